@@ -268,9 +268,20 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
       out['/inventory dashboard'] = await step(page, cdp, [
         { action: { go: '/inventory?tab=dashboard' }, until: { selector: sel('dash-recent-row') } },
       ]);
-    if (wanted('/inventory suppliers'))
+    if (wanted('/inventory suppliers') || wanted("a supplier's purchases")) {
       out['/inventory suppliers'] = await step(page, cdp, [
         { action: { go: '/inventory?tab=suppliers' }, until: { selector: prefixed('supplier-due-') } },
+      ]);
+      await step(page, cdp, [
+        { action: { click: prefixed('supplier-open-') }, until: { selector: sel('sp-tab-purchases') } },
+      ]);
+      out["a supplier's purchases"] = await step(page, cdp, [
+        { action: { click: sel('sp-tab-purchases') }, until: { selector: sel('sp-purchase-card') } },
+      ]);
+    }
+    if (wanted('/inventory ledger'))
+      out['/inventory ledger'] = await step(page, cdp, [
+        { action: { go: '/inventory?tab=ledger' }, until: { selector: sel('ledger-row') } },
       ]);
 
     // An egg sale, as from the sales tab: the form, then the save until the tab shows the sale.
@@ -292,6 +303,91 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
           action: { click: sel('egg-sale-done-ok') },
           until: { selector: prefixed('egg-sales-row-'), text: buyer },
         },
+      ]);
+    }
+
+    // The sales page: its dashboard, the invoice list opened and scrolled to its oldest invoice, the
+    // customers and the income report.
+    const salesTab = (id: string, content: string) => ({
+      action: { click: sel(`sales-tab-${id}`) },
+      until: { selector: `${sel(`sales-body-${id}`)} ${content}` },
+    });
+    if (wanted('/sales')) {
+      out['/sales dashboard'] = await step(page, cdp, [
+        { action: { go: '/sales' }, until: { selector: sel('sales-top-customers') } },
+      ]);
+      out['/sales invoice list'] = await step(page, cdp, [salesTab('invoices', prefixed('invoice-card-'))]);
+      out['/sales invoice list, scrolled to its end'] = await step(page, cdp, [
+        {
+          action: { scrollEnd: `${sel('sales-body-invoices')} ${sel('invoices-tab')}` },
+          until: { selector: prefixed('invoice-card-'), text: picks.oldestInvoiceDay },
+        },
+      ]);
+      out['/sales customers'] = await step(page, cdp, [salesTab('customers', prefixed('customer-card-'))]);
+      out['/sales income report'] = await step(page, cdp, [
+        salesTab('reports', prefixed('sales-report-tile-')),
+      ]);
+    }
+
+    // The other modules' screens, each from the one before it.
+    const go = (path: string, selector: string) => ({ action: { go: path }, until: { selector } });
+    const tap = (testId: string, selector: string, text?: string) => ({
+      action: { click: sel(testId) },
+      until: { selector, text },
+    });
+    const kpi = (body: string) => `${sel(body)} [data-kit="kpi"]`;
+    const screens: [string, StepSpec['parts']][] = [
+      ['/cow-farm dashboard', [go('/cow-farm', kpi('cow-body-0'))]],
+      ['/cow-farm herd list', [tap('cow-tab-1', prefixed('cow-list-card-'))]],
+      ['/cow-farm milk tab', [tap('cow-tab-2', prefixed('cow-milk-card-'))]],
+      ["a cow's page", [go(`/cow-farm/cows/${picks.cow}`, sel('cow-overview'))]],
+      ['/goat-farm dashboard', [go('/goat-farm', kpi('goat-body-0'))]],
+      ['/fish-farm dashboard', [go('/fish-farm', kpi('fish-body-0'))]],
+      ["a pond's page", [go(`/fish-farm/ponds/${picks.pond}`, sel('fish-summary-tab'))]],
+      ['/finance dashboard', [go('/finance', kpi('finance-body-0'))]],
+      ['/finance journal', [tap('finance-tab-1', prefixed('finance-journal-card'))]],
+      ['/workforce dashboard', [go('/workforce', kpi('wf-body-0'))]],
+      ['/workforce attendance', [tap('wf-tab-2', sel('wf-att-rows'))]],
+      ['/dashboard (home)', [go('/dashboard', `${sel('dashboard')} ${sel('stat-value')}`)]],
+      ['/reports hub', [go('/reports', sel('report-hero'))]],
+    ];
+    for (const [name, parts] of screens) if (wanted(name)) out[name] = await step(page, cdp, parts);
+
+    // Saves of the other modules, each until it shows in its list.
+    if (wanted('save a milk entry, shown in its list') && picks.cow !== null) {
+      await step(page, cdp, [go(`/cow-farm/cows/${picks.cow}/milk/add`, sel('milk-save'))]);
+      await page.getByTestId('milk-morning').fill('23.45');
+      out['save a milk entry, shown in its list'] = await step(page, cdp, [
+        tap('milk-save', sel('cow-overview')),
+        tap('cow-detail-tab-1', sel('cow-milk-card-total'), '23.45'),
+      ]);
+    }
+    if (wanted('save a fish feed entry, shown in its list') && picks.pond !== null) {
+      await step(page, cdp, [
+        go(`/fish-farm/ponds/${picks.pond}`, sel('fish-summary-tab')),
+        tap('fish-pond-tab-2', sel('fish-feed-tab')),
+        tap('fish-feed-tab-add', sel('fish-feed-save')),
+      ]);
+      await page.getByTestId('fish-feed-name').fill('Floating feed');
+      await page.getByTestId('fish-feed-qty').fill('7.77');
+      out['save a fish feed entry, shown in its list'] = await step(page, cdp, [
+        tap('fish-feed-save', sel('fish-summary-tab')),
+        tap('fish-pond-tab-2', sel('fish-feed-tab'), '7.77'),
+      ]);
+    }
+    if (wanted('save an invoice, shown in its list')) {
+      await step(page, cdp, [
+        go('/sales', sel('sales-tab-invoices')),
+        tap('sales-tab-invoices', prefixed('invoice-card-')),
+        go('/sales/create', sel('invoice-form-save')),
+      ]);
+      const customer = `Bench customer ${Date.now() % 100_000}`;
+      await page.getByTestId('invoice-customer-name').fill(customer);
+      await page.getByTestId('line-name-0').fill('Eggs');
+      await page.getByTestId('line-qty-0').fill('3');
+      await page.getByTestId('line-price-0').fill('12');
+      out['save an invoice, shown in its list'] = await step(page, cdp, [
+        tap('invoice-form-save', prefixed('invoice-card-'), customer),
       ]);
     }
 

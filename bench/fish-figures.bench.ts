@@ -19,8 +19,12 @@ import {
   fishReport,
   type FishFigureReads,
 } from '../src/features/fish/services/fish-figures-compute';
-import { longestBlock, quick, report, timeMedian } from './harness';
+import { longestBlock, quick, report, timeMedian, type BenchGoal } from './harness';
 import { dayText, seedFishFarm } from './fish-farm';
+
+const goals: BenchGoal[] = [
+  { rows: /^(stocks|dashboard|monthly|pond-wise)/, peer: 'floor', within: 3, says: 'within 3x the floor' },
+];
 
 const PONDS = 30;
 const DAYS = quick ? 30 : 365;
@@ -146,6 +150,6 @@ export async function run(): Promise<void> {
     ours: await longestBlock(stocks),
     peers: {},
   });
-  report({ name: 'fish-figures', unit: 'ms', rows });
+  report({ name: 'fish-figures', unit: 'ms', rows }, goals);
   scope.dispose();
 }

@@ -58,7 +58,29 @@ export async function longestBlock(work: () => Promise<unknown>): Promise<number
 
 const round = (n: number) => Math.round(n * 100) / 100;
 
-export function report(result: BenchResult): void {
+/**
+ * What a benchmark holds some of its rows to: at most `within` times a peer's figure of the same row, or at most
+ * `atMost` in the file's unit. Printed under the table with every row that misses it, so a slip shows in the run
+ * that makes it.
+ */
+export type BenchGoal = { rows: RegExp; says: string } & (
+  { peer: string; within: number } | { atMost: number }
+);
+
+/** The rows that miss a goal, one text each. */
+export function goalMisses(rows: readonly BenchRow[], goals: readonly BenchGoal[]): string[] {
+  const misses: string[] = [];
+  for (const goal of goals) {
+    for (const row of rows) {
+      if (!goal.rows.test(row.workload)) continue;
+      const most = 'atMost' in goal ? goal.atMost : (row.peers[goal.peer] ?? NaN) * goal.within;
+      if (!(row.ours <= most)) misses.push(`${row.workload}: ours ${round(row.ours)} (goal: ${goal.says})`);
+    }
+  }
+  return misses;
+}
+
+export function report(result: BenchResult, goals: readonly BenchGoal[] = []): void {
   const dir = join(process.cwd(), 'bench', 'results');
   mkdirSync(dir, { recursive: true });
   const rows = result.rows.map((r) => ({
@@ -74,4 +96,8 @@ export function report(result: BenchResult): void {
       .join(', ');
     console.log(`  ${row.workload}: ours ${row.ours}${peers ? `; ${peers}` : ''}`);
   }
+  if (!goals.length) return;
+  const misses = goalMisses(result.rows, goals);
+  console.log(misses.length ? 'Rows that miss their goal:' : 'Every row meets its goal.');
+  for (const miss of misses) console.log(`  ${miss}`);
 }

@@ -131,7 +131,7 @@ async function saleLookups(
   };
   const row: BenchRow = {
     workload: `invoices of ${LOOKUPS} sales found among ${INVOICES} invoices`,
-    ours: await timeMedian(RUNS, () => lookups((saleId) => _findBySaleId(scope, saleId))),
+    ours: await timeMedian(RUNS, () => lookups((saleId) => _findBySaleId(scope, saleId, 'cow_sales'))),
     peers: {
       'read and scan': await timeMedian(RUNS, () =>
         lookups(async (saleId) => (await service.getInvoices()).find((i) => i.saleId === saleId) ?? null),

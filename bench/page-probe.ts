@@ -11,7 +11,11 @@ export interface Content {
   text?: string;
 }
 
-export type Action = { go: string } | { click: string } | { back: true };
+/**
+ * `scrollEnd` scrolls the box of the selector to its end, again every 200 ms until the part's
+ * content shows: rows measured on the way in make a windowed list longer than it first said.
+ */
+export type Action = { go: string } | { click: string } | { back: true } | { scrollEnd: string };
 
 export interface StepSpec {
   /** Done one after another; each waits for its content before the next begins. */
@@ -104,7 +108,15 @@ export const PROBE = `(() => {
       const poll = setInterval(check, 100);
     });
   const act = (a) => {
-    if (!a) return;
+    if (!a) return null;
+    if (a.scrollEnd) {
+      const toEnd = () => {
+        const el = document.querySelector(a.scrollEnd);
+        if (el) el.scrollTop = el.scrollHeight;
+      };
+      toEnd();
+      return setInterval(toEnd, 200);
+    }
     if (a.go) {
       history.pushState(null, '', a.go);
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -114,6 +126,7 @@ export const PROBE = `(() => {
       if (!el) throw new Error('nothing to tap at ' + a.click);
       el.click();
     }
+    return null;
   };
   const quiet = (from, quietMs, capMs) =>
     new Promise((resolve) => {
@@ -152,8 +165,12 @@ export const PROBE = `(() => {
       const from = performance.now();
       let content = from;
       for (const part of spec.parts) {
-        act(part.action);
-        content = await until(part.until, spec.timeoutMs);
+        const again = act(part.action);
+        try {
+          content = await until(part.until, spec.timeoutMs);
+        } finally {
+          if (again !== null) clearInterval(again);
+        }
       }
       const last = await quiet(content, spec.quietMs, spec.quietCapMs);
       return summary(from, performance.now(), content, last);

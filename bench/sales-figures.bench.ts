@@ -9,8 +9,12 @@ import { SalesPeriod } from '../src/features/sales/models/sales-period';
 import { customerHeadFigures, shownCustomers } from '../src/features/sales/utils/customer-list-view';
 import { SalesCustomers } from '../src/features/sales/utils/sales-customers';
 import { SalesReport } from '../src/features/sales/utils/sales-report';
-import { longestBlock, median, quick, report, timeMedian, type BenchRow } from './harness';
+import { longestBlock, median, quick, report, timeMedian, type BenchGoal, type BenchRow } from './harness';
 import { benchInvoices } from './sales-dashboard.bench';
+
+const goals: BenchGoal[] = [
+  { rows: /^income report/, peer: 'floor', within: 4, says: 'within 4x the floor' },
+];
 
 const INVOICES = quick ? 500 : 20_000;
 const RUNS = quick ? 1 : 31;
@@ -77,5 +81,5 @@ export async function run(): Promise<void> {
       () => nameFloor(customers),
     )),
   ];
-  report({ name: 'sales-figures', unit: 'ms', rows });
+  report({ name: 'sales-figures', unit: 'ms', rows }, goals);
 }

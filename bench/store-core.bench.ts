@@ -15,10 +15,19 @@ import {
   type VessikDatabase,
 } from '../src/vessik';
 import { databaseFactoryIo } from '../src/vessik/node';
-import { longestBlock, median, quick, report, timeMedian, type BenchRow } from './harness';
+import { longestBlock, median, quick, report, timeMedian, type BenchGoal, type BenchRow } from './harness';
 import { openBlockRow, peakRssRow, type LoadFiles } from './load-figures';
 
 type Entry = Record<string, unknown> & { key: string };
+
+// The first find after an open is held to none: its peers' figures are of warm finds, their loads having parsed
+// every record (the opens are compared in store-file).
+const goals: BenchGoal[] = [
+  { rows: /^(?!.*the first after an open)/, peer: 'nedb', within: 1, says: 'ahead of nedb' },
+  { rows: /^find(?!.*the first after an open)/, peer: 'lokijs', within: 1.5, says: 'within 1.5x lokijs' },
+  { rows: /^longest event-loop block/, atMost: 50, says: 'at most 50 ms' },
+  { rows: /^peak RSS/, peer: 'lokijs', within: 1.3, says: 'within 1.3x lokijs' },
+];
 
 const batches = 200;
 const day0 = Date.UTC(2025, 0, 1);
@@ -268,5 +277,5 @@ async function measure(dir: string): Promise<void> {
   }
   if (blockRow) rows.push(blockRow);
   if (firstFindBlockRow) rows.push(firstFindBlockRow);
-  report({ name: 'store-core', unit: 'ms', rows });
+  report({ name: 'store-core', unit: 'ms', rows }, goals);
 }

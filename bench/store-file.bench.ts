@@ -11,10 +11,18 @@ import Datastore from '@seald-io/nedb';
 import { compactDatabase } from '../src/vessik/database-factory-fs';
 import { databaseFactoryIo } from '../src/vessik/node';
 import { stringMapStoreFactory } from '../src/vessik/refs';
-import { longestBlock, median, quick, report, timeMedian, type BenchRow } from './harness';
+import { longestBlock, median, quick, report, timeMedian, type BenchGoal, type BenchRow } from './harness';
 import { openBlockRow, openBlockRowInChild, peakRssRow } from './load-figures';
 
 type Database = Awaited<ReturnType<typeof databaseFactoryIo.openDatabase>>;
+
+// Opens of 1,000 records pay a fixed cost for the lock and the handle, so only the larger ones are held to the floor.
+const goals: BenchGoal[] = [
+  { rows: /./, peer: 'nedb', within: 1, says: 'ahead of nedb' },
+  { rows: /^open \d{5,} records/, peer: 'floor', within: 1.3, says: 'within 1.3x the floor' },
+  { rows: /^longest event-loop block/, atMost: 50, says: 'at most 50 ms' },
+  { rows: /^peak RSS/, peer: 'lokijs', within: 1.3, says: 'within 1.3x lokijs' },
+];
 
 const storeName = 'daily_entries';
 const entries = stringMapStoreFactory.store(storeName);
@@ -311,5 +319,5 @@ export async function run(): Promise<void> {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  report({ name: 'store-file', unit: 'ms', rows });
+  report({ name: 'store-file', unit: 'ms', rows }, goals);
 }

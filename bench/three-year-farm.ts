@@ -1,8 +1,8 @@
 // A farm that has used the app for three years, stored straight into the stand-in's rows as its
 // pushes would have left them: poultry batches with their daily entries (feed, medicine and vaccine
 // lines), egg collections, sales and expenses; inventory products, lots and movements; suppliers
-// with purchases and payments; a hatchery of machines, batches and lots. Seeded, so every run
-// builds the same farm.
+// with purchases and payments; a hatchery of machines, batches and lots; and the other modules
+// (bench/farm-modules.ts). Seeded, so every run builds the same farm.
 import type { ServiceDb, ServiceRow } from '../local-service/service-db';
 import type { JsonMap } from '../src/core/utils/json-read';
 import { seededRandom } from '../src/vessik/crash/seeded-random';
@@ -21,8 +21,18 @@ import {
 import { batchRow, entryRow } from '../src/features/poultry/batch/testing/poultry-fixtures';
 import { expenseRow } from '../src/features/poultry/expenses/testing/expense-fixtures';
 import { collectionRow, saleRow } from '../src/features/poultry/sales/testing/sale-fixtures';
+import {
+  cattle,
+  crops,
+  fish,
+  goats,
+  invoices,
+  workforce,
+  type ModuleSizes,
+  type SoldLine,
+} from './farm-modules';
 
-export interface FarmSize {
+export interface FarmSize extends ModuleSizes {
   layerBatches: number;
   broilerBatches: number;
   /** Days back of each batch's daily entries, two sessions a day. */
@@ -43,7 +53,7 @@ export interface FarmSize {
   lotsPerHatchBatch: number;
 }
 
-/** The farm of the issue: 129,646 rows. */
+/** Three years of every module: 200,596 rows. */
 export const THREE_YEARS: FarmSize = {
   layerBatches: 8,
   broilerBatches: 12,
@@ -61,6 +71,19 @@ export const THREE_YEARS: FarmSize = {
   machines: 12,
   hatchBatches: 400,
   lotsPerHatchBatch: 4,
+  cows: 40,
+  milkingCows: 25,
+  milkRecords: 27_614,
+  cowFeedEntries: 4_488,
+  milkSales: 1_680,
+  goats: 30,
+  ponds: 4,
+  pondFeedDays: 1_092,
+  fishSales: 171,
+  workers: 10,
+  attendanceDays: 1_042,
+  plots: 6,
+  cropInputs: 900,
 };
 
 /** A few hundred rows of every kind, for a run that proves the benchmark works. */
@@ -81,6 +104,19 @@ export const SMALL_FARM: FarmSize = {
   machines: 2,
   hatchBatches: 6,
   lotsPerHatchBatch: 2,
+  cows: 4,
+  milkingCows: 3,
+  milkRecords: 90,
+  cowFeedEntries: 20,
+  milkSales: 12,
+  goats: 3,
+  ponds: 2,
+  pondFeedDays: 20,
+  fishSales: 6,
+  workers: 2,
+  attendanceDays: 20,
+  plots: 2,
+  cropInputs: 10,
 };
 
 /** What the benchmark opens: service ids, which are the device's ids after a first sync. */
@@ -91,6 +127,12 @@ export interface FarmPicks {
   /** A broiler batch, for the bird screens. */
   broilerBatch: string;
   entriesPerBatch: number;
+  /** The day the last card of the invoice list shows, as the card writes it. */
+  oldestInvoiceDay: string;
+  /** A cow that gives milk, for its page; null on a farm without cows. */
+  cow: string | null;
+  /** A pond, for its page; null on a farm without ponds. */
+  pond: string | null;
 }
 
 const at = (daysBack: number, time = '00:00:00.000') => dayText(-daysBack, time);
@@ -378,6 +420,7 @@ async function poultry(w: FarmWriter, size: FarmSize, rnd: () => number, tenant:
     );
     ids.push(String(row.id));
   }
+  const sold: SoldLine[] = [];
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
   let entry = 0;
   for (let b = 0; b < batches; b++) {
@@ -453,6 +496,16 @@ async function poultry(w: FarmWriter, size: FarmSize, rnd: () => number, tenant:
       const stamp = at(back, '12:00:00.000');
       const trays = 5 + Math.floor(rnd() * 20);
       const total = trays * 300;
+      const paid = i % 7 === 0 ? total / 2 : total;
+      sold.push({
+        date: stamp,
+        item: 'ডিম',
+        unit: 'ট্রে',
+        quantity: trays,
+        price: 300,
+        paid,
+        buyer: `Buyer ${1 + (i % 25)}`,
+      });
       await w.put(
         'poultry_sales',
         saleRow({
@@ -464,7 +517,7 @@ async function poultry(w: FarmWriter, size: FarmSize, rnd: () => number, tenant:
           quantity: trays,
           unit_price_bdt: 300,
           total_amount_bdt: total,
-          paid_bdt: i % 7 === 0 ? total / 2 : total,
+          paid_bdt: paid,
           buyer_name: `Buyer ${1 + (i % 25)}`,
           created_by: 'user',
           created_at: stamp,
@@ -478,6 +531,15 @@ async function poultry(w: FarmWriter, size: FarmSize, rnd: () => number, tenant:
     const b = size.layerBatches + (i % size.broilerBatches);
     const stamp = at(size.entryDays - Math.floor((i * size.entryDays) / size.birdSales), '13:00:00.000');
     const birds = 1 + Math.floor(rnd() * 10);
+    sold.push({
+      date: stamp,
+      item: 'মুরগি',
+      unit: 'পিস',
+      quantity: birds,
+      price: 350,
+      paid: birds * 350,
+      buyer: `Buyer ${1 + (i % 25)}`,
+    });
     await w.put(
       'poultry_sales',
       saleRow({
@@ -520,7 +582,7 @@ async function poultry(w: FarmWriter, size: FarmSize, rnd: () => number, tenant:
       );
     }
   }
-  return { layerBatch: ids[0], broilerBatch: ids[size.layerBatches] ?? ids[0] };
+  return { layerBatch: ids[0], broilerBatch: ids[size.layerBatches] ?? ids[0], sold };
 }
 
 async function hatchery(w: FarmWriter, size: FarmSize, rnd: () => number) {
@@ -600,7 +662,26 @@ export async function seedThreeYearFarm(
   const tenant = String(farmId);
   const products = await inventory(w, size, rnd, tenant);
   await suppliers(w, size, rnd, tenant, products);
-  const picks = await poultry(w, size, rnd, tenant, products);
+  const { sold: poultrySales, ...picks } = await poultry(w, size, rnd, tenant, products);
   await hatchery(w, size, rnd);
-  return { rows: w.rows, ...picks, entriesPerBatch: size.entryDays * 2 };
+  const days = { at, rnd, tenant };
+  const herd = await cattle(w, size, days);
+  await goats(w, size, days);
+  const ponds = await fish(w, size, days);
+  const sales = [...poultrySales, ...herd.sold, ...ponds.sold];
+  await invoices(w, sales, days);
+  const [y, m, day] = sales
+    .reduce((a, b) => (b.date < a ? b.date : a), sales[0].date)
+    .slice(0, 10)
+    .split('-');
+  await workforce(w, size, days);
+  await crops(w, size, days, 1_710_000_000_000);
+  return {
+    rows: w.rows,
+    ...picks,
+    pond: ponds.pond,
+    cow: herd.cow,
+    oldestInvoiceDay: `${day}/${m}/${y}`,
+    entriesPerBatch: size.entryDays * 2,
+  };
 }

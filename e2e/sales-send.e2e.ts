@@ -154,7 +154,7 @@ describe.each([
     const reply = await customer.goto(url);
     expect(reply?.status()).toBe(200);
     expect(await customer.getByTestId('page-no').textContent()).toBe('INV-SEND-1');
-    expect(await customer.getByTestId('page-due').textContent()).toBe('৳ 1000.00');
+    expect(await customer.getByTestId('page-due').textContent()).toBe('৳1000');
     await customer.close();
     await closeSheet(page);
     await openSheet(page);

@@ -2,14 +2,15 @@
 // browser's own input) or by the mouse.
 import type { Page } from 'playwright-core';
 
-/** One stroke through the points, in the pad's own pixels. */
+/** One stroke through the points, in the pad's own pixels; the app's pad unless `canvas` names another. */
 export async function strokeOnPad(
   page: Page,
   points: readonly [number, number][],
   touch: boolean,
+  canvas = 'signature_canvas',
 ): Promise<void> {
   // Where a finger lands is measured from the visual viewport, which a phone page may have moved.
-  const box = await page.getByTestId('signature_canvas').evaluate((el) => {
+  const box = await page.getByTestId(canvas).evaluate((el) => {
     const r = el.getBoundingClientRect();
     const view = globalThis.visualViewport;
     return { x: r.left - (view?.offsetLeft ?? 0), y: r.top - (view?.offsetTop ?? 0) };

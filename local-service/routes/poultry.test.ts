@@ -26,14 +26,24 @@ async function call(path: string, body?: Record<string, unknown>, token = 'tok-r
 const list = async (path: string, token = 'tok-r') =>
   (await call(path, undefined, token)).data as unknown as Record<string, unknown>[];
 
+const DAY = '2026-12-20T09:30:00.000';
+
+/** An invoice as the app makes one for a sale: on the sale's day, one line of its quantity and price. */
+const invoiceFor = (invoiceNo: string, quantity: number, price: number, day = DAY) => ({
+  invoice_no: invoiceNo,
+  invoice_date: day,
+  items: [{ name: 'ব্রয়লার', quantity, unit: 'পিস', unit_price_bdt: price, discount_bdt: 0 }],
+});
+
 /** A batch with one of each record against it, and an invoice of its own. */
 async function batchWithRecords(no: string, invoiceNo: string, token = 'tok-r') {
   const { data: batch } = await call('/poultry/batches_create.php', { batch_no: no }, token);
   const of = { batch_id: batch.id };
   await call('/poultry/daily_entries_create.php', { ...of, session: 'morning' }, token);
   await call('/poultry/eggs/collections_create.php', { ...of, total_eggs: 40 }, token);
-  await call('/poultry/sales/sales_create.php', { ...of, total_amount: 900 }, token);
-  await call('/sales/invoices_create.php', { invoice_no: invoiceNo }, token);
+  const sale = { ...of, sale_date: DAY, quantity: 6, unit_price_bdt: 150, total_amount_bdt: 900 };
+  await call('/poultry/sales/sales_create.php', sale, token);
+  await call('/sales/invoices_create.php', invoiceFor(invoiceNo, 6, 150), token);
   return batch.id;
 }
 
@@ -72,5 +82,20 @@ describe('batch delete on the stand-in', () => {
     const id = await batchWithRecords('B-1', 'INV-1');
     await call('/poultry/batches_delete.php', { id, batch_no: 'B-1' });
     expect(await held()).toEqual({ batches: [], entries: [], eggs: [], sales: [], invoices: ['INV-1'] });
+  });
+
+  it('takes only the invoices of the batch’s own sales, whatever the list names', async () => {
+    const id = await batchWithRecords('B-1', 'INV-1');
+    const others: [string, Record<string, unknown>][] = [
+      // A cattle sale's invoice, and invoices that differ from the batch's sale in day, quantity or price.
+      ['COW-INV-1', { invoice_no: 'COW-INV-1', items: [{ name: 'গরু', quantity: 1, unit_price_bdt: 90000 }] }],
+      ['INV-DAY', invoiceFor('INV-DAY', 6, 150, '2026-12-21T09:30:00.000')],
+      ['INV-QTY', invoiceFor('INV-QTY', 7, 150)],
+      ['INV-PRICE', invoiceFor('INV-PRICE', 6, 151)],
+    ];
+    for (const [, body] of others) await call('/sales/invoices_create.php', body);
+    const named = ['INV-1', ...others.map(([no]) => no)];
+    expect((await call('/poultry/batches_delete.php', { id, invoice_nos: named })).success).toBe(true);
+    expect((await held()).invoices).toEqual(others.map(([no]) => no));
   });
 });

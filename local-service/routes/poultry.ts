@@ -1,15 +1,39 @@
 // A poultry batch deleted on the service takes its daily entries, egg collections and sales with
-// it, and the invoices whose numbers the delete lists under "invoice_nos".
+// it, and the invoices of those sales that the delete names under "invoice_nos". The service keeps
+// no link from a sale to its invoice (the app keeps it on the device), so an invoice counts as a
+// sale's when it is dated on the sale's day and one of its lines carries the sale's quantity and
+// price, as the invoice made for a sale does: a number in the list of any other invoice is ignored.
 import type { ServiceContext } from '../context';
 import type { ServiceRow } from '../service-db';
+import { INVOICES } from './invoice-reach';
 import type { SyncRowEffects } from './sync-effects';
 
-const BATCH_RECORDS = ['poultry_daily_entries', 'poultry_egg_collections', 'poultry_sales'] as const;
+const SALES = 'poultry_sales';
+const BATCH_RECORDS = ['poultry_daily_entries', 'poultry_egg_collections', SALES] as const;
+/** How far a line's quantity or price may stand from the sale's: the rounding of their texts. */
+const SAME = 0.0001;
 
 function invoiceNumbers(value: unknown): Set<string> {
   if (!Array.isArray(value)) return new Set();
   return new Set(
     value.filter((v): v is string => typeof v === 'string' && v.trim() !== '').map((v) => v.trim()),
+  );
+}
+
+const dayOf = (v: unknown) => (typeof v === 'string' ? v.slice(0, 10) : '');
+const near = (a: unknown, b: unknown) => Math.abs(Number(a) - Number(b)) < SAME;
+
+/** Whether the invoice is the one made for the sale. */
+export function invoiceOfSale(invoice: ServiceRow, sale: ServiceRow): boolean {
+  if (dayOf(invoice.invoice_date) === '' || dayOf(invoice.invoice_date) !== dayOf(sale.sale_date))
+    return false;
+  const lines = Array.isArray(invoice.items) ? (invoice.items as unknown[]) : [];
+  return lines.some(
+    (l) =>
+      !!l &&
+      typeof l === 'object' &&
+      near((l as ServiceRow).quantity, sale.quantity) &&
+      near((l as ServiceRow).unit_price_bdt, sale.unit_price_bdt),
   );
 }
 
@@ -20,14 +44,15 @@ export function poultryBatchDelete(ctx: ServiceContext): SyncRowEffects {
       const farmId = Number(batch.farm_id);
       const onFarm = (r: ServiceRow) => Number(r.farm_id) === farmId;
       const ofBatch = (r: ServiceRow) => onFarm(r) && String(r.batch_id ?? '') === String(batch.id);
+      const sales = ctx.db.list(SALES, ofBatch);
       for (const t of BATCH_RECORDS) for (const r of ctx.db.list(t, ofBatch)) await ctx.db.remove(t, r.id);
       const numbers = invoiceNumbers(body.invoice_nos);
       if (numbers.size === 0) return;
       const invoices = ctx.db.list(
-        'sales_invoices',
-        (r) => onFarm(r) && numbers.has(String(r.invoice_no ?? '')),
+        INVOICES,
+        (r) => onFarm(r) && numbers.has(String(r.invoice_no ?? '')) && sales.some((s) => invoiceOfSale(r, s)),
       );
-      for (const r of invoices) await ctx.db.remove('sales_invoices', r.id);
+      for (const r of invoices) await ctx.db.remove(INVOICES, r.id);
     },
   };
 }

@@ -2,6 +2,7 @@
 // and the farm check, and the page at the link, live from the stored row, counting views.
 import { describe, expect, it } from 'vitest';
 import { createLocalService } from '../app';
+import { makePng } from '../png-fixture';
 import { grantFarm, seedUser } from '../seed';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read freely in tests
@@ -64,15 +65,15 @@ describe('invoice links on the stand-in', () => {
     expect(opened.html).toContain('INV-20250103-001');
     expect(opened.html).toContain('&#60;b&#62;Karim&#60;/b&#62;');
     expect(opened.html).not.toContain('<b>Karim');
-    expect(opened.html).toMatch(/page-total">৳ 1500\.00</);
-    expect(opened.html).toMatch(/page-due">৳ 1000\.00</);
+    expect(opened.html).toMatch(/page-total">৳1500</);
+    expect(opened.html).toMatch(/page-due">৳1000</);
 
     // A payment pushed later shows on the same link.
     const payments = [...(invoice.payments as unknown[]), { id: 'p2', amount_bdt: 1000, method: 'bkash' }];
     await svc.ctx.db.update('sales_invoices', invoice.id, { payments });
     const later = await page(url);
-    expect(later.html).toMatch(/page-paid">৳ 1500\.00</);
-    expect(later.html).toMatch(/page-due">৳ 0\.00</);
+    expect(later.html).toMatch(/page-paid">৳1500</);
+    expect(later.html).toMatch(/page-due">৳0</);
     expect((await call('invoice_link_get.php', named)).body.data.views).toBe(2);
   });
 
@@ -128,5 +129,113 @@ describe('invoice links on the stand-in', () => {
     expect(await asKarim(['view'])).toEqual([403, 403]);
     expect(await asKarim(['view', 'add'])).toEqual([200, 200]);
     expect(await asKarim(['view', 'edit'])).toEqual([200, 200]);
+  });
+
+  it('shows the farm, the lines, the payments and the totals as the sheet does, under a content policy', async () => {
+    const { svc, call, page, named } = await world();
+    const { url } = (await call('invoice_link_get.php', named)).body.data;
+    const res = await page(url);
+    expect(res.html).toMatch(/page-farm"><bdi>Rahim home</);
+    expect(res.html).toMatch(/<td class="name"><bdi>ডিম<\/bdi>/);
+    expect(res.html).toContain('পেমেন্ট ইতিহাস');
+    expect(res.html).toMatch(/page-subtotal">৳1500</);
+    const english = await page(`${url}?lang=en`);
+    expect(english.html).toContain('Payment history');
+    expect(english.html).toContain('Balance due');
+    const open = (address: string) => svc.fetch(new Request(address));
+    const first = await open(url);
+    expect(first.headers.get('x-content-type-options')).toBe('nosniff');
+    const nonceOf = (r: Response) =>
+      /script-src 'nonce-([^']+)'/.exec(r.headers.get('content-security-policy') ?? '')?.[1];
+    const policy = first.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).not.toContain('unsafe-inline');
+    // Every script and style of the page carries its policy's nonce, a new one at each opening.
+    const nonce = nonceOf(first);
+    const tags = (await first.text()).match(/<(script|style)[^>]*>/g) ?? [];
+    expect(tags).toHaveLength(2);
+    for (const tag of tags) expect(tag).toContain(`nonce="${nonce}"`);
+    expect(nonceOf(await open(url))).not.toBe(nonce);
+    expect((await open(`${ORIGIN}/invoice/unknown`)).headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('signing on the link page', () => {
+  const png = makePng(420, 160).toString('base64');
+
+  async function linked() {
+    const w = await world();
+    const { url } = (await w.call('invoice_link_get.php', w.named)).body.data;
+    const sign = async (body: unknown, raw?: string) => {
+      const res = await w.svc.fetch(
+        new Request(`${url}/sign?lang=en`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: raw ?? JSON.stringify(body),
+        }),
+      );
+      return { status: res.status, body: (await res.json()) as Reply['body'] };
+    };
+    return { ...w, url, sign };
+  }
+
+  it('takes the customer’s signature once, which the app then fetches and the page shows', async () => {
+    const { call, page, url, sign, named } = await linked();
+    expect((await page(url)).html).toContain('data-testid="page-sign-form"');
+    expect(await sign({ name: 'Karim', png })).toMatchObject({ status: 200, body: { success: true } });
+    const fetched = await call('signatures_get.php', named);
+    expect(fetched.body.data.customer).toMatchObject({ png, name: 'Karim', source: 'link' });
+    expect(typeof fetched.body.data.customer.signed_at).toBe('string');
+    const after = (await page(`${url}?lang=en`)).html;
+    expect(after).not.toContain('page-sign-form');
+    expect(after).toMatch(/page-customer-sign-line"><bdi>Karim · e-signed via link · /);
+    expect(await sign({ name: 'Someone else', png })).toMatchObject({
+      status: 409,
+      body: { message: 'This invoice is already signed' },
+    });
+    expect((await call('signatures_get.php', named)).body.data.customer.name).toBe('Karim');
+  });
+
+  const header = makePng(420, 160).subarray(0, 33);
+  it.each([
+    [
+      'a PNG header and 3 MB of padding',
+      { png: Buffer.concat([header, Buffer.alloc(3 << 20)]).toString('base64') },
+      413,
+    ],
+    [
+      'a PNG header and some padding',
+      { png: Buffer.concat([header, Buffer.alloc(4000)]).toString('base64') },
+      422,
+    ],
+    [
+      'a whole PNG with bytes after it',
+      { png: Buffer.concat([makePng(4, 4), Buffer.from('x')]).toString('base64') },
+      422,
+    ],
+    ['text that is not base64', { png: 'iVBORw0KGgo<svg onload=alert(1)>' }, 422],
+    ['no picture', { name: 'Karim' }, 422],
+    ['a name longer than a name', { name: 'K'.repeat(101), png }, 422],
+  ])('refuses %s, and the invoice stays unsigned', async (_name, body, status) => {
+    const { sign, call, named } = await linked();
+    expect((await sign(body)).status).toBe(status);
+    expect((await call('signatures_get.php', named)).body.data.customer).toBeNull();
+  });
+
+  it('refuses a turned-off link, a voided invoice, and the app’s upload of a padded picture', async () => {
+    const { svc, sign, call, named, invoice } = await linked();
+    const padded = Buffer.concat([makePng(4, 4), Buffer.alloc(64)]).toString('base64');
+    const upload = await call('signature_update.php', {
+      scope: 'invoice',
+      role: 'seller',
+      ...named,
+      png: padded,
+      name: 'S',
+    });
+    expect(upload.status).toBe(422);
+    await svc.ctx.db.update('sales_invoices', invoice.id, { voided: true });
+    expect((await sign({ png })).status).toBe(409);
+    await call('invoice_link_delete.php', named);
+    expect((await sign({ png })).status).toBe(404);
   });
 });

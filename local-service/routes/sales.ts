@@ -8,7 +8,18 @@ import type { ServiceDb, ServiceRow } from '../service-db';
 import { VIEW, WRITE } from '../route-rights';
 import { INVOICES, invoiceReach, type InvoiceReach } from './invoice-reach';
 import { readBody } from './farms';
-import { invoicePageGone, invoicePageHtml } from './invoice-page';
+import { bodyLimit } from 'hono/body-limit';
+import { nowIso } from '../account-rows';
+import { isSignaturePngBase64, MAX_SIGNATURE_BYTES } from '../png-check';
+import {
+  invoicePageGone,
+  invoicePageHeaders,
+  invoicePageHtml,
+  pageText,
+  type PageLanguage,
+  type PageText,
+} from './invoice-page';
+import type { SheetSignature } from '../../src/features/sales/utils/invoice-sheet';
 
 type Body = Record<string, unknown>;
 
@@ -72,14 +83,6 @@ function signatureRow(
     if (invoice && Number(r.invoice_row_id) === invoice.id) return true;
     return (r.invoice_row_id ?? null) === null && text(r.invoice_no) === invoiceNo && invoiceNo !== '';
   });
-}
-
-const base64Png = /^[A-Za-z0-9+/]+={0,2}$/;
-
-function isPngBase64(value: string): boolean {
-  if (value.length % 4 !== 0 || !base64Png.test(value)) return false;
-  const head = Buffer.from(value.slice(0, 12), 'base64');
-  return head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
 }
 
 /** A signature as the service sends it. */
@@ -160,7 +163,7 @@ export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
         return c.json({ success: true, message: 'Signature removed', data: { invoice_found: !!invoice } });
       }
       const png = text(body.png);
-      if (!isPngBase64(png))
+      if (!isSignaturePngBase64(png))
         return c.json({ success: false, message: 'The signature is not a PNG image' }, 422);
       const name = text(body.name);
       await putSignature(ctx.db, farmId, { scope, role, invoiceNo, png, name }, invoice);
@@ -240,19 +243,89 @@ export const invoiceLinkRoutes: SalesRouteGroup = (app, ctx) => {
   );
 };
 
-/** The page at a link, counting its openings; 404 once the link is off or its invoice gone. */
+/** A stored signature as the sheet draws it. */
+function sheetSignature(row: ServiceRow | undefined): SheetSignature | null {
+  if (!row || typeof row.png !== 'string') return null;
+  const at = typeof row.signed_at === 'string' ? new Date(row.signed_at) : null;
+  return {
+    bytes: new Uint8Array(Buffer.from(row.png, 'base64')),
+    name: typeof row.name === 'string' ? row.name : '',
+    viaLink: row.source === 'link',
+    signedAt: at && !Number.isNaN(at.getTime()) ? { date: at } : null,
+  };
+}
+
+const MAX_SIGNER_NAME = 100;
+
+/** The page at a link, counting its openings, and its pad's signing; 404 once the link is off or its invoice gone. */
 export function invoicePageRoutes(ctx: ServiceContext) {
-  return new Hono().get('/:token', async (c) => {
-    const token = c.req.param('token');
+  const app = new Hono();
+  const linked = (token: string) => {
     const link = ctx.db.find(LINKS, (l) => l.token === token && l.active === true);
     const invoice = link ? ctx.db.get(INVOICES, Number(link.invoice_row_id)) : undefined;
-    if (!link || !invoice || Number(invoice.farm_id) !== Number(link.farm_id)) {
-      return c.html(invoicePageGone, 404);
-    }
+    if (!link || !invoice || Number(invoice.farm_id) !== Number(link.farm_id)) return null;
+    const farmId = Number(link.farm_id);
+    const of = (role: string) =>
+      signatureRow(ctx.db, farmId, 'invoice', role, invoice, text(invoice.invoice_no));
+    return { link, invoice, farmId, customer: of('customer'), seller: of('seller') };
+  };
+  const languageOf = (c: Context): PageLanguage => (c.req.query('lang') === 'en' ? 'en' : 'bn');
+
+  app.get('/:token', async (c) => {
+    const nonce = randomBytes(16).toString('base64');
+    for (const [name, value] of Object.entries(invoicePageHeaders(nonce))) c.header(name, value);
+    const found = linked(c.req.param('token'));
+    if (!found) return c.html(invoicePageGone, 404);
+    const { link, invoice, farmId, customer } = found;
     await ctx.db.update(LINKS, link.id, { views: (Number(link.views) || 0) + 1 });
-    c.header('Cache-Control', 'no-store');
-    return c.html(invoicePageHtml(invoice));
+    const language = languageOf(c);
+    const seller = found.seller ?? signatureRow(ctx.db, farmId, 'primary', '', undefined, '');
+    const signable = !customer && invoice.voided !== true;
+    return c.html(
+      invoicePageHtml({
+        invoice,
+        farmName: String(ctx.db.get('farms', farmId)?.name ?? ''),
+        seller: sheetSignature(seller),
+        customer: sheetSignature(customer),
+        language,
+        nonce,
+        signPath: signable ? `${INVOICE_PAGE_PREFIX}/${String(link.token)}/sign?lang=${language}` : null,
+      }),
+    );
   });
+
+  app.post(
+    '/:token/sign',
+    bodyLimit({
+      maxSize: Math.ceil((MAX_SIGNATURE_BYTES * 4) / 3) + 4096,
+      onError: (c) => c.json({ success: false, message: pageText('large', languageOf(c)) }, 413),
+    }),
+    async (c) => {
+      c.header('X-Content-Type-Options', 'nosniff');
+      const lang = languageOf(c);
+      const refuse = (status: 409 | 422, key: PageText) =>
+        c.json({ success: false, message: pageText(key, lang) }, status);
+      const found = linked(c.req.param('token'));
+      if (!found) return c.json({ success: false, message: 'Not found' }, 404);
+      if (found.invoice.voided === true) return refuse(409, 'voidedSign');
+      if (found.customer) return refuse(409, 'signed');
+      const body = await readBody(c);
+      const png = text(body?.png);
+      const name = text(body?.name);
+      if (name.length > MAX_SIGNER_NAME) return refuse(422, 'longName');
+      if (!isSignaturePngBase64(png)) return refuse(422, 'notPng');
+      const invoiceNo = text(found.invoice.invoice_no);
+      await putSignature(
+        ctx.db,
+        found.farmId,
+        { scope: 'invoice', role: 'customer', invoiceNo, png, name },
+        found.invoice,
+        { signedAt: nowIso() },
+      );
+      return c.json({ success: true, message: 'Signed' });
+    },
+  );
+  return app;
 }
 
 /** Every group of sales handlers; a new group is added at the end. */

@@ -16,11 +16,12 @@ import {
   type DatabaseContent,
   type DatabaseLoadTarget,
   type DatabaseStorage,
+  type FileSizes,
 } from './storage';
 import { VessikStore } from './store';
 import { VessikTransaction, VessikTransactionStore } from './transaction';
 import type { VessikKey } from './types';
-import { valueWritten } from './written-values';
+import { beforeFileWrite, valueWritten } from './written-values';
 
 /** A changed record handed to the storage; the value is encoded when the storage reads it. */
 class CommitEntry implements CommitRecord {
@@ -109,6 +110,11 @@ export class VessikDatabase {
 
   get exportStat(): DatabaseExportStat {
     return this.storage.exportStat ?? noStat;
+  }
+
+  /** The file's size as the open read it and as it is now, and whether the open found damage; null in memory. */
+  get fileSizes(): FileSizes | null {
+    return this.storage.fileSizes?.() ?? null;
   }
 
   get currentTransaction(): VessikTransaction | null {
@@ -217,6 +223,7 @@ export class VessikDatabase {
       if (applied.entries.length || meta) {
         try {
           if (this.#storageClosed) throw DatabaseException.closed();
+          if (this.storage.fileSizes) await beforeFileWrite(this);
           await this.storage.commit({
             records: applied.entries,
             meta: meta ?? undefined,

@@ -119,7 +119,9 @@ describe('finds through a field index', () => {
     ];
     const valueOf = () => {
       const v = forms[random(forms.length)];
-      return v === undefined ? { n: random(100) } : { batch_id: v, n: random(100) };
+      // tag: nearly one record a value, so that values keep gaining and losing their second record.
+      const tag = `t${random(900)}`;
+      return v === undefined ? { n: random(100), tag } : { batch_id: v, n: random(100), tag };
     };
     await db.transaction(async (txn) => {
       for (let i = 0; i < 800; i++) await main.record(`r${i}`).put(txn, valueOf());
@@ -129,6 +131,11 @@ describe('finds through a field index', () => {
       Filter.equals('batch_id', 'b2'),
       Filter.equals('batch_id', 2),
       Filter.and([Filter.equals('batch_id', 'b1'), Filter.lessThan('n', 50)]),
+      Filter.inList(
+        'tag',
+        Array.from({ length: 100 }, (_, i) => `t${i}`),
+      ),
+      Filter.equals('tag', 't5'),
     ];
     for (let round = 0; round < 40; round++) {
       for (const filter of checks)
@@ -138,7 +145,10 @@ describe('finds through a field index', () => {
         client: VessikDatabase | Parameters<Parameters<VessikDatabase['transaction']>[0]>[0],
       ) => {
         const key = `r${random(900)}`;
-        if (random(4) === 0) await main.record(key).delete(client);
+        // A delete by a finder reads the index once it is made, and makes none before.
+        if (random(40) === 0)
+          await main.delete(client, new Finder({ filter: Filter.equals('tag', `t${random(900)}`) }));
+        else if (random(4) === 0) await main.record(key).delete(client);
         else await main.record(key).put(client, valueOf());
       };
       // Single commits and larger ones take different paths through the store.

@@ -15,10 +15,12 @@ const OTHER = Symbol('other');
 const NONE = Symbol('none');
 
 type Indexed = string | number | boolean | typeof OTHER;
+/** The keys of one value: a set only once it holds two, so that a field of nearly unique values costs no set each. */
+type Bucket<K> = K | Set<K>;
 
 export class FieldIndex<K extends VessikKey> {
   readonly #nameBytes: Uint8Array | null;
-  readonly #byValue = new Map<Indexed, Set<K>>();
+  readonly #byValue = new Map<Indexed, Bucket<K>>();
   /** Each placed key's value: a change takes a key out of the bucket it was put in, whatever its record says. */
   readonly #valueOf = new Map<K, Indexed>();
   /** Settles true once every committed record is in; false when a load of the store made it void. */
@@ -63,22 +65,22 @@ export class FieldIndex<K extends VessikKey> {
    */
   candidates(values: readonly (string | number)[]): { holding: K[]; other: K[] } {
     const holding: K[] = [];
-    for (const v of new Set<Indexed>(values)) {
-      const bucket = this.#byValue.get(v);
-      if (bucket) for (const key of bucket) holding.push(key);
-    }
-    return { holding, other: [...(this.#byValue.get(OTHER) ?? [])] };
+    for (const v of new Set<Indexed>(values)) keysOf(this.#byValue.get(v), holding);
+    return { holding, other: keysOf(this.#byValue.get(OTHER), []) };
   }
 
   /** Places the key by its record's value, out of any bucket it was in. */
   #add(record: ImmutableVessikRecord<K, unknown>): void {
-    this.#remove(record.key);
     const v = this.#valueOfRecord(record);
+    // A record put again with the same value (a re-put, a pull's unchanged row) stays where it is.
+    if (v === this.#valueOf.get(record.key)) return;
+    this.#remove(record.key);
     if (v === NONE) return;
     this.#valueOf.set(record.key, v);
-    let bucket = this.#byValue.get(v);
-    if (!bucket) this.#byValue.set(v, (bucket = new Set()));
-    bucket.add(record.key);
+    const bucket = this.#byValue.get(v);
+    if (bucket === undefined) this.#byValue.set(v, record.key);
+    else if (bucket instanceof Set) bucket.add(record.key);
+    else this.#byValue.set(v, new Set([bucket, record.key]));
   }
 
   #remove(key: K): void {
@@ -86,8 +88,8 @@ export class FieldIndex<K extends VessikKey> {
     if (v === undefined) return;
     this.#valueOf.delete(key);
     const bucket = this.#byValue.get(v)!;
-    bucket.delete(key);
-    if (bucket.size === 0) this.#byValue.delete(v);
+    if (!(bucket instanceof Set)) this.#byValue.delete(v);
+    else if (bucket.delete(key) && bucket.size === 1) this.#byValue.set(v, bucket.values().next().value as K);
   }
 
   #valueOfRecord(record: ImmutableVessikRecord<K, unknown>): Indexed | typeof NONE {
@@ -107,4 +109,11 @@ export class FieldIndex<K extends VessikKey> {
     if (v === undefined || v === null) return NONE;
     return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : OTHER;
   }
+}
+
+/** Appends the bucket's keys to `into`. */
+function keysOf<K>(bucket: Bucket<K> | undefined, into: K[]): K[] {
+  if (bucket instanceof Set) for (const key of bucket) into.push(key);
+  else if (bucket !== undefined) into.push(bucket);
+  return into;
 }

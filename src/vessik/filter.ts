@@ -15,7 +15,7 @@ import { Timestamp } from './timestamp';
 import type { VessikKey } from './types';
 import { compareNatural } from './value-order';
 import { getEntry } from './value-kind';
-import { textEntryCompare, textEntryEquals, textEntryIn } from './json-field-bytes';
+import { compareSpan, lastTextEntry, textEntryEquals, textEntryIn } from './json-field-bytes';
 
 /** Tells from a value's compact JSON bytes whether a filter passes it; undefined when it cannot tell. */
 export type BytesTest = (bytes: Uint8Array, from: number, to: number) => boolean | undefined;
@@ -290,6 +290,27 @@ export class VessikMatchesFilter extends SmartMatchFilter {
 
 const ASCII = /^[\x00-\x7f]*$/;
 /** What an order comparison's sign must be for each order operation to pass. */
+/** An order test of a top-level text entry against an ASCII text, in a value's bytes. */
+interface TextOrderInBytes {
+  name: string;
+  nameBytes: Uint8Array;
+  textBytes: Uint8Array;
+  /** Whether the entry's order against the text (below 0, 0, above) passes. */
+  pass: (c: number) => boolean;
+}
+
+/** Every order passes, on the one entry all of them name; no entry, or one that is no text, is in no order. */
+function textOrderTest(orders: readonly TextOrderInBytes[]): BytesTest {
+  const nameBytes = orders[0].nameBytes;
+  return (b, from, to) => {
+    const span = lastTextEntry(b, from, to, nameBytes);
+    if (span === undefined) return undefined;
+    if (span === null) return false;
+    for (const order of orders) if (!order.pass(compareSpan(b, span, order.textBytes))) return false;
+    return true;
+  };
+}
+
 const ORDER_PASSES = new Map<FilterOperation, (c: number) => boolean>([
   [FilterOperation.lessThan, (c) => c < 0],
   [FilterOperation.lessThanOrEquals, (c) => c <= 0],
@@ -364,18 +385,14 @@ export class VessikFilterPredicate extends VessikFilterBase {
   }
 
   #bytesTest: BytesTest | null | undefined;
+  #order: TextOrderInBytes | null | undefined;
 
-  /**
-   * A top-level field against an ASCII text by order (the common date range), or in a list of texts and
-   * numbers (a batch's id in either form), straight in the bytes.
-   */
-  override bytesTest(): BytesTest | null {
-    if (this.#bytesTest !== undefined) return this.#bytesTest;
-    this.#bytesTest = null;
+  /** A top-level field against an ASCII text by order (the common date range), as read in the bytes; else null. */
+  orderInBytes(): TextOrderInBytes | null {
+    if (this.#order !== undefined) return this.#order;
+    this.#order = null;
     const name = this.#parts.length === 1 ? this.#parts[0] : null;
-    const op = this.operation;
-    if (op === FilterOperation.inList) return (this.#bytesTest = this.#inListBytesTest(name));
-    const pass = ORDER_PASSES.get(op);
+    const pass = ORDER_PASSES.get(this.operation);
     const text = this.value;
     if (
       pass === undefined ||
@@ -388,13 +405,20 @@ export class VessikFilterPredicate extends VessikFilterBase {
     )
       return null;
     const nameBytes = soundUtf8(name);
-    if (!nameBytes) return null;
-    const textBytes = utf8.encode(text);
-    this.#bytesTest = (b, from, to) => {
-      const c = textEntryCompare(b, from, to, nameBytes, textBytes);
-      // No entry, or one that is no text, is in no order with a text.
-      return c === undefined ? undefined : c !== null && pass(c);
-    };
+    if (nameBytes) this.#order = { name, nameBytes, textBytes: utf8.encode(text), pass };
+    return this.#order;
+  }
+
+  /**
+   * A top-level field against an ASCII text by order, or in a list of texts and numbers (a batch's id in either
+   * form), straight in the bytes.
+   */
+  override bytesTest(): BytesTest | null {
+    if (this.#bytesTest !== undefined) return this.#bytesTest;
+    const name = this.#parts.length === 1 ? this.#parts[0] : null;
+    if (this.operation === FilterOperation.inList) return (this.#bytesTest = this.#inListBytesTest(name));
+    const order = this.orderInBytes();
+    this.#bytesTest = order && textOrderTest([order]);
     return this.#bytesTest;
   }
 
@@ -456,6 +480,10 @@ export class VessikCompositeFilter extends VessikFilterBase {
 
   /** False when any part tells false from the bytes; true only when every part tells true. */
   override bytesTest(): BytesTest | null {
+    // A range of one field: its entry is found once for both ends.
+    const orders = this.filters.map((f) => (f instanceof VessikFilterPredicate ? f.orderInBytes() : null));
+    if (orders.length > 1 && orders.every((o) => o !== null && o.name === orders[0]!.name))
+      return textOrderTest(orders as TextOrderInBytes[]);
     const tests = this.filters.map((f) => f.bytesTest());
     const told = tests.filter((t): t is BytesTest => t !== null);
     if (told.length === 0) return null;

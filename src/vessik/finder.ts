@@ -73,13 +73,15 @@ type Rec<K extends VessikKey, V> = ImmutableVessikRecord<K, V>;
 /**
  * The matching records of a store, in result order. Their values still unparsed since the load are parsed
  * here, a slice at a time (`parse` false leaves them): a caller reads what it found in one go, and the
- * first read of a large store would hold the event loop for the whole of it.
+ * first read of a large store would hold the event loop for the whole of it. `index` false uses a field's
+ * index only where one is made already: a find made once would pay for making it.
  */
 export async function txnFindRecords<K extends VessikKey, V>(
   store: VessikStore<K, V>,
   txn: VessikTransaction | null,
   finder: VessikFinder | null,
   parse = true,
+  index = true,
 ): Promise<Rec<K, V>[]> {
   const filter = finder?.filter ?? null;
   const orders = finder?.sortOrders?.length ? finder.sortOrders : null;
@@ -136,7 +138,7 @@ export async function txnFindRecords<K extends VessikKey, V>(
     };
     // A filter that names a field's values reads only the records its index names for them.
     const lookup = filter?.indexLookup() ?? null;
-    const candidates = lookup ? await store.indexedCandidates(lookup) : null;
+    const candidates = lookup ? await store.indexedCandidates(lookup, index) : null;
     if (lookup && candidates) {
       const { records, other } = candidates;
       await take(records, lookup.whole ? (record) => !other.has(record.key) : undefined);
@@ -173,7 +175,13 @@ export async function txnClear<K extends VessikKey, V>(
   txn: VessikTransaction,
   finder: VessikFinder | null,
 ): Promise<(K | null)[]> {
-  if (finder) return store.txnDeleteAll(txn, await txnFindKeys(store, txn, finder));
+  if (finder) {
+    const found = await txnFindRecords(store, txn, finder, false, false);
+    return store.txnDeleteAll(
+      txn,
+      found.map((r) => r.key),
+    );
+  }
   const pendingKeys = store.hasPendingFor(txn) ? Array.from(store.txnRecords!.keys()) : [];
   const committedKeys = store.currentRecords().map((r) => r.key);
   const first = pendingKeys.length ? await store.txnDeleteAll(txn, pendingKeys) : [];

@@ -31,6 +31,7 @@ import {
   type DatabaseStorageFactory,
   type Meta,
   type StorageCommit,
+  type FileSizes,
 } from './storage';
 
 const utf8 = new TextEncoder();
@@ -124,6 +125,8 @@ export class FsDatabaseStorage implements DatabaseStorage {
   /** The compaction running in the background; commits meanwhile wait only for its final swap. */
   private background: BackgroundCompaction | null = null;
   private readonly swapLock = new Lock();
+  /** The file's size as the last open read it. */
+  private openedSize: number | null = null;
 
   constructor(
     readonly fs: VessikFileSystem,
@@ -132,6 +135,11 @@ export class FsDatabaseStorage implements DatabaseStorage {
     private readonly options: FsDatabaseStorageOptions = {},
   ) {
     this.tmpPath = joinPath(dirnamePath(path), `~${basenamePath(path)}`);
+  }
+
+  fileSizes(): FileSizes | null {
+    if (this.openedSize === null || !this.appender) return null;
+    return { opened: this.openedSize, now: this.appender.fileSize, damaged: this.damagedLineCount > 0 };
   }
 
   get tmpStorage(): FsDatabaseStorage {
@@ -244,6 +252,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
     }
     const [appender, { bytes, scan }] = await this.openAppender(true);
     this.appender = appender;
+    this.openedSize = appender.fileSize;
     const { read, loaded } = await this.load(bytes, mode === DatabaseMode.neverFails, target, scan);
     this.appender.markTail(read.endsWithLineEnd);
     this.meta = loaded.meta;
@@ -478,6 +487,11 @@ export class DatabaseAppender {
     readonly handle: VessikFileHandle,
     private size: number,
   ) {}
+
+  /** The bytes the file holds, as far as this appender knows. */
+  get fileSize(): number {
+    return this.size;
+  }
 
   markTail(endsWithLineEnd: boolean): void {
     this.needsLineEnd = !endsWithLineEnd;

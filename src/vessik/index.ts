@@ -64,8 +64,8 @@ export {
 export type { PauseHost } from './cooperator';
 export { compareKey, compareValue, compareValueType } from './value-order';
 export { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
-export { hearWrittenValues } from './written-values';
-export type { WrittenValueListener } from './written-values';
+export { hearFileWrites, hearWrittenValues } from './written-values';
+export type { FileWriteListener, WrittenValueListener } from './written-values';
 export type { TxnRecord } from './record';
 export {
   StoreFactory,

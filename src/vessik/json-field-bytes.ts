@@ -110,19 +110,10 @@ export function textEntryEquals(
 }
 
 /**
- * How the text of the map's entry `name` compares with `text`, which must be ASCII (so byte order is the order of
- * JavaScript texts): below 0, 0 or above; null when the map has no such entry or it holds no text; undefined when the
- * bytes alone cannot tell (as for `textEntryEquals`).
+ * How the text at `span` of `b` compares with `text`, which must be ASCII (so byte order is the order of JavaScript
+ * texts): below 0, 0 or above.
  */
-export function textEntryCompare(
-  b: Uint8Array,
-  from: number,
-  to: number,
-  name: Uint8Array,
-  text: Uint8Array,
-): number | null | undefined {
-  const span = lastTextEntry(b, from, to, name);
-  if (!span) return span;
+export function compareSpan(b: Uint8Array, span: readonly [number, number], text: Uint8Array): number {
   const [start, end] = span;
   const n = Math.min(end - start, text.length);
   for (let k = 0; k < n; k++) {

@@ -70,6 +70,10 @@ describe('a find on a database just loaded from its file', () => {
       'a range of texts',
       Filter.and([Filter.greaterThan('batch_id', 'b1'), Filter.lessThan('batch_id', 'b2')]),
     ],
+    [
+      'a range of texts with its ends',
+      Filter.and([Filter.greaterThanOrEquals('batch_id', 'b17'), Filter.lessThanOrEquals('batch_id', 'b2')]),
+    ],
   ])('%s matches what it matches on parsed values', async (_, filter) => {
     const loaded = await open();
     const parsed = await open();

@@ -141,6 +141,14 @@ export interface DatabaseStorage {
   close(): Promise<void> | void;
   /** The line counters, when the storage keeps lines. */
   readonly exportStat?: DatabaseExportStat;
+  /** Where the storage is a file: its size as the open read it and now, and whether the open found damage. */
+  fileSizes?(): FileSizes | null;
+}
+
+export interface FileSizes {
+  readonly opened: number;
+  readonly now: number;
+  readonly damaged: boolean;
 }
 
 /** Makes the storage of each database a factory opens. */

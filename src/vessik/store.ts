@@ -65,6 +65,8 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
    * base of this store object's own, so that a store made anew never repeats another's mark.
    */
   #changes = ++storeObjects * 2 ** 32;
+  /** A commit changed the committed records since the load (one taken back counts too). */
+  #committedSinceLoad = false;
   /** The field indexes made so far, by field name. */
   readonly #indexes = new Map<string, FieldIndex<K>>();
 
@@ -199,15 +201,18 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   /**
    * The committed records that may pass the lookup, by key, from the field's index (made on first use), and the
-   * keys among them whose value the index does not model; null when the store is too small to index or a load
-   * voided the index meanwhile. The others hold one of the looked-up values.
+   * keys among them whose value the index does not model; null when the store is too small to index, the index is
+   * not made yet and `make` is false, or a load voided the index meanwhile. The others hold one of the looked-up
+   * values.
    */
   async indexedCandidates(
     lookup: IndexLookup,
+    make = true,
   ): Promise<{ records: Rec<K, V>[]; other: ReadonlySet<K> } | null> {
     if (this.records.size < indexedFrom) return null;
     let index = this.#indexes.get(lookup.name);
     if (!index) {
+      if (!make) return null;
       index = new FieldIndex<K>(lookup.name);
       this.#indexes.set(lookup.name, index);
       void index.build(this.records);
@@ -242,8 +247,14 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     return this.records.size === size;
   }
 
+  /** Whether the committed records may differ from what the open loaded. */
+  get changedSinceOpen(): boolean {
+    return this.#committedSinceLoad;
+  }
+
   #loadChanged(): void {
     this.#changes++;
+    this.#committedSinceLoad = false;
     this.#settling = false;
     this.#ordered = null;
     if (this.#added.length) this.#added = [];
@@ -263,6 +274,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
    */
   applyCommitted(changes: readonly Rec<K, V>[]): (Rec<K, V> | undefined)[] {
     this.#changes++;
+    this.#committedSinceLoad = true;
     if (changes.length === 1) return [this.#applyOne(changes[0])];
     const previous: (Rec<K, V> | undefined)[] = [];
     const added: Rec<K, V>[] = [];

@@ -11,6 +11,8 @@ import {
 import type { DocumentsDirectory } from '../../platform/documents-directory';
 import { FarmContext, HOME_DB_FILE_NAME } from '../farm/farm-context';
 import { DATA_STORES, META_STORE, type DataStoreAccessor } from './app-stores';
+// Listens from the start to every commit to a farm's file, so that no write outruns the fingerprints kept beside it.
+import './content-digest';
 import { announceStoreChanges } from './store-changes';
 
 export type AppStore = StoreRef<string, VessikMap>;

@@ -1,11 +1,12 @@
 // A store's fingerprint on the real engine and a real file: the same for the same records whether
 // their values were just written or are still the file's bytes after a reopen, and different for
 // any change of a key or value.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  ImmutableVessikRecord,
   databaseFactoryFs,
   newDatabaseFactoryMemory,
   stringMapStoreFactory,
@@ -13,7 +14,9 @@ import {
   type VessikMap,
 } from '../../vessik';
 import { NodeFileSystem } from '../../vessik/fs/node-file-system';
+import { MemoryPrefStore } from '../../platform/pref-store';
 import { storeDigest, textsDigest } from './content-digest';
+import { LocalStorage } from './local-storage';
 
 const engine = databaseFactoryFs(new NodeFileSystem());
 const store = stringMapStoreFactory.store('cows');
@@ -115,5 +118,89 @@ describe('a store fingerprint', () => {
   it('of texts keeps apart texts moved across their boundary', () => {
     expect(textsDigest(['ab', 'c'])).not.toBe(textsDigest(['a', 'bc']));
     expect(textsDigest([null])).not.toBe(textsDigest(['']));
+  });
+});
+
+describe('a store fingerprint kept beside the file', () => {
+  const NOTES = 'store_digest_notes';
+  const prefs = new MemoryPrefStore();
+  beforeEach(async () => {
+    LocalStorage.reset();
+    await LocalStorage.initWith(prefs);
+  });
+  afterEach(() => LocalStorage.reset());
+
+  const noted = () => (LocalStorage.getJson(NOTES) ?? {})['farm.db'];
+  /** The fingerprint a fresh reading of the file gives: a copy of it, of a name no note is kept under. */
+  async function freshReading(): Promise<string | null> {
+    const copy = join(dir, 'copy.db');
+    copyFileSync(path, copy);
+    const db = await engine.openDatabase(copy);
+    const digest = await storeDigest(db, store);
+    await db.close();
+    rmSync(copy);
+    return digest;
+  }
+  async function writtenAndNoted(): Promise<string | null> {
+    const db = await engine.openDatabase(path);
+    await db.transaction(async (txn) => {
+      for (const [key, value] of Object.entries(cows)) await store.record(key).put(txn, value);
+    });
+    const digest = await storeDigest(db, store);
+    await vi.waitFor(() => expect(noted()).toBeDefined());
+    await db.close();
+    return digest;
+  }
+
+  it('is taken at a reopen without hashing a record, and is what a fresh reading of the file gives', async () => {
+    const digest = await writtenAndNoted();
+    const hashed = vi.spyOn(ImmutableVessikRecord.prototype, 'testUnparsed');
+    const db = await engine.openDatabase(path);
+    expect(await storeDigest(db, store)).toBe(digest);
+    expect(hashed).not.toHaveBeenCalled();
+    await db.close();
+    hashed.mockRestore();
+    expect(await freshReading()).toBe(digest);
+  });
+
+  it('is taken back off the device before a write reaches the file, and follows the write', async () => {
+    await writtenAndNoted();
+    const db = await engine.openDatabase(path);
+    const before = await storeDigest(db, store);
+    const sizeBefore = statSync(path).size;
+    // A slow preference store: the file is looked at when the note's removal is stored.
+    const set = prefs.set.bind(prefs);
+    const seen: [boolean, number][] = [];
+    const slow = vi.spyOn(prefs, 'set').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await set(key, value);
+      if (key === NOTES) seen.push(['farm.db' in (JSON.parse(String(value)) as object), statSync(path).size]);
+    });
+    await store.record('2').put(db, { ...cows['2'], tag_no: 'C-3' });
+    expect(seen[0]).toEqual([false, sizeBefore]);
+    expect(statSync(path).size).toBeGreaterThan(sizeBefore);
+    slow.mockRestore();
+    const after = await storeDigest(db, store);
+    expect(after).not.toBe(before);
+    await vi.waitFor(() => expect(noted()).toBeDefined());
+    await db.close();
+    expect(await freshReading()).toBe(after);
+    const reopened = await engine.openDatabase(path);
+    const hashed = vi.spyOn(ImmutableVessikRecord.prototype, 'testUnparsed');
+    expect(await storeDigest(reopened, store)).toBe(after);
+    expect(hashed).not.toHaveBeenCalled();
+    hashed.mockRestore();
+    await reopened.close();
+  });
+
+  it('is not trusted for a file that no longer is as the note found it', async () => {
+    await writtenAndNoted();
+    // A line the app did not write: the file is longer than the note says.
+    appendFileSync(path, `${JSON.stringify({ key: '9', store: 'cows', value: { id: '9' } })}\n`);
+    const db = await engine.openDatabase(path);
+    const digest = await storeDigest(db, store);
+    await db.close();
+    expect(digest).toBe(await freshReading());
+    expect(digest?.startsWith('4:')).toBe(true);
   });
 });

@@ -4,11 +4,13 @@
 import {
   VessikStoreRef,
   backgroundCooperator,
+  hearFileWrites,
   hearWrittenValues,
   type ImmutableVessikRecord,
   type VessikDatabase,
 } from '../../vessik';
 import type { AppStore } from './app-database';
+import { LocalStorage } from './local-storage';
 
 const utf8 = new TextEncoder();
 const SEPARATOR = new Uint8Array([0]);
@@ -125,17 +127,114 @@ function lanesOf(record: ImmutableVessikRecord, valueText?: string): readonly [n
 // store's fingerprint is next taken.
 hearWrittenValues((record, valueText) => recordLanes.set(record, lanesOf(record, valueText)));
 
+/** What each database file's stores held when the file had `size` bytes, by file name. */
+const DIGEST_NOTES_KEY = 'store_digest_notes';
+
+interface DigestNote {
+  size: number;
+  stores: Record<string, string>;
+}
+
+type DigestBook = Record<string, DigestNote>;
+
+/** The database file's name, without its directory. */
+export const fileOf = (database: VessikDatabase): string =>
+  database.path.slice(database.path.lastIndexOf('/') + 1);
+
+function storedBook(): DigestBook {
+  return (LocalStorage.getJson(DIGEST_NOTES_KEY) as DigestBook | null) ?? {};
+}
+
+/** The stored fingerprints that describe the file as this open read it; taken once per open database. */
+const openedNotes = new WeakMap<VessikDatabase, Readonly<Record<string, string>> | null>();
+
+function openedNote(database: VessikDatabase): Readonly<Record<string, string>> | null {
+  if (openedNotes.has(database)) return openedNotes.get(database)!;
+  let stores: Record<string, string> | null = null;
+  const sizes = database.fileSizes;
+  if (sizes && !sizes.damaged && LocalStorage.isLoaded) {
+    const note = storedBook()[fileOf(database)];
+    if (note?.size === sizes.opened && typeof note.stores === 'object' && note.stores !== null)
+      stores = note.stores;
+  }
+  openedNotes.set(database, stores);
+  return stores;
+}
+
+// The note of a file is taken back before a commit writes to it, and it is certain to be gone from the device before
+// the file holds anything it does not describe; a note is kept again once the fingerprints are taken anew.
+hearFileWrites((database) => {
+  if (!LocalStorage.isLoaded) return null;
+  const file = fileOf(database);
+  const book = storedBook();
+  if (!(file in book)) return null;
+  openedNote(database);
+  const { [file]: _gone, ...rest } = book;
+  return LocalStorage.setJsonList(DIGEST_NOTES_KEY, rest);
+});
+
+/** The stores whose fingerprint was taken in each open database. */
+const digested = new WeakMap<VessikDatabase, Set<string>>();
+const keeping = new WeakSet<VessikDatabase>();
+
+/**
+ * Keeps a note of the fingerprints that hold for the file as it now is, soon, and once for the fingerprints of a
+ * moment: in a transaction of its own, so that no commit is under way while it is taken.
+ */
+function keepNoteSoon(database: VessikDatabase): void {
+  if (keeping.has(database)) return;
+  keeping.add(database);
+  setTimeout(() => {
+    keeping.delete(database);
+    void keepNote(database).catch(() => {});
+  }, 0);
+}
+
+async function keepNote(database: VessikDatabase): Promise<void> {
+  if (database.closed || !LocalStorage.isLoaded) return;
+  const opened = openedNote(database);
+  // Handed out of the transaction in a box: the preference write is not waited for while commits are held.
+  const written = await database.transaction(() => {
+    const sizes = database.fileSizes;
+    if (!sizes) return null;
+    const stores: Record<string, string> = {};
+    for (const [name, digest] of Object.entries(opened ?? {})) {
+      if (!database.findStore(name)?.changedSinceOpen) stores[name] = digest;
+    }
+    for (const name of digested.get(database) ?? []) {
+      const content = database.findStore(name);
+      const last = content && lastDigests.get(content);
+      if (content && last && last.mark === content.changeMark(null)) stores[name] = last.digest;
+    }
+    const note: DigestNote = { size: sizes.now, stores };
+    const book = storedBook();
+    if (JSON.stringify(book[fileOf(database)]) === JSON.stringify(note)) return null;
+    return { stored: LocalStorage.setJsonList(DIGEST_NOTES_KEY, { ...book, [fileOf(database)]: note }) };
+  });
+  await written?.stored;
+}
+
 /**
  * The fingerprint of the store's committed keys and values, whatever their order, the same for a
  * value still unparsed since the load (its bytes are hashed, not parsed) as for one written or
  * read since; null when the store changed while it was taken. The lanes of the records are summed,
- * so only records written since the last fingerprint are hashed again.
+ * so only records written since the last fingerprint are hashed again. A store that no commit has
+ * changed since the open takes the fingerprint kept beside the file, when that describes the file
+ * as it was opened.
  */
 export async function storeDigest(database: VessikDatabase, store: AppStore): Promise<string | null> {
   const mark = store.changeMark(database);
   const content = database.getVessikStore(new VessikStoreRef(store.name));
+  let names = digested.get(database);
+  if (!names) digested.set(database, (names = new Set()));
+  names.add(store.name);
   const last = lastDigests.get(content);
   if (mark !== null && last?.mark === mark) return last.digest;
+  const kept = mark !== null && !content.changedSinceOpen ? openedNote(database)?.[store.name] : undefined;
+  if (typeof kept === 'string') {
+    lastDigests.set(content, { mark: mark!, digest: kept });
+    return kept;
+  }
   let a = 0;
   let b = 0;
   let count = 0;
@@ -152,6 +251,9 @@ export async function storeDigest(database: VessikDatabase, store: AppStore): Pr
   }
   if (database.closed || store.changeMark(database) !== mark) return null;
   const digest = `${count}:${hex(a)}${hex(b)}`;
-  if (mark !== null) lastDigests.set(content, { mark, digest });
+  if (mark !== null) {
+    lastDigests.set(content, { mark, digest });
+    keepNoteSoon(database);
+  }
   return digest;
 }

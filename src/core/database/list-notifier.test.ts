@@ -39,7 +39,10 @@ let scope: AppScope;
 beforeEach(async () => {
   await LocalStorage.initWith(new MemoryPrefStore());
   FarmContext.reset();
-  configureAppDatabase({ opener: new MemoryVessik(), documents: { path: '/docs', listFiles: async () => [] } });
+  configureAppDatabase({
+    opener: new MemoryVessik(),
+    documents: { path: '/docs', listFiles: async () => [] },
+  });
   scope = new AppScope();
 });
 

@@ -8,7 +8,7 @@
 import type { VessikDatabase } from '../../vessik';
 import { FarmContext } from '../farm/farm-context';
 import { AppDatabase, type AppStore } from './app-database';
-import { storeDigest, textsDigest } from './content-digest';
+import { fileOf, storeDigest, textsDigest } from './content-digest';
 import { ID_MAP_PREFIX } from './id-maps';
 import { LocalStorage } from './local-storage';
 import { storedSyncItems } from './sync-queue';
@@ -69,8 +69,6 @@ function pullState(database: VessikDatabase, list: TaggedList): PullState {
 }
 
 const sameState = (a: PullState, b: PullState) => a.length === b.length && a.every((v, i) => v === b[i]);
-
-const fileOf = (database: VessikDatabase) => database.path.slice(database.path.lastIndexOf('/') + 1);
 
 type NoteBook = Record<string, Record<string, TagNote>>;
 

@@ -173,6 +173,7 @@ const TODAY_PUSH_FOREIGN_KEYS = [
   { key: 'pond_id', table: 'fish_ponds' },
   { key: 'worker_id', table: 'workers' },
   { key: 'supplier_id', table: 'suppliers' },
+  { key: 'invoice_id', table: 'sales_invoices' },
   { key: 'cow_ids', table: 'cows', list: true },
   { key: 'goat_ids', table: 'goats', list: true },
 ];

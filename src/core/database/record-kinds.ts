@@ -49,6 +49,12 @@ export interface RecordKind {
   readonly foreignKeys?: Readonly<Record<string, string>>;
   /** The keys by which other records name one of this kind ("…_ids" holds a list). */
   readonly referencedAs?: readonly string[];
+  /**
+   * Fields naming a record of whichever kind another field of the record names by its sync table
+   * (an invoice's sale is a poultry, cattle, goat or fish sale), to that field: the named table's
+   * id map translates them. The service counts ids per table, so an id alone would be ambiguous.
+   */
+  readonly linksByTable?: Readonly<Record<string, string>>;
   readonly pull?: KindPull;
   /**
    * The access modules whose rights let a staff account list and write records of this kind: the
@@ -130,6 +136,19 @@ export const batchExpensesKind = {
   purge: true,
 } as const satisfies RecordKind;
 
+export const salesInvoicesKind = {
+  store: 'sales_invoices',
+  accessor: 'salesInvoices',
+  syncTable: 'sales_invoices',
+  generic: false,
+  rights: INVOICE_RIGHTS,
+  ...endpoints('/sales/invoices', CREATE_UPDATE),
+  referencedAs: ['invoice_id'],
+  linksByTable: { sale_id: 'sale_table' },
+  pull: pull(2, 'invoice', { startsAfter: 'poultry_sale' }),
+  purge: true,
+} as const satisfies RecordKind;
+
 export const batchSalesKind = {
   store: 'batch_sales',
   accessor: 'batchSales',
@@ -137,7 +156,7 @@ export const batchSalesKind = {
   generic: false,
   rights: ['poultry', 'egg_management'],
   ...endpoints('/poultry/sales/sales', CREATE_UPDATE),
-  foreignKeys: { batch_id: batchesKind.syncTable },
+  foreignKeys: { batch_id: batchesKind.syncTable, invoice_id: salesInvoicesKind.syncTable },
   pull: pull(2, 'poultry_sale', { startsAfter: 'egg_collection' }),
   purge: true,
 } as const satisfies RecordKind;
@@ -602,17 +621,6 @@ export const workforcePaymentsKind = {
   pull: pull(2, 'worker_payment'),
   module: 'workforce',
   purge: false,
-} as const satisfies RecordKind;
-
-export const salesInvoicesKind = {
-  store: 'sales_invoices',
-  accessor: 'salesInvoices',
-  syncTable: 'sales_invoices',
-  generic: false,
-  rights: INVOICE_RIGHTS,
-  ...endpoints('/sales/invoices', CREATE_UPDATE),
-  pull: pull(2, 'invoice', { startsAfter: 'poultry_sale' }),
-  purge: true,
 } as const satisfies RecordKind;
 
 /** A hatchery record travels under its own store's name through the generic push and pull. */

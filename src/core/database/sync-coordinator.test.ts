@@ -182,8 +182,9 @@ describe('the pulls of a full sync', () => {
       async () =>
         device.scope.store.set(accessUserAtom, {
           role: 'worker',
-          permissions: { goat_farm: ['view'] },
-          can: (module: string, action: string) => module === 'goat_farm' && action === 'view',
+          permissions: { goat_farm: ['view'], poultry: ['view'] },
+          can: (module: string, action: string) =>
+            (module === 'goat_farm' || module === 'poultry') && action === 'view',
         } as never),
     ],
   ])('runs none of the cattle pulls when the module is %s', async (_, arrange) => {
@@ -193,6 +194,27 @@ describe('the pulls of a full sync', () => {
     expect(ran.filter((s) => cattle.includes(s))).toEqual([]);
     expect(ran).toContain('goat');
     expect(ran).toContain('batch');
+  });
+
+  it('pulls for a staff user only the kinds one of its view rights opens, generic tables too', async () => {
+    registerAll();
+    const views = ['poultry', 'fish_farm'];
+    device.scope.store.set(accessUserAtom, {
+      role: 'worker',
+      permissions: { poultry: ['view'], fish_farm: ['view'], finance: ['add'] },
+      can: (module: string, action: string) => views.includes(module) && action === 'view',
+    } as never);
+    await coordinator.syncAll(true);
+    // Stock is read by the poultry too, invoices by every selling module; budgets, suppliers and
+    // workers are no module's of these two.
+    expect(ran).toEqual(expect.arrayContaining(['batch', 'inventory_item', 'invoice', 'fish_pond']));
+    for (const slot of ['budget', 'supplier', 'inventory_transfer', 'worker', 'goat'])
+      expect(ran).not.toContain(slot);
+    const tables = world.service.ctx.log
+      .forPath('/sync/pull.php')
+      .map((e) => new URLSearchParams(e.query).get('table_name'));
+    expect(tables).toEqual(expect.arrayContaining(['batch_expenses', 'fish_stockings']));
+    expect(tables.filter((t) => t?.startsWith('hatchery_') || t?.startsWith('agri_'))).toEqual([]);
   });
 
   it('runs every pull for the owner and for a staff user without a permission map', async () => {

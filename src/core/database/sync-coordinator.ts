@@ -273,8 +273,13 @@ export class SyncCoordinator {
     const jobs: SyncJob[] = [];
     for (const s of syncPullSlots) {
       if (s.wave !== wave || (s.module && !wanted.get(s.module))) continue;
+      // The service refuses a staff account the list of a kind it may not view, on every sync.
+      if (s.rights && !this.mayList(s.rights)) continue;
       if (s.slot === GENERIC_SLOT) {
-        const excluded = genericTablesOff((m) => wanted.get(m) === true);
+        const excluded = genericTablesOff(
+          (m) => wanted.get(m) === true,
+          (rights) => this.mayList(rights),
+        );
         jobs.push({ slot: s.slot, label: s.label, run: () => pullGenericOrFail(excluded) });
         continue;
       }
@@ -289,11 +294,20 @@ export class SyncCoordinator {
     try {
       const enabled = enabledModulesOf(this.scope);
       if (enabled && !enabled.has(module)) return false;
+    } catch {
+      return true;
+    }
+    return this.mayList([module]);
+  }
+
+  /** True when the signed-in user may view one of the modules (the owner every one). */
+  mayList(modules: readonly string[]): boolean {
+    try {
       const user = this.scope.get(accessUserAtom);
       if (!user || user.role === 'owner') return true;
       // A user without a permission map is not limited by one.
       if ((user as { permissions?: unknown }).permissions === null) return true;
-      return user.can(module, 'view');
+      return modules.some((m) => user.can(m, 'view'));
     } catch {
       return true;
     }

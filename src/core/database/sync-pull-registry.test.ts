@@ -52,11 +52,15 @@ describe('the pull order derived from the record kinds', () => {
     expect(pullSlotsOf(kinds).map((s) => s.slot)).toEqual(order);
   });
 
-  it('carries the label, wave and module switch of each kind', () => {
-    const milk = { ...kind('milk', 2, { label: 'dairy' }), module: 'cow_farm' as const };
+  it('carries the label, wave, module switch and view rights of each kind', () => {
+    const milk = {
+      ...kind('milk', 2, { label: 'dairy' }),
+      module: 'cow_farm' as const,
+      rights: ['cow_farm'],
+    };
     expect(pullSlotsOf([milk])).toEqual([
       { slot: 'generic', label: 'generic', wave: 1 },
-      { slot: 'milk', label: 'dairy', wave: 2, module: 'cow_farm' },
+      { slot: 'milk', label: 'dairy', wave: 2, module: 'cow_farm', rights: ['cow_farm'] },
     ]);
   });
 

@@ -12,6 +12,8 @@ export interface SyncPullSlot {
   readonly label: string;
   readonly wave: 1 | 2;
   readonly module?: SwitchedSyncModule;
+  /** The access modules whose view right lets a staff account list its records. */
+  readonly rights?: readonly string[];
 }
 
 /** The generic table pull's slot: filled by the coordinator itself. */
@@ -19,7 +21,7 @@ export const GENERIC_SLOT = 'generic';
 
 function slotOf(kind: RecordKind & { pull: KindPull }): SyncPullSlot {
   const { slot, wave, label = slot } = kind.pull;
-  return Object.freeze({ slot, label, wave, module: kind.module });
+  return Object.freeze({ slot, label, wave, module: kind.module, rights: kind.rights ?? [] });
 }
 
 /** A wave's pulls in declaration order, each one that starts after another moved right behind it. */

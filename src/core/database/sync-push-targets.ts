@@ -20,9 +20,14 @@ export const genericSyncTables: readonly string[] = Object.freeze(
 );
 
 /** The generic tables of the modules that are not wanted now; tables of no switched module always go. */
-export function genericTablesOff(wanted: (module: SwitchedSyncModule) => boolean): Set<string> {
+export function genericTablesOff(
+  wanted: (module: SwitchedSyncModule) => boolean,
+  mayList: (rights: readonly string[]) => boolean = () => true,
+): Set<string> {
   return new Set(
-    recordKinds.filter((k) => k.generic && k.module && !wanted(k.module)).map((k) => k.syncTable),
+    recordKinds
+      .filter((k) => k.generic && ((k.module && !wanted(k.module)) || !mayList(k.rights ?? [])))
+      .map((k) => k.syncTable),
   );
 }
 

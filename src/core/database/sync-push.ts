@@ -9,6 +9,7 @@ import { localIsoText } from '../utils/iso-time';
 import { _recordIdMapping, idText, resolveServerId } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { noteSeenOnService } from './server-deletes';
+import { recordKind } from './record-kinds';
 import { SyncDiagnostics, withoutSecrets } from './sync-diagnostics';
 import {
   FAILED_AFTER_RETRIES,
@@ -188,6 +189,11 @@ function moduleBody(item: SyncQueueItem, options: PushOptions): JsonObject {
     } else {
       body[fk.key] = translateReference(value, table, fk, options);
     }
+  }
+  for (const [key, tableKey] of Object.entries(recordKind(item.tableName)?.linksByTable ?? {})) {
+    const table = body[tableKey];
+    if (typeof table === 'string' && recordKind(table) && body[key] !== null && body[key] !== undefined)
+      body[key] = translateReference(body[key], table, { key, table }, options);
   }
   if (item.operation === 'create' && item.tableName.startsWith('inventory_')) body.client_uuid = item.id;
   if (

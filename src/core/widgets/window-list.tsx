@@ -22,10 +22,12 @@ export interface WindowListProps<T> {
   rowGap?: number;
   /** The key of a row to scroll into view when it changes (a record just saved). */
   revealKey?: string | null;
+  /** Lists of at most this many rows are drawn whole; fewer for rows that are long to draw. */
+  drawnWholeUpTo?: number;
 }
 
 export function WindowList<T>(props: WindowListProps<T>) {
-  if (props.items.length <= WINDOW_FROM_ROWS) {
+  if (props.items.length <= (props.drawnWholeUpTo ?? WINDOW_FROM_ROWS)) {
     return props.items.map((item) => (
       <WindowRow key={props.itemKey(item)} item={item} render={props.renderRow} />
     ));
@@ -61,7 +63,7 @@ function WindowedRows<T>({
   renderRow,
   rowGap = 0,
   revealKey = null,
-}: WindowListProps<T>) {
+}: Omit<WindowListProps<T>, 'drawnWholeUpTo'>) {
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Where the list starts within the scroller's content; read after layout, never while drawing.

@@ -229,6 +229,7 @@ export const fishFarmModule: ModuleManifest = {
     FishExpenseModel: markedWith(FISH_EXPENSE_MARK),
     FishFeedEntryModel: markedWith(FISH_FEED_ENTRY_MARK),
   },
+  hooks: () => import('./services/fish-invoice-paid-back').then((m) => m.registerFishInvoicePaidBack),
 };
 
 /** The module's start-up registration, alone: for tests of the module without the app. */

@@ -44,6 +44,15 @@ export {
 } from './providers/inventory-providers';
 export { VessikSupplierService } from './services/supplier-service';
 export { movementsByRef } from './services/record-movements';
+export {
+  clearOwedStock,
+  completeOwedStock,
+  makeOwedStock,
+  noteOwedStock,
+  owedStock,
+  type OwedMove,
+  type OwedStock,
+} from './providers/owed-stock';
 export { newestLotCosts, productsById } from './services/stock-costs';
 export {
   computeInvDash,

@@ -13,6 +13,7 @@ import {
 import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import { inventoryItemsProvider, inventoryServiceProvider } from './providers/inventory-providers';
 import { supplierServiceProvider } from './providers/supplier-providers';
+import { completeOwedStock } from './providers/owed-stock';
 import { pullLocationsFromServer, pullTransfersFromServer } from './services/inventory-place-pulls';
 
 export const inventorySyncHandlers: ModuleSyncHandlers = {
@@ -29,6 +30,10 @@ export const inventorySyncHandlers: ModuleSyncHandlers = {
     [inventoryTransfersKind.pull.slot]: () => pullTransfersFromServer(),
   },
   refreshes: {
-    inventoryItemsProvider: (scope) => void scope.read(inventoryItemsProvider).loadItems(),
+    inventoryItemsProvider: (scope) => {
+      void scope.read(inventoryItemsProvider).loadItems();
+      // After the pulls: the stock a save cut short by a kill still owes is made, each move once.
+      void completeOwedStock(scope).catch(() => 0);
+    },
   },
 };

@@ -118,3 +118,4 @@ export {
 export { saleServiceProvider } from './shared/providers/sale-service-provider';
 export { refreshAfterSale } from './sales/providers/sale-save';
 export { VessikSaleService } from './shared/services/sale-service';
+export { registerPoultry } from './module';

@@ -15,7 +15,12 @@ export {
 } from './providers/invoice-list';
 export { createInvoiceForSale, type SaleInvoiceInput } from './providers/sale-invoice';
 export { invoiceQueueId, invoiceServiceProvider, VessikInvoiceService } from './services/invoice-service';
-export { followInvoiceSales, type InvoiceSaleFollower } from './services/invoice-sale-followers';
+export {
+  followInvoiceSales,
+  invoiceOfSaleTable,
+  paidFollower,
+  type InvoiceSaleFollower,
+} from './services/invoice-sale-followers';
 export { registerSales } from './module';
 export { deviceInvoiceMark } from './services/invoice-numbers';
 export {

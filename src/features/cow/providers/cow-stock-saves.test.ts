@@ -6,8 +6,10 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { inventoryItemsProvider } from '../../inventory';
+import { completeOwedStock, inventoryItemsProvider, inventoryServiceProvider } from '../../inventory';
+import { pricedLot } from '../../inventory/testing/inventory-fixtures';
 import { feedLine, newFeed, newHealth, productRecord } from '../testing/cow-fixtures';
+
 import { cowExpenseServiceProvider } from './cow-service-providers';
 import { cowFeedListProvider } from './feed-providers';
 import { cowHealthActionsProvider, cowHealthListProvider } from './health-providers';
@@ -99,17 +101,43 @@ describe('saving a feed entry', () => {
   });
 
   it.each([
-    ['lines of 300 and 50 taka book one herd feed expense of 350', [300, 50], [350]],
-    ['lines that cost nothing book none', [0, 0], []],
-  ])('%s', async (_, costs, booked) => {
+    [
+      "a product line and a hand line book one herd feed expense of the stock's 50 and the typed 300",
+      [
+        ['p1', 1, 0],
+        [null, 1, 300],
+      ],
+      [350],
+    ],
+    ['a hand line that costs nothing books none', [[null, 1, 0]], []],
+  ] as const)('%s', async (_, lines, booked) => {
     await stock({ p1: ['Khud', 5000] });
     const stored = await herdFeed().addEntry(
-      newFeed(costs.map((c, i) => feedLine(i === 0 ? 'p1' : 'gone', 1, c))),
+      newFeed(lines.map(([id, qty, cost]) => feedLine(id, qty, cost))),
     );
     expect(await expenses()).toEqual(
       booked.map((amount) => ['feed', null, amount, 'cow_feed_entry', stored.id, false]),
     );
     expect(herdFeed().state.entries.map((e) => e.id)).toEqual([stored.id]);
+  });
+
+  it('costs 150 kg over lots of 100 kg at ৳40 and 100 kg at ৳52.5 as the stock gives it, ৳6,625, line and expense alike', async () => {
+    await stock({ p1: ['Khud', 0] });
+    const inventory = t.scope.read(inventoryServiceProvider);
+    for (const [day, price] of [
+      [1, 0.04],
+      [2, 0.0525],
+    ] as const)
+      await inventory.stockIn(pricedLot('p1', 100_000, price, day));
+    await t.scope.read(inventoryItemsProvider).reload();
+    const stored = await herdFeed().addEntry(newFeed([feedLine('p1', 150, 150 * 52.5)]));
+    expect(stored.lines.map((l) => l.costBdt)).toEqual([6625]);
+    expect((await t.stored((a) => a.cowFeedEntries))[stored.id].lines).toMatchObject([{ cost_bdt: 6625 }]);
+    expect((await expenses()).map((e) => e[2])).toEqual([6625]);
+    const taken = Object.values(await t.stored((a) => a.inventoryTransactions)).filter(
+      (m) => m.ref_type === 'cow_feed_entry',
+    );
+    expect(taken.map((m) => m.total_value_bdt)).toEqual([6625]);
   });
 
   it('a product the item list does not hold takes nothing, its cost still booked', async () => {
@@ -132,7 +160,7 @@ describe('saving a feed entry', () => {
       ['p1', -2000, 'cow_feed_entry', 'Shed 1 — Morning Feed (2025-03-05)'],
       ['p1', 2000, 'cow_feed_entry_void', 'Save failed — stock back'],
     ]);
-    expect(await expenses()).toEqual([]);
+    expect((await expenses()).map((e) => e[5])).toEqual([true]);
     expect((await onHand()).p1).toEqual([5000, 5000]);
 
     await t.world.put((a) => a.inventoryItems, { p2: productRecord('p2', 'Bran', 5000) });
@@ -141,7 +169,7 @@ describe('saving a feed entry', () => {
     const entries = Object.values(await t.stored((a) => a.cowFeedEntries));
     expect(entries.filter((e) => !e.voided).map((e) => e.id)).toEqual([saved.id]);
     expect(await onHand()).toEqual({ p1: [3000, 3000], p2: [4000, 4000] });
-    expect((await expenses()).map((e) => e[2])).toEqual([150]);
+    expect((await expenses()).filter((e) => e[5] === false).map((e) => e[2])).toEqual([150]);
   });
 });
 
@@ -157,24 +185,32 @@ describe('cancelling a feed entry', () => {
       ['p1', 2000, 'cow_feed_entry_void', 'Stock back due to entry cancellation (2025-03-05)'],
       ['p2', 500, 'cow_feed_entry_void', 'Stock back due to entry cancellation (2025-03-05)'],
     ]);
-    expect(await expenses()).toEqual([['feed', null, 350, 'cow_feed_entry', stored.id, true]]);
+    expect(await expenses()).toEqual([['feed', null, 125, 'cow_feed_entry', stored.id, true]]);
     expect(list.state.entries.map((e) => [e.id, e.voided, e.voidReason])).toEqual([
       [stored.id, true, 'Wrong shed'],
     ]);
     expect(list.state.active).toEqual([]);
   });
 
-  it('tries every effect when one fails and reports the first failure', async () => {
-    await stock({ p1: ['Khud', 5000] });
+  it('voids the entry and its expense when a give-back fails, reports it, and the next sync gives back what is owed, once', async () => {
+    await stock({ p1: ['Khud', 5000], p2: ['Bran', 1000] });
     const list = herdFeed();
-    const stored = await list.addEntry(newFeed([feedLine('p1', 2, 300)]));
-    vi.spyOn(t.scope.read(cowExpenseServiceProvider), 'voidExpensesBySource').mockRejectedValue(
-      new Error('disk full'),
-    );
+    const stored = await list.addEntry(newFeed([feedLine('p1', 2, 300), feedLine('p2', 0.5, 50)]));
+    const inventory = t.scope.read(inventoryServiceProvider);
+    const real = inventory.adjustStock.bind(inventory);
+    const failing = vi
+      .spyOn(inventory, 'adjustStock')
+      .mockImplementation((...args) =>
+        args[0] === 'p2' ? Promise.reject(new Error('disk full')) : real(...args),
+      );
     await expect(list.voidEntry(stored, 'Wrong')).rejects.toThrow('disk full');
-    expect((await onHand()).p1).toEqual([5000, 5000]);
     expect((await t.stored((a) => a.cowFeedEntries))[stored.id].voided).toBe(true);
+    expect((await expenses()).map((e) => e[5])).toEqual([true]);
     expect(list.state.error).toBe('disk full');
+    failing.mockRestore();
+    expect(await completeOwedStock(t.scope)).toBe(1);
+    expect(await completeOwedStock(t.scope)).toBe(0);
+    expect(await onHand()).toEqual({ p1: [5000, 5000], p2: [1000, 1000] });
   });
 });
 

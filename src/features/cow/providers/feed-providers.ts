@@ -9,6 +9,7 @@ import { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowFeedEntryModel } from '../models/cow-feed-entry-model';
 import { markCowFiguresStale } from './cow-figures';
 import { CowRecordList } from './cow-record-list';
+import { feedEntryNotFound } from '../services/cow-feed-service';
 import { cowExpenseServiceProvider, cowFeedServiceProvider } from './cow-service-providers';
 import { rereadHerdExpenses } from './expense-providers';
 
@@ -46,13 +47,13 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
     return new CowFeedListState(list.items, list.loading, list.error);
   }
 
-  private parts(): FeedSaveParts<CowFeedEntryModel> {
-    const expenses = () => this.scope.read(cowExpenseServiceProvider);
+  private parts(): FeedSaveParts<CowFeedEntryModel, CowExpenseModel> {
     return {
-      entries: this.scope.read(cowFeedServiceProvider),
+      entries: this.scope.read(cowFeedServiceProvider).records,
+      expenses: this.scope.read(cowExpenseServiceProvider).records,
+      missing: feedEntryNotFound,
       refType: FEED_STOCK_REF,
-      bookExpense: (stored) => expenses().createExpense(feedExpense(stored)),
-      voidExpenses: (id, reason) => expenses().voidExpensesBySource(FEED_STOCK_REF, id, reason),
+      expenseOf: feedExpense,
       list: this.list,
       changed: () => this.changed(),
     };

@@ -2,6 +2,7 @@
 // A sale saved here gets its invoice, and a sale of an animal marks the animal sold, whether or
 // not a screen still shows the list.
 import { AppDatabase } from '../../../core/database/app-database';
+import { cowSalesKind } from '../../../core/database/record-kinds';
 import type { ListState } from '../../../core/database/list-state';
 import { followStores } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
@@ -68,6 +69,7 @@ export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleList
       quantity: stored.quantity,
       unitPriceBdt: stored.unitPriceBdt,
       saleId: stored.id,
+      saleTable: cowSalesKind.syncTable,
       tenantId: stored.tenantId,
       unit: CowSaleUnit.labelBn(stored.unit),
     });

@@ -28,6 +28,7 @@ import { CowStatusBadge } from '../widgets/cow-state-views';
 import { cowFeedLabel, cowOverviewLists } from './cow-overview-lists';
 import { useCowRecords, liveHealth } from './cow-detail-lists';
 import { givesMilk, HEALTH_GLYPHS } from './cow-detail-texts';
+import { useCan } from '../../../core/access/use-can';
 
 const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
 const litres = () => trl(' লিটার', ' liters');
@@ -38,13 +39,14 @@ export function CowOverviewTab({ cow }: { cow: CowModel }) {
   const input = cowOverviewLists(cow, lists);
   const f = overviewFigures(input, new Date(), cowFeedLabel());
   const dairy = givesMilk(cow.purpose);
+  const canSell = useCan('cow_farm:add');
   return (
     <AnimalOverview
       ids="cow"
       animal={overviewAnimal(cow, CowGender.labelBn(cow.gender), CowStatus.labelBn(cow.status))}
       figures={f}
       sellLabel={trl('এই গরু বিক্রয় করুন', 'Sell this cow')}
-      onSell={() => nav.go(`/cow-farm/sales/add?cow=${encodeURIComponent(cow.id)}`)}
+      onSell={canSell ? () => nav.go(`/cow-farm/sales/add?cow=${encodeURIComponent(cow.id)}`) : undefined}
       badge={(label, color) => <CowStatusBadge label={label} color={color} />}
       weights={lists.weights.map((w) => ({ date: w.date.date, weightKg: w.weightKg, notes: w.notes }))}
       health={liveHealth(lists.health).map((h) => ({

@@ -10,8 +10,11 @@ import { isMarkedCow } from '../models/cow-mark';
 import { cowProvider } from '../providers/cow-providers';
 import { newCow } from '../testing/cow-fixtures';
 import { CowDetailScreen } from './cow-detail-screen';
+import { signInWithRights } from '../../../core/testing/test-rights';
 
 const t = useModuleWorld(() => null);
+// The owner, who may do everything; a test of a staff user's screens signs in its own.
+beforeEach(() => signInWithRights(t.scope, null));
 beforeEach(() => PullGate.markSynced());
 afterEach(() => {
   cleanup();
@@ -41,6 +44,20 @@ describe('CowDetailScreen', () => {
     expect(screen.getByTestId('cow-detail-body-4')).toBeTruthy();
     fireEvent.click(screen.getByTestId('cow-edit'));
     expect(ledTo()).toBe('/cow-farm/cows/c1/edit');
+  });
+});
+
+describe('a staff user’s animal page', () => {
+  it.each([
+    ['view only', ['view'], false, false],
+    ['view and add', ['view', 'add'], false, true],
+    ['view and edit', ['view', 'edit'], true, false],
+  ])('with %s shows the edit pencil %s and the sell button %s', async (_, actions, edit, sell) => {
+    signInWithRights(t.scope, { cow_farm: actions });
+    await open('c1');
+    expect(screen.getByTestId('cow-detail-name').textContent).toBe('C-12 (Lali)');
+    expect(screen.queryByTestId('cow-edit') !== null).toBe(edit);
+    expect(screen.queryByTestId('cow-sell') !== null).toBe(sell);
   });
 });
 

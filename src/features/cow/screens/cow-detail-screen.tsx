@@ -18,6 +18,7 @@ import { CowOverviewTab } from './cow-detail-overview';
 import { CowBreedingTab, CowHealthTab, CowMilkTab, CowWeightTab } from './cow-detail-record-tabs';
 import { givesMilk, isWeighed } from './cow-detail-texts';
 import { cowPath } from './cow-list-screen';
+import { useCan } from '../../../core/access/use-can';
 
 /** The six tabs of an animal's page, in order. */
 export const cowDetailTabs = (): string[] => [
@@ -29,7 +30,7 @@ export const cowDetailTabs = (): string[] => [
   trl('ওজন', 'Weight'),
 ];
 
-function cowHead(cow: CowModel, onEdit: () => void): AnimalPageHead {
+function cowHead(cow: CowModel, onEdit: (() => void) | undefined): AnimalPageHead {
   return animalPageHead(cow, {
     glyph: '🐄',
     subtitle: `${cow.breed ?? ''} · ${CowPurpose.labelBn(cow.purpose)}`,
@@ -63,11 +64,14 @@ export function CowDetailScreen({ cowId }: { cowId: string }) {
   const cow = useScopeValue(useProvided(cowByIdProvider)(cowId));
   // The page's tab, from its first frame to its close; the overview first.
   const [tab, setTab] = useState(0);
+  const canEdit = useCan('cow_farm:edit');
   return (
     <AnimalPageFrame
       ids="cow-detail"
       onBack={nav.pop}
-      head={cow === null ? null : cowHead(cow, () => nav.go(`${cowPath(cow.id)}/edit`, cow))}
+      head={
+        cow === null ? null : cowHead(cow, canEdit ? () => nav.go(`${cowPath(cow.id)}/edit`, cow) : undefined)
+      }
       missing={
         herd.isLoading ? (
           <CowLoadingView />

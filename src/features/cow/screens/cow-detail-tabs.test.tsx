@@ -15,8 +15,11 @@ import { cowProvider } from '../providers/cow-providers';
 import { newCow, newHealth, newMilk, newService, newWeighing } from '../testing/cow-fixtures';
 import { CowDetailScreen } from './cow-detail-screen';
 import { todaysMilk } from './cow-detail-record-tabs';
+import { signInWithRights } from '../../../core/testing/test-rights';
 
 const t = useModuleWorld(() => null);
+// The owner, who may do everything; a test of a staff user's screens signs in its own.
+beforeEach(() => signInWithRights(t.scope, null));
 beforeEach(() => PullGate.markSynced());
 afterEach(() => {
   cleanup();

@@ -17,8 +17,11 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { withOpacity } from '../../../core/theme/color';
 import { CowListScreen, cowStatusColour } from './cow-list-screen';
 import { CowModuleShell } from './cow-module-shell';
+import { signInWithRights } from '../../../core/testing/test-rights';
 
 const t = useModuleWorld(() => null);
+// The owner, who may do everything; a test of a staff user's screens signs in its own.
+beforeEach(() => signInWithRights(t.scope, null));
 afterEach(() => {
   cleanup();
   setAppLanguageCode('bn');
@@ -137,6 +140,13 @@ describe('CowListScreen', () => {
     await shown({ c1: newCow({ id: 'c1' }).toJson() });
     fireEvent.click(screen.getByTestId(testId));
     expect(ledTo()).toBe(path);
+  });
+
+  it('offers no add button to a staff user whose add right was taken away', async () => {
+    signInWithRights(t.scope, { cow_farm: ['view', 'edit'] });
+    await shown({ c1: newCow({ id: 'c1' }).toJson() });
+    expect(cards()).toEqual(['c1']);
+    expect(screen.queryByTestId('cow-list-add')).toBeNull();
   });
 });
 

@@ -18,6 +18,7 @@ import {
 import { CowPurpose, CowStatus } from '../models/cow-enums';
 import type { CowModel } from '../models/cow-model';
 import { cowProvider, type CowListState } from '../providers/cow-providers';
+import { useCan } from '../../../core/access/use-can';
 
 export const COW_ADD_PATH = '/cow-farm/cows/add';
 export const cowPath = (id: string): string => `/cow-farm/cows/${id}`;
@@ -72,6 +73,7 @@ export function CowListScreen() {
     status: CowStatus.labelBn(cow.status),
     statusColor: cowStatusColour(cow.status, scheme),
   });
+  const canAdd = useCan('cow_farm:add');
   return (
     <HerdListBody
       testId="cow-list"
@@ -82,7 +84,7 @@ export function CowListScreen() {
       emoji="🐄"
       emptyIcon={<PetsOutlined fontSize="inherit" />}
       addLabel={trl('গরু যোগ করুন', 'Add Cow')}
-      onAdd={() => nav.go(COW_ADD_PATH)}
+      onAdd={canAdd ? () => nav.go(COW_ADD_PATH) : undefined}
       onOpen={(cow) => nav.go(cowPath(cow.id))}
       onReload={() => herd.load()}
     />

@@ -13,6 +13,8 @@ const readExpense = cachedReader(CowExpenseModel.fromJson);
 const expenses = new ExpenseRecords(expenseStore, cowExpensesKind.syncTable, 'cow_id', readExpense);
 
 export interface CowExpenseServiceInterface {
+  /** The store's writes, for a save that books an expense with other records. */
+  readonly records: ExpenseRecords<CowExpenseModel>;
   getExpenses(options?: { cowId?: string | null }): Promise<CowExpenseModel[]>;
   getExpensesInRange(firstDay: Date, lastDay: Date): Promise<CowExpenseModel[]>;
   getTotals(options?: { cowId?: string | null }): Promise<CowExpenseTotals>;
@@ -22,6 +24,8 @@ export interface CowExpenseServiceInterface {
 }
 
 export class VessikCowExpenseService implements CowExpenseServiceInterface {
+  readonly records = expenses;
+
   /** Every expense, or one animal's (the herd's not among them); voided ones too; latest first. */
   getExpenses(options: { cowId?: string | null } = {}): Promise<CowExpenseModel[]> {
     return expenses.of(options.cowId ?? null);

@@ -18,6 +18,8 @@ const entries = new HerdRecords(
 );
 
 export interface CowFeedServiceInterface {
+  /** The store's writes, for a save that writes an entry with other records. */
+  readonly records: HerdRecords<CowFeedEntryModel>;
   getEntries(cowId?: string | null): Promise<CowFeedEntryModel[]>;
   getEntry(id: string): Promise<CowFeedEntryModel | null>;
   createEntry(entry: CowFeedEntryModel): Promise<CowFeedEntryModel>;
@@ -26,6 +28,8 @@ export interface CowFeedServiceInterface {
 }
 
 export class VessikCowFeedService implements CowFeedServiceInterface {
+  readonly records = entries;
+
   /** Every entry, or those that fed the animal (each once); voided ones too; latest first. */
   async getEntries(cowId: string | null = null): Promise<CowFeedEntryModel[]> {
     const all = await entries.of('cow_ids', null);

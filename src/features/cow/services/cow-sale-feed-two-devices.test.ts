@@ -86,14 +86,14 @@ describe('cattle sales and feed on two devices', () => {
         e.amount_bdt,
         e.voided,
       ]);
-    expect([await bStock(), await bExpenses()]).toEqual([[8000], [[200, false]]]);
+    expect([await bStock(), await bExpenses()]).toEqual([[8000], [[100, false]]]);
 
     await devices.world.enter(a);
     await products.reload();
     await feeding.voidEntry(entry, 'Wrong shed');
     await devices.sync(a);
     await devices.sync(b);
-    expect([await bStock(), await bExpenses()]).toEqual([[10_000], [[200, true]]]);
+    expect([await bStock(), await bExpenses()]).toEqual([[10_000], [[100, true]]]);
     const bEntries = Object.values(await devices.world.stored((app) => app.cowFeedEntries));
     expect(bEntries.map((e) => [e.voided, e.cow_ids])).toEqual([[true, [bCows[0].id]]]);
   });

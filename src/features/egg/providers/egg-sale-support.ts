@@ -9,7 +9,7 @@ import {
   eggStockProvider,
   eggTotalsProvider,
   saleTotalsProvider,
-  type SaleModel,
+  SaleModel,
 } from '../../poultry';
 import {
   createInvoiceForSale,
@@ -53,6 +53,7 @@ export function createInvoiceForEggSale(
     quantity: sale.quantity,
     unitPriceBdt: sale.unitPriceBdt,
     saleId: sale.id,
+    saleTable: SaleModel.syncTable,
     tenantId: sale.tenantId,
     unit: eggUnitLabel(sale.unit),
     method,

@@ -79,19 +79,18 @@ export class FishExpenseListNotifier extends FishRecordList<FishExpenseModel, Fi
   }
 
   /**
-   * Stores the expense and takes its quantity from its product ("Item not found in inventory" or
-   * "Not enough stock — " before anything is written). When taking fails, the stored expense is
-   * voided ("Save failed") and the failure reported.
+   * Stores the expense with a note of the quantity it takes, then takes it from its product ("Item
+   * not found in inventory" or "Not enough stock — " before anything is written). When taking
+   * fails, the stored expense is voided ("Save failed") and the failure reported.
    */
   async addExpense(expense: FishExpenseModel): Promise<FishExpenseModel> {
-    const product = await this.reporting(() =>
-      this.checked(new FishStock(this.scope, '', 'medConsume'), expense),
-    );
-    const created = await this.reporting(() => this.service.createExpense(expense));
-    const stock = new FishStock(this.scope, created.id, 'medConsume');
+    const stock = new FishStock(this.scope, '', 'medConsume');
+    const product = await this.reporting(() => this.checked(stock, expense));
+    if (product) stock.plan(product.id, this.take(expense));
+    const created = await this.reporting(() => this.service.createExpense(expense, stock.note));
     await this.reporting(async () => {
       try {
-        if (product) await stock.move(product.id, this.take(created));
+        await stock.makePlanned();
       } catch (err) {
         await stock.undo(FISH_TREATMENT_RETURN_REF);
         await this.service.voidExpense(created.id, saveFailedReason()).catch(() => undefined);
@@ -104,9 +103,10 @@ export class FishExpenseListNotifier extends FishRecordList<FishExpenseModel, Fi
   }
 
   /**
-   * Stores the edited expense, gives the stored one's whole quantity back and takes the whole new
-   * quantity (the old one counted as credit for the same product only). When a stock step fails,
-   * the stock moved goes back and the expense is stored again as it was.
+   * Stores the edited expense with a note of its stock, then gives the stored one's whole quantity
+   * back and takes the whole new quantity (the old one counted as credit for the same product
+   * only). When a stock step fails, the stock moved goes back and the expense is stored again as it
+   * was.
    */
   async updateExpense(expense: FishExpenseModel): Promise<FishExpenseModel> {
     const old = await this.reporting(() => this.storedExpense(expense.id));
@@ -114,17 +114,18 @@ export class FishExpenseListNotifier extends FishRecordList<FishExpenseModel, Fi
     const credit = old.itemId === expense.itemId ? takenBase(old) : 0;
     const product = await this.reporting(() => this.checked(stock, expense, credit));
     const oldProduct = takenBase(old) > 0 ? await stock.product(old.itemId) : null;
-    const saved = await this.reporting(() => this.service.updateExpense(expense));
+    if (oldProduct)
+      stock.plan(oldProduct.id, {
+        takeBase: -takenBase(old),
+        refType: FISH_TREATMENT_RETURN_REF,
+        note: trl('খরচ এডিট — আগের পরিমাণ ফেরত', 'Expense edited — previous quantity returned'),
+      });
+    if (product) stock.plan(product.id, this.take(expense));
+    await this.reporting(() => stock.counted());
+    const saved = await this.reporting(() => this.service.updateExpense(expense, stock.note));
     await this.reporting(async () => {
       try {
-        if (oldProduct)
-          await stock.move(oldProduct.id, {
-            takeBase: -takenBase(old),
-            refType: FISH_TREATMENT_RETURN_REF,
-            note: trl('খরচ এডিট — আগের পরিমাণ ফেরত', 'Expense edited — previous quantity returned'),
-            strict: false,
-          });
-        if (product) await stock.move(product.id, this.take(saved));
+        await stock.makePlanned();
       } catch (err) {
         await stock.undo(FISH_TREATMENT_REF);
         await this.service.updateExpense(old).catch(() => undefined);
@@ -137,26 +138,30 @@ export class FishExpenseListNotifier extends FishRecordList<FishExpenseModel, Fi
   }
 
   /**
-   * Cancels the stored expense and gives its quantity back; one cancelled before is left as it is
-   * and gives nothing back again. A give-back that fails is reported after the expense is voided.
+   * Cancels the stored expense with a note of the quantity it gives back, then gives it back; one
+   * cancelled before is left as it is and gives nothing back again. A give-back that fails is
+   * reported after the expense is voided, and the next sync gives back what is still owed.
    */
   async voidExpense(id: string, reason: string | null = null): Promise<FishExpenseModel> {
+    const stock = new FishStock(this.scope, id, 'medConsume');
+    const before = await this.service.getExpense(id).catch(() => null);
+    const product =
+      before && !before.voided && takenBase(before) > 0 ? await stock.product(before.itemId) : null;
+    if (before && product)
+      stock.plan(product.id, {
+        takeBase: -takenBase(before),
+        refType: FISH_TREATMENT_RETURN_REF,
+        note: trl('খরচ বাতিল — স্টক ফেরত', 'Expense voided — stock returned'),
+      });
+    await this.reporting(() => stock.counted());
+    // Only the request that cancelled it gives the quantity back: two at once never return it twice.
     const { record: voided, voidedNow } = await this.reporting(() =>
-      this.service.voidExpenseOnce(id, reason),
+      this.service.voidExpenseOnce(id, reason, stock.note),
     );
     let failure: unknown = null;
-    // Only the request that cancelled it gives the quantity back: two at once never return it twice.
-    if (voidedNow && takenBase(voided) > 0) {
-      const stock = new FishStock(this.scope, id, 'medConsume');
+    if (voidedNow) {
       try {
-        const product = await stock.product(voided.itemId);
-        if (product)
-          await stock.move(product.id, {
-            takeBase: -takenBase(voided),
-            refType: FISH_TREATMENT_RETURN_REF,
-            note: trl('খরচ বাতিল — স্টক ফেরত', 'Expense voided — stock returned'),
-            strict: false,
-          });
+        await stock.makePlanned();
       } catch (err) {
         failure = err;
       }
@@ -171,7 +176,7 @@ export class FishExpenseListNotifier extends FishRecordList<FishExpenseModel, Fi
   }
 
   private take(e: FishExpenseModel) {
-    return { takeBase: takenBase(e), refType: FISH_TREATMENT_REF, note: takeNote(e), strict: true };
+    return { takeBase: takenBase(e), refType: FISH_TREATMENT_REF, note: takeNote(e) };
   }
 
   /** The expense as stored: "Cost not found" when the store lacks it; refused when voided. */

@@ -74,25 +74,25 @@ export class FishFeedListNotifier extends FishRecordList<FishFeedEntryModel, Fis
   }
 
   /**
-   * Stores the entry and takes its feed from the product it names. Too little stock refuses it
-   * with "Not enough stock — " and the name before anything is written; when taking the stock
-   * fails, the stored entry is voided ("Save failed") and the failure reported.
+   * Stores the entry with a note of the feed it takes, then takes it from the product it names. Too
+   * little stock refuses it with "Not enough stock — " and the name before anything is written;
+   * when taking the stock fails, the stored entry is voided ("Save failed") and the failure reported.
    */
   async addEntry(entry: FishFeedEntryModel): Promise<FishFeedEntryModel> {
-    const probe = new FishStock(this.scope, '', 'feedConsume');
-    const product = entry.quantityKg > 0 ? await probe.product(entry.itemId) : null;
-    if (product) probe.check(product, feedBase(product, entry.quantityKg));
-    const stored = await this.reporting(() => this.service.createEntry(entry));
-    const stock = new FishStock(this.scope, stored.id, 'feedConsume');
+    const stock = new FishStock(this.scope, '', 'feedConsume');
+    const product = entry.quantityKg > 0 ? await stock.product(entry.itemId) : null;
+    if (product) {
+      stock.check(product, feedBase(product, entry.quantityKg));
+      stock.plan(product.id, {
+        takeBase: feedBase(product, entry.quantityKg),
+        refType: FISH_FEED_REF,
+        note: mealsNote(entry, false),
+      });
+    }
+    const stored = await this.reporting(() => this.service.createEntry(entry, stock.note));
     await this.reporting(async () => {
       try {
-        if (product)
-          await stock.move(product.id, {
-            takeBase: feedBase(product, stored.quantityKg),
-            refType: FISH_FEED_REF,
-            note: mealsNote(stored, false),
-            strict: true,
-          });
+        await stock.makePlanned();
       } catch (err) {
         await stock.undo(FISH_FEED_VOID_REF);
         await this.service.voidEntry(stored.id, saveFailedReason()).catch(() => undefined);
@@ -105,38 +105,39 @@ export class FishFeedListNotifier extends FishRecordList<FishFeedEntryModel, Fis
   }
 
   /**
-   * Stores the edited entry, gives the stored entry's feed back and takes the new feed, the credit
-   * of the old quantity counted only for the same product. When a stock step fails, the stock moved
-   * goes back and the entry is stored again as it was, then the failure is reported.
+   * Stores the edited entry with a note of its stock, then gives the stored entry's feed back and
+   * takes the new feed, the credit of the old quantity counted only for the same product. When a
+   * stock step fails, the stock moved goes back and the entry is stored again as it was, then the
+   * failure is reported.
    */
   async updateEntry(entry: FishFeedEntryModel): Promise<FishFeedEntryModel> {
     const old = await this.reporting(() => this.storedEntry(entry.id));
-    const probe = new FishStock(this.scope, entry.id, 'feedConsume');
-    const product = entry.quantityKg > 0 ? await probe.product(entry.itemId) : null;
-    const oldProduct = old.quantityKg > 0 ? await probe.product(old.itemId) : null;
+    const stock = new FishStock(this.scope, entry.id, 'feedConsume');
+    const product = entry.quantityKg > 0 ? await stock.product(entry.itemId) : null;
+    const oldProduct = old.quantityKg > 0 ? await stock.product(old.itemId) : null;
     if (product) {
       const credit = oldProduct?.id === product.id ? feedBase(oldProduct, old.quantityKg) : 0;
-      probe.check(product, feedBase(product, entry.quantityKg), credit);
+      stock.check(product, feedBase(product, entry.quantityKg), credit);
     }
-    const saved = await this.reporting(() => this.service.updateEntry(entry));
+    if (oldProduct)
+      stock.plan(oldProduct.id, {
+        takeBase: -feedBase(oldProduct, old.quantityKg),
+        refType: FISH_FEED_REF,
+        note: trl('এন্ট্রি সম্পাদনার কারণে স্টক ফেরত', 'Return of Stock Due to Editing Entry'),
+      });
+    if (product)
+      stock.plan(product.id, {
+        takeBase: feedBase(product, entry.quantityKg),
+        refType: FISH_FEED_REF,
+        note: mealsNote(entry, true),
+      });
+    await this.reporting(() => stock.counted());
+    const saved = await this.reporting(() => this.service.updateEntry(entry, stock.note));
     await this.reporting(async () => {
       try {
-        if (oldProduct)
-          await probe.move(oldProduct.id, {
-            takeBase: -feedBase(oldProduct, old.quantityKg),
-            refType: FISH_FEED_REF,
-            note: trl('এন্ট্রি সম্পাদনার কারণে স্টক ফেরত', 'Return of Stock Due to Editing Entry'),
-            strict: false,
-          });
-        if (product)
-          await probe.move(product.id, {
-            takeBase: feedBase(product, saved.quantityKg),
-            refType: FISH_FEED_REF,
-            note: mealsNote(saved, true),
-            strict: true,
-          });
+        await stock.makePlanned();
       } catch (err) {
-        await probe.undo(FISH_FEED_REF);
+        await stock.undo(FISH_FEED_REF);
         await this.service.updateEntry(old).catch(() => undefined);
         throw err;
       }
@@ -147,25 +148,31 @@ export class FishFeedListNotifier extends FishRecordList<FishFeedEntryModel, Fis
   }
 
   /**
-   * Cancels the stored entry and gives its feed back; an entry cancelled before is left as it is
-   * and gives nothing back again. A give-back that fails is reported after the entry is voided.
+   * Cancels the stored entry with a note of the feed it gives back, then gives it back; an entry
+   * cancelled before is left as it is and gives nothing back again. A give-back that fails is
+   * reported after the entry is voided, and the next sync gives back what is still owed.
    */
   async voidEntry(id: string, reason: string | null): Promise<FishFeedEntryModel> {
-    // The store lacking the entry, the void fails with "Feed entry not found".
-    const { record: voided, voidedNow } = await this.reporting(() => this.service.voidEntryOnce(id, reason));
+    const stock = new FishStock(this.scope, id, 'feedConsume');
+    const before = await this.service.getEntry(id).catch(() => null);
+    const product =
+      before && !before.voided && before.quantityKg > 0 ? await stock.product(before.itemId) : null;
+    if (before && product)
+      stock.plan(product.id, {
+        takeBase: -feedBase(product, before.quantityKg),
+        refType: FISH_FEED_VOID_REF,
+        note: trl('এন্ট্রি বাতিলের কারণে স্টক ফেরত', 'Stock returned — entry voided'),
+      });
+    await this.reporting(() => stock.counted());
+    // The store lacking the entry, the void fails with "Feed entry not found". Only the request
+    // that cancelled it notes and gives the feed back: two at once never return it twice.
+    const { record: voided, voidedNow } = await this.reporting(() =>
+      this.service.voidEntryOnce(id, reason, stock.note),
+    );
     let failure: unknown = null;
-    // Only the request that cancelled it gives the feed back: two at once never return it twice.
-    if (voidedNow && voided.quantityKg > 0) {
-      const stock = new FishStock(this.scope, id, 'feedConsume');
+    if (voidedNow) {
       try {
-        const product = await stock.product(voided.itemId);
-        if (product)
-          await stock.move(product.id, {
-            takeBase: -feedBase(product, voided.quantityKg),
-            refType: FISH_FEED_VOID_REF,
-            note: trl('এন্ট্রি বাতিলের কারণে স্টক ফেরত', 'Stock returned — entry voided'),
-            strict: false,
-          });
+        await stock.makePlanned();
       } catch (err) {
         failure = err;
       }

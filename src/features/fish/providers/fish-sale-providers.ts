@@ -1,6 +1,7 @@
 // The fish sales in the app scope: the list of one pond or of all (key null) while watched, and
 // their totals. A sale keeps its invoice in line and moves its pond's biomass, whether or not a
 // screen still watches the list or the pond list has read yet.
+import { fishSalesKind } from '../../../core/database/record-kinds';
 import type { ListState } from '../../../core/database/list-state';
 import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
@@ -48,6 +49,7 @@ export function fishSaleInvoice(sale: FishSaleModel, voided: boolean): SavedSale
     quantity: byPiece ? (sale.pieceCount ?? 0) : sale.weightKg,
     unitPriceBdt: sale.unitPriceBdt,
     saleId: sale.id,
+    saleTable: fishSalesKind.syncTable,
     tenantId: sale.tenantId,
     unit: byPiece ? trl('পিস', 'pcs') : trl('কেজি', 'kg'),
     voided,

@@ -3,8 +3,15 @@
 // movement followed by the item list, and the movements of a failed save put back.
 import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
+import type { VessikTransaction } from '../../../vessik';
 import {
+  clearOwedStock,
   giveStockBack,
+  makeOwedStock,
+  noteOwedStock,
+  owedStock,
+  type OwedMove,
+  type OwedStock,
   inventoryItemsProvider,
   inventoryServiceProvider,
   type InventoryItemModel,
@@ -26,13 +33,16 @@ export interface FishStockMove {
   readonly takeBase: number;
   readonly refType: string;
   readonly note: string;
-  /** A take that refuses to go below 0. */
-  readonly strict: boolean;
 }
 
-/** The stock of one save: its movements in order, and how to put them back when a later step fails. */
+/**
+ * The stock of one save: its movements planned, noted with the record in its write (a kill after it
+ * leaves the rest to the next sync), made in order, and put back when a later step fails.
+ */
 export class FishStock {
   private readonly made: InventoryTransactionModel[] = [];
+  private readonly planned: OwedMove[] = [];
+  private owed: OwedStock | null = null;
 
   constructor(
     private readonly scope: AppScope,
@@ -64,27 +74,41 @@ export class FishStock {
     if (needBase > product.currentQtyBase + creditBase + TOLERANCE) throw notEnoughStock(product);
   }
 
-  /** One movement for the record, followed by the item list. */
-  async move(itemId: string, move: Omit<FishStockMove, 'itemId'>): Promise<void> {
-    if (!(Math.abs(move.takeBase) > 0)) return;
-    const strict = move.strict && move.takeBase > 0;
-    const m = await this.inventory.adjustStock(
-      itemId,
-      -move.takeBase,
-      this.type,
-      move.refType,
-      this.refId,
-      move.note,
-      strict,
-    );
-    this.made.push(m);
-    this.follow(m);
+  /** A movement the save will make, in order; one of nothing is left out. */
+  plan(itemId: string, move: Omit<FishStockMove, 'itemId'>): void {
+    if (Math.abs(move.takeBase) > 0)
+      this.planned.push({ itemId, changeBase: -move.takeBase, refType: move.refType, note: move.note });
+  }
+
+  /** For a record stored before: counts the movements it has, so that a later sync makes only the rest. */
+  async counted(): Promise<void> {
+    this.owed = await owedStock(this.refId, this.type, this.planned);
+  }
+
+  /** The note of the planned moves, written in the record's transaction (of a new record: `refId`). */
+  note = async (txn: VessikTransaction, record: { id: string }): Promise<void> => {
+    this.owed ??= { refId: record.id, type: this.type, moves: this.planned, madeBefore: {} };
+    await noteOwedStock(txn, this.owed);
+  };
+
+  /** Makes the planned moves; a take refuses to go below 0. The note goes once they are made. */
+  async makePlanned(): Promise<void> {
+    if (this.owed === null || this.owed.moves.length === 0) return;
+    await makeOwedStock(this.scope, this.owed, this.made);
+    await clearOwedStock(this.owed.refId);
+  }
+
+  /** After a failed step: the note goes too, what was made is put back by `undo`. */
+  async forget(): Promise<void> {
+    if (this.owed !== null) await clearOwedStock(this.owed.refId).catch(() => undefined);
   }
 
   /** Puts back what this save moved, newest first; gives the first failure, or null. */
   async undo(refType: string): Promise<unknown> {
+    await this.forget();
     const moved = this.made.splice(0).map((m) => ({ itemId: m.itemId, qtyBase: -m.qtyChangeBase }));
-    const back = { refType, refId: this.refId, type: this.type, note: saveFailedNote() };
+    const refId = this.owed?.refId ?? this.refId;
+    const back = { refType, refId, type: this.type, note: saveFailedNote() };
     return (await giveStockBack(this.inventory, moved, back, this.follow)).failure;
   }
 }

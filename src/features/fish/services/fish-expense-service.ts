@@ -3,7 +3,7 @@
 import { fishExpensesKind } from '../../../core/database/record-kinds';
 import { trl } from '../../../core/locale/tr';
 import { FishExpenseModel, FishExpenseTotals } from '../models/fish-expense-model';
-import { FishRecordWrites, type FishVoided } from './fish-record-writes';
+import { FishRecordWrites, type FishAlongside, type FishVoided } from './fish-record-writes';
 import { pullFishExpenses } from './fish-pulls';
 
 export const fishExpenseNotFound = (): Error => new Error(trl('খরচ খুঁজে পাওয়া যায়নি', 'Cost not found'));
@@ -22,11 +22,21 @@ export interface FishExpenseServiceInterface {
   getExpenses(options?: { pondId?: string | null }): Promise<FishExpenseModel[]>;
   getExpense(id: string): Promise<FishExpenseModel | null>;
   getTotals(options?: { pondId?: string | null }): Promise<FishExpenseTotals>;
-  createExpense(expense: FishExpenseModel): Promise<FishExpenseModel>;
-  updateExpense(expense: FishExpenseModel): Promise<FishExpenseModel>;
+  createExpense(
+    expense: FishExpenseModel,
+    alongside?: FishAlongside<FishExpenseModel>,
+  ): Promise<FishExpenseModel>;
+  updateExpense(
+    expense: FishExpenseModel,
+    alongside?: FishAlongside<FishExpenseModel>,
+  ): Promise<FishExpenseModel>;
   voidExpense(id: string, reason?: string | null): Promise<FishExpenseModel>;
   /** As voidExpense, saying whether this call cancelled it (false for one cancelled before). */
-  voidExpenseOnce(id: string, reason: string | null): Promise<FishVoided<FishExpenseModel>>;
+  voidExpenseOnce(
+    id: string,
+    reason: string | null,
+    alongside?: FishAlongside<FishExpenseModel>,
+  ): Promise<FishVoided<FishExpenseModel>>;
   pullFromServer(): Promise<void>;
 }
 
@@ -43,13 +53,19 @@ export class VessikFishExpenseService implements FishExpenseServiceInterface {
     return FishExpenseTotals.of(await this.getExpenses(options));
   }
 
-  createExpense(expense: FishExpenseModel): Promise<FishExpenseModel> {
-    return expenses.create(expense);
+  createExpense(
+    expense: FishExpenseModel,
+    alongside?: FishAlongside<FishExpenseModel>,
+  ): Promise<FishExpenseModel> {
+    return expenses.create(expense, alongside);
   }
 
   /** Replaces the stored expense whole; "Cost not found" when the store lacks it. */
-  updateExpense(expense: FishExpenseModel): Promise<FishExpenseModel> {
-    return expenses.update(expense);
+  updateExpense(
+    expense: FishExpenseModel,
+    alongside?: FishAlongside<FishExpenseModel>,
+  ): Promise<FishExpenseModel> {
+    return expenses.update(expense, alongside);
   }
 
   /** Cancels the stored expense; one cancelled before is given as it is. */
@@ -57,8 +73,12 @@ export class VessikFishExpenseService implements FishExpenseServiceInterface {
     return expenses.void(id, reason);
   }
 
-  voidExpenseOnce(id: string, reason: string | null): Promise<FishVoided<FishExpenseModel>> {
-    return expenses.voidOnce(id, reason);
+  voidExpenseOnce(
+    id: string,
+    reason: string | null,
+    alongside?: FishAlongside<FishExpenseModel>,
+  ): Promise<FishVoided<FishExpenseModel>> {
+    return expenses.voidOnce(id, reason, alongside);
   }
 
   pullFromServer(): Promise<void> {

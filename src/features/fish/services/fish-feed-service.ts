@@ -3,7 +3,7 @@
 import { fishFeedEntriesKind } from '../../../core/database/record-kinds';
 import { trl } from '../../../core/locale/tr';
 import { FishFeedEntryModel } from '../models/fish-feed-entry-model';
-import { FishRecordWrites, type FishVoided } from './fish-record-writes';
+import { FishRecordWrites, type FishAlongside, type FishVoided } from './fish-record-writes';
 import { pullFishFeed } from './fish-pulls';
 
 export const fishFeedEntryNotFound = (): Error =>
@@ -23,11 +23,21 @@ export interface FishFeedServiceInterface {
   getEntries(options?: { pondId?: string | null }): Promise<FishFeedEntryModel[]>;
   /** The stored entry, voided or not; null when the store lacks it. */
   getEntry(id: string): Promise<FishFeedEntryModel | null>;
-  createEntry(entry: FishFeedEntryModel): Promise<FishFeedEntryModel>;
-  updateEntry(entry: FishFeedEntryModel): Promise<FishFeedEntryModel>;
+  createEntry(
+    entry: FishFeedEntryModel,
+    alongside?: FishAlongside<FishFeedEntryModel>,
+  ): Promise<FishFeedEntryModel>;
+  updateEntry(
+    entry: FishFeedEntryModel,
+    alongside?: FishAlongside<FishFeedEntryModel>,
+  ): Promise<FishFeedEntryModel>;
   voidEntry(id: string, reason: string | null): Promise<FishFeedEntryModel>;
   /** As voidEntry, saying whether this call cancelled it (false for one cancelled before). */
-  voidEntryOnce(id: string, reason: string | null): Promise<FishVoided<FishFeedEntryModel>>;
+  voidEntryOnce(
+    id: string,
+    reason: string | null,
+    alongside?: FishAlongside<FishFeedEntryModel>,
+  ): Promise<FishVoided<FishFeedEntryModel>>;
   pullFromServer(): Promise<void>;
 }
 
@@ -41,13 +51,19 @@ export class VessikFishFeedService implements FishFeedServiceInterface {
   }
 
   /** Stores the entry under a new id, made now, and queues its create. */
-  createEntry(entry: FishFeedEntryModel): Promise<FishFeedEntryModel> {
-    return entries.create(entry);
+  createEntry(
+    entry: FishFeedEntryModel,
+    alongside?: FishAlongside<FishFeedEntryModel>,
+  ): Promise<FishFeedEntryModel> {
+    return entries.create(entry, alongside);
   }
 
   /** Replaces the stored entry whole; "Feed entry not found" when the store lacks it. */
-  updateEntry(entry: FishFeedEntryModel): Promise<FishFeedEntryModel> {
-    return entries.update(entry);
+  updateEntry(
+    entry: FishFeedEntryModel,
+    alongside?: FishAlongside<FishFeedEntryModel>,
+  ): Promise<FishFeedEntryModel> {
+    return entries.update(entry, alongside);
   }
 
   /** Cancels the stored entry, queued as an update; one cancelled before is given as it is. */
@@ -55,8 +71,12 @@ export class VessikFishFeedService implements FishFeedServiceInterface {
     return entries.void(id, reason);
   }
 
-  voidEntryOnce(id: string, reason: string | null): Promise<FishVoided<FishFeedEntryModel>> {
-    return entries.voidOnce(id, reason);
+  voidEntryOnce(
+    id: string,
+    reason: string | null,
+    alongside?: FishAlongside<FishFeedEntryModel>,
+  ): Promise<FishVoided<FishFeedEntryModel>> {
+    return entries.voidOnce(id, reason, alongside);
   }
 
   pullFromServer(): Promise<void> {

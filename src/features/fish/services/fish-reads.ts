@@ -2,7 +2,8 @@
 // noted once (its store and key) in the sync diagnostics, so it never blanks the fish module.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { mapInTurns } from '../../../core/database/pull-blocks';
+import { KeptFinds } from '../../../core/database/kept-finds';
+import { takeTurn, turnDue } from '../../../core/database/pull-blocks';
 import { SyncDiagnostics } from '../../../core/database/sync-diagnostics';
 import { copyRow } from '../../../core/utils/json-read';
 import { Filter, Finder, SortOrder } from '../../../vessik';
@@ -43,27 +44,49 @@ export async function readFishRecords<T>(
     filter: find.pondId === undefined ? null : Filter.equals('pond_id', find.pondId),
     sortOrders: find.newestFirst === undefined ? [] : [new SortOrder(find.newestFirst, false)],
   });
-  const found = await ref.find(database, finder);
-  const read1 = await mapInTurns(found, (r) => {
-    try {
-      return {
-        ok: true as const,
-        value: readKept(read, r.value as JsonObject, r.key, find.keyAsId === true),
-      };
-    } catch (err) {
-      noteUnreadable(ref.name, r.key, err);
-      return { ok: false as const };
+  const keyAsId = find.keyAsId === true;
+  let finds = keptFinds.get(read);
+  if (!finds) keptFinds.set(read, (finds = new KeptFinds()));
+  const kept = `${find.pondId ?? '*'}|${find.newestFirst ?? ''}|${keyAsId}`;
+  const records = await finds.get(database, ref, kept, async () => {
+    const found = await ref.find(database, finder);
+    const byValue = keptOf(read);
+    const out: T[] = [];
+    for (let i = 0; i < found.length; i++) {
+      if (turnDue(i)) await takeTurn();
+      const r = found[i];
+      try {
+        out.push(readKept(byValue, read, r.value as JsonObject, r.key, keyAsId));
+      } catch (err) {
+        noteUnreadable(ref.name, r.key, err);
+      }
     }
+    return out;
   });
-  return read1.flatMap((r) => (r.ok ? [r.value] : []));
+  return records as T[];
 }
 
-/** Each reader's records by stored value: a stored value is never changed in place, a put stores a new one. */
-const kept = new WeakMap<object, WeakMap<object, { key: string; record: unknown }>>();
+/** Each reader's finds, kept until their store changes: the figures of every pond read the same lists again. */
+const keptFinds = new WeakMap<object, KeptFinds<unknown>>();
 
-function readKept<T>(read: (map: JsonObject) => T, value: JsonObject, key: string, keyAsId: boolean): T {
+type Kept = WeakMap<object, { key: string; record: unknown }>;
+
+/** Each reader's records by stored value: a stored value is never changed in place, a put stores a new one. */
+const kept = new WeakMap<object, Kept>();
+
+function keptOf(read: object): Kept {
   let byValue = kept.get(read);
   if (!byValue) kept.set(read, (byValue = new WeakMap()));
+  return byValue;
+}
+
+function readKept<T>(
+  byValue: Kept,
+  read: (map: JsonObject) => T,
+  value: JsonObject,
+  key: string,
+  keyAsId: boolean,
+): T {
   const hit = byValue.get(value);
   if (hit?.key === key) return hit.record as T;
   const record = read(keyAsId ? { ...copyRow(value), id: key } : value);

@@ -3,11 +3,12 @@
 // each change queued for push under "<prefix><id>".
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-queue';
+import { changeAndQueue } from '../../../core/database/save-and-queue';
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { newRecordId } from '../../../core/utils/record-id';
+import type { VessikTransaction } from '../../../vessik';
 import { readFishRecords } from './fish-reads';
 
 /** An edit of a record cancelled before is refused: what it moved went back when it was cancelled. */
@@ -24,6 +25,9 @@ export interface FishWritten<R> {
   changedAt(now: IsoDateTime): R;
   voidedFor(reason: string | null, now: IsoDateTime): R;
 }
+
+/** A write made in the record's own transaction, such as the note of the stock the save owes. */
+export type FishAlongside<R> = (txn: VessikTransaction, record: R) => Promise<void>;
 
 export interface FishVoided<R> {
   readonly record: R;
@@ -61,15 +65,20 @@ export class FishRecordWrites<R extends FishWritten<R>> {
   }
 
   /** Stores the record under a new id (whatever id it carried), made now, and queues its create. */
-  async create(record: R): Promise<R> {
+  async create(record: R, alongside?: FishAlongside<R>): Promise<R> {
     const stored = record.stampedAs(newRecordId(), IsoDateTime.now());
-    await saveAndQueue({ table: this.syncTable, operation: 'create', record: stored.toJson() });
-    return stored;
+    return changeAndQueue(async (txn) => {
+      await alongside?.(txn, stored);
+      return {
+        changes: [{ table: this.syncTable, operation: 'create', record: stored.toJson() }],
+        result: stored,
+      };
+    });
   }
 
   /** Replaces the stored record by the one given, changed now; one the store lacks fails. */
-  update(record: R): Promise<R> {
-    return this.change(record.id, () => record.changedAt(IsoDateTime.now()));
+  update(record: R, alongside?: FishAlongside<R>): Promise<R> {
+    return this.change(record.id, () => record.changedAt(IsoDateTime.now()), alongside);
   }
 
   /** Cancels the stored record now; one cancelled before is given as it is, nothing written. */
@@ -81,23 +90,28 @@ export class FishRecordWrites<R extends FishWritten<R>> {
    * As `void`, saying whether this call cancelled it: decided inside the write's turn, so of two
    * requests at once only one is told it did, and only that one gives back what the record took.
    */
-  async voidOnce(id: string, reason: string | null): Promise<FishVoided<R>> {
+  async voidOnce(id: string, reason: string | null, alongside?: FishAlongside<R>): Promise<FishVoided<R>> {
     let voidedNow = false;
-    const record = await this.change(id, (stored) => {
-      if (stored.voided) return null;
-      voidedNow = true;
-      return stored.voidedFor(reason, IsoDateTime.now());
-    });
+    const record = await this.change(
+      id,
+      (stored) => {
+        if (stored.voided) return null;
+        voidedNow = true;
+        return stored.voidedFor(reason, IsoDateTime.now());
+      },
+      alongside,
+    );
     return { record, voidedNow };
   }
 
-  private change(id: string, make: (stored: R) => R | null): Promise<R> {
+  private change(id: string, make: (stored: R) => R | null, alongside?: FishAlongside<R>): Promise<R> {
     return changeAndQueue(async (txn) => {
       const value = await this.store(AppDatabase.instance).record(id).get(txn);
       if (!value) throw this.notFound();
       const stored = this.read(value as JsonObject);
       const changed = make(stored);
       if (changed === null) return { changes: [], result: stored };
+      await alongside?.(txn, stored);
       const queueId = `${this.queuePrefix}${id}`;
       return {
         changes: [{ table: this.syncTable, operation: 'update' as const, record: changed.toJson(), queueId }],

@@ -11,10 +11,13 @@ export const fishSaleNotFound = (): Error => new Error(trl('বিক্রয�
 const DAY_MS = 24 * 60 * 60 * 1000;
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
+/** The queue id of a sale's update. */
+export const fishSaleQueueId = (id: string): string => `fish_sale_${id}`;
+
 const sales = new FishRecordWrites(
   (app) => app.fishSales,
   fishSalesKind.syncTable,
-  'fish_sale_',
+  fishSaleQueueId(''),
   'sale_date',
   FishSaleModel.fromJson,
   fishSaleNotFound,

@@ -111,6 +111,22 @@ describe('growth samples', () => {
     });
     expect((await t.service.samples.getRecords('p1')).map((s) => s.id)).toEqual(['s3', 's1']);
   });
+
+  it('are kept between reads only while their store is unchanged: each read its own list, a save seen at the next', async () => {
+    await t.world.put((a) => a.fishWeightRecords, { s1: storedUnder('s1', newSample('p1')) });
+    const first = await t.service.samples.getRecords('p1');
+    first.length = 0;
+    const again = await t.service.samples.getRecords('p1');
+    expect(again.map((s) => s.id)).toEqual(['s1']);
+    const saved = await t.service.samples.createRecord(
+      newSample('p1', { sample_date: '2026-03-19T00:00:00.000' }),
+    );
+    await t.world.put((a) => a.fishWeightRecords, { s9: storedUnder('s9', newSample('p2')) });
+    expect((await t.service.samples.getRecords('p1')).map((s) => s.id)).toEqual([saved.id, 's1']);
+    expect((await t.service.ledger.getAllSamples()).map((s) => s.id).sort()).toEqual(
+      [saved.id, 's1', 's9'].sort(),
+    );
+  });
 });
 
 describe('the fish ledger service', () => {

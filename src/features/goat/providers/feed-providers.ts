@@ -10,6 +10,7 @@ import type { GoatFeedEntryModel } from '../models/goat-feed-entry-model';
 import { rereadGoatExpenses } from './expense-providers';
 import { feedChangeMarks, recordRereadMarks } from './goat-figures';
 import { GoatRecordList } from './goat-record-list';
+import { goatFeedEntryNotFound } from '../services/goat-feed-service';
 import { goatExpenseServiceProvider, goatFeedServiceProvider } from './goat-service-providers';
 
 export const GOAT_FEED_REF = 'goat_feed_entry';
@@ -50,13 +51,13 @@ export class GoatFeedListNotifier extends GoatRecordList<GoatFeedEntryModel, Goa
     return new GoatFeedListState(list.items, list.loading, list.error);
   }
 
-  private parts(): FeedSaveParts<GoatFeedEntryModel> {
-    const expenses = () => this.scope.read(goatExpenseServiceProvider);
+  private parts(): FeedSaveParts<GoatFeedEntryModel, GoatExpenseModel> {
     return {
-      entries: this.scope.read(goatFeedServiceProvider),
+      entries: this.scope.read(goatFeedServiceProvider).records,
+      expenses: this.scope.read(goatExpenseServiceProvider).records,
+      missing: goatFeedEntryNotFound,
       refType: GOAT_FEED_REF,
-      bookExpense: (stored) => expenses().createExpense(feedExpense(stored)),
-      voidExpenses: (id, reason) => expenses().voidExpensesBySource(GOAT_FEED_REF, id, reason),
+      expenseOf: feedExpense,
       list: this.list,
       changed: () => this.changed(),
     };

@@ -166,7 +166,7 @@ describe('saving a goat feed entry', () => {
       ['p1', -2000, 'goat_feed_entry'],
       ['p1', 2000, 'goat_feed_entry_void'],
     ]);
-    expect(await expenses()).toEqual([]);
+    expect((await expenses()).map((e) => e[5])).toEqual([true]);
     expect((await onHand()).p1).toEqual([5000, 5000, 5000]);
     expect(herdFeed().state.error).not.toBeNull();
   });
@@ -188,16 +188,17 @@ describe('cancelling a goat feed entry', () => {
     expect(list.state.active).toEqual([]);
   });
 
-  it('gives the stock back when the expense cannot be voided, and reports that failure', async () => {
+  it('whose expense cannot be voided leaves the entry, the expense and the stock as they were, and says so', async () => {
     await stock({ p1: ['Bhushi', 3000] });
     const list = herdFeed();
     const stored = await list.addEntry(newGoatFeed([goatFeedLine('p1', 2, 300)]));
-    vi.spyOn(t.scope.read(goatExpenseServiceProvider), 'voidExpensesBySource').mockRejectedValue(
+    vi.spyOn(t.scope.read(goatExpenseServiceProvider).records, 'voidsIn').mockRejectedValue(
       new Error('disk full'),
     );
     await expect(list.voidEntry(stored, 'Wrong')).rejects.toThrow('disk full');
-    expect((await onHand()).p1).toEqual([3000, 3000, 3000]);
-    expect((await t.stored((a) => a.goatFeedEntries))[stored.id].voided).toBe(true);
+    expect((await onHand()).p1).toEqual([1000, 1000, 1000]);
+    expect((await t.stored((a) => a.goatFeedEntries))[stored.id].voided).toBe(false);
+    expect((await expenses()).map((e) => e[5])).toEqual([false]);
     expect(list.state.error).toBe('disk full');
   });
 });

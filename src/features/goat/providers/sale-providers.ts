@@ -1,6 +1,7 @@
 // The goat sales in the app scope: the list of one goat or of all (key null) and their totals. A
 // sale saved here gets its invoice and marks its goat sold, whether or not a screen still shows
 // the list.
+import { goatSalesKind } from '../../../core/database/record-kinds';
 import type { ListState } from '../../../core/database/list-state';
 import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
@@ -71,6 +72,7 @@ export class GoatSaleListNotifier extends GoatRecordList<GoatSaleModel, GoatSale
       quantity: stored.quantity,
       unitPriceBdt: stored.unitPriceBdt,
       saleId: stored.id,
+      saleTable: goatSalesKind.syncTable,
       tenantId: stored.tenantId,
       unit: GoatSaleUnit.labelBn(stored.unit),
     });

@@ -18,18 +18,20 @@ import type { GoatModel } from '../models/goat-model';
 import { GoatStatusBadge } from '../widgets/goat-state-views';
 import { useGoatRecords } from './goat-detail-lists';
 import { goatOverview, type GoatSaleRow } from './goat-overview';
+import { useCan } from '../../../core/access/use-can';
 
 export function _OverviewTab({ goat }: { goat: GoatModel }) {
   const nav = useAppNav();
   const lists = useGoatRecords(goat.id);
   const { figures, sales } = goatOverview(goat, lists, new Date());
+  const canSell = useCan('goat_farm:add');
   return (
     <AnimalOverview
       ids="goat"
       animal={overviewAnimal(goat, GoatGender.labelBn(goat.gender), GoatStatus.labelBn(goat.status))}
       figures={figures}
       sellLabel={trl('এই ছাগল বিক্রয় করুন', 'Sell this goat')}
-      onSell={() => nav.go(`/goat-farm/sales/add?goat=${encodeURIComponent(goat.id)}`)}
+      onSell={canSell ? () => nav.go(`/goat-farm/sales/add?goat=${encodeURIComponent(goat.id)}`) : undefined}
       badge={(label, color) => <GoatStatusBadge label={label} color={color} />}
       weights={lists.weights.map((w) => ({ date: w.date.date, weightKg: w.weightKg, notes: w.notes }))}
       health={lists.health.map((h) => ({

@@ -1,6 +1,6 @@
 // A goat's page: its name and edit action, "not found" in both languages without the goat,
 // and the loading view while a never-synced farm has its first pull.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
@@ -11,8 +11,11 @@ import { goatProvider } from '../providers/goat-providers';
 import { goatServiceProvider } from '../providers/goat-service-providers';
 import { goatRecord } from '../testing/goat-fixtures';
 import { GoatDetailScreen } from './goat-detail-screen';
+import { signInWithRights } from '../../../core/testing/test-rights';
 
 const t = useModuleWorld(() => null);
+// The owner, who may do everything; a test of a staff user's screens signs in its own.
+beforeEach(() => signInWithRights(t.scope, null));
 afterEach(() => {
   cleanup();
   setAppLanguageCode('bn');

@@ -17,6 +17,7 @@ import { _OverviewTab } from './goat-detail-overview';
 import { _BreedingTab, _HealthTab, _WeightTab } from './goat-detail-record-tabs';
 import { GoatFeedListScreen } from './goat-feed-list-screen';
 import { goatPath } from './goat-list-screen';
+import { useCan } from '../../../core/access/use-can';
 
 /** The five tabs of a goat's page, in order. */
 export const goatDetailTabs = (): string[] => [
@@ -49,6 +50,7 @@ export function GoatDetailScreen({ goatId }: { goatId: string }) {
   const goat = useScopeValue(useProvided(goatByIdProvider)(goatId));
   // The page's tab, from its first frame to its close; the overview first.
   const [tab, setTab] = useState(0);
+  const canEdit = useCan('goat_farm:edit');
   return (
     <AnimalPageFrame
       ids="goat-detail"
@@ -60,7 +62,7 @@ export function GoatDetailScreen({ goatId }: { goatId: string }) {
               glyph: '🐐',
               subtitle: `${goat.breed ?? ''} · ${GoatPurpose.labelBn(goat.purpose)}`,
               badge: <GoatStatusBadge label={GoatStatus.labelBn(goat.status)} color={WHITE} />,
-              onEdit: () => nav.go(`${goatPath(goat.id)}/edit`, goat),
+              onEdit: canEdit ? () => nav.go(`${goatPath(goat.id)}/edit`, goat) : undefined,
               editTestId: 'goat-edit',
             })
       }

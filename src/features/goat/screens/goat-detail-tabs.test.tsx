@@ -23,8 +23,11 @@ import {
   newGoatWeighing,
 } from '../testing/goat-fixtures';
 import { GoatDetailScreen } from './goat-detail-screen';
+import { signInWithRights } from '../../../core/testing/test-rights';
 
 const t = useModuleWorld(() => null);
+// The owner, who may do everything; a test of a staff user's screens signs in its own.
+beforeEach(() => signInWithRights(t.scope, null));
 beforeEach(() => PullGate.markSynced());
 afterEach(() => {
   cleanup();

@@ -176,7 +176,9 @@ describe('GoatFeedListScreen', () => {
     ['bn', 'সমস্যা: disk full'],
   ] as const)('a cancel that fails says in %s "%s" and keeps the card', async (language, words) => {
     await listed(three(), undefined, language);
-    vi.spyOn(t.scope.read(goatFeedServiceProvider), 'voidEntry').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(t.scope.read(goatFeedServiceProvider).records, 'changeIn').mockRejectedValue(
+      new Error('disk full'),
+    );
     await ask('e2');
     fireEvent.click(screen.getByTestId('feed-void-dialog-yes'));
     expect(await screen.findByText(words)).toBeTruthy();

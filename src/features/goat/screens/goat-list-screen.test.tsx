@@ -13,8 +13,11 @@ import { goatServiceProvider } from '../providers/goat-service-providers';
 import { goatRecord } from '../testing/goat-fixtures';
 import { GoatListScreen } from './goat-list-screen';
 import { GoatModuleShell } from './goat-module-shell';
+import { signInWithRights } from '../../../core/testing/test-rights';
 
 const t = useModuleWorld(() => null);
+// The owner, who may do everything; a test of a staff user's screens signs in its own.
+beforeEach(() => signInWithRights(t.scope, null));
 afterEach(() => {
   cleanup();
   setAppLanguageCode('bn');

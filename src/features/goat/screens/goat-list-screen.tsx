@@ -16,6 +16,7 @@ import {
 import { GoatPurpose, GoatStatus } from '../models/goat-enums';
 import type { GoatModel } from '../models/goat-model';
 import { goatProvider, type GoatListState } from '../providers/goat-providers';
+import { useCan } from '../../../core/access/use-can';
 
 export const GOAT_ADD_PATH = '/goat-farm/goats/add';
 export const goatPath = (id: string): string => `/goat-farm/goats/${id}`;
@@ -62,6 +63,7 @@ export function GoatListScreen() {
     status: GoatStatus.labelBn(goat.status),
     statusColor: herdStatusColour(goat.status, scheme),
   });
+  const canAdd = useCan('goat_farm:add');
   return (
     <HerdListBody
       testId="goat-list"
@@ -72,7 +74,7 @@ export function GoatListScreen() {
       emoji="🐐"
       emptyIcon={<PetsOutlined fontSize="inherit" />}
       addLabel={trl('ছাগল যোগ করুন', 'Add goat')}
-      onAdd={() => nav.go(GOAT_ADD_PATH)}
+      onAdd={canAdd ? () => nav.go(GOAT_ADD_PATH) : undefined}
       onOpen={(goat) => nav.go(goatPath(goat.id))}
       onReload={() => herd.load()}
     />

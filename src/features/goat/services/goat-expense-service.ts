@@ -14,6 +14,8 @@ const expenses = new ExpenseRecords(
 );
 
 export interface GoatExpenseServiceInterface {
+  /** The store's writes, for a save that books an expense with other records. */
+  readonly records: ExpenseRecords<GoatExpenseModel>;
   getExpenses(options?: { goatId?: string | null }): Promise<GoatExpenseModel[]>;
   getExpensesInRange(firstDay: Date, lastDay: Date): Promise<GoatExpenseModel[]>;
   getTotals(options?: { goatId?: string | null }): Promise<GoatExpenseTotals>;
@@ -23,6 +25,8 @@ export interface GoatExpenseServiceInterface {
 }
 
 export class VessikGoatExpenseService implements GoatExpenseServiceInterface {
+  readonly records = expenses;
+
   /** Every expense, or one animal's (the herd's not among them); voided ones too; latest first. */
   getExpenses(options: { goatId?: string | null } = {}): Promise<GoatExpenseModel[]> {
     return expenses.of(options.goatId ?? null);

@@ -18,6 +18,8 @@ const entries = new HerdRecords(
 );
 
 export interface GoatFeedServiceInterface {
+  /** The store's writes, for a save that writes an entry with other records. */
+  readonly records: HerdRecords<GoatFeedEntryModel>;
   getEntries(goatId?: string | null): Promise<GoatFeedEntryModel[]>;
   getEntry(id: string): Promise<GoatFeedEntryModel | null>;
   createEntry(entry: GoatFeedEntryModel): Promise<GoatFeedEntryModel>;
@@ -26,6 +28,8 @@ export interface GoatFeedServiceInterface {
 }
 
 export class VessikGoatFeedService implements GoatFeedServiceInterface {
+  readonly records = entries;
+
   /** Every entry, or those that fed the goat; voided ones too; latest first. */
   async getEntries(goatId: string | null = null): Promise<GoatFeedEntryModel[]> {
     const all = await entries.of('goat_ids', null);

@@ -1,5 +1,6 @@
 // The stock movement ledger: the farm's newest movements, incoming and outgoing shown or hidden.
-import { Fragment, useState } from 'react';
+// Only the movements near the view are drawn.
+import { useState } from 'react';
 import { Box, Chip, Divider, IconButton, Typography, useTheme } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
@@ -13,6 +14,10 @@ import { useMovements } from '../widgets/stock-out-form';
 import { TxTile } from '../widgets/tx-tile';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { ink } from '../../../core/theme/ink';
+import { WindowList } from '../../../core/widgets/window-list';
+import type { InventoryTransactionModel } from '../models/inventory-transaction-model';
+
+const movementKey = (m: InventoryTransactionModel) => m.id;
 
 export function InvTabLedger(_props: { label: string }) {
   const l = useAppLocalizations();
@@ -71,12 +76,17 @@ export function InvTabLedger(_props: { label: string }) {
         </Box>
       ) : (
         <Box data-testid="ledger-list" sx={{ px: '12px' }}>
-          {shown.map((m, i) => (
-            <Fragment key={m.id}>
-              {i > 0 && <Divider />}
-              <TxTile tx={m} product={byId.get(m.itemId) ?? null} deletedLabel={deleted} />
-            </Fragment>
-          ))}
+          <WindowList
+            items={shown}
+            itemKey={movementKey}
+            rowHeight={72}
+            renderRow={(m) => (
+              <>
+                {m !== shown[0] && <Divider />}
+                <TxTile tx={m} product={byId.get(m.itemId) ?? null} deletedLabel={deleted} />
+              </>
+            )}
+          />
         </Box>
       );
   }

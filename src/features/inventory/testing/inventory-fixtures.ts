@@ -115,3 +115,24 @@ export function paymentRow(changes: JsonMap = {}): JsonMap {
 
 export const payment = (changes: JsonMap = {}): SupplierPaymentModel =>
   SupplierPaymentModel.fromJson(paymentRow(changes));
+
+/** A new lot of the product, received on day `day` of March 2026, at the price per base unit. */
+export const pricedLot = (
+  itemId: string,
+  qtyBase: number,
+  price: number,
+  day: number,
+): InventoryBatchModel => {
+  const at = `2026-03-0${day}T08:00:00.000`;
+  return lot({
+    id: '',
+    item_id: itemId,
+    qty_base: qtyBase,
+    remaining_qty_base: qtyBase,
+    unit_cost_bdt: price,
+    total_cost_bdt: qtyBase * price,
+    received_date: at,
+    created_at: at,
+    updated_at: at,
+  });
+};

@@ -1,6 +1,6 @@
 // The supplier profile's views drawn in the DOM: what a due and a phone show, the ledger row's
 // colours and bullets, a purchase line whose product is gone, and the statement's Print.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { AppScope } from '../../../core/providers/app-scope';
@@ -10,12 +10,13 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { OverlayController } from '../../../core/widgets/overlay-host';
 import { MemoryPdfOutput, setPdfOutput, type PdfDocument } from '../../../platform/pdf-output';
 import { showSupplierProfile } from '../screens/supplier-profile-page';
-import { purchase, supplier } from '../testing/inventory-fixtures';
+import { purchase, purchaseRow, supplier } from '../testing/inventory-fixtures';
+import { purchaseProvider } from '../providers/supplier-providers';
 import { useInventoryWorld } from '../testing/inventory-test-scope';
 import { renderInApp } from '../testing/render-in-app';
 import { SupplierLedgerEntry, type SupplierLedgerFields } from '../utils/supplier-ledger';
 import { LEDGER_GREEN, LedgerRow } from './supplier-ledger-tab';
-import { PurchaseCard } from './supplier-purchases-tab';
+import { PURCHASES_DRAWN_WHOLE, PurchaseCard } from './supplier-purchases-tab';
 import { PrintPreviewPage } from './supplier-statement-page';
 import { ink } from '../../../core/theme/ink';
 
@@ -31,6 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   scope.dispose();
   setAppLanguageCode('bn');
 });
@@ -122,6 +124,28 @@ describe('the profile page', () => {
     fireEvent.click(screen.getByTestId('sp-make-payment'));
     expect(screen.getByTestId('sp-pay-due').textContent).toBe('৳900');
     expect(await t.stored((app) => app.supplierPayments)).toEqual({});
+  });
+});
+
+describe('the purchase list', () => {
+  it('draws only the cards near the view of a supplier’s many purchases', async () => {
+    const rows = Array.from({ length: 30 }, (_, i) =>
+      purchaseRow({
+        id: `pu${i}`,
+        supplier_id: '5',
+        purchase_date: `2026-05-${String(1 + (i % 28)).padStart(2, '0')}T10:00:00.000`,
+      }),
+    );
+    await t.world.put((app) => app.supplierPurchases, Object.fromEntries(rows.map((r) => [r.id, r])));
+    await scope.read(purchaseProvider).started();
+    // The page gives the profile its height; the test page has no layout of its own.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    mount();
+    act(() => void showSupplierProfile(overlays.show, supplier({ id: '5' }), '#2e7d32', scope));
+    fireEvent.click(screen.getByTestId('sp-tab-purchases'));
+    await waitFor(() => expect(screen.getByTestId('sp-purchase-count').textContent).toContain('30'));
+    await waitFor(() => expect(screen.getAllByTestId('sp-purchase-card').length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('sp-purchase-card').length).toBeLessThan(PURCHASES_DRAWN_WHOLE + 10);
   });
 });
 

@@ -1,5 +1,6 @@
 // The supplier profile's purchase list: what was bought from the supplier, newest first, under the
 // count, total and due of those purchases. Purchases are made by stock in; this tab only reads them.
+// A card of several lines is long to draw: past a screenful only those near the view are.
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -27,8 +28,15 @@ import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
 import { ink } from '../../../core/theme/ink';
+import { WindowList } from '../../../core/widgets/window-list';
 
 const PAID_GREEN: Argb = 0xff15803d;
+/** About a phone's screenful of cards. */
+export const PURCHASES_DRAWN_WHOLE = 8;
+const purchaseKey = (p: PurchaseModel) => p.id;
+// The head, the foot and a line per item.
+const purchaseHeight = (p: PurchaseModel) => 110 + 46 * p.items.length;
+const renderPurchase = (p: PurchaseModel) => <PurchaseCard purchase={p} />;
 const PARTIAL_ORANGE: Argb = 0xffea580c;
 const CLEAR_GREEN: Argb = 0xff16a34a;
 
@@ -83,9 +91,14 @@ export function SupplierPurchasesTab({ supplier }: { supplier: SupplierModel }) 
         />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {purchases.map((p) => (
-          <PurchaseCard key={p.id} purchase={p} />
-        ))}
+        <WindowList
+          items={purchases}
+          itemKey={purchaseKey}
+          rowHeight={purchaseHeight}
+          rowGap={10}
+          drawnWholeUpTo={PURCHASES_DRAWN_WHOLE}
+          renderRow={renderPurchase}
+        />
       </Box>
     </Box>
   );

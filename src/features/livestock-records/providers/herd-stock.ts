@@ -3,17 +3,19 @@
 import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
 import {
+  fifoConsume,
   inventoryItemsProvider,
   inventoryServiceProvider,
   giveStockBack,
   productShortOfStock,
   takeStockLines,
   stockLineBaseQty,
+  type InventoryBatchModel,
   type InventoryTransactionModel,
   type StockTakeLine,
   type TransactionType,
 } from '../../inventory';
-import type { FeedLine } from '../models/feed-fields';
+import { FeedLine } from '../models/feed-fields';
 
 /** The reason a record whose save could not be completed is voided with. */
 export const saveFailedReason = (): string => trl('সংরক্ষণ ব্যর্থ', 'Save failed');
@@ -81,6 +83,28 @@ export function feedStockLines(
     taken.push({ itemId: product.id, qtyBase, note });
   }
   return taken;
+}
+
+/**
+ * The lines with each product line's cost as its product's lots give it, first in, first out, the
+ * lines of one product drawn one after the other; a product without lots keeps the line's cost.
+ */
+export async function feedLineCosts(lines: readonly FeedLine[], stock: HerdInventory): Promise<FeedLine[]> {
+  const lots = new Map<string, readonly InventoryBatchModel[]>();
+  const priced: FeedLine[] = [];
+  for (const line of lines) {
+    const product = line.productId === null ? null : stock.product(line.productId);
+    if (product === null) {
+      priced.push(line);
+      continue;
+    }
+    const held = lots.get(product.id) ?? (await stock.inventory.getFifoLots(product.id));
+    const qtyBase = stockLineBaseQty(product, line.qtyKg, line.isMedicine ? 'product' : 'feed');
+    const drawn = fifoConsume(held, qtyBase, product.unitCostBdt);
+    lots.set(product.id, drawn.updatedLots);
+    priced.push(drawn.slices.length === 0 ? line : new FeedLine({ ...line, costBdt: drawn.totalCostBdt }));
+  }
+  return priced;
 }
 
 /** The product line of a health record, in its product's base units; none without a held product. */

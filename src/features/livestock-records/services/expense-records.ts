@@ -6,9 +6,9 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
-import { Filter, Finder } from '../../../vessik';
+import { Filter, Finder, type VessikTransaction } from '../../../vessik';
 import { RecordsOfDays } from './days-reads';
-import { createStamped, type Stamped } from './herd-records';
+import { createStamped, stampedCreate, type Stamped } from './herd-records';
 import { findNewestFirst } from './record-reads';
 
 interface Expense<E> extends Stamped<E> {
@@ -20,7 +20,7 @@ export class ExpenseRecords<E extends Expense<E>> {
 
   constructor(
     private readonly store: (app: AppDatabase) => AppStore,
-    private readonly syncTable: string,
+    readonly syncTable: string,
     /** The field naming the animal, such as "goat_id". */
     private readonly animalField: string,
     private readonly read: (value: JsonObject) => E,
@@ -31,6 +31,11 @@ export class ExpenseRecords<E extends Expense<E>> {
   /** Stores the expense under a new id, stamped now, and queues its create. */
   create(expense: E): Promise<E> {
     return createStamped(this.syncTable, expense);
+  }
+
+  /** The expense stamped and its create, written by the caller with the other records of its save. */
+  stampedCreate(expense: E): { stored: E; change: RecordChange } {
+    return stampedCreate(this.syncTable, expense);
   }
 
   /** Every expense, or one animal's (the herd's not among them); voided ones too; latest first. */
@@ -46,22 +51,32 @@ export class ExpenseRecords<E extends Expense<E>> {
 
   /** Voids the source's expenses not voided yet, in one write; one voided before keeps its reason. */
   async voidBySource(sourceType: string, sourceId: string, reason: string | null): Promise<void> {
+    await changeAndQueue(async (txn) => ({
+      changes: await this.voidsIn(txn, sourceType, sourceId, reason),
+      result: undefined,
+    }));
+  }
+
+  /** As `voidBySource`, read in the caller's transaction: the updates to write with its others. */
+  async voidsIn(
+    txn: VessikTransaction,
+    sourceType: string,
+    sourceId: string,
+    reason: string | null,
+  ): Promise<RecordChange[]> {
     const filter = Filter.and([
       Filter.equals('source_type', sourceType),
       Filter.equals('source_id', sourceId),
     ]);
-    await changeAndQueue(async (txn) => {
-      const found = await this.store(AppDatabase.instance).find(txn, new Finder({ filter }));
-      const now = IsoDateTime.now();
-      const changes: RecordChange[] = found
-        .map((r) => this.read(r.value as JsonObject))
-        .filter((e) => !e.voided)
-        .map((e) => ({
-          table: this.syncTable,
-          operation: 'update',
-          record: e.voidedFor(reason, now).toJson(),
-        }));
-      return { changes, result: undefined };
-    });
+    const found = await this.store(AppDatabase.instance).find(txn, new Finder({ filter }));
+    const now = IsoDateTime.now();
+    return found
+      .map((r) => this.read(r.value as JsonObject))
+      .filter((e) => !e.voided)
+      .map((e) => ({
+        table: this.syncTable,
+        operation: 'update',
+        record: e.voidedFor(reason, now).toJson(),
+      }));
   }
 }

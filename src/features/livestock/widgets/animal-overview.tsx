@@ -110,7 +110,8 @@ export interface AnimalOverviewProps {
   animal: OverviewAnimal;
   figures: OverviewFigures;
   sellLabel: string;
-  onSell: () => void;
+  /** None for a user without the right to add a sale. */
+  onSell?: () => void;
   badge: (label: string, color: Argb) => ReactNode;
   /** Live weighings and health records, newest first. */
   weights: readonly OverviewWeighing[];
@@ -129,7 +130,7 @@ export function AnimalOverview(props: AnimalOverviewProps) {
       data-testid={`${props.ids}-overview`}
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, pb: 4 }}
     >
-      {a.out ? null : (
+      {a.out || !props.onSell ? null : (
         <Button
           fullWidth
           variant="outlined"

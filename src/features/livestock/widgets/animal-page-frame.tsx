@@ -31,7 +31,8 @@ export interface AnimalPageHead {
   readonly subtitle: string;
   readonly badge: ReactNode;
   readonly figures: readonly [PageFigure, PageFigure, PageFigure];
-  readonly onEdit: () => void;
+  /** None for a user without the right to edit. */
+  readonly onEdit?: () => void;
   readonly editTestId: string;
 }
 
@@ -75,7 +76,7 @@ function Toolbar({ onBack, head }: { onBack: () => void; head: AnimalPageHead | 
         <ArrowBack />
       </IconButton>
       <Box sx={{ flex: 1 }} />
-      {head ? (
+      {head?.onEdit ? (
         <Tooltip title={trl('সম্পাদনা', 'Edit')}>
           <IconButton
             color="inherit"

@@ -30,7 +30,7 @@ export function ageText(animal: PagedAnimal, now = new Date()): string {
 /** The header of the animal's page: its name over the subtitle, the badge, age, weight and days. */
 export function animalPageHead(
   animal: PagedAnimal,
-  look: { glyph: string; subtitle: string; badge: ReactNode; onEdit: () => void; editTestId: string },
+  look: { glyph: string; subtitle: string; badge: ReactNode; onEdit?: () => void; editTestId: string },
 ): AnimalPageHead {
   const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
   return {

@@ -37,7 +37,8 @@ export interface HerdListProps<T extends { id: string }> {
   emoji: string;
   emptyIcon: ReactNode;
   addLabel: string;
-  onAdd: () => void;
+  /** None for a user without the right to add. */
+  onAdd?: () => void;
   onOpen: (animal: T) => void;
   onReload: () => Promise<unknown>;
   /** The start of the test ids. */
@@ -103,7 +104,7 @@ export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) 
     <PulledListFrame
       testId={testId}
       onReload={props.onReload}
-      add={{ testId: `${testId}-add`, label: props.addLabel, onTap: props.onAdd }}
+      add={props.onAdd && { testId: `${testId}-add`, label: props.addLabel, onTap: props.onAdd }}
     >
       <Box role="radiogroup" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', pb: '10px' }}>
         {filters.map((f) => (

@@ -12,7 +12,8 @@ export interface PulledListFrameProps {
   /** The frame's; the scroller's is `<testId>-scroll`. */
   testId: string;
   onReload: () => Promise<unknown>;
-  add: { testId: string; label: string; onTap: () => void };
+  /** The floating add button; none for a user without the right to add. */
+  add?: { testId: string; label: string; onTap: () => void };
   children: ReactNode;
 }
 
@@ -37,15 +38,17 @@ export function PulledListFrame({ testId, onReload, add, children }: PulledListF
           {children}
         </Box>
       </KitPullScroller>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid={add.testId}
-          icon={<AddRounded fontSize="inherit" />}
-          label={add.label}
-          color={s.primary}
-          onTap={add.onTap}
-        />
-      </Box>
+      {add ? (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <PillFab
+            data-testid={add.testId}
+            icon={<AddRounded fontSize="inherit" />}
+            label={add.label}
+            color={s.primary}
+            onTap={add.onTap}
+          />
+        </Box>
+      ) : null}
     </Box>
   );
 }

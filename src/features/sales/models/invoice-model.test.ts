@@ -129,11 +129,17 @@ describe('an invoice', () => {
     ]);
   });
 
-  it('keeps its sale link on the device and reads defaults for what is missing', () => {
-    const i = invoice({ sale_id: 's1', due_date: 'soon', items: [{ name: 'Eggs' }] });
-    expect([i.toJson().sale_id, 'sale_id' in i.toSyncJson(), i.dueDate, i.items[0].unit]).toEqual([
+  it('pushes its sale link with the sale table and reads defaults for what is missing', () => {
+    const i = invoice({
+      sale_id: 's1',
+      sale_table: 'fish_sales',
+      due_date: 'soon',
+      items: [{ name: 'Eggs' }],
+    });
+    const pushed = i.toSyncJson();
+    expect([pushed.sale_id, pushed.sale_table, i.dueDate, i.items[0].unit]).toEqual([
       's1',
-      false,
+      'fish_sales',
       null,
       'পিস',
     ]);
@@ -162,6 +168,7 @@ describe('an invoice', () => {
       payment_method: 'due',
       notes: null,
       sale_id: null,
+      sale_table: null,
       voided: false,
       created_at: '2024-03-05T09:00:00.000',
       updated_at: '2024-03-05T09:00:00.000',
@@ -203,7 +210,7 @@ describe('an invoice', () => {
     expect(i.dueDate).toBeNull();
   });
 
-  it('writes its twenty keys in order, and pushes them without the sale link', () => {
+  it('writes its twenty-one keys in order, and pushes them all', () => {
     const i = invoice({ sale_id: null, customer_phone: '017', payments: [pay(10)] });
     const keys = [
       'id',
@@ -223,13 +230,14 @@ describe('an invoice', () => {
       'payment_method',
       'notes',
       'sale_id',
+      'sale_table',
       'voided',
       'created_at',
       'updated_at',
     ];
     expect(Object.keys(i.toJson())).toEqual(keys);
     expect(i.toJson().sale_id).toBeNull();
-    expect(Object.keys(i.toSyncJson())).toEqual(keys.filter((k) => k !== 'sale_id'));
+    expect(Object.keys(i.toSyncJson())).toEqual(keys);
     expect(Object.keys(InvoiceLineItem.fromJson({}).toJson())).toEqual([
       'name',
       'inventory_item_id',
@@ -296,6 +304,34 @@ describe('an invoice', () => {
       });
     }
     expect(before.copyWith(later, { voided: true }).copyWith(later, { voided: false }).voided).toBe(false);
+  });
+});
+
+describe('an invoice read from a stored value', () => {
+  /** Every map and list of a value, however deep. */
+  const objectsOf = (value: unknown, into = new Set<object>()): Set<object> => {
+    if (typeof value !== 'object' || value === null || into.has(value)) return into;
+    into.add(value);
+    for (const v of Object.values(value)) objectsOf(v, into);
+    return into;
+  };
+
+  it('keeps no map or list of it, so it may read the stored map itself', () => {
+    const stored = {
+      id: '42',
+      invoice_date: '2024-03-05T10:00:00.000',
+      due_date: '2024-03-20T00:00:00.000',
+      customer_name: 'Karim',
+      items: [{ name: 'Eggs', quantity: 3, unit_price_bdt: 100, discount_bdt: 5 }],
+      payments: [pay(100), pay(50, 'bkash')],
+      extra: { kept: ['not a field'] },
+    };
+    const read = InvoiceModel.fromJson(stored);
+    const storedObjects = objectsOf(stored);
+    const reached = [...objectsOf(read)].filter((o) => storedObjects.has(o));
+    expect(reached).toEqual([]);
+    expect(read.items[0].lineTotalBdt).toBe(295);
+    expect(read.payments.map((p) => p.method)).toEqual(['cash', 'bkash']);
   });
 });
 

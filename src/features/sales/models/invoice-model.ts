@@ -102,6 +102,8 @@ const invoice = defineRecord({
   firstMethod: written('payment_method', (r: Paid) => r.payments[0]?.method ?? 'due'),
   notes: f.optionalText('notes'),
   saleId: f.optionalText('sale_id'),
+  // The sync table of the sale: the service counts each kind's ids apart.
+  saleTable: f.optionalText('sale_table'),
   voided: f.bool('voided', false),
   createdAt: dateOrNow('created_at'),
   updatedAt: dateOrNow('updated_at'),
@@ -143,10 +145,9 @@ export class InvoiceModel extends recordOf(invoice) {
     return new InvoiceModel({ ...fields, payments });
   }
 
-  /** What is pushed: the link to the sale stays on the device. */
+  /** What is pushed: the whole invoice, its sale named as the push translates it. */
   toSyncJson(): JsonMap {
-    const { sale_id: _sale, ...sync } = this.toJson();
-    return sync;
+    return this.toJson();
   }
 
   copyWith(updatedAt: IsoDateTime, changes: InvoiceChanges = {}): InvoiceModel {

@@ -5,7 +5,6 @@
 // re-reads after each full sync and every 20 seconds. The decoded invoice logo beside it.
 import { atom, type Getter } from 'jotai';
 import { AppDatabase } from '../../../core/database/app-database';
-import type { JsonObject } from '../../../core/database/local-storage';
 import type { ListState } from '../../../core/database/list-state';
 import { ListNotifier } from '../../../core/database/list-notifier';
 import { followStores } from '../../../core/database/store-changes';
@@ -13,9 +12,9 @@ import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { FutureView } from '../../../core/providers/future-view';
 import { base64ToBytes } from '../../../core/utils/base64';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { Filter, Finder, SortOrder } from '../../../vessik';
 import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { invoicesMatching, invoiceServiceProvider } from '../services/invoice-service';
+import { storedInvoiceOfSale } from '../services/invoices-of-sales';
 import { InvoicesBySale } from './invoices-by-sale';
 
 export interface InvoiceListState {
@@ -78,19 +77,13 @@ export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListS
    * The newest invoice made for the sale, voided or not (newest invoice date, then newest made);
    * null when there is none. Read again only when the invoices changed since the list last read them.
    */
-  invoiceForSale(saleId: string): Promise<InvoiceModel | null> {
-    return this.bySale.of(saleId);
+  invoiceForSale(saleId: string, saleTable: string): Promise<InvoiceModel | null> {
+    return this.bySale.of(saleId, saleTable);
   }
 
-  /** The invoice made for the sale on this device, voided or not; null when there is none. */
-  async invoiceOfSale(saleId: string): Promise<InvoiceModel | null> {
-    const app = AppDatabase.instance;
-    const finder = new Finder({
-      filter: Filter.equals('sale_id', saleId),
-      sortOrders: [new SortOrder('invoice_date', false)],
-    });
-    const [found] = await app.salesInvoices.find(await app.db(), finder);
-    return found ? InvoiceModel.fromJson(found.value as JsonObject) : null;
+  /** The stored invoice of the sale of that sync table, voided or not; null when there is none. */
+  async invoiceOfSale(saleId: string, saleTable: string): Promise<InvoiceModel | null> {
+    return storedInvoiceOfSale(await AppDatabase.instance.db(), saleId, saleTable);
   }
 
   /** Stores and queues a new invoice (without the local link to a sale); its failure reaches the caller. */

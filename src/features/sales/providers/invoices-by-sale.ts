@@ -47,13 +47,16 @@ export class InvoicesBySale {
     return done;
   }
 
-  /** The newest invoice made for the sale, voided or not, or null; a failed read fails it. */
-  async of(saleId: string): Promise<InvoiceModel | null> {
+  /**
+   * The newest invoice made for the sale of that sync table, voided or not, or null; a failed
+   * read fails it.
+   */
+  async of(saleId: string, saleTable: string): Promise<InvoiceModel | null> {
     if (!this.seesEveryChange(this.indexed)) {
       const pending = this.pending;
       await (pending && this.seesEveryChange(pending) ? pending.done : this.read());
     }
-    return this.bySale.get(saleId) ?? null;
+    return this.bySale.get(saleKey(saleId, saleTable)) ?? this.bySale.get(saleKey(saleId, null)) ?? null;
   }
 
   /** Whether the read saw every change of the invoices so far, in the farm's database of now. */
@@ -64,9 +67,15 @@ export class InvoicesBySale {
   }
 }
 
+/** An invoice stored before it named its sale's table is found by the sale's id alone. */
+const saleKey = (saleId: string, saleTable: string | null): string => `${saleTable ?? ''}|${saleId}`;
+
 function newestBySale(newestFirst: readonly InvoiceModel[]): Map<string, InvoiceModel> {
   const bySale = new Map<string, InvoiceModel>();
-  for (const invoice of newestFirst)
-    if (invoice.saleId && !bySale.has(invoice.saleId)) bySale.set(invoice.saleId, invoice);
+  for (const invoice of newestFirst) {
+    if (!invoice.saleId) continue;
+    const key = saleKey(invoice.saleId, invoice.saleTable);
+    if (!bySale.has(key)) bySale.set(key, invoice);
+  }
   return bySale;
 }

@@ -32,6 +32,7 @@ const sale = (changes: Partial<SavedSaleInvoiceInput> = {}): SavedSaleInvoiceInp
   quantity: 10,
   unitPriceBdt: 50,
   saleId: 'cow-sale-1',
+  saleTable: 'cow_sales',
   tenantId: 't1',
   unit: 'লিটার',
   ...changes,
@@ -115,7 +116,7 @@ describe('the invoice kept in line with a sale', () => {
     await syncInvoiceForSale(t.scope, sale({ customerName: 'Karim' }));
     await syncInvoiceForSale(t.scope, sale({ customerName: 'Rahim', quantity: 12, paidBdt: 500 }));
     const [stored] = await invoicesOf('cow-sale-1');
-    const found = await _findBySaleId(t.scope, 'cow-sale-1');
+    const found = await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales');
     expect([stored.customer_name, found?.items[0].quantity, found?.paidBdt]).toEqual(['Karim', 12, 500]);
     expect(queuedInvoices()).toEqual(['create', 'update']);
   });
@@ -153,15 +154,18 @@ describe('the invoice kept in line with a sale', () => {
       c: row('c', 'goat-sale-1', '2025-03-05T10:50:00.000'),
     });
     expect([
-      (await _findBySaleId(t.scope, 'cow-sale-1'))?.id,
-      (await _findBySaleId(t.scope, 'goat-sale-1'))?.id,
-      await _findBySaleId(t.scope, 'fish-sale-1'),
+      (await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales'))?.id,
+      (await _findBySaleId(t.scope, 'goat-sale-1', 'goat_sales'))?.id,
+      await _findBySaleId(t.scope, 'fish-sale-1', 'fish_sales'),
     ]).toEqual(['b', 'c', null]);
   });
 
   it('is found without reading every invoice again while none changed, whatever the list searches', async () => {
     await syncInvoiceForSale(t.scope, sale({ customerName: 'Karim' }));
-    await syncInvoiceForSale(t.scope, sale({ saleId: 'goat-sale-1', customerName: 'Rahim' }));
+    await syncInvoiceForSale(
+      t.scope,
+      sale({ saleId: 'goat-sale-1', saleTable: 'goat_sales', customerName: 'Rahim' }),
+    );
     const list = t.scope.read(invoiceListProvider);
     await list.setSearch('Rahim');
     // The list's own re-reads after those saves are over.
@@ -171,7 +175,9 @@ describe('the invoice kept in line with a sale', () => {
 
     await syncInvoiceForSale(t.scope, sale({ customerName: 'Karim' }));
     const found = await Promise.all(
-      ['cow-sale-1', 'goat-sale-1', 'fish-sale-1'].map((id) => _findBySaleId(t.scope, id)),
+      ['cow-sale-1', 'goat-sale-1', 'fish-sale-1'].map((id) =>
+        _findBySaleId(t.scope, id, `${id.split('-')[0]}_sales`),
+      ),
     );
     expect(found.map((i) => i?.customerName ?? null)).toEqual(['Karim', 'Rahim', null]);
     expect([reads.mock.calls.length, queuedInvoices()]).toEqual([0, ['create', 'create']]);
@@ -179,9 +185,9 @@ describe('the invoice kept in line with a sale', () => {
 
   it('follows a change of the invoices made elsewhere since the list last read them', async () => {
     await syncInvoiceForSale(t.scope, sale());
-    const made = await _findBySaleId(t.scope, 'cow-sale-1');
+    const made = await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales');
     await t.scope.read(invoiceServiceProvider).voidInvoice(made!.id);
-    expect((await _findBySaleId(t.scope, 'cow-sale-1'))?.voided).toBe(true);
+    expect((await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales'))?.voided).toBe(true);
 
     // An invoice made for the sale by another writer, newer than the first: the sale now finds it.
     const other = await t.scope
@@ -189,7 +195,7 @@ describe('the invoice kept in line with a sale', () => {
       .createInvoice(
         new InvoiceModel({ ...made!, id: 'other', createdAt: IsoDateTime.parse('2099-01-01T00:00:00') }),
       );
-    expect((await _findBySaleId(t.scope, 'cow-sale-1'))?.id).toBe(other.id);
+    expect((await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales'))?.id).toBe(other.id);
     await syncInvoiceForSale(t.scope, sale({ paidBdt: 300 }));
     const stored = (await invoicesOf('cow-sale-1')).map((v) => [v.id, v.voided, v.paid_bdt]);
     expect(stored.sort()).toEqual([
@@ -200,9 +206,9 @@ describe('the invoice kept in line with a sale', () => {
 
   it('is not taken from the farm read before when another farm’s database is open', async () => {
     await syncInvoiceForSale(t.scope, sale());
-    expect(await _findBySaleId(t.scope, 'cow-sale-1')).not.toBeNull();
+    expect(await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales')).not.toBeNull();
     await FarmContext.setActive('farm-2');
-    expect(await _findBySaleId(t.scope, 'cow-sale-1')).toBeNull();
+    expect(await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales')).toBeNull();
   });
 
   it('drops a failure, so the sale is never refused because of its invoice', async () => {

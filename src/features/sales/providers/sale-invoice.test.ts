@@ -25,13 +25,14 @@ const input = (changes: Partial<SaleInvoiceInput> = {}): SaleInvoiceInput => ({
   quantity: 60,
   unitPriceBdt: 12,
   saleId: 's1',
+  saleTable: 'poultry_sales',
   tenantId: 't1',
   unit: 'পিস',
   ...changes,
 });
 
 describe('the invoice of a sale', () => {
-  it('is made for a walk-in customer with one line, no payment, stored with its link and pushed without it', async () => {
+  it('is made for a walk-in customer with one line, no payment, stored and pushed with its link to the sale', async () => {
     const made = await createInvoiceForSale(t.scope, input());
     expect([made.invoiceNo, made.customerName, made.customerPhone, made.payments, made.saleId]).toEqual([
       no('001'),
@@ -44,9 +45,9 @@ describe('the invoice of a sale', () => {
       made.items.map((i) => [i.name, i.quantity, i.unit, i.unitPriceBdt, i.discountBdt, i.inventoryItemId]),
     ).toEqual([['ডিম', 60, 'পিস', 12, 0, null]]);
     const queued = storedSyncItems().filter((i) => i.tableName === 'sales_invoices');
-    expect(queued.map((i) => [i.operation, i.payload.sale_id, i.payload.invoice_no])).toEqual([
-      ['create', undefined, no('001')],
-    ]);
+    expect(
+      queued.map((i) => [i.operation, i.payload.sale_id, i.payload.sale_table, i.payload.invoice_no]),
+    ).toEqual([['create', 's1', 'poultry_sales', no('001')]]);
     expect((await t.stored((app) => app.salesInvoices))[made.id].sale_id).toBe('s1');
   });
 

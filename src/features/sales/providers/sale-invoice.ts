@@ -1,5 +1,5 @@
 // The invoice a sale gets when it is first saved (one line for what was sold, a cash payment of
-// what was paid at the sale, the sale's id as its link on this device), and the invoice of a
+// what was paid at the sale, the sale's id and table as its link), and the invoice of a
 // cattle, goat or fish sale kept in line with the sale after each save.
 import type { AppScope } from '../../../core/providers/app-scope';
 import { trl } from '../../../core/locale/tr';
@@ -12,6 +12,7 @@ import {
   type InvoicePaymentMethod,
 } from '../models/invoice-model';
 import { syncInvoiceWithSaleValues } from '../utils/invoice-sale-sync';
+import { invoiceServiceProvider } from '../services/invoice-service';
 import { invoiceListProvider } from './invoice-list';
 
 /** What of a sale its invoice is made from, in the order the sale forms give it. */
@@ -26,6 +27,8 @@ export interface SaleInvoiceInput {
   quantity: number;
   unitPriceBdt: number;
   saleId: string;
+  /** The sync table of the sale's kind. */
+  saleTable: string;
   tenantId: string;
   unit: string;
   /** How what was paid at the sale was paid; cash when not said. */
@@ -88,6 +91,7 @@ export async function createInvoiceForSale(scope: AppScope, sale: SaleInvoiceInp
     payments,
     notes: sale.notes,
     saleId: sale.saleId,
+    saleTable: sale.saleTable,
     voided: false,
     createdAt: now,
     updatedAt: now,
@@ -99,8 +103,12 @@ export async function createInvoiceForSale(scope: AppScope, sale: SaleInvoiceInp
  * The newest invoice made for the sale, voided or not (newest invoice date, then newest made);
  * null when there is none.
  */
-export function _findBySaleId(scope: AppScope, saleId: string): Promise<InvoiceModel | null> {
-  return scope.read(invoiceListProvider).invoiceForSale(saleId);
+export function _findBySaleId(
+  scope: AppScope,
+  saleId: string,
+  saleTable: string,
+): Promise<InvoiceModel | null> {
+  return scope.read(invoiceListProvider).invoiceForSale(saleId, saleTable);
 }
 
 /**
@@ -110,7 +118,7 @@ export function _findBySaleId(scope: AppScope, saleId: string): Promise<InvoiceM
  */
 export async function syncInvoiceForSale(scope: AppScope, sale: SavedSaleInvoiceInput): Promise<void> {
   try {
-    const found = await _findBySaleId(scope, sale.saleId);
+    const found = await _findBySaleId(scope, sale.saleId, sale.saleTable);
     if (!found) {
       if (!sale.voided) await createInvoiceForSale(scope, sale);
       return;
@@ -122,7 +130,9 @@ export async function syncInvoiceForSale(scope: AppScope, sale: SavedSaleInvoice
       quantity: sale.quantity,
       unitPriceBdt: sale.unitPriceBdt,
     });
-    if (synced !== found) await scope.read(invoiceListProvider).updateInvoice(synced);
+    if (synced === found) return;
+    await scope.read(invoiceServiceProvider).followSale(found, synced);
+    await scope.read(invoiceListProvider).load();
   } catch {
     // The sale stays as saved; its invoice catches up at the sale's next save.
   }

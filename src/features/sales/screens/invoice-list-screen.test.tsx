@@ -2,7 +2,7 @@
 // shared question, the logo kept in "meta", the send sheet's name, the search the field shows, and
 // the failures it now reports.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { AppDatabase } from '../../../core/database/app-database';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
@@ -96,6 +96,27 @@ describe('the sales page', () => {
     ).toEqual(['invoice-preview']);
     fireEvent.click(within(voided).getByTestId('invoice-preview'));
     expect(ledTo()).toBe('/sales/preview');
+  });
+
+  it('draws only the cards near the view of a farm’s many invoices, to the last one scrolled to', async () => {
+    const day = (i: number) =>
+      `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}T10:00:00.000`;
+    const rows = Array.from({ length: 400 }, (_, i) => invoiceRow(String(1000 + i), { date: day(i) }));
+    // The page gives the tab its height; the test page has no layout of its own.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    await open(rows);
+    const drawn = () => screen.queryAllByTestId(/^invoice-card-/).map((c) => c.dataset.testid);
+    const newest = t.scope.read(invoiceListProvider).state.invoices.map((i) => `invoice-card-${i.id}`);
+    await waitFor(() => expect(drawn()[0]).toBe(newest[0]));
+    expect(drawn().length).toBeLessThan(40);
+    const scroller = screen.getByTestId('invoices-tab');
+    await act(async () => {
+      scroller.scrollTop = 400 * 160;
+      fireEvent.scroll(scroller);
+    });
+    await waitFor(() => expect(drawn()).toContain(newest[399]));
+    expect(drawn()).not.toContain(newest[0]);
+    expect(drawn().length).toBeLessThan(40);
   });
 
   it('writes Bengali digits on a Bengali screen', async () => {

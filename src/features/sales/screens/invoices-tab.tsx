@@ -1,6 +1,7 @@
 // The invoices tab: the search and the invoice cards. The field starts with the search the list
 // keeps, so the list is never filtered by a text the field does not show; a reload for a new
-// search keeps the cards under a thin bar rather than a spinner at each keystroke.
+// search keeps the cards under a thin bar rather than a spinner at each keystroke. A farm's years
+// of invoices are many thousands: only the cards near the view are drawn.
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import Box from '@mui/material/Box';
@@ -8,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
@@ -16,8 +17,12 @@ import { css } from '../../../core/theme/color';
 import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import { Text } from '../../../core/widgets/text';
 import { TextField } from '../../../core/widgets/translated';
+import { WindowList } from '../../../core/widgets/window-list';
+import type { InvoiceModel } from '../models/invoice-model';
 import { invoiceListProvider } from '../providers/invoice-list';
 import { InvoiceCard, type InvoiceCardActions } from '../widgets/invoice-card';
+
+const invoiceKey = (invoice: InvoiceModel) => invoice.id;
 
 export function InvoicesTab({ actions }: { actions: InvoiceCardActions }) {
   const screen = useAppLocale();
@@ -28,6 +33,10 @@ export function InvoicesTab({ actions }: { actions: InvoiceCardActions }) {
   const [search, setSearch] = useState(() => list.state.search);
   const pull = usePullToRefresh(() => list.load());
   const cards = state.invoices;
+  const renderCard = useCallback(
+    (invoice: InvoiceModel) => <InvoiceCard invoice={invoice} actions={actions} />,
+    [actions],
+  );
 
   let body;
   if (state.error !== null) {
@@ -59,10 +68,8 @@ export function InvoicesTab({ actions }: { actions: InvoiceCardActions }) {
     );
   } else {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        {cards.map((invoice) => (
-          <InvoiceCard key={invoice.id} invoice={invoice} actions={actions} />
-        ))}
+      <Box data-testid="invoices-list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        <WindowList items={cards} itemKey={invoiceKey} rowHeight={150} rowGap={10} renderRow={renderCard} />
       </Box>
     );
   }

@@ -158,6 +158,22 @@ describe('the invoice PDF', () => {
     }
   }, 30_000);
 
+  it('breaks a pasted name of one endless word over lines, cut to what a page holds, and drops a direction override', async () => {
+    const word = 'x'.repeat(1_000) + 'ডিম'.repeat(40_000);
+    const invoice = sheetInvoice({
+      customer_name: 'ABC\u202Efdp.exe',
+      items: [{ name: word, quantity: 1, unit: 'pcs', unit_price_bdt: 5, discount_bdt: 0 }],
+    });
+    const bytes = await buildInvoicePdf(content(invoice, enUS, { watermark: null }));
+    const text = textOf(bytes);
+    expect(text).toContain('ABCfdp.exe');
+    const letters = text.replace(/[\s\u200B]/g, '');
+    // Every letter of the name's start is there, on lines of their own beside the other columns.
+    expect(letters.match(/x/g)!.length).toBeGreaterThanOrEqual(1_000);
+    expect(letters).toContain('…');
+    expect(letters.length).toBeLessThan(20_000);
+  }, 60_000);
+
   it.each([
     ['a cut logo', { logo: CUT, watermark: null }, 2],
     ['a logo that is no picture, and a cut signature', { logo: NOISE, watermark: null, customer: CUT }, 1],

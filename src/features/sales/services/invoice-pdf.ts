@@ -1,6 +1,7 @@
 // The printable invoice as a text PDF: the sheet's blocks at its proportions on A4, the line table
 // going on over pages with its head repeated and the totals, signatures and footer kept together.
 // A picture the PDF cannot hold (a damaged logo or signature) is left out, as the screen leaves it.
+import { breakLongWords } from '../../../core/utils/long-words';
 import {
   canPlaceImage,
   makePdf,
@@ -71,8 +72,25 @@ async function placeableImages(content: InvoiceSheetContent): Promise<Images> {
 
 const at = (images: Images, bytes: Uint8Array | null) => (bytes ? (images.get(bytes) ?? null) : null);
 
+// The PDF lays text out left to right without bidi: direction marks and isolates (which the screen
+// uses to keep typed text apart) would only show as empty boxes.
+const DIRECTION_CONTROLS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+// A table row may not break over pages, so no text may be taller than a page: one of this many
+// letters fills at most about a third of one in the narrowest column. Longer text is no name or
+// line (the form stops far sooner) and is cut, the record keeping it whole.
+const MAX_TEXT_CHARS = 1200;
+
+function pdfText(value: string): string {
+  const bare = value.replace(DIRECTION_CONTROLS, '');
+  const letters = [...bare.slice(0, 2 * MAX_TEXT_CHARS + 2)];
+  return breakLongWords(
+    letters.length > MAX_TEXT_CHARS ? `${letters.slice(0, MAX_TEXT_CHARS).join('')}…` : bare,
+  );
+}
+
 const text = (value: string, size: number, more: PdfNode = {}): PdfNode => ({
-  text: value,
+  text: pdfText(value),
   fontSize: k(size),
   ...more,
 });

@@ -2,11 +2,12 @@
 // id map and the service's id first, and its number only against an invoice the service does not
 // know yet, so two invoices of one number (made on two devices before numbers carried a device's
 // mark) stay two. A number deleted here hides only a row that is not a live invoice of this device;
-// an invoice with a change still to push keeps it; the local link to a sale stays. Another
+// an invoice with a change still to push keeps it; the link to a sale is relinked, and one
+// invoice of a sale is kept (invoice-duplicates). Another
 // device's invoice bearing this device's mark makes it draw a new one. A sale made here follows its
 // pulled invoice's payments.
 import { AppDatabase } from '../../../core/database/app-database';
-import { addIdMappings, idText, readIdMap } from '../../../core/database/id-maps';
+import { addIdMappings, idText, readIdMap, serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { fetchPullRows, pullOwner, writeInChunks } from '../../../core/database/module-pull';
 import { parseServerRowsInTurns, sameJson, takeTurn, turnDue } from '../../../core/database/pull-blocks';
@@ -15,6 +16,15 @@ import { salesInvoicesKind } from '../../../core/database/record-kinds';
 import { idsQueuedSince, pendingSyncIds, queueMark } from '../../../core/database/sync-queue';
 import { Tombstones } from '../../../core/database/tombstones';
 import { InvoiceModel } from '../models/invoice-model';
+import {
+  foldLeftOut,
+  keptRowBySale,
+  localKeyOfRow,
+  saleLinkKey,
+  saleLinks,
+  unsentOfSales,
+  type LeftOut,
+} from './invoice-duplicates';
 import { followChangedInvoices } from './invoice-sale-followers';
 import { deviceInvoiceMark, drawNewInvoiceMark, markOfInvoiceNo } from './invoice-numbers';
 
@@ -50,12 +60,28 @@ export async function pullInvoices(): Promise<void> {
   const mark = deviceInvoiceMark();
   let markTaken = false;
 
+  const linkOf = saleLinks();
+  const keptRows = keptRowBySale(records, linkOf);
+  const waitingOwn = unsentOfSales(local, idMap, rowIds, pending);
+  const inverse = serverToLocalIds(syncTable);
+  const leftOut: LeftOut[] = [];
+  const leftRows: [string, string][] = [];
+
+  const keptKeys = new Map<string, string>();
   const writes = new Map<string, JsonObject>();
   const links: [string, string][] = [];
   let step = 0;
   for (const record of records) {
     if (turnDue(++step)) await takeTurn();
     if (record.id === '' || tombstoned.has(record.id)) continue;
+    const sale = saleLinkKey(record, linkOf);
+    if (sale !== null && keptRows.get(sale) !== record.id) {
+      // Another invoice of the sale is the one every device keeps.
+      leftRows.push([record.id, keptRows.get(sale) as string]);
+      continue;
+    }
+    // This device's own invoice of the sale goes out first; the next pull keeps one of the two.
+    if (sale !== null && waitingOwn.has(sale) && inverse.get(record.id) !== waitingOwn.get(sale)) continue;
     let target = pairing.take(record.id, null);
     if (target === undefined) {
       if (record.invoiceNo !== '' && tombstoned.has('key:' + record.invoiceNo)) continue;
@@ -66,7 +92,10 @@ export async function pullInvoices(): Promise<void> {
     const key = target ?? record.id;
     const mine = local.get(key);
     const value: JsonObject = { ...record.toJson(), id: key };
-    if (mine?.sale_id !== null && mine?.sale_id !== undefined) value.sale_id = mine.sale_id;
+    const link = linkOf(record);
+    if (link) Object.assign(value, { sale_id: link.saleId, sale_table: link.saleTable });
+    else if (mine?.sale_id !== null && mine?.sale_id !== undefined) value.sale_id = mine.sale_id;
+    if (sale !== null) keptKeys.set(record.id, key);
     if (!sameJson(mine, value)) writes.set(key, value);
     if (key !== record.id && idMap[key] !== record.id) links.push([key, record.id]);
   }
@@ -81,6 +110,15 @@ export async function pullInvoices(): Promise<void> {
   if (!owner()) return;
   await addIdMappings(syncTable, links);
   if (markTaken) drawNewInvoiceMark();
+  for (const [rowId, keptRow] of leftRows) {
+    const key = localKeyOfRow(rowId, inverse, local);
+    const keptKey = keptKeys.get(keptRow);
+    if (key !== undefined && keptKey !== undefined && key !== keptKey) leftOut.push({ key, keptKey });
+  }
+  await foldLeftOut(
+    leftOut,
+    new Set(leftOut.map((l) => l.key).filter((key) => idMap[key] !== undefined && idMap[key] !== key)),
+  );
   // A payment recorded on another device reaches the sale the invoice was made for here.
   await followChangedInvoices(
     [...writes.values()].filter((v) => v.sale_id).map((v) => InvoiceModel.fromJson(v)),

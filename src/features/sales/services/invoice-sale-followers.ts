@@ -4,7 +4,11 @@
 import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
 import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
 import type { VessikTransaction } from '../../../vessik';
+import type { AppStore } from '../../../core/database/app-database';
+import type { JsonObject } from '../../../core/database/local-storage';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { InvoiceModel } from '../models/invoice-model';
+import { salePaidByInvoice } from '../utils/invoice-sale-sync';
 
 /** The changes of the invoice's sale that go with the invoice's: none when it holds no such sale. */
 export type InvoiceSaleFollower = (
@@ -43,3 +47,35 @@ export async function followChangedInvoices(invoices: readonly InvoiceModel[]): 
     return { changes, result: undefined };
   });
 }
+
+/** Whether the invoice was made for a sale of that sync table (one stored before it said: any). */
+export const invoiceOfSaleTable = (invoice: InvoiceModel, saleTable: string): boolean =>
+  invoice.saleTable === null || invoice.saleTable === saleTable;
+
+/**
+ * A follower for a module whose sales are stored whole as pushed, under their own store: the sale
+ * takes its invoice's paid amount (never past its total), so that a later edit of the sale keeps
+ * a payment recorded on the invoice. The module hands over its store; this reads nothing else.
+ */
+export function paidFollower(
+  saleTable: string,
+  store: () => AppStore,
+  queueId: (saleId: string) => string,
+): InvoiceSaleFollower {
+  return async (txn, invoice) => {
+    if (!invoice.saleId || !invoiceOfSaleTable(invoice, saleTable)) return [];
+    const stored = (await store().record(invoice.saleId).get(txn)) as JsonObject | null;
+    if (!stored) return [];
+    const sale = {
+      voided: stored.voided === true,
+      paidBdt: num(stored.paid_bdt),
+      totalAmountBdt: num(stored.total_amount_bdt),
+    };
+    const paid = salePaidByInvoice(sale, invoice);
+    if (paid === null) return [];
+    const record: JsonObject = { ...stored, paid_bdt: paid, updated_at: IsoDateTime.now().toIso() };
+    return [{ table: saleTable, operation: 'update', record, queueId: queueId(invoice.saleId) }];
+  };
+}
+
+const num = (value: unknown): number => (typeof value === 'number' ? value : 0);

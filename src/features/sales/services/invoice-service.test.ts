@@ -54,8 +54,8 @@ describe('one invoice', () => {
     expect(stored.updated_at).not.toBe(row.updated_at);
     const queued = storedSyncItems().map((i) => [i.id, i.operation, i.tableName, i.payload.sale_id]);
     expect(queued).toEqual([
-      ['sales_invoice_inv-1', 'update', 'sales_invoices', undefined],
-      ['sales_invoice_inv-1', 'update', 'sales_invoices', undefined],
+      ['sales_invoice_inv-1', 'update', 'sales_invoices', 's1'],
+      ['sales_invoice_inv-1', 'update', 'sales_invoices', 's1'],
     ]);
   });
 
@@ -126,7 +126,7 @@ const invoice = (fields: Partial<typeof row> & Record<string, unknown> = {}) =>
   InvoiceModel.fromJson({ ...row, ...fields });
 
 describe('writing invoices', () => {
-  it('creates one under a new id when it has none, never voided, queued without its sale', async () => {
+  it('creates one under a new id when it has none, never voided, queued with its sale', async () => {
     const made = await t.service.createInvoice(invoice({ id: '', voided: true }));
     const stored = await t.stored((app) => app.salesInvoices);
     expect(made.id).toMatch(/^\d{16,}$/);
@@ -140,7 +140,7 @@ describe('writing invoices', () => {
       made.id,
       'create',
       'sales_invoices',
-      undefined,
+      's1',
     ]);
   });
 

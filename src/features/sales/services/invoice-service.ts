@@ -1,10 +1,11 @@
 // The only code that reads and writes the farm's invoices on the device: the list, one invoice,
 // new numbers, creates, updates (a linked sale of another module follows its invoice in the same
-// transaction), voids, the pull and the invoice logo. Each change is queued for push without the
-// local link to a sale.
+// transaction), voids, the pull and the invoice logo. Each change is queued for push with its link
+// to a sale.
 import { AppDatabase } from '../../../core/database/app-database';
-import { cachedReader } from '../../../core/database/cached-reader';
-import { mapInTurns } from '../../../core/database/pull-blocks';
+import { cachedStoredReader } from '../../../core/database/cached-reader';
+import { joinedRead } from '../../../core/database/joined-read';
+import { mapInTurns, sameJson } from '../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { salesInvoicesKind } from '../../../core/database/record-kinds';
 import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
@@ -24,8 +25,9 @@ export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
 
 export const INVOICE_LOGO_KEY = 'invoice_logo';
 
-// Each stored value is read once; the list re-reads every 20 seconds.
-const readInvoice = cachedReader((value: JsonObject) => InvoiceModel.fromJson(value));
+// Each stored value is read once; the list re-reads every 20 seconds. An invoice copies every field,
+// its lines and payments too, so it is read from the stored map itself.
+const readInvoice = cachedStoredReader(InvoiceModel.fromJson);
 
 const newestFirst = new Finder({
   sortOrders: [new SortOrder('invoice_date', false), new SortOrder('created_at', false)],
@@ -60,6 +62,23 @@ function invoiceChange(
   };
 }
 
+/**
+ * The invoice's change brought in line with its sale, queued with only the keys that changed: a
+ * payment recorded on another device that this one has not pulled yet is not sent back stale.
+ */
+export function invoiceFollowChange(
+  before: InvoiceModel,
+  after: InvoiceModel,
+  key = before.id,
+): RecordChange {
+  const change = invoiceChange(after, 'update', key);
+  const old = before.toSyncJson();
+  const payload: JsonObject = { id: key };
+  for (const [field, value] of Object.entries(change.payload ?? {}))
+    if (field === 'updated_at' || !sameJson(old[field], value)) payload[field] = value;
+  return { ...change, payload };
+}
+
 const notFound = () => new Error(trl('ইনভয়েস পাওয়া যায়নি', 'Invoice not found'));
 
 export const changedElsewhereText = () =>
@@ -72,14 +91,22 @@ export class InvoiceChangedElsewhere extends Error {
   }
 }
 
-export class VessikInvoiceService {
-  /** Every invoice, voided ones too, newest first; filtered when the search is not blank. */
-  async getInvoices(options: { search?: string | null } = {}): Promise<InvoiceModel[]> {
+// The invoice list and the dashboard open together and both read every invoice.
+const everyInvoice = joinedRead(
+  () => AppDatabase.instance.salesInvoices,
+  async (): Promise<readonly InvoiceModel[]> => {
     const app = AppDatabase.instance;
     const rows = await app.salesInvoices.find(await app.db(), newestFirst);
     // In turns: the first read of a large farm reads every value.
-    const invoices = await mapInTurns(rows, (r) => readInvoice(r.value as JsonObject));
-    return invoicesMatching(invoices, options.search);
+    return mapInTurns(rows, (r) => readInvoice(r.value as JsonObject));
+  },
+);
+
+export class VessikInvoiceService {
+  /** Every invoice, voided ones too, newest first; filtered when the search is not blank. */
+  async getInvoices(options: { search?: string | null } = {}): Promise<InvoiceModel[]> {
+    // Each caller gets a list of its own.
+    return invoicesMatching([...(await everyInvoice())], options.search);
   }
 
   async getById(id: string): Promise<InvoiceModel | null> {
@@ -122,6 +149,15 @@ export class VessikInvoiceService {
         result: updated,
       };
     });
+  }
+
+  /** Stores the invoice brought in line with its sale (`invoiceFollowChange`); its sale's followers run. */
+  async followSale(before: InvoiceModel, after: InvoiceModel): Promise<void> {
+    await moduleHooksLoaded();
+    await changeAndQueue(async (txn) => ({
+      changes: [invoiceFollowChange(before, after), ...(await salesFollowingInvoice(txn, after))],
+      result: undefined,
+    }));
   }
 
   /** Voiding one voided before stores and queues it again; a linked sale stays as it is. */

@@ -9,32 +9,50 @@ import { salesInvoicesKind } from '../../../core/database/record-kinds';
 import type { RecordChange } from '../../../core/database/save-and-queue';
 import type { SyncQueueItem } from '../../../core/database/sync-queue';
 import { Tombstones } from '../../../core/database/tombstones';
-import type { DatabaseClient, VessikTransaction } from '../../../vessik';
+import { Filter, Finder, SortOrder, type DatabaseClient, type VessikTransaction } from '../../../vessik';
 import { InvoiceModel } from '../models/invoice-model';
 import { syncInvoiceWithSale, type SaleValues } from '../utils/invoice-sale-sync';
-import { invoiceQueueId } from './invoice-service';
+import { invoiceFollowChange } from './invoice-service';
 
-/** The sale's invoice brought in line with it, when it has one stored and it changed. */
+/**
+ * The newest stored invoice of the sale of that sync table, voided or not (one stored before
+ * invoices named their sale's table counts as the sale's); null when there is none.
+ */
+export async function storedInvoiceOfSale(
+  client: DatabaseClient,
+  saleId: string,
+  saleTable: string,
+): Promise<InvoiceModel | null> {
+  const finder = new Finder({
+    filter: Filter.equals('sale_id', saleId),
+    sortOrders: [new SortOrder('invoice_date', false)],
+  });
+  for (const { value } of await AppDatabase.instance.salesInvoices.find(client, finder)) {
+    const table = value.sale_table;
+    if (table === saleTable || table === null || table === undefined)
+      return InvoiceModel.fromJson(value as JsonObject);
+  }
+  return null;
+}
+
+/**
+ * The sale's invoice brought in line with it, when it has one stored and it changed: the one it
+ * links to, or else the one made for it (a link another device has not told yet).
+ */
 export async function invoiceFollowingSale(
   txn: VessikTransaction,
   invoiceId: string | null,
-  sale: SaleValues,
+  sale: SaleValues & { id: string },
+  saleTable: string,
 ): Promise<RecordChange[]> {
-  if (!invoiceId) return [];
-  const stored = await AppDatabase.instance.salesInvoices.record(invoiceId).get(txn);
-  if (!stored) return [];
-  const invoice = InvoiceModel.fromJson(stored as JsonObject);
+  const stored = invoiceId ? await AppDatabase.instance.salesInvoices.record(invoiceId).get(txn) : null;
+  const invoice = stored
+    ? InvoiceModel.fromJson(stored as JsonObject)
+    : await storedInvoiceOfSale(txn, sale.id, saleTable);
+  if (!invoice) return [];
   const synced = syncInvoiceWithSale(invoice, sale);
   if (synced === invoice) return [];
-  return [
-    {
-      table: salesInvoicesKind.syncTable,
-      operation: 'update',
-      record: { ...synced.toJson(), id: invoiceId },
-      payload: { ...synced.toSyncJson(), id: invoiceId },
-      queueId: invoiceQueueId(invoiceId),
-    },
-  ];
+  return [invoiceFollowChange(invoice, synced)];
 }
 
 /** The numbers of the stored invoices among the ids, in their order. */

@@ -38,6 +38,7 @@ describeGoldens('./record-goldens', [
       payment_method: 'bkash',
       notes: 'n',
       sale_id: 's1',
+      sale_table: 'poultry_sales',
       voided: false,
       created_at: '2026-03-05T10:00:00',
       updated_at: '2026-03-05 11:00:00',

@@ -190,4 +190,15 @@ describe('the checks', () => {
       expect(form.invoice('X', now).subtotalBdt).toBe(form.figures.subtotal);
     }
   });
+
+  it.each([
+    ['a name of 100 letters is taken', 'ক'.repeat(100), null],
+    ['one of 101 letters is refused', 'x'.repeat(101), 'A name can have at most 100 characters'],
+    ['a pasted endless word is refused', 'x'.repeat(100_000), 'A name can have at most 100 characters'],
+  ])('%s', (_, lineName, error) => {
+    const form = new InvoiceFormState({ now });
+    form.texts.customerName = 'Rahim';
+    form.lines = [{ ...form.lines[0], key: 'k0', name: lineName, quantity: '1', price: '10' }];
+    expect(form.checks().lines.k0 ?? null).toBe(error);
+  });
 });

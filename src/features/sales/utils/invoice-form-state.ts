@@ -21,6 +21,7 @@ import {
   type LineTexts,
 } from './invoice-form-figures';
 import { SalesCustomers } from './sales-customers';
+import { NAME_MAX_CHARS, NAME_TOO_LONG, nameTooLong } from '../../../core/utils/typed-text';
 
 export interface FormLine extends LineTexts {
   /** The row's own identity: its typing stays with it when another row goes. */
@@ -41,13 +42,16 @@ export interface SuggestedProduct {
 
 export interface FormChecks {
   readonly customerName: string | null;
-  /** By row key: a row with an amount but no name. */
+  /** By row key: a row with an amount but no name, or a name longer than the service keeps. */
   readonly lines: Readonly<Record<string, string>>;
   /** The notice when no row names a product. */
   readonly notice: string | null;
 }
 
 export const DRAFT_NO = 'খসড়া (Draft)';
+
+/** The longest product name a line takes as typed. */
+export const LINE_NAME_MAX_CHARS = NAME_MAX_CHARS;
 
 /** The days the form's and the payment dialog's pickers offer. */
 export const INVOICE_FIRST_DAY = new Date(2020, 0, 1);
@@ -243,6 +247,7 @@ export class InvoiceFormState {
       // A row that counts in the totals is never left out unnamed.
       if (l.name.trim() === '' && hasAmount(l))
         lines[l.key] = trl('পণ্যের নাম লিখুন', 'Enter the product name');
+      else if (nameTooLong(l.name)) lines[l.key] = trl(...NAME_TOO_LONG);
     }
     const named = this.lines.some((l) => l.name.trim() !== '');
     const notice =
@@ -276,6 +281,7 @@ export class InvoiceFormState {
       payments: [...this.payments],
       notes: optional(this.texts.note),
       saleId: editing?.saleId ?? null,
+      saleTable: editing?.saleTable ?? null,
       voided: false,
       createdAt: editing?.createdAt ?? now,
       updatedAt: now,

@@ -91,8 +91,19 @@ export interface PaidSale<S> {
  * it needs no change, or when either side is voided.
  */
 export function syncSaleWithInvoice<S extends PaidSale<S>>(sale: S, invoice: InvoiceModel): S | null {
+  const paid = salePaidByInvoice(sale, invoice);
+  return paid === null ? null : sale.copyWith({ paidBdt: paid, updatedAt: IsoDateTime.now() });
+}
+
+/**
+ * The paid amount the sale takes from its invoice, never past its total; null when it keeps its
+ * own, or when either side is voided.
+ */
+export function salePaidByInvoice(
+  sale: Pick<PaidSale<unknown>, 'voided' | 'paidBdt' | 'totalAmountBdt'>,
+  invoice: InvoiceModel,
+): number | null {
   if (invoice.voided || sale.voided) return null;
   const paid = Math.min(Math.max(invoice.paidBdt, 0), sale.totalAmountBdt);
-  if (Math.abs(paid - sale.paidBdt) < SAME_TAKA) return null;
-  return sale.copyWith({ paidBdt: paid, updatedAt: IsoDateTime.now() });
+  return Math.abs(paid - sale.paidBdt) < SAME_TAKA ? null : paid;
 }

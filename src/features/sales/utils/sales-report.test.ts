@@ -47,6 +47,21 @@ describe('SalesReport.compute', () => {
     expect([r.billedBdt, r.collectedBdt, r.dueBdt, r.invoices.length]).toEqual(want);
   });
 
+  it('gives each period of one list what it gives that period alone, and a new list its own figures', () => {
+    const list = [
+      invoice('2026-03-10', { payments: [paid('2026-03-12', 400), paid('2026-04-03', 100, 'bkash')] }),
+      invoice('2026-04-02', { customer_name: 'Karim', payments: [paid('2026-04-02', 250)] }),
+      invoice('2026-04-20', { voided: true, payments: [paid('2026-04-20', 900)] }),
+    ];
+    const april = new SalesPeriod(day('2026-04-01'), day('2026-04-30'));
+    const alone = [SalesReport.compute([...list], march), SalesReport.compute([...list], april)];
+    expect([SalesReport.compute(list, march), SalesReport.compute(list, april)]).toEqual(alone);
+    expect(alone[1].collectedBdt).toBe(350);
+    // The same invoices less one, in a list of their own.
+    const fewer = SalesReport.compute(list.slice(1), april);
+    expect([fewer.collectedBdt, fewer.billedBdt, fewer.customerCount]).toEqual([250, 1000, 1]);
+  });
+
   it('counts payments of older invoices by method, and nothing else of them', () => {
     const r = SalesReport.compute(
       [

@@ -3,6 +3,7 @@
 // count in neither.
 import type { InvoiceModel, InvoicePaymentMethod } from '../models/invoice-model';
 import type { SalesPeriod } from '../models/sales-period';
+import { weakMemo } from '../../../core/utils/weak-memo';
 import { SalesCustomers } from './sales-customers';
 
 export interface SalesMonthRow {
@@ -47,6 +48,71 @@ interface Counted {
   readonly paid: number;
 }
 
+/**
+ * What every period's report reads of each invoice, whatever the period: read once per list, so that a period and
+ * the one before it, worked out from the same list, read the invoices once. A list is never changed in place.
+ */
+interface ListFacts {
+  /** Each invoice's customer key; null for a voided invoice, which counts nowhere. */
+  readonly keys: readonly (string | null)[];
+  readonly at: Float64Array;
+  readonly paid: Float64Array;
+  /** When each customer first bought, by key. */
+  readonly firstBought: ReadonlyMap<string, number>;
+  /** The payments of the invoices not voided, in list order. */
+  readonly paymentMs: Float64Array;
+  readonly paymentBdt: Float64Array;
+  readonly paymentMethods: readonly InvoicePaymentMethod[];
+}
+
+const factsOf = weakMemo((invoices: readonly InvoiceModel[]): ListFacts => {
+  // A customer's name and phone come back invoice after invoice: each pair is keyed once.
+  const byPhone = new Map<string | null, Map<string, string>>();
+  const keyOf = (i: InvoiceModel) => {
+    let byName = byPhone.get(i.customerPhone);
+    if (byName === undefined) byPhone.set(i.customerPhone, (byName = new Map()));
+    let key = byName.get(i.customerName);
+    if (key === undefined)
+      byName.set(i.customerName, (key = SalesCustomers.keyFor(i.customerName, i.customerPhone)));
+    return key;
+  };
+  const keys: (string | null)[] = [];
+  const at = new Float64Array(invoices.length);
+  const paid = new Float64Array(invoices.length);
+  const firstBought = new Map<string, number>();
+  const paymentMs: number[] = [];
+  const paymentBdt: number[] = [];
+  const paymentMethods: InvoicePaymentMethod[] = [];
+  invoices.forEach((invoice, i) => {
+    if (invoice.voided) {
+      keys.push(null);
+      return;
+    }
+    const key = keyOf(invoice);
+    keys.push(key);
+    at[i] = invoice.invoiceDate.ms;
+    const earliest = firstBought.get(key);
+    if (earliest === undefined || at[i] < earliest) firstBought.set(key, at[i]);
+    let sum = 0;
+    for (const payment of invoice.payments) {
+      sum += payment.amountBdt;
+      paymentMs.push(payment.date.ms);
+      paymentBdt.push(payment.amountBdt);
+      paymentMethods.push(payment.method);
+    }
+    paid[i] = sum;
+  });
+  return {
+    keys,
+    at,
+    paid,
+    firstBought,
+    paymentMs: Float64Array.from(paymentMs),
+    paymentBdt: Float64Array.from(paymentBdt),
+    paymentMethods,
+  };
+});
+
 const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
 const add = <K>(map: Map<K, number>, key: K, amount: number) => map.set(key, (map.get(key) ?? 0) + amount);
@@ -60,8 +126,14 @@ function compute(invoices: readonly InvoiceModel[], period: SalesPeriod): SalesR
   const start = period.from.getTime();
   const end = new Date(period.to.getFullYear(), period.to.getMonth(), period.to.getDate() + 1).getTime();
   const inside = (ms: number) => ms >= start && ms < end;
+  const months: MonthSums[] = Array.from({ length: monthIndex(period.to) - first + 1 }, () => ({
+    invoiceCount: 0,
+    billedBdt: 0,
+    collectedBdt: 0,
+    dueBdt: 0,
+  }));
   // Each month's first midnight, so a moment finds its month without reading its calendar date.
-  const starts = Array.from({ length: monthIndex(period.to) - first + 1 }, (_, i) =>
+  const starts = months.map((_, i) =>
     new Date(period.from.getFullYear(), period.from.getMonth() + i, 1).getTime(),
   );
   const monthOf = (ms: number) => {
@@ -69,42 +141,24 @@ function compute(invoices: readonly InvoiceModel[], period: SalesPeriod): SalesR
     while (i > 0 && ms < starts[i]) i--;
     return months[i];
   };
-  // A customer's name and phone come back invoice after invoice: each pair is keyed once.
-  const keys = new Map<string | null, Map<string, string>>();
-  const keyOf = (i: InvoiceModel) => {
-    let byName = keys.get(i.customerPhone);
-    if (byName === undefined) keys.set(i.customerPhone, (byName = new Map()));
-    let key = byName.get(i.customerName);
-    if (key === undefined)
-      byName.set(i.customerName, (key = SalesCustomers.keyFor(i.customerName, i.customerPhone)));
-    return key;
-  };
-  const months: MonthSums[] = Array.from({ length: monthIndex(period.to) - first + 1 }, () => ({
-    invoiceCount: 0,
-    billedBdt: 0,
-    collectedBdt: 0,
-    dueBdt: 0,
-  }));
-  const inPeriod: Counted[] = [];
+  const facts = factsOf(invoices);
   const byMethod = new Map<InvoicePaymentMethod, number>();
-  const firstBought = new Map<string, number>();
   let collectedBdt = 0;
-  for (const invoice of invoices) {
-    if (invoice.voided) continue;
-    const key = keyOf(invoice);
-    const at = invoice.invoiceDate.ms;
-    const earliest = firstBought.get(key);
-    if (earliest === undefined || at < earliest) firstBought.set(key, at);
-    let paid = 0;
-    for (const payment of invoice.payments) {
-      paid += payment.amountBdt;
-      if (!inside(payment.date.ms)) continue;
-      collectedBdt += payment.amountBdt;
-      add(byMethod, payment.method, payment.amountBdt);
-      monthOf(payment.date.ms).collectedBdt += payment.amountBdt;
-    }
-    if (inside(at)) inPeriod.push({ invoice, key, at, paid });
+  for (let k = 0; k < facts.paymentMs.length; k++) {
+    const ms = facts.paymentMs[k];
+    if (!inside(ms)) continue;
+    const amount = facts.paymentBdt[k];
+    collectedBdt += amount;
+    add(byMethod, facts.paymentMethods[k], amount);
+    monthOf(ms).collectedBdt += amount;
   }
+  const inPeriod: Counted[] = [];
+  for (let i = 0; i < invoices.length; i++) {
+    const key = facts.keys[i];
+    if (key !== null && inside(facts.at[i]))
+      inPeriod.push({ invoice: invoices[i], key, at: facts.at[i], paid: facts.paid[i] });
+  }
+  const firstBought = facts.firstBought;
   inPeriod.sort((a, b) => b.at - a.at);
 
   const products = new Map<string, number>();

@@ -27,7 +27,12 @@ import Divider from '@mui/material/Divider';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { formMoney, INVOICE_UNITS, lineTotal } from '../utils/invoice-form-figures';
 import { FormCard, SectionTitle } from './invoice-form-parts';
-import { productSuggestions, type FormLine, type InvoiceFormState } from '../utils/invoice-form-state';
+import {
+  LINE_NAME_MAX_CHARS,
+  productSuggestions,
+  type FormLine,
+  type InvoiceFormState,
+} from '../utils/invoice-form-state';
 
 const Side = ({ children, testId }: { children: ReactNode; testId?: string }) => (
   <Box data-testid={testId} sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
@@ -90,6 +95,7 @@ function ProductNameField({ form, line, index, products, nameRef, error }: LineR
                 ...params.slotProps.htmlInput,
                 'data-testid': `line-name-${index}`,
                 'aria-label': caption,
+                maxLength: LINE_NAME_MAX_CHARS,
               },
             }}
             sx={recordInputLook(s)}

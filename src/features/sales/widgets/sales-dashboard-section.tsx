@@ -8,6 +8,7 @@ import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useMemo } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
@@ -58,14 +59,21 @@ const TILE_LOOKS: Record<SalesTileText['key'], { icon: KitIcon; color: Argb }> =
 
 export function SalesDashboardSection() {
   const { value } = useFutureView(useProvided(invoiceDashProvider));
-  if (value === undefined) {
+  // Every figure turns on the day, not the hour: worked out again for a new list or a new day,
+  // not at each draw of the page around it (thousands of invoices).
+  const day = new Date().toDateString();
+  const figures = useMemo(
+    () => (value === undefined ? undefined : salesDashboardFigures(value, new Date())),
+    [value, day],
+  );
+  if (figures === undefined) {
     return (
       <Box data-testid="sales-dash-loading" sx={{ height: 120, display: 'grid', placeItems: 'center' }}>
         <CircularProgress />
       </Box>
     );
   }
-  return <SalesDashboard f={salesDashboardFigures(value, new Date())} />;
+  return <SalesDashboard f={figures} />;
 }
 
 function SalesDashboard({ f }: { f: SalesDashFigures }) {

@@ -1,5 +1,5 @@
 // The stand-in with one registered owner, for the backup's tests.
-import { createLocalService } from '../../../../local-service/app';
+import { createLocalService, type LocalService } from '../../../../local-service/app';
 import { mailboxFor } from '../../../../local-service/mailbox';
 import { registeringOwner } from '../../../../local-service/seed';
 
@@ -22,4 +22,11 @@ export async function backupStandIn() {
     token: data.access_token,
     farmId: data.user.tenant_id,
   };
+}
+
+/** The last backup file the stand-in mailed to the address. */
+export function mailedBackup(service: LocalService, to: string) {
+  const file = mailboxFor(service.ctx).last(to, 'backup')?.attachment;
+  if (!file) throw new Error(`no backup mailed to ${to}`);
+  return file;
 }

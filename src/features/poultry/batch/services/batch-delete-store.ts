@@ -20,12 +20,7 @@ import {
 } from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { Finder, type DatabaseClient } from '../../../../vessik';
-import {
-  invoiceNumbers,
-  invoiceRemovals,
-  isQueuedInvoiceChange,
-  tombstoneInvoices,
-} from '../../../sales';
+import { invoiceNumbers, invoiceRemovals, isQueuedInvoiceChange, tombstoneInvoices } from '../../../sales';
 import { ofBatch } from '../../shared/utils/batch-stores';
 
 export const batchDeleteQueueId = (id: string): string => `poultry_batch_delete_${id}`;

@@ -53,7 +53,6 @@ export class BatchAutoCosts {
   }
 }
 
-
 type Rows = readonly { value: unknown }[];
 
 /** The prices of one call: products read once, lots read only when a price needs them. */

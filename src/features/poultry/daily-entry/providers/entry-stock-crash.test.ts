@@ -1,53 +1,20 @@
 // A process saving a daily entry through its form is killed at a write of the push queue, before
 // its feed left the stock or just after: once the app starts again and syncs, the service has the
 // entry once and its feed taken once, and so has the device.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
+import { describe, expect, it, vi } from 'vitest';
 import { _savedPushesSettled } from '../../../../core/database/save-and-queue';
-import { syncCoordinatorProvider } from '../../../../core/database/sync-coordinator';
-import { _resetDrainState } from '../../../../core/database/sync-drain';
-import { _resetSyncQueueState, pendingSyncItems } from '../../../../core/database/sync-queue';
-import { buildChild, restartOnFiles, runKilledChild } from '../../../../core/database/testing/killed-child';
-import { FarmHttpClient, setFarmHttpClient } from '../../../../core/farm/farm-http-client';
-import { AppScope } from '../../../../core/providers/app-scope';
-import { createLocalService, seedUser } from '../../../../core/testing/stand-in';
-import { signInForTest, signOutForTest } from '../../../../core/testing/test-sign-in';
-import { setServiceConfig } from '../../../../platform/service-config';
+import { pendingSyncItems } from '../../../../core/database/sync-queue';
+import { storedValues as values, useKilledRuns } from '../../../../core/database/testing/killed-child';
 import { registerInventory } from '../../../inventory';
 import { registerPoultry } from '../../module';
 import { readStockDue } from '../../shared/services/entry-stock-due';
 
-const root = mkdtempSync(join(tmpdir(), 'entry-crash-'));
-let child = '';
-let scope: AppScope | null = null;
-let unregister: (() => void)[] = [];
-
-beforeAll(async () => {
-  child = await buildChild(join(import.meta.dirname, '../testing/entry-crash-child.ts'), 'entry-crash-child');
-}, 120_000);
-
-afterAll(() => rmSync(root, { recursive: true, force: true }));
-
-afterEach(async () => {
-  for (const u of unregister) u();
-  unregister = [];
-  await _savedPushesSettled();
-  scope?.dispose();
-  scope = null;
-  signOutForTest();
-  await AppDatabase.instance.closeForFarmSwitch().catch(() => {});
-  _resetDrainState();
-  _resetSyncQueueState();
-  setFarmHttpClient(null);
-});
-
-const values = async (store: (app: AppDatabase) => AppStore) => {
-  const app = AppDatabase.instance;
-  return (await store(app).find(await app.db())).map((r) => r.value as Record<string, unknown>);
-};
+const runs = useKilledRuns(
+  join(import.meta.dirname, '../testing/entry-crash-child.ts'),
+  'entry-crash',
+  () => [registerInventory(), registerPoultry()],
+);
 
 const NEW = { kg: 10, taken: [-10_000], left: 90_000 };
 // The edit gives the 10 kg back and takes 20 kg.
@@ -67,26 +34,14 @@ describe('a kill while a daily entry is saved', () => {
     ['after', 1, 'edited', EDIT],
     ['after', 2, 'edited', EDIT],
     ['after', 3, 'edited', EDIT],
-  ])(
+  ] as const)(
     'at queue write %s #%i (%s entry) sends the entry and its feed once',
     { timeout: 60_000 },
     async (mode, killAt, kind, want) => {
-      const service = createLocalService();
-      const rahim = await seedUser(service.ctx.db, 'Rahim', 'tok-r');
-      const dir = mkdtempSync(join(root, `${mode}-${killAt}-${kind}-`));
-      expect(await runKilledChild(child, [dir, mode, String(killAt), String(rahim.home.id), kind])).toEqual([
-        'ready',
-      ]);
-
-      await restartOnFiles(dir);
-      setServiceConfig({ serviceUrl: 'http://service.test' });
-      setFarmHttpClient(new FarmHttpClient({ fetch: (i, init) => service.fetch(new Request(i, init)) }));
-      signInForTest(rahim.token);
-      unregister = [registerInventory(), registerPoultry()];
-      scope = new AppScope();
-      const rows = (table: string) => service.ctx.db.list(table);
+      const { printed, rows, sync: fullSync } = await runs.run(mode, killAt, [kind]);
+      expect(printed).toEqual(['ready']);
       const sync = async () => {
-        await scope?.read(syncCoordinatorProvider).syncAll(true);
+        await fullSync();
         // The stock left undone is made after the pulls, beside the end of the sync.
         await vi.waitFor(async () => expect(await readStockDue()).toEqual([]), { timeout: 10_000 });
         await _savedPushesSettled();

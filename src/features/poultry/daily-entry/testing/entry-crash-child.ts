@@ -2,19 +2,9 @@
 // kg of feed, 2 deaths) through the entry form, and with "edited" edits it to 20 kg, and kills itself
 // at the n-th write of the push queue counted from the last save: before that write reaches the
 // preferences ("before"), or just after it ("after"). Prints "ready" when the last save begins.
-import { writeSync } from 'node:fs';
-import { join } from 'node:path';
-import { AppDatabase, configureAppDatabase } from '../../../../core/database/app-database';
-import { keepRecordIdsInPreferences } from '../../../../core/database/device-id';
-import { LocalStorage } from '../../../../core/database/local-storage';
-import { SYNC_QUEUE_KEY } from '../../../../core/database/sync-queue';
-import { FilePrefStore } from '../../../../core/database/testing/file-pref-store';
-import { FarmContext } from '../../../../core/farm/farm-context';
+import { startKillableChild } from '../../../../core/database/testing/killing-start';
 import { AppScope } from '../../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import { NodeDocumentsDirectory } from '../../../../platform/node-documents-directory';
-import { databaseFactoryFs } from '../../../../vessik/database-factory-fs';
-import { NodeFileSystem } from '../../../../vessik/node';
 import {
   InventoryBatchModel,
   InventoryItemModel,
@@ -25,32 +15,11 @@ import { batchProvider, batchServiceProvider } from '../../batch/providers/batch
 import { batch, lotRow, productRow } from '../../batch/testing/poultry-fixtures';
 import { DailyEntryFormState } from '../providers/daily-entry-form-state';
 
-const [dir, mode, killAtText, homeFarm, edit] = process.argv.slice(2);
-const killAt = Number(killAtText);
-const say = (line: string) => writeSync(1, `${line}\n`);
-
-class KillingPrefStore extends FilePrefStore {
-  armed = false;
-  private queueWrites = 0;
-  override async set(key: string, value: string | boolean): Promise<void> {
-    const kill = this.armed && key === SYNC_QUEUE_KEY && ++this.queueWrites === killAt;
-    if (kill && mode === 'before') process.kill(process.pid, 'SIGKILL');
-    this.writeNow({ set: [key, value] });
-    if (kill) process.kill(process.pid, 'SIGKILL');
-  }
-}
-
-const prefs = new KillingPrefStore(join(dir, 'prefs.jsonl'));
-await LocalStorage.initWith(prefs);
-keepRecordIdsInPreferences();
-FarmContext.load();
-await FarmContext.onLogin(homeFarm);
-const engine = databaseFactoryFs(new NodeFileSystem());
-configureAppDatabase({
-  opener: { openDatabase: (p) => engine.openDatabase(p), deleteDatabase: (p) => engine.deleteDatabase(p) },
-  documents: new NodeDocumentsDirectory(dir),
-});
-await AppDatabase.instance.db();
+const {
+  prefs,
+  args: [edit],
+  say,
+} = await startKillableChild();
 
 const scope = new AppScope();
 const inventory = scope.read(inventoryServiceProvider);

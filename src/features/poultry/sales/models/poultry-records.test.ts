@@ -109,14 +109,14 @@ describe('a poultry sale', () => {
     expect(sale(fields)[key as 'type' | 'unit' | 'channel']).toBe(value);
   });
 
-  it('keeps the channel and the invoice link on the device', () => {
+  it('keeps the channel on the device and pushes the invoice link', () => {
     const s = sale({ channel: 'local', invoice_id: 'INV-1', unit: 'tray' });
     expect([
       s.toJson().channel,
       s.toJson().invoice_id,
       'channel' in s.toSyncJson(),
       'invoice_id' in s.toSyncJson(),
-    ]).toEqual(['local', 'INV-1', false, false]);
+    ]).toEqual(['local', 'INV-1', false, true]);
     expect([SaleUnit.eggPieces(s.unit), sale({ channel: 'shop' }).channel]).toEqual([30, 'wholesale']);
   });
 

@@ -2,6 +2,7 @@
 // invoice and its link, and every figure that shows the batch's sales, money or eggs.
 import { appLanguageCode, type HasLanguage } from '../../../../core/locale/app-language';
 import type { AppScope } from '../../../../core/providers/app-scope';
+import { batchSalesKind } from '../../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { createInvoiceForSale, invoiceListProvider } from '../../../sales';
 import { batchFinancialProvider } from '../../batch/providers/batch-providers';
@@ -76,7 +77,7 @@ async function checkEggStock(scope: AppScope, f: SaleFormSubmit): Promise<void> 
 async function linkInvoice(scope: AppScope, sale: SaleModel): Promise<boolean> {
   try {
     const list = scope.read(invoiceListProvider);
-    const made = await list.invoiceOfSale(sale.id);
+    const made = await list.invoiceOfSale(sale.id, batchSalesKind.syncTable);
     const invoice =
       made && !made.voided
         ? made
@@ -91,6 +92,7 @@ async function linkInvoice(scope: AppScope, sale: SaleModel): Promise<boolean> {
             quantity: sale.quantity,
             unitPriceBdt: sale.unitPriceBdt,
             saleId: sale.id,
+            saleTable: batchSalesKind.syncTable,
             tenantId: sale.tenantId,
             unit: SaleUnit.labelBn(sale.unit),
           });

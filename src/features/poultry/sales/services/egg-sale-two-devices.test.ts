@@ -61,7 +61,8 @@ describe('egg collections and sales on two devices', () => {
       serviceBatch,
     ]);
     expect(serviceSale).not.toHaveProperty('channel');
-    expect(serviceSale).not.toHaveProperty('invoice_id');
+    // A link no invoice of this device answers to goes as it is.
+    expect(serviceSale.invoice_id).toBe('inv-A');
 
     const b = await devices.world.addDevice('b');
     const totals = b.scope.read(eggTotalsProvider);
@@ -80,7 +81,7 @@ describe('egg collections and sales on two devices', () => {
       String(serviceSale.id),
       batchOnB,
       'wholesale',
-      null,
+      'inv-A',
     ]);
 
     const onB = await offline(b);

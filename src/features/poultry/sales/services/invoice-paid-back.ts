@@ -6,11 +6,17 @@ import type { JsonObject } from '../../../../core/database/local-storage';
 import { batchSalesKind } from '../../../../core/database/record-kinds';
 import type { RecordChange } from '../../../../core/database/save-and-queue';
 import type { VessikTransaction } from '../../../../vessik';
-import { followInvoiceSales, syncSaleWithInvoice, type InvoiceModel } from '../../../sales';
+import {
+  followInvoiceSales,
+  invoiceOfSaleTable,
+  syncSaleWithInvoice,
+  type InvoiceModel,
+} from '../../../sales';
 import { SaleModel } from '../../shared/models/sale-model';
 import { saleQueueId } from '../../shared/services/sale-service';
 
 async function saleFollowingInvoice(txn: VessikTransaction, invoice: InvoiceModel): Promise<RecordChange[]> {
+  if (!invoiceOfSaleTable(invoice, batchSalesKind.syncTable)) return [];
   const stored = await AppDatabase.instance.batchSales.record(invoice.saleId ?? '').get(txn);
   if (!stored) return [];
   const sale = syncSaleWithInvoice(SaleModel.fromJson(stored as JsonObject), invoice);

@@ -1,7 +1,7 @@
 // Invoices of poultry and egg sales on two devices of one account against the stand-in: a payment
 // recorded on another device reaches the sale, numbers made on one day stay apart, two older
-// invoices of one number stay two, and a batch deleted on one device takes only its own invoice
-// from the service.
+// invoices of one number stay two, and a batch deleted on one device takes its sales' invoices
+// from both devices and the service.
 import { describe, expect, it } from 'vitest';
 import { useModuleDevices } from '../../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../../core/database/testing/sync-world';
@@ -14,10 +14,10 @@ import { batchServiceProvider } from '../../batch/providers/batch-providers';
 import { batch } from '../../batch/testing/poultry-fixtures';
 import { eggCollectionServiceProvider } from '../../eggs/providers/egg-providers';
 import { registerPoultry } from '../../module';
-import type { SaleType } from '../../shared/models/sale-model';
+import { SaleModel, type SaleType } from '../../shared/models/sale-model';
 import { collection, invoices, sales } from '../testing/sale-fixtures';
 import { EMPTY_SALE_TEXTS, type SaleFormTexts } from '../utils/sale-form';
-import { saveSaleForm } from '../providers/sale-save';
+import { cancelSale, saveSaleForm } from '../providers/sale-save';
 
 const devices = useModuleDevices(() => {
   const undo = [registerPoultry(), registerSales()];
@@ -71,6 +71,42 @@ async function payOffline(device: SyncDevice, amount: number) {
   await scope.read(invoiceServiceProvider).updateInvoice(paid);
 }
 
+/** Saves the device's one sale again through the form with the texts changed, offline. */
+async function editSale(device: SyncDevice, batchId: string, texts: Partial<SaleFormTexts>) {
+  const scope = await offline(device);
+  const [[, stored]] = [...(await devices.world.records(sales))];
+  const editing = SaleModel.fromJson(stored as JsonMap);
+  const current: SaleFormTexts = {
+    ...EMPTY_SALE_TEXTS,
+    quantity: String(editing.quantity),
+    unitPrice: String(editing.unitPriceBdt),
+    total: String(editing.totalAmountBdt),
+    paid: String(editing.paidBdt),
+  };
+  await saveSaleForm(scope, {
+    batchId,
+    editing,
+    type: editing.type,
+    unit: editing.unit,
+    date: DAY,
+    texts: { ...current, ...texts },
+  });
+}
+
+/** The device's invoices as [total, paid, voided], and whether each names the device's own sale. */
+async function invoicesShown(device: SyncDevice) {
+  await devices.world.enter(device);
+  const saleIds = new Set([...(await devices.world.records(sales))].map(([key]) => key));
+  return (await storedInvoices()).map((i) => [
+    i.grandTotalBdt,
+    i.paidBdt,
+    i.voided,
+    saleIds.has(i.saleId ?? ''),
+  ]);
+}
+
+const serviceInvoices = () => devices.world.rows('sales_invoices').map((r) => [r.paid_bdt, r.voided]);
+
 const storedInvoices = async () =>
   [...(await devices.world.records(invoices))].map(([, v]) => InvoiceModel.fromJson(v as JsonMap));
 const numbers = async () => (await storedInvoices()).map((i) => i.invoiceNo).sort();
@@ -81,12 +117,77 @@ const serviceNumbers = () =>
     .sort();
 
 describe('invoices on two devices', () => {
+  it.each([
+    ['a bird sale, its paid amount', 'birds', { paid: '600' }, 600, 600],
+    ['a bird sale, its quantity', 'birds', { quantity: '8', total: '480' }, 480, 200],
+    ['an egg sale, its paid amount', 'eggs', { paid: '120' }, 600, 120],
+    ['an egg sale, its quantity', 'eggs', { quantity: '8', total: '480' }, 480, 200],
+  ] as const)(
+    'edited on B (%s), stay one invoice on both and the service',
+    async (_, type, texts, total, paid) => {
+      const { a, b, onA, onB } = await sharedBatch();
+      await sell(a, onA, type, { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
+      await sync(a);
+      await sync(b);
+      await editSale(b, onB, texts);
+      for (const device of [b, a, b]) await sync(device);
+      const want = [[total, paid, false, true]];
+      expect([await invoicesShown(a), await invoicesShown(b), serviceInvoices()]).toEqual([
+        want,
+        want,
+        [[paid, false]],
+      ]);
+    },
+  );
+
+  it('voided on B through the form, void its invoice on both and the service', async () => {
+    const { a, b, onA } = await sharedBatch();
+    await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
+    await sync(a);
+    await sync(b);
+    const scope = await offline(b);
+    const [[, stored]] = [...(await devices.world.records(sales))];
+    await cancelSale(scope, SaleModel.fromJson(stored as JsonMap));
+    for (const device of [b, a]) await sync(device);
+    const want = [[600, 200, true, true]];
+    expect([await invoicesShown(a), await invoicesShown(b), serviceInvoices()]).toEqual([
+      want,
+      want,
+      [[200, true]],
+    ]);
+  });
+
+  it('made for one sale on both (A’s invoice late to the service), end as one on both', async () => {
+    const { a, b, onA, onB } = await sharedBatch();
+    const faults = devices.world.service.ctx.faults;
+    faults.script('/sales/invoices_create.php', { status: 500, times: 10 });
+    await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
+    await sync(a);
+    await sync(b);
+    await editSale(b, onB, { paid: '300' });
+    faults.clear('/sales/invoices_create.php');
+    for (const device of [b, a, b, a]) await sync(device);
+    const want = [[600, 300, false, true]];
+    expect([await invoicesShown(a), await invoicesShown(b)]).toEqual([want, want]);
+    // The one the service numbered first (B's) is kept; A's stays there voided, out of every due.
+    expect(serviceInvoices()).toEqual([
+      [300, false],
+      [200, true],
+    ]);
+  });
+
   it("bring a payment recorded on B to A's sale and to the service, A keeping the link", async () => {
     const { a, b, onA } = await sharedBatch();
     await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
     await sync(a);
     const [pushed] = devices.world.rows('sales_invoices');
-    expect([pushed.paid_bdt, 'sale_id' in pushed]).toEqual([200, false]);
+    const [serviceSale] = devices.world.rows('poultry_sales');
+    expect([pushed.paid_bdt, String(pushed.sale_id), pushed.sale_table]).toEqual([
+      200,
+      String(serviceSale.id),
+      'poultry_sales',
+    ]);
+    expect(String(serviceSale.invoice_id)).toBe(String(pushed.id));
 
     await sync(b);
     await payOffline(b, 100);
@@ -152,7 +253,7 @@ describe('invoices on two devices', () => {
     }
   });
 
-  it("deleted with a batch on A, take only A's invoice from the service", async () => {
+  it('deleted with a batch on A, take the invoices of every sale of the batch from both and the service', async () => {
     const { a, b, onA, onB } = await sharedBatch();
     await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600' });
     await sell(b, onB, 'birds', { quantity: '5', unitPrice: '60', total: '300' });
@@ -162,12 +263,13 @@ describe('invoices on two devices', () => {
     );
     await devices.world.enter(a);
     const [[, stored]] = [...(await devices.world.records((app) => app.batches))];
-    const ownNo = (await storedInvoices()).find((i) => i.saleId)?.invoiceNo as string;
+    expect(Object.keys(byDevice)).toHaveLength(2);
     await offline(a);
     await deleteBatchCompletely(a.scope, batch(stored));
     await sync(a);
-    expect(serviceNumbers()).toEqual(Object.keys(byDevice).filter((n) => n !== ownNo));
-    expect(await numbers()).toEqual(Object.keys(byDevice).filter((n) => n !== ownNo));
+    expect([serviceNumbers(), await numbers()]).toEqual([[], []]);
+    await sync(b);
+    expect(await numbers()).toEqual([]);
   });
 
   it('keep a payment made offline while its push fails and the pull goes on, until it reaches the service', async () => {

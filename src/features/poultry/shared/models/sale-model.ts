@@ -4,7 +4,7 @@ import { enumeration, type Enumeration } from '../../../../core/utils/enumeratio
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
 import { f } from '../../../../core/utils/record-fields';
-import { batchesKind } from '../../../../core/database/record-kinds';
+import { batchSalesKind, batchesKind } from '../../../../core/database/record-kinds';
 import { tailFields } from './record-tail';
 import { SALE_MARK } from './record-marks';
 
@@ -76,7 +76,7 @@ const saleRecord = defineRecord({
   paidBdt: f.numberOr('paid_bdt', null).or((map) => totalAmountBdt.read(map)),
   notes: f.optionalText('notes'),
   channel: f.named('channel', SaleChannel.fromString),
-  invoiceId: f.optionalText('invoice_id'),
+  invoiceId: f.optionalText('invoice_id').refersTo(batchSalesKind.foreignKeys.invoice_id),
   ...tailFields,
 });
 
@@ -86,6 +86,9 @@ type Fixed = 'tenantId' | 'batchId' | 'channel' | 'createdBy';
 const CLEARED_BY_EMPTY = ['buyerName', 'buyerPhone', 'notes', 'invoiceId', 'voidReason'] as const;
 
 export class SaleModel extends recordOf(saleRecord) {
+  /** The sync table of poultry and egg sales, which their invoices name. */
+  static readonly syncTable: string = batchSalesKind.syncTable;
+
   get [SALE_MARK](): true {
     return true;
   }
@@ -94,9 +97,9 @@ export class SaleModel extends recordOf(saleRecord) {
     return new SaleModel(saleRecord.read(map));
   }
 
-  /** What a queued change carries: the channel and the invoice link stay on the device. */
+  /** What a queued change carries: the channel stays on the device. */
   toSyncJson(): JsonMap {
-    const { channel: _channel, invoice_id: _invoice, ...sync } = this.toJson();
+    const { channel: _channel, ...sync } = this.toJson();
     return sync;
   }
 

@@ -5,7 +5,8 @@
 // undone can be made later, each once. The form removes the note when its stock step has ended.
 import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
-import { Filter, Finder, keyField, SortOrder, type VessikTransaction } from '../../../../vessik';
+import { metaNotesOf } from '../../../../core/database/meta-notes';
+import type { VessikTransaction } from '../../../../vessik';
 import { DailyEntryModel } from '../models/daily-entry-model';
 
 const STOCK_DUE_PREFIX = 'poultry_entry_stock_';
@@ -48,19 +49,7 @@ function readDue(value: JsonObject): StockDue | null {
 
 /** The notes left, oldest save first by entry key; one that cannot be read stays stored. */
 export async function readStockDue(): Promise<StockDue[]> {
-  const app = AppDatabase.instance;
-  const found = await app.meta.find(
-    await app.db(),
-    new Finder({
-      filter: Filter.and([
-        Filter.greaterThanOrEquals(keyField, STOCK_DUE_PREFIX),
-        // The character after "_": every key that begins with the prefix, and no other.
-        Filter.lessThan(keyField, STOCK_DUE_PREFIX.slice(0, -1) + '`'),
-      ]),
-      sortOrders: [new SortOrder(keyField)],
-    }),
-  );
-  return found.map((r) => readDue(r.value as JsonObject)).filter((d): d is StockDue => d !== null);
+  return (await metaNotesOf(STOCK_DUE_PREFIX)).map(readDue).filter((d): d is StockDue => d !== null);
 }
 
 export async function clearStockDue(entryId: string): Promise<void> {

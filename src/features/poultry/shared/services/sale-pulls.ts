@@ -1,5 +1,5 @@
-// The pull of poultry sales: merged over the local ones, the local channel and invoice link kept
-// (the service never has them), a sale with an unsent change kept as it is, nothing of a deleted
+// The pull of poultry sales: merged over the local ones, the invoice link relinked, the local
+// channel and invoice link kept (the service never has the channel, nor a link not yet pushed), a sale with an unsent change kept as it is, nothing of a deleted
 // batch brought back. Batch, day, quantity and price find only a sale the service does not know
 // yet, so two equal sales of one day on two phones stay two.
 import { AppDatabase } from '../../../../core/database/app-database';
@@ -26,6 +26,7 @@ export function pullSales(): Promise<void> {
   const app = AppDatabase.instance;
   return runModulePull({
     ...BATCH_CHILD_PULL,
+    fkToTable: batchSalesKind.foreignKeys,
     label: batchSalesKind.pull.slot,
     path: batchSalesKind.list,
     store: app.batchSales,

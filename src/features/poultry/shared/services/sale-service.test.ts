@@ -67,14 +67,13 @@ describe('reading sales', () => {
 });
 
 describe('writing sales', () => {
-  it('keeps the channel and the invoice link on the device and pushes neither', async () => {
+  it('keeps the channel on the device and pushes the invoice link', async () => {
     const made = await t.service.createSale(sale({ id: 'given', channel: 'local', invoice_id: 'inv-9' }));
     expect(made.id).toMatch(/^\d{13}$/);
     expect((await t.stored(sales))[made.id]).toMatchObject({ channel: 'local', invoice_id: 'inv-9' });
     expect(t.queued()).toEqual([[made.id, 'create', 'poultry_sales']]);
     expect(payload(made.id)).not.toHaveProperty('channel');
-    expect(payload(made.id)).not.toHaveProperty('invoice_id');
-    expect(payload(made.id)).toMatchObject({ id: made.id, total_amount_bdt: 120 });
+    expect(payload(made.id)).toMatchObject({ id: made.id, total_amount_bdt: 120, invoice_id: 'inv-9' });
   });
 
   it.each([
@@ -102,8 +101,9 @@ describe('writing sales', () => {
       ['poultry_sale_s1', 'update', 'poultry_sales'],
       ['sales_invoice_inv-1', 'update', 'sales_invoices'],
     ]);
+    // Only what the void changed goes out: a payment made elsewhere is not sent back stale.
+    expect(Object.keys(payload('sales_invoice_inv-1') ?? {}).sort()).toEqual(['id', 'updated_at', 'voided']);
     expect(payload('sales_invoice_inv-1')).toMatchObject({ id: 'inv-1', voided: true });
-    expect(payload('sales_invoice_inv-1')).not.toHaveProperty('sale_id');
     expect((await t.stored(invoices))['inv-1']).toMatchObject({ voided: true, sale_id: '1710000000800' });
     expect((await t.service.getSales(BATCH)).map((s) => [s.id, s.voided])).toEqual([['s1', true]]);
     expect({ ...(await t.service.getSaleTotals(BATCH)) }).toMatchObject({ eggs: 0 });

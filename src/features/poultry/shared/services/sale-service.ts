@@ -1,5 +1,5 @@
 // Every poultry and egg sale of the active farm: read by batch or by whole days, summed per type,
-// created, updated and voided (each change queued for push without its channel or invoice link),
+// created, updated and voided (each change queued for push without its channel),
 // and pulled. After an update or a void the linked invoice follows the sale in the same
 // transaction, and is queued only when it changed.
 import { AppDatabase } from '../../../../core/database/app-database';
@@ -116,7 +116,7 @@ export class VessikSaleService {
       const sale = next(value as JsonObject);
       const changes = [saleChange(sale, 'update')];
       try {
-        changes.push(...(await invoiceFollowingSale(txn, sale.invoiceId, sale)));
+        changes.push(...(await invoiceFollowingSale(txn, sale.invoiceId, sale, batchSalesKind.syncTable)));
       } catch (err) {
         invoiceFailure = err;
       }

@@ -1,6 +1,7 @@
 // The owner's e-mail backup at the service: its settings, a mailing at once, and the upload of a
 // backup file so that the service puts back what it is missing. The app never opens the file.
 import { signInToken, bearer } from '../../../../core/access/sign-in';
+import { Tombstones } from '../../../../core/database/tombstones';
 import { farmHttpClient, type FarmHttpClient } from '../../../../core/farm/farm-http-client';
 import { trl } from '../../../../core/locale/tr';
 import { isJsonMap, textOf, type JsonMap } from '../../../../core/utils/json-read';
@@ -116,7 +117,11 @@ export class BackupService {
       return Math.trunc(v);
     };
     const errors = Array.isArray(d['errors']) ? d['errors'].map((e) => textOf(e)) : [];
-    return { inserted: count('inserted'), skipped: count('skipped'), errors };
+    const result = { inserted: count('inserted'), skipped: count('skipped'), errors };
+    // Rows put back on the service may be records deleted here: the sync after may bring them back.
+    // The restore is done on the service whatever happens here, so its result is told all the same.
+    if (result.inserted > 0) await Tombstones.forgetReachedDeletes().catch(() => undefined);
+    return result;
   }
 
   /** The reply's object for a success; every other outcome as a `BackupException`. */

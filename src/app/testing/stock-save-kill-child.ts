@@ -1,0 +1,87 @@
+// Makes a farm offline with 30 kg of feed in two lots (10 kg at ৳40, 20 kg at ৳52.5), a cow, a
+// goat and a pond, then makes one save that takes stock and kills itself at the n-th write of the
+// push queue counted from that save: before the write reaches the preferences ("before") or just
+// after it ("after"). The save is a cattle or goat feed entry of 15 kg, a fish feed entry of 15 kg,
+// or a pond input of 15 kg; with "edit" the fish records are saved at 10 kg first and edited to 15.
+// Prints "ready" when the save begins, and the writes it made when it ends first.
+import { startKillableChild } from '../../core/database/testing/killing-start';
+import { AppScope } from '../../core/providers/app-scope';
+import { cowFeedListProvider } from '../../features/cow/providers/feed-providers';
+import { cowProvider } from '../../features/cow/providers/cow-providers';
+import { feedLine, newCow, newFeed } from '../../features/cow/testing/cow-fixtures';
+import { fishExpenseListProvider } from '../../features/fish/providers/fish-expense-providers';
+import { fishFeedProvider } from '../../features/fish/providers/fish-feed-providers';
+import { fishPondProvider } from '../../features/fish/providers/fish-pond-providers';
+import { newPond } from '../../features/fish/testing/fish-fixtures';
+import {
+  fishProductRecord,
+  newFishExpense,
+  newFishFeed,
+} from '../../features/fish/testing/fish-record-fixtures';
+import { goatFeedListProvider } from '../../features/goat/providers/feed-providers';
+import { goatProvider } from '../../features/goat/providers/goat-providers';
+import { goatFeedLine, newGoat, newGoatFeed } from '../../features/goat/testing/goat-fixtures';
+import {
+  InventoryItemModel,
+  inventoryItemsProvider,
+  inventoryServiceProvider,
+} from '../../features/inventory';
+import { pricedLot } from '../../features/inventory/testing/inventory-fixtures';
+
+const {
+  prefs,
+  args: [save],
+  say,
+} = await startKillableChild();
+
+const scope = new AppScope();
+const inventory = scope.read(inventoryServiceProvider);
+const feed = await inventory.createItem(
+  InventoryItemModel.fromJson(
+    fishProductRecord('', 'Mega feed', 0, { applicable_sectors: ['all'], category_type: 'feed' }),
+  ),
+  { queue: true },
+);
+for (const [day, qty, price] of [
+  [1, 10_000, 0.04],
+  [2, 20_000, 0.0525],
+] as const)
+  await inventory.stockIn(pricedLot(feed.id, qty, price, day), { queue: true });
+await scope.read(inventoryItemsProvider).started();
+const cowId = await scope.read(cowProvider).addCow(newCow({ tag_no: 'C-1' }));
+const goatId = await scope.read(goatProvider).addGoat(newGoat({ tag_no: 'G-1' }));
+const pondId = await scope.read(fishPondProvider).addPond(newPond({ name: 'East' }));
+const feeds = scope.read(fishFeedProvider);
+const inputs = scope.read(fishExpenseListProvider).of(pondId);
+const fishFeed = (kg: number) => newFishFeed({ pond_id: pondId, item_id: feed.id, quantity_kg: kg });
+const lime = (kg: number) =>
+  newFishExpense({ pond_id: pondId, category: 'lime', item_id: feed.id, qty_base: kg * 1000 });
+
+const saves: Record<string, () => Promise<unknown>> = {
+  cattle: () =>
+    scope
+      .read(cowFeedListProvider)
+      .of(null)
+      .addEntry(newFeed([feedLine(feed.id, 15, 0)], { cow_ids: [cowId] })),
+  goat: () =>
+    scope
+      .read(goatFeedListProvider)
+      .of(null)
+      .addEntry(newGoatFeed([goatFeedLine(feed.id, 15, 0)], { goat_ids: [goatId] })),
+  fish: () => feeds.addEntry(fishFeed(15)),
+  input: () => inputs.addExpense(lime(15)),
+};
+if (save === 'fish-edit') {
+  const first = await feeds.addEntry(fishFeed(10));
+  saves[save] = () => feeds.updateEntry(first.copyWith({ quantityKg: 15 }));
+}
+if (save === 'input-edit') {
+  const first = await inputs.addExpense(lime(10));
+  saves[save] = () => inputs.updateExpense(first.copyWith({ qtyBase: 15_000 }));
+}
+prefs.armed = true;
+say('ready');
+await saves[save]();
+// Past its last write the save is whole; the child still ends as killed, with the count of writes.
+say(`saved after ${prefs.queueWrites} writes`);
+process.kill(process.pid, 'SIGKILL');

@@ -1,0 +1,14 @@
+// A signed-in user as the access rules see it, for screens that show or hide what a right allows.
+import { accessUserAtom } from '../access/access-providers';
+import type { AppScope } from '../providers/app-scope';
+
+/** Module → the actions granted on it. */
+export type TestRights = Readonly<Record<string, readonly string[]>>;
+
+/** Signs in a staff user with the rights, or the owner for null. */
+export function signInWithRights(scope: Pick<AppScope, 'store'>, rights: TestRights | null): void {
+  scope.store.set(accessUserAtom, {
+    role: rights === null ? 'owner' : 'worker',
+    can: (module, action) => rights === null || (rights[module]?.includes(action) ?? false),
+  });
+}

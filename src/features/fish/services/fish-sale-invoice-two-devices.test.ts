@@ -1,0 +1,138 @@
+// A fish sale's invoice on two devices of one account against the stand-in: one invoice for the
+// sale wherever it is edited, voided with the sale, and a payment recorded on the invoice kept
+// through an edit of the sale.
+import { describe, expect, it } from 'vitest';
+import { useModuleDevices } from '../../../core/database/testing/module-world';
+import type { SyncDevice } from '../../../core/database/testing/sync-world';
+import { signOutForTest } from '../../../core/testing/test-sign-in';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { InvoicePayment, invoiceServiceProvider, registerSales, type InvoiceModel } from '../../sales';
+import type { FishSaleModel } from '../models/fish-sale-model';
+import { registerFish } from '../module';
+import { fishPondProvider } from '../providers/fish-pond-providers';
+import { fishSaleListProvider, fishSaleServiceProvider } from '../providers/fish-sale-providers';
+import { newPond } from '../testing/fish-fixtures';
+import { newFishSale } from '../testing/fish-record-fixtures';
+
+const devices = useModuleDevices(() => {
+  const undo = [registerFish(), registerSales()];
+  return () => undo.forEach((u) => u());
+});
+
+async function offline(device: SyncDevice) {
+  await devices.world.enter(device);
+  signOutForTest();
+  return device.scope;
+}
+
+/** A pond and a sale of 30 kg × ৳250 (paid as given) made on A; both devices synced. */
+async function soldOnA(paid: number) {
+  const a = await devices.world.addDevice('a');
+  const pondId = await (await offline(a)).read(fishPondProvider).addPond(newPond());
+  await (
+    await offline(a)
+  )
+    .read(fishSaleListProvider)
+    .of(null)
+    .addSale(newFishSale({ pond_id: pondId, weight_kg: 30, paid_bdt: paid }));
+  await devices.sync(a);
+  const b = await devices.world.addDevice('b');
+  await devices.sync(b);
+  return { a, b };
+}
+
+/** The device's one sale, as it stores it. */
+async function saleOn(device: SyncDevice): Promise<FishSaleModel> {
+  const [sale] = await (await offline(device)).read(fishSaleServiceProvider).getSales();
+  return sale;
+}
+
+const invoicesOn = async (device: SyncDevice): Promise<InvoiceModel[]> =>
+  (await offline(device)).read(invoiceServiceProvider).getInvoices();
+
+/** What one invoice shows: sale, total, paid, voided. */
+const shown = (i: InvoiceModel) => [i.saleId, i.grandTotalBdt, i.paidBdt, i.voided];
+
+async function edit(device: SyncDevice, changes: Partial<Record<'weight_kg' | 'paid_bdt', number>>) {
+  const sale = await saleOn(device);
+  const json = { ...sale.toJson(), ...changes };
+  const kg = Number(json.weight_kg);
+  await device.scope
+    .read(fishSaleListProvider)
+    .of(null)
+    .updateSale(newFishSale({ ...json, total_amount_bdt: kg * 250 }));
+}
+
+async function payOnInvoice(device: SyncDevice, amount: number) {
+  const [invoice] = await invoicesOn(device);
+  const payment = InvoicePayment.fromJson({
+    id: `${device.name}-p`,
+    amount_bdt: amount,
+    date: '2026-03-06T10:00:00',
+  });
+  await device.scope
+    .read(invoiceServiceProvider)
+    .updateInvoice(invoice.copyWith(IsoDateTime.now(), { payments: [...invoice.payments, payment] }));
+}
+
+/** Every device's invoices and the service's, as shown; each device names its own sale. */
+async function everywhere(...all: SyncDevice[]) {
+  const held = [];
+  for (const device of all) {
+    const sale = await saleOn(device);
+    held.push((await invoicesOn(device)).map((i) => shown(i).map((v) => (v === sale.id ? 'own sale' : v))));
+  }
+  const rows = devices.world.rows('sales_invoices').map((r) => [r.paid_bdt, r.voided]);
+  return { held, rows };
+}
+
+describe('a fish sale’s invoice on two devices', () => {
+  it.each([
+    ['the quantity, 30 → 20 kg', { weight_kg: 20 }, 5000, 7500],
+    ['the paid amount', { paid_bdt: 6000 }, 7500, 6000],
+  ])('edited on B (%s) stays one invoice on both and the service', async (_, changes, total, paid) => {
+    const { a, b } = await soldOnA(7500);
+    await offline(b);
+    await edit(b, changes);
+    for (const device of [b, a, b]) await devices.sync(device);
+    const want = [['own sale', total, paid, false]];
+    expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[paid, false]] });
+  });
+
+  it('voided on B voids its invoice on both and the service', async () => {
+    const { a, b } = await soldOnA(7500);
+    await (
+      await offline(b)
+    )
+      .read(fishSaleListProvider)
+      .of(null)
+      .voidSale((await saleOn(b)).id);
+    for (const device of [b, a]) await devices.sync(device);
+    const want = [['own sale', 7500, 7500, true]];
+    expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[7500, true]] });
+  });
+
+  it('keeps a payment recorded on its invoice through an edit of the sale on the same device', async () => {
+    const a = await devices.world.addDevice('a');
+    const pondId = await (await offline(a)).read(fishPondProvider).addPond(newPond());
+    await a.scope
+      .read(fishSaleListProvider)
+      .of(null)
+      .addSale(newFishSale({ pond_id: pondId, weight_kg: 30, paid_bdt: 1000 }));
+    await payOnInvoice(a, 500);
+    await edit(a, { weight_kg: 20 });
+    expect((await invoicesOn(a)).map(shown)).toEqual([[(await saleOn(a)).id, 5000, 1500, false]]);
+    expect((await saleOn(a)).paidBdt).toBe(1500);
+  });
+
+  it('keeps a payment recorded on A while B edits the sale, both offline', async () => {
+    const { a, b } = await soldOnA(1000);
+    await offline(a);
+    await payOnInvoice(a, 500);
+    await offline(b);
+    await edit(b, { weight_kg: 20 });
+    for (const device of [a, b, a, b]) await devices.sync(device);
+    const want = [['own sale', 5000, 1500, false]];
+    expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[1500, false]] });
+  });
+});
