@@ -86,7 +86,7 @@ describe.each([
     expect(await pressed(page, 'fish-sample-weight-1-g')).toBe('true');
     await page.getByTestId('fish-sample-weight-1-input').fill('১৫০০');
     expect(await page.getByTestId('fish-sample-weight-1-input').inputValue()).toBe(t('১৫০০', '1500'));
-    expect(await text(page, 'fish-sample-weight-1-grams')).toBe(t('1.5 কেজি', '1.5 kg'));
+    expect(await text(page, 'fish-sample-weight-1-grams')).toBe(t('১.৫ কেজি', '1.5 kg'));
     await screenshot(page, `fish-kit-${label}-${language}`);
 
     // 4 bags of lime at 500 taka a bag.
