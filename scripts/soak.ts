@@ -50,6 +50,7 @@ const soaks: Record<string, () => Promise<boolean>> = {
     const zero = (r: { lost: number; duplicated: number; diverged: number; stuck: number }) =>
       r.lost + r.duplicated + r.diverged + r.stuck === 0;
     let clean = true;
+    const farmClean = (r: Parameters<typeof zero>[0] & { failed: number }) => zero(r) && r.failed === 0;
     for (let seed = first; seed < first + seeds; seed++) {
       console.log(`sync soak, farm work: two phones, ${ops} operations, seed ${seed} (SOAK_SEED=${seed})`);
       const farm = await runFarmWorkSoak({ seed, ops });
@@ -67,7 +68,7 @@ const soaks: Record<string, () => Promise<boolean>> = {
       for (const line of generic.details) console.log(`  ${line}`);
       console.log(convergenceLine(generic));
       console.log(`seed: ${seed} (replay with SOAK_SEED=${seed})`);
-      clean = zero(farm) && zero(generic) && clean;
+      clean = farmClean(farm) && zero(generic) && clean;
     }
     return clean;
   },

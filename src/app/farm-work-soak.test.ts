@@ -46,14 +46,9 @@ describe('the farm-work soak, one phone on a calm network', () => {
     const r = soak.report;
     expect(allKindsMade(r), soak.told).toEqual([]);
     expect(
-      { lost: r.lost, duplicated: r.duplicated, diverged: r.diverged, stuck: r.stuck },
+      { lost: r.lost, duplicated: r.duplicated, diverged: r.diverged, stuck: r.stuck, failed: r.failed },
       soak.told,
-    ).toEqual({
-      lost: 0,
-      duplicated: 0,
-      diverged: 0,
-      stuck: 0,
-    });
+    ).toEqual({ lost: 0, duplicated: 0, diverged: 0, stuck: 0, failed: 0 });
   });
 });
 
@@ -66,15 +61,11 @@ describe.each([1, 2, 3])('the farm-work soak, two phones under faults and kills,
     expect(r.stuck, soak.told).toBe(0);
   });
 
-  // Expected: all zero. The sync fixes so far leave some lots, stock-outs and feed movements lost
-  // or disagreeing under kills and pulls meeting pushes, so this runs only when asked
-  // (SOAK_EXPECT_ZERO=1) until they are mended; then the condition goes.
-  it.skipIf(!process.env.SOAK_EXPECT_ZERO)('loses, doubles and disagrees on nothing', () => {
+  it('loses, doubles and disagrees on nothing, and no sync fails once the faults are off', () => {
     const r = soak.report;
-    expect({ lost: r.lost, duplicated: r.duplicated, diverged: r.diverged }, soak.told).toEqual({
-      lost: 0,
-      duplicated: 0,
-      diverged: 0,
-    });
+    expect(
+      { lost: r.lost, duplicated: r.duplicated, diverged: r.diverged, failed: r.failed },
+      soak.told,
+    ).toEqual({ lost: 0, duplicated: 0, diverged: 0, failed: 0 });
   });
 });

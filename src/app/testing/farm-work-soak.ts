@@ -12,6 +12,7 @@ import { AppDatabase, type AppStore } from '../../core/database/app-database';
 import type { JsonObject } from '../../core/database/local-storage';
 import { _savedPushesSettled } from '../../core/database/save-and-queue';
 import { syncCoordinatorProvider } from '../../core/database/sync-coordinator';
+import { SyncDiagnostics } from '../../core/database/sync-diagnostics';
 import { _resetDrainState, flushSyncQueueNow } from '../../core/database/sync-drain';
 import { storedSyncItems, syncFlags, SYNC_QUEUE_KEY } from '../../core/database/sync-queue';
 import { syncServiceProvider } from '../../core/database/sync-service';
@@ -68,6 +69,8 @@ export interface FarmWorkReport extends FarmWorkFigures {
   ops: number;
   /** Queue items left after the final syncs. */
   stuck: number;
+  /** Pulls (and other steps) of the final syncs, with the faults off, that failed. */
+  failed: number;
   /** How many records of each kind the work made (and a kill did not take back). */
   made: Map<Kind, number>;
   /** Every step, request, fault and kill of the run, in order, to follow a record's way. */
@@ -563,19 +566,24 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     killAt = null;
     offline.clear();
     world.service.ctx.faults.clear();
-    // Until a round leaves every queue empty and the service as it was before the round.
+    // Until a round leaves every queue empty and the service as it was before the round. With the
+    // faults off, what a sync notes as failed is a failure of the code.
+    const failures: string[] = [];
     for (let round = 0; round < 8; round++) {
       const before = serviceSignature(world.service, world.rahim.home.id);
       let queued = 0;
       for (const device of [...devices, ...devices]) {
         await enter(device);
         await fullSync();
+        for (const [label, text] of SyncDiagnostics._run) failures.push(`${device.name} ${label}: ${text}`);
         await quiet();
         queued += storedSyncItems().length;
       }
       if (queued === 0 && serviceSignature(world.service, world.rahim.home.id) === before && round > 0) break;
     }
-    return await compare();
+    const report = await compare();
+    report.details.push(...failures.slice(0, 5).map((f) => `failed in a final sync: ${f}`));
+    return { ...report, failed: failures.length };
   } finally {
     unregister();
     await quiet().catch(() => {});
@@ -605,7 +613,8 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     }
     const madeOf = new Map<Kind, number>(KIND_NAMES.map((k) => [k, 0]));
     for (const m of made.values()) madeOf.set(m.kind, (madeOf.get(m.kind) ?? 0) + 1);
-    return { seed: options.seed, ops: options.ops, ...figuresOf(made, places), stuck, made: madeOf, trace };
+    const figures = figuresOf(made, places);
+    return { seed: options.seed, ops: options.ops, ...figures, stuck, failed: 0, made: madeOf, trace };
   }
 }
 
@@ -625,7 +634,7 @@ async function bodyTags(request: Request): Promise<string> {
 }
 
 export function farmWorkLine(r: FarmWorkReport): string {
-  return `ops: ${r.ops}, lost: ${r.lost}, duplicated: ${r.duplicated}, diverged: ${r.diverged}, stuck: ${r.stuck}`;
+  return `ops: ${r.ops}, lost: ${r.lost}, duplicated: ${r.duplicated}, diverged: ${r.diverged}, stuck: ${r.stuck}, failed syncs: ${r.failed}`;
 }
 
 /** What the work made, kind by kind. */

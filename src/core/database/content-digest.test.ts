@@ -147,7 +147,7 @@ describe('a store fingerprint kept beside the file', () => {
       for (const [key, value] of Object.entries(cows)) await store.record(key).put(txn, value);
     });
     const digest = await storeDigest(db, store);
-    await vi.waitFor(() => expect(noted()).toBeDefined());
+    await vi.waitFor(() => expect(noted()).toBeDefined(), { timeout: 5000 });
     await db.close();
     return digest;
   }
@@ -182,7 +182,7 @@ describe('a store fingerprint kept beside the file', () => {
     slow.mockRestore();
     const after = await storeDigest(db, store);
     expect(after).not.toBe(before);
-    await vi.waitFor(() => expect(noted()).toBeDefined());
+    await vi.waitFor(() => expect(noted()).toBeDefined(), { timeout: 5000 });
     await db.close();
     expect(await freshReading()).toBe(after);
     const reopened = await engine.openDatabase(path);
@@ -191,6 +191,21 @@ describe('a store fingerprint kept beside the file', () => {
     expect(hashed).not.toHaveBeenCalled();
     hashed.mockRestore();
     await reopened.close();
+  });
+
+  it('is kept once the fingerprints rest, not between the writes of a sync', async () => {
+    const db = await engine.openDatabase(path);
+    const stored = vi.spyOn(prefs, 'set');
+    const notesStored = () => stored.mock.calls.filter(([key]) => key === NOTES).length;
+    for (const [key, value] of Object.entries(cows)) {
+      await store.record(key).put(db, value);
+      await storeDigest(db, store);
+    }
+    expect(notesStored()).toBe(0);
+    await vi.waitFor(() => expect(noted()).toBeDefined(), { timeout: 5000 });
+    expect(notesStored()).toBe(1);
+    stored.mockRestore();
+    await db.close();
   });
 
   it('is not trusted for a file that no longer is as the note found it', async () => {

@@ -175,19 +175,27 @@ hearFileWrites((database) => {
 
 /** The stores whose fingerprint was taken in each open database. */
 const digested = new WeakMap<VessikDatabase, Set<string>>();
-const keeping = new WeakSet<VessikDatabase>();
+/** The note waiting to be kept, per open database. */
+const keeping = new WeakMap<VessikDatabase, ReturnType<typeof setTimeout>>();
+
+/** How long the fingerprints rest before their note is kept: a sync takes one after each list it stores. */
+const KEEP_AFTER_MS = 1500;
 
 /**
- * Keeps a note of the fingerprints that hold for the file as it now is, soon, and once for the fingerprints of a
- * moment: in a transaction of its own, so that no commit is under way while it is taken.
+ * Keeps a note of the fingerprints that hold for the file as it now is, once fingerprints have rested a moment
+ * (each later one puts it off), so that a sync's pulls do not each keep one for the next commit to take back. In a
+ * transaction of its own, so that no commit is under way while it is taken.
  */
 function keepNoteSoon(database: VessikDatabase): void {
-  if (keeping.has(database)) return;
-  keeping.add(database);
-  setTimeout(() => {
-    keeping.delete(database);
-    void keepNote(database).catch(() => {});
-  }, 0);
+  const waiting = keeping.get(database);
+  if (waiting !== undefined) clearTimeout(waiting);
+  keeping.set(
+    database,
+    setTimeout(() => {
+      keeping.delete(database);
+      void keepNote(database).catch(() => {});
+    }, KEEP_AFTER_MS),
+  );
 }
 
 async function keepNote(database: VessikDatabase): Promise<void> {

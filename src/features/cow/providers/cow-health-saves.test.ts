@@ -1,5 +1,5 @@
 // The bulk health save with the real cattle and inventory services on a real engine file: one
-// record per animal with its stock taken and no expense, the whole selection's stock checked
+// record per animal with its stock taken and one medicine expense of its cost, the whole selection's stock checked
 // before anything is written, a save that fails part way saved again without doubling an animal.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../core/database/app-database';
@@ -18,7 +18,7 @@ import {
 import { CowHealthRecordModel } from '../models/cow-health-record-model';
 import { productRecord } from '../testing/cow-fixtures';
 import { partSavedText, saveCowBulkHealth } from './cow-health-saves';
-import { cowHealthServiceProvider } from './cow-service-providers';
+import { cowExpenseServiceProvider, cowHealthServiceProvider } from './cow-service-providers';
 
 const t = useModuleWorld(() => null);
 
@@ -60,7 +60,7 @@ const stockLeft = async () => (await t.stored((a) => a.inventoryItems)).m.curren
 const movements = async () => Object.values(await t.stored((a) => a.inventoryTransactions));
 
 describe('a bulk health save', () => {
-  it('stores one record per animal with its stock taken, books no expense, the form priced by the quantity', async () => {
+  it('stores one record per animal with its stock taken and its cost booked for it, the form priced by the quantity', async () => {
     const draft = await draftOf(cows(4), '5', 100);
     expect(draft.cost).toBe('10');
     const steps: string[] = [];
@@ -81,7 +81,27 @@ describe('a bulk health save', () => {
     expect((await movements()).map((m) => [m.qty_change_base, m.ref_type, m.notes])).toEqual(
       cows(4).map(() => [-5, 'cow_health_record', 'Cattle Vaccines — Ivermectin']),
     );
-    expect(await t.stored((a) => a.cowExpenses)).toEqual({});
+    const booked = Object.values(await t.stored((a) => a.cowExpenses));
+    expect(booked.map((e) => [e.cow_id, e.category, e.amount_bdt, e.source_type, e.voided]).sort()).toEqual(
+      cows(4).map((c) => [c, 'medicine', 10, 'cow_health_record', false]),
+    );
+    expect(booked.map((e) => e.source_id).sort()).toEqual(stored.map((r) => r.id).sort());
+  });
+
+  it("an expense that cannot be booked leaves that animal's record voided and its stock given back", async () => {
+    const draft = await draftOf(cows(2), '5', 100);
+    const expenses = t.scope.read(cowExpenseServiceProvider);
+    const create = expenses.createExpense.bind(expenses);
+    let calls = 0;
+    vi.spyOn(expenses, 'createExpense').mockImplementation((e) =>
+      ++calls === 2 ? Promise.reject(new Error('disk full')) : create(e),
+    );
+    const outcome = await saveCowBulkHealth(t.scope, draft);
+    expect([outcome.saved, outcome.error === null]).toEqual([['c1'], false]);
+    const byCow = Object.fromEntries((await records()).map((r) => [r.cow_id, r.voided]));
+    expect(byCow).toEqual({ c1: false, c2: true });
+    expect(Object.values(await t.stored((a) => a.cowExpenses)).map((e) => e.cow_id)).toEqual(['c1']);
+    expect(await stockLeft()).toBe(95);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The cattle health forms' records and the bulk save: one record per selected animal, each with its
-// stock taken and no expense booked, the animal's list and the herd's figures following.
+// stock taken and its cost booked as its own medicine expense (undone with it when a step
+// fails), the animal's list and the herd's figures following.
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
@@ -30,7 +31,7 @@ const CATTLE: BulkAnimalWords = { bn: 'গরুর', enMany: 'cattle', enRecord
 
 export const cowBulkHealthWriter = (scope: AppScope): BulkHealthWriter =>
   herdBulkWriter(scope, CATTLE, scope.read(cowHealthListProvider), (cowId, values, now) =>
-    storeHealthRecord(scope, cowHealthRecordOf(cowId, values, now), { expense: false }),
+    storeHealthRecord(scope, cowHealthRecordOf(cowId, values, now), { expense: true }),
   );
 
 /** The bulk save of the herd's form; the figures are marked stale once, when anything was stored. */

@@ -106,7 +106,7 @@ describe('AddCowBulkHealthScreen', () => {
     expect(await records()).toEqual([]);
   });
 
-  it('saves three animals with a linked product: stock taken for each, no expense, back to the list', async () => {
+  it('saves three animals with a linked product: stock taken and the cost booked for each, back to the list', async () => {
     await open();
     tap('health-product-m');
     type('health-qty', '5');
@@ -120,7 +120,15 @@ describe('AddCowBulkHealthScreen', () => {
       ['c3', 5, 10],
     ]);
     expect((await t.world.stored((a) => a.inventoryItems)).m.current_qty_base).toBe(85);
-    expect(await t.world.stored((a) => a.cowExpenses)).toEqual({});
+    expect(
+      Object.values(await t.world.stored((a) => a.cowExpenses))
+        .map((e) => [e.cow_id, e.amount_bdt])
+        .sort(),
+    ).toEqual([
+      ['c1', 10],
+      ['c2', 10],
+      ['c3', 10],
+    ]);
     await screen.findByText('3 cattle health records saved ✅');
   });
 

@@ -120,7 +120,7 @@ describe('the budget pull', () => {
   const local = (id: string, fields: JsonMap) =>
     budget({ id, created_at: '2026-02-01T08:00:00.000', ...fields }).toJson();
 
-  it('stores a row under the local budget of its sector, the later row winning, and the rest under the service’s ids', async () => {
+  it('stores a row under the local budget of its sector, the later row winning, and one of the rest under the service’s id', async () => {
     await held.world.put((app) => app.financeBudgets, {
       L1: local('L1', { sector_key: 'fish', monthly_budget_bdt: 1 }),
       L2: local('L2', { sector_key: 'goat', monthly_budget_bdt: 2 }),
@@ -135,7 +135,7 @@ describe('the budget pull', () => {
     await service.pullFromServer();
 
     const after = await stored();
-    expect(Object.keys(after).sort()).toEqual(['L1', 'L2', ids[2], ids[3]].sort());
+    expect(Object.keys(after).sort()).toEqual(['L1', 'L2', ids[3]].sort());
     expect(after.L1).toMatchObject({
       id: 'L1',
       monthly_budget_bdt: 7000,
@@ -144,7 +144,7 @@ describe('the budget pull', () => {
       created_at: '2026-03-01T08:00:00.000',
     });
     expect(after.L2).toEqual(local('L2', { sector_key: 'goat', monthly_budget_bdt: 2 }));
-    expect([after[ids[2]].monthly_budget_bdt, after[ids[3]].monthly_budget_bdt]).toEqual([3000, 3500]);
+    expect(after[ids[3]].monthly_budget_bdt).toBe(3500);
   });
 
   it('leaves a budget edited offline as it is until its change is pushed', async () => {

@@ -1,6 +1,7 @@
 // Two devices of one account against the stand-in: a budget made offline on one reaches the other
 // in the full sync's "budget" pull, its list showing it without a reload; an edit made there comes
-// back to the first under its own key, one budget per sector on each device.
+// back to the first under its own key, one budget per sector on each device; a sector's budget
+// made on two devices before either synced is one budget everywhere, the later one.
 import { describe, expect, it, vi } from 'vitest';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import { signOutForTest } from '../../../core/testing/test-sign-in';
@@ -55,6 +56,35 @@ describe('budgets on two devices', () => {
       const aList = a.scope.read(financeBudgetProvider);
       expect(Object.keys(await devices.world.stored((app) => app.financeBudgets))).toEqual([made.id]);
       await vi.waitFor(() => expect(shown(aList.state.budgets)).toEqual([['fish', 12000, null]]));
+    },
+  );
+
+  it(
+    'made for one sector on A and B before either synced, is one budget on every device, the later',
+    { timeout: 30_000 },
+    async () => {
+      const a = await devices.world.addDevice('a');
+      const b = await devices.world.addDevice('b');
+      for (const [device, amount] of [
+        [a, 10000],
+        [b, 20000],
+      ] as const) {
+        await devices.world.enter(device);
+        signOutForTest();
+        const budget = FinanceBudgetModel.fromJson({ ...fishBudget.toJson(), monthly_budget_bdt: amount });
+        await device.scope.read(financeBudgetProvider).addBudget(budget);
+      }
+      for (const device of [a, b, a]) await devices.sync(device);
+      const c = await devices.world.addDevice('c');
+      await devices.sync(c);
+      for (const device of [a, b, c]) {
+        await devices.world.enter(device);
+        const held = Object.values(await devices.world.stored((app) => app.financeBudgets));
+        expect([device.name, held.map((r) => [r.sector_key, r.monthly_budget_bdt])]).toEqual([
+          device.name,
+          [['fish', 20000]],
+        ]);
+      }
     },
   );
 });

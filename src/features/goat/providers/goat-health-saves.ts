@@ -1,5 +1,6 @@
-// The goat bulk health save: one record per selected goat, each with its stock taken and no
-// expense booked, the goat's list and the herd's due lists and dashboard following.
+// The goat bulk health save: one record per selected goat, each with its stock taken and its
+// cost booked as its own medicine expense (undone with it when a step fails), the goat's list
+// and the herd's due lists and dashboard following.
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
@@ -38,7 +39,7 @@ const BULK_MARKS: readonly GoatFigureMark[] = [
 
 export const goatBulkHealthWriter = (scope: AppScope): BulkHealthWriter =>
   herdBulkWriter(scope, GOATS, scope.read(goatHealthListProvider), (goatId, values, now) =>
-    storeGoatHealthRecord(scope, goatHealthRecordOf(goatId, values, now), { expense: false }),
+    storeGoatHealthRecord(scope, goatHealthRecordOf(goatId, values, now), { expense: true }),
   );
 
 /**

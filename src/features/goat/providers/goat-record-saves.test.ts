@@ -7,7 +7,9 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { localIsoText } from '../../../core/utils/iso-time';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { inventoryItemsProvider } from '../../inventory';
+import { newBulkHealthDraft, withAnimal, withProduct } from '../../livestock';
 import { invoiceServiceProvider } from '../../sales';
 import {
   goatFeedLine,
@@ -18,6 +20,7 @@ import {
   newGoatSale,
 } from '../testing/goat-fixtures';
 import { goatFeedListProvider } from './feed-providers';
+import { saveGoatBulkHealth } from './goat-health-saves';
 import { goatProvider } from './goat-providers';
 import { goatExpenseServiceProvider } from './goat-service-providers';
 import {
@@ -200,6 +203,20 @@ describe('cancelling a goat feed entry', () => {
     expect((await t.stored((a) => a.goatFeedEntries))[stored.id].voided).toBe(false);
     expect((await expenses()).map((e) => e[5])).toEqual([false]);
     expect(list.state.error).toBe('disk full');
+  });
+});
+
+describe('a goat bulk health save', () => {
+  it('books one medicine expense of its cost for each goat, as the single form does', async () => {
+    await stock({ v: ['PPR vaccine', 100, { base_unit_id: 'pcs', category_type: 'vaccine' }] });
+    const product = t.scope.read(inventoryItemsProvider).state.items[0];
+    const linked = withProduct({ ...newBulkHealthDraft(IsoDateTime.now()), cost: '150' }, product);
+    const draft = ['g1', 'g2', 'g3'].reduce((d, id) => withAnimal(d, id, true), { ...linked, cost: '150' });
+    const outcome = await saveGoatBulkHealth(t.scope, draft);
+    expect(outcome.saved).toEqual(['g1', 'g2', 'g3']);
+    expect((await expenses()).map((e) => [e[0], e[1], e[3], e[4], e[5]]).sort()).toEqual(
+      ['g1', 'g2', 'g3'].map((g) => ['medicine', g, 150, 'goat_health_record', false]),
+    );
   });
 });
 

@@ -125,7 +125,7 @@ describe('AddGoatBulkHealthScreen', () => {
     expect([await records(), t.queued()]).toEqual([[], []]);
   });
 
-  it('stores three records of 150 with the stock taken for each and no expense, and the dose list follows', async () => {
+  it('stores three records of 150 with the stock taken and an expense of 150 for each, and the dose list follows', async () => {
     await open();
     const doses = t.scope.read(goatVaccineListProvider);
     expect(await doses.read()).toEqual([]);
@@ -142,7 +142,15 @@ describe('AddGoatBulkHealthScreen', () => {
       ['g3', 5, 150, 'vaccination'],
     ]);
     expect((await t.world.stored((a) => a.inventoryItems)).m.current_qty_base).toBe(85);
-    expect(await t.world.stored((a) => a.goatExpenses)).toEqual({});
+    expect(
+      Object.values(await t.world.stored((a) => a.goatExpenses))
+        .map((e) => [e.goat_id, e.amount_bdt])
+        .sort(),
+    ).toEqual([
+      ['g1', 150],
+      ['g2', 150],
+      ['g3', 150],
+    ]);
     await waitFor(async () =>
       expect((await doses.read()).map((r) => r.goatId).sort()).toEqual(['g1', 'g2', 'g3']),
     );

@@ -44,14 +44,24 @@ export const invoiceSignaturesProvider = provider('invoiceSignatures', (scope) =
   ),
 );
 
-const watermarkFiles = import.meta.glob('../../../assets/images/logo_mascot.png', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as Record<string, string>;
+/**
+ * The bundle's own address of the watermark. The bundler writes it in place of the call; code run
+ * under Node without the bundler (the soak, scripts) has no such call and no served images.
+ */
+function watermarkFiles(): Record<string, string> {
+  try {
+    return import.meta.glob('../../../assets/images/logo_mascot.png', {
+      eager: true,
+      query: '?url',
+      import: 'default',
+    }) as Record<string, string>;
+  } catch {
+    return {};
+  }
+}
 
 /** Where the app serves the built-in watermark ("assets/images/logo_mascot.png"). */
-export const DEFAULT_WATERMARK_URL: string | null = Object.values(watermarkFiles)[0] ?? null;
+export const DEFAULT_WATERMARK_URL: string | null = Object.values(watermarkFiles())[0] ?? null;
 
 async function loadWatermark(): Promise<Uint8Array | null> {
   if (DEFAULT_WATERMARK_URL === null) return null;
