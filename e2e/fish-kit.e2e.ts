@@ -90,7 +90,7 @@ describe.each([
     await screenshot(page, `fish-kit-${label}-${language}`);
 
     // 4 bags of lime at 500 taka a bag.
-    expect(await buy(page, 'fish-sample-buy', '4', '500')).toBe('2000');
+    expect(await buy(page, 'fish-sample-buy', '4', '500')).toBe(t('২০০০', '2000'));
     expect(await page.getByTestId('fish-input-name').inputValue()).toBe(t('চুন', 'Lime'));
     expect(await text(page, 'fish-input-added-value')).toBe(t('১০০ কেজি', '100 kg'));
     await screenshot(page, `fish-kit-sheet-${label}-${language}`);
