@@ -187,7 +187,7 @@ describe('request limits as a setting', () => {
   it('refuses above the configured size and depth and takes what is within them', async () => {
     const service = createLocalService({ limits: { maxBodyBytes: 1024, maxJsonDepth: 3 } });
     await seedUser(service.ctx.db, 'Rahim', 'tok-r');
-    const sized = (n: number) => JSON.stringify({ batch_name: 'x'.repeat(n - 17) });
+    const sized = (n: number) => JSON.stringify({ notes: 'x'.repeat(n - 12) });
     expect(sized(1024)).toHaveLength(1024);
     expect((await post(service, '/poultry/batches_create.php', sized(1024))).status).toBe(201);
     expect((await post(service, '/poultry/batches_create.php', sized(1025))).status).toBe(413);

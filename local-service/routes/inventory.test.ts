@@ -56,8 +56,19 @@ describe('stock on the stand-in', () => {
       );
       expect(product(id)?.current_qty_base).toBe(after);
     }
-    // A lot or movement of a product the farm does not have changes nothing.
-    await post('/inventory/batches_create.php', { item_id: 999, qty_base: 5 }, 'lot-2');
+    // A lot of a product the farm does not have is refused, naming the field.
+    const res = await service.fetch(
+      new Request('http://local/api/inventory/batches_create.php', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${rahim.token}` },
+        body: JSON.stringify({ item_id: 999, qty_base: 5 }),
+      }),
+    );
+    expect([res.status, ((await res.json()) as { errors: object }).errors]).toEqual([
+      422,
+      { item_id: ['is not a record of this farm'] },
+    ]);
+    expect(service.ctx.db.list('inventory_batches')).toHaveLength(1);
   });
 
   it('counts a lot whose product id is text, as the app pushes it, and sets its cost', async () => {

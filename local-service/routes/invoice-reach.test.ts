@@ -92,4 +92,18 @@ describe('the invoices a staff account reaches', () => {
     expect(lists.owner.every((i: object) => !('sale_modules' in i))).toBe(true);
     expect(lists.poultry.map((i: { invoice_no: string }) => i.invoice_no)).toEqual(['PLT-INV-1']);
   });
+
+  it('gives a selling module the invoices that name one of its sales, whoever made them', async () => {
+    const w = await world();
+    const cowSale = { invoice_no: 'INV-OF-COW', sale_table: 'cow_sales', sale_id: '1' };
+    expect((await w.post('owner', '/sales/invoices_create.php', cowSale)).status).toBe(201);
+    const listed = async (actor: 'cattle' | 'poultry') =>
+      (await w.get(actor, '/sales/invoices_list.php')).body.data.map(
+        (i: { invoice_no: string }) => i.invoice_no,
+      );
+    expect([await listed('cattle'), await listed('poultry')]).toEqual([
+      ['COW-INV-1', 'INV-OF-COW'],
+      ['PLT-INV-1'],
+    ]);
+  });
 });

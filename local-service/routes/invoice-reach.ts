@@ -1,11 +1,12 @@
 // Which invoices a caller reaches. The sales right opens the whole invoice book; the right of a
 // selling module (poultry, eggs, cattle, goats, fish) opens only the invoices of that module's own
-// sales. The app keeps an invoice's link to its sale on the device, so the service notes on each new
-// invoice the selling modules its maker wrote it under, when the maker keeps no invoice book.
+// sales: the sale an invoice names ("sale_table"), and, for an invoice that names none, the selling
+// modules its maker wrote it under when the maker keeps no invoice book, which the service notes.
 import { mayDo, rightsOn } from '../access-rights';
 import type { ServiceContext } from '../context';
 import type { FarmAccess } from '../farm-access';
 import type { ServiceRow } from '../service-db';
+import { recordKind } from '../../src/core/database/record-kinds';
 import { rightsOfTable } from '../sync-tables';
 import type { SyncRowEffects } from './sync-effects';
 
@@ -33,10 +34,16 @@ export function invoiceReach(
   const mine = new Set(sellingModules.filter(holds));
   return {
     book: false,
-    reaches: (invoice) =>
-      Array.isArray(invoice?.[SALE_MODULES]) &&
-      (invoice[SALE_MODULES] as unknown[]).some((m) => mine.has(String(m))),
+    reaches: (invoice) => !!invoice && modulesOfInvoice(invoice).some((m) => mine.has(m)),
   };
+}
+
+/** The selling modules of an invoice: those of the sale it names, and those noted when it was made. */
+function modulesOfInvoice(invoice: ServiceRow): string[] {
+  const noted = Array.isArray(invoice[SALE_MODULES]) ? (invoice[SALE_MODULES] as unknown[]).map(String) : [];
+  const sale = typeof invoice.sale_table === 'string' ? recordKind(invoice.sale_table) : undefined;
+  const ofSale = sale && sale.syncTable !== INVOICES ? (sale.rights ?? []) : [];
+  return [...noted, ...ofSale.filter((m) => m !== BOOK)];
 }
 
 /** The selling modules a new invoice belongs to: none when its maker holds the invoice book. */

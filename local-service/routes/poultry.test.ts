@@ -98,4 +98,19 @@ describe('batch delete on the stand-in', () => {
     expect((await call('/poultry/batches_delete.php', { id, invoice_nos: named })).success).toBe(true);
     expect((await held()).invoices).toEqual(others.map(([no]) => no));
   });
+
+  it('follows the links between the batch’s sales and their invoices when the app sends them', async () => {
+    const id = await batchWithRecords('B-1', 'INV-1');
+    const [sale] = await list('/poultry/sales/sales_list.php');
+    const linked = [
+      // Edited to two lines since, but naming the batch's sale.
+      { invoice_no: 'INV-LINKED', sale_table: 'poultry_sales', sale_id: String(sale.id), items: [{}, {}] },
+      // The same day, quantity and price, but another module's sale.
+      { ...invoiceFor('INV-COW', 6, 150), sale_table: 'cow_sales', sale_id: String(sale.id) },
+    ];
+    for (const body of linked) await call('/sales/invoices_create.php', body);
+    const named = ['INV-1', 'INV-LINKED', 'INV-COW'];
+    await call('/poultry/batches_delete.php', { id, invoice_nos: named });
+    expect((await held()).invoices).toEqual(['INV-COW']);
+  });
 });

@@ -1,8 +1,8 @@
 // A poultry batch deleted on the service takes its daily entries, egg collections and sales with
-// it, and the invoices of those sales that the delete names under "invoice_nos". The service keeps
-// no link from a sale to its invoice (the app keeps it on the device), so an invoice counts as a
+// it, and the invoices of those sales that the delete names under "invoice_nos": an invoice that
+// names one of the sales, or that one of them names; an invoice that carries no link counts as a
 // sale's when it is dated on the sale's day and one of its lines carries the sale's quantity and
-// price, as the invoice made for a sale does: a number in the list of any other invoice is ignored.
+// price, as the invoice made for a sale does. A number in the list of any other invoice is ignored.
 import type { ServiceContext } from '../context';
 import type { ServiceRow } from '../service-db';
 import { INVOICES } from './invoice-reach';
@@ -25,6 +25,9 @@ const near = (a: unknown, b: unknown) => Math.abs(Number(a) - Number(b)) < SAME;
 
 /** Whether the invoice is the one made for the sale. */
 export function invoiceOfSale(invoice: ServiceRow, sale: ServiceRow): boolean {
+  if (String(sale.invoice_id ?? '') === String(invoice.id)) return true;
+  if (typeof invoice.sale_table === 'string' && invoice.sale_table !== '')
+    return invoice.sale_table === SALES && String(invoice.sale_id ?? '') === String(sale.id);
   if (dayOf(invoice.invoice_date) === '' || dayOf(invoice.invoice_date) !== dayOf(sale.sale_date))
     return false;
   const lines = Array.isArray(invoice.items) ? (invoice.items as unknown[]) : [];

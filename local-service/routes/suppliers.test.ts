@@ -68,13 +68,13 @@ describe('supplier totals of the stand-in', () => {
     });
   });
 
-  it('leaves alone a supplier of another farm and a purchase without supplier', async () => {
+  it('refuses a purchase from a supplier of another farm, and keeps one without supplier', async () => {
     const other = await seedFarm(service.ctx.db, rahim.user.id, 'Char');
     const foreign = await service.ctx.db.insert('suppliers', { farm_id: other.id, name: 'Karim' });
     await post('/suppliers/purchases_create.php', { supplier_id: foreign.id, grand_total_bdt: 900 });
     await post('/suppliers/purchases_create.php', { supplier_id: null, grand_total_bdt: 900 });
     expect(supplierRow(foreign.id)?.total_purchase_bdt).toBeUndefined();
-    expect(service.ctx.db.list('supplier_purchases')).toHaveLength(2);
+    expect(service.ctx.db.list('supplier_purchases')).toMatchObject([{ supplier_id: null }]);
   });
 
   it.each([

@@ -124,14 +124,16 @@ describe('module rows', () => {
   });
 
   it('marks attendance once per worker and day', async () => {
+    const worker = await json(call('/workforce/workers_create.php', { body: { name: 'Jamal' } }));
+    const worker_id = String((worker.body.data as { id: number }).id);
     await call('/workforce/attendance_mark.php', {
-      body: { worker_id: '3', date: '2024-03-09T00:00:00.000', status: 'present' },
+      body: { worker_id, date: '2024-03-09T00:00:00.000', status: 'present' },
     });
     await call('/workforce/attendance_mark.php', {
-      body: { worker_id: '3', date: '2024-03-09', status: 'absent' },
+      body: { worker_id, date: '2024-03-09', status: 'absent' },
     });
     await call('/workforce/attendance_mark.php', {
-      body: { worker_id: '3', date: '2024-03-10', status: 'present' },
+      body: { worker_id, date: '2024-03-10', status: 'present' },
     });
     const rows = (await json(call('/workforce/attendance_list.php'))).body.data as Record<string, unknown>[];
     expect(rows.map((r) => [r.date, r.status])).toEqual([

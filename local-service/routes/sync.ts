@@ -5,6 +5,7 @@ import { noRights, type ServiceContext } from '../context';
 import { farmOfRequest, type FarmAccess } from '../farm-access';
 import type { ServiceRow } from '../service-db';
 import { mayChangeTable, OPERATION_ACTIONS, VIEW } from '../route-rights';
+import { noteRemoved, refusedField, rowProblem } from '../row-checks';
 import { genericTables, moduleTables, upsertKeys, type ModuleTable } from '../sync-tables';
 import { readBody } from './farms';
 import { inventoryStock } from './inventory';
@@ -140,6 +141,8 @@ export function syncRoutes(ctx: ServiceContext) {
       app.post(
         push.create,
         posted(async (c, access, body) => {
+          const problem = rowProblem(ctx.db, table, access.farmId, fieldsOf(body));
+          if (problem) return refusedField(c, problem.field, problem.message);
           const key = (c.req.header('Idempotency-Key') ?? '').trim();
           const [row, inserted] = key
             ? await oneAtATime(`${access.farmId}|${table}|${key}`, () => create(kind, access, body, key))
@@ -156,11 +159,10 @@ export function syncRoutes(ctx: ServiceContext) {
           const row = rowOf(table, access.farmId, rowId(body.id));
           if (!row) return notFound(c);
           if (!reaches(table, access, OPERATION_ACTIONS.update)(row)) return noRights(c);
-          const updated = (await ctx.db.update(
-            table,
-            row.id,
-            updatable(table, fieldsOf(body)),
-          )) as ServiceRow;
+          const fields = updatable(table, fieldsOf(body));
+          const problem = rowProblem(ctx.db, table, access.farmId, fields);
+          if (problem) return refusedField(c, problem.field, problem.message);
+          const updated = (await ctx.db.update(table, row.id, fields)) as ServiceRow;
           return c.json({ success: true, data: publicRow(updated) });
         }),
       );
@@ -177,6 +179,7 @@ export function syncRoutes(ctx: ServiceContext) {
           if (!row) return notFound(c);
           if (!reaches(table, access, OPERATION_ACTIONS.delete)(row)) return noRights(c);
           await ctx.db.remove(table, row.id);
+          await noteRemoved(ctx.db, table, row);
           for (const e of effects) await e.deleted?.(table, row, body, access);
           return c.json({ success: true, data: { id, deleted: true } });
         }),
@@ -218,6 +221,8 @@ export function syncRoutes(ctx: ServiceContext) {
       const payload = body.payload;
       if (!payload || typeof payload !== 'object' || Array.isArray(payload))
         return invalid(c, 'Missing payload');
+      const problem = rowProblem(ctx.db, table, farmId, payload as Body);
+      if (problem) return refusedField(c, `payload.${problem.field}`, problem.message);
       const fields = { payload, updated_at: new Date().toISOString() };
       if (existing) await ctx.db.update(table, existing.id, fields);
       else await ctx.db.insert(table, { farm_id: farmId, record_id: recordId, ...fields });

@@ -80,6 +80,8 @@ describe("pushing a farm's changes to the service", () => {
     offline();
     await sync().enqueue(COW_A, 'create', { id: COW_A, tag_no: 'A-1' }, 'cows');
     await sync().enqueue('cow_' + COW_A, 'update', { id: COW_A, tag_no: 'A-2' }, 'cows');
+    // A pond the service holds under the id the stocking names.
+    await h.service.ctx.db.insertWithId('fish_ponds', { id: 1710000000009, farm_id: h.rahim.home.id });
     await sync().enqueue('s1', 'create', { id: 's1', pond_id: '1710000000009' }, 'fish_stockings');
     expect(h.queue()).toHaveLength(3);
     expect(sync().state.pendingCount).toBe(3);

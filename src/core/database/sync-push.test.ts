@@ -64,6 +64,8 @@ describe('the body of a push', () => {
 
   it('records nothing when the service answers with the local id itself', async () => {
     h.service.ctx.faults.script('/cow/cows_create.php', { status: 201, body: `{"data":{"id":"${COW}"}}` });
+    // The service answered with an id equal to the local one, and holds that cow.
+    await h.service.ctx.db.insertWithId('cows', { id: Number(COW), farm_id: h.rahim.home.id });
     await queue('create', 'cows', { id: COW }, COW);
     expect(await drain()).toMatchObject({ sent: 1 });
     expect(LocalStorage.getString('id_map_cows')).toBeNull();
@@ -199,10 +201,16 @@ describe('order of changes', () => {
 
   it("holds back a product's later stock changes behind its failed lot, but not another product's", async () => {
     h.service.ctx.faults.script('/inventory/batches_create.php', { status: 500, body: 'x', times: 1 });
-    await queue('create', 'inventory_batches', { id: 'lot1', item_id: 'p1', qty_base: 30 }, 'lot1');
-    await queue('create', 'inventory_transactions', { id: 't1', item_id: 'p1', qty_change_base: -35 }, 't1');
-    await queue('create', 'inventory_transfers', { id: 'tr1', item_id: 'p1' }, 'tr1');
-    await queue('create', 'inventory_transactions', { id: 't2', item_id: 'p2', qty_change_base: -1 }, 't2');
+    // Two products the service holds, named by its ids.
+    const [p1, p2] = await Promise.all(
+      ['Feed', 'Lime'].map(async (name) =>
+        String((await h.service.ctx.db.insert('inventory_products', { farm_id: h.rahim.home.id, name })).id),
+      ),
+    );
+    await queue('create', 'inventory_batches', { id: 'lot1', item_id: p1, qty_base: 30 }, 'lot1');
+    await queue('create', 'inventory_transactions', { id: 't1', item_id: p1, qty_change_base: -35 }, 't1');
+    await queue('create', 'inventory_transfers', { id: 'tr1', item_id: p1 }, 'tr1');
+    await queue('create', 'inventory_transactions', { id: 't2', item_id: p2, qty_change_base: -1 }, 't2');
     expect(await drain()).toMatchObject({ sent: 1, failed: 1, held: 2 });
     expect(h.queue().map((i) => i.id)).toEqual(['lot1', 't1', 'tr1']);
     expect(await drain()).toMatchObject({ sent: 3, failed: 0, held: 0 });
@@ -215,16 +223,18 @@ describe('order of changes', () => {
     h.service.ctx.faults.script('/fish/ponds_create.php', { status: 500, body: 'x', times: 1 });
     await queue('create', 'fish_ponds', { id: POND, name: 'P' }, POND);
     await queue('create', 'fish_stockings', { id: 's1', pond_id: POND }, 's1');
+    await h.service.ctx.db.insertWithId('fish_ponds', { id: 42, farm_id: h.rahim.home.id });
     await queue('create', 'fish_mortalities', { id: 'm1', pond_id: '42' }, 'm1');
     const first = await drain();
     expect(first).toMatchObject({ failed: 2, sent: 1, lastError: `Exception: pond ${POND} not synced yet` });
     expect(sent('/sync/push.php').map((e) => (e.body as { record_id: string }).record_id)).toEqual(['m1']);
     expect(await drain()).toMatchObject({ sent: 2, failed: 0 });
+    const made = h.service.ctx.db.find('fish_ponds', (r) => r.name === 'P');
     expect(sent('/sync/push.php')[1].body).toEqual({
       table_name: 'fish_stockings',
       record_id: 's1',
       operation: 'upsert',
-      payload: { id: 's1', pond_id: '1' },
+      payload: { id: 's1', pond_id: String(made?.id) },
     });
   });
 
@@ -240,6 +250,8 @@ describe('order of changes', () => {
 
   it('sends a child whose parent create went out earlier in the same drain with its local id kept', async () => {
     h.service.ctx.faults.script('/cow/cows_create.php', { status: 201, body: `{"data":{"id":"${COW}"}}` });
+    // The service answered with an id equal to the local one, and holds that cow.
+    await h.service.ctx.db.insertWithId('cows', { id: Number(COW), farm_id: h.rahim.home.id });
     await queue('create', 'cows', { id: COW }, COW);
     await queue('create', 'cow_milk_production', { id: 'm1', cow_id: COW }, 'm1');
     expect(await drain()).toMatchObject({ sent: 2, failed: 0 });

@@ -68,7 +68,9 @@ describe('two devices, one account', () => {
     });
     await save('workers', { id: w1, name: 'Karim', phone: '01711000001' });
     await save('workers', { id: w2, name: 'Rina', phone: '01711000002' });
-    await save('batch_expenses', { id: 'be-1', batch_id: 'b-9', amount_bdt: 450 });
+    const b9 = newId();
+    await save('poultry_batches', { id: b9, batch_no: 'B-9' });
+    await save('batch_expenses', { id: 'be-1', batch_id: b9, amount_bdt: 450 });
     await sync(a);
 
     expect(world.rows('cows')).toHaveLength(2);

@@ -125,6 +125,7 @@ export const goatFarmModule: ModuleManifest = {
     goatFeedEntriesKind,
   ],
   pageRecords: { GoatModel: isMarkedGoat },
+  hooks: () => import('./services/goat-invoice-paid-back').then((m) => m.registerGoatInvoicePaidBack),
   sync: {
     refreshes: [],
     pulled: [

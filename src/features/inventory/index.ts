@@ -50,6 +50,7 @@ export {
   makeOwedStock,
   noteOwedStock,
   owedStock,
+  releaseOwedStock,
   type OwedMove,
   type OwedStock,
 } from './providers/owed-stock';

@@ -66,8 +66,11 @@ export interface SyncWorld {
   queue(items: Partial<SyncQueueItem>[]): Promise<void>;
   /** Rows of a service table on the account's home farm, without the farm column. */
   rows(table: string): Record<string, unknown>[];
-  /** Adds rows to a service table on the account's home farm, under ids of the service. */
-  addRows(table: string, rows: Record<string, unknown>[]): Promise<void>;
+  /**
+   * Adds rows to a service table on the account's home farm, under ids of the service, or under
+   * their own "id" with `keepIds` (a parent that device records already name).
+   */
+  addRows(table: string, rows: Record<string, unknown>[], options?: { keepIds: boolean }): Promise<void>;
   /**
    * The next reply to a request whose address holds `path` waits, once the service has answered,
    * until `work` has run: what the device does while that reply is on its way.
@@ -170,8 +173,12 @@ export async function startSyncWorld(
       for (const [key, value] of Object.entries(records)) await store(app).record(key).put(db, value);
     },
     stored: async (store) => Object.fromEntries(await records(store)),
-    async addRows(table, rows) {
-      for (const row of rows) await service.ctx.db.insert(table, { ...row, farm_id: rahim.home.id });
+    async addRows(table, rows, options) {
+      for (const row of rows) {
+        const fields = { ...row, farm_id: rahim.home.id };
+        if (options?.keepIds) await service.ctx.db.insertWithId(table, { ...fields, id: Number(row.id) });
+        else await service.ctx.db.insert(table, fields);
+      }
     },
     queue: (items) =>
       _withQueueLock(async () => {

@@ -270,9 +270,10 @@ describe('the period reports', () => {
     expect(report.rows).toEqual([
       { label: 'C-1', milkLtr: 0, soldQty: 0, incomeBdt: 0, costBdt: 300 },
       { label: 'C-7 (Lal) (bull)', milkLtr: 0, soldQty: 0, incomeBdt: 0, costBdt: 300 },
-      { label: 'C-8', milkLtr: 0, soldQty: 1, incomeBdt: 50000, costBdt: 300 },
+      // The animal sold is income, not litres of milk.
+      { label: 'C-8', milkLtr: 0, soldQty: 0, incomeBdt: 50000, costBdt: 300 },
     ]);
-    expect([report.totalSoldQty, report.totalIncomeBdt, report.totalCostBdt]).toEqual([1, 50000, 900]);
+    expect([report.totalSoldQty, report.totalIncomeBdt, report.totalCostBdt]).toEqual([0, 50000, 900]);
     // Equal parameters are one report.
     expect(reports.of({ ...params, to: new Date(NOW) })).toBe(reports.of(params));
 

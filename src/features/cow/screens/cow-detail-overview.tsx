@@ -81,7 +81,7 @@ function MilkCards({ figures: f }: { figures: OverviewFigures }) {
         testId="overview-today-sales"
         color={OVERVIEW_AMBER}
         label={trl('দুধ বিক্রি থেকে আয় (আজ)', 'Milk Sales Revenue (Today)')}
-        value={`${overviewFixed(f.todaySales, 2)} ৳`}
+        value={`${overviewFixed(f.todayMilkSales, 2)} ৳`}
         note={trl('* আজকের বিক্রয় থেকে হিসাব করা হয়েছে', "* Calculated from today's sale")}
       />
     </Box>

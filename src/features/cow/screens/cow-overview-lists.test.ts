@@ -138,6 +138,26 @@ describe('the texts of the overview', () => {
     expect(daySalesText(lists, new Date(2026, 5, 15), bengali)).toBe(text),
   );
 
+  it('a sale of the cow itself is not milk: the milk card and history leave it out, the net keeps it', () => {
+    const sold = cowOverviewLists(newCow({ id: 'c1' }), {
+      ...none,
+      sales: [
+        newSale({ id: 'm', quantity: 6, total_amount_bdt: 300, sale_date: day(0, 8) }),
+        newSale({
+          id: 'c',
+          type: 'cattle',
+          unit: 'piece',
+          quantity: 1,
+          total_amount_bdt: 45000,
+          sale_date: day(0, 9),
+        }),
+      ],
+    });
+    const f = overviewFigures(sold, new Date(2026, 5, 15), 'Feed');
+    expect([f.todayMilkSales, f.todaySales, f.net]).toEqual([300, 45300, 45300]);
+    expect(daySalesText(sold.sales, new Date(2026, 5, 15), false)).toBe('6.0L · ৳300');
+  });
+
   it('a day without sales has no text', () =>
     expect(daySalesText(lists, new Date(2026, 5, 14), true)).toBeNull());
 

@@ -36,7 +36,12 @@ export function cowOverviewLists(cow: CowModel, lists: CowRecordLists): Overview
     milk: liveMilk(lists.milk).map((e) => ({ date: e.productionDate.date, litres: e.totalLtr })),
     sales: lists.sales
       .filter((s) => !s.voided)
-      .map((s) => ({ date: s.saleDate.date, quantity: s.quantity, amount: s.totalAmountBdt })),
+      .map((s) => ({
+        date: s.saleDate.date,
+        quantity: s.quantity,
+        amount: s.totalAmountBdt,
+        milk: s.type === 'milk',
+      })),
     expenses: lists.expenses
       .filter((e) => !e.voided)
       .map((e) => ({

@@ -6,8 +6,9 @@ import { cowFarmModule } from '../module';
 function pagesOf(routes: readonly RouteDef[], base = ''): [string, { screen: string; unit: string }][] {
   return routes.flatMap((route) => {
     const full = route.path.startsWith('/') ? route.path : `${base}/${route.path}`;
-    const own: [string, { screen: string; unit: string }][] =
-      route.page?.unit ? [[full, { screen: route.page.screen, unit: route.page.unit }]] : [];
+    const own: [string, { screen: string; unit: string }][] = route.page?.unit
+      ? [[full, { screen: route.page.screen, unit: route.page.unit }]]
+      : [];
     return [...own, ...pagesOf(route.children ?? [], full)];
   });
 }

@@ -25,7 +25,7 @@ export interface CowReportRow {
   /** The first day of the row's day, week or month; none for an animal's row. */
   readonly day?: Date;
   readonly milkLtr: number;
-  /** Litres of milk and heads of cattle together. */
+  /** Litres of milk sold. */
   readonly soldQty: number;
   readonly incomeBdt: number;
   readonly costBdt: number;
@@ -53,6 +53,8 @@ function entriesOf(
     (s) => s.cowId,
     expenses,
     (e) => e.cowId,
+    // Litres sold: the sale of an animal is income, not milk.
+    (s) => s.type === 'milk',
   );
   return (add) => {
     for (const e of milk) add(e.productionDate.ms, e.cowId, 'milkLtr', e.totalLtr);

@@ -163,6 +163,7 @@ export class FishExpenseListNotifier extends FishRecordList<FishExpenseModel, Fi
       try {
         await stock.makePlanned();
       } catch (err) {
+        stock.leaveToSync();
         failure = err;
       }
     }

@@ -174,6 +174,7 @@ export class FishFeedListNotifier extends FishRecordList<FishFeedEntryModel, Fis
       try {
         await stock.makePlanned();
       } catch (err) {
+        stock.leaveToSync();
         failure = err;
       }
     }

@@ -10,6 +10,7 @@ import {
   makeOwedStock,
   noteOwedStock,
   owedStock,
+  releaseOwedStock,
   type OwedMove,
   type OwedStock,
   inventoryItemsProvider,
@@ -96,6 +97,11 @@ export class FishStock {
     if (this.owed === null || this.owed.moves.length === 0) return;
     await makeOwedStock(this.scope, this.owed, this.made);
     await clearOwedStock(this.owed.refId);
+  }
+
+  /** A save that keeps its record after a failed move leaves the rest to the next sync. */
+  leaveToSync(): void {
+    if (this.owed !== null) releaseOwedStock(this.owed.refId);
   }
 
   /** After a failed step: the note goes too, what was made is put back by `undo`. */

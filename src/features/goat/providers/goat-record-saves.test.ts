@@ -10,7 +10,8 @@ import { localIsoText } from '../../../core/utils/iso-time';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { inventoryItemsProvider } from '../../inventory';
 import { newBulkHealthDraft, withAnimal, withProduct } from '../../livestock';
-import { invoiceServiceProvider } from '../../sales';
+import { InvoicePayment, invoiceServiceProvider } from '../../sales';
+import { registerGoat } from '../module';
 import {
   goatFeedLine,
   goatProductRecord,
@@ -303,6 +304,30 @@ describe('a goat sale', () => {
     await t.scope.read(goatSaleListProvider).of(goatId).addSale(newGoatSale(goatId));
     expect(goatUpdates()).toHaveLength(updates);
     expect(queuedOf('goat_sales')).toHaveLength(1);
+  });
+
+  it('takes a payment recorded on its invoice, queued with the invoice', async () => {
+    const undo = registerGoat();
+    try {
+      await t.world.put((a) => a.goats, { g1: goatRecord('g1') });
+      const sale = await t.scope
+        .read(goatSaleListProvider)
+        .of('g1')
+        .addSale(newGoatSale('g1', { paid_bdt: 200 }));
+      const invoices = t.scope.read(invoiceServiceProvider);
+      const [invoice] = await invoices.getInvoices();
+      const payment = InvoicePayment.fromJson({ id: 'p2', amount_bdt: 300, date: '2026-03-06T10:00:00' });
+      await invoices.updateInvoice(
+        invoice.copyWith(IsoDateTime.now(), { payments: [...invoice.payments, payment] }),
+      );
+      const stored = (await t.stored((a) => a.goatSales))[sale.id];
+      expect([stored.paid_bdt, queuedOf('goat_sales').map(([id]) => id)]).toEqual([
+        500,
+        [sale.id, `goat_sale_${sale.id}`],
+      ]);
+    } finally {
+      undo();
+    }
   });
 
   it('of a goat found nowhere is refused with "Goat not found" before anything is written', async () => {

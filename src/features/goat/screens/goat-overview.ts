@@ -54,7 +54,12 @@ export function goatOverview(goat: GoatModel, lists: GoatRecordLists, today: Dat
     {
       acquisitionCost: goat.acquisitionCostBdt,
       milk: [],
-      sales: sales.map((s) => ({ date: s.saleDate.date, quantity: s.quantity, amount: s.totalAmountBdt })),
+      sales: sales.map((s) => ({
+        date: s.saleDate.date,
+        quantity: s.quantity,
+        amount: s.totalAmountBdt,
+        milk: false,
+      })),
       expenses: expenses.map((e) => ({
         date: e.expenseDate.date,
         category: e.category,

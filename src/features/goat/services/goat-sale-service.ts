@@ -6,10 +6,13 @@ import { HerdRecords } from '../../livestock-records';
 import { GoatSaleModel, GoatSaleTotals } from '../models/goat-sale-model';
 import { pullGoatSales } from './goat-pulls';
 
+/** The queue id of a sale's update. */
+export const goatSaleQueueId = (id: string): string => `goat_sale_${id}`;
+
 const sales = new HerdRecords(
   (app) => app.goatSales,
   goatSalesKind.syncTable,
-  'goat_sale_',
+  goatSaleQueueId(''),
   'sale_date',
   cachedReader(GoatSaleModel.fromJson),
 );

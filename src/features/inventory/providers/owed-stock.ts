@@ -56,9 +56,19 @@ export async function owedStock(
   return { refId, type, moves: wanted, madeBefore: Object.fromEntries(await madeNow(refId, wanted)) };
 }
 
-/** Writes the note in the save's transaction, in the store "meta"; nothing when nothing is owed. */
+/**
+ * Records whose save noted its stock and is moving it now: their notes are theirs, not left by a
+ * kill, from the note's write until the save clears or releases it.
+ */
+const running = new Set<string>();
+
+/**
+ * Writes the note in the save's transaction, in the store "meta"; nothing when nothing is owed.
+ * From here on the note is the save's own until it clears it (or releases it to the next sync).
+ */
 export async function noteOwedStock(txn: VessikTransaction, owed: OwedStock): Promise<void> {
   if (owed.moves.length === 0) return;
+  running.add(owed.refId);
   await AppDatabase.instance.meta.record(OWED_PREFIX + owed.refId).put(txn, {
     ref_id: owed.refId,
     type: owed.type,
@@ -97,8 +107,17 @@ async function readOwedNotes(): Promise<OwedStock[]> {
 
 export async function clearOwedStock(refId: string): Promise<void> {
   const app = AppDatabase.instance;
-  const database = await app.db();
-  await database.transaction((txn) => app.meta.record(OWED_PREFIX + refId).delete(txn));
+  try {
+    const database = await app.db();
+    await database.transaction((txn) => app.meta.record(OWED_PREFIX + refId).delete(txn));
+  } finally {
+    running.delete(refId);
+  }
+}
+
+/** A save that stopped leaves its note to the next sync, which makes what is still owed. */
+export function releaseOwedStock(refId: string): void {
+  running.delete(refId);
 }
 
 /** One owed move, followed by the product list; a strict take refuses to go below 0. */
@@ -118,26 +137,18 @@ async function moveOwed(scope: AppScope, owed: OwedStock, m: OwedMove, strict: b
   return movement;
 }
 
-/** Records whose save is moving their stock now: their notes are theirs, not left by a kill. */
-const running = new Set<string>();
-
 /**
  * Makes the owed moves of a running save, in order, each followed by the product list; a take
  * refuses to go below 0. Gives the movements made; a failure is thrown with `made` holding those
- * made before it. The note stays: the save clears it once its other steps are done.
+ * made before it. The note stays: the save clears it once its other steps are done, or releases it.
  */
 export async function makeOwedStock(
   scope: AppScope,
   owed: OwedStock,
   made: InventoryTransactionModel[] = [],
 ): Promise<InventoryTransactionModel[]> {
-  running.add(owed.refId);
-  try {
-    for (const m of owed.moves) made.push(await moveOwed(scope, owed, m, true));
-    return made;
-  } finally {
-    running.delete(owed.refId);
-  }
+  for (const m of owed.moves) made.push(await moveOwed(scope, owed, m, true));
+  return made;
 }
 
 let completing: Promise<unknown> = Promise.resolve();

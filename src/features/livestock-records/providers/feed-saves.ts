@@ -13,6 +13,7 @@ import {
   makeOwedStock,
   noteOwedStock,
   owedStock,
+  releaseOwedStock,
   type InventoryTransactionModel,
   type OwedStock,
 } from '../../inventory';
@@ -255,6 +256,7 @@ async function giveOwed(scope: AppScope, owed: OwedStock): Promise<unknown> {
     await clearOwedStock(owed.refId);
     return null;
   } catch (err) {
+    releaseOwedStock(owed.refId);
     return err;
   }
 }

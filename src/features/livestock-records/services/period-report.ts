@@ -50,11 +50,13 @@ export function salesAndCosts<S extends Sold, E extends Spent>(
   animalOfSale: (sale: S) => string | null,
   expenses: readonly E[],
   animalOfExpense: (expense: E) => string | null,
+  /** The sales whose quantity the sold column counts (the milk of a herd sold in litres); all when absent. */
+  soldCounts: (sale: S) => boolean = () => true,
 ): ReportEntries<'soldQty' | 'incomeBdt' | 'costBdt'> {
   return (add) => {
     for (const s of sales) {
       const animalId = animalOfSale(s);
-      add(s.saleDate.ms, animalId, 'soldQty', s.quantity);
+      if (soldCounts(s)) add(s.saleDate.ms, animalId, 'soldQty', s.quantity);
       add(s.saleDate.ms, animalId, 'incomeBdt', s.totalAmountBdt);
     }
     for (const e of expenses) add(e.expenseDate.ms, animalOfExpense(e), 'costBdt', e.amountBdt);

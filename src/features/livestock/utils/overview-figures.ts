@@ -14,6 +14,8 @@ export interface OverviewSale {
   readonly date: Date;
   readonly quantity: number;
   readonly amount: number;
+  /** A sale of milk, in litres; the sale of an animal is not. */
+  readonly milk: boolean;
 }
 
 export interface OverviewExpense {
@@ -53,7 +55,10 @@ export interface ExpenseRow {
 export interface OverviewFigures {
   readonly todayMilk: number;
   readonly averageMilk: number;
+  /** Every sale of today: the net counts them all. */
   readonly todaySales: number;
+  /** Today's milk sales only. */
+  readonly todayMilkSales: number;
   readonly medical: number;
   readonly feedShare: number;
   readonly feedTotal: number;
@@ -113,10 +118,8 @@ export function overviewFigures(
   const feedShare = sum(feeds, (f) => f.share);
   const feedTotal = feedExpenses + feedShare;
   const otherExpenses = allExpenses - medical - feedExpenses;
-  const todaySales = sum(
-    sales.filter((s) => sameDay(s.date, today)),
-    (s) => s.amount,
-  );
+  const ofToday = sales.filter((s) => sameDay(s.date, today));
+  const todaySales = sum(ofToday, (s) => s.amount);
   const investment = lists.acquisitionCost + medical + feedTotal;
   const rows: ExpenseRow[] = [
     ...expenses.map((e) => ({
@@ -137,6 +140,10 @@ export function overviewFigures(
     ),
     averageMilk: milk.length === 0 ? 0 : sum(milk, (m) => m.litres) / milk.length,
     todaySales,
+    todayMilkSales: sum(
+      ofToday.filter((s) => s.milk),
+      (s) => s.amount,
+    ),
     medical,
     feedShare,
     feedTotal,
@@ -153,13 +160,13 @@ export function netText(net: number): string {
   return `${toFixedHalfAway(net, 2)}${net < 0 ? trl(' (ক্ষতি)', ' (Loss)') : trl(' (লাভ)', ' (Profit)')}`;
 }
 
-/** The sales of one day: their summed quantity and amount. */
+/** The milk sales of one day: their summed litres and amount. */
 export function daySales(sales: readonly OverviewSale[], day: Date): { quantity: number; amount: number } {
-  const of = sales.filter((s) => sameDay(s.date, day));
+  const of = sales.filter((s) => s.milk && sameDay(s.date, day));
   return { quantity: sum(of, (s) => s.quantity), amount: sum(of, (s) => s.amount) };
 }
 
-/** A day's sales as the milk history shows them: "12.5লি · ৳750" / "12.5L · ৳750", or null. */
+/** A day's milk sales as the milk history shows them: "12.5লি · ৳750" / "12.5L · ৳750", or null. */
 export function daySalesText(sales: readonly OverviewSale[], day: Date, bengali: boolean): string | null {
   const { quantity, amount } = daySales(sales, day);
   if (!(quantity > 0)) return null;

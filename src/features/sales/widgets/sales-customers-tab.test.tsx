@@ -7,7 +7,7 @@ import { MemoryLinkOpener } from '../../../platform/link-opener';
 import { VessikInvoiceService } from '../services/invoice-service';
 import { invoiceRow, ledTo, renderSales } from '../testing/render-sales';
 import { useSalesInvoiceWorld } from '../testing/sales-invoice-world';
-import { SalesCustomersTab } from './sales-customers-tab';
+import { CUSTOMERS_DRAWN_WHOLE, SalesCustomersTab } from './sales-customers-tab';
 
 const { t, put } = useSalesInvoiceWorld();
 
@@ -85,6 +85,21 @@ describe('the customers tab', () => {
     await waitFor(() => expect(opener.opened).toEqual(['tel:+880 1712-345678']));
     fireEvent.click(screen.getByTestId('customer-n:dairy shop'));
     await waitFor(() => expect(ledTo()).toBe('/sales/customer?key=n%3Adairy%20shop'));
+  });
+
+  it('draws only the cards near the view of a farm’s many customers', async () => {
+    await put(
+      Array.from({ length: 40 }, (_, i) =>
+        invoiceRow(String(100 + i), { name: `Buyer ${i}`, date: '2026-03-05T10:00:00.000' }),
+      ),
+    );
+    // The page gives the tab its height; the test page has no layout of its own.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    renderSales(t.scope, <SalesCustomersTab />);
+    await screen.findByTestId('customers-list');
+    expect(within(screen.getByTestId('customers-count')).getByText('40')).toBeTruthy();
+    await waitFor(() => expect(shownKeys().length).toBeGreaterThan(0));
+    expect(shownKeys().length).toBeLessThan(CUSTOMERS_DRAWN_WHOLE + 10);
   });
 
   it('says when there are no customers yet, in Bengali', async () => {

@@ -88,6 +88,9 @@ export function InvoicesFailed({ error, testId }: { error: string; testId: strin
   );
 }
 
+/** A screenful of cards: a farm's customers are many, each card a few lines of figures. */
+export const CUSTOMERS_DRAWN_WHOLE = 12;
+
 export function SalesCustomersTab() {
   const screen = useAppLocale();
   const nav = useAppNav();
@@ -143,6 +146,7 @@ export function SalesCustomersTab() {
           itemKey={(c) => c.key}
           rowHeight={86}
           rowGap={8}
+          drawnWholeUpTo={CUSTOMERS_DRAWN_WHOLE}
           renderRow={(c) => <SalesCustomerCard customer={c} onOpen={() => nav.go(customerPath(c.key))} />}
         />
       </Box>

@@ -100,6 +100,7 @@ describe('pulling egg collections', () => {
   });
 
   it('keeps an edit saved and pushed while its list was on the way', async () => {
+    await t.world.addRows('poultry_batches', [{ id: BATCH, batch_no: 'B-1' }], { keepIds: true });
     await pull({}, [{ morning_eggs: 10 }]);
     // The list is read on the service first; the edit and its answered push land before it arrives.
     t.world.whileReplyOnItsWay('/poultry/eggs/collections_list.php', async () => {
