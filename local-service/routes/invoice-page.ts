@@ -24,8 +24,11 @@ export interface InvoicePageInput {
 }
 
 const escaped = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-/** Typed text, isolated from the direction of the text around it. */
-const typed = (text: string): string => `<bdi>${escaped(text)}</bdi>`;
+/** Typed text, isolated from the direction of the text around it, as are the typed runs the sheet marks in it. */
+const typed = (text: string): string =>
+  `<bdi>${escaped(text)
+    .replace(/\u2068([^\u2068\u2069]*)\u2069/g, '<bdi>$1</bdi>')
+    .replace(/[\u2068\u2069]/g, '')}</bdi>`;
 
 /** The headers every link page is sent with: only its own style and script run, nothing is sniffed. */
 export function invoicePageHeaders(nonce: string): Record<string, string> {

@@ -188,7 +188,7 @@ describe('signing on the link page', () => {
     expect(typeof fetched.body.data.customer.signed_at).toBe('string');
     const after = (await page(`${url}?lang=en`)).html;
     expect(after).not.toContain('page-sign-form');
-    expect(after).toMatch(/page-customer-sign-line"><bdi>Karim · e-signed via link · /);
+    expect(after).toMatch(/page-customer-sign-line"><bdi><bdi>Karim<\/bdi> · e-signed via link · /);
     expect(await sign({ name: 'Someone else', png })).toMatchObject({
       status: 409,
       body: { message: 'This invoice is already signed' },

@@ -75,6 +75,23 @@ export function outsideTyped(text: string, change: (part: string) => string): st
   return out + change(text.slice(from));
 }
 
+/**
+ * The text cut into its parts in the current app language: the typed runs as typed, to be shown
+ * isolated from the direction of the text around them, and the rest translated as trv does.
+ */
+export function trvParts(text: string): { text: string; typed: boolean }[] {
+  return typedParts(text).map((part) => (part.typed ? part : { text: trvLoose(part.text), typed: false }));
+}
+
+/** The text cut into its typed runs and the rest, without the marks, untranslated. */
+export function typedParts(text: string): { text: string; typed: boolean }[] {
+  if (!text.includes(TYPED_OPEN)) return [{ text: text.replace(TYPED_MARKS, ''), typed: false }];
+  return text
+    .split(TYPED_RUN)
+    .map((part, i) => ({ text: part.replace(TYPED_MARKS, ''), typed: i % 2 === 1 }))
+    .filter((part) => part.text !== '');
+}
+
 /** The text as it is to be shown in the current app language. */
 export function trv(text: string): string {
   if (!text.includes(TYPED_OPEN)) return trvLoose(text);

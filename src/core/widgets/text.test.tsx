@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { enUS, bnBD, setAppLanguageCode, type AppLocale } from '../locale/app-language';
 import { AppLocaleProvider } from '../locale/locale-context';
+import { typed } from '../locale/tr';
 import { Text, TextSpan } from './text';
 import { Button, Chip, TextField, Tooltip } from './translated';
 
@@ -26,6 +27,13 @@ describe('Text', () => {
       </AppLocaleProvider>,
     );
     expect(screen.getByTestId('t').textContent).toBe('মোট: ৫ কেজি');
+  });
+
+  it('shows a typed run as typed, in a bdi of its own, and translates what is around it', () => {
+    inLanguage(enUS, <Text data-testid="t">{`গরু · ${typed('গরু\u202Eabc')} · ১২`}</Text>);
+    const t = screen.getByTestId('t');
+    expect(t.textContent).toBe('Cattle · গরু\u202Eabc · 12');
+    expect([...t.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(['গরু\u202Eabc']);
   });
 
   it('translates every text of a span tree and leaves embedded views alone', () => {

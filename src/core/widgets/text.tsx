@@ -4,7 +4,7 @@ import { Children, Fragment, cloneElement, isValidElement, type ReactElement, ty
 import Box, { type BoxProps } from '@mui/material/Box';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import { useAppLocale } from '../locale/locale-context';
-import { trv } from '../locale/tr';
+import { trvParts, typedParts } from '../locale/tr';
 
 /** A styled run of text inside a Text; its texts are translated like the Text's own. */
 export function TextSpan(props: Omit<BoxProps<'span'>, 'component'>) {
@@ -16,13 +16,31 @@ export function TextSpan(props: Omit<BoxProps<'span'>, 'component'>) {
  * in order. Anything else (an icon, an embedded view) stays as it is.
  */
 export function translateNode(node: ReactNode): ReactNode {
-  if (typeof node === 'string') return trv(node);
+  if (typeof node === 'string') return isolatedTyped(node);
   if (Array.isArray(node)) return Children.map(node, translateNode);
   if (isValidElement(node) && (node.type === TextSpan || node.type === Fragment)) {
     const el = node as ReactElement<{ children?: ReactNode }>;
     return cloneElement(el, undefined, translateNode(el.props.children));
   }
   return node;
+}
+
+/**
+ * The text translated, each typed run in a bdi of its own: a right-to-left override in a customer's
+ * name then turns neither the fixed words around it nor the numbers after it.
+ */
+export function isolatedTyped(text: string): ReactNode {
+  return bdiRuns(trvParts(text));
+}
+
+/** The text as it stands, each typed run in a bdi of its own (for texts already in their language). */
+export function isolatedRuns(text: string): ReactNode {
+  return bdiRuns(typedParts(text));
+}
+
+function bdiRuns(parts: readonly { text: string; typed: boolean }[]): ReactNode {
+  if (parts.length === 1 && !parts[0].typed) return parts[0].text;
+  return parts.map((part, i) => (part.typed ? <bdi key={i}>{part.text}</bdi> : part.text));
 }
 
 export type TextProps = TypographyProps;

@@ -353,6 +353,7 @@ describe('changes the service can never save', () => {
     ['en', enUS, 'No right to save this change', 'This record was deleted on another device', 'Discard'],
     ['bn', bnBD, 'এই পরিবর্তন সংরক্ষণের অনুমতি নেই', 'রেকর্ডটি অন্য ডিভাইসে মুছে ফেলা হয়েছে', 'বাদ দিন'],
   ])('are shown in %s, and a refused one can be discarded', async (code, locale, refused, gone, discard) => {
+    const en = code === 'en';
     setAppLanguageCode(code);
     await unsaved();
     render(
@@ -363,7 +364,13 @@ describe('changes the service can never save', () => {
       </AppLocaleProvider>,
     );
     expect(screen.getByTestId('sync-refused').textContent).toContain(refused);
-    expect(screen.getByTestId('sync-refused').textContent).toContain('goats · 5');
+    // Which record, by its kind and name as typed (kept apart from the text around it), and why.
+    const record = screen.getByTestId('sync-refused-record');
+    expect(record.textContent).toBe(`${en ? 'Goats' : 'ছাগল'} · Kalo`);
+    expect(record.querySelector('bdi')?.textContent).toBe('Kalo');
+    expect(screen.getByTestId('sync-refused').textContent).toContain(
+      en ? 'You have no right to change these' : 'বদলানোর অনুমতি আপনার নেই',
+    );
     expect(screen.getByTestId('sync-gone').textContent).toContain(gone);
     expect(screen.getByTestId('sync-gone').textContent).toContain('cows · 7');
     fireEvent.click(screen.getByRole('button', { name: discard }));

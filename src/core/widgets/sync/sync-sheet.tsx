@@ -10,7 +10,15 @@ import { trl } from '../../locale/tr';
 import type { ShowOverlay } from '../overlay-host';
 import { Text } from '../text';
 import { Button } from '../translated';
-import { goneText, refusedText, syncAge, syncDigits, syncErrorText } from './sync-texts';
+import {
+  goneText,
+  queuedRecordText,
+  refusedReasonText,
+  refusedText,
+  syncAge,
+  syncDigits,
+  syncErrorText,
+} from './sync-texts';
 import {
   useSyncSheetState,
   type SyncMessage,
@@ -182,9 +190,10 @@ function SyncUnsaved({ sheet: { refused, gone, busy, discard } }: { sheet: SyncS
         >
           <Box sx={{ minWidth: 0 }}>
             <Text sx={{ fontSize: 13, fontWeight: 700, color: bad }}>{refusedText()}</Text>
-            <Text sx={{ fontSize: 11, color: 'text.secondary', overflowWrap: 'anywhere' }}>
-              {item.tableName} · {String(item.payload.id ?? '')}
+            <Text data-testid="sync-refused-record" sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>
+              {queuedRecordText(item)}
             </Text>
+            <Text sx={{ fontSize: 11, color: 'text.secondary' }}>{refusedReasonText(item)}</Text>
           </Box>
           <Button size="small" color="error" disabled={busy} onClick={() => void discard(_queueKey(item))}>
             {trl('বাদ দিন', 'Discard')}

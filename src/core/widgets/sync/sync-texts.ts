@@ -6,7 +6,8 @@ import { NO_LIST_NOTE } from '../../database/pull-blocks';
 import { errorText, GONE_LABEL_PREFIX } from '../../database/sync-push';
 import type { SyncQueueItem } from '../../database/sync-queue';
 import { appLanguageCode } from '../../locale/app-language';
-import { trl } from '../../locale/tr';
+import { trl, typed } from '../../locale/tr';
+import { recordKindName } from './sync-kind-names';
 import type { FullSyncReport } from '../../services/full-sync';
 import { localIsoText } from '../../utils/iso-time';
 import { toLocaleDigits } from '../../utils/kit-format';
@@ -157,6 +158,56 @@ export const goneText = (): string =>
   );
 
 export const refusedText = (): string => trl('এই পরিবর্তন সংরক্ষণের অনুমতি নেই', 'No right to save this change');
+
+// The fields that name a record to a person, most telling first; else its date, else its id.
+const NAMING_FIELDS = [
+  'tag_no',
+  'name',
+  'batch_no',
+  'invoice_no',
+  'title',
+  'pond_name',
+  'plot_name',
+  'item_name',
+  'customer_name',
+  'buyer_name',
+  'supplier_name',
+];
+const DATE_FIELDS = ['date', 'record_date', 'collection_date', 'sale_date', 'payment_date', 'created_at'];
+const MAX_LABEL = 60;
+
+/** Which record a queued change is about: its kind, and its tag, name, number or date as typed. */
+export function queuedRecordText(item: SyncQueueItem): string {
+  const field = (key: string) => {
+    const value = item.payload[key];
+    return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  };
+  const named = NAMING_FIELDS.map(field).find((v) => v !== '');
+  const dated = DATE_FIELDS.map(field).find((v) => v !== '');
+  const label = named
+    ? [...named].slice(0, MAX_LABEL).join('')
+    : dated
+      ? syncDigits(dated.slice(0, 10))
+      : (idText(item.payload.id) ?? '');
+  return `${recordKindName(item.tableName)} · ${typed(label)}`;
+}
+
+/** Why the service refused a change: the right the user no longer has for it, and what happens next. */
+export function refusedReasonText(item: SyncQueueItem): string {
+  const right =
+    item.operation === 'create'
+      ? trl('নতুন যোগ করার অনুমতি আপনার নেই', 'You have no right to add these')
+      : item.operation === 'delete'
+        ? trl('মুছে ফেলার অনুমতি আপনার নেই', 'You have no right to delete these')
+        : trl('বদলানোর অনুমতি আপনার নেই', 'You have no right to change these');
+  return (
+    right +
+    trl(
+      ' — অনুমতি ফিরে পেলে এটা নিজেই পাঠানো হবে, না চাইলে বাদ দিন।',
+      ' — it is sent by itself once the right is given back, or discard it.',
+    )
+  );
+}
 
 /** What "Copy details" puts on the clipboard: the last sync's notes, the error and what waits. */
 export function syncDetailsText(

@@ -6,8 +6,12 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { completeOwedStock, inventoryItemsProvider, inventoryServiceProvider } from '../../inventory';
-import { pricedLot } from '../../inventory/testing/inventory-fixtures';
+import {
+  InventoryBatchModel,
+  completeOwedStock,
+  inventoryItemsProvider,
+  inventoryServiceProvider,
+} from '../../inventory';
 import { feedLine, newFeed, newHealth, productRecord } from '../testing/cow-fixtures';
 
 import { cowExpenseServiceProvider } from './cow-service-providers';
@@ -128,7 +132,21 @@ describe('saving a feed entry', () => {
       [1, 0.04],
       [2, 0.0525],
     ] as const)
-      await inventory.stockIn(pricedLot('p1', 100_000, price, day));
+      await inventory.stockIn(
+        InventoryBatchModel.fromJson({
+          id: '',
+          tenant_id: 't1',
+          item_id: 'p1',
+          batch_no: null,
+          qty_base: 100_000,
+          remaining_qty_base: 100_000,
+          unit_cost_bdt: price,
+          total_cost_bdt: 100_000 * price,
+          received_date: `2026-03-0${day}T08:00:00.000`,
+          created_at: `2026-03-0${day}T08:00:00.000`,
+          updated_at: `2026-03-0${day}T08:00:00.000`,
+        }),
+      );
     await t.scope.read(inventoryItemsProvider).reload();
     const stored = await herdFeed().addEntry(newFeed([feedLine('p1', 150, 150 * 52.5)]));
     expect(stored.lines.map((l) => l.costBdt)).toEqual([6625]);

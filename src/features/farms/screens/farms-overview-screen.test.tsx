@@ -23,6 +23,10 @@ import { farmsProvider } from '../providers/farm-providers';
 import { FARMS_SUMMARY_KEY } from '../services/farm-service';
 import { FarmsOverviewScreen } from './farms-overview-screen';
 
+/** Finds the element whose whole text is this, typed runs (drawn in a bdi of their own) included. */
+const wholeText = (text: string) => (_: string, el: Element | null) =>
+  el?.textContent?.trim() === text && [...el.children].every((child) => child.textContent?.trim() !== text);
+
 let h: PushHarness;
 let sizes: MemoryElementSizeObserver;
 const SUMMARY = '/farms/summary.php';
@@ -256,7 +260,7 @@ describe('the dashboard', () => {
     await settled();
     const rows = within(screen.getByTestId('overview-activities')).getAllByText(/^k\d+$/);
     expect(rows.map((r) => r.textContent)).toEqual(['k0', 'k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7']);
-    expect(screen.getAllByText('Char farm ·')).toHaveLength(8);
+    expect(screen.getAllByText(wholeText('Char farm ·'))).toHaveLength(8);
     expect(screen.getByText('2 low')).toBeTruthy();
     expect(screen.getByText('OK')).toBeTruthy();
   });

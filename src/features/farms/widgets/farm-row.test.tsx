@@ -9,6 +9,10 @@ import { ScopeContext } from '../../../core/providers/scope-context';
 import { FarmModel } from '../models/farm-model';
 import { FarmRow } from './farm-row';
 
+/** Finds the element whose whole text is this, typed runs (drawn in a bdi of their own) included. */
+const wholeText = (text: string) => (_: string, el: Element | null) =>
+  el?.textContent?.trim() === text && [...el.children].every((child) => child.textContent?.trim() !== text);
+
 const scope = new AppScope();
 afterEach(() => {
   cleanup();
@@ -37,7 +41,7 @@ describe('FarmRow', () => {
     );
     const row = screen.getByTestId('farm-row-7');
     expect(screen.getByText('রহিম লেয়ার ফার্ম')).toBeTruthy();
-    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(screen.getByText(wholeText(subtitle))).toBeTruthy();
     expect(row.textContent).not.toMatch(/[\u2068\u2069]/);
   });
 });

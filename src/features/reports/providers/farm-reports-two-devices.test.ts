@@ -5,7 +5,7 @@ import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
 import type { FutureView } from '../../../core/providers/future-view';
 import { signOutForTest } from '../../../core/testing/test-sign-in';
-import { registerFish } from '../../fish';
+import { FishPondModel, fishPondProvider, registerFish } from '../../fish';
 import type { FarmReportSummary } from '../models/farm-report-summary';
 import { registerReports } from '../module';
 import { reportRecords } from '../testing/report-records';
@@ -59,7 +59,19 @@ describe('the reports hub on two devices', () => {
 
       await devices.world.enter(a);
       signOutForTest();
-      await reportRecords(a.scope).fishSale(5000);
+      // The service keeps a sale only in a pond it holds.
+      const pondId = await a.scope.read(fishPondProvider).addPond(
+        FishPondModel.fromJson({
+          id: '',
+          tenant_id: 't1',
+          name: 'East',
+          species: ['Rui'],
+          stocking_date: '2026-03-01T00:00:00.000',
+          created_at: '2026-03-01T08:00:00.000',
+          updated_at: '2026-03-01T08:00:00.000',
+        }),
+      );
+      await reportRecords(a.scope).fishSale(5000, { pond_id: pondId });
       expect(fishIncome(await onA.read())).toBe(0);
       onA.invalidate();
       expect(fishIncome(await onA.read())).toBe(5000);

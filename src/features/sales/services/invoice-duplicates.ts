@@ -11,7 +11,7 @@ import { changeAndQueue, type RecordChange } from '../../../core/database/save-a
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { InvoiceModel } from '../models/invoice-model';
 import { syncInvoiceWithSaleValues } from '../utils/invoice-sale-sync';
-import { invoiceFollowChange } from './invoice-service';
+import { invoiceFollowChange } from './invoice-changes';
 
 const { syncTable } = salesInvoicesKind;
 

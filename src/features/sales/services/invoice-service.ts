@@ -5,10 +5,9 @@
 import { AppDatabase } from '../../../core/database/app-database';
 import { cachedStoredReader } from '../../../core/database/cached-reader';
 import { joinedRead } from '../../../core/database/joined-read';
-import { mapInTurns, sameJson } from '../../../core/database/pull-blocks';
+import { mapInTurns } from '../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { salesInvoicesKind } from '../../../core/database/record-kinds';
-import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
+import { changeAndQueue } from '../../../core/database/save-and-queue';
 import { trl } from '../../../core/locale/tr';
 import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
 import { provider } from '../../../core/providers/app-scope';
@@ -16,12 +15,13 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
 import { Finder, SortOrder } from '../../../vessik';
 import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
+import { invoiceChange, invoiceFollowChange } from './invoice-changes';
 import { drawInvoiceNo } from './invoice-numbers';
 import { pullInvoices } from './invoice-pull';
 import { salesFollowingInvoice } from './invoice-sale-followers';
 import { changedSince } from '../utils/invoice-form-state';
 
-export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
+export { invoiceFollowChange, invoiceQueueId } from './invoice-changes';
 
 export const INVOICE_LOGO_KEY = 'invoice_logo';
 
@@ -46,37 +46,6 @@ function matches(invoice: InvoiceModel, q: string): boolean {
 export function invoicesMatching(invoices: InvoiceModel[], search?: string | null): InvoiceModel[] {
   const q = search?.trim().toLowerCase() ?? '';
   return q === '' ? invoices : invoices.filter((i) => matches(i, q));
-}
-
-function invoiceChange(
-  invoice: InvoiceModel,
-  operation: 'create' | 'update',
-  key = invoice.id,
-): RecordChange {
-  return {
-    table: salesInvoicesKind.syncTable,
-    operation,
-    record: { ...invoice.toJson(), id: key },
-    payload: { ...invoice.toSyncJson(), id: key },
-    queueId: operation === 'create' ? key : invoiceQueueId(key),
-  };
-}
-
-/**
- * The invoice's change brought in line with its sale, queued with only the keys that changed: a
- * payment recorded on another device that this one has not pulled yet is not sent back stale.
- */
-export function invoiceFollowChange(
-  before: InvoiceModel,
-  after: InvoiceModel,
-  key = before.id,
-): RecordChange {
-  const change = invoiceChange(after, 'update', key);
-  const old = before.toSyncJson();
-  const payload: JsonObject = { id: key };
-  for (const [field, value] of Object.entries(change.payload ?? {}))
-    if (field === 'updated_at' || !sameJson(old[field], value)) payload[field] = value;
-  return { ...change, payload };
 }
 
 const notFound = () => new Error(trl('ইনভয়েস পাওয়া যায়নি', 'Invoice not found'));

@@ -12,7 +12,7 @@ import { Tombstones } from '../../../core/database/tombstones';
 import { Filter, Finder, SortOrder, type DatabaseClient, type VessikTransaction } from '../../../vessik';
 import { InvoiceModel } from '../models/invoice-model';
 import { syncInvoiceWithSale, type SaleValues } from '../utils/invoice-sale-sync';
-import { invoiceFollowChange } from './invoice-service';
+import { invoiceFollowChange } from './invoice-changes';
 
 /**
  * The newest stored invoice of the sale of that sync table, voided or not (one stored before

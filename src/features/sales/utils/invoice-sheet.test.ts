@@ -72,7 +72,8 @@ describe('the sheet of an invoice', () => {
         const c = sheet({ customer_phone: '017', customer_address: 'বগুড়া' }, { t: enUS }).customer;
         return [c.phoneLine, c.addressLine];
       },
-      ['Mobile: 017', 'Address: বগুড়া'],
+      // The typed parts are marked, to be shown apart from the words beside them.
+      ['Mobile: \u2068017\u2069', 'Address: \u2068বগুড়া\u2069'],
     ],
     [
       'zero discount, VAT and delivery: three rows out',
@@ -188,7 +189,7 @@ describe('the sheet of an invoice', () => {
       () =>
         sheet({}, { sig: sig({ name: 'রহিম', viaLink: true, signedAt: { date: new Date(2026, 2, 9, 15) } }) })
           .signatures[0].line,
-      'রহিম · লিংকে ই-স্বাক্ষরিত · 09/03/2026',
+      '\u2068রহিম\u2069 · লিংকে ই-স্বাক্ষরিত · 09/03/2026',
     ],
     ['seller caption, English', () => sheet({}, { t: enUS }).signatures[1].caption, "Seller's Signature"],
     ['footer', () => sheet({}, { t: enUS }).footer, 'Made with the Haldra app'],

@@ -2,7 +2,7 @@
 // in them. The screen and the PDF both draw this, so they cannot disagree. The sheet keeps Latin
 // digits in both languages, on screen and on paper alike.
 import type { HasLanguage } from '../../../core/locale/app-language';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { imageDataUrl } from '../../../core/utils/base64';
 import { LATIN_DIGITS } from '../../../core/utils/kit-format';
 import type { InvoiceModel } from '../models/invoice-model';
@@ -124,7 +124,8 @@ function signaturePlace(
 ): SheetSignaturePlace {
   if (!signature) return { caption, image: null, line: null };
   const parts: string[] = [];
-  if (filled(signature.name)) parts.push(signature.name);
+  // What was typed is kept apart from the words beside it (marks that the screen shows as bdi).
+  if (filled(signature.name)) parts.push(typed(signature.name));
   parts.push(
     signature.viaLink ? tr(t, 'লিংকে ই-স্বাক্ষরিত', 'e-signed via link') : tr(t, 'ই-স্বাক্ষরিত', 'e-signed'),
   );
@@ -186,9 +187,11 @@ export function invoiceSheetContent(input: InvoiceSheetInput): InvoiceSheetConte
     customer: {
       caption: tr(t, 'গ্রাহক', 'Customer'),
       name: invoice.customerName,
-      phoneLine: filled(invoice.customerPhone) ? tr(t, 'মোবাইল: ', 'Mobile: ') + invoice.customerPhone : null,
+      phoneLine: filled(invoice.customerPhone)
+        ? tr(t, 'মোবাইল: ', 'Mobile: ') + typed(invoice.customerPhone)
+        : null,
       addressLine: filled(invoice.customerAddress)
-        ? tr(t, 'ঠিকানা: ', 'Address: ') + invoice.customerAddress
+        ? tr(t, 'ঠিকানা: ', 'Address: ') + typed(invoice.customerAddress)
         : null,
       methodCaption: tr(t, 'পেমেন্ট পদ্ধতি', 'Payment Method'),
       method: invoice.paymentMethodLabel(t),

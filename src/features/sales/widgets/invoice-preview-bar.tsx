@@ -14,7 +14,7 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { BackBar } from '../../../core/widgets/back-bar';
 import { Text } from '../../../core/widgets/text';
 import { MenuItem, Tooltip } from '../../../core/widgets/translated';
@@ -50,7 +50,7 @@ export function InvoicePreviewBar(p: InvoicePreviewBarProps) {
         noWrap
         sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 600 }}
       >
-        {tr(t, 'প্রিভিউ — ', 'Preview — ') + p.invoiceNo}
+        {tr(t, 'প্রিভিউ — ', 'Preview — ') + typed(p.invoiceNo)}
       </Text>
       {!p.voided && (
         <Tooltip title={tr(t, 'গ্রাহককে পাঠান (SMS/WhatsApp)', 'Send to customer (SMS/WhatsApp)')}>

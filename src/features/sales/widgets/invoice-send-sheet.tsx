@@ -144,7 +144,7 @@ export function InvoiceSendSheet({ invoice, seller, clipboard, share }: InvoiceS
       </Text>
       {/* A name and a number as typed: never translated. */}
       <Typography data-testid="inv_send_subtitle" sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
-        {`${invoice.customerName} · ${invoice.invoiceNo}`}
+        <bdi>{invoice.customerName}</bdi> · <bdi>{invoice.invoiceNo}</bdi>
       </Typography>
       <InvoiceSendLinkCard state={state} send={send} />
       <Text sx={{ fontWeight: 700, fontSize: 14, mb: 1 }}>{trl('বার্তার ধরন', 'Message type')}</Text>

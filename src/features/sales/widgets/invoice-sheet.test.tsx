@@ -34,6 +34,25 @@ describe('InvoiceSheet', () => {
     expect(screen.queryByTestId('invoice_signature_image')).toBeNull();
   });
 
+  it('keeps what was typed apart from the words beside it: an override in a name turns nothing else', () => {
+    const name = 'ABC\u202Efdp.exe';
+    const invoice = sheetInvoice({
+      customer_name: name,
+      customer_phone: '\u202E017',
+      customer_address: 'Bogura',
+    });
+    const signature = { bytes: PNG, name, viaLink: true, signedAt: { date: new Date(2026, 2, 9) } };
+    render(<InvoiceSheet content={content({ invoice, language: enUS, customerSignature: signature })} />);
+    const line = screen.getByTestId('invoice_customer_signature_line');
+    expect(line.textContent).toBe(`${name} · e-signed via link · 09/03/2026`);
+    // The name alone is isolated; the words and the date after it are outside the isolate.
+    expect([...line.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual([name]);
+    const phone = screen.getByText(
+      (_, el) => el?.textContent === 'Mobile: \u202E017' && el.tagName === 'DIV',
+    );
+    expect(phone.querySelector('bdi')?.textContent).toBe('\u202E017');
+  });
+
   it('leaves out what is not there: payments, notes, the due date, the discount, VAT and delivery rows', () => {
     render(<InvoiceSheet content={content({ invoice: sheetInvoice(), language: enUS, sellerName: '' })} />);
     expect(screen.queryByTestId('invoice_payments')).toBeNull();

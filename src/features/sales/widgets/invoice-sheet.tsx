@@ -1,6 +1,7 @@
 // The printable invoice on screen: the sheet's content drawn at 794 logical pixels, the PDF's
 // proportions, and a frame that scales it down to the width it is given, never up. Texts are shown
 // as the content has them: typed names stay as typed and the digits stay Latin.
+import { isolatedRuns } from '../../../core/widgets/text';
 import Box from '@mui/material/Box';
 import { forwardRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { FONT_FAMILY } from '../../../core/theme/app-theme';
@@ -127,8 +128,8 @@ function Customer({ content }: { content: InvoiceSheetContent }) {
         <Box data-testid="invoice_customer_name" sx={{ fontSize: SIZE.customerName, fontWeight: 700 }}>
           {c.name}
         </Box>
-        {c.phoneLine && <Box sx={{ fontSize: SIZE.body }}>{c.phoneLine}</Box>}
-        {c.addressLine && <Box sx={{ fontSize: SIZE.body }}>{c.addressLine}</Box>}
+        {c.phoneLine && <Box sx={{ fontSize: SIZE.body }}>{isolatedRuns(c.phoneLine)}</Box>}
+        {c.addressLine && <Box sx={{ fontSize: SIZE.body }}>{isolatedRuns(c.addressLine)}</Box>}
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Caption>{c.methodCaption}</Caption>
@@ -195,7 +196,11 @@ function SheetTable(p: TableProps) {
         {p.rows.map((row, r) => (
           <tr key={r} style={{ background: p.shaded && r % 2 === 1 ? INK.rowShade : INK.white }}>
             {row.map((value, i) => (
-              <td key={i} style={{ ...cell(i), fontWeight: i === last ? SEMI : 400 }}>
+              // An endless word wraps in its own column rather than running over the next ones.
+              <td
+                key={i}
+                style={{ ...cell(i), fontWeight: i === last ? SEMI : 400, overflowWrap: 'anywhere' }}
+              >
                 {value}
               </td>
             ))}
@@ -262,7 +267,7 @@ function Signature({ place, testId }: { place: SheetSignaturePlace; testId: stri
           data-testid={`${testId}_line`}
           sx={{ color: INK.grey600, fontSize: SIZE.signatureLine, textAlign: 'center' }}
         >
-          {place.line}
+          {isolatedRuns(place.line)}
         </Box>
       )}
     </Box>
