@@ -164,7 +164,9 @@ describe.each([
         .poll(() => text(page, 'overview-investment'), { timeout: 20_000 })
         .toBe(`৳ ${digits('400.00')}`);
       // Each list arrives on its own: every figure is waited for.
-      await expect.poll(() => text(page, 'overview-net')).toBe(`৳ ${digits('350.00')} ${t('(লাভ)', '(Profit)')}`);
+      await expect
+        .poll(() => text(page, 'overview-net'))
+        .toBe(`৳ ${digits('350.00')} ${t('(লাভ)', '(Profit)')}`);
       await expect.poll(() => text(page, 'overview-milk-row')).toContain(t('১২.৫লি · ৳৭৫০', '12.5L · ৳750'));
       await expect.poll(() => page.getByTestId('overview-health-row').count()).toBe(1);
       await expect.poll(() => text(page, 'overview-expenses')).toContain(t('খাদ্য', 'Feed (TMR)'));
@@ -306,7 +308,7 @@ describe.each([
       await chip.click({ timeout: 30_000 });
       await page.getByTestId('health-linked').waitFor();
       await page.getByTestId('health-qty').fill('5');
-      expect(await page.getByTestId('health-cost').inputValue()).toBe('20');
+      expect(await page.getByTestId('health-cost').inputValue()).toBe(t('২০', '20'));
       await saveBack(page, 'health-save', t('স্বাস্থ্য রেকর্ড সংরক্ষিত হয়েছে ✅', 'Health record saved ✅'), id);
       await showTab(page, id, 3);
       await expect.poll(() => page.getByTestId('cow-health-card').count(), { timeout: 20_000 }).toBe(1);
@@ -344,7 +346,7 @@ describe.each([
       );
       await pickOption(page, 'feed-line-0-item', feed);
       await page.getByTestId('feed-line-0-qty').fill('2');
-      await expect.poll(() => page.getByTestId('feed-line-0-cost').inputValue()).toBe('120');
+      await expect.poll(() => page.getByTestId('feed-line-0-cost').inputValue()).toBe(t('১২০', '120'));
       await page.getByTestId('feed-save').click();
       await page
         .getByText(t('খাবারের হিসাব সংরক্ষিত হয়েছে ✅', 'Feed account saved ✅'))

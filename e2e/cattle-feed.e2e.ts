@@ -116,13 +116,13 @@ describe.each([
       await page.getByTestId('feed-session-noon').click();
       await shot(page, 'form-top');
       await line(page, 0, { item: s.feed, qty: '2' });
-      await expect.poll(() => page.getByTestId('feed-line-0-cost').inputValue()).toBe('120');
+      await expect.poll(() => page.getByTestId('feed-line-0-cost').inputValue()).toBe(t('১২০', '120'));
       expect(latinDigits((await page.getByTestId('feed-line-0-stock').textContent()) ?? '')).toContain(
         '5000',
       );
       await line(page, 1, { name: t('ঘাস', 'Grass'), qty: '3', cost: '50' });
       await line(page, 2, { item: s.medicine, qty: '5', medicine: true });
-      await expect.poll(() => page.getByTestId('feed-line-2-cost').inputValue()).toBe('10');
+      await expect.poll(() => page.getByTestId('feed-line-2-cost').inputValue()).toBe(t('১০', '10'));
       expect(await page.getByTestId('feed-line-2').textContent()).toContain(
         t('পরিমাণ (মিলি)', 'Quantity (ml)'),
       );
@@ -241,7 +241,7 @@ describe.each([
       .toContain(t('পর্যাপ্ত মজুদ নেই — Layer feed', 'Not enough stock — Layer feed'));
     await shot(page, 'shortage');
     expect(path(page)).toBe('/cow-farm/feed/add');
-    expect(await page.getByTestId('feed-line-0-qty').inputValue()).toBe('6');
+    expect(await page.getByTestId('feed-line-0-qty').inputValue()).toBe(t('৬', '6'));
     expect(await rowsAt(s.owner, '/cow/feed_list.php')).toEqual([]);
     expect((await stockOf(s.owner))[s.feed]).toBe(5000);
     await context.close();

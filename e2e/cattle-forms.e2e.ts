@@ -177,7 +177,9 @@ describe.each([
     );
     await page.getByTestId('expense-category-utility').click();
     await page.getByTestId('expense-title').fill('Power bill');
-    await page.getByTestId('expense-amount').fill(t('১২০০', '1200'));
+    // Typed key by key, as a phone's keyboard does: the point stays.
+    await page.getByTestId('expense-amount').pressSequentially(t('১২০০.৫০', '1200.50'));
+    expect(await page.getByTestId('expense-amount').inputValue()).toBe(t('১২০০.৫০', '1200.50'));
     await shot(page, 'herd-expense');
     await saved(page, 'expense-save', t('খরচ সংরক্ষিত হয়েছে ✅', 'Cost Saved ✅'));
 
@@ -185,6 +187,15 @@ describe.each([
     expect(await value(page, 'form-title')).toBe(t('গরুর খরচ যোগ করুন', 'Add Cattle Expense'));
     await page.getByTestId('expense-title').fill('Vet visit');
     await page.getByTestId('expense-amount').fill('500');
+    await page.getByTestId('expense-amount').press('Home');
+    await page.keyboard.type(t('১', '1'));
+    await page.keyboard.type('x');
+    expect(await page.getByTestId('expense-amount').inputValue()).toBe(t('১৫০০', '1500'));
+    await page
+      .getByText(t('শুধু সংখ্যা লিখুন: অঙ্ক ও একটি দশমিক বিন্দু', 'Enter a number: digits and one decimal point'))
+      .waitFor();
+    await page.keyboard.type(t('০', '0'));
+    expect(await page.getByTestId('expense-amount').inputValue()).toBe(t('১০৫০০', '10500'));
     await shot(page, 'cow-expense');
     await saved(page, 'expense-save', t('খরচ সংরক্ষিত হয়েছে ✅', 'Cost Saved ✅'));
 
@@ -201,8 +212,8 @@ describe.each([
         { timeout: 40_000 },
       )
       .toEqual([
-        ['utility', 'Power bill', 1200, null, null],
-        ['feed', 'Vet visit', 500, id, null],
+        ['utility', 'Power bill', 1200.5, null, null],
+        ['feed', 'Vet visit', 10500, id, null],
       ]);
     await context.close();
   });
@@ -216,7 +227,7 @@ describe.each([
     await page.getByTestId('weight-save').click();
     await page.getByText(t('সঠিক ওজন দিন', 'Enter correct weight')).waitFor();
     await page.getByTestId('weight-kg').pressSequentially('420.567');
-    expect(await page.getByTestId('weight-kg').inputValue()).toBe('420.56');
+    expect(await page.getByTestId('weight-kg').inputValue()).toBe(t('৪২০.৫৬', '420.56'));
     await shot(page, 'weight');
     await saved(page, 'weight-save', t('ওজন রেকর্ড সংরক্ষিত হয়েছে ✅', 'Weight record saved ✅'));
     await openCowFarm(page);

@@ -75,7 +75,7 @@ describe.each([
     await page.getByTestId('health-name').waitFor({ timeout: 30_000 });
     await link(page, 'FMD vaccine');
     await page.getByTestId('health-qty').fill(t('২', '2'));
-    expect(await page.getByTestId('health-cost').inputValue()).toBe('6');
+    expect(await page.getByTestId('health-cost').inputValue()).toBe(t('৬', '6'));
     expect(await page.getByTestId('health-next-note').textContent()).toBe(
       t('স্বয়ংক্রিয়ভাবে সাজেস্ট করা (৯০ দিন পর)', 'Automatically recommended (after 90 days)'),
     );
@@ -99,7 +99,7 @@ describe.each([
         await page.locator('[data-testid^="health-product-"]', { hasText: 'Oxytet' }).textContent(),
       ).toBe(t('💊 Oxytet · ৫০০ মিলি', '💊 Oxytet · 500 ml'));
       await page.getByTestId('health-qty').fill('5');
-      expect(await page.getByTestId('health-cost').inputValue()).toBe('20');
+      expect(await page.getByTestId('health-cost').inputValue()).toBe(t('২০', '20'));
       await page.getByTestId('health-vet').fill('Dr. Rahman');
       await page.getByTestId('health-next').click();
       // The next date's calendar: Bengali weekday letters on a Bengali screen.

@@ -113,7 +113,7 @@ describe.each([
       await expect.poll(() => card.textContent(), { timeout: 20_000 }).toBe(digits('৳2500'));
       await page.locator('[data-testid^="fish-sale-card-"]').first().click();
       await page.getByTestId('add-fish-sale').waitFor({ timeout: 20_000 });
-      expect(await page.getByTestId('fish-sale-weight').inputValue()).toBe('10');
+      expect(await page.getByTestId('fish-sale-weight').inputValue()).toBe(t('১০', '10'));
       await saveSale(page, '12');
       await expect.poll(() => card.textContent(), { timeout: 20_000 }).toBe(digits('৳3000'));
       await tab(page, 0);

@@ -109,8 +109,8 @@ describe.each([
         fig(t('নিয়মিত: শতাংশে ২৫০ গ্রাম = 10 কেজি', 'Routine: 250 g/decimal = 10 kg')),
       );
       await page.getByTestId('fish-expense-dose-1').click();
-      expect(await page.getByTestId('fish-expense-stock-qty').inputValue()).toBe('10');
-      expect(await page.getByTestId('fish-expense-amount').inputValue()).toBe('500');
+      expect(await page.getByTestId('fish-expense-stock-qty').inputValue()).toBe(t('১০', '10'));
+      expect(await page.getByTestId('fish-expense-amount').inputValue()).toBe(t('৫০০', '500'));
       expect(await text(page, 'fish-expense-stock-line')).toBe(
         fig(t('মজুদ থেকে কাটবে 10 কেজি · থাকবে 5 কেজি', 'Deducts 10 kg · leaves 5 KG')),
       );
@@ -131,7 +131,7 @@ describe.each([
         .poll(() => text(page, 'fish-expense-stock-line'), { timeout: 20_000 })
         .toBe(fig(t('মজুদ থেকে কাটবে 40 কেজি · থাকবে 25 কেজি', 'Deducts 40 kg · leaves 25 KG')));
       expect(await row.getAttribute('aria-pressed')).toBe('true');
-      const amount = Number(await page.getByTestId('fish-expense-amount').inputValue());
+      const amount = Number(latinDigits(await page.getByTestId('fish-expense-amount').inputValue()));
       expect(amount).toBeGreaterThan(0);
       await saveExpense(page);
       await page.getByTestId('fish-pond-tab-3').click({ timeout: 20_000 });
@@ -316,7 +316,7 @@ describe.each([
       await context.setOffline(true);
       await page.getByTestId('fish-expense-stock-unit-g').click();
       await page.getByTestId('fish-expense-stock-qty').fill('2500');
-      expect(await page.getByTestId('fish-expense-amount').inputValue()).toBe('125');
+      expect(await page.getByTestId('fish-expense-amount').inputValue()).toBe(t('১২৫', '125'));
       await saveExpense(page);
       expect(await fishRecordsAt(owner, 'expenses')).toEqual([]);
       await context.setOffline(false);

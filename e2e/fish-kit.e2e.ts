@@ -66,7 +66,7 @@ describe.each([
     await page.getByTestId('fish-sample-day-cancel').click();
     await page.getByTestId('fish-sample-day-dialog').waitFor({ state: 'detached' });
 
-    expect(await text(page, 'fish-sample-figures')).toContain(d('-1,234,567'));
+    expect(await text(page, 'fish-sample-figures')).toContain(d('-12,34,567'));
     expect(await text(page, 'fish-species-chip-none')).toBe(t('উল্লেখ নেই', 'Not specified'));
     // A usual species reads in the screen's language; it is kept by its Bengali name.
     expect(await text(page, 'fish-species-chip-কাতলা')).toBe(t('কাতলা', 'Katla'));
@@ -81,16 +81,16 @@ describe.each([
     // The unit chosen on one weight field is the next field's; Bengali digits count at their value.
     await page.getByTestId('fish-sample-weight-0-g').click();
     await page.getByTestId('fish-sample-weight-0-input').fill('250');
-    expect(await text(page, 'fish-sample-weight-0-grams')).toBe(t('250 গ্রাম', '250 g'));
+    expect(await text(page, 'fish-sample-weight-0-grams')).toBe(t('২৫০ গ্রাম', '250 g'));
     await page.getByTestId('fish-sample-next-weight').click();
     expect(await pressed(page, 'fish-sample-weight-1-g')).toBe('true');
     await page.getByTestId('fish-sample-weight-1-input').fill('১৫০০');
-    expect(await page.getByTestId('fish-sample-weight-1-input').inputValue()).toBe('1500');
-    expect(await text(page, 'fish-sample-weight-1-grams')).toBe(t('1.5 কেজি', '1.5 kg'));
+    expect(await page.getByTestId('fish-sample-weight-1-input').inputValue()).toBe(t('১৫০০', '1500'));
+    expect(await text(page, 'fish-sample-weight-1-grams')).toBe(t('১.৫ কেজি', '1.5 kg'));
     await screenshot(page, `fish-kit-${label}-${language}`);
 
     // 4 bags of lime at 500 taka a bag.
-    expect(await buy(page, 'fish-sample-buy', '4', '500')).toBe('2000');
+    expect(await buy(page, 'fish-sample-buy', '4', '500')).toBe(t('২০০০', '2000'));
     expect(await page.getByTestId('fish-input-name').inputValue()).toBe(t('চুন', 'Lime'));
     expect(await text(page, 'fish-input-added-value')).toBe(t('১০০ কেজি', '100 kg'));
     await screenshot(page, `fish-kit-sheet-${label}-${language}`);
@@ -103,8 +103,8 @@ describe.each([
     await page.getByTestId('fish-input-sheet').waitFor();
     expect(await text(page, 'fish-input-title')).toBe(t('আবার কিনলাম — চুন', 'Bought more — Lime'));
     expect(await pressed(page, 'fish-input-mode-bags')).toBe('true');
-    expect(await page.getByTestId('fish-input-kgPerBag').inputValue()).toBe('25');
-    expect(await page.getByTestId('fish-input-price').inputValue()).toBe('500');
+    expect(await page.getByTestId('fish-input-kgPerBag').inputValue()).toBe(t('২৫', '25'));
+    expect(await page.getByTestId('fish-input-price').inputValue()).toBe(t('৫০০', '500'));
     await page.getByTestId('fish-input-bags').fill('2');
     await screenshot(page, `fish-kit-more-${label}-${language}`);
     await save(page);

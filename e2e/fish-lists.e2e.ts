@@ -122,7 +122,7 @@ describe.each([
       await slot('08:00').click();
       await expect.poll(() => path(page)).toBe('/fish-farm/feed/add');
       expect(new URL(page.url()).search).toBe(`?pond=${pondId}&time=08:00&kg=3.0`);
-      await expect.poll(() => page.getByTestId('fish-feed-qty').inputValue()).toBe('3');
+      await expect.poll(() => page.getByTestId('fish-feed-qty').inputValue()).toBe(t('৩', '3'));
       await pick(page, 'fish-feed-item', `fish-feed-item-option-${feed}`);
       await page.getByTestId('fish-feed-save').click();
       await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/fish-farm');

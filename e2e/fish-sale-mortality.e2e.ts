@@ -104,7 +104,7 @@ describe.each([
       await page.getByTestId('fish-sale-price').fill('300');
       await page.getByTestId('fish-sale-discount').fill('500');
       await page.getByTestId('fish-sale-paid').fill('10000');
-      expect(await page.getByTestId('fish-sale-total').inputValue()).toBe('14500');
+      expect(await page.getByTestId('fish-sale-total').inputValue()).toBe(t('১৪৫০০', '14500'));
       expect(await text(page, 'sale-due-value')).toBe(t('৳ ৪৫০০', '৳ 4500'));
       await page.getByTestId('fish-sale-weight').fill('260');
       await page.getByTestId('fish-sale-warning').waitFor();
@@ -119,11 +119,11 @@ describe.each([
       await page.getByTestId('fish-sale-mode-count').click();
       await page.getByTestId('fish-sale-count').fill('200');
       await page.getByTestId('fish-sale-species-রুই').click();
-      expect(await page.getByTestId('fish-sale-avg').inputValue()).toBe(t('0.25', '0.25'));
-      expect(await page.getByTestId('fish-sale-weight').inputValue()).toBe('50');
+      expect(await page.getByTestId('fish-sale-avg').inputValue()).toBe(t('০.২৫', '0.25'));
+      expect(await page.getByTestId('fish-sale-weight').inputValue()).toBe(t('৫০', '50'));
       await page.getByTestId('fish-sale-price-unit-piece').click();
       await page.getByTestId('fish-sale-price').fill('60');
-      expect(await page.getByTestId('fish-sale-total').inputValue()).toBe('12000');
+      expect(await page.getByTestId('fish-sale-total').inputValue()).toBe(t('১২০০০', '12000'));
       await shot(page, 'count');
       await saved(page, 'fish-sale-save', saleSaved);
 
@@ -161,9 +161,9 @@ describe.each([
     );
     await page.getByTestId('fish-mortality-species-chip-রুই').click();
     // The pond's samples may still be on their way: the average follows them.
-    await expect.poll(() => page.getByTestId('fish-mortality-avg').inputValue()).toBe('250');
+    await expect.poll(() => page.getByTestId('fish-mortality-avg').inputValue()).toBe(t('২৫০', '250'));
     await page.getByTestId('fish-mortality-dead').fill('30');
-    expect(await page.getByTestId('fish-mortality-total').inputValue()).toBe('7.5');
+    expect(await page.getByTestId('fish-mortality-total').inputValue()).toBe(t('৭.৫', '7.5'));
     expect(await text(page, 'fish-mortality-alive-value')).toBe(t('১,০০০ টি', '1,000 pcs'));
     expect(await text(page, 'fish-mortality-after-value')).toBe(t('৯৭০ টি', '970 pcs'));
     expect(await text(page, 'fish-mortality-loss-value')).toBe(t('৳৭৫', '৳75'));

@@ -59,8 +59,8 @@ describe.each([
       await page.getByTestId('fish-stocking-kg').fill('2.5');
       await page.getByTestId('fish-stocking-per-kg').fill('400');
       await page.getByTestId('fish-stocking-price').fill('300');
-      expect(await page.getByTestId('fish-stocking-count').inputValue()).toBe('1000');
-      expect(await page.getByTestId('fish-stocking-cost').inputValue()).toBe('750');
+      expect(await page.getByTestId('fish-stocking-count').inputValue()).toBe(t('১০০০', '1000'));
+      expect(await page.getByTestId('fish-stocking-cost').inputValue()).toBe(t('৭৫০', '750'));
       await page.getByTestId('fish-stocking-species-new').fill('কাতলা');
       await page.getByTestId('fish-stocking-species-add').click();
       await page.getByTestId('fish-stocking-target-chip-1000').click();
@@ -82,7 +82,7 @@ describe.each([
       await page.getByTestId('fish-feed-slot-08:00').click();
       await page.getByTestId('fish-feed-item').click();
       await page.getByTestId(`fish-feed-item-option-${product}`).click();
-      expect(await page.getByTestId('fish-feed-cost').inputValue()).toBe('300');
+      expect(await page.getByTestId('fish-feed-cost').inputValue()).toBe(t('৩০০', '300'));
       await shot(page, 'feed-form');
       await page.getByTestId('fish-feed-save').click();
       await expect.poll(() => path(page), { timeout: 20_000 }).toBe(`/fish-farm/ponds/${id}`);

@@ -64,7 +64,7 @@ describe.each([
     await chip.click();
     await page.getByTestId('health-linked').waitFor();
     await page.getByTestId('health-qty').fill(t('২', '2'));
-    expect(await page.getByTestId('health-cost').inputValue()).toBe('6');
+    expect(await page.getByTestId('health-cost').inputValue()).toBe(t('৬', '6'));
     for (const id of goatIds) await page.getByTestId(`bulk-check-${id}`).check();
     expect(await page.getByTestId('bulk-total').textContent()).toBe(t('মোট খরচ: ৳ ১৮', 'Total cost: ৳ 18'));
     expect(await page.getByTestId('bulk-save').textContent()).toBe(

@@ -128,7 +128,7 @@ describe.each([
       await chip.click();
       await page.getByTestId('health-linked').waitFor();
       await page.getByTestId('health-qty').fill('2');
-      expect(await page.getByTestId('health-cost').inputValue()).toBe('6');
+      expect(await page.getByTestId('health-cost').inputValue()).toBe(t('৬', '6'));
       await calendarWords(page, 'health-next');
       await shot(page, 'health');
       await saved(page, 'health-save', t('স্বাস্থ্য রেকর্ড সংরক্ষিত হয়েছে ✅', 'Health record saved ✅'));
@@ -195,12 +195,12 @@ describe.each([
       await page.keyboard.press('Escape');
       await pick(page, 'feed-line-0-item', `feed-line-0-item-option-${feed}`);
       await page.getByTestId('feed-line-0-qty').fill('2');
-      await expect.poll(() => page.getByTestId('feed-line-0-cost').inputValue()).toBe('120');
+      await expect.poll(() => page.getByTestId('feed-line-0-cost').inputValue()).toBe(t('১২০', '120'));
       await page.getByTestId('feed-add-line').click();
       await page.getByTestId('feed-line-1-category-medicine').click();
       await pick(page, 'feed-line-1-item', `feed-line-1-item-option-${medicine}`);
       await page.getByTestId('feed-line-1-qty').fill('5');
-      await expect.poll(() => page.getByTestId('feed-line-1-cost').inputValue()).toBe('10');
+      await expect.poll(() => page.getByTestId('feed-line-1-cost').inputValue()).toBe(t('১০', '10'));
       expect(await text(page, 'feed-total-cost')).toBe(t('৳ ১৩০', '৳ 130'));
       await shot(page, 'feed');
       await saved(page, 'feed-save', t('খাবারের হিসাব সংরক্ষিত হয়েছে ✅', 'Feed account saved ✅'));

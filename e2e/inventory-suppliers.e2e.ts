@@ -188,7 +188,7 @@ describe.each([
       expect(await text(page.getByTestId('pay-due'))).toBe(t('বাকি: ৳৪,০০০', 'Due: ৳4,000'));
       expect(await text(page.getByTestId('pay-name'))).toBe('Karim Sheikh (Sonali Feed)');
       await page.getByTestId('pay-share-50').click();
-      expect(await page.getByTestId('pay-amount').inputValue()).toBe('2000');
+      expect(await page.getByTestId('pay-amount').inputValue()).toBe(t('২০০০', '2000'));
       await page.getByTestId('pay-method').selectOption('mobile');
       await shot(page, 'pay');
       await page.getByTestId('pay-submit').click();

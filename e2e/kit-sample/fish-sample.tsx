@@ -20,7 +20,8 @@ import { Text } from '../../src/core/widgets/text';
 import { typed } from '../../src/core/locale/tr';
 import { accountSignIn } from '../../src/features/auth';
 import { inventoryItemsProvider } from '../../src/features/inventory';
-import { fishFmt, fishGroup, fishWeightText } from '../../src/features/fish/utils/fish-format';
+import { APP_LANGUAGE, kitFigure } from '../../src/core/utils/kit-format';
+import { fishWeightText } from '../../src/features/fish/utils/fish-format';
 import { fishCalcRow, fishDateBox } from '../../src/features/fish/widgets/fish-form-kit';
 import { showFishInputStockSheet } from '../../src/features/fish/widgets/fish-input-stock-sheet';
 import { FishSpeciesPicker } from '../../src/features/fish/widgets/fish-species-picker';
@@ -76,8 +77,8 @@ function KitPieces() {
         🐟 Fish kit
       </Text>
       <Box data-testid="fish-sample-figures">
-        {fishCalcRow(s, 'fishGroup', fishGroup(-1234567))}
-        {fishCalcRow(s, 'fishFmt', fishFmt(2.5))}
+        {fishCalcRow(s, 'kitFigure 0', kitFigure(APP_LANGUAGE, -1234567, 0))}
+        {fishCalcRow(s, 'kitFigure', kitFigure(APP_LANGUAGE, 2.5))}
         {fishCalcRow(s, 'fishWeightText', fishWeightText(1250), { bold: true })}
       </Box>
       {fishDateBox(day, s, () => setPicking(true))}

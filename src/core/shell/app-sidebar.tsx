@@ -162,7 +162,8 @@ export function _SidebarTile({
     'data-testid': `nav-${item.route}`,
     'data-active': selected,
     'data-locked': locked,
-    'aria-label': label,
+    // The name holds what the entry shows, the lock's word too.
+    'aria-label': locked ? `${label} ${tr(locale, 'লক', 'Locked')}` : label,
     'aria-current': selected ? ('page' as const) : undefined,
   };
   if (collapsed) {
@@ -223,7 +224,7 @@ export function _SidebarTile({
       >
         {label}
       </span>
-      {locked && <LockChip showLabel size={11} />}
+      {locked && <LockChip showLabel size={11} onDark />}
     </PlainButtonBase>
   );
 }

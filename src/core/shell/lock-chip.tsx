@@ -4,11 +4,24 @@ import Lock from '@mui/icons-material/Lock';
 import { useScreenLocale } from './screen-locale';
 import { tr } from '../locale/tr';
 import { lockFg, lockTint } from './lock-colors';
+import { css } from '../theme/color';
 
-export function LockChip({ showLabel = true, size = 11 }: { showLabel?: boolean; size?: number }) {
+// On the sidebar's dark green the amber itself reads at 2.25:1; its pale shade reads above 4.5:1.
+const LOCK_ON_DARK = 0xfffde68a;
+
+export function LockChip({
+  showLabel = true,
+  size = 11,
+  onDark = false,
+}: {
+  showLabel?: boolean;
+  size?: number;
+  /** Drawn on a dark surface (the sidebar). */
+  onDark?: boolean;
+}) {
   useTheme();
   const locale = useScreenLocale();
-  const color = lockFg();
+  const color = onDark ? css(LOCK_ON_DARK) : lockFg();
   return (
     <Box
       component="span"

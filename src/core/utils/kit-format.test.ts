@@ -7,6 +7,7 @@ import {
   kitClock,
   kitDay,
   kitDigits,
+  kitFigure,
   kitGroup,
   kitMonth,
   kitNum,
@@ -16,6 +17,31 @@ import {
   kitTakaPlain,
   toLocaleDigits,
 } from './kit-format';
+
+describe('kitFigure', () => {
+  // value, most decimals, grouped: in English, in Bengali
+  const cases: [number, number | undefined, boolean | undefined, string, string][] = [
+    [12.0, undefined, undefined, '12', '১২'],
+    [2.5, undefined, undefined, '2.5', '২.৫'],
+    [2.999, undefined, undefined, '3', '৩'],
+    [0.004, undefined, undefined, '0', '০'],
+    [-0.004, undefined, undefined, '0', '০'],
+    [1.5, 3, undefined, '1.5', '১.৫'],
+    [19.6, 0, undefined, '20', '২০'],
+    [150.4, 0, undefined, '150', '১৫০'],
+    [2.345, 2, undefined, '2.35', '২.৩৫'],
+    [-2.5, 0, undefined, '-3', '-৩'],
+    [999, 0, undefined, '999', '৯৯৯'],
+    [158090.4, 1, undefined, '1,58,090.4', '১,৫৮,০৯০.৪'],
+    [-1234567.5, 0, undefined, '-12,34,568', '-১২,৩৪,৫৬৮'],
+    [1234567.25, 2, false, '1234567.25', '১২৩৪৫৬৭.২৫'],
+    [Number.NaN, 2, undefined, '—', '—'],
+  ];
+  it.each(cases)('%d to %s decimals (grouped %s) is %s / %s', (value, most, grouped, en, bn) => {
+    expect(kitFigure(enUS, value, most, grouped)).toBe(en);
+    expect(kitFigure(bnBD, value, most, grouped)).toBe(bn);
+  });
+});
 
 describe('kitGroup', () => {
   it.each([
@@ -89,7 +115,7 @@ describe.each([
     [2.5, '২.৫', '2.5'],
     [2.25, '২.৩', '2.3'],
     [-2.25, '-২.৩', '-2.3'],
-    [2.96, '৩.০', '3.0'],
+    [2.96, '৩', '3'],
     [1234.5, '১২৩৪.৫', '1234.5'],
   ])('kitNum(%d)', (value, b, e) => {
     expect(kitNum(screen, value)).toBe(pick(b, e));
@@ -100,7 +126,7 @@ describe.each([
     [1234.56, true, '১,২৩৪.৬', '1,234.6'],
     [1234.56, false, '১২৩৪.৬', '1234.6'],
     [-1234, true, '-১,২৩৪', '-1,234'],
-    [-999999.95, true, '-১,০০০,০০০.০', '-1,000,000.0'],
+    [-999999.95, true, '-১,০০০,০০০', '-1,000,000'],
     [999, true, '৯৯৯', '999'],
     [1000, true, '১,০০০', '1,000'],
     [1234567.5, true, '১,২৩৪,৫৬৭.৫', '1,234,567.5'],

@@ -66,10 +66,10 @@ export function kitShort(screen: HasLanguage, value: number, steps: ShortSteps =
   return toLocaleDigits(screen, sign + wholeDigits(magnitude));
 }
 
-/** Whole numbers without decimals, anything else with exactly one. */
+/** Whole numbers without decimals, anything else with one, unless it rounds to whole (1657.95 is 1658). */
 function plain(value: number): string {
   if (value === Math.round(value)) return (value < 0 ? '-' : '') + wholeDigits(value);
-  return toFixedHalfAway(value, 1);
+  return toFixedHalfAway(value, 1).replace(/\.0$/, '');
 }
 
 export function kitNum(screen: HasLanguage, value: number): string {
@@ -89,6 +89,21 @@ export function fmtNum(screen: HasLanguage, value: number, comma = true): string
     text = sign + grouped + (fraction === undefined ? '' : '.' + fraction);
   }
   return toLocaleDigits(screen, text);
+}
+
+/**
+ * A measured figure: rounded to at most `maxDecimals` decimals with the zeros at their end dropped
+ * (2.50 is 2.5, 3.00 is 3), the whole part grouped 12,34,567 unless `grouped` is off, in the
+ * screen's digits; a figure that rounds to zero has no minus.
+ */
+export function kitFigure(screen: HasLanguage, value: number, maxDecimals = 2, grouped = true): string {
+  if (!Number.isFinite(value)) return NOT_A_FIGURE;
+  const places = Math.max(0, maxDecimals);
+  const [whole, fraction = ''] = toFixedHalfAway(Math.abs(value), places).split('.');
+  const decimals = fraction.replace(/0+$/, '');
+  const figure = (grouped ? kitGroup(Number(whole)) : whole) + (decimals ? `.${decimals}` : '');
+  const minus = value < 0 && !isZeroFigure(figure) ? '-' : '';
+  return toLocaleDigits(screen, minus + figure);
 }
 
 /** Percentage change from the previous value, or null when there is nothing to compare with. */

@@ -1,5 +1,5 @@
 // Numbers as a person types them: Latin or Bengali digits (mixed too), one decimal point.
-import { latinDigits } from '../locale/tr';
+import { latinDigits, trl } from '../locale/tr';
 
 export interface TypedNumberRules {
   /** Most digits after the point; 0 for whole numbers. No limit when absent. */
@@ -63,3 +63,94 @@ export function numberCharsOf(text: string, decimals: boolean): string {
   const point = kept.indexOf('.');
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
 }
+
+/** Why an edit of a number field was not taken. */
+export type NumberRefusal = 'not-a-number' | 'no-minus' | 'whole-only' | 'too-many-decimals';
+
+export interface KeptNumber {
+  /** The field's text after the edit, in Latin digits: the edited text, or the previous one when refused. */
+  readonly text: string;
+  /** Where the caret belongs in `text`: as many characters after it as the edit left after it. */
+  readonly caret: number;
+  readonly refused: NumberRefusal | null;
+}
+
+/** What a typed text holds of a number: Latin digits, no blanks or grouping commas, a plain minus. */
+const numberChars = (text: string): string =>
+  latinDigits(text)
+    .replace(/[\s,]/g, '')
+    .replace(/\u2212/g, '-');
+
+function refusalOf(text: string, rules: TypedNumberRules): NumberRefusal {
+  if (!/^-?\d*(\.\d*)?$/.test(text)) return 'not-a-number';
+  if (text.startsWith('-') && !rules.negative) return 'no-minus';
+  return rules.decimals === 0 ? 'whole-only' : 'too-many-decimals';
+}
+
+/**
+ * What a number field keeps of an edit. `next` is the input's new text with the caret at `caret`,
+ * `previous` the text it held. A lone "0" the field held gives way to what is typed around it
+ * (typing 5 before it is 5, not 50; a point after it stays 0.), other leading zeros go, decimals
+ * past the rules' last are cut, and any other edit that cannot begin a number the rules allow is
+ * refused; both say why.
+ */
+export function keptNumberText(
+  next: string,
+  previous: string,
+  rules: TypedNumberRules = {},
+  caret: number = next.length,
+): KeptNumber {
+  let after = numberChars(next.slice(caret)).length;
+  let text = numberChars(next);
+  const at = text.length - after;
+  if (numberChars(previous) === '0' && text.length > 1) {
+    const typed = text.slice(at - (text.length - 1), at);
+    const rest = text.slice(0, at - typed.length) + text.slice(at);
+    const afterZero = at - typed.length > 0;
+    if (rest === '0' && !(afterZero && typed.startsWith('.'))) {
+      text = typed;
+      if (!afterZero) after -= 1;
+    }
+  }
+  text = text.replace(/^(-?)0+(?=\d)/, '$1');
+  if (numberPattern(rules, false).test(text)) {
+    return { text, caret: Math.max(0, text.length - after), refused: null };
+  }
+  const refused = refusalOf(text, rules);
+  if (refused === 'too-many-decimals') {
+    // Decimals past the last one the field takes are cut, as a pasted price often has them.
+    const cut = text.slice(0, text.indexOf('.') + 1 + (rules.decimals ?? 0));
+    if (numberPattern(rules, false).test(cut)) {
+      return { text: cut, caret: Math.min(cut.length, Math.max(0, text.length - after)), refused };
+    }
+  }
+  const held = numberChars(previous);
+  return {
+    text: held,
+    caret: Math.max(0, Math.min(held.length, held.length - after)),
+    refused: refusalOf(text, rules),
+  };
+}
+
+/** A number field's text in the screen's digits: Bengali on a Bengali screen. */
+export function numberTextOn(bengali: boolean, text: string): string {
+  return bengali ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x09e6 + d.charCodeAt(0) - 48)) : text;
+}
+
+/** The message under a field whose edit was refused, in the app's language. */
+export function numberRefusalText(refusal: NumberRefusal, rules: TypedNumberRules = {}): string {
+  switch (refusal) {
+    case 'no-minus':
+      return trl('ঋণাত্মক সংখ্যা নেওয়া হয় না', 'A negative number is not taken here');
+    case 'whole-only':
+      return trl('পূর্ণ সংখ্যা লিখুন, দশমিক নয়', 'Enter a whole number, without a decimal point');
+    case 'too-many-decimals': {
+      const most = String(rules.decimals ?? 0);
+      return trl(`দশমিকের পরে সর্বোচ্চ ${bengaliNumerals(most)} অঙ্ক`, `At most ${most} digits after the point`);
+    }
+    default:
+      return trl('শুধু সংখ্যা লিখুন: অঙ্ক ও একটি দশমিক বিন্দু', 'Enter a number: digits and one decimal point');
+  }
+}
+
+const bengaliNumerals = (text: string): string => numberTextOn(true, text);

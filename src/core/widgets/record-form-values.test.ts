@@ -1,32 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ANY_DECIMALS,
-  filteredNumberText,
-  leadingAmountText,
-  lenientNumber,
-  numberInputText,
-  optionalInputText,
-  TWO_DECIMALS,
-} from './record-form-values';
-
-describe('number input filters', () => {
-  // [typed text, text before it, kept with two decimals, kept with any decimals]
-  const cases: [string, string, string, string][] = [
-    ['12.345', '12.34', '12.34', '12.345'],
-    ['-5', '5', '5', '5'],
-    ['abc', '', '', ''],
-    ['5abc', '5', '5', '5'],
-    ['.5', '', '', '.5'],
-    ['12.5.3', '12.5', '12.5', '12.5'],
-    ['১২.৫', '১২.', '12.5', '12.5'],
-    ['১২৩', '', '123', '123'],
-    ['', '7', '', ''],
-  ];
-  it.each(cases)('%j after %j keeps %j (two decimals) and %j (any)', (typed, before, two, any) => {
-    expect(filteredNumberText(typed, before, TWO_DECIMALS)).toBe(two);
-    expect(filteredNumberText(typed, before, ANY_DECIMALS)).toBe(any);
-  });
-});
+import { leadingAmountText, lenientNumber, numberInputText, optionalInputText } from './record-form-values';
 
 describe('leadingAmountText', () => {
   it.each([

@@ -1,22 +1,6 @@
-// What a record form does with typed text: number filters that keep what a number can begin
-// with, numbers written back into inputs, and the lenient reading of inputs when a record is built.
+// What a record form does with typed text: the amount filter, numbers written back into inputs, and the lenient reading of inputs when a record is built.
 import { latinDigits } from '../locale/tr';
-
-/** At most two decimals, a digit first: amounts and weights. */
-export const TWO_DECIMALS = /^\d+\.?\d{0,2}/;
-/** Any number of decimals, a leading point allowed. */
-export const ANY_DECIMALS = /^\d*\.?\d*/;
-
-/**
- * What a number input keeps of a keystroke: the part of the new text (Bengali digits read as
- * Latin ones) that the filter matches from its start. A text of which nothing fits leaves the
- * previous text, so a typed minus or letter is simply not taken.
- */
-export function filteredNumberText(next: string, previous: string, filter: RegExp = TWO_DECIMALS): string {
-  const typed = latinDigits(next);
-  const kept = filter.exec(typed)?.[0] ?? '';
-  return kept === '' && typed !== '' ? previous : kept;
-}
+import { kitFigure, LATIN_DIGITS } from '../utils/kit-format';
 
 // Digits of either script: a Bengali keyboard types its own.
 const LEADING_AMOUNT = /^[0-9০-৯]+\.?[0-9০-৯]{0,2}/;
@@ -34,6 +18,10 @@ export function leadingAmountText(text: string): string {
 export function numberInputText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(0) : String(value);
 }
+
+/** A worked-out figure written into an input: Latin digits, ungrouped, at most `maxDecimals` decimals. */
+export const inputFigure = (value: number, maxDecimals = 2): string =>
+  kitFigure(LATIN_DIGITS, value, maxDecimals, false);
 
 /** A number input's value when a record is built: empty or unreadable text counts 0. */
 export function lenientNumber(text: string): number {

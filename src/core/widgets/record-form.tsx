@@ -10,7 +10,8 @@ import { KitSubmitBar } from './kit/kit-form';
 import { MenuItem, TextField } from './translated';
 import { useOverlay } from './overlay-host';
 import { showSnack } from './snack';
-import { filteredNumberText, TWO_DECIMALS } from './record-form-values';
+import { NumberInput } from './number-input';
+import type { TypedNumberRules } from '../utils/typed-number';
 import { trl } from '../locale/tr';
 import { css } from '../theme/color';
 import { kitDateAs } from '../utils/kit-dates';
@@ -214,20 +215,21 @@ export function RecordNotesField(props: { value: string; onChange: (text: string
 }
 
 /**
- * A caption over a number input with the hint zero, in the screen's digits, on the decimal keyboard; each keystroke keeps
- * what the filter allows of it, Bengali digits read as Latin ones.
+ * A caption over the shared number input, hinted zero, in the screen's digits; `rules` says
+ * what it takes (money, two decimals, by default).
  */
 export function RecordNumberField({
-  filter = TWO_DECIMALS,
+  caption,
+  rules,
+  hint = '0',
   ...field
-}: Omit<RecordTextFieldProps, 'hint' | 'lines' | 'decimal' | 'keep'> & { filter?: RegExp }) {
+}: Omit<RecordTextFieldProps, 'lines' | 'decimal' | 'keep' | 'phone'> & { rules?: TypedNumberRules }) {
+  const look = useInputLook();
   return (
-    <RecordTextField
-      {...field}
-      hint={trl('০', '0')}
-      decimal
-      keep={(next, previous) => filteredNumberText(next, previous, filter)}
-    />
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <FieldCaption>{caption}</FieldCaption>
+      <NumberInput {...field} label={caption} rules={rules} hint={hint} sx={look} />
+    </Box>
   );
 }
 

@@ -10,11 +10,11 @@ afterEach(cleanup);
 
 describe('ScreenDatePickers', () => {
   it.each([
-    [bnBD, 'ডিসেম্বর ২০২৬', '২৭', 'আগের মাস', 'র'],
-    [enUS, 'December 2026', '27', 'Previous month', 'S'],
+    [bnBD, 'ডিসেম্বর ২০২৬', '২৭', 'আগের মাস', 'রবি সোম মঙ্গল বুধ বৃহ শুক্র শনি'],
+    [enUS, 'December 2026', '27', 'Previous month', 'S M T W T F S'],
   ] as [AppLocale, string, string, string, string][])(
-    'in %s shows %s, day %s and %s',
-    (locale, month, day, previous, sunday) => {
+    'in %s shows %s, day %s, %s and the weekday heads %s',
+    (locale, month, day, previous, heads) => {
       render(
         <AppLocaleProvider value={locale}>
           <ScreenDatePickers>
@@ -25,7 +25,8 @@ describe('ScreenDatePickers', () => {
       expect(screen.getByText(month)).toBeTruthy();
       expect(screen.getByRole('gridcell', { name: day })).toBeTruthy();
       expect(screen.getByRole('button', { name: previous })).toBeTruthy();
-      expect(document.querySelector('[role="columnheader"]')?.textContent).toBe(sunday);
+      const shown = [...document.querySelectorAll('[role="columnheader"]')].map((h) => h.textContent);
+      expect(shown.join(' ')).toBe(heads);
     },
   );
 });

@@ -1,6 +1,7 @@
 // The date pickers' locale: the screen's language for month and weekday names and the pickers' own
 // labels ("Previous month"), and Bengali digits on a Bengali screen. Every picker sits inside this.
 import type { ReactNode } from 'react';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { bnBD as pickersBn } from '@mui/x-date-pickers/locales';
@@ -24,11 +25,33 @@ class BengaliDigitsAdapter extends AdapterDateFns {
 
 const bengaliTexts = pickersBn.components.MuiLocalizationProvider.defaultProps.localeText;
 
+// The calendar's own heads are the first letter of each name, which gives two ব and two শ.
+const WEEKDAY_HEADS_BN = ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহ', 'শুক্র', 'শনি'];
+const bengaliWeekday = (day: Date) => WEEKDAY_HEADS_BN[day.getDay()];
+
+/** The screen's theme with the Bengali weekday heads as every calendar's default. */
+function withBengaliWeekdays(given: Theme): Theme {
+  // Without a theme above (a bare test), the toolkit's own.
+  const outer = 'palette' in given ? given : createTheme();
+  const components = (outer.components ?? {}) as Record<string, { defaultProps?: object }>;
+  const calendar = components.MuiDateCalendar ?? {};
+  return {
+    ...outer,
+    components: {
+      ...components,
+      MuiDateCalendar: {
+        ...calendar,
+        defaultProps: { ...calendar.defaultProps, dayOfWeekFormatter: bengaliWeekday },
+      },
+    } as Theme['components'],
+  };
+}
+
 export function ScreenDatePickers({ children }: { children: ReactNode }) {
   const bengali = useAppLocale().languageCode === 'bn';
   return bengali ? (
     <LocalizationProvider dateAdapter={BengaliDigitsAdapter} adapterLocale={bn} localeText={bengaliTexts}>
-      {children}
+      <ThemeProvider theme={withBengaliWeekdays}>{children}</ThemeProvider>
     </LocalizationProvider>
   ) : (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>

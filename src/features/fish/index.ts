@@ -86,8 +86,8 @@ export {
   type FishSlotStatus,
   type FishTodaySlot,
 } from './utils/fish-feed-calc';
-export { fishFmt, fishGroup, fishWeightText } from './utils/fish-format';
-export { FISH_DECIMAL, FISH_WHOLE, readFishCount, readFishNumber } from './utils/fish-number-reader';
+export { fishWeightText } from './utils/fish-format';
+export { readFishCount, readFishNumber } from './utils/fish-number-reader';
 export { FishWeightUnit } from './models/fish-weight-unit';
 export { FishBagMemory, FishWeightUnitMemory } from './services/fish-input-memories';
 export { FishInputPreset } from './utils/fish-input-preset';

@@ -73,7 +73,6 @@ export {
   checkExpenseDraft,
   manualExpenseFields,
   newExpenseDraft,
-  WHOLE_TAKA,
   type ExpenseDraft,
   type ExpenseDraftErrors,
 } from './utils/expense-draft';
@@ -89,7 +88,6 @@ export { WeightFormPage, type TypedWeighing } from './widgets/weight-form-page';
 export { BreedingFormPage } from './widgets/breeding-form-page';
 export {
   HEALTH_KINDS,
-  DIGITS_ONLY,
   costOfQty,
   healthBaseQty,
   healthRecordFields,

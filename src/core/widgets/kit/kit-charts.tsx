@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Box, useTheme } from '@mui/material';
 import { tr, trv } from '../../locale/tr';
 import { Text } from '../text';
-import { kitNum, kitShort } from '../../utils/kit-format';
+import { kitFigure, kitNum, kitShort } from '../../utils/kit-format';
 import { roundHalfAway } from '../../utils/round';
 import { chartText, hasChartData } from './kit-chart-math';
 import { donutArcs, paintBars, paintLine, type KitSeries, type PlotStyle } from './kit-chart-paint';
@@ -287,7 +287,7 @@ export function KitDonut({ slices, centerValue, centerLabel, emptyText }: KitDon
               {x.label}
             </Text>
             <Text sx={{ fontWeight: 700, fontSize: 12.5, color: s.onSurface }}>
-              {kitNum(screen, x.value)}
+              {kitFigure(screen, x.value, 1)}
             </Text>
           </Box>
         ))}

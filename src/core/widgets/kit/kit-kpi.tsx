@@ -114,9 +114,8 @@ export function KitKpi({
             sx={{
               fontSize: 11.5,
               color: s.muted,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              // A figure in the hint wraps; it is never cut.
+              overflowWrap: 'anywhere',
             }}
           >
             {sub}

@@ -9,6 +9,8 @@ import { kc, kitScheme, kitTone, useKitScreen, type Argb } from './kit-env';
 export type KitIcon = ComponentType<SvgIconProps>;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+/** A line that may hold a figure: it wraps rather than hiding the figure behind an ellipsis. */
+const wrapping = { minWidth: 0, overflowWrap: 'anywhere' } as const;
 
 /** An icon on a round tint of its colour. */
 export function KitIconCircle({
@@ -77,8 +79,8 @@ export function KitListRow({
     >
       <KitIconCircle icon={icon} color={color} size={34} opacity={0.13} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ ...oneLine, fontWeight: 700, fontSize: 13.5, color: s.onSurface }}>{title}</Text>
-        {subtitle !== '' ? <Text sx={{ ...oneLine, fontSize: 12, color: s.muted }}>{subtitle}</Text> : null}
+        <Text sx={{ ...wrapping, fontWeight: 700, fontSize: 13.5, color: s.onSurface }}>{title}</Text>
+        {subtitle !== '' ? <Text sx={{ ...wrapping, fontSize: 12, color: s.muted }}>{subtitle}</Text> : null}
       </Box>
       {trailing !== undefined ? (
         <Text
@@ -112,9 +114,11 @@ export function KitProgress({ label, valueText, fraction, color }: KitProgressPr
   const s = kitScheme(useTheme());
   return (
     <Box data-kit="progress" sx={{ py: '5px' }}>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
-        <Text sx={{ ...oneLine, flex: 1, fontSize: 12.5, color: s.onSurface }}>{label}</Text>
-        <Text sx={{ fontWeight: 700, fontSize: 12.5, color: s.onSurface }}>{valueText}</Text>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, alignItems: 'baseline' }}>
+        <Text sx={{ ...oneLine, flex: '1 1 6em', fontSize: 12.5, color: s.onSurface }}>{label}</Text>
+        <Text sx={{ ...wrapping, fontWeight: 700, fontSize: 12.5, color: s.onSurface, ml: 'auto' }}>
+          {valueText}
+        </Text>
       </Box>
       <Box sx={{ mt: '5px', height: 6, borderRadius: 3, bgcolor: kc(color, 0.14), overflow: 'hidden' }}>
         <Box

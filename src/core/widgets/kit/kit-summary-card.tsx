@@ -66,7 +66,10 @@ export function KitSummaryCard({
         {icon}
       </Box>
       <Box sx={{ minWidth: 0, width: '100%' }}>
-        <Text data-testid={`${testId}-value`} sx={{ ...oneLine, fontSize: 19, fontWeight: 800 }}>
+        <Text
+          data-testid={`${testId}-value`}
+          sx={{ fontSize: 19, fontWeight: 800, overflowWrap: 'anywhere' }}
+        >
           {value}
         </Text>
         <Text sx={{ ...oneLine, fontSize: 11, fontWeight: 600, color: css(s.onSurfaceVariant) }}>

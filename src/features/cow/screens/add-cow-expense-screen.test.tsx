@@ -83,10 +83,11 @@ describe('AddCowExpenseScreen', () => {
   });
 
   it.each([
-    ['12.5', '12'],
+    ['12.5', '12.5'],
+    ['১২০০.৫০', '1200.50'],
     ['-5', ''],
     ['abc', ''],
-  ])('takes only digits of an amount: %s leaves "%s"', async (typed, kept) => {
+  ])('takes a number with one point as the amount: %s leaves "%s"', async (typed, kept) => {
     await open(null);
     type('expense-amount', typed);
     expect(field('expense-amount')).toBe(kept);

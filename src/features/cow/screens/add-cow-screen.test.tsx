@@ -96,7 +96,7 @@ describe('AddCowScreen', () => {
     await open(null, 'bn');
     type('animal-tag', 'C-2');
     type('animal-cost', '৫০০০০');
-    expect((screen.getByTestId('animal-cost') as HTMLInputElement).value).toBe('50000');
+    expect((screen.getByTestId('animal-cost') as HTMLInputElement).value).toBe('৫০০০০');
     type('animal-weight', '১২.৫');
     fireEvent.click(screen.getByTestId('animal-arrival-bornOnFarm'));
     expect(screen.queryByTestId('animal-cost')).toBeNull();
@@ -137,7 +137,9 @@ describe('AddCowScreen', () => {
       await herd.load();
       expect(screen.getByTestId('animal-breed').textContent).toBe(language === 'bn' ? 'অন্যান্য' : 'Other');
       expect((screen.getByTestId('animal-breed-name') as HTMLInputElement).value).toBe('Sahiwal cross');
-      expect((screen.getByTestId('animal-weight') as HTMLInputElement).value).toBe('300');
+      expect((screen.getByTestId('animal-weight') as HTMLInputElement).value).toBe(
+        language === 'bn' ? '৩০০' : '300',
+      );
       type('animal-weight', '310');
       save();
       await waitFor(() => expect(ledTo()).toBe('/beneath'));

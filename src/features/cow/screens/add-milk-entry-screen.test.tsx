@@ -86,7 +86,7 @@ describe('AddMilkEntryScreen', () => {
   it('shows Bengali digits in the totals and the date on a Bengali screen', async () => {
     await open(null, 'bn');
     type('milk-morning', '১২.৫');
-    expect(field('milk-morning')).toBe('12.5');
+    expect(field('milk-morning')).toBe('১২.৫');
     expect(value('milk-total-value')).toBe('১২.৫');
     expect(screen.getByTestId('milk-date-text').textContent).toMatch(/^[০-৯]{2} \S+ [০-৯]{4}$/);
   });

@@ -22,17 +22,13 @@ import { useOverlay } from '../../../core/widgets/overlay-host';
 import {
   RecordDateBox,
   RecordFormPage,
+  RecordNumberField,
   RecordRow,
   RecordTextField,
   SaveButton,
   useRecordSave,
 } from '../../../core/widgets/record-form';
-import {
-  filteredNumberText,
-  lenientNumber,
-  numberInputText,
-  optionalInputText,
-} from '../../../core/widgets/record-form-values';
+import { lenientNumber, numberInputText, optionalInputText } from '../../../core/widgets/record-form-values';
 import { FigureRow } from '../../../core/widgets/figure-row';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
@@ -125,14 +121,7 @@ export function AddMilkEntryScreen({
         : trl('দুধের এন্ট্রি সংরক্ষিত হয়েছে ✅', 'Milk entry saved ✅'),
   });
   const litres = (key: keyof MilkTexts, caption: string, testId: string) => (
-    <RecordTextField
-      caption={caption}
-      value={texts[key]}
-      onChange={set(key)}
-      keep={(next, previous) => filteredNumberText(next, previous)}
-      decimal
-      testId={testId}
-    />
+    <RecordNumberField caption={caption} value={texts[key]} onChange={set(key)} testId={testId} />
   );
   return (
     <RecordFormPage

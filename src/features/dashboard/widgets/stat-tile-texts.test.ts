@@ -68,7 +68,13 @@ describe('the key figures', () => {
       { monthIncome: 800, monthExpense: 800 },
       { label: 'Profit this month', value: '৳ 0', accent: GOOD_GREEN },
     ],
-    ['an income of 1234.5 taka', 'income', { monthIncome: 1234.5 }, { value: '৳ 1,234.5' }],
+    ['an income of 1234.5 taka', 'income', { monthIncome: 1234.5 }, { value: '৳ 1,235' }],
+    [
+      'a month profit of 4415405.6 taka',
+      'net',
+      { monthIncome: 4415405.6, monthExpense: 0 },
+      { value: '৳ 44,15,406' },
+    ],
     ['an income of 1234 taka', 'income', { monthIncome: 1234 }, { value: '৳ 1,234' }],
     [
       'figures that could not be read',

@@ -2,7 +2,14 @@
 // module whose view right each needs. A figure that could not be read shows "—", never a zero.
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
-import { fmtNum, kitPct, NOT_A_FIGURE, toLocaleDigits } from '../../../core/utils/kit-format';
+import {
+  kitFigure,
+  kitPct,
+  kitTaka,
+  kitTakaAs,
+  NOT_A_FIGURE,
+  toLocaleDigits,
+} from '../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../core/utils/round';
 import type { DashboardData } from '../models/dashboard-models';
 
@@ -41,8 +48,9 @@ export function changeBadge(screen: HasLanguage, current: number, previous: numb
 }
 
 export function statTileTexts(screen: HasLanguage, d: DashboardData): StatTileText[] {
-  const n = (v: number) => fmtNum(screen, v);
-  const taka = (v: number) => `৳ ${n(v)}`;
+  // Counts and taka as every other screen writes them: 12,34,567 in the screen's digits, whole taka.
+  const n = (v: number) => kitFigure(screen, v, 1);
+  const taka = (v: number) => kitTaka(screen, v);
   const live = !d.liveUnavailable;
   const shown = (text: string) => (live ? text : NOT_A_FIGURE);
   const net = d.monthIncome - d.monthExpense;
@@ -79,7 +87,7 @@ export function statTileTexts(screen: HasLanguage, d: DashboardData): StatTileTe
       key: 'income',
       label: tr(screen, 'এই মাসের আয়', 'Income this month'),
       value: shown(taka(d.monthIncome)),
-      sub: tr(screen, 'গত মাস: ৳ ', 'Last month: ৳ ') + shown(n(d.lastMonthIncome)),
+      sub: tr(screen, 'গত মাস: ', 'Last month: ') + shown(taka(d.lastMonthIncome)),
       badge: live ? changeBadge(screen, d.monthIncome, d.lastMonthIncome, true) : null,
       module: 'finance',
       accent: GOOD_GREEN,
@@ -88,7 +96,7 @@ export function statTileTexts(screen: HasLanguage, d: DashboardData): StatTileTe
       key: 'expense',
       label: tr(screen, 'এই মাসের খরচ', 'Expenses this month'),
       value: shown(taka(d.monthExpense)),
-      sub: tr(screen, 'গত মাস: ৳ ', 'Last month: ৳ ') + shown(n(d.lastMonthExpense)),
+      sub: tr(screen, 'গত মাস: ', 'Last month: ') + shown(taka(d.lastMonthExpense)),
       badge: live ? changeBadge(screen, d.monthExpense, d.lastMonthExpense, false) : null,
       module: 'finance',
       accent: BAD_RED,
@@ -98,7 +106,7 @@ export function statTileTexts(screen: HasLanguage, d: DashboardData): StatTileTe
       label: loss
         ? tr(screen, 'এই মাসের ক্ষতি', 'Loss this month')
         : tr(screen, 'এই মাসের লাভ', 'Profit this month'),
-      value: shown(loss ? `-${taka(Math.abs(net))}` : taka(net)),
+      value: shown(kitTakaAs(screen, net, { minusFirst: true })),
       sub: tr(screen, 'আয় \u2212 খরচ', 'Income \u2212 expenses'),
       badge: null,
       module: 'finance',

@@ -105,18 +105,23 @@ export function StatTile({ tile, background }: { tile: StatTileText; background:
         <Text noWrap sx={{ fontSize: 12, color: s.muted }} data-testid="stat-label">
           {tile.label}
         </Text>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+        {/* A figure is never cut: it wraps, and the badge moves to its own line. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
           <Text
             data-testid="stat-value"
-            noWrap
-            sx={{ fontWeight: 800, fontSize: 'clamp(14px, 4.5cqi, 20px)', minWidth: 0, flexShrink: 1 }}
+            sx={{
+              fontWeight: 800,
+              fontSize: 'clamp(14px, 4.5cqi, 20px)',
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+            }}
           >
             {tile.value}
           </Text>
           {tile.badge && <Badge badge={tile.badge} />}
         </Box>
         {tile.sub !== '' && (
-          <Text noWrap sx={{ fontSize: 11.5, color: s.muted }} data-testid="stat-sub">
+          <Text sx={{ fontSize: 11.5, color: s.muted, overflowWrap: 'anywhere' }} data-testid="stat-sub">
             {tile.sub}
           </Text>
         )}

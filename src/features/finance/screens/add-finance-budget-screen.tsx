@@ -18,13 +18,7 @@ import { Chip } from '../../../core/widgets/translated';
 import type { FinanceBudgetModel } from '../models/finance-budget-model';
 import { FINANCE_SECTORS, financeSectorLabel, type FinanceSectorKey } from '../models/finance-sectors';
 import { financeBudgetProvider } from '../providers/finance-budget-providers';
-import {
-  BUDGET_DIGITS,
-  budgetAmountError,
-  budgetSavedText,
-  budgetWrite,
-  openBudgetForm,
-} from './finance-budget-form';
+import { budgetAmountError, budgetSavedText, budgetWrite, openBudgetForm } from './finance-budget-form';
 
 export function AddFinanceBudgetScreen({ budget }: { budget?: FinanceBudgetModel | null }) {
   useAppLocale();
@@ -82,7 +76,6 @@ export function AddFinanceBudgetScreen({ budget }: { budget?: FinanceBudgetModel
         caption={trl('মাসিক বাজেট (৳) *', 'Monthly Budget (৳) *')}
         value={amount}
         onChange={setAmount}
-        filter={BUDGET_DIGITS}
         error={amountError}
         testId="budget-amount"
       />

@@ -24,7 +24,7 @@ const budget = (id: string, sector: string, amount: number, notes: string | null
 
 describe('opening', () => {
   it.each([
-    [null, { sectorKey: 'fish', amount: '0', comment: '' }],
+    [null, { sectorKey: 'fish', amount: '', comment: '' }],
     [budget('b1', 'cow', 5000), { sectorKey: 'cow', amount: '5000', comment: 'dry season' }],
     [budget('b1', 'goat', 5000.5, null), { sectorKey: 'goat', amount: '5000.5', comment: '' }],
   ])('with %o', (opened, input) => {

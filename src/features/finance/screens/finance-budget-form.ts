@@ -11,9 +11,6 @@ import {
 } from '../models/finance-sectors';
 import { FinanceBudgetModel } from '../models/finance-budget-model';
 
-/** Whole digits as typed; Bengali ones are read as Latin by the field. */
-export const BUDGET_DIGITS = /^\d+/;
-
 export interface BudgetFormInput {
   readonly sectorKey: FinanceSectorKey;
   readonly amount: string;
@@ -21,7 +18,7 @@ export interface BudgetFormInput {
 }
 
 export function openBudgetForm(budget: FinanceBudgetModel | null): BudgetFormInput {
-  if (!budget) return { sectorKey: FINANCE_SECTORS[0].key, amount: '0', comment: '' };
+  if (!budget) return { sectorKey: FINANCE_SECTORS[0].key, amount: '', comment: '' };
   return {
     sectorKey: financeSector(budget.sectorKey)?.key ?? FINANCE_SECTORS[0].key,
     amount: numberInputText(budget.monthlyBudgetBdt),

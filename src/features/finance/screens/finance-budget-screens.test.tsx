@@ -110,10 +110,10 @@ describe('the budget tab', () => {
 });
 
 describe('the budget form', () => {
-  it('opens on fish with 0 and refuses it, storing nothing', async () => {
+  it('opens on fish with an empty amount and refuses it, storing nothing', async () => {
     renderRoutedScreen(t.scope, <AddFinanceBudgetScreen />);
     expect(screen.getByTestId('budget-sector-fish').getAttribute('aria-pressed')).toBe('true');
-    expect((screen.getByTestId('budget-amount') as HTMLInputElement).value).toBe('0');
+    expect((screen.getByTestId('budget-amount') as HTMLInputElement).value).toBe('');
     fireEvent.click(screen.getByTestId('budget-save'));
     await screen.findByText('Enter the correct amount');
     expect(await storedBudgets()).toEqual([]);

@@ -36,8 +36,7 @@ export function FinanceFigureBox({
     >
       <Text
         data-testid={`${testId}-amount`}
-        noWrap
-        sx={{ fontSize: 14, fontWeight: 800, color: css(ink(colour)) }}
+        sx={{ fontSize: 14, fontWeight: 800, color: css(ink(colour)), overflowWrap: 'anywhere' }}
       >
         {amount}
       </Text>

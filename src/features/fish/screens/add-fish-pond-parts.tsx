@@ -12,11 +12,11 @@ import { trl } from '../../../core/locale/tr';
 import { css } from '../../../core/theme/color';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 import { FieldCaption } from '../../../core/widgets/record-form';
-import { filteredNumberText, TWO_DECIMALS } from '../../../core/widgets/record-form-values';
+import { NumberInput } from '../../../core/widgets/number-input';
+import { TYPED_COUNT, TYPED_MONEY } from '../../../core/utils/typed-number';
 import { Text } from '../../../core/widgets/text';
-import { Chip, TextField } from '../../../core/widgets/translated';
+import { Chip } from '../../../core/widgets/translated';
 import { FishFeedSlot } from '../models/fish-feed-slot';
-import { FISH_WHOLE } from '../utils/fish-number-reader';
 import { fishDec } from '../widgets/fish-form-kit';
 import type { PickerDays, PondSlotRow } from './fish-pond-form';
 
@@ -82,24 +82,18 @@ export function PondNumber({
   whole?: boolean;
 }) {
   const s = useTheme().scheme;
-  const look = fishDec(s, { hint, suffix });
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       {caption && <FieldCaption>{caption}</FieldCaption>}
-      <TextField
-        {...look}
+      <NumberInput
         value={value}
-        onChange={(e) =>
-          onChange(filteredNumberText(e.target.value, value, whole ? FISH_WHOLE : TWO_DECIMALS))
-        }
-        slotProps={{
-          ...look.slotProps,
-          htmlInput: {
-            'data-testid': testId,
-            'aria-label': caption,
-            inputMode: whole ? 'numeric' : 'decimal',
-          },
-        }}
+        onChange={onChange}
+        testId={testId}
+        label={caption}
+        rules={whole ? TYPED_COUNT : TYPED_MONEY}
+        hint={hint}
+        suffix={suffix === undefined || suffix === '' ? undefined : suffix}
+        sx={fishDec(s).sx}
       />
     </Box>
   );

@@ -39,7 +39,9 @@ describe('AddFishPondScreen', () => {
       expect(screen.getByTestId('form-title').textContent).toBe(title);
       expect(screen.getByTestId('fish-pond-basic').textContent).toContain(date);
       expect(screen.getByTestId('fish-pond-save').textContent).toContain(save);
-      expect((screen.getByTestId('fish-pond-area') as HTMLInputElement).value).toBe('0');
+      expect((screen.getByTestId('fish-pond-area') as HTMLInputElement).value).toBe(
+        language === 'bn' ? '০' : '0',
+      );
       for (const shown of ['fish-pond-create-note', 'fish-pond-startup'])
         expect(screen.queryByTestId(shown)).not.toBeNull();
       for (const hidden of [

@@ -42,7 +42,7 @@ describe('AddFishStockingScreen', () => {
     expect(screen.getByTestId('fish-stocking-calc-avg-value').textContent).toBe('2.5 g');
     type('fish-stocking-species-new', 'কাতলা');
     tap('fish-stocking-species-add');
-    expect(screen.getByTestId('fish-stocking-harvest-value').textContent).toBe('≈ 1500 kg');
+    expect(screen.getByTestId('fish-stocking-harvest-value').textContent).toBe('≈ 1,500 kg');
     tap('fish-stocking-target-chip-800');
     expect(screen.getByTestId('fish-stocking-harvest-value').textContent).toBe('≈ 800 kg');
     expect(screen.getByTestId('fish-stocking-suggestion').textContent).toContain('1.5 kg');

@@ -33,7 +33,7 @@ const stored = async () => Object.values(await t.stored((a) => a.fishWeightRecor
 describe('AddFishWeightScreen', () => {
   it.each([
     ['en', '0.45', 'Target: 500 g (default)', '90% of target', 'Weight record saved ✅'],
-    ['bn', '০.৪৫', 'লক্ষ্য: 500 গ্রাম (সাধারণ)', 'লক্ষ্যের ৯০%', 'ওজন রেকর্ড সংরক্ষিত হয়েছে ✅'],
+    ['bn', '০.৪৫', 'লক্ষ্য: ৫০০ গ্রাম (সাধারণ)', 'লক্ষ্যের ৯০%', 'ওজন রেকর্ড সংরক্ষিত হয়েছে ✅'],
   ] as const)(
     'in %s saves %s kg of the preselected species with no tap, and the pond’s growth view moves',
     async (language, typed, target, progress, saved) => {

@@ -12,22 +12,22 @@ import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css, withOpacity } from '../../../core/theme/color';
+import { TYPED_COUNT } from '../../../core/utils/typed-number';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import {
   FieldCaption,
   RecordDateBox,
   RecordFormPage,
+  RecordNumberField,
   RecordTextField,
   SaveButton,
 } from '../../../core/widgets/record-form';
-import { filteredNumberText } from '../../../core/widgets/record-form-values';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
 import { fishPondByIdProvider } from '../providers/fish-pond-providers';
 import { fishSpeciesWeightSummaryProvider } from '../providers/fish-species-weight-providers';
 import { fishWeightListProvider } from '../providers/fish-weight-providers';
-import { FISH_WHOLE } from '../utils/fish-number-reader';
 import { FishWeightField } from '../widgets/fish-weight-field';
 import { PondChips } from './add-fish-pond-parts';
 import { fishPondPath } from './fish-pond-list-screen';
@@ -44,8 +44,6 @@ import {
   type FishWeightProgress,
   type FishWeightTargetLines,
 } from './fish-weight-form';
-
-const keepDigits = (next: string, previous: string) => filteredNumberText(next, previous, FISH_WHOLE);
 
 export function AddFishWeightScreen({ pondId, species = null }: { pondId: string; species?: string | null }) {
   useAppLocale();
@@ -153,11 +151,11 @@ export function AddFishWeightScreen({ pondId, species = null }: { pondId: string
         </Text>
       </Box>
       {target && <TargetBox lines={target} />}
-      <RecordTextField
+      <RecordNumberField
         caption={trl('কতটা মাছ মেপে গড় বের করা হয়েছে (ঐচ্ছিক)', 'Average Fish Measured (Optional)')}
         hint={trl('যেমন: ১০', 'Example: 10')}
+        rules={TYPED_COUNT}
         value={form.count}
-        keep={keepDigits}
         onChange={(count) => set({ count })}
         testId="fish-weight-count"
       />

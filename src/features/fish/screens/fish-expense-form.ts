@@ -4,15 +4,19 @@
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { normalizeDate } from '../../../core/utils/normalize-date';
-import { filteredNumberText } from '../../../core/widgets/record-form-values';
+import {
+  keptNumberText,
+  TYPED_MONEY,
+  TYPED_QTY,
+  type TypedNumberRules,
+} from '../../../core/utils/typed-number';
 import { roundHalfAway } from '../../../core/utils/round';
 import { toBaseQty, type InventoryItemModel } from '../../inventory';
 import { FishExpenseCategory } from '../models/fish-expense-category';
 import { FishExpenseModel } from '../models/fish-expense-model';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { FishBagMemory } from '../services/fish-input-memories';
-import { fishFmt } from '../utils/fish-format';
-import { FISH_DECIMAL, readFishNumber } from '../utils/fish-number-reader';
+import { readFishNumber } from '../utils/fish-number-reader';
 import {
   defaultStockUnit,
   limeDoses,
@@ -24,12 +28,12 @@ import {
   type StockUnit,
 } from './fish-expense-stock';
 import { within, type PickerDays } from './fish-pond-form';
+import { inputFigure } from '../../../core/widgets/record-form-values';
 
 /** The form's six text fields. */
 export type ExpenseField = 'title' | 'amount' | 'quantity' | 'notes' | 'price' | 'bagKg';
 
 /** Digits, one decimal point and at most two decimals. */
-const MONEY = /^\d*\.?\d{0,2}/;
 
 const DEFAULT_UNITS: Partial<Record<FishExpenseCategory, string>> = {
   medicine: 'packet',
@@ -105,13 +109,13 @@ export class FishExpenseForm {
     const qty = e?.quantity ?? 0;
     this.texts = {
       title: e?.title ?? '',
-      amount: e ? fishFmt(e.amountBdt) : '',
-      quantity: qty > 0 ? fishFmt(qty) : '',
+      amount: e ? inputFigure(e.amountBdt) : '',
+      quantity: qty > 0 ? inputFigure(qty) : '',
       notes: e?.notes ?? '',
-      price: hasItem && qty > 0 ? fishFmt(e.amountBdt / qty) : '',
+      price: hasItem && qty > 0 ? inputFigure(e.amountBdt / qty) : '',
       bagKg:
         hasItem && e.unit === 'bag' && qty > 0 && (e.qtyBase ?? 0) > 0
-          ? fishFmt((e.qtyBase ?? 0) / 1000 / qty)
+          ? inputFigure((e.qtyBase ?? 0) / 1000 / qty)
           : '',
     };
     this.category = e ? e.category : (opening.category ?? 'lime');
@@ -133,7 +137,7 @@ export class FishExpenseForm {
   /** The user typed: a typed amount is kept; a quantity or price from stock makes the amount again. */
   type(field: ExpenseField, text: string): void {
     if (field === 'title' || field === 'notes') this.texts[field] = text;
-    else this.texts[field] = filteredNumberText(text, this.texts[field], this.filterOf(field));
+    else this.texts[field] = keptNumberText(text, this.texts[field], this.rulesOf(field)).text;
     if (field === 'amount') this.amountEdited = true;
     if (field === 'price') this.amountEdited = false;
     if (this.fromInventory) {
@@ -144,9 +148,9 @@ export class FishExpenseForm {
   }
 
   /** Stock quantities and prices take three decimals; money and a direct quantity two. */
-  private filterOf(field: ExpenseField): RegExp {
-    if (field === 'price' || (field === 'quantity' && this.fromInventory)) return FISH_DECIMAL;
-    return MONEY;
+  private rulesOf(field: ExpenseField): TypedNumberRules {
+    if (field === 'price' || (field === 'quantity' && this.fromInventory)) return TYPED_QTY;
+    return TYPED_MONEY;
   }
 
   chooseCategory(next: FishExpenseCategory): void {
@@ -214,7 +218,7 @@ export class FishExpenseForm {
   pickItem(item: InventoryItemModel): void {
     this.itemId = item.id;
     const remembered = FishBagMemory.get(item.id);
-    if (remembered !== undefined) this.texts.bagKg = fishFmt(remembered);
+    if (remembered !== undefined) this.texts.bagKg = inputFigure(remembered);
     const byBag = item.displayUnitId === 'bag' && item.baseUnit?.type === 'weight';
     this.invUnit = byBag ? 'bag' : defaultStockUnit(item);
     if (this.invUnit === 'bag' && this.texts.bagKg.trim() === '') this.texts.bagKg = '50';
@@ -228,7 +232,7 @@ export class FishExpenseForm {
   chooseStockUnit(id: string): void {
     this.invUnit = id;
     if (id === 'bag' && this.texts.bagKg.trim() === '') {
-      this.texts.bagKg = fishFmt(this.itemId === null ? 25 : (FishBagMemory.get(this.itemId) ?? 25));
+      this.texts.bagKg = inputFigure(this.itemId === null ? 25 : (FishBagMemory.get(this.itemId) ?? 25));
     }
     this.amountEdited = false;
     this.priceFromItem();
@@ -238,7 +242,7 @@ export class FishExpenseForm {
   /** A lime dose chip: that many kilograms, priced per kilogram. */
   applyLimeDose(kg: number): void {
     this.invUnit = 'kg';
-    this.texts.quantity = fishFmt(kg);
+    this.texts.quantity = inputFigure(kg);
     this.amountEdited = false;
     this.priceFromItem();
     this.changed();
@@ -275,7 +279,7 @@ export class FishExpenseForm {
     const item = this.item;
     const unit = this.stockUnit;
     if (!item || !unit) return;
-    this.texts.price = fishFmt(item.unitCostBdt * unit.factor);
+    this.texts.price = inputFigure(item.unitCostBdt * unit.factor);
     this.recalcAmount();
   }
 

@@ -3,11 +3,10 @@
 // Figures are in the app's digits; what a user typed is marked so that it shows as typed.
 import { trl, typed } from '../../../core/locale/tr';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { APP_LANGUAGE, kitTakaPlain, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitFigure, kitTakaPlain, toLocaleDigits } from '../../../core/utils/kit-format';
 import { InventoryFilterService, UnitModel, type InventoryItemModel } from '../../inventory';
 import { FishExpenseCategory } from '../models/fish-expense-category';
 import type { FishExpenseModel } from '../models/fish-expense-model';
-import { fishFmt } from '../utils/fish-format';
 import type { LedgerRow } from '../utils/fish-ledger-rows';
 import { EXPENSE_ICONS } from '../utils/fish-pond-activity';
 
@@ -119,9 +118,9 @@ export function fishExpStockText(item: InventoryItemModel, kgPerBag: number | un
   let quantity: string;
   if (UnitModel.byId(item.baseUnitId)?.type === 'weight') {
     const kg = q / 1000;
-    quantity = digits(fishFmt(kg, 1)) + trl(' কেজি', ' kg');
+    quantity = digits(kitFigure(APP_LANGUAGE, kg, 1)) + trl(' কেজি', ' kg');
     if (kgPerBag !== undefined && kgPerBag > 0)
-      quantity += ` (${digits(fishFmt(kg / kgPerBag, 1))}${trl(' বস্তা)', ' bags)')}`;
+      quantity += ` (${digits(kitFigure(APP_LANGUAGE, kg / kgPerBag, 1))}${trl(' বস্তা)', ' bags)')}`;
   } else {
     quantity = item.displayQtyString;
   }

@@ -5,7 +5,7 @@ import { trl } from '../../../core/locale/tr';
 import { InventoryFilterService, UnitModel, type InventoryItemModel, type UnitType } from '../../inventory';
 import type { FishExpenseCategory } from '../models/fish-expense-category';
 import type { FishPondModel } from '../models/fish-pond-model';
-import { fishFmt } from '../utils/fish-format';
+import { APP_LANGUAGE, kitFigure } from '../../../core/utils/kit-format';
 
 /** How many ranked products are listed before "Show all". */
 export const FIRST_ROWS = 8;
@@ -99,7 +99,7 @@ export function stockUnitOf(id: string, bagKg: number): StockUnit | null {
 /** " (4 bags)": the stock in bags of the remembered size, for a product counted by weight. */
 export function bagCountText(item: InventoryItemModel, bagKg: number | undefined): string {
   if (bagKg === undefined || kindOf(item) !== 'weight') return '';
-  const n = fishFmt(item.currentQtyBase / 1000 / bagKg, 1);
+  const n = kitFigure(APP_LANGUAGE, item.currentQtyBase / 1000 / bagKg, 1);
   return trl(` (${n} বস্তা)`, ` (${n} bags)`);
 }
 
@@ -126,8 +126,8 @@ export interface LimeDose {
 export function limeDoses(pond: FishPondModel | null): { doses: LimeDose[]; caption: string } | null {
   const a = pond?.areaDecimal ?? 0;
   if (!pond || !(a > 0)) return null;
-  const area = fishFmt(a);
-  const routine = fishFmt(a * 0.25);
+  const area = kitFigure(APP_LANGUAGE, a);
+  const routine = kitFigure(APP_LANGUAGE, a * 0.25);
   return {
     doses: [
       {
@@ -172,8 +172,8 @@ export function stockLine(
     return {
       short: false,
       text: trl(
-        `মজুদ থেকে কাটবে ${fishFmt(x)} ${u} · থাকবে ${rest}`,
-        `Deducts ${fishFmt(x)} ${u} · leaves ${rest}`,
+        `মজুদ থেকে কাটবে ${kitFigure(APP_LANGUAGE, x)} ${u} · থাকবে ${rest}`,
+        `Deducts ${kitFigure(APP_LANGUAGE, x)} ${u} · leaves ${rest}`,
       ),
     };
   }

@@ -16,9 +16,9 @@ import { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { FishFeedSlot } from '../models/fish-feed-slot';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { FishFeedCalc } from '../utils/fish-feed-calc';
-import { fishFmt } from '../utils/fish-format';
 import { readFishNumber } from '../utils/fish-number-reader';
 import { within, type PickerDays } from './fish-pond-form';
+import { inputFigure } from '../../../core/widgets/record-form-values';
 
 export const FEED_CUSTOM = '__custom__';
 export const FEED_CUSTOM_NAMES = [
@@ -51,7 +51,7 @@ export interface FeedForm {
 }
 
 /** 25, 2.5, 0.1; 2.999 as 3. */
-export const feedFmt = (n: number): string => fishFmt(n, 2);
+export const feedFmt = (n: number): string => inputFigure(n, 2);
 const taka = (n: number): string => String(roundHalfAway(n));
 const num = readFishNumber;
 

@@ -3,13 +3,18 @@
 // Figures are in the app's digits; what a user typed is marked so that it shows as typed.
 import { trl, typed } from '../../../core/locale/tr';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { APP_LANGUAGE, inThisWeek, kitTakaPlain, toLocaleDigits } from '../../../core/utils/kit-format';
+import {
+  APP_LANGUAGE,
+  inThisWeek,
+  kitFigure,
+  kitTakaPlain,
+  toLocaleDigits,
+} from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import type { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { FishFeedSlot } from '../models/fish-feed-slot';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { FishFeedCalc, type FishSlotStatus, type FishTodaySlot } from '../utils/fish-feed-calc';
-import { fishFmt } from '../utils/fish-format';
 
 export type FishFeedFilter = 'today' | 'week' | 'all';
 
@@ -68,7 +73,7 @@ export function fishFeedRows(
 }
 
 /** 2.5, 2.25, 3 and 2 for 2.001: at most two decimals, trailing zeros cut. */
-export const fishFeedFmt = (value: number): string => digits(fishFmt(value, 2));
+export const fishFeedFmt = (value: number): string => digits(kitFigure(APP_LANGUAGE, value, 2));
 
 const kgOneDecimal = (kg: number): string => digits(toFixedHalfAway(kg, 1));
 

@@ -5,10 +5,10 @@ import { useTheme } from '@mui/material/styles';
 import { trl } from '../../../core/locale/tr';
 import { css, withOpacity } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
-import { fishGroup } from '../utils/fish-format';
 import { fishCalcRow } from '../widgets/fish-form-kit';
 import { screenDigits } from './fish-entry-parts';
 import type { MortalityEstimate } from './fish-mortality-form';
+import { APP_LANGUAGE, kitFigure, kitTakaAs } from '../../../core/utils/kit-format';
 
 export function MortalityEstimateCard({ estimate }: { estimate: MortalityEstimate }) {
   const s = useTheme().scheme;
@@ -21,7 +21,7 @@ export function MortalityEstimateCard({ estimate }: { estimate: MortalityEstimat
       {fishCalcRow(
         s,
         trl('এখন পুকুরে (আনুমানিক)', 'Alive now (est.)'),
-        screenDigits(fishGroup(estimate.alive) + pcs),
+        screenDigits(kitFigure(APP_LANGUAGE, estimate.alive, 0) + pcs),
         {
           testId: 'fish-mortality-alive',
         },
@@ -30,7 +30,7 @@ export function MortalityEstimateCard({ estimate }: { estimate: MortalityEstimat
         fishCalcRow(
           s,
           trl('এই এন্ট্রির পরে', 'After this entry'),
-          screenDigits(fishGroup(estimate.after) + pcs),
+          screenDigits(kitFigure(APP_LANGUAGE, estimate.after, 0) + pcs),
           {
             testId: 'fish-mortality-after',
           },
@@ -39,7 +39,7 @@ export function MortalityEstimateCard({ estimate }: { estimate: MortalityEstimat
         fishCalcRow(
           s,
           trl('আনুমানিক ক্ষতি (পোনার খরচে)', 'Est. loss (stocking cost)'),
-          screenDigits('৳' + fishGroup(estimate.loss)),
+          screenDigits(kitTakaAs(APP_LANGUAGE, estimate.loss, { mark: '৳' })),
           {
             color: s.error,
             testId: 'fish-mortality-loss',

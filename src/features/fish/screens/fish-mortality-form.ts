@@ -3,15 +3,15 @@
 // figures, the checks and the record a save hands over.
 import { trl } from '../../../core/locale/tr';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { filteredNumberText } from '../../../core/widgets/record-form-values';
+import { keptNumberText, TYPED_COUNT, TYPED_QTY } from '../../../core/utils/typed-number';
 import type { FishMortalityCause } from '../models/fish-ledger-enums';
 import { FishMortalityModel } from '../models/fish-mortality-model';
 import type { FishPondModel } from '../models/fish-pond-model';
 import type { FishWeightRecordModel } from '../models/fish-weight-record-model';
 import type { FishPondStock } from '../utils/fish-pond-stock';
-import { fishFmt } from '../utils/fish-format';
-import { FISH_DECIMAL, FISH_WHOLE, readFishNumber } from '../utils/fish-number-reader';
+import { readFishNumber } from '../utils/fish-number-reader';
 import { FishStockCalc } from '../utils/fish-stock-calc';
+import { inputFigure } from '../../../core/widgets/record-form-values';
 
 export type MortalityField = 'dead' | 'avg' | 'total' | 'notes';
 
@@ -50,8 +50,8 @@ export class FishMortalityForm {
     this.pondLocked = m === null && opening.pondId !== null;
     this.texts = {
       dead: m ? String(Math.round(m.deadCount)) : '',
-      avg: m && m.avgWeightGram > 0 ? fishFmt(m.avgWeightGram, 1) : '',
-      total: m && m.totalWeightKg > 0 ? fishFmt(m.totalWeightKg) : '',
+      avg: m && m.avgWeightGram > 0 ? inputFigure(m.avgWeightGram, 1) : '',
+      total: m && m.totalWeightKg > 0 ? inputFigure(m.totalWeightKg) : '',
       notes: m?.notes ?? '',
     };
     this.pondId = m ? m.pondId : opening.pondId;
@@ -72,7 +72,7 @@ export class FishMortalityForm {
   type(field: MortalityField, text: string): void {
     const previous = this.texts[field];
     if (field === 'notes') this.texts.notes = text;
-    else this.texts[field] = filteredNumberText(text, previous, field === 'dead' ? FISH_WHOLE : FISH_DECIMAL);
+    else this.texts[field] = keptNumberText(text, previous, field === 'dead' ? TYPED_COUNT : TYPED_QTY).text;
     if (field === 'avg') this.avgEdited = true;
     if (field === 'total') this.totalEdited = true;
     if (field === 'dead' || field === 'avg') this.recalc();
@@ -106,7 +106,7 @@ export class FishMortalityForm {
     const own = this.samples().filter((s) => s.pondId === pondId && s.species === species);
     const grams = FishStockCalc.avgGramOn(own, this.date);
     if (grams === null) return false;
-    this.texts.avg = fishFmt(grams, 1);
+    this.texts.avg = inputFigure(grams, 1);
     this.recalc();
     return true;
   }
@@ -195,7 +195,7 @@ export class FishMortalityForm {
     if (this.totalEdited) return;
     const dead = readFishNumber(this.texts.dead);
     const avg = readFishNumber(this.texts.avg);
-    this.texts.total = dead > 0 && avg > 0 ? fishFmt((dead * avg) / 1000) : '';
+    this.texts.total = dead > 0 && avg > 0 ? inputFigure((dead * avg) / 1000) : '';
   }
 
   private changed(): void {

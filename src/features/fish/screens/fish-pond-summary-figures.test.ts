@@ -128,8 +128,8 @@ describe('schedule', () => {
 
 describe('stock section', () => {
   it.each([
-    [1200, 1000, '1200 / 1000 kg', 1, '100% · Sold + in pond now'],
-    [150.4, 1000, '150 / 1000 kg', 0.1504, '15% · Sold + in pond now'],
+    [1200, 1000, '1,200 / 1,000 kg', 1, '100% · Sold + in pond now'],
+    [150.4, 1000, '150 / 1,000 kg', 0.1504, '15% · Sold + in pond now'],
   ])('yield of %d kg against %d', (kg, expected, value, ratio, caption) => {
     const p = pond();
     const stock = stockOf(p, { stockings: [stocking({ fish_count: 1000, total_weight_kg: kg })] });

@@ -4,7 +4,7 @@
 import { appLanguageCode } from '../../../core/locale/app-language';
 import { trl } from '../../../core/locale/tr';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitFigure, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../core/utils/round';
 import type { Argb } from '../../../core/theme/color';
 import { telUrl } from '../../../platform/link-opener';
@@ -12,7 +12,7 @@ import { FishExpenseCategory } from '../models/fish-expense-category';
 import { FishFeedSlot } from '../models/fish-feed-slot';
 import type { FishPondModel } from '../models/fish-pond-model';
 import type { FishPondProfile } from '../models/fish-pond-profile';
-import { fishFmt, fishGroup, fishWeightText } from '../utils/fish-format';
+import { fishWeightText } from '../utils/fish-format';
 import type { FishPondStock } from '../utils/fish-pond-stock';
 import type { FishSpeciesWeightSummary } from '../utils/fish-species-weight';
 
@@ -25,7 +25,7 @@ export const fishDigits = (text: string): string => toLocaleDigits({ languageCod
 export const fishDate = (date: Date, pattern: string): string =>
   kitDateAs({ languageCode: appLanguageCode }, date, pattern);
 
-const taka = (amount: number): string => '৳' + fishGroup(amount);
+const taka = (amount: number): string => kitTakaAs(APP_LANGUAGE, amount, { mark: '৳' });
 
 /** The earliest live stocking's date when the figures have any; else the pond's own start. */
 export function cultureStart(pond: FishPondModel, stock: FishPondStock | null): Date {
@@ -104,7 +104,9 @@ export function wantsDetails(profile: FishPondProfile): boolean {
 
 export function scheduleChip(slot: FishFeedSlot): string {
   const time = FishFeedSlot.format12(slot.time);
-  return fishDigits(slot.kg > 0 ? time + ' · ' + fishFmt(slot.kg) + trl(' কেজি', ' kg') : time);
+  return fishDigits(
+    slot.kg > 0 ? time + ' · ' + kitFigure(APP_LANGUAGE, slot.kg) + trl(' কেজি', ' kg') : time,
+  );
 }
 
 /** The line under the chips; null when no slot has kilograms. */
@@ -113,7 +115,10 @@ export function scheduleTotal(pond: FishPondModel): string | null {
   if (!(total > 0)) return null;
   const n = pond.feedSchedule.length;
   return fishDigits(
-    trl(`দিনে ${n} বার · মোট ${fishFmt(total)} কেজি`, `${n} times/day · ${fishFmt(total)} kg total`),
+    trl(
+      `দিনে ${n} বার · মোট ${kitFigure(APP_LANGUAGE, total)} কেজি`,
+      `${n} times/day · ${kitFigure(APP_LANGUAGE, total)} kg total`,
+    ),
   );
 }
 
@@ -127,8 +132,11 @@ export interface YieldCard {
 export function yieldCard(stock: FishPondStock, expectedKg: number): YieldCard | null {
   if (!(expectedKg > 0)) return null;
   const ratio = Math.min(1, Math.max(0, (stock.soldKg + stock.currentBiomassKg) / expectedKg));
-  const value = `${fishFmt(stock.producedKg, 0)} / ${fishFmt(expectedKg)}` + trl(' কেজি', ' kg');
-  const caption = `${fishFmt(ratio * 100, 0)}% · ` + trl('বিক্রি + এখন পুকুরে', 'Sold + in pond now');
+  const value =
+    `${kitFigure(APP_LANGUAGE, stock.producedKg, 0)} / ${kitFigure(APP_LANGUAGE, expectedKg)}` +
+    trl(' কেজি', ' kg');
+  const caption =
+    `${kitFigure(APP_LANGUAGE, ratio * 100, 0)}% · ` + trl('বিক্রি + এখন পুকুরে', 'Sold + in pond now');
   return { value: fishDigits(value), ratio, caption: fishDigits(caption) };
 }
 
@@ -140,8 +148,8 @@ export function estimateNote(stock: FishPondStock): string | null {
   if (unknownKg > 0) {
     lines.push(
       trl(
-        `${fishFmt(unknownKg)} কেজি বিক্রির মাছের সংখ্যা জানা নেই (নমুনা ওজন নেই) — বর্তমান সংখ্যা বেশি দেখাতে পারে।`,
-        `Count unknown for ${fishFmt(unknownKg)} kg sold (no sample weight) — current count may be overstated.`,
+        `${kitFigure(APP_LANGUAGE, unknownKg)} কেজি বিক্রির মাছের সংখ্যা জানা নেই (নমুনা ওজন নেই) — বর্তমান সংখ্যা বেশি দেখাতে পারে।`,
+        `Count unknown for ${kitFigure(APP_LANGUAGE, unknownKg)} kg sold (no sample weight) — current count may be overstated.`,
       ),
     );
   } else if (stock.countIsEstimate) {
@@ -214,7 +222,7 @@ export function costShares(stock: FishPondStock): CostShare[] | null {
     .map((e) => ({
       ...e,
       weight: Math.min(1000, Math.max(1, roundHalfAway((e.amount / total) * 1000))),
-      percent: fishDigits(fishFmt((e.amount / total) * 100, 0) + '%'),
+      percent: fishDigits(kitFigure(APP_LANGUAGE, (e.amount / total) * 100, 0) + '%'),
       amountText: fishDigits(taka(e.amount)),
     }));
 }
@@ -238,8 +246,9 @@ export function moneyRow(stock: FishPondStock): MoneyColumn[] {
 
 /** The feed used: always its kilograms, then the bags when any were counted. */
 export function feedUsedText(stock: FishPondStock): string {
-  const kg = fishFmt(stock.feedKg) + trl(' কেজি', ' kg');
-  const bags = stock.feedBags > 0 ? ' · ' + fishFmt(stock.feedBags) + trl(' বস্তা', ' bags') : '';
+  const kg = kitFigure(APP_LANGUAGE, stock.feedKg) + trl(' কেজি', ' kg');
+  const bags =
+    stock.feedBags > 0 ? ' · ' + kitFigure(APP_LANGUAGE, stock.feedBags) + trl(' বস্তা', ' bags') : '';
   return fishDigits(kg + bags);
 }
 
@@ -254,9 +263,9 @@ export function keyFigures(stock: FishPondStock): KeyFigure[] {
   return [
     {
       label: trl('প্রতি কেজি খরচ', 'Cost / kg'),
-      value: perKg === null ? '—' : fishDigits('৳' + fishFmt(perKg, 1)),
+      value: perKg === null ? '—' : fishDigits('৳' + kitFigure(APP_LANGUAGE, perKg, 1)),
     },
-    { label: trl('এফসিআর', 'FCR'), value: fcr === null ? '—' : fishDigits(fishFmt(fcr, 2)) },
+    { label: trl('এফসিআর', 'FCR'), value: fcr === null ? '—' : fishDigits(kitFigure(APP_LANGUAGE, fcr, 2)) },
     { label: trl('খাবার', 'Feed'), value: feedUsedText(stock) },
     { label: trl('মৃত্যুর ক্ষতি', 'Mortality loss'), value: fishDigits(taka(stock.mortalityLossBdt)) },
   ];
@@ -279,20 +288,21 @@ export function speciesRows(stock: FishPondStock): SpeciesRow[] | null {
   return shown.map((s) => {
     const sold =
       s.soldKgNoCount > 0 && s.soldCount === 0
-        ? fishFmt(s.soldKg) + trl('কেজি', 'kg')
-        : fishGroup(s.soldCount);
+        ? kitFigure(APP_LANGUAGE, s.soldKg) + trl('কেজি', 'kg')
+        : kitFigure(APP_LANGUAGE, s.soldCount, 0);
     const estimated = s.soldCountEst > 0 || s.soldKgNoCount > 0;
     let avg = '—';
-    if (s.sampleGram !== null && s.sampleGram > 0) avg = fishFmt(s.sampleGram, 0) + trl('গ্রা', 'g');
+    if (s.sampleGram !== null && s.sampleGram > 0)
+      avg = kitFigure(APP_LANGUAGE, s.sampleGram, 0) + trl('গ্রা', 'g');
     else if (s.stockedCount > 0 && s.stockedKg > 0)
-      avg = `(${fishFmt((s.stockedKg * 1000) / s.stockedCount, 0)}${trl('গ্রা', 'g')})`;
+      avg = `(${kitFigure(APP_LANGUAGE, (s.stockedKg * 1000) / s.stockedCount, 0)}${trl('গ্রা', 'g')})`;
     return {
       species: s.species === '' ? trl('উল্লেখ নেই', 'Unspecified') : s.species,
-      stocked: fishDigits(fishGroup(s.stockedCount)),
-      dead: fishDigits(fishGroup(s.deadCount)),
+      stocked: fishDigits(kitFigure(APP_LANGUAGE, s.stockedCount, 0)),
+      dead: fishDigits(kitFigure(APP_LANGUAGE, s.deadCount, 0)),
       hasDead: s.deadCount > 0,
       sold: fishDigits(sold),
-      now: fishDigits((estimated ? '~' : '') + fishGroup(s.currentCount)),
+      now: fishDigits((estimated ? '~' : '') + kitFigure(APP_LANGUAGE, s.currentCount, 0)),
       avg: fishDigits(avg),
     };
   });
@@ -323,23 +333,27 @@ export function stockOverview(stock: FishPondStock): StockOverviewFigures {
   const inPond = clamp(stock.currentCount);
   const sold = clamp(stock.soldCount);
   const dead = clamp(stock.deadCount);
-  const kg = (v: number) => fishFmt(v, 1) + trl(' কেজি', ' kg');
+  const kg = (v: number) => kitFigure(APP_LANGUAGE, v, 1) + trl(' কেজি', ' kg');
   const cells: StockOverviewFigures['cells'] = [
     {
       label: trl('ছাড়া হয়েছে', 'Stocked'),
-      figure: fishGroup(stock.stockedCount),
+      figure: kitFigure(APP_LANGUAGE, stock.stockedCount, 0),
       line: stock.stockedKg > 0 ? kg(stock.stockedKg) : '—',
     },
     {
       label: trl('এখন আছে', 'In pond'),
-      figure: (stock.countIsEstimate ? '~' : '') + fishGroup(stock.currentCount),
+      figure: (stock.countIsEstimate ? '~' : '') + kitFigure(APP_LANGUAGE, stock.currentCount, 0),
       line: kg(stock.currentBiomassKg),
     },
-    { label: trl('বিক্রি', 'Sold'), figure: fishGroup(stock.soldCount), line: kg(stock.soldKg) },
+    {
+      label: trl('বিক্রি', 'Sold'),
+      figure: kitFigure(APP_LANGUAGE, stock.soldCount, 0),
+      line: kg(stock.soldKg),
+    },
     {
       label: trl('মৃত', 'Dead'),
-      figure: fishGroup(stock.deadCount),
-      line: fishFmt(stock.mortalityPct, 1) + '%',
+      figure: kitFigure(APP_LANGUAGE, stock.deadCount, 0),
+      line: kitFigure(APP_LANGUAGE, stock.mortalityPct, 1) + '%',
     },
   ].map((c) => ({ label: c.label, figure: fishDigits(c.figure), line: fishDigits(c.line) })) as never;
   const bar = (
@@ -350,7 +364,7 @@ export function stockOverview(stock: FishPondStock): StockOverviewFigures {
       { part: 'rest', amount: total - inPond - sold - dead },
     ] as OverviewPart[]
   ).filter((p) => p.amount > 0);
-  const pct = (n: number) => fishDigits(fishFmt((n / total) * 100, 0) + '%');
+  const pct = (n: number) => fishDigits(kitFigure(APP_LANGUAGE, (n / total) * 100, 0) + '%');
   return {
     cells,
     bar: stock.stockedCount > 0 ? bar : [{ part: 'rest', amount: 1 }],
@@ -404,8 +418,8 @@ export function weightCardTexts(summary: FishSpeciesWeightSummary): WeightCardTe
           ? null
           : fishDigits(
               trl(
-                `দিনে ~${fishFmt(rate, 1)} গ্রাম বাড়ছে — এই হারে আর ${days} দিনে (${fishDate(ready, 'dd MMM')} নাগাদ) লক্ষ্যে পৌঁছাবে`,
-                `Growing ~${fishFmt(rate, 1)} g/day — target in ~${days} days (around ${fishDate(ready, 'dd MMM')})`,
+                `দিনে ~${kitFigure(APP_LANGUAGE, rate, 1)} গ্রাম বাড়ছে — এই হারে আর ${days} দিনে (${fishDate(ready, 'dd MMM')} নাগাদ) লক্ষ্যে পৌঁছাবে`,
+                `Growing ~${kitFigure(APP_LANGUAGE, rate, 1)} g/day — target in ~${days} days (around ${fishDate(ready, 'dd MMM')})`,
               ),
             ),
     };
@@ -415,7 +429,10 @@ export function weightCardTexts(summary: FishSpeciesWeightSummary): WeightCardTe
     stateText,
     weight: fishDigits(latest === null ? '—' : fishWeightText(latest.avgWeightGram)),
     target: fishDigits(target),
-    progress: latest !== null && summary.targetGram > 0 ? fishDigits(fishFmt(ratio * 100, 0) + '%') : null,
+    progress:
+      latest !== null && summary.targetGram > 0
+        ? fishDigits(kitFigure(APP_LANGUAGE, ratio * 100, 0) + '%')
+        : null,
     ratio,
     panel,
   };

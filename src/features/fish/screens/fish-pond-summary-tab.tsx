@@ -29,7 +29,6 @@ import { Button, Chip } from '../../../core/widgets/translated';
 import { FishPondOwnership, FishPondStatus } from '../models/fish-pond-enums';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { fishSpeciesWeightSummaryProvider } from '../providers/fish-species-weight-providers';
-import { fishFmt } from '../utils/fish-format';
 import type { FishPondStock } from '../utils/fish-pond-stock';
 import { pondEntryRoute } from './fish-pond-page-actions';
 import {
@@ -60,6 +59,7 @@ import {
   yieldCard,
 } from './fish-pond-summary-figures';
 import { FishPondRecentActivity } from '../widgets/fish-pond-recent-activity';
+import { APP_LANGUAGE, kitFigure } from '../../../core/utils/kit-format';
 
 export interface FishPondTabProps {
   pond: FishPondModel;
@@ -96,8 +96,8 @@ function Header({ pond, stock, now }: FishPondTabProps & { now: Date }) {
   const harvest = harvestRow(pond, stock, now);
   const depth = pond.waterDepthFt;
   const stats: [string, string][] = [
-    [trl('আয়তন', 'Area'), fishFmt(pond.areaDecimal) + trl(' শতাংশ', ' dec')],
-    [trl('গভীরতা', 'Depth'), depth === null ? '—' : fishFmt(depth) + trl(' ফুট', ' ft')],
+    [trl('আয়তন', 'Area'), kitFigure(APP_LANGUAGE, pond.areaDecimal) + trl(' শতাংশ', ' dec')],
+    [trl('গভীরতা', 'Depth'), depth === null ? '—' : kitFigure(APP_LANGUAGE, depth) + trl(' ফুট', ' ft')],
     [trl('চাষের দিন', 'Culture days'), String(days)],
   ];
   return (

@@ -93,7 +93,7 @@ describe('the fish report tab', () => {
     expect(t.scope.store.get(t.scope.read(fishReportPeriodProvider))).toBe('pondWise');
     renderRoutedScreen(t.scope, <FishReportsScreen />);
     // Every active pond has a row, zeros included; the harvested one with nothing has none.
-    await waitFor(() => expect(rows()).toEqual(['Pond A0৳1000৳0', 'Pond B0৳0৳0']));
+    await waitFor(() => expect(rows()).toEqual(['Pond A0৳1,000৳0', 'Pond B0৳0৳0']));
     expect(screen.getByText('Full pond ledger (to date)')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('fish-ledger-card')).toHaveLength(1));
     expect(screen.getByTestId('fish-ledger-profit').textContent).toBe('Loss৳500');

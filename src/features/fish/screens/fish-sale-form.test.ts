@@ -69,6 +69,7 @@ describe('the sale by kg', () => {
   it('numbers keep digits and one point: a minus sign or a second point is not taken', () => {
     const form = open();
     typeAll(form, { weight: '10', price: '100', discount: '-50', paid: '-20' });
+    form.type('weight', '10.5');
     form.type('weight', '10.5.');
     expect([form.texts.discount, form.texts.paid, form.texts.weight]).toEqual(['0', '', '10.5']);
     expect([form.texts.total, form.due]).toEqual(['1050', 0]);

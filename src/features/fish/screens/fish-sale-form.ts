@@ -4,13 +4,13 @@
 import { latinDigits, trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { FIRST_RECORD_DAY } from '../../../core/widgets/record-form';
-import { filteredNumberText, numberInputText } from '../../../core/widgets/record-form-values';
+import { inputFigure, numberInputText } from '../../../core/widgets/record-form-values';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { FishSaleModel, type FishPriceUnit, type FishSaleMode } from '../models/fish-sale-model';
 import type { FishWeightRecordModel } from '../models/fish-weight-record-model';
 import type { FishWeightUnit } from '../models/fish-weight-unit';
-import { fishFmt } from '../utils/fish-format';
-import { FISH_DECIMAL, FISH_WHOLE, readFishCount, readFishNumber } from '../utils/fish-number-reader';
+import { keptNumberText, TYPED_COUNT, TYPED_QTY } from '../../../core/utils/typed-number';
+import { readFishCount, readFishNumber } from '../utils/fish-number-reader';
 import { FishStockCalc } from '../utils/fish-stock-calc';
 
 export type SaleField =
@@ -119,9 +119,9 @@ export class FishSaleForm {
     const previous = this.texts[field];
     const kept =
       field === 'count'
-        ? filteredNumberText(text, previous, FISH_WHOLE)
+        ? keptNumberText(text, previous, TYPED_COUNT).text
         : NUMBER_FIELDS.has(field)
-          ? filteredNumberText(text, previous, FISH_DECIMAL)
+          ? keptNumberText(text, previous, TYPED_QTY).text
           : text;
     if (field === 'avg') this.avgTyped = true;
     this.write(field, kept);
@@ -288,7 +288,7 @@ export class FishSaleForm {
     const g = this.avgGram;
     if (n > 0 && g > 0) {
       this.countWriting = true;
-      this.write('weight', fishFmt((n * g) / 1000));
+      this.write('weight', inputFigure((n * g) / 1000));
       this.countWriting = false;
     }
     this.recalc();
@@ -315,7 +315,7 @@ export class FishSaleForm {
 
 function avgText(grams: number, unit: FishWeightUnit): string {
   if (!(grams > 0)) return '';
-  return fishFmt(unit === 'kg' ? grams / 1000 : grams, 3);
+  return inputFigure(unit === 'kg' ? grams / 1000 : grams, 3);
 }
 
 function orNull(text: string): string | null {

@@ -112,7 +112,7 @@ describe('the fields filling one another', () => {
       ['Total cost', '৳250'],
       ['Cost per fish', '৳0.25'],
     ]);
-    expect(harvestRows(form).map((r) => r.value)).toEqual(['≈ 1000 kg', '400× (2.5 g → 1 kg)']);
+    expect(harvestRows(form).map((r) => r.value)).toEqual(['≈ 1,000 kg', '400× (2.5 g → 1 kg)']);
   });
 
   it.each([

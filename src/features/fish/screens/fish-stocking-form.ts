@@ -7,9 +7,11 @@ import { roundHalfAway } from '../../../core/utils/round';
 import type { FishStockingMethod } from '../models/fish-ledger-enums';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { FishStockingModel } from '../models/fish-stocking-model';
-import { fishFmt, fishGroup, fishWeightText } from '../utils/fish-format';
+import { fishWeightText } from '../utils/fish-format';
 import { readFishNumber } from '../utils/fish-number-reader';
 import { within, type PickerDays } from './fish-pond-form';
+import { APP_LANGUAGE, kitFigure, kitTakaAs } from '../../../core/utils/kit-format';
+import { inputFigure } from '../../../core/widgets/record-form-values';
 
 export interface StockingForm {
   readonly pondId: string | null;
@@ -89,7 +91,7 @@ export const FishStockingMath = {
   },
 };
 
-const amount = (n: number): string => (n > 0 ? fishFmt(n) : '');
+const amount = (n: number): string => (n > 0 ? inputFigure(n) : '');
 
 export function stockingFormStart(
   pondId: string | null,
@@ -127,9 +129,9 @@ export function stockingFormStart(
     date: editing.stockingDate,
     method: editing.method,
     kg: amount(kg),
-    perKg: kg > 0 && n / kg > 0 ? fishFmt(n / kg) : '',
+    perKg: kg > 0 && n / kg > 0 ? inputFigure(n / kg) : '',
     count: n >= 1 ? String(n) : '',
-    avg: n >= 1 && kg > 0 ? fishFmt((kg * 1000) / n, 1) : '',
+    avg: n >= 1 && kg > 0 ? inputFigure((kg * 1000) / n, 1) : '',
     price: amount(editing.unitPriceBdt),
     cost: amount(editing.purchaseCostBdt),
     transport: amount(editing.transportCostBdt),
@@ -156,11 +158,11 @@ export function recalc(form: StockingForm): StockingForm {
     const kg = stockingNumber(form.kg);
     const perKg = stockingNumber(form.perKg);
     if (!form.countTyped && kg > 0 && perKg > 0) next = { ...next, count: String(roundHalfAway(kg * perKg)) };
-    if (perKg > 0) next = { ...next, avg: fishFmt(1000 / perKg, 1) };
+    if (perKg > 0) next = { ...next, avg: inputFigure(1000 / perKg, 1) };
   } else {
     const n = stockingCount(form.count);
     const g = stockingNumber(form.avg);
-    if (!form.weightTyped && n > 0 && g > 0) next = { ...next, kg: fishFmt((n * g) / 1000) };
+    if (!form.weightTyped && n > 0 && g > 0) next = { ...next, kg: inputFigure((n * g) / 1000) };
   }
   if (next.costTyped) return next;
   const base = next.method === 'weight' ? stockingNumber(next.kg) : stockingCount(next.count);
@@ -218,25 +220,34 @@ export function calcRows(form: StockingForm): (CalcRow | null)[] {
   const kg = stockingNumber(form.kg);
   const cost = totalCost(form);
   const rows: (CalcRow | null)[] = [
-    { key: 'count', label: trl('মোট পোনা', 'Total fish'), value: fishGroup(n) + trl(' টি', ' pcs') },
+    {
+      key: 'count',
+      label: trl('মোট পোনা', 'Total fish'),
+      value: kitFigure(APP_LANGUAGE, n, 0) + trl(' টি', ' pcs'),
+    },
     {
       key: 'weight',
       label: trl('মোট ওজন', 'Total weight'),
-      value: kg > 0 ? fishFmt(kg) + trl(' কেজি', ' kg') : '—',
+      value: kg > 0 ? kitFigure(APP_LANGUAGE, kg) + trl(' কেজি', ' kg') : '—',
     },
     {
       key: 'avg',
       label: trl('গড় ওজন', 'Avg weight'),
-      value: n > 0 && kg > 0 ? fishFmt((kg * 1000) / n, 1) + trl(' গ্রাম', ' g') : '—',
+      value: n > 0 && kg > 0 ? kitFigure(APP_LANGUAGE, (kg * 1000) / n, 1) + trl(' গ্রাম', ' g') : '—',
     },
     null,
-    { key: 'cost', label: trl('সর্বমোট খরচ', 'Total cost'), value: '৳' + fishGroup(cost), bold: true },
+    {
+      key: 'cost',
+      label: trl('সর্বমোট খরচ', 'Total cost'),
+      value: kitTakaAs(APP_LANGUAGE, cost, { mark: '৳' }),
+      bold: true,
+    },
   ];
   if (n > 0 && cost > 0)
     rows.push({
       key: 'per-fish',
       label: trl('প্রতি পোনার খরচ', 'Cost per fish'),
-      value: '৳' + fishFmt(cost / n),
+      value: '৳' + kitFigure(APP_LANGUAGE, cost / n),
     });
   return rows;
 }
@@ -263,7 +274,7 @@ export function harvestRows(form: StockingForm): CalcRow[] {
     {
       key: 'harvest',
       label: trl('লক্ষ্যে পৌঁছালে মোট মাছ', 'Harvest at target'),
-      value: '≈ ' + fishFmt((n * t) / 1000, 0) + trl(' কেজি', ' kg'),
+      value: '≈ ' + kitFigure(APP_LANGUAGE, (n * t) / 1000, 0) + trl(' কেজি', ' kg'),
       bold: true,
     },
   ];
@@ -273,7 +284,13 @@ export function harvestRows(form: StockingForm): CalcRow[] {
     rows.push({
       key: 'growth',
       label: trl('পোনা থেকে বাড়তে হবে', 'Growth needed'),
-      value: fishFmt(r, 0) + trl(' গুণ (', '× (') + fishWeightText(a) + ' → ' + fishWeightText(t) + ')',
+      value:
+        kitFigure(APP_LANGUAGE, r, 0) +
+        trl(' গুণ (', '× (') +
+        fishWeightText(a) +
+        ' → ' +
+        fishWeightText(t) +
+        ')',
     });
   return rows;
 }

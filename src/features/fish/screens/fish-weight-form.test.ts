@@ -32,11 +32,11 @@ const summary = (
 describe('the target box', () => {
   it.each([
     ['en', 'kg', '0.45', true, 'Target: 500 g', '90% of target'],
-    ['bn', 'kg', '0.45', true, 'লক্ষ্য: 500 গ্রাম', 'লক্ষ্যের ৯০%'],
+    ['bn', 'kg', '0.45', true, 'লক্ষ্য: ৫০০ গ্রাম', 'লক্ষ্যের ৯০%'],
     ['en', 'kg', '0.5', true, 'Target: 500 g', 'Target reached ✅'],
     ['en', 'g', '248', true, 'Target: 500 g', '50% of target'],
     ['en', 'kg', '0.45', false, 'Target: 500 g (default)', '90% of target'],
-    ['bn', 'kg', '0.45', false, 'লক্ষ্য: 500 গ্রাম (সাধারণ)', 'লক্ষ্যের ৯০%'],
+    ['bn', 'kg', '0.45', false, 'লক্ষ্য: ৫০০ গ্রাম (সাধারণ)', 'লক্ষ্যের ৯০%'],
     ['en', 'kg', '', true, 'Target: 500 g', null],
   ] as const)('in %s, %s %s (own target %s): "%s", "%s"', (lang, unit, typed, own, target, progress) => {
     setAppLanguageCode(lang);
@@ -52,7 +52,7 @@ describe('the target box', () => {
     );
     setAppLanguageCode('bn');
     expect(fishWeightTarget([summary(true)], { species: 'Rui', gram: 0 })?.last).toBe(
-      'আগের নমুনা: 320 গ্রাম (০৫/০৩/২৬)',
+      'আগের নমুনা: ৩২০ গ্রাম (০৫/০৩/২৬)',
     );
     expect(
       fishWeightTarget([summary(true, null as never)], { species: 'Rui', gram: 0 })?.last ?? null,

@@ -12,9 +12,9 @@ import {
 } from '../../inventory';
 import type { FishExpenseCategory } from '../models/fish-expense-category';
 import { FishBagMemory } from './fish-input-memories';
-import { fishFmt } from '../utils/fish-format';
 import { FishInputPreset } from '../utils/fish-input-preset';
 import { readFishNumber } from '../utils/fish-number-reader';
+import { inputFigure } from '../../../core/widgets/record-form-values';
 
 export interface FishInputDraft {
   readonly preset: FishInputPreset;
@@ -76,7 +76,7 @@ function recalc(d: FishInputDraft): FishInputDraft {
   if (d.totalTyped) return d;
   const f = inputFigures(d);
   const total = f.priceUnits * f.price;
-  return { ...d, total: total > 0 ? fishFmt(total, 0) : '' };
+  return { ...d, total: total > 0 ? inputFigure(total, 0) : '' };
 }
 
 export function applyPreset(d: FishInputDraft, preset: FishInputPreset): FishInputDraft {
@@ -85,7 +85,7 @@ export function applyPreset(d: FishInputDraft, preset: FishInputPreset): FishInp
     preset,
     name: preset.key === 'medicine' ? '' : preset.label,
     bagMode: preset.measure === 'weight' && preset.bagKg > 0,
-    kgPerBag: preset.bagKg > 0 ? fishFmt(preset.bagKg) : '',
+    kgPerBag: preset.bagKg > 0 ? inputFigure(preset.bagKg) : '',
   });
 }
 
@@ -114,8 +114,8 @@ export function openInputDraft(
   return {
     ...empty,
     bagMode,
-    kgPerBag: remembered === undefined ? '' : fishFmt(remembered),
-    price: suggested > 0 ? fishFmt(suggested) : '',
+    kgPerBag: remembered === undefined ? '' : inputFigure(remembered),
+    price: suggested > 0 ? inputFigure(suggested) : '',
   };
 }
 
@@ -204,7 +204,7 @@ export function inputLot(d: FishInputDraft, productId: string, now: IsoDateTime)
     discountBdt: 0,
     paymentStatus: 'cash',
     paidAmountBdt: f.total,
-    packSizeLabel: f.inBags ? fishFmt(f.kgPerBag) + trl(' কেজি/বস্তা', ' kg/bag') : null,
+    packSizeLabel: f.inBags ? inputFigure(f.kgPerBag) + trl(' কেজি/বস্তা', ' kg/bag') : null,
     receivedDate: now,
     expiryDate: null,
     invoiceNo: null,

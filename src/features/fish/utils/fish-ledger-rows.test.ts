@@ -61,7 +61,7 @@ describe('stocking rows', () => {
 
   it.each([
     ['en', '1500 Rui — removed from stock and cost (record kept).'],
-    ['bn', '1,500টি Rui — মজুদ আর খরচ থেকে বাদ যাবে (রেকর্ড থাকবে)।'],
+    ['bn', '১,৫০০টি Rui — মজুদ আর খরচ থেকে বাদ যাবে (রেকর্ড থাকবে)।'],
   ] as const)('asks in %s: %j', (language, message) => {
     setAppLanguageCode(language);
     expect(stockingVoidMessage(newStocking('p1', { fish_count: 1500 }))).toBe(message);

@@ -3,7 +3,7 @@
 import { trl } from '../../../core/locale/tr';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { APP_LANGUAGE } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitFigure, kitTakaAs } from '../../../core/utils/kit-format';
 import type { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { FishFeedSlot } from '../models/fish-feed-slot';
 import type { FishPondModel } from '../models/fish-pond-model';
@@ -11,7 +11,7 @@ import type { FishStockingModel } from '../models/fish-stocking-model';
 import { recordsOfPond } from './fish-by-pond';
 import type { FishPondStock } from './fish-pond-stock';
 import { FishStockCalc } from './fish-stock-calc';
-import { fishFmt, fishGroup, fishWeightText } from './fish-format';
+import { fishWeightText } from './fish-format';
 
 export type Figure = readonly [label: string, value: string];
 
@@ -46,7 +46,7 @@ export function fishRowDate(at: IsoDateTime): string {
   }
   return text;
 }
-const kgText = (kg: number): string => fishFmt(kg) + trl(' কেজি', ' kg');
+const kgText = (kg: number): string => kitFigure(APP_LANGUAGE, kg) + trl(' কেজি', ' kg');
 
 /** The pond's stockings, voided ones included, and its legacy rows; newest first. */
 export const pondStockings = (pond: FishPondModel, all: readonly FishStockingModel[]): FishStockingModel[] =>
@@ -69,8 +69,8 @@ export function stockingRow(s: FishStockingModel): LedgerRow {
     emoji: '🐟',
     title: (s.batchNo === '' ? '' : `${s.batchNo} · `) + species,
     subtitle: parts.join(' · '),
-    amount: fishGroup(s.fishCount) + trl(' টি', ' pcs'),
-    amount2: cost > 0 ? '৳' + fishGroup(cost) : null,
+    amount: kitFigure(APP_LANGUAGE, s.fishCount, 0) + trl(' টি', ' pcs'),
+    amount2: cost > 0 ? kitTakaAs(APP_LANGUAGE, cost, { mark: '৳' }) : null,
     voided: s.voided,
     voidReason: s.voidReason,
   };
@@ -78,15 +78,15 @@ export function stockingRow(s: FishStockingModel): LedgerRow {
 
 export const stockingVoidMessage = (s: FishStockingModel): string =>
   trl(
-    `${fishGroup(s.fishCount)}টি ${s.species} — মজুদ আর খরচ থেকে বাদ যাবে (রেকর্ড থাকবে)।`,
+    `${kitFigure(APP_LANGUAGE, s.fishCount, 0)}টি ${s.species} — মজুদ আর খরচ থেকে বাদ যাবে (রেকর্ড থাকবে)।`,
     `${s.fishCount} ${s.species} — removed from stock and cost (record kept).`,
   );
 
 export const stockingFigures = (stock: FishPondStock): Figure[] => [
   [trl('বার ছাড়া', 'Times'), String(stock.stockings.length)],
-  [trl('মোট পোনা', 'Fish'), fishGroup(stock.stockedCount)],
+  [trl('মোট পোনা', 'Fish'), kitFigure(APP_LANGUAGE, stock.stockedCount, 0)],
   [trl('মোট ওজন', 'Weight'), kgText(stock.stockedKg)],
-  [trl('মোট খরচ', 'Cost'), '৳' + fishGroup(stock.stockingCostBdt)],
+  [trl('মোট খরচ', 'Cost'), kitTakaAs(APP_LANGUAGE, stock.stockingCostBdt, { mark: '৳' })],
 ];
 
 /** The pond's feedings by date, then by time, latest first, an untimed one last of its day; the newest 200. */
@@ -101,14 +101,14 @@ export function feedRow(e: FishFeedEntryModel): LedgerRow {
   const bags = e.bagCount ?? 0;
   const parts = [fishRowDate(e.entryDate)];
   if (e.feedTime !== null) parts.push(FishFeedSlot.format12(e.feedTime));
-  if (bags > 0) parts.push(fishFmt(bags) + trl(' বস্তা', ' bags'));
+  if (bags > 0) parts.push(kitFigure(APP_LANGUAGE, bags) + trl(' বস্তা', ' bags'));
   return {
     key: e.id,
     emoji: bags > 0 ? '🛍' : '🌾',
     title: e.feedType === '' ? trl('খাবার', 'Feed') : e.feedType,
     subtitle: parts.join(' · '),
     amount: kgText(e.quantityKg),
-    amount2: '৳' + fishGroup(e.costBdt),
+    amount2: kitTakaAs(APP_LANGUAGE, e.costBdt, { mark: '৳' }),
     voided: false,
     voidReason: null,
   };
@@ -116,10 +116,10 @@ export function feedRow(e: FishFeedEntryModel): LedgerRow {
 
 export function feedFigures(stock: FishPondStock): Figure[] {
   const figures: Figure[] = [[trl('মোট খাবার', 'Feed'), kgText(stock.feedKg)]];
-  if (stock.feedBags > 0) figures.push([trl('বস্তা', 'Bags'), fishFmt(stock.feedBags)]);
-  figures.push([trl('খরচ', 'Cost'), '৳' + fishGroup(stock.feedCostBdt)]);
+  if (stock.feedBags > 0) figures.push([trl('বস্তা', 'Bags'), kitFigure(APP_LANGUAGE, stock.feedBags)]);
+  figures.push([trl('খরচ', 'Cost'), kitTakaAs(APP_LANGUAGE, stock.feedCostBdt, { mark: '৳' })]);
   const fcr = stock.fcr;
-  figures.push([trl('এফসিআর', 'FCR'), fcr === null ? '—' : fishFmt(fcr)]);
+  figures.push([trl('এফসিআর', 'FCR'), fcr === null ? '—' : kitFigure(APP_LANGUAGE, fcr)]);
   return figures;
 }
 

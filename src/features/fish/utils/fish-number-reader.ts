@@ -15,8 +15,3 @@ export function readFishCount(text: string): number {
   const typed = latinDigits(text.trim());
   return /^[+-]?\d+$/.test(typed) ? Number.parseInt(typed, 10) : 0;
 }
-
-/** Digits, one decimal point and at most three decimals. */
-export const FISH_DECIMAL = /^\d*\.?\d{0,3}/;
-/** Digits only. */
-export const FISH_WHOLE = /^\d*/;

@@ -142,8 +142,8 @@ describe('the pond recent activity', () => {
       expenses: [newFishExpense({ category: 'salt', expense_date: day(3) })],
     });
     expect(rows.map((r) => [r.icon, r.figure])).toEqual([
-      ['🧂', '৳300'],
-      ['🌾', '2.5 বস্তা'],
+      ['🧂', '৳৩০০'],
+      ['🌾', '২.৫ বস্তা'],
     ]);
   });
 

@@ -1,7 +1,7 @@
 // The pond page's recent activity: the newest records of one pond, whatever their kind, as the rows
 // of a timeline. Pure: the card hands it the lists it holds; nothing is stored.
 import { trl, typed } from '../../../core/locale/tr';
-import { APP_LANGUAGE, kitClock, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitClock, kitFigure, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { wholeDigits } from '../../../core/utils/round';
 import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
@@ -15,7 +15,6 @@ import type { FishSaleModel } from '../models/fish-sale-model';
 import type { FishStockingModel } from '../models/fish-stocking-model';
 import type { FishWeightRecordModel } from '../models/fish-weight-record-model';
 import { recordsOfPond } from './fish-by-pond';
-import { fishFmt, fishGroup } from './fish-format';
 
 export const FISH_ACTIVITY_ROWS = 8;
 
@@ -57,12 +56,12 @@ export const EXPENSE_ICONS: Readonly<Record<FishExpenseCategory, string>> = {
   other: '📦',
 };
 
-const pieces = (count: number) => fishGroup(count) + trl(' টি', ' pcs');
-const taka = (amount: number) => '৳' + fishGroup(amount);
+const pieces = (count: number) => kitFigure(APP_LANGUAGE, count, 0) + trl(' টি', ' pcs');
+const taka = (amount: number) => kitTakaAs(APP_LANGUAGE, amount, { mark: '৳' });
 
 function feedFigure(e: FishFeedEntryModel): string {
-  if ((e.bagCount ?? 0) > 0) return fishFmt(e.bagCount!, 2) + trl(' বস্তা', ' bags');
-  return fishFmt(e.quantityKg, 2) + trl(' কেজি', ' kg');
+  if ((e.bagCount ?? 0) > 0) return kitFigure(APP_LANGUAGE, e.bagCount!, 2) + trl(' বস্তা', ' bags');
+  return kitFigure(APP_LANGUAGE, e.quantityKg, 2) + trl(' কেজি', ' kg');
 }
 
 /** The pond's eight newest rows, newest first. */

@@ -93,7 +93,7 @@ describe('mortality rows, chips and figures', () => {
     const m = newMortality('p1', { dead_count: 1200 });
     expect(mortalityVoidMessage(m)).toBe('1200 dead fish will count as alive again.');
     setAppLanguageCode('bn');
-    expect(mortalityVoidMessage(m)).toBe('1,200টি মৃত মাছ আবার মজুদে গোনা হবে।');
+    expect(mortalityVoidMessage(m)).toBe('১,২০০টি মৃত মাছ আবার মজুদে গোনা হবে।');
   });
 
   it('orders cause chips by dead count, ties by the first row, leaving voided ones out', () => {

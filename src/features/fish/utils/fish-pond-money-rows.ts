@@ -11,10 +11,11 @@ import type { FishSaleModel } from '../models/fish-sale-model';
 import { recordsOfPond } from './fish-by-pond';
 import { fishRowDate, type Figure, type LedgerRow } from './fish-ledger-rows';
 import type { FishPondStock } from './fish-pond-stock';
-import { fishFmt, fishGroup } from './fish-format';
-import { EXPENSE_ICONS } from './fish-pond-activity';
 
-const taka = (value: number): string => '৳' + fishGroup(value);
+import { EXPENSE_ICONS } from './fish-pond-activity';
+import { APP_LANGUAGE, kitFigure, kitTakaAs } from '../../../core/utils/kit-format';
+
+const taka = (value: number): string => kitTakaAs(APP_LANGUAGE, value, { mark: '৳' });
 const byNewest =
   <T>(ms: (r: T) => number) =>
   (a: T, b: T) =>
@@ -66,7 +67,7 @@ export function mortalityRow(m: FishMortalityModel): LedgerRow {
   const parts = [fishRowDate(m.date)];
   const kg = m.totalWeightKg ?? 0;
   const avg = m.avgWeightGram ?? 0;
-  if (kg > 0) parts.push(fishFmt(kg) + trl(' কেজি', ' kg'));
+  if (kg > 0) parts.push(kitFigure(APP_LANGUAGE, kg) + trl(' কেজি', ' kg'));
   if (avg > 0) parts.push(trl('গড় ', 'avg ') + String(roundHalfAway(avg)) + trl(' গ্রাম', ' g'));
   if (m.notes) parts.push(m.notes);
   return {
@@ -74,7 +75,7 @@ export function mortalityRow(m: FishMortalityModel): LedgerRow {
     emoji: '⚠',
     title: `${species} · ${FishMortalityCause.labelBn(m.cause)}`,
     subtitle: parts.join(' · '),
-    amount: fishGroup(m.deadCount) + trl(' টি', ' pcs'),
+    amount: kitFigure(APP_LANGUAGE, m.deadCount, 0) + trl(' টি', ' pcs'),
     amount2: null,
     amountTone: 'loss',
     voided: m.voided,
@@ -84,14 +85,14 @@ export function mortalityRow(m: FishMortalityModel): LedgerRow {
 
 export const mortalityVoidMessage = (m: FishMortalityModel): string =>
   trl(
-    `${fishGroup(m.deadCount)}টি মৃত মাছ আবার মজুদে গোনা হবে।`,
+    `${kitFigure(APP_LANGUAGE, m.deadCount, 0)}টি মৃত মাছ আবার মজুদে গোনা হবে।`,
     `${m.deadCount} dead fish will count as alive again.`,
   );
 
 export const mortalityFigures = (stock: FishPondStock): Figure[] => [
-  [trl('মোট মৃত', 'Dead'), fishGroup(stock.deadCount)],
-  [trl('মৃত্যুহার', 'Mortality'), fishFmt(stock.mortalityPct, 1) + '%'],
-  [trl('মৃতের ওজন', 'Weight'), fishFmt(stock.deadKg) + trl(' কেজি', ' kg')],
+  [trl('মোট মৃত', 'Dead'), kitFigure(APP_LANGUAGE, stock.deadCount, 0)],
+  [trl('মৃত্যুহার', 'Mortality'), kitFigure(APP_LANGUAGE, stock.mortalityPct, 1) + '%'],
+  [trl('মৃতের ওজন', 'Weight'), kitFigure(APP_LANGUAGE, stock.deadKg) + trl(' কেজি', ' kg')],
   [trl('আনুমানিক ক্ষতি', 'Est. loss'), taka(stock.mortalityLossBdt)],
 ];
 
@@ -102,7 +103,7 @@ export function causeChips(mortalities: readonly FishMortalityModel[]): string[]
   // The sort is stable, so equal counts keep the order of first occurrence.
   return [...counts]
     .sort((a, b) => b[1] - a[1])
-    .map(([cause, n]) => `${FishMortalityCause.labelBn(cause)}: ${fishGroup(n)}`);
+    .map(([cause, n]) => `${FishMortalityCause.labelBn(cause)}: ${kitFigure(APP_LANGUAGE, n, 0)}`);
 }
 
 /** A due this small is rounding left over from a sale paid in full. */
@@ -117,11 +118,11 @@ export const pondDueBdt = (sales: readonly FishSaleModel[]): number =>
 export function saleRow(s: FishSaleModel): LedgerRow {
   const parts = [fishRowDate(s.saleDate)];
   if (s.species) parts.push(s.species);
-  const price = fishFmt(s.unitPriceBdt);
+  const price = kitFigure(APP_LANGUAGE, s.unitPriceBdt);
   parts.push(
     s.priceUnit === 'piece'
       ? String(s.pieceCount ?? 0) + trl(' টি × ৳', ' pcs × ৳') + price
-      : fishFmt(s.weightKg) + trl(' কেজি × ৳', ' kg × ৳') + price,
+      : kitFigure(APP_LANGUAGE, s.weightKg) + trl(' কেজি × ৳', ' kg × ৳') + price,
   );
   if (s.saleMode === 'count' && s.priceUnit === 'kg' && s.pieceCount !== null)
     parts.push(String(s.pieceCount) + trl(' টি', ' pcs'));
@@ -132,7 +133,8 @@ export function saleRow(s: FishSaleModel): LedgerRow {
     title: s.buyerName ? typed(s.buyerName) : trl('অজ্ঞাত ক্রেতা', 'Unknown buyer'),
     subtitle: parts.join(' · '),
     amount: taka(s.totalAmountBdt),
-    amount2: due <= PAID_SLACK ? trl('পরিশোধিত', 'Paid') : trl('বাকি ৳', 'Due ৳') + fishGroup(due),
+    amount2:
+      due <= PAID_SLACK ? trl('পরিশোধিত', 'Paid') : trl('বাকি ৳', 'Due ৳') + kitFigure(APP_LANGUAGE, due, 0),
     amountTone: 'sale',
     voided: s.voided,
     voidReason: s.voidReason,
@@ -140,8 +142,8 @@ export function saleRow(s: FishSaleModel): LedgerRow {
 }
 
 export const saleFigures = (stock: FishPondStock, dueBdt: number): Figure[] => [
-  [trl('বিক্রি (কেজি)', 'Sold kg'), fishFmt(stock.soldKg)],
-  [trl('মাছ', 'Fish'), (stock.countIsEstimate ? '~' : '') + fishGroup(stock.soldCount)],
+  [trl('বিক্রি (কেজি)', 'Sold kg'), kitFigure(APP_LANGUAGE, stock.soldKg)],
+  [trl('মাছ', 'Fish'), (stock.countIsEstimate ? '~' : '') + kitFigure(APP_LANGUAGE, stock.soldCount, 0)],
   [trl('আয়', 'Income'), taka(stock.revenueBdt)],
   [trl('বাকি', 'Due'), taka(dueBdt)],
 ];

@@ -9,11 +9,10 @@ import type { AppColorScheme } from '../../../core/theme/app-theme';
 import { css } from '../../../core/theme/color';
 import { KitDateBox, kitDateText } from '../../../core/widgets/kit/kit-date-box';
 import { FieldCaption, recordInputLook } from '../../../core/widgets/record-form';
-import { filteredNumberText } from '../../../core/widgets/record-form-values';
+import { NumberInput } from '../../../core/widgets/number-input';
+import { TYPED_COUNT, TYPED_QTY } from '../../../core/utils/typed-number';
 import { Text } from '../../../core/widgets/text';
-import { TextField } from '../../../core/widgets/translated';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
-import { FISH_DECIMAL, FISH_WHOLE } from '../utils/fish-number-reader';
 
 /** The small caption above a form input. */
 export function fishLabel(text: string, _s?: AppColorScheme): ReactNode {
@@ -53,28 +52,22 @@ export interface FishNumFieldProps {
 }
 
 /**
- * A number input with the hint "0": digits, one point and three decimals (or digits only), Bengali
- * digits read as Latin ones, so what the fish forms read is what was typed.
+ * The shared number input with the hint "0": three decimals (or a whole count), in the screen's
+ * digits; the form hears Latin digits.
  */
 export function fishNumField(s: AppColorScheme, field: FishNumFieldProps): ReactNode {
   const { value, onChange, suffix, decimal = true, error, testId, label } = field;
-  const filter = decimal ? FISH_DECIMAL : FISH_WHOLE;
-  const look = fishDec(s, { hint: '0', suffix });
   return (
-    <TextField
-      {...look}
+    <NumberInput
       value={value}
-      error={!!error}
-      helperText={error ?? undefined}
-      onChange={(e) => onChange(filteredNumberText(e.target.value, value, filter))}
-      slotProps={{
-        ...look.slotProps,
-        htmlInput: {
-          'data-testid': testId,
-          'aria-label': label,
-          inputMode: decimal ? 'decimal' : 'numeric',
-        },
-      }}
+      onChange={onChange}
+      testId={testId}
+      label={label}
+      rules={decimal ? TYPED_QTY : TYPED_COUNT}
+      hint="0"
+      error={error}
+      suffix={suffix === undefined || suffix === '' ? undefined : suffix}
+      sx={fishDec(s).sx}
     />
   );
 }

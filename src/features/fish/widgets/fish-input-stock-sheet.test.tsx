@@ -45,11 +45,14 @@ describe('buying lime for a lime expense', () => {
       const sheet = await open({ category: 'lime' }, language);
       expect(pressed('fish-input-preset-lime')).toBe(true);
       expect(pressed('fish-input-mode-bags')).toBe(true);
-      expect([value('fish-input-name'), value('fish-input-kgPerBag')]).toEqual([name, '25']);
+      expect([value('fish-input-name'), value('fish-input-kgPerBag')]).toEqual([
+        name,
+        language === 'bn' ? '২৫' : '25',
+      ]);
       expect(shownText('fish-input-added-value')).toBe('—');
       type('fish-input-bags', '৪');
       type('fish-input-price', '500');
-      expect(value('fish-input-total')).toBe('2000');
+      expect(value('fish-input-total')).toBe(language === 'bn' ? '২০০০' : '2000');
       expect(shownText('fish-input-added-value')).toBe(added);
       expect(screen.getByTestId('fish-input-cost').textContent).toBe(per + cost);
       tap('fish-input-save');
@@ -105,8 +108,10 @@ describe('another preset', () => {
     expect(value('fish-input-name')).toBe('');
     expect(screen.getByPlaceholderText('e.g. Oxytetra')).toBeTruthy();
     expect(screen.queryByTestId('fish-input-mode-bags')).toBeNull();
+    type('fish-input-qty', '12');
     type('fish-input-qty', '12.5');
     expect(value('fish-input-qty')).toBe('12');
+    expect(screen.getByText('Enter a whole number, without a decimal point')).toBeTruthy();
     type('fish-input-price', '30');
     type('fish-input-name', 'Oxytetra');
     expect(shownText('fish-input-added-value')).toBe('12 pcs');

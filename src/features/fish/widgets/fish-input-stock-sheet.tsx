@@ -15,7 +15,6 @@ import { Chip, TextField } from '../../../core/widgets/translated';
 import type { InventoryItemModel } from '../../inventory';
 import type { FishExpenseCategory } from '../models/fish-expense-category';
 import { NO_INPUT_PROGRESS, saveFishInput } from '../services/fish-input-stock-save';
-import { fishFmt } from '../utils/fish-format';
 import {
   applyPreset,
   editInput,
@@ -28,6 +27,7 @@ import {
 } from '../services/fish-input-draft';
 import { FishInputPreset } from '../utils/fish-input-preset';
 import { fishCalcRow, fishDec, fishLabel, fishNumField } from './fish-form-kit';
+import { APP_LANGUAGE, kitFigure } from '../../../core/utils/kit-format';
 
 export interface FishInputSheetOptions {
   category?: FishExpenseCategory | null;
@@ -284,7 +284,7 @@ function InputSummary({ draft }: { draft: FishInputDraft }) {
       {fishCalcRow(
         s,
         trl('স্টকে উঠবে', 'Added to stock'),
-        f.qty > 0 ? `${fishFmt(f.qty)} ${f.unitLabel}` : '—',
+        f.qty > 0 ? `${kitFigure(APP_LANGUAGE, f.qty)} ${f.unitLabel}` : '—',
         {
           bold: true,
           testId: 'fish-input-added',
@@ -295,7 +295,7 @@ function InputSummary({ draft }: { draft: FishInputDraft }) {
         fishCalcRow(
           s,
           trl(`প্রতি ${f.unitLabel} খরচ`, `Cost per ${f.unitLabel}`),
-          `৳${fishFmt(f.total / f.qty)}`,
+          `৳${kitFigure(APP_LANGUAGE, f.total / f.qty)}`,
           { testId: 'fish-input-cost' },
         )}
       {draft.item !== null &&

@@ -1,13 +1,11 @@
 // What the fish report tab writes: the three total chips, the table's columns and each pond's
-// all-time ledger lines; whole numbers without grouping in the screen's digits, the ledger in Latin
-// digits as the pond pages write it.
+// all-time ledger lines; whole numbers grouped 12,34,567, all in the screen's digits.
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitFigure, kitTakaAs } from '../../../core/utils/kit-format';
 import type { ReportColumn, ReportTotal } from '../../livestock';
 import type { FishReportData, FishReportRow } from '../services/fish-figures-compute';
-import { fishFmt, fishGroup } from '../utils/fish-format';
 import type { FishPondStock } from '../utils/fish-pond-stock';
 
 const AMBER: Argb = 0xfff59e0b;
@@ -15,7 +13,7 @@ const SKY: Argb = 0xff0ea5e9;
 export const FISH_GREEN: Argb = 0xff16a34a;
 
 /** The nearest whole number, "-" kept, no grouping. */
-const whole = (value: number) => toLocaleDigits(APP_LANGUAGE, fishFmt(value, 0));
+const whole = (value: number) => kitFigure(APP_LANGUAGE, value, 0);
 const kg = (value: number) => whole(value) + trl(' কেজি', ' kg');
 
 /** Feed and sold kilograms, and income less feed cost (the period report holds no other cost). */
@@ -55,36 +53,50 @@ export interface FishLedgerLine {
 }
 
 export function fishLedgerLines(s: FishPondStock): FishLedgerLine[] {
-  const now = (s.countIsEstimate ? '~' : '') + fishGroup(s.currentCount);
+  const now = (s.countIsEstimate ? '~' : '') + kitFigure(APP_LANGUAGE, s.currentCount, 0);
   const profit = s.profitBdt >= 0;
   const lines: FishLedgerLine[] = [
     {
       key: 'counts',
       label: trl('ছাড়া · মৃত · বিক্রি · এখন', 'Stocked · dead · sold · now'),
-      value: [fishGroup(s.stockedCount), fishGroup(s.deadCount), fishGroup(s.soldCount), now].join(' · '),
+      value: [
+        kitFigure(APP_LANGUAGE, s.stockedCount, 0),
+        kitFigure(APP_LANGUAGE, s.deadCount, 0),
+        kitFigure(APP_LANGUAGE, s.soldCount, 0),
+        now,
+      ].join(' · '),
     },
-    { key: 'mortality', label: trl('মৃত্যুহার', 'Mortality'), value: fishFmt(s.mortalityPct, 1) + '%' },
+    {
+      key: 'mortality',
+      label: trl('মৃত্যুহার', 'Mortality'),
+      value: kitFigure(APP_LANGUAGE, s.mortalityPct, 1) + '%',
+    },
     {
       key: 'kg',
       label: trl('বিক্রি / এখন পুকুরে (কেজি)', 'Sold / in pond (kg)'),
-      value: `${fishFmt(s.soldKg)} / ${fishFmt(s.currentBiomassKg, 1)}`,
+      value: `${kitFigure(APP_LANGUAGE, s.soldKg)} / ${kitFigure(APP_LANGUAGE, s.currentBiomassKg, 1)}`,
     },
     {
       key: 'feed',
       label: trl('খাবার · এফসিআর', 'Feed · FCR'),
-      value: `${fishFmt(s.feedKg)} ${trl('কেজি', 'kg')} · ${s.fcr === null ? '—' : fishFmt(s.fcr, 2)}`,
+      value: `${kitFigure(APP_LANGUAGE, s.feedKg)} ${trl('কেজি', 'kg')} · ${s.fcr === null ? '—' : kitFigure(APP_LANGUAGE, s.fcr, 2)}`,
     },
     {
       key: 'cost',
       label: trl('মোট খরচ', 'Total cost'),
-      value: '৳' + fishGroup(s.totalCostBdt),
+      value: kitTakaAs(APP_LANGUAGE, s.totalCostBdt, { mark: '৳' }),
       tone: 'cost',
     },
-    { key: 'income', label: trl('আয়', 'Income'), value: '৳' + fishGroup(s.revenueBdt), tone: 'income' },
+    {
+      key: 'income',
+      label: trl('আয়', 'Income'),
+      value: kitTakaAs(APP_LANGUAGE, s.revenueBdt, { mark: '৳' }),
+      tone: 'income',
+    },
     {
       key: 'profit',
       label: profit ? trl('লাভ', 'Profit') : trl('লোকসান', 'Loss'),
-      value: '৳' + fishGroup(Math.abs(s.profitBdt)),
+      value: kitTakaAs(APP_LANGUAGE, Math.abs(s.profitBdt), { mark: '৳' }),
       tone: profit ? 'profit' : 'loss',
       bold: true,
     },
@@ -93,7 +105,7 @@ export function fishLedgerLines(s: FishPondStock): FishLedgerLine[] {
     lines.push({
       key: 'perKg',
       label: trl('প্রতি কেজি উৎপাদন খরচ', 'Cost per kg'),
-      value: '৳' + fishFmt(s.costPerKg, 1),
+      value: '৳' + kitFigure(APP_LANGUAGE, s.costPerKg, 1),
     });
   return lines;
 }

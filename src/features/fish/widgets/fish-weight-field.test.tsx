@@ -74,7 +74,7 @@ describe('the unit toggle', () => {
       field.type('1.25');
       field.onChanged.mockClear();
       fireEvent.click(screen.getByTestId('fish-weight-g'));
-      expect([field.unit(), field.input.value]).toEqual(['g', '1250']);
+      expect([field.unit(), field.input.value]).toEqual(['g', language === 'bn' ? '১২৫০' : '1250']);
       expect(screen.getAllByText(g).length).toBeGreaterThan(0);
       expect(field.onChanged).not.toHaveBeenCalled();
       expect(FishWeightUnitMemory.get()).toBe('g');

@@ -5,16 +5,15 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { FONT_FAMILY } from '../../../core/theme/app-theme';
 import { css } from '../../../core/theme/color';
-import { filteredNumberText } from '../../../core/widgets/record-form-values';
+import { NumberInput } from '../../../core/widgets/number-input';
+import { TYPED_QTY } from '../../../core/utils/typed-number';
 import { Text } from '../../../core/widgets/text';
-import { TextField } from '../../../core/widgets/translated';
 import { FishWeightUnit } from '../models/fish-weight-unit';
 import { FishWeightUnitMemory } from '../services/fish-input-memories';
-import { fishFmt } from '../utils/fish-format';
-import { FISH_DECIMAL, readFishNumber } from '../utils/fish-number-reader';
+import { readFishNumber } from '../utils/fish-number-reader';
 import { fishDec } from './fish-form-kit';
+import { inputFigure } from '../../../core/widgets/record-form-values';
 
 export interface FishWeightFieldHandle {
   /** The weight now in the field, in grams. */
@@ -38,7 +37,7 @@ export interface FishWeightFieldProps {
 /** The text of a weight in the unit: at most three decimals, empty for none. */
 export function fishWeightInput(grams: number, unit: FishWeightUnit): string {
   if (!(grams > 0)) return '';
-  return fishFmt(unit === 'kg' ? grams / 1000 : grams, 3);
+  return inputFigure(unit === 'kg' ? grams / 1000 : grams, 3);
 }
 
 export function fishWeightGrams(text: string, unit: FishWeightUnit): number {
@@ -95,25 +94,20 @@ export function FishWeightField({
     void FishWeightUnitMemory.set(unit);
   };
 
-  const look = fishDec(s, { hint, suffix: FishWeightUnit.label(shown.unit) });
   return (
     <Box data-testid={testId} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-      <TextField
-        {...look}
+      <NumberInput
+        big={large}
         value={shown.text}
-        onChange={(e) => {
-          const text = filteredNumberText(e.target.value, current.current.text, FISH_DECIMAL);
+        onChange={(text) => {
           show({ unit: current.current.unit, text });
           onChanged(fishWeightGrams(text, current.current.unit));
         }}
-        slotProps={{
-          ...look.slotProps,
-          htmlInput: {
-            'data-testid': `${testId}-input`,
-            inputMode: 'decimal',
-            style: { fontFamily: FONT_FAMILY, fontSize: large ? 22 : 14, fontWeight: large ? 800 : 500 },
-          },
-        }}
+        testId={`${testId}-input`}
+        rules={TYPED_QTY}
+        hint={hint}
+        suffix={FishWeightUnit.label(shown.unit)}
+        sx={fishDec(s).sx}
       />
       <Box
         role="group"

@@ -96,7 +96,9 @@ describe('AddGoatExpenseScreen', () => {
       await open(null, language);
       type('expense-title', '   ');
       type('expense-amount', '12.5');
-      expect((screen.getByTestId('expense-amount') as HTMLInputElement).value).toBe('12');
+      expect((screen.getByTestId('expense-amount') as HTMLInputElement).value).toBe(
+        language === 'bn' ? '১২.৫' : '12.5',
+      );
       type('expense-amount', '0');
       save();
       expect(await screen.findByText(title)).toBeTruthy();

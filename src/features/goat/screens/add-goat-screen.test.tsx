@@ -165,7 +165,9 @@ const CASES: readonly Case[] = [
     (lang) => {
       expect(screen.getByTestId('animal-breed').textContent).toBe(lang === 'bn' ? 'অন্যান্য' : 'Other');
       expect((screen.getByTestId('animal-breed-name') as HTMLInputElement).value).toBe('Black Bengal');
-      expect((screen.getByTestId('animal-weight') as HTMLInputElement).value).toBe('30');
+      expect((screen.getByTestId('animal-weight') as HTMLInputElement).value).toBe(
+        lang === 'bn' ? '৩০' : '30',
+      );
       type('animal-weight', '31.5');
     },
     {

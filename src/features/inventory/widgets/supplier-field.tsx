@@ -7,7 +7,9 @@ import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { Icon } from '../../../core/shell/nav-items';
 import { css, withOpacity } from '../../../core/theme/color';
 import { TextField } from '../../../core/widgets/translated';
-import { typedNumberInput, type TypedNumberRules } from '../../../core/utils/typed-number';
+import { numberTextOn, typedNumberInput, type TypedNumberRules } from '../../../core/utils/typed-number';
+import { isBengali } from '../../../core/locale/app-language';
+import { useAppLocale } from '../../../core/locale/locale-context';
 import { digitsOnly } from '../utils/supplier-figures';
 
 export interface SupplierFieldProps {
@@ -31,6 +33,8 @@ export interface SupplierFieldProps {
   children?: ReactNode;
   /** A native drop-down of the given options. */
   select?: boolean;
+  /** The field's name for a screen reader. */
+  label?: string;
 }
 
 function fieldLook(theme: Theme, accent: string): SxProps<Theme> {
@@ -77,8 +81,10 @@ export function SupplierField({
   fontWeight,
   children,
   select = false,
+  label,
 }: SupplierFieldProps) {
   const theme = useTheme();
+  const bengali = isBengali(useAppLocale());
   const faint = css(withOpacity(theme.scheme.onSurface, 0.4));
   const start =
     FieldIcon || prefixText ? (
@@ -96,7 +102,8 @@ export function SupplierField({
       fullWidth
       size="small"
       select={select}
-      value={value}
+      // A number shows in the screen's digits; the form hears Latin ones.
+      value={number ? numberTextOn(bengali, value) : value}
       onChange={(e) => {
         const kept = keptText(e.target.value, digits, number);
         if (kept !== null) onChange(kept);
@@ -113,6 +120,7 @@ export function SupplierField({
         select: select ? { native: true } : undefined,
         htmlInput: {
           'data-testid': testId,
+          'aria-label': label,
           maxLength,
           ...(digits ? { inputMode: digits, pattern: '[0-9]*' } : number ? { inputMode: 'decimal' } : {}),
         },

@@ -29,7 +29,7 @@ import {
   shareOfDue,
 } from '../utils/supplier-figures';
 import { SupplierField } from './supplier-field';
-import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { TYPED_MONEY } from '../../../core/utils/typed-number';
 
@@ -125,7 +125,7 @@ export function PaymentForm({ supplier, accent, onPay }: PaymentFormProps) {
               border: `1px solid ${alpha(accent, 0.3)}`,
             }}
           >
-            {`${percent}%`}
+            {toLocaleDigits(APP_LANGUAGE, `${percent}%`)}
           </ButtonBase>
         ))}
       </Box>
@@ -138,6 +138,7 @@ export function PaymentForm({ supplier, accent, onPay }: PaymentFormProps) {
         error={refused}
         accent={accent}
         testId="pay-amount"
+        label={t('পরিমাণ (৳)', 'Amount (৳)')}
         prefixText="৳ "
         hint={t('০', '0')}
         number={TYPED_MONEY}
@@ -150,6 +151,7 @@ export function PaymentForm({ supplier, accent, onPay }: PaymentFormProps) {
         onChange={(v) => setMethod(PaymentMethod.fromString(v))}
         accent={accent}
         testId="pay-method"
+        label={t('পেমেন্ট পদ্ধতি', 'Payment method')}
       >
         {PaymentMethod.values.map((m) => (
           <option key={m} value={m}>

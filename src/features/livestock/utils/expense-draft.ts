@@ -7,7 +7,7 @@ import { lenientNumber, optionalInputText } from '../../../core/widgets/record-f
 export interface ExpenseDraft<C extends string> {
   readonly category: C;
   readonly title: string;
-  /** Whole taka, digits only. */
+  /** Taka as typed, in Latin digits. */
   readonly amount: string;
   readonly notes: string;
   readonly date: IsoDateTime;
@@ -16,9 +16,6 @@ export interface ExpenseDraft<C extends string> {
 export function newExpenseDraft<C extends string>(category: C, now: IsoDateTime): ExpenseDraft<C> {
   return { category, title: '', amount: '', notes: '', date: now };
 }
-
-/** Whole taka: digits only, no point and no sign. */
-export const WHOLE_TAKA = /^\d+/;
 
 export interface ExpenseDraftErrors {
   title?: string;

@@ -142,9 +142,6 @@ export function healthValues(draft: HealthDraft): HealthValues {
   };
 }
 
-/** The cost input keeps digits only. */
-export const DIGITS_ONLY = /^\d*/;
-
 /** A record's fields from the form's values, of no animal yet; the health service gives its id. */
 export function healthRecordFields(values: HealthValues, now: IsoDateTime) {
   return {

@@ -15,7 +15,7 @@ import {
   RecordTextField,
 } from '../../../core/widgets/record-form';
 import { ChoiceChips } from './choice-chips';
-import { WHOLE_TAKA, type ExpenseDraft, type ExpenseDraftErrors } from '../utils/expense-draft';
+import { type ExpenseDraft, type ExpenseDraftErrors } from '../utils/expense-draft';
 
 export interface ExpenseCategoryChoice<C extends string> {
   value: C;
@@ -62,7 +62,6 @@ export function ExpenseFormBody<C extends string>({
           value={draft.amount}
           onChange={(amount) => set({ amount })}
           testId="expense-amount"
-          filter={WHOLE_TAKA}
           error={errors.amount}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -20,7 +20,7 @@ import {
   RecordRow,
   RecordTextField,
 } from '../../../core/widgets/record-form';
-import { ANY_DECIMALS } from '../../../core/widgets/record-form-values';
+import { TYPED_QTY } from '../../../core/utils/typed-number';
 import { Button, Chip, TextField } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import { UnitModel, type InventoryItemModel } from '../../inventory';
@@ -41,7 +41,6 @@ import {
   type OfferedItems,
 } from '../utils/feed-draft';
 
-const WHOLE = /^\d*/;
 const CATEGORIES: readonly FeedLineCategory[] = ['feed', 'medicine'];
 const categoryLabel = (c: FeedLineCategory) =>
   c === 'feed' ? trl('🌾 খাবার', '🌾 Feed') : trl('💊 ওষুধ', '💊 Medication');
@@ -193,14 +192,13 @@ function FeedLineRow({
         <RecordNumberField
           caption={medicine ? medicineQtyCaption(item) : trl('পরিমাণ (কেজি)', 'Quantity (kg)')}
           value={line.qty}
-          filter={ANY_DECIMALS}
+          rules={TYPED_QTY}
           onChange={(qty) => onChange(withLineQty(line, qty, offered))}
           testId={`${id}-qty`}
         />
         <RecordNumberField
           caption={trl('খরচ (৳)', 'Expenses (৳)')}
           value={line.cost}
-          filter={WHOLE}
           onChange={(cost) => onChange({ ...line, cost })}
           testId={`${id}-cost`}
         />

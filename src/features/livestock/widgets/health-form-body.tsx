@@ -13,13 +13,17 @@ import { trl } from '../../../core/locale/tr';
 import { css, withOpacity } from '../../../core/theme/color';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { KIT_FIRST_DATE, KIT_LAST_DATE, KitDateBox } from '../../../core/widgets/kit/kit-date-box';
-import { FieldCaption, RecordRow, RecordTextField } from '../../../core/widgets/record-form';
-import { ANY_DECIMALS, filteredNumberText } from '../../../core/widgets/record-form-values';
+import { TYPED_QTY } from '../../../core/utils/typed-number';
+import {
+  FieldCaption,
+  RecordNumberField,
+  RecordRow,
+  RecordTextField,
+} from '../../../core/widgets/record-form';
 import { Text } from '../../../core/widgets/text';
 import { ChoiceChip } from './herd-list-parts';
 import { CategoryType, type InventoryItemModel } from '../../inventory';
 import {
-  DIGITS_ONLY,
   HEALTH_KINDS,
   healthStockLabel,
   healthSuggestions,
@@ -106,12 +110,10 @@ export function HealthFormBody<D extends HealthDraft>(props: HealthFormBodyProps
       />
       {linked && (
         <Box>
-          <RecordTextField
+          <RecordNumberField
             caption={texts.qtyCaption}
-            hint="0.00"
-            decimal
+            rules={TYPED_QTY}
             value={draft.qty}
-            keep={(next, previous) => filteredNumberText(next, previous, ANY_DECIMALS)}
             onChange={(qty) => onChange(withQty(draft, qty, items))}
             testId="health-qty"
           />
@@ -119,12 +121,9 @@ export function HealthFormBody<D extends HealthDraft>(props: HealthFormBodyProps
         </Box>
       )}
       <RecordRow>
-        <RecordTextField
+        <RecordNumberField
           caption={texts.costCaption}
-          hint={trl('০', '0')}
-          decimal
           value={draft.cost}
-          keep={(next, previous) => filteredNumberText(next, previous, DIGITS_ONLY)}
           onChange={(cost) => onChange({ ...draft, cost })}
           testId="health-cost"
         />

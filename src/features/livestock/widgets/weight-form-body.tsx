@@ -1,11 +1,9 @@
 // The inputs of a herd's weight form: the weight in kilograms, large and bold with its unit after
 // it, at most two decimals, and the comment. The page and its save are the module's.
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
 import { trl } from '../../../core/locale/tr';
 import { FieldCaption, RecordTextField } from '../../../core/widgets/record-form';
-import { filteredNumberText, TWO_DECIMALS } from '../../../core/widgets/record-form-values';
-import { TextField } from '../../../core/widgets/translated';
+import { NumberInput } from '../../../core/widgets/number-input';
 
 export function WeightFormBody({
   weight,
@@ -23,19 +21,13 @@ export function WeightFormBody({
     <>
       <Box>
         <FieldCaption>{caption}</FieldCaption>
-        <TextField
-          fullWidth
+        <NumberInput
+          big
           value={weight}
-          onChange={(e) => onWeight(filteredNumberText(e.target.value, weight, TWO_DECIMALS))}
-          slotProps={{
-            htmlInput: {
-              'data-testid': 'weight-kg',
-              'aria-label': caption,
-              inputMode: 'decimal',
-              style: { fontSize: 24, fontWeight: 700 },
-            },
-            input: { endAdornment: <InputAdornment position="end">{trl('কেজি', 'kg')}</InputAdornment> },
-          }}
+          onChange={onWeight}
+          testId="weight-kg"
+          label={caption}
+          suffix={trl('কেজি', 'kg')}
         />
       </Box>
       <RecordTextField

@@ -47,7 +47,7 @@ describe('AddPaymentScreen', () => {
   it.each([
     ['12.345', '12.34'],
     ['abc', ''],
-    ['.5', ''],
+    ['.5', '.5'],
     ['৫০০', '500'],
   ])('keeps of the typed amount %s: %s', async (typed, kept) => {
     await opened('w1');
