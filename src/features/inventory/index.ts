@@ -64,6 +64,7 @@ export {
   type TrendPoint,
 } from './utils/inv-dash';
 export { SupplierLedgerEntry } from './utils/supplier-ledger';
+export { paymentAboveDue } from './utils/supplier-figures';
 export { registerInventory } from './module-sync';
 export {
   productShortOfStock,

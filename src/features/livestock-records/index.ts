@@ -50,6 +50,7 @@ export {
 } from './models/feed-fields';
 export { healthFields, productUseOf } from './models/health-fields';
 export { dueOf, isPaidUp, saleFields } from './models/sale-fields';
+export { refuseBadSale, saleRefusal } from './services/sale-refusal';
 export {
   feedStockLines,
   healthStockLines,

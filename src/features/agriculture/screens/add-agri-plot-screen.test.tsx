@@ -79,6 +79,22 @@ describe('AddAgriPlotScreen', () => {
     expect((await plots())[0].area_decimal).toBe(stored);
   });
 
+  it.each([
+    ['en', '100001', 'Enter an area from 0 to 1,00,000 decimals'],
+    ['bn', '১০০০০০.৫', 'আয়তন ০ থেকে ১,০০,০০০ শতাংশের মধ্যে দিন'],
+  ] as const)(
+    'in %s an area past any plot, %j, is refused under the field and nothing is stored',
+    async (language, typed, message) => {
+      renderRoutedScreen(t.scope, <AddAgriPlotScreen />, { language });
+      type('agri-plot-name', 'North');
+      tap('agri-plot-crop-1');
+      type('agri-plot-area', typed);
+      tap('agri-plot-save');
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect([await plots(), ledTo()]).toEqual([[], null]);
+    },
+  );
+
   it('a fixed crop moves to the chosen chips and back to its place; a custom one is added once', () => {
     renderRoutedScreen(t.scope, <AddAgriPlotScreen />);
     tap('agri-plot-crop-4');

@@ -55,6 +55,7 @@ export function AddAgriPlotScreen({ plot = null }: { plot?: AgriPlotModel | null
   const plots = useProvided(agriPlotProvider);
   const [form, setForm] = useState<AgriPlotForm>(() => plotFormStart(plot, IsoDateTime.now()));
   const [nameError, setNameError] = useState<string | null>(null);
+  const [areaError, setAreaError] = useState<string | null>(null);
   const set = (changes: Partial<AgriPlotForm>) => setForm((f) => ({ ...f, ...changes }));
   const creating = plot === null;
   const s = useTheme().scheme;
@@ -64,8 +65,9 @@ export function AddAgriPlotScreen({ plot = null }: { plot?: AgriPlotModel | null
     check: () => {
       const errors = plotChecks(form);
       setNameError(errors.name ?? null);
+      setAreaError(errors.area ?? null);
       set({ cropError: errors.crops ?? null });
-      return errors.name === undefined && errors.crops === undefined;
+      return Object.keys(errors).length === 0;
     },
     write: () => {
       const record = plotRecord(form, plot, IsoDateTime.now());
@@ -153,6 +155,7 @@ export function AddAgriPlotScreen({ plot = null }: { plot?: AgriPlotModel | null
           caption={trl('আয়তন (শতাংশ)', 'Area (decimal)')}
           value={form.area}
           onChange={(area) => set({ area })}
+          error={areaError}
           testId="agri-plot-area"
         />
         <RecordTextField

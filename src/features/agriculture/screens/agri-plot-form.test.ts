@@ -57,6 +57,20 @@ describe('the plot form', () => {
     expect(Object.values(plotChecks(fresh({ name })))).toEqual(messages);
   });
 
+  it.each([
+    ['en', '-5', 'Enter an area from 0 to 1,00,000 decimals'],
+    ['en', 'abc', 'Enter an area from 0 to 1,00,000 decimals'],
+    ['en', '100000.5', 'Enter an area from 0 to 1,00,000 decimals'],
+    ['bn', '-৫', 'আয়তন ০ থেকে ১,০০,০০০ শতাংশের মধ্যে দিন'],
+    ['en', '', null],
+    ['en', '0', null],
+    ['bn', '১২.৫', null],
+    ['en', '100000', null],
+  ] as const)('in %s an area typed %j is refused with %j', (language, area, message) => {
+    setAppLanguageCode(language);
+    expect(plotChecks(fresh({ name: 'North', crops: ['ধান'], area })).area ?? null).toBe(message);
+  });
+
   it('a fixed crop moves to the chosen ones and back to its place when removed', () => {
     let form = chooseCrop(fresh(), 'আলু');
     form = chooseCrop(form, 'ধান');

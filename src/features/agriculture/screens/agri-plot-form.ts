@@ -2,7 +2,7 @@
 // and the custom crop change the choice, the checks of a save and the plot a save hands over.
 import { trl } from '../../../core/locale/tr';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, bengaliDigits, kitGroup, toLocaleDigits } from '../../../core/utils/kit-format';
 import { parseAmount } from '../../../core/utils/typed-number';
 import { numberInputText, optionalInputText } from '../../../core/widgets/record-form-values';
 import type { AgriPlotStatus } from '../models/agri-enums';
@@ -28,7 +28,10 @@ export interface AgriPlotForm {
   readonly sowingDate: IsoDateTime;
 }
 
-export type PlotErrors = Partial<Record<'name' | 'crops', string>>;
+export type PlotErrors = Partial<Record<'name' | 'crops' | 'area', string>>;
+
+/** More than any one plot of a farm holds (a thousand acres): an area past it is a slip of the keys. */
+export const MAX_PLOT_AREA_DECIMAL = 100_000;
 
 /** A number as a field's text in the screen's digits: 12 for 12.0, 12.5 for 12.5. */
 export const fieldNumber = (value: number): string => toLocaleDigits(APP_LANGUAGE, numberInputText(value));
@@ -70,12 +73,25 @@ export const removeCrop = (form: AgriPlotForm, crop: string): AgriPlotForm => ({
   crops: form.crops.filter((c) => c !== crop),
 });
 
-/** The messages of a save attempt: both at once when both fail. */
+/** The messages of a save attempt: every one that fails at once. */
 export function plotChecks(form: AgriPlotForm): PlotErrors {
   const errors: PlotErrors = {};
   if (form.name.trim() === '') errors.name = trl('প্লটের নাম দিন', 'Name Plot');
   if (form.crops.length === 0) errors.crops = trl('অন্তত একটি ফসল নির্বাচন করুন', 'Select at least one crop');
+  const area = areaRefusal(form.area);
+  if (area !== null) errors.area = area;
   return errors;
+}
+
+/** Why the typed area is refused: no number, below 0 or past any plot; null when it is an area. */
+function areaRefusal(text: string): string | null {
+  const area = parseAmount(text);
+  if (area !== null && area >= 0 && area <= MAX_PLOT_AREA_DECIMAL) return null;
+  const most = kitGroup(MAX_PLOT_AREA_DECIMAL);
+  return trl(
+    `আয়তন ০ থেকে ${bengaliDigits(most)} শতাংশের মধ্যে দিন`,
+    `Enter an area from 0 to ${most} decimals`,
+  );
 }
 
 /** The area typed, in decimals; what does not read as a number counts 0. */

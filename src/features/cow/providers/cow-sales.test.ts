@@ -35,22 +35,61 @@ describe('a cattle sale', () => {
   it.each([
     ['of an animal in the herd list marks it sold', 'cattle', 'c1', true, 1],
     ['of an animal only in the store marks it sold', 'cattle', 'c1', false, 1],
-    ['of an animal already sold leaves it', 'cattle', 'sold', true, 0],
     ['of milk changes no animal', 'milk', 'c1', true, 0],
     ['of cattle without an animal changes none', 'cattle', null, true, 0],
   ])('%s', async (_, type, cowId, herdHoldsIt, updates) => {
     await t.world.put((a) => a.cows, {
       c1: cowRecord('c1'),
-      sold: cowRecord('sold', { tag_no: 'S', status: 'sold' }),
     });
     if (herdHoldsIt) await t.scope.read(cowProvider).started();
     await t.scope
       .read(cowSaleListProvider)
       .of(cowId)
-      .addSale(newSale({ type, cow_id: cowId, unit: 'piece' }));
+      .addSale(newSale({ type, cow_id: cowId, unit: 'piece', quantity: 1 }));
     expect(cowUpdates()).toHaveLength(updates);
     const stored = await t.stored((a) => a.cows);
     expect(stored.c1.status).toBe(updates === 1 ? 'sold' : 'active');
+  });
+
+  it.each([
+    [
+      'of an animal already sold',
+      'sold',
+      {},
+      'S is no longer on the farm (sold or dead) and cannot be sold again',
+    ],
+    ['of a dead animal', 'dead', {}, 'D is no longer on the farm'],
+    ['of two by one animal’s page', 'c1', { quantity: 2 }, 'A sale of one animal is of quantity 1'],
+    [
+      'paid above its total',
+      'c1',
+      { total_amount_bdt: 45000, paid_bdt: 50000 },
+      'Cannot pay more than the due (due ৳45,000)',
+    ],
+  ])('%s is refused and writes nothing, in the herd list or not', async (_, cowId, fields, message) => {
+    setAppLanguageCode('en');
+    await t.world.put((a) => a.cows, {
+      c1: cowRecord('c1'),
+      sold: cowRecord('sold', { tag_no: 'S', status: 'sold' }),
+      dead: cowRecord('dead', { tag_no: 'D', status: 'dead' }),
+    });
+    const list = t.scope.read(cowSaleListProvider).of(cowId);
+    const sale = newSale({ type: 'cattle', cow_id: cowId, unit: 'piece', quantity: 1, ...fields });
+    await expect(list.addSale(sale)).rejects.toThrow(message);
+    await t.scope.read(cowProvider).started();
+    await expect(list.addSale(sale)).rejects.toThrow(message);
+    expect(t.queued()).toEqual([]);
+    expect(await t.stored((a) => a.cowSales)).toEqual({});
+    expect(await t.scope.read(invoiceServiceProvider).getInvoices()).toEqual([]);
+  });
+
+  it('of milk above its total is refused; of milk of an animal sold is stored', async () => {
+    setAppLanguageCode('en');
+    await t.world.put((a) => a.cows, { sold: cowRecord('sold', { tag_no: 'S', status: 'sold' }) });
+    const list = t.scope.read(cowSaleListProvider).of(null);
+    await expect(list.addSale(newSale({ paid_bdt: 700 }))).rejects.toThrow('Cannot pay more than the due');
+    const sale = await list.addSale(newSale({ cow_id: 'sold', paid_bdt: 600 }));
+    expect(Object.keys(await t.stored((a) => a.cowSales))).toEqual([sale.id]);
   });
 
   it('of an animal stores one sale and one invoice, queues the animal sold and takes it off the active herd', async () => {

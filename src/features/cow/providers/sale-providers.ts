@@ -8,6 +8,7 @@ import { followStores } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureFamily } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
+import { refuseBadSale } from '../../livestock-records';
 import { syncInvoiceForSale } from '../../sales';
 import { CowSaleType, CowSaleUnit } from '../models/cow-enums';
 import type { CowModel } from '../models/cow-model';
@@ -50,13 +51,15 @@ export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleList
 
   /**
    * Stores the sale, makes its invoice (never failing the sale), puts it first, then marks a sold
-   * animal sold. A sale of an animal found nowhere fails with "Cattle not found" before anything
-   * is written, so a form that reports the failure never leaves a sale behind.
+   * animal sold. A sale of an animal found nowhere fails with "Cattle not found", and one the herd
+   * refuses (an animal sold or dead, more than one animal, paid above the total) with its reason,
+   * before anything is written, so a form that reports the failure never leaves a sale behind.
    */
   async addSale(sale: CowSaleModel): Promise<CowSaleModel> {
     const scope = this.scope;
     const sold = soldAnimal(sale);
     const cow = sold === null ? null : await this.reporting(() => cowFound(scope, sold));
+    await this.reporting(async () => refuseBadSale(sale, cow));
     const stored = await this.reporting(() => scope.read(cowSaleServiceProvider).createSale(sale));
     await syncInvoiceForSale(scope, {
       customerName: stored.buyerName,

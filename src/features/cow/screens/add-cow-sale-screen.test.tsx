@@ -26,8 +26,8 @@ const type = (id: string, text: string) =>
 const field = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value;
 const save = () => fireEvent.click(screen.getByTestId('sale-save'));
 
-async function open(cowId: string | null, language: 'bn' | 'en' = 'en') {
-  await t.world.put((a) => a.cows, { c1: { ...newCow().toJson(), id: 'c1' } });
+async function open(cowId: string | null, language: 'bn' | 'en' = 'en', status = 'active') {
+  await t.world.put((a) => a.cows, { c1: { ...newCow({ status }).toJson(), id: 'c1' } });
   await t.scope.read(cowProvider).started();
   await t.scope.read(cowSaleListProvider).of(cowId).started();
   renderRoutedScreen(t.scope, <AddCowSaleScreen cowId={cowId} saleType={cowId ? 'cattle' : 'milk'} />, {
@@ -39,7 +39,6 @@ describe('AddCowSaleScreen', () => {
   it.each([
     ['payment empty', '', '৳ 0', 'no', 550],
     ['payment 500', '500', '৳ 50', 'yes', 500],
-    ['payment above the total', '900', '৳ 0', 'no', 900],
   ])('works out 10 × 60 − 50 as 550; %s', async (_, paid, due, owing, storedPaid) => {
     await open(null);
     type('sale-quantity', '10');
@@ -60,6 +59,36 @@ describe('AddCowSaleScreen', () => {
       paid_bdt: storedPaid,
     });
     expect(screen.getByText('Sales saved ✅')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'sold', 'C-1 is no longer on the farm (sold or dead) and cannot be sold again'],
+    ['bn', 'dead', 'C-1 আর খামারে নেই (বিক্রি বা মৃত): আবার বিক্রি করা যাবে না'],
+  ] as const)(
+    'in %s opened for a %s animal refuses its sale and stores nothing',
+    async (language, status, message) => {
+      await open('c1', language, status);
+      type('sale-price', '45000');
+      save();
+      expect(await screen.findByText(message, { exact: false })).toBeTruthy();
+      expect([
+        Object.values(await sales()),
+        await t.scope.read(invoiceServiceProvider).getInvoices(),
+        ledTo(),
+      ]).toEqual([[], [], null]);
+    },
+  );
+
+  it('refuses a payment above the total under the payment and stores nothing', async () => {
+    await open(null);
+    type('sale-quantity', '10');
+    type('sale-price', '60');
+    type('sale-discount', '50');
+    type('sale-paid', '900');
+    expect(screen.getByTestId('sale-due-value').textContent).toBe('৳ 0');
+    save();
+    expect(await screen.findByText('Cannot pay more than the due (due ৳550)')).toBeTruthy();
+    expect([Object.values(await sales()), ledTo()]).toEqual([[], null]);
   });
 
   it.each([

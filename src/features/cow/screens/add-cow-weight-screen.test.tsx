@@ -34,6 +34,8 @@ describe('AddCowWeightScreen', () => {
     ['en', '', 'Enter correct weight'],
     ['en', '0', 'Enter correct weight'],
     ['bn', '0.00', 'সঠিক ওজন দিন'],
+    ['en', '999999999999', 'A weight cannot be above 2,000 kg'],
+    ['bn', '২০০১', 'ওজন ২,০০০ কেজির বেশি হতে পারে না'],
   ] as const)('in %s refuses the weight "%s" and writes nothing', async (language, weight, refusal) => {
     await open(language);
     type('weight-kg', weight);

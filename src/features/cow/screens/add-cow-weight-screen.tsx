@@ -6,11 +6,15 @@ import { WeightFormPage } from '../../livestock';
 import { CowWeightRecordModel } from '../models/cow-weight-record-model';
 import { cowWeightListProvider } from '../providers/weight-providers';
 
+/** Above the heaviest bull: a weight past it is a slip of the keys. */
+const COW_MAX_KG = 2000;
+
 export function AddCowWeightScreen({ cowId }: { cowId: string }) {
   const weights = useFamilyNotifier(useProvided(cowWeightListProvider), cowId);
   return (
     <WeightFormPage
       testId="add-cow-weight"
+      maxKg={COW_MAX_KG}
       onSave={({ weightKg, notes, now }) =>
         weights.addRecord(
           new CowWeightRecordModel({

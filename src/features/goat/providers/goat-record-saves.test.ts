@@ -294,16 +294,68 @@ describe('a goat sale', () => {
   it.each([
     ['in the herd list is marked sold', 'g1', true, 1],
     ['only in the store is marked sold', 'g1', false, 1],
-    ['already sold is left: no goat update is queued', 'sold', true, 0],
   ])('of a goat %s', async (_, goatId, herdHoldsIt, updates) => {
-    await t.world.put((a) => a.goats, {
-      g1: goatRecord('g1'),
-      sold: goatRecord('sold', { tag_no: 'S', status: 'sold' }),
-    });
+    await t.world.put((a) => a.goats, { g1: goatRecord('g1') });
     if (herdHoldsIt) await t.scope.read(goatProvider).started();
     await t.scope.read(goatSaleListProvider).of(goatId).addSale(newGoatSale(goatId));
     expect(goatUpdates()).toHaveLength(updates);
     expect(queuedOf('goat_sales')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'of a goat already sold',
+      'sold',
+      {},
+      'S is no longer on the farm (sold or dead) and cannot be sold again',
+    ],
+    ['of a dead goat', 'dead', { type: 'meat', unit: 'kg', quantity: 20 }, 'D is no longer on the farm'],
+    [
+      'of five live goats from one goat’s page',
+      'g1',
+      { quantity: 5 },
+      'A sale of one animal is of quantity 1',
+    ],
+    [
+      'paid above its total',
+      'g1',
+      { total_amount_bdt: 62500, paid_bdt: 70000 },
+      'Cannot pay more than the due (due ৳62,500)',
+    ],
+  ])('%s is refused and writes nothing, in the herd list or not', async (_, goatId, fields, message) => {
+    await t.world.put((a) => a.goats, {
+      g1: goatRecord('g1'),
+      sold: goatRecord('sold', { tag_no: 'S', status: 'sold' }),
+      dead: goatRecord('dead', { tag_no: 'D', status: 'dead' }),
+    });
+    const list = t.scope.read(goatSaleListProvider).of(goatId);
+    await expect(list.addSale(newGoatSale(goatId, fields))).rejects.toThrow(message);
+    await t.scope.read(goatProvider).started();
+    await expect(list.addSale(newGoatSale(goatId, fields))).rejects.toThrow(message);
+    expect(t.queued()).toEqual([]);
+    expect(await t.stored((a) => a.goatSales)).toEqual({});
+    expect(await t.scope.read(invoiceServiceProvider).getInvoices()).toEqual([]);
+  });
+
+  it('of meat by the kilo of one goat is stored, its whole payment taken', async () => {
+    await t.world.put((a) => a.goats, { g1: goatRecord('g1') });
+    const sale = await t.scope
+      .read(goatSaleListProvider)
+      .of('g1')
+      .addSale(
+        newGoatSale('g1', {
+          type: 'meat',
+          unit: 'kg',
+          quantity: 12.5,
+          total_amount_bdt: 8750,
+          paid_bdt: 8750,
+        }),
+      );
+    expect([sale.quantity, sale.paidBdt, (await t.stored((a) => a.goats)).g1.status]).toEqual([
+      12.5,
+      8750,
+      'sold',
+    ]);
   });
 
   it('takes a payment recorded on its invoice, queued with the invoice', async () => {

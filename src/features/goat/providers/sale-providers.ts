@@ -7,6 +7,7 @@ import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureFamily } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
+import { refuseBadSale } from '../../livestock-records';
 import { syncInvoiceForSale } from '../../sales';
 import { GoatSaleType, GoatSaleUnit } from '../models/goat-enums';
 import type { GoatModel } from '../models/goat-model';
@@ -54,12 +55,14 @@ export class GoatSaleListNotifier extends GoatRecordList<GoatSaleModel, GoatSale
 
   /**
    * Stores the sale, makes its invoice (never failing the sale), puts it first, then marks the
-   * goat sold. A goat found nowhere fails with "Goat not found" before anything is written, so a
-   * second press after the failure never stores a second sale.
+   * goat sold. A goat found nowhere fails with "Goat not found", and a sale the herd refuses (a
+   * goat sold or dead, more than one by the piece, paid above the total) with its reason, before
+   * anything is written, so a second press after the failure never stores a second sale.
    */
   async addSale(sale: GoatSaleModel): Promise<GoatSaleModel> {
     const scope = this.scope;
     const goat = await this.reporting(() => goatFound(scope, sale.goatId));
+    await this.reporting(async () => refuseBadSale(sale, goat));
     const stored = await this.reporting(() => scope.read(goatSaleServiceProvider).createSale(sale));
     await syncInvoiceForSale(scope, {
       customerName: stored.buyerName,

@@ -47,7 +47,6 @@ describe('AddGoatSaleScreen', () => {
   it.each([
     ['an empty payment', '', ['৳ 0', 'no'], 8000],
     ['paid 5,000', '5000', ['৳ 3000', 'yes'], 5000],
-    ['paid 9,000', '9000', ['৳ 0', 'no'], 9000],
   ])(
     '8,500 less 500 is 8,000; with %s the due box and the paid amount stored',
     async (_, paid, shown, storedPaid) => {
@@ -73,6 +72,22 @@ describe('AddGoatSaleScreen', () => {
   );
 
   it.each([
+    ['en', 'Cannot pay more than the due (due ৳62,500)'],
+    ['bn', 'বাকির চেয়ে বেশি পেমেন্ট করা যাবে না (বাকি ৳৬২,৫০০)'],
+  ] as const)('in %s refuses a payment above the total under the payment', async (language, message) => {
+    await open('g1', language);
+    type('sale-price', '62500');
+    type('sale-paid', '70000');
+    save();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect([await sales(), ledTo(), (await t.stored((a) => a.goats)).g1.status]).toEqual([
+      [],
+      null,
+      'active',
+    ]);
+  });
+
+  it.each([
     [
       '1,234.5 × 2',
       [
@@ -91,8 +106,9 @@ describe('AddGoatSaleScreen', () => {
       ],
       '9000',
     ],
-  ] as const)('writes the total for %s', async (_, steps, total) => {
+  ] as const)('writes the total of meat for %s', async (_, steps, total) => {
     await open();
+    fireEvent.click(screen.getByTestId('sale-type-meat'));
     for (const [id, text] of steps) type(id, text);
     expect(field('sale-total')).toBe(total);
   });
@@ -105,14 +121,20 @@ describe('AddGoatSaleScreen', () => {
     expect(due()).toEqual(['৳ 1000', 'yes']);
   });
 
-  it('always offers both types and warns; meat sets kg, live sets piece, the unit stays free', async () => {
+  it('always offers both types and warns; live is the one goat, meat sets kg and its unit stays free', async () => {
     await open();
+    const quantity = () => screen.getByTestId('sale-quantity') as HTMLInputElement;
     expect(screen.getByTestId('sale-warning')).toBeTruthy();
-    expect((screen.getByTestId('sale-quantity') as HTMLInputElement).disabled).toBe(false);
+    expect([
+      quantity().disabled,
+      field('sale-quantity'),
+      screen.getByTestId('sale-unit').textContent,
+    ]).toEqual([true, '1', 'pcs']);
     fireEvent.click(screen.getByTestId('sale-type-meat'));
-    expect(screen.getByTestId('sale-unit').textContent).toBe('kg');
+    expect([quantity().disabled, screen.getByTestId('sale-unit').textContent]).toEqual([false, 'kg']);
     fireEvent.click(screen.getByTestId('sale-type-live'));
-    expect(screen.getByTestId('sale-unit').textContent).toBe('pcs');
+    expect([quantity().disabled, field('sale-quantity')]).toEqual([true, '1']);
+    fireEvent.click(screen.getByTestId('sale-type-meat'));
     fireEvent.mouseDown(screen.getByTestId('sale-unit'));
     fireEvent.click(within(screen.getByRole('listbox')).getByTestId('sale-unit-option-kg'));
     expect(screen.getByTestId('sale-unit').textContent).toBe('kg');
@@ -153,6 +175,7 @@ describe('AddGoatSaleScreen', () => {
     'in %s refuses a quantity that is no number and an empty price',
     async (language, amount, price) => {
       await open('g1', language);
+      fireEvent.click(screen.getByTestId('sale-type-meat'));
       type('sale-quantity', 'abc');
       save();
       // Under the quantity and under the total, which follows no number.

@@ -34,8 +34,8 @@ export function AddGoatSaleScreen({ goatId = null }: { goatId?: string | null })
       first="live"
       unitOf={unitOf}
       units={GoatSaleUnit.values.map((u) => ({ value: u, label: GoatSaleUnit.labelBn(u) }))}
-      // A goat is sold by the piece or by weight: the quantity stays free.
-      wholeAnimal={() => false}
+      // A live goat is one goat; its meat is sold by weight, so that quantity stays free.
+      wholeAnimal={(type) => type === 'live'}
       warned
       warning={trl(
         'এই বিক্রয় সংরক্ষণ করলে ছাগলটির পুরো প্রোফাইল "বিক্রি হয়েছে" হিসেবে চিহ্নিত হয়ে যাবে এবং সক্রিয় তালিকা থেকে বাদ যাবে।',

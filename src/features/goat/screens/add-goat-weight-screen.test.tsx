@@ -36,6 +36,8 @@ describe('AddGoatWeightScreen', () => {
     ['en', '0', 'Enter correct weight'],
     ['bn', '', 'সঠিক ওজন দিন'],
     ['bn', '০', 'সঠিক ওজন দিন'],
+    ['en', '999999999999', 'A weight cannot be above 250 kg'],
+    ['bn', '২৫০.০১', 'ওজন ২৫০ কেজির বেশি হতে পারে না'],
   ] as const)(
     'in %s refuses the weight "%s" with "%s" and writes nothing',
     async (language, weight, refusal) => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
 import {
   checkSaleDraft,
   newSaleDraft,
@@ -11,6 +12,7 @@ import {
 } from './sale-draft';
 
 const en = (_bn: string, english: string) => english;
+afterEach(() => setAppLanguageCode('bn'));
 
 function typing(steps: readonly (readonly [SaleText, string])[], start = newSaleDraft(false)): SaleDraft {
   return steps.reduce((draft, [field, text]) => typedIntoSale(draft, field, text), start);
@@ -174,6 +176,15 @@ describe('a herd sale draft', () => {
       ['unitPrice'],
     ],
     [
+      'a payment above the total',
+      [
+        ['quantity', '1'],
+        ['unitPrice', '62500'],
+        ['paid', '70000'],
+      ],
+      ['paid'],
+    ],
+    [
       'a sound sale',
       [
         ['quantity', '3'],
@@ -181,8 +192,19 @@ describe('a herd sale draft', () => {
       ],
       [],
     ],
+    [
+      'a sale paid to the total',
+      [
+        ['quantity', '3'],
+        ['unitPrice', '10.5'],
+        ['paid', '31.5'],
+      ],
+      [],
+    ],
   ] as const)('refuses %s under the right inputs', (_, steps, refused) => {
+    setAppLanguageCode('en');
     const errors = checkSaleDraft(typing(steps), en);
+    if (errors.paid) expect(errors.paid).toBe('Cannot pay more than the due (due ৳62,500)');
     expect(Object.keys(errors).sort()).toEqual([...refused].sort());
     if (errors.unitPrice) expect(errors.unitPrice).toBe('Enter the correct price');
     if (errors.total) expect(errors.total).toBe('Enter the correct amount');

@@ -2,6 +2,7 @@
 // follows quantity × price − discount until the user types one, the amount still due, the checks
 // of a save and the fields a sale record takes.
 import { freshTail } from '../../../core/utils/fresh-tail';
+import { paymentAboveDue } from '../../inventory';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { readTypedNumber } from '../../../core/utils/typed-number';
 import { numberInputText, optionalInputText } from '../../../core/widgets/record-form-values';
@@ -86,15 +87,24 @@ export interface SaleDraftErrors {
   quantity?: string;
   unitPrice?: string;
   total?: string;
+  paid?: string;
 }
 
-/** The checks of a save; `tr` picks a text of a pair. Empty when the sale may be saved. */
+/**
+ * The checks of a save; `tr` picks a text of a pair (a payment above the total is said in the app
+ * language). Empty when the sale may be saved.
+ */
 export function checkSaleDraft(draft: SaleDraft, tr: (bn: string, en: string) => string): SaleDraftErrors {
   const errors: SaleDraftErrors = {};
   const amount = tr('সঠিক পরিমাণ দিন', 'Enter the correct amount');
   if (!(figure(draft.quantity) > 0)) errors.quantity = amount;
   if (!(figure(draft.unitPrice) > 0)) errors.unitPrice = tr('সঠিক মূল্য দিন', 'Enter the correct price');
   if (!(figure(draft.total) > 0)) errors.total = amount;
+  else {
+    // The herd's save refuses it too; said here, under the field.
+    const above = paymentAboveDue(salePaid(draft), figure(draft.total));
+    if (above !== null) errors.paid = above;
+  }
   return errors;
 }
 

@@ -1,5 +1,5 @@
-// One weighing of one animal, for any herd, dated at the save. A weight that is empty, no number
-// or not above 0 writes nothing; the herd's save stores it through the animal's weight list.
+// One weighing of one animal, for any herd, dated at the save. A weight that is empty, no number,
+// not above 0 or above what the herd's animals weigh writes nothing; the herd's save stores it through the animal's weight list.
 import { useState } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
@@ -9,7 +9,7 @@ import { useOverlay } from '../../../core/widgets/overlay-host';
 import { RecordFormPage, SaveButton, useRecordSave } from '../../../core/widgets/record-form';
 import { optionalInputText } from '../../../core/widgets/record-form-values';
 import { showSnack } from '../../../core/widgets/snack';
-import { typedWeight } from '../utils/weight-draft';
+import { typedWeight, weightRefusal } from '../utils/weight-draft';
 import { WeightFormBody } from './weight-form-body';
 
 export interface TypedWeighing {
@@ -22,9 +22,12 @@ export interface TypedWeighing {
 
 export function WeightFormPage({
   testId,
+  maxKg,
   onSave,
 }: {
   testId: string;
+  /** The most an animal of the herd can weigh. */
+  maxKg: number;
   onSave: (weighing: TypedWeighing) => Promise<unknown>;
 }) {
   useAppLocale();
@@ -34,8 +37,9 @@ export function WeightFormPage({
   const [notes, setNotes] = useState('');
   const { saving, save } = useRecordSave({
     check: () => {
-      if (typedWeight(weight) !== null) return true;
-      void showSnack(show, trl('সঠিক ওজন দিন', 'Enter correct weight'), { error: true });
+      const refused = weightRefusal(weight, maxKg);
+      if (refused === null) return true;
+      void showSnack(show, refused, { error: true });
       return false;
     },
     write: () =>
