@@ -1,7 +1,7 @@
 // The cattle health screens against the stand-in with a medicine and a vaccine and their lots: one
 // animal's treatment with a linked medicine (stock lowered, a medicine expense), a bulk vaccination
-// of three animals listed under Upcoming, a dose marked given leaving the list, and a bulk save
-// made offline reaching the stand-in after reconnecting.
+// of three animals (an expense each) listed under Upcoming, a dose marked given leaving the list,
+// and a bulk save made offline reaching the stand-in after reconnecting.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
@@ -200,7 +200,17 @@ describe.each([
         )
         .toEqual([false, false, true]);
       await expect.poll(() => stockAt(owner, vaccine), { timeout: 40_000 }).toBe(94);
-      expect(await cowExpensesAt(owner)).toEqual([]);
+      // Each animal's record books its own share of the cost, as one animal's treatment does.
+      await expect
+        .poll(
+          async () => (await cowExpensesAt(owner)).map((e) => [e.category, e.amount_bdt, e.source_type]),
+          { timeout: 40_000 },
+        )
+        .toEqual([
+          ['medicine', 6, 'cow_health_record'],
+          ['medicine', 6, 'cow_health_record'],
+          ['medicine', 6, 'cow_health_record'],
+        ]);
       await context.close();
     },
   );

@@ -105,7 +105,7 @@ describe.each([
       expect(await todaysSales(page)).toContain(t('১টি বিক্রয়', '1 sales'));
       await shot(page, 'dashboard-sale');
       await tab(page, 5);
-      await expect.poll(() => reportRows(page).then((r) => r.join(' '))).toContain(digits('৳2500'));
+      await expect.poll(() => reportRows(page).then((r) => r.join(' '))).toContain(digits('৳2,500'));
 
       // The sale edited from the Sales tab: 12 kg at ৳250.
       await tab(page, 4);
@@ -119,8 +119,8 @@ describe.each([
       await tab(page, 0);
       await expect.poll(() => todaysSales(page)).toContain(digits('৳ 3,000'));
       await tab(page, 5);
-      await expect.poll(() => reportRows(page).then((r) => r.join(' '))).toContain(digits('৳3000'));
-      expect((await reportRows(page)).join(' ')).not.toContain(digits('৳2500'));
+      await expect.poll(() => reportRows(page).then((r) => r.join(' '))).toContain(digits('৳3,000'));
+      expect((await reportRows(page)).join(' ')).not.toContain(digits('৳2,500'));
 
       // A feeding on the pond page: it and the sale lead the pond's recent activity.
       await tab(page, 1);

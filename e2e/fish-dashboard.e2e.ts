@@ -129,11 +129,11 @@ describe.each([
 
       await tab(page, 5);
       await expect.poll(() => reportRows(page).then((r) => r.length), { timeout: 30_000 }).toBe(1);
-      expect((await reportRows(page))[0]).toContain(digits('৳2500৳1200'));
+      expect((await reportRows(page))[0]).toContain(digits('৳2,500৳1,200'));
       expect(await page.getByTestId('fish-report-total').allTextContents()).toEqual([
         digits(t('20 কেজিখাদ্য', '20 kgFeed')),
         digits(t('10 কেজিবিক্রয়', '10 kgSales')),
-        digits(t('৳1300নিট লাভ', '৳1300Net Profit')),
+        digits(t('৳1,300নিট লাভ', '৳1,300Net Profit')),
       ]);
       await shot(page, 'report-daily');
       const monday = new Date();

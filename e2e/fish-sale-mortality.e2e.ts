@@ -96,7 +96,7 @@ describe.each([
       expect(await text(page, 'fish-sale-estimate')).toBe(
         t(
           'রুই পুকুরে আছে (আনুমানিক): ১০০০ টি · ২৫০.০ কেজি (গড় ২৫০ গ্রাম)',
-          'রুই in pond (est.): 1000 pcs · 250.0 kg (avg 250 g)',
+          'Rui in pond (est.): 1000 pcs · 250.0 kg (avg 250 g)',
         ),
       );
       await page.getByTestId('fish-sale-buyer').fill('Karim');

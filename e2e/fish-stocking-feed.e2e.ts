@@ -65,7 +65,7 @@ describe.each([
       await page.getByTestId('fish-stocking-species-add').click();
       await page.getByTestId('fish-stocking-target-chip-1000').click();
       expect(await page.getByTestId('fish-stocking-harvest-value').textContent()).toContain(
-        t('১০০০', '1000'),
+        t('১,০০০', '1,000'),
       );
       await shot(page, 'stocking-form');
       await page.getByTestId('fish-stocking-save').click();

@@ -80,7 +80,7 @@ describe.each([
       await sampleForm(page);
       await expect
         .poll(() => page.getByTestId('fish-weight-target-line').textContent(), { timeout: 20_000 })
-        .toBe(t('লক্ষ্য: 500 গ্রাম (সাধারণ)', 'Target: 500 g (default)'));
+        .toBe(t('লক্ষ্য: ৫০০ গ্রাম (সাধারণ)', 'Target: 500 g (default)'));
       await page.getByTestId('fish-weight-avg-kg').click();
       await page.getByTestId('fish-weight-avg-input').fill(t('০.৪৫', '0.45'));
       expect(await page.getByTestId('fish-weight-progress').textContent()).toBe(

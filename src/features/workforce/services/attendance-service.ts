@@ -5,14 +5,17 @@
 import { AppDatabase } from '../../../core/database/app-database';
 import { workforceAttendanceKind } from '../../../core/database/record-kinds';
 import { changeAndQueue } from '../../../core/database/save-and-queue';
+import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { normalizeDate } from '../../../core/utils/normalize-date';
 import { parseIsoTime } from '../../../core/utils/iso-time';
 import { textOf } from '../../../core/utils/json-read';
 import { newRecordId } from '../../../core/utils/record-id';
 import { Filter } from '../../../vessik';
 import { AttendanceModel } from '../models/attendance-model';
 import type { AttendanceStatus } from '../models/workforce-enums';
-import { calendarDay, dayText } from '../models/workforce-fields';
+import { calendarDay, dayOf, dayText } from '../models/workforce-fields';
+import { WorkerModel } from '../models/worker-model';
 import type { MonthlyAttendanceSummary } from '../models/workforce-summaries';
 import { attendanceSummary } from '../utils/workforce-figures';
 import { pullAttendance } from './workforce-pulls';
@@ -32,6 +35,15 @@ export interface AttendanceServiceInterface {
 const table = workforceAttendanceKind.syncTable;
 const store = (app: AppDatabase) => app.workforceAttendance;
 
+/** A day before the worker's joining day: no attendance is owed or kept for it. */
+const markedBeforeJoining = (worker: WorkerModel, date: Date): boolean =>
+  normalizeDate(date).getTime() < dayOf(worker.joinDate).getTime();
+
+const beforeJoiningError = () =>
+  new Error(
+    trl('যোগদানের তারিখের আগে উপস্থিতি দেওয়া যাবে না', 'Attendance cannot be marked before the joining date'),
+  );
+
 /** One marking's queue id: the attendance id and the marking's own id. */
 export const markingQueueId = (attendanceId: string, markingId: string): string =>
   `${attendanceId}@${markingId}`;
@@ -40,6 +52,8 @@ export class VessikAttendanceService implements AttendanceServiceInterface {
   markAttendance(workerId: string, date: Date, status: AttendanceStatus): Promise<AttendanceModel> {
     const id = AttendanceModel.buildId(workerId, date);
     return changeAndQueue(async (txn) => {
+      const worker = await AppDatabase.instance.workforceWorkers.record(workerId).get(txn);
+      if (worker && markedBeforeJoining(WorkerModel.fromJson(worker), date)) throw beforeJoiningError();
       const before = await AppDatabase.instance.workforceAttendance.record(id).get(txn);
       const now = IsoDateTime.now().toIso();
       const firstMarked = before && typeof before.created_at === 'string' && parseIsoTime(before.created_at);

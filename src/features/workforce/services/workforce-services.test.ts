@@ -73,6 +73,36 @@ describe('the worker service', () => {
 });
 
 describe('the attendance service', () => {
+  it.each([
+    [
+      'en',
+      'the day before joining',
+      '2024-03-10T00:00:00.000',
+      new Date(2024, 2, 9, 23, 59),
+      'Attendance cannot be marked before the joining date',
+    ],
+    [
+      'bn',
+      'a year before joining',
+      '2024-03-10T00:00:00.000',
+      new Date(2023, 2, 10),
+      'যোগদানের তারিখের আগে উপস্থিতি দেওয়া যাবে না',
+    ],
+    ['en', 'the joining day itself', '2024-03-10T18:00:00.000', new Date(2024, 2, 10, 6), null],
+    ['en', 'a day after a joining kept in UTC', '2024-03-09T20:00:00Z', new Date(2024, 2, 10), null],
+  ] as const)('in %s marking %s is refused or kept', async (language, _, joined, day, refusal) => {
+    setAppLanguageCode(language);
+    await t.world.put((a) => a.workforceWorkers, { w1: workerRow('w1', { join_date: joined }) });
+    const marking = t.service.attendance.markAttendance('w1', day, 'present');
+    if (refusal === null) {
+      await marking;
+      expect(items()).toHaveLength(1);
+    } else {
+      await expect(marking).rejects.toThrow(new Error(refusal));
+      expect([await t.stored((a) => a.workforceAttendance), items()]).toEqual([{}, []]);
+    }
+  });
+
   it('marks present then absent: one record, the first creation time, two markings queued under their own ids', async () => {
     const first = await t.service.attendance.markAttendance('w1', new Date(2024, 2, 20, 14, 30), 'present');
     vi.setSystemTime(new Date(2024, 2, 20, 10));
