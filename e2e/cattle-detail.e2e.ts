@@ -145,11 +145,15 @@ describe.each([
         expense_date: at(0, 8),
       });
       await pushCowRecord(owner, 'weight', { cow_id: id, date: at(-1, 7), weight_kg: 412.5 });
+      // The shed's feed is shared by four animals of the farm (the service keeps no feed of others).
+      const shedMates: string[] = [];
+      for (const tag of ['D-2', 'D-3', 'D-4'])
+        shedMates.push(String((await pushCow(owner, { tag_no: tag, purpose: 'dairy' })).id));
       await pushCowRecord(owner, 'feed', {
         shed_name: 'Shed-A',
         entry_date: at(-1, 7),
         session: 'morning',
-        cow_ids: [id, 'x2', 'x3', 'x4'],
+        cow_ids: [id, ...shedMates],
         lines: [{ id: 'l1', item_id: null, feed_name: 'Khud', qty_kg: 10, cost_bdt: 200, category: 'feed' }],
       });
       const { context, page } = await openAnimal(owner, id);

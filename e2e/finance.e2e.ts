@@ -156,9 +156,12 @@ describe.each([
     const pages = pdfPages(bytes);
     expect(pages).toHaveLength(1);
     const text = plainText(pages[0]);
-    for (const figure of [...latin, '1 / 1']) expect(text).toContain(figure);
+    // The column heads are in the screen's language.
+    const latinHeads = language === 'en' ? ['Date', 'Sector', 'Category', 'Description', 'Amount (৳)'] : [];
+    for (const figure of [...latin, ...latinHeads, '1 / 1']) expect(text).toContain(figure);
     const letters = bengaliLetters(text.replace(/\s/g, ''));
-    for (const head of ['তারিখ', 'সেক্টর', 'ক্যাটাগরি', 'বিবরণ', 'পরিমাণ (৳)', ...bengali])
+    const bengaliHeads = language === 'bn' ? ['তারিখ', 'সেক্টর', 'ক্যাটাগরি', 'বিবরণ', 'পরিমাণ (৳)'] : [];
+    for (const head of [...bengaliHeads, ...bengali])
       expect(letters).toContain(bengaliLetters(head.replace(/\s/g, '')));
     pdfFirstPagePng(bytes, join(shots, `finance-${picture}-pdf-${label}-${language}.png`), 120);
   }
