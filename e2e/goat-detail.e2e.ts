@@ -29,6 +29,13 @@ function at(days: number, hour: number): string {
 }
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().textContent();
+
+/** Goats of the owner's farm on the stand-in, by tag; gives their ids. */
+async function otherGoats(owner: NewOwner, tags: string[]): Promise<string[]> {
+  const ids: string[] = [];
+  for (const tag_no of tags) ids.push(String((await pushGoat(owner, { tag_no })).id));
+  return ids;
+}
 const BENGALI_DATE = /[০-৯]{2} [\u0980-\u09ff]+ [০-৯]{4}/;
 
 describe.each([
@@ -90,11 +97,13 @@ describe.each([
         current_weight_kg: 28,
       });
       const id = String(goat.id);
+      // A shed's feed is shared by goats of the farm (the service keeps no feed of others).
+      const shedMates = await otherGoats(owner, ['G-2', 'G-3']);
       await pushGoatRecord(owner, 'feed', {
         shed_name: 'Shed-G',
         entry_date: at(-1, 7),
         session: 'noon',
-        goat_ids: [id, 'x2', 'x3'],
+        goat_ids: [id, ...shedMates],
         lines: [{ id: 'l1', item_id: null, feed_name: 'Bhushi', qty_kg: 9, cost_bdt: 300, category: 'feed' }],
         created_by: 'user',
         voided: false,
@@ -236,7 +245,7 @@ describe.each([
               r.status,
               r.buck_or_semen_source,
             ]),
-            goat: (await goatsAt(owner)).map((r) => r.current_weight_kg),
+            goat: (await goatsAt(owner)).filter((r) => String(r.id) === id).map((r) => r.current_weight_kg),
           }),
           { timeout: 60_000 },
         )
@@ -251,11 +260,12 @@ describe.each([
     async () => {
       const owner = await registerOwner();
       const id = String((await pushGoat(owner, { tag_no: 'FC-1' })).id);
+      const shedMates = await otherGoats(owner, ['FC-2']);
       const entry = await pushGoatRecord(owner, 'feed', {
         shed_name: 'Shed-C',
         entry_date: at(-1, 7),
         session: 'morning',
-        goat_ids: [id, 'x2'],
+        goat_ids: [id, ...shedMates],
         lines: [{ id: 'l1', item_id: null, feed_name: 'Bhushi', qty_kg: 4, cost_bdt: 160, category: 'feed' }],
         created_by: 'user',
         voided: false,
