@@ -80,6 +80,12 @@ describe('rows the service refuses', () => {
         'must be at most 200 characters',
       ],
       [
+        '/suppliers/purchases_create.php',
+        { grand_total_bdt: 1000, attachment_url: `https://example.com/${'a'.repeat(2048)}` },
+        'attachment_url',
+        'must be at most 2048 characters',
+      ],
+      [
         '/poultry/daily_entries_create.php',
         { batch_id: w.batch, temp_morning_c: 400 },
         'temp_morning_c',
@@ -177,6 +183,11 @@ describe('rows the service refuses', () => {
         },
       ],
       ['/cow/feed_create.php', { cow_ids: [w.cow], quantity_kg: 5, date: '2026-12-20' }],
+      // A stock-in's receipt photo travels inline, a small JPEG well past a web address's length.
+      [
+        '/suppliers/purchases_create.php',
+        { grand_total_bdt: 1000, attachment_url: `data:image/jpeg;base64,${'A'.repeat(96_000)}` },
+      ],
     ];
     const got = [];
     for (const [path, body] of cases) got.push((await w.post('owner', path, body)).status);

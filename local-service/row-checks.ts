@@ -78,10 +78,16 @@ const LONG_TEXT_WORDS = new Set([
   'remarks',
 ]);
 
-/** A note or an address runs to a paragraph, a link to a long address, anything else is a name or a label. */
-function textLimit(name: string): number {
+/** A picture kept inline in a link field (a receipt's photo): the app keeps its pictures well below this. */
+const INLINE_PICTURE_CHARS = 512 * 1024;
+
+/**
+ * A note or an address runs to a paragraph, a link to a long address (or a small picture written
+ * inline), anything else is a name or a label.
+ */
+function textLimit(name: string, value: string): number {
   if (LONG_TEXT_WORDS.has(lastWord(name))) return 2000;
-  if (name.endsWith('_url')) return 2048;
+  if (name.endsWith('_url')) return value.startsWith('data:image/') ? INLINE_PICTURE_CHARS : 2048;
   return 200;
 }
 
@@ -130,8 +136,8 @@ function valueProblem(value: unknown, name: string, path: string): FieldProblem 
   }
   if (isDateName(name) && !absent(value) && (typeof value !== 'string' || !dateReads(value)))
     return { field: path, message: 'is not a date' };
-  if (typeof value === 'string' && value.length > textLimit(name))
-    return { field: path, message: `must be at most ${textLimit(name)} characters` };
+  if (typeof value === 'string' && value.length > textLimit(name, value))
+    return { field: path, message: `must be at most ${textLimit(name, value)} characters` };
   return null;
 }
 
