@@ -103,21 +103,24 @@ describe.each([
               r.unit,
               r.paid_bdt,
               'channel' in r,
-              'invoice_id' in r,
+              typeof r.invoice_id,
             ]),
           { timeout: 30_000 },
         )
-        .toEqual([[2, 'tray', 200, false, false]]);
+        .toEqual([[2, 'tray', 200, false, 'string']]);
+      // The sale names its invoice, so every phone keeps the two together.
+      const [sale] = await serviceRows(owner, '/poultry/sales/sales_list.php');
       await expect
         .poll(
           async () =>
             (await serviceRows(owner, '/sales/invoices_list.php')).map((r) => [
+              String(r.id),
               r.invoice_no,
               r.customer_name,
             ]),
           { timeout: 30_000 },
         )
-        .toEqual([[expect.stringMatching(`^${invoiceNo}$`), 'Karim Traders']]);
+        .toEqual([[sale!.invoice_id, expect.stringMatching(`^${invoiceNo}$`), 'Karim Traders']]);
 
       // "New sale" starts again at 30, paid in full, keeping the unit and the price.
       await page.getByTestId('egg-sale-done-again').click();

@@ -156,15 +156,18 @@ describe.each([
               r.total_amount_bdt,
               r.paid_bdt,
               'channel' in r,
-              'invoice_id' in r,
+              typeof r.invoice_id,
             ]),
           { timeout: 40_000 },
         )
-        .toEqual([[2, 'tray', 500, 500, false, false]]);
+        .toEqual([[2, 'tray', 500, 500, false, 'string']]);
+      // The sale sent after reconnecting names the invoice made with it offline.
+      const [sale] = await salesAt(owner);
       await expect
         .poll(
           async () =>
             (await invoicesAt(owner)).map((r) => [
+              String(r.id),
               r.invoice_no,
               r.customer_name,
               (r.payments as ServiceRow[]).map((p) => [p.amount_bdt, p.method]),
@@ -173,6 +176,7 @@ describe.each([
         )
         .toEqual([
           [
+            sale!.invoice_id,
             expect.stringMatching(`^${invoiceNo}$`),
             'Karim Traders',
             [
