@@ -20,8 +20,8 @@ const ITEMS = quick ? 100 : 1_000;
 const RUNS = quick ? 1 : 5;
 const MB = 1024 * 1024;
 
-/** Queues `count` changes while signed out, so none is pushed yet. */
-async function fillQueue(run: number, count: number): Promise<void> {
+/** Queues `count` changes while signed out, so none is pushed yet; stockings go into pond `pondId`. */
+async function fillQueue(run: number, count: number, pondId: string): Promise<void> {
   let n = 0;
   const base = 1_700_000_000_000 + run * 1_000_000;
   for (let i = 0; n < count; i++) {
@@ -34,7 +34,7 @@ async function fillQueue(run: number, count: number): Promise<void> {
         'cow_milk_production',
         { id: `m-${cow}`, cow_id: cow, date: '2024-03-09T00:00:00.000', litres: 8.5 },
       ],
-      ['create', 'fish_stockings', { id: `s-${cow}`, pond_id: '12', species: 'রুই', count: 500 }],
+      ['create', 'fish_stockings', { id: `s-${cow}`, pond_id: pondId, species: 'রুই', count: 500 }],
     ];
     for (const [op, table, payload] of steps) {
       if (n++ >= count) break;
@@ -65,6 +65,8 @@ export async function run(): Promise<void> {
   try {
     const db = server.service.ctx.db;
     const user = await seedUser(db, 'Bench', 'tok-bench');
+    // The service keeps a stocking only in a pond of the farm.
+    const pond = await db.insert('fish_ponds', { name: 'Pond', farm_id: user.home.id });
     const prefs = new MemoryPrefStore();
     await LocalStorage.initWith(prefs);
     FarmContext.reset();
@@ -78,7 +80,7 @@ export async function run(): Promise<void> {
     const floorPeaks: number[] = [];
     for (let r = 0; r < RUNS; r++) {
       signOutForTest();
-      await fillQueue(r, ITEMS);
+      await fillQueue(r, ITEMS, String(pond.id));
       signInForTest(user.token);
       server.service.ctx.log.clear();
 

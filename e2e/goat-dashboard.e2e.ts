@@ -1,8 +1,8 @@
 // The goat dashboard, sales, report and analysis tabs, the vaccine list and the bulk health form
 // against the stand-in: a farm's day after a sale and an expense of today, the sales tab, the
 // report by week and by goat and the analysis; three goats vaccinated at once from the vaccine list
-// with a linked vaccine (its stock falls by three doses, three doses listed) and one marked given;
-// and a bulk vaccination saved offline reaching the stand-in after reconnecting.
+// with a linked vaccine (its stock falls by three doses, three doses listed, an expense each) and
+// one marked given; and a bulk vaccination saved offline reaching the stand-in after reconnecting.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bnBD } from '../src/core/locale/app-language';
@@ -235,7 +235,16 @@ describe.each([
         )
         .toEqual([false, false, true]);
       await expect.poll(() => stockAt(owner, vaccine), { timeout: 40_000 }).toBe(94);
-      expect(await goatRecordsAt(owner, 'expenses')).toEqual([]);
+      // Each goat's record books its own share of the cost, as one goat's treatment does.
+      await expect
+        .poll(
+          async () =>
+            (await goatRecordsAt(owner, 'expenses'))
+              .map((e) => [String(e.goat_id), e.category, e.amount_bdt, e.source_type])
+              .sort(),
+          { timeout: 40_000 },
+        )
+        .toEqual(goatIds.map((id) => [id, 'medicine', 6, 'goat_health_record']).sort());
       await context.close();
     },
   );

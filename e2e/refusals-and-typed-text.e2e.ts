@@ -19,6 +19,8 @@ afterAll(async () => {
 });
 
 const OVERRIDDEN = 'ABC\u202Efdp.exe';
+/** An unbroken name as long as the service keeps a name: longer ones it refuses. */
+const ENDLESS = 'x'.repeat(200);
 
 describe.each([
   ['phone', phone, 'bn'],
@@ -90,7 +92,7 @@ describe.each([
         phone: '01711000000',
         at,
         total: 100,
-        items: [['x'.repeat(5_000), 100]],
+        items: [[ENDLESS, 100]],
       });
       const { context, page } = await openPage(browser, viewport);
       await signInPage(page, owner, language);

@@ -1,7 +1,8 @@
 // The workforce page against the stand-in: a monthly worker and a daily one with a typed
 // designation added through the form, the list's filters (one kept over a visit to a worker's page,
 // reset by a tab change), today's attendance marked and one mark changed after it was sent, an
-// earlier day picked and marked; then offline, a worker added and marked twice, arriving once
+// earlier day picked and marked for the worker who joined by then and refused for the one who
+// joined today; then offline, a worker added and marked twice, arriving once
 // with the last mark under the service's worker id.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
@@ -67,7 +68,12 @@ describe.each([
   async function addWorker(
     page: Page,
     name: string,
-    { amount, daily = false, position }: { amount: string; daily?: boolean; position?: string },
+    {
+      amount,
+      daily = false,
+      position,
+      joinedOnFirst = false,
+    }: { amount: string; daily?: boolean; position?: string; joinedOnFirst?: boolean },
     shotName?: string,
   ) {
     await page.getByTestId('wf-workers-add').click();
@@ -82,6 +88,13 @@ describe.each([
       await page.getByText(t('দৈনিক মজুরি (৳)', 'Daily wage (৳)')).waitFor();
     }
     await page.getByTestId('wf-worker-amount').fill(amount);
+    if (joinedOnFirst) {
+      // The picker opens on this month, so its first open day is the 1st.
+      await page.getByTestId('wf-worker-join').click();
+      const calendar = page.getByTestId('wf-worker-join-dialog');
+      await calendar.locator('button[role="gridcell"]:not([disabled])').first().click();
+      await calendar.waitFor({ state: 'detached' });
+    }
     if (shotName) await shot(page, shotName);
     await page.getByTestId('wf-worker-save').click();
     await page.getByText(t('নতুন কর্মী যোগ হয়েছে ✅', 'New employee added ✅')).waitFor({ timeout: 20_000 });
@@ -101,7 +114,7 @@ describe.each([
     await expect
       .poll(() => page.getByTestId('wf-workers-empty').textContent(), { timeout: 30_000 })
       .toContain(t('সক্রিয় কোনো কর্মী নেই', 'No active staff'));
-    await addWorker(page, 'Karim', { amount: t('১২০০০', '12000') }, 'form');
+    await addWorker(page, 'Karim', { amount: t('১২০০০', '12000'), joinedOnFirst: true }, 'form');
     await addWorker(page, 'Rahim', { amount: '450.75', daily: true, position: t('মাছ চাষি', 'Fish keeper') });
     await expect.poll(() => cardIds(page).then((c) => c.length), { timeout: 20_000 }).toBe(2);
     const cards = page.locator('[data-testid^="wf-workers-card-"]');
@@ -162,10 +175,22 @@ describe.each([
     await expect.poll(() => page.getByTestId('wf-att-date-text').textContent()).not.toBe(label);
     await page.getByTestId(`wf-att-absent-${karim}`).click();
     await expect.poll(() => page.getByTestId(`wf-att-mark-${karim}`).textContent()).toBe('❌');
-    await shot(page, 'earlier-day');
     const marks = [`Karim ${today} leave`, `Rahim ${today} halfDay`];
-    if (dayOf(earlier) !== today) marks.push(`Karim ${dayOf(earlier)} absent`);
-    else marks[0] = `Karim ${today} absent`;
+    if (dayOf(earlier) !== today) {
+      // Rahim joined today: a mark of a day before it is refused and nothing of his is kept for it.
+      await page.getByTestId(`wf-att-present-${rahim}`).click();
+      await expect
+        .poll(() => page.getByTestId('snack-error').last().textContent(), { timeout: 20_000 })
+        .toContain(
+          t(
+            'যোগদানের তারিখের আগে উপস্থিতি দেওয়া যাবে না',
+            'Attendance cannot be marked before the joining date',
+          ),
+        );
+      expect(await markedAs(page, 'present', rahim)).not.toBe('true');
+      marks.push(`Karim ${dayOf(earlier)} absent`);
+    } else marks[0] = `Karim ${today} absent`;
+    await shot(page, 'earlier-day');
     await expect.poll(() => marksAt(owner), { timeout: 40_000 }).toEqual(marks.sort());
 
     await tab(page, 1);

@@ -8,6 +8,7 @@ import { bnBD } from '../../src/core/locale/app-language';
 import { kitMonthName } from '../../src/core/utils/kit-format';
 import { openPage, path, screenshot } from './browser';
 import { herdCards, type CowRow } from './cattle';
+import { bnDigits } from './digits';
 import { registerOwner, signInPage, type NewOwner } from './owner';
 
 export interface Herd {
@@ -111,8 +112,10 @@ export function herdSteps(
     await shot(page, 'detail');
     await page.getByTestId(`${stem}-edit`).click();
     await expect.poll(() => path(page)).toBe(`${animalPath}/edit`);
-    expect(await page.getByTestId('animal-weight').inputValue()).toBe(String(edit.currentKg));
-    await page.getByTestId('animal-weight').fill(String(edit.typedKg));
+    // The field writes the weight in the screen's digits, and takes them typed back.
+    const figure = (kg: number) => (language === 'bn' ? bnDigits(String(kg)) : String(kg));
+    expect(await page.getByTestId('animal-weight').inputValue()).toBe(figure(edit.currentKg));
+    await page.getByTestId('animal-weight').fill(figure(edit.typedKg));
     await shot(page, 'edit');
     await saved(page, edit.updated);
     await expect.poll(() => path(page)).toBe(animalPath);
