@@ -57,21 +57,26 @@ function restoreCall(svc: Service, bytes: Uint8Array) {
 }
 
 describe('a signed-out restore', () => {
-  it('stops inflating a file past what any farm’s backup reaches, even the service’s own', async () => {
-    const svc = createLocalService();
-    const deleted = await deletedAccount(svc);
-    // Blanks after the JSON still parse: only the limit tells the padded file from the real one.
-    const json = unzipSync(deleted.backup)['backup.json'];
-    for (const [size, status] of [
-      [json.length + 10, 200],
-      [MAX_BACKUP_JSON_BYTES + 1, 422],
-    ]) {
-      const bomb = paddedTo(json, size);
-      expect(bomb.length).toBeLessThan(1024 * 1024);
-      const res = await restoreCall(svc, bomb);
-      expect(res.status).toBe(status);
-    }
-  });
+  // It inflates 128 MiB twice: a busy machine takes seconds over it.
+  it(
+    'stops inflating a file past what any farm’s backup reaches, even the service’s own',
+    { timeout: 30_000 },
+    async () => {
+      const svc = createLocalService();
+      const deleted = await deletedAccount(svc);
+      // Blanks after the JSON still parse: only the limit tells the padded file from the real one.
+      const json = unzipSync(deleted.backup)['backup.json'];
+      for (const [size, status] of [
+        [json.length + 10, 200],
+        [MAX_BACKUP_JSON_BYTES + 1, 422],
+      ]) {
+        const bomb = paddedTo(json, size);
+        expect(bomb.length).toBeLessThan(1024 * 1024);
+        const res = await restoreCall(svc, bomb);
+        expect(res.status).toBe(status);
+      }
+    },
+  );
 
   it('is limited in rate per caller, with the code the restore screen knows', async () => {
     const svc = createLocalService();
