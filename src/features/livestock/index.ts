@@ -35,6 +35,7 @@ export {
 } from './widgets/vaccine-due-card';
 export {
   DUE_CARD_ROWS,
+  birthAlertSubtitle,
   doseAnimalText,
   doseDueText,
   doseGivenQuestion,
