@@ -32,6 +32,7 @@ import { MilkSession } from '../models/cow-enums';
 import { cowProvider } from '../providers/cow-providers';
 import { defaultMilkPriceProvider } from '../providers/milk-providers';
 import { CowEmptyView, CowLoadingView } from '../widgets/cow-state-views';
+import { startingPriceText } from './cow-form-start';
 import {
   BulkMilkSaveError,
   allSelected,
@@ -72,8 +73,16 @@ export function AddBulkMilkEntryScreen() {
   const locale = useAppLocale();
   const s = useTheme().scheme;
   const price = useProvided(defaultMilkPriceProvider);
-  // The default price is read once, when the form opens.
+  // The default price is read once, when the form opens: this device's at once, the farm's when
+  // its sales are read, unless the price was typed over meanwhile.
   const [draft, setDraft] = useState<BulkMilkDraft>(() => startBulkMilk(new Date(), price.state));
+  useEffect(() => {
+    const shown = startingPriceText(price.state);
+    void price
+      .load()
+      .then((farm) => setDraft((d) => (d.price === shown ? { ...d, price: startingPriceText(farm) } : d)))
+      .catch(() => undefined);
+  }, [price]);
   const [progress, setProgress] = useState<string | null>(null);
   const saving = progress !== null;
   const open = useRef(true);
