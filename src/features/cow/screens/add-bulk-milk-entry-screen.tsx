@@ -65,16 +65,12 @@ const SESSIONS: readonly [MilkSession, string][] = [
 
 export const milkFormPath = (cowId: string): string => `/cow-farm/cows/${cowId}/milk/add`;
 
-export function AddBulkMilkEntryScreen() {
-  const scope = useAppScope();
-  const nav = useAppNav();
-  const show = useOverlay();
-  const tr = useTr();
-  const locale = useAppLocale();
-  const s = useTheme().scheme;
+/**
+ * The form's draft. The default price is read once, when the form opens: this device's at once,
+ * the farm's when its sales are read, unless the price was typed over meanwhile.
+ */
+function useBulkMilkDraft() {
   const price = useProvided(defaultMilkPriceProvider);
-  // The default price is read once, when the form opens: this device's at once, the farm's when
-  // its sales are read, unless the price was typed over meanwhile.
   const [draft, setDraft] = useState<BulkMilkDraft>(() => startBulkMilk(new Date(), price.state));
   useEffect(() => {
     const shown = startingPriceText(price.state);
@@ -83,6 +79,17 @@ export function AddBulkMilkEntryScreen() {
       .then((farm) => setDraft((d) => (d.price === shown ? { ...d, price: startingPriceText(farm) } : d)))
       .catch(() => undefined);
   }, [price]);
+  return [draft, setDraft] as const;
+}
+
+export function AddBulkMilkEntryScreen() {
+  const scope = useAppScope();
+  const nav = useAppNav();
+  const show = useOverlay();
+  const tr = useTr();
+  const locale = useAppLocale();
+  const s = useTheme().scheme;
+  const [draft, setDraft] = useBulkMilkDraft();
   const [progress, setProgress] = useState<string | null>(null);
   const saving = progress !== null;
   const open = useRef(true);
