@@ -1,5 +1,6 @@
 // The cattle module as the app sees it: the herd module's pages, navigation entry, rights, title,
-// records and pulls, with the cattle's milk pages beside them.
+// records and pulls, with the cattle's milk pages beside them and the hook that marks a cattle sale
+// paid when its invoice is.
 import { CowIcon } from '../../core/widgets/animal-icons';
 import {
   cowBreedingRecordsKind,
@@ -66,6 +67,7 @@ export const cowFarmModule = herdFarmModule({
     cowFeedEntriesKind,
   ],
   pageRecords: { CowModel: isMarkedCow, MilkProductionModel: isMarkedMilk },
+  hooks: () => import('./services/cow-invoice-paid-back').then((m) => m.registerCowInvoicePaidBack),
   syncHandlers: () => import('./sync-handlers').then((m) => m.cowSyncHandlers),
 });
 
