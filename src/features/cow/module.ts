@@ -115,6 +115,7 @@ export const cowFarmModule: ModuleManifest = {
     d_add_bulk_milk_entry_screen: cowPages,
   },
   pageRecords: { CowModel: isMarkedCow, MilkProductionModel: isMarkedMilk },
+  hooks: () => import('./services/cow-invoice-paid-back').then((m) => m.registerCowInvoicePaidBack),
   nav: {
     group: 'module',
     order: 20,
