@@ -299,3 +299,4 @@ export { ChoiceChips, type Choice } from './widgets/choice-chips';
 export { ChoiceChip } from './widgets/herd-list-parts';
 export { dashMoneyTiles } from './widgets/dash-money-tiles';
 export { keptByMeasure } from './utils/feed-draft';
+export { herdFarmModule, type HerdModuleTable } from './utils/herd-module';
