@@ -1,7 +1,9 @@
 // The folder order inside each module of src/features: models → utils → services → providers →
 // widgets → screens, each folder importing only its own and those before it, with no circle between
 // files, folders or areas of one module. A module's root files (index, manifest, sync handlers) stand
-// above its layers. Tests and testing/ kits are outside the order.
+// above its layers. Tests and testing/ kits are outside the order. Between modules, every file (tests
+// too) imports another module only through its index.ts, and the herd's shared code only the cattle
+// and goats import.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -138,4 +140,59 @@ export function featureFolderProblems(features: string): string[] {
     .readdirSync(features, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .flatMap((entry) => folderProblems(entry.name, readModule(path.join(features, entry.name))));
+}
+
+/** One import from a module's file of another module's file, each as `<module>/<path>`. */
+export interface ModuleImport {
+  from: string;
+  to: string;
+}
+
+/** The modules only some may import: the herd's shared code is the cattle's and goats' alone. */
+export const OPEN_ONLY_TO: Readonly<Record<string, readonly string[]>> = {
+  livestock: ['cow', 'goat'],
+  'livestock-records': ['cow', 'goat', 'livestock'],
+};
+
+const moduleOfPath = (file: string) => file.slice(0, file.indexOf('/'));
+
+/** What breaks the rules between modules: an import past another's index.ts, or of a closed one. */
+export function crossModuleProblems(imports: readonly ModuleImport[]): string[] {
+  const problems: string[] = [];
+  for (const { from, to } of [...imports].sort((a, b) =>
+    `${a.from} ${a.to}`.localeCompare(`${b.from} ${b.to}`),
+  )) {
+    const [fromModule, toModule] = [moduleOfPath(from), moduleOfPath(to)];
+    if (fromModule === toModule) continue;
+    if (!/^[^/]+\/index\.tsx?$/.test(to)) problems.push(`${from} imports ${to} past its index.ts`);
+    const open = OPEN_ONLY_TO[toModule];
+    if (open && !open.includes(fromModule))
+      problems.push(`${from} imports ${toModule}, which only ${open.join(', ')} may import`);
+  }
+  return problems;
+}
+
+function everySourceOf(dir: string, under = ''): string[] {
+  return fs.readdirSync(path.join(dir, under), { withFileTypes: true }).flatMap((entry) => {
+    const rel = under ? `${under}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) return everySourceOf(dir, rel);
+    return SOURCE.test(entry.name) ? [rel] : [];
+  });
+}
+
+/** Every import of one module's file (tests and test kits too) of another module's file. */
+export function readModuleImports(features: string): ModuleImport[] {
+  return everySourceOf(features).flatMap((file) => {
+    const { importedFiles } = ts.preProcessFile(
+      fs.readFileSync(path.join(features, file), 'utf8'),
+      true,
+      true,
+    );
+    return importedFiles
+      .filter((i) => i.fileName.startsWith('.'))
+      .map((i) => resolved(features, file, i.fileName))
+      .filter((target): target is string => target !== null && !target.startsWith('..'))
+      .filter((target) => target.includes('/') && moduleOfPath(target) !== moduleOfPath(file))
+      .map((to) => ({ from: file, to }));
+  });
 }

@@ -9,6 +9,7 @@ import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { APP_LANGUAGE, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import type { KitSlice } from '../../../core/widgets/kit';
+import { everyDay, type AlertLine } from '../../livestock';
 import {
   DASH_ALERT_TINT,
   DASH_AMBER,
@@ -17,11 +18,9 @@ import {
   DASH_GREEN,
   DASH_SLATE,
   DASH_VIOLET,
-  dashMoneyTiles,
-  everyDay,
-  type AlertLine,
   type DashTile,
-} from '../../livestock';
+} from '../../../core/widgets/kit/module-dashboard-page';
+import { dashMoneyTiles } from '../../../core/widgets/kit/dash-money-tiles';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { CowHealthType } from '../models/cow-enums';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
@@ -29,7 +28,13 @@ import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
 import type { CowReportRow } from '../services/cow-report';
 import { unknownCowLabel } from '../utils/vaccine-urgency';
 
-export { DASH_BLUE, DASH_GREEN, DASH_RED, DASH_VIOLET, type DashTile } from '../../livestock';
+export {
+  DASH_BLUE,
+  DASH_GREEN,
+  DASH_RED,
+  DASH_VIOLET,
+  type DashTile,
+} from '../../../core/widgets/kit/module-dashboard-page';
 
 const num = (value: number) => kitNum(APP_LANGUAGE, value);
 const taka = (amount: number) => kitTaka(APP_LANGUAGE, amount);

@@ -8,6 +8,7 @@ import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { APP_LANGUAGE, kitDay, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import type { KitSlice } from '../../../core/widgets/kit';
+import { everyDay, type AlertLine } from '../../livestock';
 import {
   DASH_ALERT_TINT,
   DASH_AMBER,
@@ -16,11 +17,9 @@ import {
   DASH_GREEN,
   DASH_SLATE,
   DASH_VIOLET,
-  dashMoneyTiles,
-  everyDay,
-  type AlertLine,
   type DashTile,
-} from '../../livestock';
+} from '../../../core/widgets/kit/module-dashboard-page';
+import { dashMoneyTiles } from '../../../core/widgets/kit/dash-money-tiles';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { GoatHealthType } from '../models/goat-enums';
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
