@@ -34,6 +34,7 @@ export {
 } from './widgets/vaccine-due-card';
 export {
   DUE_CARD_ROWS,
+  birthAlertSubtitle,
   doseAnimalText,
   doseDueText,
   doseGivenQuestion,
@@ -247,3 +248,4 @@ export {
   type HerdAlertsCardProps,
 } from './widgets/herd-alerts-card';
 export { everyDay } from './utils/chart-days';
+export { herdFarmModule, type HerdModuleTable } from './utils/herd-module';
