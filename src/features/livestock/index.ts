@@ -299,3 +299,15 @@ export { ChoiceChip } from './widgets/herd-list-parts';
 export { dashMoneyTiles } from './widgets/dash-money-tiles';
 export { keptByMeasure } from './utils/feed-draft';
 export { herdFarmModule, type HerdModuleTable } from './utils/herd-module';
+export type {
+  HerdAnimal,
+  HerdDueRecord,
+  HerdList,
+  HerdState,
+  HerdTable,
+  HerdTypes,
+} from './widgets/herd-table';
+export { HerdListScreen } from './widgets/herd-list-screen';
+export { HerdAnimalFormScreen } from './widgets/herd-animal-form-screen';
+export { HerdBulkHealthScreen } from './widgets/herd-bulk-health-screen';
+export { HerdVaccineListScreen } from './widgets/herd-vaccine-list-screen';
