@@ -6,8 +6,8 @@ import { useCan } from '../../../core/access/use-can';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { RecordListBody, type RecordListCard } from '../../../core/widgets/kit/record-list-body';
 import { herdCardSubtitle, herdStatusColour } from '../utils/herd-card';
-import { HerdListBody, type HerdCard } from './herd-list-body';
 import type { HerdTable, HerdTypes } from './herd-table';
 
 export function HerdListScreen<H extends HerdTypes>({ herd: t }: { herd: HerdTable<H> }) {
@@ -16,7 +16,7 @@ export function HerdListScreen<H extends HerdTypes>({ herd: t }: { herd: HerdTab
   const nav = useAppNav();
   const herd = useProvided(t.herd);
   const state = useScopeValue(herd.stateAtom);
-  const card = (animal: H['animal']): HerdCard => ({
+  const card = (animal: H['animal']): RecordListCard => ({
     title: animal.displayName,
     subtitle: herdCardSubtitle(screen, animal, t.labels.purpose(animal.purpose)),
     status: t.labels.status(animal.status),
@@ -24,9 +24,9 @@ export function HerdListScreen<H extends HerdTypes>({ herd: t }: { herd: HerdTab
   });
   const canAdd = useCan(`${t.animal}_farm:add`);
   return (
-    <HerdListBody
+    <RecordListBody
       testId={`${t.animal}-list`}
-      animals={t.animals(state)}
+      records={t.animals(state)}
       loading={state.isLoading}
       filters={t.filters(state)}
       card={card}

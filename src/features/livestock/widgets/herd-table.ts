@@ -6,13 +6,13 @@ import type { ComponentType, ReactNode } from 'react';
 import type { AppScope, Provider } from '../../../core/providers/app-scope';
 import type { FutureView } from '../../../core/providers/future-view';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { RecordListFilter } from '../../../core/widgets/kit/record-list-body';
 import type { AnimalDraft, AnimalShown, HerdRules } from '../utils/animal-draft';
 import type { BulkHealthDraft, BulkSaveOutcome } from '../utils/bulk-health-form';
 import type { HealthKind } from '../utils/health-draft';
 import type { AnimalLabels } from './animal-form-body';
 import type { AnimalFormTexts } from './animal-form-page';
 import type { BulkHealthTexts } from './bulk-health-page';
-import type { HerdFilter } from './herd-list-body';
 import type { DueDose } from './vaccine-due-card';
 
 export interface HerdAnimal<P extends string> extends AnimalShown<P> {
@@ -59,7 +59,7 @@ export interface HerdTable<H extends HerdTypes> {
   readonly herd: Provider<H['list']>;
   /** Every animal of the list, most recently created first. */
   readonly animals: (state: H['state']) => readonly H['animal'][];
-  readonly filters: (state: H['state']) => HerdFilter<H['animal']>[];
+  readonly filters: (state: H['state']) => RecordListFilter<H['animal']>[];
   readonly rules: HerdRules<H['purpose']>;
   readonly labels: AnimalLabels<H['purpose']> & {
     readonly status: (status: H['animal']['status']) => string;
