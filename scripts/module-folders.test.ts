@@ -1,15 +1,21 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import {
   featureFolderProblems,
+  fileCircles,
   folderProblems,
+  KNOWN_CIRCLES,
   KNOWN_EXCEPTIONS,
   readModule,
+  readTree,
   type ModuleFile,
 } from './module-folders';
 
-const FEATURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'features');
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const FEATURES = path.join(ROOT, 'src', 'features');
 
 /** A module from "file -> import, import" lines. */
 const tree = (...lines: string[]): ModuleFile[] =>
@@ -98,5 +104,48 @@ describe('the modules under src/features', () => {
       expect.arrayContaining(['utils/report-table.ts', 'utils/report-csv.ts', 'utils/report-pdf.ts']),
     );
     expect(found.filter((p) => p.startsWith('inventory'))).toEqual([]);
+  });
+});
+
+describe('import circles over the whole tree', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'import-circles-'));
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const write = (file: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), text);
+  };
+
+  it('count every kind of import: type-only, re-export, dynamic, import() type and a bundler query', () => {
+    write('a/one.ts', "import type { Two } from './two';\nexport type One = Two;\n");
+    write('a/two.ts', "export { three } from '../b/three';\nexport type Two = number;\n");
+    write('b/three.ts', "export const three = () => import('../a/one');\n");
+    write('b/four.tsx', "export let five: typeof import('./five') | null = null;\n");
+    write('b/five.ts', "import url from './four?url';\nexport default url;\n");
+    write('b/five.test.ts', "import './five';\n");
+    write('c/alone.ts', "import { three } from '../b/three';\nvoid three;\n");
+    expect(fileCircles(readTree(dir, ['a', 'b', 'c']))).toEqual([
+      'files in a circle: a/one.ts, a/two.ts, b/three.ts',
+      'files in a circle: b/five.ts, b/four.tsx',
+    ]);
+  });
+
+  it('find a circle however far round, and none in a chain', () => {
+    expect(fileCircles(tree('a.ts -> b.ts', 'b.ts -> c.ts', 'c.ts -> d.ts', 'd.ts -> b.ts'))).toEqual([
+      'files in a circle: b.ts, c.ts, d.ts',
+    ]);
+    expect(fileCircles(tree('a.ts -> b.ts, c.ts', 'b.ts -> c.ts', 'c.ts'))).toEqual([]);
+  });
+
+  describe('in src and local-service', () => {
+    const found = fileCircles(readTree(ROOT, ['src', 'local-service']));
+    const excepted = (circle: string) => Object.keys(KNOWN_CIRCLES).some((e) => circle.startsWith(e));
+
+    it('none, but for the known ones', () => {
+      expect(found.filter((c) => !excepted(c))).toEqual([]);
+    });
+
+    it('still show each known one, so a mended one leaves the list', () => {
+      expect(Object.keys(KNOWN_CIRCLES).filter((e) => !found.some((c) => c.startsWith(e)))).toEqual([]);
+    });
   });
 });

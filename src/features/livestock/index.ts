@@ -35,6 +35,7 @@ export {
 } from './widgets/vaccine-due-card';
 export {
   DUE_CARD_ROWS,
+  birthAlertSubtitle,
   doseAnimalText,
   doseDueText,
   doseGivenQuestion,
@@ -298,3 +299,4 @@ export { ChoiceChips, type Choice } from './widgets/choice-chips';
 export { ChoiceChip } from './widgets/herd-list-parts';
 export { dashMoneyTiles } from './widgets/dash-money-tiles';
 export { keptByMeasure } from './utils/feed-draft';
+export { herdFarmModule, type HerdModuleTable } from './utils/herd-module';

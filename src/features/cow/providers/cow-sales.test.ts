@@ -3,7 +3,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { invoiceServiceProvider } from '../../sales';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { InvoicePayment, invoiceServiceProvider } from '../../sales';
+import { registerCow } from '../module';
 import { newCow, newSale } from '../testing/cow-fixtures';
 import { cowProvider } from './cow-providers';
 import { cowSaleListProvider } from './sale-providers';
@@ -16,6 +18,32 @@ const cowRecord = (id: string, fields = {}) => ({ ...newCow(fields).toJson(), id
 const cowUpdates = () => t.queued().filter(([, op, table]) => op === 'update' && table === 'cows');
 
 describe('a cattle sale', () => {
+  it('takes a payment recorded on its invoice, queued with the invoice', async () => {
+    const undo = registerCow();
+    try {
+      const sale = await t.scope
+        .read(cowSaleListProvider)
+        .of(null)
+        .addSale(newSale({ paid_bdt: 200 }));
+      const invoices = t.scope.read(invoiceServiceProvider);
+      const [invoice] = await invoices.getInvoices();
+      const payment = InvoicePayment.fromJson({ id: 'p2', amount_bdt: 300, date: '2026-03-06T10:00:00' });
+      await invoices.updateInvoice(
+        invoice.copyWith(IsoDateTime.now(), { payments: [...invoice.payments, payment] }),
+      );
+      const stored = (await t.stored((a) => a.cowSales))[sale.id];
+      expect([stored.paid_bdt, t.queued().filter(([, op]) => op === 'update')]).toEqual([
+        500,
+        [
+          [`sales_invoice_${invoice.id}`, 'update', 'sales_invoices'],
+          [`cow_sale_${sale.id}`, 'update', 'cow_sales'],
+        ],
+      ]);
+    } finally {
+      undo();
+    }
+  });
+
   it.each([
     ['en', 'Milk', 'Liters'],
     ['bn', 'দুধ', 'লিটার'],

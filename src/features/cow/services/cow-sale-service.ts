@@ -8,10 +8,13 @@ import { CowSaleModel, CowSaleTotals } from '../models/cow-sale-model';
 import { pullSales } from './cow-pulls';
 
 // A sale is read once per stored value: the herd's figures re-read whole windows after each change.
+/** The queue id of a sale's update. */
+export const cowSaleQueueId = (id: string): string => `cow_sale_${id}`;
+
 const sales = new HerdRecords(
   (app) => app.cowSales,
   cowSalesKind.syncTable,
-  'cow_sale_',
+  cowSaleQueueId(''),
   'sale_date',
   cachedReader(CowSaleModel.fromJson),
 );

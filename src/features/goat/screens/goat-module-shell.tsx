@@ -1,6 +1,5 @@
 // The goat page "/goat-farm": six tab pills over the selected tab, which is built afresh on every
-// switch and slides in from the side of the tab order. It always opens on the dashboard. Tabs
-// whose screens are not built yet show the placeholder.
+// switch and slides in from the side of the tab order. It always opens on the dashboard.
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
