@@ -4,12 +4,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
+  crossModuleProblems,
   featureFolderProblems,
   fileCircles,
   folderProblems,
   KNOWN_CIRCLES,
   KNOWN_EXCEPTIONS,
   readModule,
+  readModuleImports,
   readTree,
   type ModuleFile,
 } from './module-folders';
@@ -147,5 +149,61 @@ describe('import circles over the whole tree', () => {
     it('still show each known one, so a mended one leaves the list', () => {
       expect(Object.keys(KNOWN_CIRCLES).filter((e) => !found.some((c) => c.startsWith(e)))).toEqual([]);
     });
+  });
+});
+
+describe('the imports between modules', () => {
+  it.each([
+    [
+      'through the index.ts, and inside a module',
+      ['fish/screens/a.tsx -> inventory/index.ts', 'fish/screens/a.tsx -> fish/models/b.ts'],
+      [],
+    ],
+    [
+      "past another module's index.ts",
+      ['fish/screens/a.tsx -> inventory/models/unit-model.ts', 'fish/a.test.ts -> sales/testing/kit.ts'],
+      [
+        'fish/a.test.ts imports sales/testing/kit.ts past its index.ts',
+        'fish/screens/a.tsx imports inventory/models/unit-model.ts past its index.ts',
+      ],
+    ],
+    [
+      'of the herd code by the cattle, the goats and the herd views',
+      [
+        'cow/screens/a.tsx -> livestock/index.ts',
+        'goat/b.ts -> livestock-records/index.ts',
+        'livestock/widgets/c.tsx -> livestock-records/index.ts',
+      ],
+      [],
+    ],
+    [
+      'of the herd code by another module',
+      ['fish/screens/a.tsx -> livestock/index.ts', 'workforce/services/b.ts -> livestock-records/index.ts'],
+      [
+        'fish/screens/a.tsx imports livestock, which only cow, goat may import',
+        'workforce/services/b.ts imports livestock-records, which only cow, goat, livestock may import',
+      ],
+    ],
+  ])('%s', (_name, lines, problems) => {
+    const imports = lines.map((line) => {
+      const [from, to] = line.split(' -> ');
+      return { from, to };
+    });
+    expect(crossModuleProblems(imports)).toEqual(problems);
+  });
+
+  const imports = readModuleImports(FEATURES);
+
+  it("go through each module's index.ts, and only the cattle and goats use the herd code", () => {
+    expect(crossModuleProblems(imports)).toEqual([]);
+  });
+
+  it('are read from every file, tests too', () => {
+    expect(imports).toEqual(
+      expect.arrayContaining([
+        { from: expect.stringMatching(/^cow\//), to: 'livestock/index.ts' },
+        expect.objectContaining({ from: expect.stringMatching(/^fish\/.*\.test\.tsx?$/) }),
+      ]),
+    );
   });
 });

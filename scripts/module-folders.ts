@@ -1,8 +1,10 @@
 // The folder order inside each module of src/features: models → utils → services → providers →
 // widgets → screens, each folder importing only its own and those before it, with no circle between
 // files, folders or areas of one module. A module's root files (index, manifest, sync handlers) stand
-// above its layers. Tests and testing/ kits are outside the order.
-// Over the whole tree, no files import each other in a circle, whatever kind the imports are.
+// above its layers. Tests and testing/ kits are outside the order. Between modules, every file (tests
+// too) imports another module only through its index.ts, and the herd's shared code only the cattle
+// and goats import. Over the whole tree, no files import each other in a circle, whatever kind the
+// imports are.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -174,4 +176,46 @@ export function featureFolderProblems(features: string): string[] {
     .readdirSync(features, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .flatMap((entry) => folderProblems(entry.name, readModule(path.join(features, entry.name))));
+}
+
+/** One import from a module's file of another module's file, each as `<module>/<path>`. */
+export interface ModuleImport {
+  from: string;
+  to: string;
+}
+
+/** The modules only some may import: the herd's shared code is the cattle's and goats' alone. */
+export const OPEN_ONLY_TO: Readonly<Record<string, readonly string[]>> = {
+  livestock: ['cow', 'goat'],
+  'livestock-records': ['cow', 'goat', 'livestock'],
+};
+
+const moduleOfPath = (file: string) => file.slice(0, file.indexOf('/'));
+
+/** What breaks the rules between modules: an import past another's index.ts, or of a closed one. */
+export function crossModuleProblems(imports: readonly ModuleImport[]): string[] {
+  const problems: string[] = [];
+  const byFile = [...imports].sort((a, b) => `${a.from} ${a.to}`.localeCompare(`${b.from} ${b.to}`));
+  for (const { from, to } of byFile) {
+    const [fromModule, toModule] = [moduleOfPath(from), moduleOfPath(to)];
+    if (fromModule === toModule) continue;
+    if (!/^[^/]+\/index\.tsx?$/.test(to)) problems.push(`${from} imports ${to} past its index.ts`);
+    const open = OPEN_ONLY_TO[toModule];
+    if (open && !open.includes(fromModule))
+      problems.push(`${from} imports ${toModule}, which only ${open.join(', ')} may import`);
+  }
+  return problems;
+}
+
+/** Every import of one module's file (tests and test kits too) of another module's file. */
+export function readModuleImports(features: string): ModuleImport[] {
+  const modules = fs
+    .readdirSync(features, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  return readTree(features, modules).flatMap((file) =>
+    file.imports
+      .filter((to) => moduleOfPath(to) !== moduleOfPath(file.path))
+      .map((to) => ({ from: file.path, to })),
+  );
 }

@@ -14,7 +14,12 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { APP_LANGUAGE, kitDay, kitNum } from '../../../core/utils/kit-format';
 import { KitBars, KitDonut, KitLine, type KitAction, type KitCell } from '../../../core/widgets/kit';
 import { useOverlay } from '../../../core/widgets/overlay-host';
-import { HerdAlertsCard, HerdDashboardPage, dashChartCell, dashSeries } from '../../livestock';
+import { HerdAlertsCard } from '../../livestock';
+import {
+  ModuleDashboardPage,
+  dashChartCell,
+  dashSeries,
+} from '../../../core/widgets/kit/module-dashboard-page';
 import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
 import { cowUpcomingCalvingsProvider } from '../providers/breeding-providers';
 import { cowDashboardProvider, cowReportProvider } from '../providers/cow-figure-providers';
@@ -152,7 +157,7 @@ export function CowDashboardScreen() {
   ];
 
   return (
-    <HerdDashboardPage
+    <ModuleDashboardPage
       title={trl('গরু ড্যাশবোর্ড', 'Cattle dashboard')}
       subtitle={trl('দুধ, বিক্রয় ও স্বাস্থ্যের এক নজর', 'Milk, sales & health at a glance')}
       summary={summary}

@@ -17,20 +17,23 @@ import {
   DASH_GREEN,
   DASH_SLATE,
   DASH_VIOLET,
-  birthAlertSubtitle,
-  dashMoneyTiles,
-  everyDay,
-  type AlertLine,
   type DashTile,
-  type DoseAnimal,
-} from '../../livestock';
+} from '../../../core/widgets/kit/module-dashboard-page';
+import { dashMoneyTiles } from '../../../core/widgets/kit/dash-money-tiles';
+import { birthAlertSubtitle, everyDay, type AlertLine, type DoseAnimal } from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { CowHealthType } from '../models/cow-enums';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
 import type { CowReportRow } from '../services/cow-report';
 
-export { DASH_BLUE, DASH_GREEN, DASH_RED, DASH_VIOLET, type DashTile } from '../../livestock';
+export {
+  DASH_BLUE,
+  DASH_GREEN,
+  DASH_RED,
+  DASH_VIOLET,
+  type DashTile,
+} from '../../../core/widgets/kit/module-dashboard-page';
 
 const num = (value: number) => kitNum(APP_LANGUAGE, value);
 const taka = (amount: number) => kitTaka(APP_LANGUAGE, amount);

@@ -20,7 +20,7 @@ import {
 } from '../../../core/widgets/record-form';
 import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
-import { ChoiceChips } from '../../livestock';
+import { ChoiceChips } from '../../../core/widgets/kit/choice-chips';
 import { FishMortalityCause } from '../models/fish-ledger-enums';
 import type { FishMortalityModel } from '../models/fish-mortality-model';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';

@@ -20,7 +20,7 @@ import {
 } from '../../../core/widgets/record-form';
 import { DueBox } from '../../../core/widgets/due-box';
 import { useOverlay } from '../../../core/widgets/overlay-host';
-import { ChoiceChips } from '../../livestock';
+import { ChoiceChips } from '../../../core/widgets/kit/choice-chips';
 import type { FishSaleModel } from '../models/fish-sale-model';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';

@@ -18,7 +18,7 @@ import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
-import { PulledListFrame } from '../../livestock';
+import { PulledListFrame } from '../../../core/widgets/kit/pulled-list-frame';
 import type { FishSaleModel } from '../models/fish-sale-model';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishSaleListProvider } from '../providers/fish-sale-providers';

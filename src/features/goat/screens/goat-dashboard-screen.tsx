@@ -15,16 +15,16 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { APP_LANGUAGE, kitNum } from '../../../core/utils/kit-format';
 import { KitBars, KitDonut, KitLine, type KitAction, type KitCell } from '../../../core/widgets/kit';
 import { useOverlay } from '../../../core/widgets/overlay-host';
+import { HerdAlertsCard } from '../../livestock';
 import {
   DASH_BLUE,
   DASH_GREEN,
   DASH_RED,
   DASH_VIOLET,
-  HerdAlertsCard,
-  HerdDashboardPage,
+  ModuleDashboardPage,
   dashChartCell,
   dashSeries,
-} from '../../livestock';
+} from '../../../core/widgets/kit/module-dashboard-page';
 import type { GoatDashboardSummary } from '../services/goat-dashboard-figures';
 import { goatUpcomingKiddingsProvider } from '../providers/breeding-providers';
 import { goatDashboardProvider, goatReportProvider } from '../providers/goat-figure-providers';
@@ -157,7 +157,7 @@ export function GoatDashboardScreen() {
   ];
 
   return (
-    <HerdDashboardPage
+    <ModuleDashboardPage
       title={trl('ছাগল ড্যাশবোর্ড', 'Goat dashboard')}
       subtitle={trl('পাল, বিক্রয় ও স্বাস্থ্যের এক নজর', 'Herd, sales & health at a glance')}
       summary={summary}

@@ -7,7 +7,7 @@ import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import { trl } from '../../../core/locale/tr';
-import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { TabbedModuleShell, type ModuleTab } from '../../../core/shell/tabbed-module-shell';
 import { GoatFeedListScreen } from './goat-feed-list-screen';
 import { GoatAnalysisScreen } from './goat-analysis-screen';
 import { GoatDashboardScreen } from './goat-dashboard-screen';
@@ -15,7 +15,7 @@ import { GoatListScreen } from './goat-list-screen';
 import { GoatReportsScreen } from './goat-reports-screen';
 import { GoatSalesTabScreen } from './goat-sales-tab-screen';
 
-const TABS: readonly HerdTab[] = [
+const TABS: readonly ModuleTab[] = [
   { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: GoatDashboardScreen },
   { label: () => trl('ছাগলের তালিকা', 'Goat List'), icon: PetsOutlined, Page: GoatListScreen },
   { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined, Page: GoatFeedListScreen },
@@ -25,5 +25,5 @@ const TABS: readonly HerdTab[] = [
 ];
 
 export function GoatModuleShell() {
-  return <HerdModuleShell ids="goat" tabs={TABS} />;
+  return <TabbedModuleShell ids="goat" tabs={TABS} />;
 }

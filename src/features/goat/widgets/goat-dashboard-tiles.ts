@@ -16,13 +16,10 @@ import {
   DASH_GREEN,
   DASH_SLATE,
   DASH_VIOLET,
-  birthAlertSubtitle,
-  dashMoneyTiles,
-  everyDay,
-  type AlertLine,
   type DashTile,
-  type DoseAnimal,
-} from '../../livestock';
+} from '../../../core/widgets/kit/module-dashboard-page';
+import { dashMoneyTiles } from '../../../core/widgets/kit/dash-money-tiles';
+import { birthAlertSubtitle, everyDay, type AlertLine, type DoseAnimal } from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { GoatHealthType } from '../models/goat-enums';
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';

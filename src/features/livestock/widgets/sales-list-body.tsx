@@ -14,7 +14,7 @@ import { kitFigure, kitTakaAs } from '../../../core/utils/kit-format';
 import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
-import { PulledListFrame } from './pulled-list-frame';
+import { PulledListFrame } from '../../../core/widgets/kit/pulled-list-frame';
 
 /** What a sale card shows, in the herd module's words. */
 export interface SaleCard {
