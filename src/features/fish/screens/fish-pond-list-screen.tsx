@@ -16,6 +16,7 @@ import {
 import { FishPondStatus } from '../models/fish-pond-enums';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { fishPondProvider, type FishPondListState } from '../providers/fish-pond-providers';
+import { fishListView, fishLoadFailedText } from './fish-list-view';
 import { pondCardSubtitle } from './fish-pond-form';
 import { useFishPondCardFigures } from './fish-pond-card-figures';
 
@@ -87,6 +88,7 @@ export function FishPondListScreen() {
       onAdd={() => nav.go(FISH_POND_ADD_PATH)}
       onOpen={(pond) => nav.go(fishPondPath(pond.id))}
       onReload={() => ponds.load()}
+      failed={fishListView(state, state.ponds.length) === 'failed' ? fishLoadFailedText(state.error) : null}
     />
   );
 }
