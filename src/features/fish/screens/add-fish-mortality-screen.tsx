@@ -68,7 +68,7 @@ export function AddFishMortalityScreen({
 
   const { saving, save } = useRecordSave({
     check: () => {
-      const found = form.checks(scope.get(ponds.stateAtom).ponds);
+      const found = form.checks(scope.get(ponds.stateAtom).ponds, stock);
       setErrors(found);
       return Object.keys(found).length === 0;
     },
