@@ -24,6 +24,8 @@ export interface NumberInputProps {
   testId: string;
   /** The input's name for a screen reader: its caption. */
   label?: string;
+  /** A caption drawn inside the field's outline, which floats up once it holds a figure. */
+  floatingLabel?: string;
   /** What the field takes: money (two decimals) by default. */
   rules?: TypedNumberRules;
   hint?: string;
@@ -41,6 +43,7 @@ export function NumberInput({
   onChange,
   testId,
   label,
+  floatingLabel,
   rules = TYPED_MONEY,
   hint,
   error,
@@ -67,6 +70,7 @@ export function NumberInput({
       fullWidth
       size={big ? 'medium' : 'small'}
       value={shown}
+      label={floatingLabel}
       placeholder={hint === undefined ? undefined : numberTextOn(bengali, hint)}
       disabled={disabled}
       error={!!message}
@@ -92,7 +96,7 @@ export function NumberInput({
         htmlInput: {
           ref: input,
           'data-testid': testId,
-          'aria-label': label,
+          'aria-label': label ?? floatingLabel,
           inputMode: rules.decimals === 0 ? 'numeric' : 'decimal',
           ...(big ? { style: { fontSize: 24, fontWeight: 700 } } : {}),
         },
