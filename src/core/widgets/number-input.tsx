@@ -32,6 +32,8 @@ export interface NumberInputProps {
   /** The form's own message under the input, shown on save. */
   error?: string | null;
   suffix?: ReactNode;
+  /** Drawn at the start of the field, before the figure (an icon). */
+  prefix?: ReactNode;
   disabled?: boolean;
   /** The figure large and bold, as a form's one main number. */
   big?: boolean;
@@ -48,6 +50,7 @@ export function NumberInput({
   hint,
   error,
   suffix,
+  prefix,
   disabled,
   big = false,
   sx,
@@ -89,10 +92,17 @@ export function NumberInput({
         }
       }}
       slotProps={{
-        input:
-          suffix === undefined
-            ? undefined
-            : { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> },
+        input: {
+          ...(suffix === undefined
+            ? {}
+            : { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> }),
+          ...(prefix === undefined
+            ? {}
+            : { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> }),
+        },
+        // A caption over a field that starts with an icon stays up.
+        inputLabel: prefix === undefined ? undefined : { shrink: true },
+        formHelperText: { 'data-testid': `${testId}-error` } as object,
         htmlInput: {
           ref: input,
           'data-testid': testId,
