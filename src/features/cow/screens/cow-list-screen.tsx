@@ -8,13 +8,12 @@ import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { type Argb } from '../../../core/theme/color';
+import { herdCardSubtitle, herdStatusColour } from '../../livestock';
 import {
-  HerdListBody,
-  herdCardSubtitle,
-  herdStatusColour,
-  type HerdCard,
-  type HerdFilter,
-} from '../../livestock';
+  RecordListBody,
+  type RecordListCard,
+  type RecordListFilter,
+} from '../../../core/widgets/kit/record-list-body';
 import { CowPurpose, CowStatus } from '../models/cow-enums';
 import type { CowModel } from '../models/cow-model';
 import { cowProvider, type CowListState } from '../providers/cow-providers';
@@ -24,7 +23,7 @@ export const COW_ADD_PATH = '/cow-farm/cows/add';
 export const cowPath = (id: string): string => `/cow-farm/cows/${id}`;
 
 /** The four filters over a herd list state, in their order. */
-export function cowFilters(state: CowListState): HerdFilter<CowModel>[] {
+export function cowFilters(state: CowListState): RecordListFilter<CowModel>[] {
   return [
     {
       id: 'active',
@@ -67,7 +66,7 @@ export function CowListScreen() {
   const nav = useAppNav();
   const herd = useProvided(cowProvider);
   const state = useScopeValue(herd.stateAtom);
-  const card = (cow: CowModel): HerdCard => ({
+  const card = (cow: CowModel): RecordListCard => ({
     title: cow.displayName,
     subtitle: cowCardSubtitle(screen, cow),
     status: CowStatus.labelBn(cow.status),
@@ -75,9 +74,9 @@ export function CowListScreen() {
   });
   const canAdd = useCan('cow_farm:add');
   return (
-    <HerdListBody
+    <RecordListBody
       testId="cow-list"
-      animals={state.cows}
+      records={state.cows}
       loading={state.isLoading}
       filters={cowFilters(state)}
       card={card}

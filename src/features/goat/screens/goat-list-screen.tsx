@@ -6,13 +6,12 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { herdCardSubtitle, herdStatusColour } from '../../livestock';
 import {
-  HerdListBody,
-  herdCardSubtitle,
-  herdStatusColour,
-  type HerdCard,
-  type HerdFilter,
-} from '../../livestock';
+  RecordListBody,
+  type RecordListCard,
+  type RecordListFilter,
+} from '../../../core/widgets/kit/record-list-body';
 import { GoatPurpose, GoatStatus } from '../models/goat-enums';
 import type { GoatModel } from '../models/goat-model';
 import { goatProvider, type GoatListState } from '../providers/goat-providers';
@@ -22,7 +21,7 @@ export const GOAT_ADD_PATH = '/goat-farm/goats/add';
 export const goatPath = (id: string): string => `/goat-farm/goats/${id}`;
 
 /** The four filters over a herd list state, in their order. */
-export function goatFilters(state: GoatListState): HerdFilter<GoatModel>[] {
+export function goatFilters(state: GoatListState): RecordListFilter<GoatModel>[] {
   return [
     {
       id: 'active',
@@ -57,7 +56,7 @@ export function GoatListScreen() {
   const nav = useAppNav();
   const herd = useProvided(goatProvider);
   const state = useScopeValue(herd.stateAtom);
-  const card = (goat: GoatModel): HerdCard => ({
+  const card = (goat: GoatModel): RecordListCard => ({
     title: goat.displayName,
     subtitle: herdCardSubtitle(screen, goat, GoatPurpose.labelBn(goat.purpose)),
     status: GoatStatus.labelBn(goat.status),
@@ -65,9 +64,9 @@ export function GoatListScreen() {
   });
   const canAdd = useCan('goat_farm:add');
   return (
-    <HerdListBody
+    <RecordListBody
       testId="goat-list"
-      animals={state.goats}
+      records={state.goats}
       loading={state.isLoading}
       filters={goatFilters(state)}
       card={card}
