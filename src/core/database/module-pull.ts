@@ -346,7 +346,8 @@ async function fetchAndMatch<R>(
   const tombstones = spec.skipTombstoned ? Tombstones._load() : {};
   const tombstoned = new Set(tombstones[syncTable] ?? []);
   const parentTombstoned = spec.parent ? new Set(tombstones[spec.parent.syncTable] ?? []) : null;
-  const raw = merge || spec.clientId ? await rowsByIdInTurns(rows) : null;
+  // The rows as the service sent them: a merge takes only the fields they hold.
+  const raw = merge || spec.clientId ? await rowsByIdInTurns(fetched) : null;
   const idMap = spec.recordIdMapping ? localToServerIds(syncTable) : null;
   await pauseWhenDue();
   const order = spec.orderBy ? await matchOrder(records, spec.orderBy) : null;
