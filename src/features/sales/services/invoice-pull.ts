@@ -14,13 +14,7 @@ import { rememberListTag, type TaggedList } from '../../../core/database/list-ta
 import { fetchChangedList, pullOwner, writeInChunks } from '../../../core/database/module-pull';
 import { parseServerRowsInTurns, sameJson, takeTurn, turnDue } from '../../../core/database/pull-blocks';
 import { PullPairing } from '../../../core/database/pull-pairing';
-import {
-  batchSalesKind,
-  cowSalesKind,
-  fishSalesKind,
-  goatSalesKind,
-  salesInvoicesKind,
-} from '../../../core/database/record-kinds';
+import { invoicedSaleTables, salesInvoicesKind } from '../../../core/database/record-kinds';
 import { idsQueuedSince, pendingSyncIds, queueMark } from '../../../core/database/sync-queue';
 import { Tombstones } from '../../../core/database/tombstones';
 import { InvoiceModel } from '../models/invoice-model';
@@ -52,7 +46,7 @@ const invoiceList = (): TaggedList => ({
   path: salesInvoicesKind.list,
   store: AppDatabase.instance.salesInvoices,
   syncTable,
-  linkedTables: [batchSalesKind, cowSalesKind, goatSalesKind, fishSalesKind].map((kind) => kind.syncTable),
+  linkedTables: invoicedSaleTables,
 });
 
 const tombstonedNow = (): Set<string> => new Set(Tombstones._load()[syncTable] ?? []);
