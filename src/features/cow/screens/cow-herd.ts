@@ -93,6 +93,10 @@ export const COW_HERD: HerdTable<{
       saveCount: (selected) =>
         trl(`${n(selected)}টি গরুর রেকর্ড সংরক্ষণ করুন`, `Save records of ${enCount(selected, 'cow', 'cows')}`),
     }),
+    picker: () => ({
+      title: trl('গরু নির্বাচন করুন', 'Select Cattle'),
+      empty: [trl('কোনো সক্রিয় গরু নেই', 'No active cows '), trl('প্রথমে একটি গরু যোগ করুন', ' Add a cow first')],
+    }),
   },
   views: { Loading: CowLoadingView, Empty: CowEmptyView },
   fromDraft: (draft, editing, now) => new CowModel(animalFromDraft(draft, editing, now)),

@@ -100,6 +100,13 @@ export const GOAT_HERD: HerdTable<{
           `Save records of ${enCount(selected, 'goat', 'goats')}`,
         ),
     }),
+    picker: () => ({
+      title: trl('ছাগল নির্বাচন করুন', 'Select goat'),
+      empty: [
+        trl('কোনো সক্রিয় ছাগল নেই', 'No active goat '),
+        trl('প্রথমে একটি ছাগল যোগ করুন', ' Add a goat first'),
+      ],
+    }),
   },
   views: { Loading: GoatLoadingView, Empty: GoatEmptyView },
   fromDraft: (draft, editing, now) => new GoatModel(animalFromDraft(draft, editing, now)),

@@ -7,6 +7,7 @@ import type { AppScope, Provider } from '../../../core/providers/app-scope';
 import type { FutureView } from '../../../core/providers/future-view';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { RecordListFilter } from '../../../core/widgets/kit/record-list-body';
+import type { RecordPickerTexts } from '../../../core/widgets/kit/record-picker-sheet';
 import type { AnimalDraft, AnimalShown, HerdRules } from '../utils/animal-draft';
 import type { BulkHealthDraft, BulkSaveOutcome } from '../utils/bulk-health-form';
 import type { HealthKind } from '../utils/health-draft';
@@ -70,6 +71,7 @@ export interface HerdTable<H extends HerdTypes> {
     readonly none: () => string;
     readonly form: () => AnimalFormTexts;
     readonly bulk: () => BulkHealthTexts;
+    readonly picker: () => RecordPickerTexts;
   };
   readonly views: {
     readonly Loading: ComponentType;
