@@ -262,3 +262,4 @@ export { HerdAnimalFormScreen } from './widgets/herd-animal-form-screen';
 export { HerdBulkHealthScreen } from './widgets/herd-bulk-health-screen';
 export { HerdVaccineListScreen } from './widgets/herd-vaccine-list-screen';
 export { showHerdPicker } from './widgets/herd-picker';
+export { HerdFeedListScreen } from './widgets/herd-feed-list-screen';

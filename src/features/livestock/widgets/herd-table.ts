@@ -5,6 +5,7 @@ import type { Atom } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppScope, Provider } from '../../../core/providers/app-scope';
 import type { FutureView } from '../../../core/providers/future-view';
+import type { Disposable, NotifierFamily } from '../../../core/providers/notifier-family';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { RecordListFilter } from '../../../core/widgets/kit/record-list-body';
 import type { RecordPickerTexts } from '../../../core/widgets/kit/record-picker-sheet';
@@ -34,6 +35,17 @@ export interface HerdList<S> {
   load(): Promise<unknown>;
 }
 
+/** The feedings of the herd, or of one animal. */
+export interface HerdFeedList<E> extends Disposable {
+  readonly stateAtom: Atom<{
+    readonly active: readonly E[];
+    readonly isLoading: boolean;
+    readonly error: string | null;
+  }>;
+  load(): Promise<unknown>;
+  voidEntry(entry: E, reason: string): Promise<unknown>;
+}
+
 export interface HerdDueRecord {
   readonly id: string;
   readonly date: { readonly date: Date };
@@ -47,6 +59,8 @@ export interface HerdTypes {
   readonly state: HerdState<this['animal']>;
   readonly list: HerdList<this['state']>;
   readonly dose: HerdDueRecord;
+  readonly feedEntry: { readonly id: string };
+  readonly feedList: HerdFeedList<this['feedEntry']>;
 }
 
 export interface HerdTable<H extends HerdTypes> {
@@ -90,6 +104,19 @@ export interface HerdTable<H extends HerdTypes> {
     progress: (done: number, total: number) => void,
   ) => Promise<BulkSaveOutcome>;
   readonly partSavedText: (outcome: BulkSaveOutcome) => string;
+  readonly feed: {
+    /** The herd's feedings under null, an animal's under its id. */
+    readonly list: Provider<NotifierFamily<string | null, H['feedList']>>;
+    readonly animalsOf: (entry: H['feedEntry']) => readonly string[];
+    readonly addPath: string;
+    /** The feeding's card: its animals' tags, the animal whose tab shows it (or null), its cancel. */
+    readonly card: (
+      entry: H['feedEntry'],
+      labels: readonly string[],
+      animalId: string | null,
+      onVoid: () => void,
+    ) => ReactNode;
+  };
   readonly vaccines: {
     readonly list: Provider<FutureView<H['dose'][]>>;
     readonly animalOf: (record: H['dose']) => string;

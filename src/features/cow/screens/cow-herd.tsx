@@ -12,6 +12,9 @@ import { partSavedText, saveCowBulkHealth } from '../providers/cow-health-saves'
 import { cowProvider, type CowListNotifier, type CowListState } from '../providers/cow-providers';
 import { cowHealthActionsProvider, cowVaccineListProvider } from '../providers/health-providers';
 import { CowEmptyView, CowLoadingView } from '../widgets/cow-state-views';
+import { _FeedEntryCard } from '../widgets/cow-feed-entry-card';
+import { cowFeedListProvider, type CowFeedListNotifier } from '../providers/feed-providers';
+import type { CowFeedEntryModel } from '../models/cow-feed-entry-model';
 
 const n = (value: number) => toLocaleDigits(APP_LANGUAGE, String(value));
 
@@ -21,6 +24,8 @@ export const COW_HERD: HerdTable<{
   state: CowListState;
   list: CowListNotifier;
   dose: CowHealthRecordModel;
+  feedEntry: CowFeedEntryModel;
+  feedList: CowFeedListNotifier;
 }> = {
   animal: 'cow',
   herdPath: '/cow-farm/cows',
@@ -103,6 +108,14 @@ export const COW_HERD: HerdTable<{
   write: (herd, cow, editing) => (editing ? herd.updateCow(cow) : herd.addCow(cow)),
   saveBulkHealth: saveCowBulkHealth,
   partSavedText,
+  feed: {
+    list: cowFeedListProvider,
+    animalsOf: (entry) => entry.cowIds,
+    addPath: '/cow-farm/feed/add',
+    card: (entry, labels, cowId, onVoid) => (
+      <_FeedEntryCard entry={entry} cowLabels={labels} cowId={cowId} onVoid={onVoid} />
+    ),
+  },
   vaccines: {
     list: cowVaccineListProvider,
     animalOf: (record) => record.cowId,
