@@ -249,3 +249,15 @@ export {
 } from './widgets/herd-alerts-card';
 export { everyDay } from './utils/chart-days';
 export { herdFarmModule, type HerdModuleTable } from './utils/herd-module';
+export type {
+  HerdAnimal,
+  HerdDueRecord,
+  HerdList,
+  HerdState,
+  HerdTable,
+  HerdTypes,
+} from './widgets/herd-table';
+export { HerdListScreen } from './widgets/herd-list-screen';
+export { HerdAnimalFormScreen } from './widgets/herd-animal-form-screen';
+export { HerdBulkHealthScreen } from './widgets/herd-bulk-health-screen';
+export { HerdVaccineListScreen } from './widgets/herd-vaccine-list-screen';

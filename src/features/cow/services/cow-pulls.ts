@@ -91,7 +91,13 @@ const cowHerdDayKey = (dateField: string, ...more: string[]) => recordDayKey('co
 export function pullHealth(): Promise<void> {
   const store = AppDatabase.instance.cowHealthRecords;
   const key = cowHerdDayKey('date', 'medicine_or_vaccine');
-  return pullWhole(cowHealthRecordsKind, store, CowHealthRecordModel.fromJson, key, true);
+  return pullWhole(
+    cowHealthRecordsKind,
+    store,
+    CowHealthRecordModel.fromJson,
+    key,
+    cowHealthRecordsKind.foreignKeys,
+  );
 }
 
 export function pullExpenses(): Promise<void> {

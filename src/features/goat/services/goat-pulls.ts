@@ -52,7 +52,13 @@ export function pullGoatWeights(): Promise<void> {
 export function pullGoatHealth(): Promise<void> {
   const store = AppDatabase.instance.goatHealthRecords;
   const key = recordDayKey('goat_id', 'date', 'medicine_or_vaccine');
-  return pullWhole(goatHealthRecordsKind, store, GoatHealthRecordModel.fromJson, key, GOAT_FK);
+  return pullWhole(
+    goatHealthRecordsKind,
+    store,
+    GoatHealthRecordModel.fromJson,
+    key,
+    goatHealthRecordsKind.foreignKeys,
+  );
 }
 
 export function pullGoatSales(): Promise<void> {

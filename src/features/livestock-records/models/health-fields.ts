@@ -3,6 +3,7 @@
 // used.
 import type { Field } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
+import { PRODUCT_REFERENCE } from '../../inventory';
 
 export function healthFields<A extends Record<string, Field<string>>, T>(
   animal: A,
@@ -21,7 +22,7 @@ export function healthFields<A extends Record<string, Field<string>>, T>(
     notes: f.optionalText('notes'),
     createdAt: f.date('created_at'),
     updatedAt: f.date('updated_at'),
-    itemId: f.textOrNull('item_id'),
+    itemId: f.textOrNull('item_id').refersTo(PRODUCT_REFERENCE),
     qtyUsed: f.numberOr('qty_used', null),
     voided: f.loose.bool('voided'),
     voidReason: f.optionalText('void_reason'),
