@@ -26,6 +26,8 @@ export interface NumberInputProps {
   label?: string;
   /** A caption drawn inside the field's outline, which floats up once it holds a figure. */
   floatingLabel?: string;
+  /** The floating caption stays up, over the hint. */
+  labelUp?: boolean;
   /** What the field takes: money (two decimals) by default. */
   rules?: TypedNumberRules;
   hint?: string;
@@ -46,6 +48,7 @@ export function NumberInput({
   testId,
   label,
   floatingLabel,
+  labelUp = false,
   rules = TYPED_MONEY,
   hint,
   error,
@@ -101,7 +104,7 @@ export function NumberInput({
             : { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> }),
         },
         // A caption over a field that starts with an icon stays up.
-        inputLabel: prefix === undefined ? undefined : { shrink: true },
+        inputLabel: prefix === undefined && !labelUp ? undefined : { shrink: true },
         formHelperText: { 'data-testid': `${testId}-error` } as object,
         htmlInput: {
           ref: input,

@@ -1,5 +1,7 @@
 // The pieces of the wholesale egg sale form: its titled cards, the stock pill, an amount field
 // that takes only digits and a point, and the dialog after a sale was saved.
+import { TYPED_MONEY, type TypedNumberRules } from '../../../core/utils/typed-number';
+import { NumberInput } from '../../../core/widgets/number-input';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -16,7 +18,7 @@ import { fmtNum, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-forma
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
-import { Button, DialogTitle, TextField } from '../../../core/widgets/translated';
+import { Button, DialogTitle } from '../../../core/widgets/translated';
 import type { EggSaleSaved } from '../providers/egg-sale-save';
 import { OVER, unitName } from '../utils/egg-sale-form';
 
@@ -113,6 +115,7 @@ export function AmountInput({
   error,
   testId,
   big = false,
+  rules = TYPED_MONEY,
 }: {
   label: string;
   value: string;
@@ -120,25 +123,20 @@ export function AmountInput({
   error?: string;
   testId: string;
   big?: boolean;
+  /** Money by default. */
+  rules?: TypedNumberRules;
 }) {
   return (
-    <TextField
-      fullWidth
-      size="small"
-      label={label}
+    <NumberInput
+      floatingLabel={label}
+      labelUp
       value={value}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => onChange(amountChars(e.target.value))}
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: {
-          inputMode: 'decimal',
-          'data-testid': testId,
-          style: big ? { textAlign: 'center', fontSize: 22, fontWeight: 700 } : undefined,
-        },
-        formHelperText: { 'data-testid': `${testId}-error` } as object,
-      }}
+      error={error}
+      onChange={onChange}
+      testId={testId}
+      rules={rules}
+      big={big}
+      sx={big ? { '& input': { textAlign: 'center', fontSize: 22 } } : undefined}
     />
   );
 }
