@@ -11,7 +11,6 @@ import { useTheme } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import type { HasLanguage } from '../../../core/locale/app-language';
-import { latinDigits } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, type Argb } from '../../../core/theme/color';
 import { fmtNum, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
@@ -99,13 +98,6 @@ export function StockPill({ text, over }: { text: string; over: boolean }) {
       <Text sx={{ fontSize: 13, fontWeight: 600, color: 'inherit' }}>{text}</Text>
     </Box>
   );
-}
-
-/** What an amount field keeps of a typed text: digits (Bengali ones as Western) and one point. */
-export function amountChars(text: string): string {
-  const kept = latinDigits(text).replace(/[^\d.]/g, '');
-  const point = kept.indexOf('.');
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
 }
 
 export function AmountInput({
