@@ -109,6 +109,17 @@ describe.each([
       await page.getByTestId('fish-sale-weight').fill('260');
       await page.getByTestId('fish-sale-warning').waitFor();
       await shot(page, 'kg-warning');
+      // More than the estimate is saved only when the user says so.
+      await page.getByTestId('fish-sale-save').click();
+      expect(await text(page, 'fish-sale-over-text')).toBe(
+        t(
+          'পুকুরে আনুমানিক ২৫০.০ কেজি মাছ আছে, আর এই বিক্রি ২৬০ কেজির। তবুও সংরক্ষণ করবেন?',
+          'The pond is estimated to hold 250.0 kg of fish, and this sale is of 260 kg. Save it anyway?',
+        ),
+      );
+      await shot(page, 'kg-over-question');
+      await page.getByTestId('fish-sale-over-no').click();
+      await page.getByTestId('fish-sale-over').waitFor({ state: 'detached' });
       await page.getByTestId('fish-sale-weight').fill('50');
       await saved(page, 'fish-sale-save', saleSaved);
 
@@ -169,6 +180,15 @@ describe.each([
     expect(await text(page, 'fish-mortality-loss-value')).toBe(t('৳৭৫', '৳75'));
     await page.getByTestId('fish-mortality-dead').fill('1200');
     await page.getByTestId('fish-mortality-warning').waitFor();
+    await page.getByTestId('fish-mortality-save').click();
+    await page
+      .getByText(
+        t(
+          'পুকুরে আনুমানিক ১,০০০টি মাছ আছে — এর বেশি মৃত লেখা যাবে না',
+          'The pond holds about 1,000 fish — no more can be recorded dead',
+        ),
+      )
+      .waitFor();
     await shot(page, 'mortality-warning');
     await page.getByTestId('fish-mortality-dead').fill('30');
     await page.getByTestId('fish-mortality-cause-oxygen').click();

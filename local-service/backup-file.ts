@@ -7,7 +7,7 @@ import type { ServiceContext } from './context';
 import { farmRows } from './farm-rows';
 import type { ServiceRow } from './service-db';
 import { genericTables, moduleTables } from './sync-tables';
-import { LINKS, SIGNATURES } from './routes/sales';
+import { LINKS, SIGNATURES } from './sales-tables';
 
 export const BACKUP_ENTRY = 'backup.json';
 

@@ -9,7 +9,7 @@ import {
   userForRequest,
   type ServiceContext,
 } from './context';
-import { homeFarmId } from './routes/farms';
+import { homeFarmId } from './user-farms';
 import type { ServiceRow } from './service-db';
 
 export interface FarmAccess {

@@ -192,9 +192,12 @@ export function rowProblem(
     const problem = valueProblem(value, key, key);
     if (problem) return problem;
   }
-  for (const [key, parent] of Object.entries(recordKind(table)?.foreignKeys ?? {})) {
+  const kind = recordKind(table);
+  for (const [key, parent] of Object.entries(kind?.foreignKeys ?? {})) {
     const value = fields[key];
-    if (absent(value) || LINKS_NOT_PARENTS.has(parent)) continue;
+    if (kind?.links?.includes(key)) continue;
+    // A generic record keeps the device's id: it is no service id to look up.
+    if (absent(value) || LINKS_NOT_PARENTS.has(parent) || recordKind(parent)?.generic) continue;
     const named = Array.isArray(value) ? value : [value];
     const at = named.findIndex((v) => !isRecordOf(db, parent, farmId, v));
     if (at >= 0) {

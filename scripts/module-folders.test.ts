@@ -1,15 +1,23 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import {
+  crossModuleProblems,
   featureFolderProblems,
+  fileCircles,
   folderProblems,
+  KNOWN_CIRCLES,
   KNOWN_EXCEPTIONS,
   readModule,
+  readModuleImports,
+  readTree,
   type ModuleFile,
 } from './module-folders';
 
-const FEATURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'features');
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const FEATURES = path.join(ROOT, 'src', 'features');
 
 /** A module from "file -> import, import" lines. */
 const tree = (...lines: string[]): ModuleFile[] =>
@@ -98,5 +106,104 @@ describe('the modules under src/features', () => {
       expect.arrayContaining(['utils/report-table.ts', 'utils/report-csv.ts', 'utils/report-pdf.ts']),
     );
     expect(found.filter((p) => p.startsWith('inventory'))).toEqual([]);
+  });
+});
+
+describe('import circles over the whole tree', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'import-circles-'));
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const write = (file: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), text);
+  };
+
+  it('count every kind of import: type-only, re-export, dynamic, import() type and a bundler query', () => {
+    write('a/one.ts', "import type { Two } from './two';\nexport type One = Two;\n");
+    write('a/two.ts', "export { three } from '../b/three';\nexport type Two = number;\n");
+    write('b/three.ts', "export const three = () => import('../a/one');\n");
+    write('b/four.tsx', "export let five: typeof import('./five') | null = null;\n");
+    write('b/five.ts', "import url from './four?url';\nexport default url;\n");
+    write('b/five.test.ts', "import './five';\n");
+    write('c/alone.ts', "import { three } from '../b/three';\nvoid three;\n");
+    expect(fileCircles(readTree(dir, ['a', 'b', 'c']))).toEqual([
+      'files in a circle: a/one.ts, a/two.ts, b/three.ts',
+      'files in a circle: b/five.ts, b/four.tsx',
+    ]);
+  });
+
+  it('find a circle however far round, and none in a chain', () => {
+    expect(fileCircles(tree('a.ts -> b.ts', 'b.ts -> c.ts', 'c.ts -> d.ts', 'd.ts -> b.ts'))).toEqual([
+      'files in a circle: b.ts, c.ts, d.ts',
+    ]);
+    expect(fileCircles(tree('a.ts -> b.ts, c.ts', 'b.ts -> c.ts', 'c.ts'))).toEqual([]);
+  });
+
+  describe('in src and local-service', () => {
+    const found = fileCircles(readTree(ROOT, ['src', 'local-service']));
+    const excepted = (circle: string) => Object.keys(KNOWN_CIRCLES).some((e) => circle.startsWith(e));
+
+    it('none, but for the known ones', () => {
+      expect(found.filter((c) => !excepted(c))).toEqual([]);
+    });
+
+    it('still show each known one, so a mended one leaves the list', () => {
+      expect(Object.keys(KNOWN_CIRCLES).filter((e) => !found.some((c) => c.startsWith(e)))).toEqual([]);
+    });
+  });
+});
+
+describe('the imports between modules', () => {
+  it.each([
+    [
+      'through the index.ts, and inside a module',
+      ['fish/screens/a.tsx -> inventory/index.ts', 'fish/screens/a.tsx -> fish/models/b.ts'],
+      [],
+    ],
+    [
+      "past another module's index.ts",
+      ['fish/screens/a.tsx -> inventory/models/unit-model.ts', 'fish/a.test.ts -> sales/testing/kit.ts'],
+      [
+        'fish/a.test.ts imports sales/testing/kit.ts past its index.ts',
+        'fish/screens/a.tsx imports inventory/models/unit-model.ts past its index.ts',
+      ],
+    ],
+    [
+      'of the herd code by the cattle, the goats and the herd views',
+      [
+        'cow/screens/a.tsx -> livestock/index.ts',
+        'goat/b.ts -> livestock-records/index.ts',
+        'livestock/widgets/c.tsx -> livestock-records/index.ts',
+      ],
+      [],
+    ],
+    [
+      'of the herd code by another module',
+      ['fish/screens/a.tsx -> livestock/index.ts', 'workforce/services/b.ts -> livestock-records/index.ts'],
+      [
+        'fish/screens/a.tsx imports livestock, which only cow, goat may import',
+        'workforce/services/b.ts imports livestock-records, which only cow, goat, livestock may import',
+      ],
+    ],
+  ])('%s', (_name, lines, problems) => {
+    const imports = lines.map((line) => {
+      const [from, to] = line.split(' -> ');
+      return { from, to };
+    });
+    expect(crossModuleProblems(imports)).toEqual(problems);
+  });
+
+  const imports = readModuleImports(FEATURES);
+
+  it("go through each module's index.ts, and only the cattle and goats use the herd code", () => {
+    expect(crossModuleProblems(imports)).toEqual([]);
+  });
+
+  it('are read from every file, tests too', () => {
+    expect(imports).toEqual(
+      expect.arrayContaining([
+        { from: expect.stringMatching(/^cow\//), to: 'livestock/index.ts' },
+        expect.objectContaining({ from: expect.stringMatching(/^fish\/.*\.test\.tsx?$/) }),
+      ]),
+    );
   });
 });

@@ -1,7 +1,10 @@
 // The folder order inside each module of src/features: models → utils → services → providers →
 // widgets → screens, each folder importing only its own and those before it, with no circle between
 // files, folders or areas of one module. A module's root files (index, manifest, sync handlers) stand
-// above its layers. Tests and testing/ kits are outside the order.
+// above its layers. Tests and testing/ kits are outside the order. Between modules, every file (tests
+// too) imports another module only through its index.ts, and the herd's shared code only the cattle
+// and goats import. Over the whole tree, no files import each other in a circle, whatever kind the
+// imports are.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -13,6 +16,15 @@ export const FOLDER_ORDER = ['models', 'utils', 'services', 'providers', 'widget
  * findings that start with it.
  */
 export const KNOWN_EXCEPTIONS: Readonly<Record<string, string>> = {};
+
+/**
+ * The circles of files that remain over the whole tree, each to go when its code is reorganised; an
+ * entry matches the findings that start with it.
+ */
+export const KNOWN_CIRCLES: Readonly<Record<string, string>> = {
+  'files in a circle: src/vessik/database.ts, src/vessik/factory.ts':
+    "the engine's database, stores, transactions and references name each other's classes",
+};
 
 /** One source file of a module: its path in the module and the module's files it imports. */
 export interface ModuleFile {
@@ -110,7 +122,8 @@ function sourcesOf(dir: string, under = ''): string[] {
 }
 
 function resolved(dir: string, from: string, spec: string): string | null {
-  const base = path.posix.join(path.posix.dirname(from), spec);
+  // A bundler's query (`?url`, `?worker`) names the same file.
+  const base = path.posix.join(path.posix.dirname(from), spec.replace(/\?.*$/, ''));
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
     const full = path.join(dir, candidate);
     if (fs.existsSync(full) && fs.statSync(full).isFile()) return candidate;
@@ -118,18 +131,43 @@ function resolved(dir: string, from: string, spec: string): string | null {
   return null;
 }
 
-/** The module's source files outside tests with the files of the same module each imports. */
-export function readModule(dir: string): ModuleFile[] {
-  const paths = sourcesOf(dir);
-  const inModule = new Set(paths);
+/**
+ * The files each of the given files imports among them: type-only imports, re-exports, dynamic
+ * imports and `import()` types included.
+ */
+function readImports(dir: string, paths: readonly string[]): ModuleFile[] {
+  const known = new Set(paths);
   return paths.map((file) => {
     const { importedFiles } = ts.preProcessFile(fs.readFileSync(path.join(dir, file), 'utf8'), true, true);
     const imports = importedFiles
       .filter((i) => i.fileName.startsWith('.'))
       .map((i) => resolved(dir, file, i.fileName))
-      .filter((target): target is string => target !== null && inModule.has(target));
+      .filter((target): target is string => target !== null && known.has(target));
     return { path: file, imports: [...new Set(imports)] };
   });
+}
+
+/** The module's source files outside tests with the files of the same module each imports. */
+export function readModule(dir: string): ModuleFile[] {
+  return readImports(dir, sourcesOf(dir));
+}
+
+/** Every source file under the folders of the root, tests and kits too, with the files it imports. */
+export function readTree(root: string, folders: readonly string[]): ModuleFile[] {
+  const paths = folders.flatMap((folder) =>
+    fs
+      .readdirSync(path.join(root, folder), { recursive: true, encoding: 'utf8' })
+      .map((rel) => path.posix.join(folder, rel.split(path.sep).join('/')))
+      .filter((file) => SOURCE.test(file) && fs.statSync(path.join(root, file)).isFile()),
+  );
+  return readImports(root, paths.sort());
+}
+
+/** The groups of files that import each other, however far round. */
+export function fileCircles(files: readonly ModuleFile[]): string[] {
+  const edges = new Map<string, Set<string>>();
+  for (const file of files) for (const target of file.imports) addEdge(edges, file.path, target);
+  return circles(edges).map((group) => `files in a circle: ${group.join(', ')}`);
 }
 
 /** Every module's findings under the features folder. */
@@ -138,4 +176,46 @@ export function featureFolderProblems(features: string): string[] {
     .readdirSync(features, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .flatMap((entry) => folderProblems(entry.name, readModule(path.join(features, entry.name))));
+}
+
+/** One import from a module's file of another module's file, each as `<module>/<path>`. */
+export interface ModuleImport {
+  from: string;
+  to: string;
+}
+
+/** The modules only some may import: the herd's shared code is the cattle's and goats' alone. */
+export const OPEN_ONLY_TO: Readonly<Record<string, readonly string[]>> = {
+  livestock: ['cow', 'goat'],
+  'livestock-records': ['cow', 'goat', 'livestock'],
+};
+
+const moduleOfPath = (file: string) => file.slice(0, file.indexOf('/'));
+
+/** What breaks the rules between modules: an import past another's index.ts, or of a closed one. */
+export function crossModuleProblems(imports: readonly ModuleImport[]): string[] {
+  const problems: string[] = [];
+  const byFile = [...imports].sort((a, b) => `${a.from} ${a.to}`.localeCompare(`${b.from} ${b.to}`));
+  for (const { from, to } of byFile) {
+    const [fromModule, toModule] = [moduleOfPath(from), moduleOfPath(to)];
+    if (fromModule === toModule) continue;
+    if (!/^[^/]+\/index\.tsx?$/.test(to)) problems.push(`${from} imports ${to} past its index.ts`);
+    const open = OPEN_ONLY_TO[toModule];
+    if (open && !open.includes(fromModule))
+      problems.push(`${from} imports ${toModule}, which only ${open.join(', ')} may import`);
+  }
+  return problems;
+}
+
+/** Every import of one module's file (tests and test kits too) of another module's file. */
+export function readModuleImports(features: string): ModuleImport[] {
+  const modules = fs
+    .readdirSync(features, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  return readTree(features, modules).flatMap((file) =>
+    file.imports
+      .filter((to) => moduleOfPath(to) !== moduleOfPath(file.path))
+      .map((to) => ({ from: file.path, to })),
+  );
 }

@@ -26,42 +26,16 @@ import {
 import { stoppedAccount, unauthorized, userForRequest, type ServiceContext } from '../context';
 import { hashSecret, randomToken } from '../passwords';
 import type { ServiceRow } from '../service-db';
-import { endSessions } from './auth';
-import { homeFarmId } from './farms';
+import { AUDIT_TABLE, logAccess, ownerIdOf } from '../access-log';
+import { endSessions } from '../sessions';
+import { homeFarmId } from '../user-farms';
 
-const AUDIT_TABLE = 'audit_log';
 const MAX_AUDIT = 50;
 const USERNAME = /^[a-z0-9_.]{3,30}$/;
 
 interface Caller {
   owner: ServiceRow;
   farmId: number;
-}
-
-/** Notes a change in the log of the owner whose farm it concerns. */
-export async function logAccess(
-  ctx: ServiceContext,
-  ownerId: number,
-  actor: ServiceRow,
-  action: string,
-  targetName: string | null,
-  detail: string | null = null,
-): Promise<void> {
-  await ctx.db.insert(AUDIT_TABLE, {
-    owner_id: ownerId,
-    actor_id: actor.id,
-    actor_name: String(actor.name ?? ''),
-    action,
-    target_name: targetName,
-    detail,
-    created_at: nowIso(),
-  });
-}
-
-/** The owner of the farm an account belongs to: the farm's owner, or the account itself. */
-export function ownerIdOf(ctx: ServiceContext, user: ServiceRow): number | null {
-  const home = ctx.db.get('farms', Number(user.tenant_id));
-  return home ? Number(home.owner_id) : null;
 }
 
 const isLive = (u: ServiceRow) => u.status !== 'deleted';

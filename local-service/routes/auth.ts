@@ -22,7 +22,8 @@ import { farmForbidden, farmIdsForUser, unauthorized, userForRequest, type Servi
 import { mailboxFor } from '../mailbox';
 import { hashSecret, randomCode, randomToken, verifySecret } from '../passwords';
 import type { ServiceRow } from '../service-db';
-import { logAccess, ownerIdOf } from './access';
+import { logAccess, ownerIdOf } from '../access-log';
+import { endSessions } from '../sessions';
 import { removeOwnerAccount } from '../account-removal';
 import { restoreRoutes } from './auth-restore';
 import { backupSettingOf, mailBackup, staffOf } from './backup';
@@ -342,11 +343,6 @@ async function session(ctx: ServiceContext, user: ServiceRow, message: string): 
       user: userJson(ctx, user),
     },
   };
-}
-
-export async function endSessions(ctx: ServiceContext, userId: number): Promise<void> {
-  for (const s of ctx.db.list('sessions', (r) => Number(r.user_id) === userId))
-    await ctx.db.remove('sessions', s.id);
 }
 
 function recentFailures(ctx: ServiceContext, key: string): number {

@@ -1,7 +1,7 @@
 // The all-farms summary, figured from the rows the stand-in holds for each farm.
 import { farmIdsForUser, type ServiceContext } from '../context';
 import type { ServiceRow } from '../service-db';
-import { farmForUser } from './farms';
+import { farmForUser } from '../user-farms';
 import { farmRows } from '../farm-rows';
 import { stockFigures } from './inventory';
 

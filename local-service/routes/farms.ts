@@ -9,48 +9,13 @@ import {
 } from '../context';
 import type { ServiceRow } from '../service-db';
 import { farmOfRequest } from '../farm-access';
-import { logAccess, ownerIdOf } from './access';
+import { logAccess, ownerIdOf } from '../access-log';
+import { jsonBody } from '../account-rows';
+import { farmForUser, homeFarmId } from '../user-farms';
 import { farmSummary } from './farm-summary';
 import { createFarmTransfer } from './farm-transfer';
 
 type Body = Record<string, unknown>;
-
-export function homeFarmId(ctx: ServiceContext, user: ServiceRow): number | null {
-  const tenant = Number(user.tenant_id);
-  if (Number.isFinite(tenant) && tenant > 0) return tenant;
-  return ctx.db.find('farms', (f) => Number(f.owner_id) === user.id)?.id ?? null;
-}
-
-/** The farm as this user sees it: its own role and whether it is the user's home farm. */
-export function farmForUser(ctx: ServiceContext, user: ServiceRow, farm: ServiceRow): Body {
-  const owner = Number(farm.owner_id) === user.id;
-  const grant = ctx.db.find(
-    'farm_grants',
-    (g) => Number(g.farm_id) === farm.id && Number(g.user_id) === user.id,
-  );
-  return {
-    id: farm.id,
-    name: farm.name,
-    farm_type: farm.farm_type ?? null,
-    location: farm.location ?? null,
-    description: farm.description ?? null,
-    photo_url: farm.photo_url ?? null,
-    role: owner ? 'owner' : String(grant?.role ?? 'worker'),
-    is_home: farm.id === homeFarmId(ctx, user),
-    is_owner: owner,
-    is_archived: farm.is_archived === true,
-    created_at: farm.created_at ?? null,
-  };
-}
-
-export async function readBody(c: Context): Promise<Body | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null;
-  } catch {
-    return null;
-  }
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const farmTypeIds = new Set(['poultry', 'dairy', 'goat', 'fish', 'agriculture', 'mixed', 'other']);
@@ -111,7 +76,7 @@ export function farmRoutes(ctx: ServiceContext) {
   });
 
   app.post('/farms/create.php', async (c) => {
-    const body = await readBody(c);
+    const body = await jsonBody(c);
     if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
     const errors = validate(body);
     if (errors) return c.json({ success: false, message: 'Please check the form', errors }, 422);
@@ -129,7 +94,7 @@ export function farmRoutes(ctx: ServiceContext) {
   });
 
   app.put('/farms/update.php', async (c) => {
-    const body = await readBody(c);
+    const body = await jsonBody(c);
     if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
     const farm = ownFarm(c, body.id);
     if (!farm) return notFound(c);
@@ -146,7 +111,7 @@ export function farmRoutes(ctx: ServiceContext) {
   });
 
   app.post('/farms/archive.php', async (c) => {
-    const body = await readBody(c);
+    const body = await jsonBody(c);
     if (!body || typeof body.archived !== 'boolean')
       return c.json({ success: false, message: 'Invalid request' }, 400);
     const farm = ownFarm(c, body.id);
@@ -187,7 +152,7 @@ export function farmRoutes(ctx: ServiceContext) {
   app.post('/farms/transfer_create.php', async (c) => {
     const access = farmOfRequest(ctx, c);
     if (access instanceof Response) return access;
-    const body = await readBody(c);
+    const body = await jsonBody(c);
     if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
     const reply = await createFarmTransfer(ctx, c, access, body);
     if (reply.ok)

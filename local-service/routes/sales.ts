@@ -7,9 +7,9 @@ import { farmOfRequest, type FarmAccess } from '../farm-access';
 import type { ServiceDb, ServiceRow } from '../service-db';
 import { VIEW, WRITE } from '../route-rights';
 import { INVOICES, invoiceReach, type InvoiceReach } from './invoice-reach';
-import { readBody } from './farms';
 import { bodyLimit } from 'hono/body-limit';
-import { nowIso } from '../account-rows';
+import { jsonBody, nowIso } from '../account-rows';
+import { LINKS, SIGNATURES } from '../sales-tables';
 import { isSignaturePngBase64, MAX_SIGNATURE_BYTES } from '../png-check';
 import {
   invoicePageGone,
@@ -42,13 +42,11 @@ export function salesPost(ctx: ServiceContext, action: 'view' | 'add', handler: 
   return async (c: Context): Promise<Response> => {
     const access = farmOfRequest(ctx, c);
     if (access instanceof Response) return access;
-    const body = await readBody(c);
+    const body = await jsonBody(c);
     if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
     return handler(c, access, body, invoiceReach(ctx, access, action === 'view' ? VIEW : WRITE));
   };
 }
-
-export const SIGNATURES = 'sales_signatures';
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
@@ -195,8 +193,6 @@ export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
   );
 };
 
-export const LINKS = 'sales_invoice_links';
-
 /** Where the invoice link pages live, outside "/api". */
 export const INVOICE_PAGE_PREFIX = '/invoice';
 
@@ -309,7 +305,7 @@ export function invoicePageRoutes(ctx: ServiceContext) {
       if (!found) return c.json({ success: false, message: 'Not found' }, 404);
       if (found.invoice.voided === true) return refuse(409, 'voidedSign');
       if (found.customer) return refuse(409, 'signed');
-      const body = await readBody(c);
+      const body = await jsonBody(c);
       const png = text(body?.png);
       const name = text(body?.name);
       if (name.length > MAX_SIGNER_NAME) return refuse(422, 'longName');

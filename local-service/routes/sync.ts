@@ -7,7 +7,7 @@ import type { ServiceRow } from '../service-db';
 import { mayChangeTable, OPERATION_ACTIONS, VIEW } from '../route-rights';
 import { noteRemoved, refusedField, rowProblem } from '../row-checks';
 import { genericTables, moduleTables, upsertKeys, type ModuleTable } from '../sync-tables';
-import { readBody } from './farms';
+import { jsonBody } from '../account-rows';
 import { inventoryStock } from './inventory';
 import { invoiceRows, SALE_MODULES } from './invoice-reach';
 import { poultryBatchDelete } from './poultry';
@@ -64,7 +64,7 @@ export function syncRoutes(ctx: ServiceContext) {
     async (c: Context): Promise<Response> => {
       const access = farmOfRequest(ctx, c);
       if (access instanceof Response) return access;
-      const body = await readBody(c);
+      const body = await jsonBody(c);
       if (!body) return invalid(c);
       return handler(c, access, body);
     };

@@ -1,6 +1,7 @@
 // The farms as the shell shows them: the count, the active farm's name for the sidebar card, the
 // chip of the top bar and the switcher they open.
 import { useMemo } from 'react';
+import { useNavigate } from 'react-router';
 import type { AppLocale } from '../core/locale/app-language';
 import type { AppScope } from '../core/providers/app-scope';
 import { useScopeValue } from '../core/providers/scope-context';
@@ -10,7 +11,6 @@ import { FarmTitleChip } from '../features/farms/widgets/farm-bars';
 import { FarmAvatar } from '../features/farms/widgets/farm-ui';
 import type { FarmFlowEnv } from '../features/farms/widgets/farm-switcher';
 import { openFarmSwitcher } from '../features/farms/widgets/open-farm-switcher';
-import { routerProvider } from './routes/router-provider';
 
 export interface FarmShell {
   farmCount: number;
@@ -23,21 +23,22 @@ export interface FarmShell {
 export function useFarmShell(scope: AppScope, locale: AppLocale, show: ShowOverlay): FarmShell {
   const farms = scope.read(farmsProvider);
   const state = useScopeValue(farms.stateAtom);
+  // The frame is the shell route's element, so this is the scope's router's own navigate.
+  const navigate = useNavigate();
   const flows = useMemo<FarmFlowEnv>(() => {
-    const router = scope.read(routerProvider);
     return {
       scope,
       show,
       locale,
       nav: {
-        go: (location) => void router.navigate(location),
-        replace: (location) => void router.navigate(location, { replace: true }),
+        go: (location) => void navigate(location),
+        replace: (location) => void navigate(location, { replace: true }),
       },
       // The form's code loads when it first opens.
       showFarmForm: (env, edit) =>
         import('../features/farms/widgets/farm-form').then((m) => m.showFarmForm(env, edit)),
     };
-  }, [scope, locale, show]);
+  }, [scope, locale, show, navigate]);
   return useMemo(() => {
     const active = state.active;
     return {

@@ -25,6 +25,7 @@ import { ProfileAvatar } from '../features/settings/widgets/profile-avatar';
 import { BrowserConnectivity } from '../platform/connectivity';
 import { useFarmShell } from './farm-shell';
 import { farmTransferSlot } from './farm-transfer-slot';
+import { RefusedMoveGate } from './refused-move-gate';
 import { _SplashScreen } from './pages/splash-screen';
 import { frameSignInProvider, signInView } from './sign-in-source';
 
@@ -87,12 +88,14 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
   return (
     <ShellEnvContext.Provider value={shellEnv}>
       <NoPermissionHost>
-        <SyncLifecycleHost>
-          <FarmTransferSlotContext.Provider value={farmTransferSlot}>
-            {/* The shell's own code may still be on its way. */}
-            <Suspense fallback={<_SplashScreen />}>{children}</Suspense>
-          </FarmTransferSlotContext.Provider>
-        </SyncLifecycleHost>
+        <RefusedMoveGate user={user}>
+          <SyncLifecycleHost>
+            <FarmTransferSlotContext.Provider value={farmTransferSlot}>
+              {/* The shell's own code may still be on its way. */}
+              <Suspense fallback={<_SplashScreen />}>{children}</Suspense>
+            </FarmTransferSlotContext.Provider>
+          </SyncLifecycleHost>
+        </RefusedMoveGate>
       </NoPermissionHost>
     </ShellEnvContext.Provider>
   );

@@ -1,7 +1,15 @@
 // Rewrites a database file from the content in memory: written beside it, made durable, then renamed over it,
 // so a crash at any moment leaves either the old file or the complete new one.
+import type { VessikFileSystem } from './fs/file-system';
 import { dirnamePath } from './fs/path';
-import type { FsDatabaseStorage } from './fs-database-storage';
+
+/** What a compaction needs of the file storage it rewrites. */
+export interface CompactedStorage {
+  readonly fs: Pick<VessikFileSystem, 'rename' | 'syncDirectory'>;
+  readonly path: string;
+  readonly tmpPath: string;
+  readonly tmpStorage: { writeWhole(chunks: AsyncIterable<Uint8Array>): Promise<void> };
+}
 
 /**
  * Lines are encoded into batches of this many bytes and written batch by batch: a large database is never held
@@ -16,7 +24,7 @@ const utf8 = new TextEncoder();
  * `pause` lets other work run during a long compaction; it returns null when no pause is due.
  */
 export async function writeCompactedFile(
-  storage: FsDatabaseStorage,
+  storage: CompactedStorage,
   lines: Iterable<string>,
   pause: () => Promise<void> | null,
 ): Promise<number> {
@@ -47,7 +55,7 @@ export async function writeCompactedFile(
 }
 
 /** Moves the finished temporary file over the database file and makes the move durable where the platform can. */
-export async function replaceWithCompacted(storage: FsDatabaseStorage): Promise<void> {
+export async function replaceWithCompacted(storage: CompactedStorage): Promise<void> {
   await storage.fs.rename(storage.tmpPath, storage.path);
   await storage.fs.syncDirectory(dirnamePath(storage.path)).catch(() => undefined);
 }

@@ -4,18 +4,17 @@ import {
   DatabaseException,
   stringMapStoreFactory,
   type StoreFactory,
-  type StoreRef,
   type VessikDatabase,
   type VessikMap,
 } from '../../vessik';
 import type { DocumentsDirectory } from '../../platform/documents-directory';
 import { FarmContext, HOME_DB_FILE_NAME } from '../farm/farm-context';
-import { DATA_STORES, META_STORE, type DataStoreAccessor } from './app-stores';
+import { DATA_STORES, META_STORE, type AppStore, type DataStoreAccessor } from './app-stores';
 // Listens from the start to every commit to a farm's file, so that no write outruns the fingerprints kept beside it.
 import './content-digest';
 import { announceStoreChanges } from './store-changes';
 
-export type AppStore = StoreRef<string, VessikMap>;
+export type { AppStore } from './app-stores';
 
 /** What the app needs of the engine to open and delete database files by path. */
 export interface DatabaseOpener {

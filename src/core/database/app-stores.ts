@@ -1,7 +1,11 @@
 // The data stores of a farm's database, in the order in which they are made and cleared: one per
 // declared record kind. The sync table is the name under which a store's records are queued for
 // push and pulled; generic tables go through the generic push and pull.
+import type { StoreRef, VessikMap } from '../../vessik';
 import { RECORD_KINDS } from './record-kinds';
+
+/** A reference to one store of a farm's database. */
+export type AppStore = StoreRef<string, VessikMap>;
 
 export interface AppStoreSpec {
   readonly store: string;

@@ -9,7 +9,7 @@ import {
   type ImmutableVessikRecord,
   type VessikDatabase,
 } from '../../vessik';
-import type { AppStore } from './app-database';
+import type { AppStore } from './app-stores';
 import { LocalStorage } from './local-storage';
 
 const utf8 = new TextEncoder();

@@ -1,6 +1,6 @@
 // The full sync as the sync sheet and the clear-and-reload see it, served by the scope's sync
 // coordinator: a call during a run waits for it and one more run, and a hold keeps every other sync off.
-import type { FullSync, FullSyncHold, FullSyncReport } from '../services/full-sync';
+import type { FullSync, FullSyncHold, FullSyncReport } from '../services/full-sync-port';
 import type { SyncCoordinator } from './sync-coordinator';
 
 export class CoordinatorFullSync implements FullSync {

@@ -159,6 +159,30 @@ export async function fetchPullRows(path: string, label: string): Promise<unknow
 
 const UNCHANGED = 'unchanged';
 
+/**
+ * The list, asked with the tag of the copy the device holds while it still holds it; null when
+ * there is nothing to store: a refusal, a reply without a list, or the service's word that the
+ * list is as the tag named (which counts as a list received).
+ */
+export async function fetchChangedList(
+  tagged: TaggedList,
+  label: string,
+  token: string,
+): Promise<{ rows: unknown[]; etag?: string } | null> {
+  // Asked at once, as before there were tags, unless a tag stored before a restart waits for the
+  // database still opening to be checked against.
+  const open =
+    AppDatabase.instance.openNow() ??
+    (listTagMayBeStored(tagged.path) ? await AppDatabase.instance.db().catch(() => null) : null);
+  let tag = open ? listTagFor(open, tagged, token) : null;
+  if (tag instanceof Promise) tag = await tag;
+  const list = await fetchPullList(tagged.path, label, token, tag);
+  if (list !== UNCHANGED) return list;
+  // Closed meanwhile (a reset deletes the file): the next pull asks for the whole list.
+  if (AppDatabase.instance.openNow() === open) SyncDiagnostics.anyListReceived = true;
+  return null;
+}
+
 /** The list and its tag; or, asked with a tag the list still has, UNCHANGED. */
 async function fetchPullList(
   path: string,
@@ -211,14 +235,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     ...(spec.parent ? [spec.parent.syncTable] : []),
   ];
   const tagged: TaggedList = { path: spec.path, store: spec.store, syncTable: spec.syncTable, linkedTables };
-  // Asked at once, as before there were tags, unless a tag stored before a restart waits for the
-  // database still opening to be checked against.
-  const open =
-    AppDatabase.instance.openNow() ??
-    (listTagMayBeStored(spec.path) ? await AppDatabase.instance.db().catch(() => null) : null);
-  let tag = open ? listTagFor(open, tagged, token) : null;
-  if (tag instanceof Promise) tag = await tag;
-  const matched = await fetchAndMatch(spec, { token, tag, open, owner, asked });
+  const matched = await fetchAndMatch(spec, tagged, { token, owner, asked });
   if (matched === null) return;
   const { database, writes, local, links, copies, seen, resend, reconcile, etag } = matched;
   const { store, syncTable } = spec;
@@ -265,23 +282,12 @@ interface Matched {
  */
 async function fetchAndMatch<R>(
   spec: ModulePullSpec<R>,
-  pull: {
-    token: string;
-    tag: string | null;
-    open: VessikDatabase | null;
-    owner: () => boolean;
-    asked: number;
-  },
+  tagged: TaggedList,
+  pull: { token: string; owner: () => boolean; asked: number },
 ): Promise<Matched | null> {
-  const { token, tag, open, owner, asked } = pull;
-  const list = await fetchPullList(spec.path, spec.label, token, tag);
+  const { token, owner, asked } = pull;
+  const list = await fetchChangedList(tagged, spec.label, token);
   if (list === null || !owner()) return null;
-  // The store holds the list as it still is: nothing to write, and the pull is done.
-  if (list === UNCHANGED) {
-    // Closed meanwhile (a reset deletes the file): the next pull asks for the whole list.
-    if (AppDatabase.instance.openNow() === open) SyncDiagnostics.anyListReceived = true;
-    return null;
-  }
   const fetched = list.rows;
   const rows = spec.fkToTable ? await mapInTurns(fetched, rowRelinker(spec.fkToTable)) : fetched;
   const addOnly = spec.addOnly === true;
@@ -340,7 +346,8 @@ async function fetchAndMatch<R>(
   const tombstones = spec.skipTombstoned ? Tombstones._load() : {};
   const tombstoned = new Set(tombstones[syncTable] ?? []);
   const parentTombstoned = spec.parent ? new Set(tombstones[spec.parent.syncTable] ?? []) : null;
-  const raw = merge || spec.clientId ? await rowsByIdInTurns(rows) : null;
+  // The rows as the service sent them: a merge takes only the fields they hold.
+  const raw = merge || spec.clientId ? await rowsByIdInTurns(fetched) : null;
   const idMap = spec.recordIdMapping ? localToServerIds(syncTable) : null;
   await pauseWhenDue();
   const order = spec.orderBy ? await matchOrder(records, spec.orderBy) : null;

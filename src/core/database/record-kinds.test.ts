@@ -481,8 +481,15 @@ describe('lists derived from the record kinds', () => {
   it('translates the same foreign keys through the same id maps', () => {
     expect(sorted(pushForeignKeys)).toEqual(sorted(TODAY_PUSH_FOREIGN_KEYS));
     const batch = pushForeignKeys.find((fk) => fk.key === 'batch_id')!;
-    expect(foreignKeyTable(batch, 'inventory_transactions')).toBe('inventory_batches');
-    for (const kind of recordKinds.filter((k) => k.syncTable !== 'inventory_transactions')) {
+    // A "batch_id" that names a stock lot or a hatch batch, not a poultry batch.
+    const otherBatches: Record<string, string> = {
+      inventory_transactions: 'inventory_batches',
+      hatchery_lots: 'hatchery_batches',
+      hatchery_candlings: 'hatchery_batches',
+    };
+    for (const [table, lots] of Object.entries(otherBatches))
+      expect(foreignKeyTable(batch, table)).toBe(lots);
+    for (const kind of recordKinds.filter((k) => !Object.hasOwn(otherBatches, k.syncTable))) {
       for (const fk of pushForeignKeys) expect(foreignKeyTable(fk, kind.syncTable)).toBe(fk.table);
     }
     for (const table of genericSyncTables) {

@@ -47,6 +47,11 @@ export interface RecordKind {
    * translates them (pulls relink them; a generic kind's push translates only these).
    */
   readonly foreignKeys?: Readonly<Record<string, string>>;
+  /**
+   * Of the foreign keys, those the service stores as given without looking the record up: what a
+   * record was made with (a feed product, a purchase paid), not a parent it belongs to.
+   */
+  readonly links?: readonly string[];
   /** The keys by which other records name one of this kind ("…_ids" holds a list). */
   readonly referencedAs?: readonly string[];
   /**
@@ -75,6 +80,9 @@ export interface RecordKind {
 // The modules that take stock, and those that sell through invoices.
 const STOCK_RIGHTS = ['inventory', 'poultry', 'cow_farm', 'goat_farm', 'fish_farm'] as const;
 const INVOICE_RIGHTS = ['sales', 'poultry', 'egg_management', 'cow_farm', 'goat_farm', 'fish_farm'] as const;
+
+/** The sync table of the products a record takes or names. */
+const PRODUCTS = 'inventory_products';
 
 /** A stock change names its product under "item_id". */
 const STOCK_OF = 'item_id';
@@ -121,7 +129,8 @@ export const dailyEntriesKind = {
   generic: false,
   rights: ['poultry'],
   ...endpoints('/poultry/daily_entries', CREATE_UPDATE),
-  foreignKeys: { batch_id: batchesKind.syncTable },
+  foreignKeys: { batch_id: batchesKind.syncTable, feed_item_id: PRODUCTS, medicine_item_id: PRODUCTS },
+  links: ['feed_item_id', 'medicine_item_id'],
   pull: pull(2, 'daily_entry'),
   purge: true,
 } as const satisfies RecordKind;
@@ -176,12 +185,24 @@ export const batchEggCollectionsKind = {
 export const inventoryItemsKind = {
   store: 'inventory_items',
   accessor: 'inventoryItems',
-  syncTable: 'inventory_products',
+  syncTable: PRODUCTS,
   generic: false,
   rights: STOCK_RIGHTS,
   ...endpoints('/inventory/items', CREATE_UPDATE),
   referencedAs: ['item_id'],
   pull: pull(1, 'inventory_item'),
+  purge: false,
+} as const satisfies RecordKind;
+
+export const suppliersKind = {
+  store: 'suppliers',
+  accessor: 'suppliers',
+  syncTable: 'suppliers',
+  generic: false,
+  rights: ['inventory'],
+  ...endpoints('/suppliers/suppliers', CREATE_UPDATE),
+  referencedAs: ['supplier_id'],
+  pull: pull(1, 'supplier'),
   purge: false,
 } as const satisfies RecordKind;
 
@@ -192,7 +213,8 @@ export const inventoryBatchesKind = {
   generic: false,
   rights: STOCK_RIGHTS,
   ...endpoints('/inventory/batches', CREATE),
-  foreignKeys: { item_id: inventoryItemsKind.syncTable },
+  foreignKeys: { item_id: inventoryItemsKind.syncTable, supplier_id: suppliersKind.syncTable },
+  links: ['supplier_id'],
   pull: pull(2, 'inventory_batch', { label: 'inventory' }),
   pushedInOrderOf: STOCK_OF,
   purge: false,
@@ -219,6 +241,8 @@ export const inventoryTransfersKind = {
   generic: false,
   rights: ['inventory'],
   ...endpoints('/inventory/transfers', CREATE),
+  foreignKeys: { item_id: inventoryItemsKind.syncTable },
+  links: ['item_id'],
   pull: pull(2, 'inventory_transfer'),
   pushedInOrderOf: STOCK_OF,
   purge: false,
@@ -232,18 +256,6 @@ export const inventoryLocationsKind = {
   rights: ['inventory'],
   ...endpoints('/inventory/locations', CREATE),
   pull: pull(2, 'inventory_location'),
-  purge: false,
-} as const satisfies RecordKind;
-
-export const suppliersKind = {
-  store: 'suppliers',
-  accessor: 'suppliers',
-  syncTable: 'suppliers',
-  generic: false,
-  rights: ['inventory'],
-  ...endpoints('/suppliers/suppliers', CREATE_UPDATE),
-  referencedAs: ['supplier_id'],
-  pull: pull(1, 'supplier'),
   purge: false,
 } as const satisfies RecordKind;
 
@@ -266,7 +278,8 @@ export const supplierPaymentsKind = {
   generic: false,
   rights: ['inventory'],
   ...endpoints('/suppliers/payments', CREATE),
-  foreignKeys: { supplier_id: suppliersKind.syncTable },
+  foreignKeys: { supplier_id: suppliersKind.syncTable, purchase_id: supplierPurchasesKind.syncTable },
+  links: ['purchase_id'],
   pull: pull(2, 'supplier_payment'),
   purge: false,
 } as const satisfies RecordKind;
@@ -304,7 +317,8 @@ export const cowHealthRecordsKind = {
   generic: false,
   rights: ['cow_farm'],
   ...endpoints('/cow/health', ALL),
-  foreignKeys: { cow_id: cowsKind.syncTable },
+  foreignKeys: { cow_id: cowsKind.syncTable, item_id: inventoryItemsKind.syncTable },
+  links: ['item_id'],
   pull: pull(2, 'cow_health'),
   module: 'cow_farm',
   purge: true,
@@ -395,7 +409,8 @@ export const goatHealthRecordsKind = {
   generic: false,
   rights: ['goat_farm'],
   ...endpoints('/goat/health', ALL),
-  foreignKeys: { goat_id: goatsKind.syncTable },
+  foreignKeys: { goat_id: goatsKind.syncTable, item_id: inventoryItemsKind.syncTable },
+  links: ['item_id'],
   pull: pull(2, 'goat_health'),
   module: 'goat_farm',
   purge: true,
@@ -568,6 +583,7 @@ export const agriInputEntriesKind = {
   accessor: 'agriInputEntries',
   syncTable: 'agri_input_entries',
   generic: true,
+  foreignKeys: { plot_id: agriPlotsKind.syncTable },
   rights: ['agriculture'],
   module: 'agriculture',
   purge: true,
@@ -624,21 +640,34 @@ export const workforcePaymentsKind = {
 } as const satisfies RecordKind;
 
 /** A hatchery record travels under its own store's name through the generic push and pull. */
-const hatcheryKind = <S extends string, A extends string>(store: S, accessor: A) =>
+const hatcheryKind = <S extends string, A extends string, K extends Record<string, string> = never>(
+  store: S,
+  accessor: A,
+  foreignKeys?: K,
+) =>
   ({
     store,
     accessor,
     syncTable: store,
     generic: true,
+    ...(foreignKeys ? { foreignKeys } : {}),
     rights: ['hatchery'],
     module: 'hatchery',
     purge: true,
   }) as const satisfies RecordKind;
 
 export const hatcheryMachinesKind = hatcheryKind('hatchery_machines', 'hatcheryMachines');
-export const hatcheryBatchesKind = hatcheryKind('hatchery_batches', 'hatcheryBatches');
-export const hatcheryLotsKind = hatcheryKind('hatchery_lots', 'hatcheryLots');
-export const hatcheryCandlingsKind = hatcheryKind('hatchery_candlings', 'hatcheryCandlings');
+export const hatcheryBatchesKind = hatcheryKind('hatchery_batches', 'hatcheryBatches', {
+  machine_id: hatcheryMachinesKind.syncTable,
+  hatcher_machine_id: hatcheryMachinesKind.syncTable,
+});
+export const hatcheryLotsKind = hatcheryKind('hatchery_lots', 'hatcheryLots', {
+  batch_id: hatcheryBatchesKind.syncTable,
+});
+export const hatcheryCandlingsKind = hatcheryKind('hatchery_candlings', 'hatcheryCandlings', {
+  batch_id: hatcheryBatchesKind.syncTable,
+  lot_id: hatcheryLotsKind.syncTable,
+});
 export const hatcheryChickMovesKind = hatcheryKind('hatchery_chick_moves', 'hatcheryChickMoves');
 export const hatcheryPaymentsKind = hatcheryKind('hatchery_payments', 'hatcheryPayments');
 export const hatcheryExpensesKind = hatcheryKind('hatchery_expenses', 'hatcheryExpenses');

@@ -4,7 +4,7 @@
 // loop, each subscriber once; while a burst is held (saves queued behind each other, a full
 // sync's pulls) they wait for its end, so the burst refreshes each subscriber once.
 import type { AppScope } from '../providers/app-scope';
-import type { AppStore } from './app-database';
+import type { AppStore } from './app-stores';
 
 /** Who announces: a burst of one does not hold back the other's announcements. */
 export type ChangeSource = 'save' | 'pull';

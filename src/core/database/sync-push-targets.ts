@@ -55,6 +55,29 @@ export const pushForeignKeys: readonly PushForeignKey[] = Object.freeze(
     .sort((a, b) => Number(a.list ?? false) - Number(b.list ?? false)),
 );
 
+const ownReferences = new Map<string, readonly PushForeignKey[]>();
+
+/**
+ * The references a module push of `table` translates, each with the table whose id map does it:
+ * every key by which a kind is named, and the table's own declared references besides.
+ */
+export function moduleReferences(table: string): readonly PushForeignKey[] {
+  let refs = ownReferences.get(table);
+  if (refs) return refs;
+  const named = new Set(pushForeignKeys.map((fk) => fk.key));
+  const own = Object.entries(recordKind(table)?.foreignKeys ?? {})
+    .filter(([key]) => !named.has(key))
+    .map(([key, parent]): PushForeignKey =>
+      key.endsWith('_ids') ? { key, table: parent, list: true } : { key, table: parent },
+    );
+  refs = Object.freeze([
+    ...pushForeignKeys.map((fk) => ({ ...fk, table: foreignKeyTable(fk, table) })),
+    ...own,
+  ]);
+  ownReferences.set(table, refs);
+  return refs;
+}
+
 /** The id map that translates a foreign key of a record of `table`. */
 export function foreignKeyTable(fk: PushForeignKey, table: string): string {
   const own = recordKind(table)?.foreignKeys;
@@ -65,7 +88,10 @@ export function foreignKeyTable(fk: PushForeignKey, table: string): string {
 export function genericParentKeys(table: string): PushForeignKey[] {
   const kind = recordKind(table);
   if (!kind?.generic) return [];
-  return Object.entries(kind.foreignKeys ?? {}).map(([key, parent]) => ({ key, table: parent }));
+  // A generic record has one id everywhere: naming one needs no id map.
+  return Object.entries(kind.foreignKeys ?? {})
+    .filter(([, parent]) => !recordKind(parent)?.generic)
+    .map(([key, parent]) => ({ key, table: parent }));
 }
 
 const genericSet: ReadonlySet<string> = new Set(genericSyncTables);

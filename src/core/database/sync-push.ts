@@ -25,10 +25,9 @@ import {
 } from './sync-queue';
 import {
   GENERIC_PUSH_PATH,
-  foreignKeyTable,
   genericParentKeys,
   isGenericSyncTable,
-  pushForeignKeys,
+  moduleReferences,
   syncPushPath,
   type PushForeignKey,
 } from './sync-push-targets';
@@ -180,10 +179,10 @@ function translateReference(
 /** The body of a module push: foreign keys and the record's own id in the service's ids. */
 function moduleBody(item: SyncQueueItem, options: PushOptions): JsonObject {
   const body: JsonObject = { ...item.payload };
-  for (const fk of pushForeignKeys) {
+  for (const fk of moduleReferences(item.tableName)) {
     const value = body[fk.key];
     if (value === null || value === undefined) continue;
-    const table = foreignKeyTable(fk, item.tableName);
+    const table = fk.table;
     if (fk.list) {
       if (Array.isArray(value)) body[fk.key] = value.map((v) => translateReference(v, table, fk, options));
     } else {

@@ -1,15 +1,9 @@
-// The locale a screen is drawn in, as the root app hands it down.
-import { createContext, useContext, useMemo } from 'react';
-import { bnBD, type AppLocale } from './app-language';
+// The locale a screen is drawn in, and what screens draw with it.
+import { useMemo } from 'react';
+import { useAppLocale } from './screen-locale';
 import { tr } from './tr';
 
-export const LocaleContext = createContext<AppLocale>(bnBD);
-
-export const AppLocaleProvider = LocaleContext.Provider;
-
-export function useAppLocale(): AppLocale {
-  return useContext(LocaleContext);
-}
+export { AppLocaleProvider, LocaleContext, useAppLocale } from './screen-locale';
 
 // Its callers are linked to its own file, so the label table stays out of the first page.
 export { useAppLocalizations } from './use-app-localizations';

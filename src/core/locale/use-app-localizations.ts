@@ -2,7 +2,7 @@
 // draws no shared label, so their table loads with the screens that do.
 import { useMemo } from 'react';
 import { createAppLocalizations, type AppLocalizations } from './app-localizations';
-import { useAppLocale } from './locale-context';
+import { useAppLocale } from './screen-locale';
 
 export function useAppLocalizations(): AppLocalizations {
   const locale = useAppLocale();

@@ -16,20 +16,32 @@ export interface AppNav {
   readonly canPop: boolean;
 }
 
+/**
+ * Given, it may hold back a move to a page the signed-in user may not open, and tell them why in
+ * place of the page; true when it held the move back.
+ */
+export const NavGateContext = createContext<((location: string) => boolean) | null>(null);
+
 /** The location of the page beneath the current top page; set by the page stack. */
 export const PageBeneathContext = createContext<string | null>(null);
 
 export function useAppNav(): AppNav {
   const navigate = useNavigate();
   const beneath = useContext(PageBeneathContext);
+  const held = useContext(NavGateContext);
   const go = useCallback(
-    (location: string, extra?: unknown) => void navigate(location, { state: stashExtra(extra) }),
-    [navigate],
+    (location: string, extra?: unknown) => {
+      if (held?.(location)) return;
+      void navigate(location, { state: stashExtra(extra) });
+    },
+    [navigate, held],
   );
   const replace = useCallback(
-    (location: string, extra?: unknown) =>
-      void navigate(location, { state: stashExtra(extra), replace: true }),
-    [navigate],
+    (location: string, extra?: unknown) => {
+      if (held?.(location)) return;
+      void navigate(location, { state: stashExtra(extra), replace: true });
+    },
+    [navigate, held],
   );
   const pop = useCallback(() => {
     if (historyIndex() > 0) void navigate(-1);

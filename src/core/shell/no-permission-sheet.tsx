@@ -10,11 +10,13 @@ import { GRANT_GREEN, lockFg } from './lock-colors';
 import { useScreenLocale } from './screen-locale';
 import { inkFill } from '../theme/ink';
 
-type Show = (label: string) => Promise<void>;
+/** A section the user may not open, or an action in a section they may (add, edit). */
+export type RefusalKind = 'section' | 'action';
+type Show = (label: string, kind?: RefusalKind) => Promise<void>;
 
 const NoPermissionContext = createContext<Show | null>(null);
 
-/** `showNoPermission(label)`: opens the sheet and completes when it is closed. */
+/** `showNoPermission(label, kind)`: opens the sheet and completes when it is closed. */
 export function useShowNoPermission(): Show {
   const show = useContext(NoPermissionContext);
   if (!show) throw new Error('useShowNoPermission outside a NoPermissionHost');
@@ -23,10 +25,12 @@ export function useShowNoPermission(): Show {
 
 export function NoPermissionHost({ children }: { children: ReactNode }) {
   const [label, setLabel] = useState<string | null>(null);
+  const [kind, setKind] = useState<RefusalKind>('section');
   const closed = useRef<(() => void) | null>(null);
-  const show = useCallback<Show>((next) => {
+  const show = useCallback<Show>((next, nextKind = 'section') => {
     closed.current?.();
     setLabel(next);
+    setKind(nextKind);
     return new Promise<void>((resolve) => {
       closed.current = resolve;
     });
@@ -40,13 +44,25 @@ export function NoPermissionHost({ children }: { children: ReactNode }) {
     <NoPermissionContext.Provider value={show}>
       {children}
       <OpenedOnce open={label !== null}>
-        {(open) => <NoPermissionSheet label={open ? label : null} onClose={close} />}
+        {(open) => <NoPermissionSheet label={open ? label : null} kind={kind} onClose={close} />}
       </OpenedOnce>
     </NoPermissionContext.Provider>
   );
 }
 
-function NoPermissionSheet({ label, onClose }: { label: string | null; onClose: () => void }) {
+const WHY: Readonly<Record<RefusalKind, readonly [string, string]>> = {
+  section: [
+    'এই অংশটি আপনার অ্যাকাউন্টে চালু করা নেই। প্রয়োজন হলে খামারের মালিকের কাছে অনুমতি চান।',
+    'This section is not enabled for your account. Ask the farm owner if you need it.',
+  ],
+  action: [
+    'আপনি এই অংশ দেখতে পারেন, কিন্তু এই কাজের অনুমতি আপনার অ্যাকাউন্টে নেই। প্রয়োজন হলে খামারের মালিকের কাছে অনুমতি চান।',
+    'Your account may view this section but not do this. Ask the farm owner if you need it.',
+  ],
+};
+
+function NoPermissionSheet(props: { label: string | null; kind: RefusalKind; onClose: () => void }) {
+  const { label, kind, onClose } = props;
   useTheme();
   const locale = useScreenLocale();
   // The label stays while the sheet slides away.
@@ -88,11 +104,7 @@ function NoPermissionSheet({ label, onClose }: { label: string | null; onClose: 
           {tr(locale, `"${shown}" ব্যবহারের অনুমতি নেই`, `No permission for "${shown}"`)}
         </Typography>
         <Typography sx={{ mt: 1, fontSize: 13, lineHeight: 1.4, textAlign: 'center' }}>
-          {tr(
-            locale,
-            'এই অংশটি আপনার অ্যাকাউন্টে চালু করা নেই। প্রয়োজন হলে খামারের মালিকের কাছে অনুমতি চান।',
-            'This section is not enabled for your account. Ask the farm owner if you need it.',
-          )}
+          {tr(locale, ...WHY[kind])}
         </Typography>
         <Button
           fullWidth

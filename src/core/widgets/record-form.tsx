@@ -332,17 +332,20 @@ export interface RecordSave {
 }
 
 /**
- * The save flow of a record form: `check` is false when an input's message is showing; `write`
- * builds and stores the record. On success the snack `done` shows over the page that opened the
+ * The save flow of a record form: `check` is false when an input's message is showing; `confirm`,
+ * when given, asks the user about what passed the checks but is unusual, and a no saves nothing;
+ * `write` builds and stores the record. On success the snack `done` shows over the page that opened the
  * form, which closes; on failure "Error: " and the error's text, the inputs kept. A form left
  * while its save runs shows nothing and does not close.
  */
 export function useRecordSave({
   check,
+  confirm,
   write,
   done,
 }: {
   check: () => boolean;
+  confirm?: () => Promise<boolean>;
   write: () => Promise<unknown>;
   done: () => string;
 }): RecordSave {
@@ -358,16 +361,18 @@ export function useRecordSave({
       shown.current = false;
     };
   }, []);
-  const latest = useRef({ check, write, done });
-  latest.current = { check, write, done };
+  const latest = useRef({ check, confirm, write, done });
+  latest.current = { check, confirm, write, done };
   const save = useCallback(() => {
     if (running.current) return;
-    const { check: valid, write: store, done: doneText } = latest.current;
+    const { check: valid, confirm: ask, write: store, done: doneText } = latest.current;
     if (!valid()) return;
     running.current = true;
-    setSaving(true);
     void (async () => {
       try {
+        if (ask && !(await ask())) return;
+        if (!shown.current) return;
+        setSaving(true);
         await store();
         if (!shown.current) return;
         void showSnack(show, doneText(), { background: css(s.primary) });

@@ -132,6 +132,8 @@ export { fishSpeciesWeightSummaryProvider } from './providers/fish-species-weigh
 export {
   FishReportParams,
   FishReportPeriod,
+  fishDashboardSummary,
+  type FishFigureReads,
   type FishAnalysisData,
   type FishAnalysisMetrics,
   type FishDashboardSummary,
@@ -144,6 +146,7 @@ export {
   fishAnalysisMetricsProvider,
   fishAnalysisProvider,
   fishDashboardProvider,
+  fishFigureReads,
   fishReportForParamsProvider,
   fishReportProvider,
   fishWaterQualityAlertsProvider,

@@ -81,3 +81,4 @@ export {
   type StockTakeOptions,
   type StockTaker,
 } from './services/stock-taking';
+export { keptByMeasure } from './utils/kept-by-measure';

@@ -1,24 +1,13 @@
 // What the herd modules share of their records, apart from the shared views so that the records'
 // code (loaded by a sync) never loads a screen: the record fields and enumerations, the reads, the
-// pulls, the figures and the list behind every herd screen.
-export { definedChanges } from './models/record-changes';
+// pulls' natural keys, the costs shared over a herd, the feed and health saves with their stock.
 export { notedMadeAndVoided } from './models/record-tail';
-export { realText } from './models/real-text';
 export { dosesDue, findNewestFirst, recentOnes, wholeDays } from './services/record-reads';
 export { HerdRecords } from './services/herd-records';
 export { RecordsOfDays, type OfAnimal } from './services/days-reads';
-export {
-  animalDayKey,
-  fieldsDayKey,
-  herdDayKey,
-  pullWhole,
-  tagKey,
-  type PulledKind,
-} from './services/record-pulls';
-export { HerdFigures, type FigureMark } from './providers/herd-figures';
-export { shareOfCosts, sumOf } from './services/cost-share';
+export { animalDayKey, tagKey } from './services/record-pulls';
+export { shareOfCosts } from './services/cost-share';
 export { healthEventTitle } from './models/health-title';
-export { HerdRecordList } from './providers/herd-record-list';
 export {
   ageInMonths,
   animalFields,
@@ -49,15 +38,9 @@ export {
   type FeedLineFields,
 } from './models/feed-fields';
 export { healthFields, productUseOf } from './models/health-fields';
-export { dueOf, isPaidUp, saleFields } from './models/sale-fields';
+export { saleFields } from './models/sale-fields';
 export { refuseBadSale, saleRefusal } from './services/sale-refusal';
-export {
-  feedStockLines,
-  healthStockLines,
-  herdInventory,
-  saveFailedReason,
-  type HerdInventory,
-} from './providers/herd-stock';
+export { feedStockLines, healthStockLines, herdInventory, type HerdInventory } from './providers/herd-stock';
 export {
   addFeedEntry,
   cancelFeedEntry,

@@ -23,7 +23,6 @@ export {
 export { AnimalFormBody, type AnimalLabels } from './widgets/animal-form-body';
 export { AnimalFormPage, type AnimalFormPageProps, type AnimalFormTexts } from './widgets/animal-form-page';
 export { herdCardSubtitle, herdStatusColour } from './utils/herd-card';
-export { HerdListBody, type HerdCard, type HerdFilter, type HerdListProps } from './widgets/herd-list-body';
 export { breedingStart, type BreedingStart } from './utils/breeding-start';
 export { VaccineUrgency } from './utils/vaccine-urgency';
 export { VaccineDoseRow, type DoseRowTexts, type VaccineDoseRowProps } from './widgets/vaccine-dose-row';
@@ -35,6 +34,7 @@ export {
 } from './widgets/vaccine-due-card';
 export {
   DUE_CARD_ROWS,
+  birthAlertSubtitle,
   doseAnimalText,
   doseDueText,
   doseGivenQuestion,
@@ -201,13 +201,7 @@ export {
   type MiniFigure,
   type SectionCell,
 } from './widgets/overview-blocks';
-export {
-  CardFigure,
-  RecordCard,
-  RecordTab,
-  type RecordTabFab,
-  type RecordTabProps,
-} from './widgets/record-tab';
+export { RecordTab, type RecordTabFab, type RecordTabProps } from './widgets/record-tab';
 export {
   BreedingRecordsTab,
   HealthRecordsTab,
@@ -247,54 +241,23 @@ export { FeedEntryCard, type FeedCardEntry, type FeedEntryCardProps } from './wi
 export { FeedListBody, type FeedListBodyProps } from './widgets/feed-list-body';
 export { HerdFeedList, type HerdFeedListProps } from './widgets/herd-feed-list';
 export { SalesListBody, type SaleCard, type SalesListProps } from './widgets/sales-list-body';
-export { PulledListFrame, type PulledListFrameProps } from './widgets/pulled-list-frame';
-export {
-  AnimalPickerSheet,
-  showAnimalPicker,
-  type AnimalPickerSheetProps,
-  type AnimalPickerTexts,
-  type PickerContext,
-  type PickerRow,
-} from './widgets/animal-picker-sheet';
 export {
   ALERT_ROWS,
   HerdAlertsCard,
   type AlertLine,
   type HerdAlertsCardProps,
 } from './widgets/herd-alerts-card';
-export {
-  HerdReportView,
-  type HerdReportViewProps,
-  type ReportChoice,
-  type ReportColumn,
-  type ReportTotal,
-} from './widgets/herd-report-view';
-export {
-  MetricTile,
-  MetricTileGrid,
-  type MetricTileGridProps,
-  type MetricTileProps,
-} from './widgets/metric-tile-grid';
-export { HerdTabPage } from './widgets/herd-tab-page';
 export { everyDay } from './utils/chart-days';
-export {
-  DASH_ALERT_TINT,
-  DASH_AMBER,
-  DASH_BLUE,
-  DASH_BROWN,
-  DASH_GREEN,
-  DASH_LOSS_TINT,
-  DASH_RED,
-  DASH_SLATE,
-  DASH_VIOLET,
-  HerdDashboardPage,
-  dashChartCell,
-  dashSeries,
-  type DashTile,
-  type HerdDashboardPageProps,
-} from './widgets/herd-dashboard-page';
-export { HerdModuleShell, type HerdTab, type HerdTabAsk } from './widgets/herd-module-shell';
-export { ChoiceChips, type Choice } from './widgets/choice-chips';
-export { ChoiceChip } from './widgets/herd-list-parts';
-export { dashMoneyTiles } from './widgets/dash-money-tiles';
-export { keptByMeasure } from './utils/feed-draft';
+export { herdFarmModule, type HerdModuleTable } from './utils/herd-module';
+export type {
+  HerdAnimal,
+  HerdDueRecord,
+  HerdList,
+  HerdState,
+  HerdTable,
+  HerdTypes,
+} from './widgets/herd-table';
+export { HerdListScreen } from './widgets/herd-list-screen';
+export { HerdAnimalFormScreen } from './widgets/herd-animal-form-screen';
+export { HerdBulkHealthScreen } from './widgets/herd-bulk-health-screen';
+export { HerdVaccineListScreen } from './widgets/herd-vaccine-list-screen';

@@ -1,9 +1,5 @@
-// What other features may use of the settings: the farm's logo, the user's picture, the module switches
-// and staff access.
-export { farmLogoProvider, farmLogoServiceProvider } from './providers/farm-logo-providers';
-export { FarmLogoService } from './services/farm-logo';
+// What other features may use of the settings: the user's picture, the module switches and staff access.
 export { ProfileAvatar } from './widgets/profile-avatar';
-export { useFarmLogoUrl } from './widgets/use-farm-logo-url';
 export { ProfilePhotoPanel } from './widgets/profile-photo-panel';
 export {
   CORE_MODULES,

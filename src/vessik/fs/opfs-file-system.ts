@@ -7,16 +7,11 @@ import {
   type VessikFileSystem,
 } from './file-system';
 import type { ScannedFile } from '../line-scan';
-import type { OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
+import type { OpfsPort, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
 import { startOpfsWorker } from './opfs-worker-start';
 
-/** The part of a Worker the file system uses, so a test can stand in for it. */
-export interface OpfsPort {
-  postMessage(message: OpfsMessage, transfer?: Transferable[]): void;
-  onmessage: ((event: MessageEvent<OpfsReply>) => void) | null;
-}
-
+export type { OpfsPort } from './opfs-protocol';
 export { startOpfsWorker };
 
 export class OpfsFileSystem implements VessikFileSystem {

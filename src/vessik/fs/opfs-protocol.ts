@@ -26,3 +26,9 @@ export type OpfsMessage = OpfsRequest & { id: number };
 export type OpfsReply =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; kind: FileSystemErrorKind; path: string; detail: string };
+
+/** The part of a Worker the file system uses, so a test can stand in for it. */
+export interface OpfsPort {
+  postMessage(message: OpfsMessage, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<OpfsReply>) => void) | null;
+}

@@ -1,6 +1,6 @@
 // Starting the engine's worker: its own module, so that a start can begin the worker before the engine's code
 // has loaded. The thread takes most of a second to come up on a slow phone.
-import type { OpfsPort } from './opfs-file-system';
+import type { OpfsPort } from './opfs-protocol';
 
 export function startOpfsWorker(): OpfsPort {
   return new Worker(new URL('./opfs-worker.ts', import.meta.url), { type: 'module', name: 'vessik-opfs' });

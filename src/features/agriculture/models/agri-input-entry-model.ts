@@ -1,5 +1,6 @@
 // One dated input booked against a plot: seed, fertilizer, pesticide or other, with quantity,
 // unit and cost. It keeps the plot's name as it was when saved, and outlives the plot.
+import { agriPlotsKind } from '../../../core/database/record-kinds';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { definedChanges } from '../../../core/utils/record-base';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
@@ -14,7 +15,7 @@ const entry = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
   // The service keeps the device's plot id: no id map translates it.
-  plotId: f.optionalText('plot_id').or(''),
+  plotId: f.optionalText('plot_id').or('').refersTo(agriPlotsKind.syncTable),
   plotName: f.optionalText('plot_name').or(''),
   category: f.optionalText('category').or('other').as(AgriInputCategory.fromString),
   entryDate: f.date('entry_date'),

@@ -23,7 +23,7 @@ import {
 } from '../../../core/widgets/record-form';
 import { Text } from '../../../core/widgets/text';
 import { Chip } from '../../../core/widgets/translated';
-import { ChoiceChips } from '../../livestock';
+import { ChoiceChips } from '../../../core/widgets/kit/choice-chips';
 import { AgriInputCategory } from '../models/agri-enums';
 import type { AgriInputEntryModel } from '../models/agri-input-entry-model';
 import type { AgriPlotModel } from '../models/agri-plot-model';

@@ -21,7 +21,7 @@ import {
   useRecordSave,
 } from '../../../core/widgets/record-form';
 import { Chip, TextField } from '../../../core/widgets/translated';
-import { ChoiceChips } from '../../livestock';
+import { ChoiceChips } from '../../../core/widgets/kit/choice-chips';
 import { AgriPlotStatus } from '../models/agri-enums';
 import type { AgriPlotModel } from '../models/agri-plot-model';
 import { agriPlotProvider } from '../providers/agri-plot-providers';

@@ -6,7 +6,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { css, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
-import { CardFigure, RecordCard } from '../../livestock';
+import { CardFigure, RecordCard } from '../../../core/widgets/kit/record-card';
 import type { AgriInputEntryModel } from '../models/agri-input-entry-model';
 import { AgriErrorView, AgriLoadingView } from '../widgets/agri-state-views';
 import { loadFailedText } from '../utils/agri-list-texts';

@@ -23,7 +23,8 @@ import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
-import { ChoiceChip, PulledListFrame } from '../../livestock';
+import { FilterChip } from '../../../core/widgets/kit/filter-chip';
+import { PulledListFrame } from '../../../core/widgets/kit/pulled-list-frame';
 import type { AgriInputEntryModel } from '../models/agri-input-entry-model';
 import { agriInputListProvider } from '../providers/agri-input-providers';
 import {
@@ -135,7 +136,7 @@ export function AgriInputListScreen() {
     >
       <Box role="radiogroup" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '10px' }}>
         {FILTERS.map((f) => (
-          <ChoiceChip
+          <FilterChip
             key={f.id}
             on={f.id === filter.id}
             label={t(f.label)}

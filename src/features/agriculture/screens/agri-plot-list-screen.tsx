@@ -9,7 +9,11 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { withOpacity, type Argb } from '../../../core/theme/color';
-import { HerdListBody, type HerdCard, type HerdFilter } from '../../livestock';
+import {
+  RecordListBody,
+  type RecordListCard,
+  type RecordListFilter,
+} from '../../../core/widgets/kit/record-list-body';
 import { AgriPlotStatus } from '../models/agri-enums';
 import type { AgriPlotModel } from '../models/agri-plot-model';
 import { agriPlotProvider } from '../providers/agri-plot-providers';
@@ -24,7 +28,7 @@ export function agriPlotStatusColour(status: AgriPlotStatus, onSurface: Argb): A
 }
 
 /** The four filters, in their order; each keeps the list's order. */
-export function agriPlotFilters(): HerdFilter<AgriPlotModel>[] {
+export function agriPlotFilters(): RecordListFilter<AgriPlotModel>[] {
   const withStatus = (status: AgriPlotStatus) => (all: readonly AgriPlotModel[]) =>
     all.filter((p) => p.status === status);
   return [
@@ -61,16 +65,16 @@ export function AgriPlotListScreen() {
   const nav = useAppNav();
   const plots = useProvided(agriPlotProvider);
   const state = useScopeValue(plots.stateAtom);
-  const card = (plot: AgriPlotModel): HerdCard => ({
+  const card = (plot: AgriPlotModel): RecordListCard => ({
     title: plot.name,
     subtitle: plotCardSubtitle(screen, plot),
     status: AgriPlotStatus.labelBn(plot.status),
     statusColor: agriPlotStatusColour(plot.status, onSurface),
   });
   return (
-    <HerdListBody
+    <RecordListBody
       testId="agri-plot-list"
-      animals={state.plots}
+      records={state.plots}
       loading={state.isLoading}
       failed={state.error === null ? null : loadFailedText(screen, state.error)}
       filters={agriPlotFilters()}

@@ -5,13 +5,13 @@ import CropFreeOutlined from '@mui/icons-material/CropFreeOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import EnergySavingsLeafOutlined from '@mui/icons-material/EnergySavingsLeafOutlined';
 import { trl } from '../../../core/locale/tr';
-import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { TabbedModuleShell, type ModuleTab } from '../../../core/shell/tabbed-module-shell';
 import { agriTabRequest } from '../widgets/agri-tab-request';
 import { AgriDashboardScreen } from './agri-dashboard-screen';
 import { AgriInputListScreen } from './agri-input-list-screen';
 import { AgriPlotListScreen } from './agri-plot-list-screen';
 
-const TABS: readonly HerdTab[] = [
+const TABS: readonly ModuleTab[] = [
   { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: AgriDashboardScreen },
   {
     label: () => trl('জমি/প্লট তালিকা', 'Land/Plot Listing'),
@@ -26,5 +26,5 @@ const TABS: readonly HerdTab[] = [
 ];
 
 export function AgricultureModuleShell() {
-  return <HerdModuleShell ids="agri" tabs={TABS} tabRequest={agriTabRequest} />;
+  return <TabbedModuleShell ids="agri" tabs={TABS} tabRequest={agriTabRequest} />;
 }

@@ -6,7 +6,8 @@ import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/r
 import { f } from '../../../core/utils/record-fields';
 import { CowSaleType, CowSaleUnit } from './cow-enums';
 import { definedChanges } from './cow-record-changes';
-import { dueOf, isPaidUp, saleFields } from '../../livestock-records';
+import { saleFields } from '../../livestock-records';
+import { dueOf, isPaidUp } from '../../../core/utils/sale-due';
 
 const sale = defineRecord(
   saleFields(

@@ -3,7 +3,7 @@
 // marks of one turn count as one, so a watched figure computes once however many lists re-read.
 import { AppDatabase } from '../../../core/database/app-database';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
-import { HerdFigures } from '../../livestock-records';
+import { ModuleFigures } from '../../../core/database/module-figures';
 
 /** Every store a cattle figure may read. */
 export const cowFigureStores = () => {
@@ -20,7 +20,7 @@ export const cowFigureStores = () => {
   ];
 };
 
-export class CowFigures extends HerdFigures {
+export class CowFigures extends ModuleFigures {
   constructor(scope: AppScope) {
     super(scope, cowFigureStores);
   }

@@ -8,10 +8,11 @@ import { followStores } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureFamily } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
+import type { CowSaleModel } from '../models/cow-sale-model';
 import type { MilkProductionModel } from '../models/milk-production-model';
 import { realText } from '../utils/real-text';
 import { CowRecordList } from './cow-record-list';
-import { milkProductionServiceProvider } from './cow-service-providers';
+import { cowSaleServiceProvider, milkProductionServiceProvider } from './cow-service-providers';
 
 export class MilkListState {
   constructor(
@@ -66,7 +67,24 @@ export const DEFAULT_MILK_PRICE_KEY = 'cow_default_milk_price_bdt';
 /** A price as it is stored: a whole price keeps one decimal ("60.0"). */
 export const priceText = realText;
 
-/** The farm's default milk price per litre, or null while none was saved on this farm. */
+/**
+ * The farm's going milk price: that of the milk sale entered last, which every device of the farm
+ * holds; null when the farm has sold no milk at a price.
+ */
+export function lastMilkPrice(sales: readonly CowSaleModel[]): number | null {
+  let last: CowSaleModel | null = null;
+  for (const sale of sales) {
+    if (sale.voided || sale.type !== 'milk' || !(sale.unitPriceBdt > 0)) continue;
+    if (last === null || sale.createdAt.ms > last.createdAt.ms) last = sale;
+  }
+  return last?.unitPriceBdt ?? null;
+}
+
+/**
+ * The farm's default milk price per litre, or null while none is known. The price saved on this
+ * device holds until `load` finds the farm's last milk sale, so a second device offers the price
+ * the first one sold at.
+ */
 export class DefaultMilkPriceNotifier {
   readonly stateAtom = atom<number | null>(null);
 
@@ -78,6 +96,13 @@ export class DefaultMilkPriceNotifier {
 
   get state(): number | null {
     return this.scope.get(this.stateAtom);
+  }
+
+  /** The farm's last milk sale price, else the one saved on this device. */
+  async load(): Promise<number | null> {
+    const farm = lastMilkPrice(await this.scope.read(cowSaleServiceProvider).getSales());
+    if (farm !== null) this.scope.store.set(this.stateAtom, farm);
+    return this.state;
   }
 
   async set(price: number): Promise<void> {

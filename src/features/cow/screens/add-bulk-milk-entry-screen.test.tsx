@@ -11,7 +11,8 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { cowProvider } from '../providers/cow-providers';
 import { cowSaleServiceProvider, cowServiceProvider } from '../providers/cow-service-providers';
-import { newCow, newMilk } from '../testing/cow-fixtures';
+import { newCow, newMilk, newSale } from '../testing/cow-fixtures';
+import { defaultMilkPriceProvider } from '../providers/milk-providers';
 import { AddBulkMilkEntryScreen } from './add-bulk-milk-entry-screen';
 
 const t = useModuleWorld(() => null);
@@ -94,6 +95,27 @@ describe('AddBulkMilkEntryScreen', () => {
       ['c1', 300, 300],
       ['c2', 450, 450],
     ]);
+  });
+
+  it("offers the farm's last milk sale price, unless a price was typed first", async () => {
+    const sale = (id: string, price: number, createdAt: string) => [
+      id,
+      { ...newSale({ type: 'milk', unit_price_bdt: price, created_at: createdAt }).toJson(), id },
+    ];
+    await t.world.put(
+      (a) => a.cowSales,
+      Object.fromEntries([
+        sale('s1', 58, '2026-03-01T08:00:00.000'),
+        sale('s2', 62.5, '2026-03-02T08:00:00.000'),
+      ]),
+    );
+    await opened(['c1']);
+    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('bulk-milk-price').value).toBe('62.50'));
+    cleanup();
+    renderRoutedScreen(t.scope, <AddBulkMilkEntryScreen />);
+    type('bulk-milk-price', '61');
+    await act(() => t.scope.read(defaultMilkPriceProvider).load());
+    expect(screen.getByTestId<HTMLInputElement>('bulk-milk-price').value).toBe('61');
   });
 
   it('keeps the amount of an unselected row with litres, counted in no total', async () => {

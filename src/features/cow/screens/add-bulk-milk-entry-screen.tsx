@@ -32,6 +32,7 @@ import { MilkSession } from '../models/cow-enums';
 import { cowProvider } from '../providers/cow-providers';
 import { defaultMilkPriceProvider } from '../providers/milk-providers';
 import { CowEmptyView, CowLoadingView } from '../widgets/cow-state-views';
+import { startingPriceText } from './cow-form-start';
 import {
   BulkMilkSaveError,
   allSelected,
@@ -64,6 +65,23 @@ const SESSIONS: readonly [MilkSession, string][] = [
 
 export const milkFormPath = (cowId: string): string => `/cow-farm/cows/${cowId}/milk/add`;
 
+/**
+ * The form's draft. The default price is read once, when the form opens: this device's at once,
+ * the farm's when its sales are read, unless the price was typed over meanwhile.
+ */
+function useBulkMilkDraft() {
+  const price = useProvided(defaultMilkPriceProvider);
+  const [draft, setDraft] = useState<BulkMilkDraft>(() => startBulkMilk(new Date(), price.state));
+  useEffect(() => {
+    const shown = startingPriceText(price.state);
+    void price
+      .load()
+      .then((farm) => setDraft((d) => (d.price === shown ? { ...d, price: startingPriceText(farm) } : d)))
+      .catch(() => undefined);
+  }, [price]);
+  return [draft, setDraft] as const;
+}
+
 export function AddBulkMilkEntryScreen() {
   const scope = useAppScope();
   const nav = useAppNav();
@@ -71,9 +89,7 @@ export function AddBulkMilkEntryScreen() {
   const tr = useTr();
   const locale = useAppLocale();
   const s = useTheme().scheme;
-  const price = useProvided(defaultMilkPriceProvider);
-  // The default price is read once, when the form opens.
-  const [draft, setDraft] = useState<BulkMilkDraft>(() => startBulkMilk(new Date(), price.state));
+  const [draft, setDraft] = useBulkMilkDraft();
   const [progress, setProgress] = useState<string | null>(null);
   const saving = progress !== null;
   const open = useRef(true);

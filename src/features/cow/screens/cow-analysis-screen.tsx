@@ -9,7 +9,8 @@ import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { HerdTabPage, MetricTileGrid, type MetricTileProps } from '../../livestock';
+import { PulledTabPage } from '../../../core/widgets/kit/pulled-tab-page';
+import { MetricTileGrid, type MetricTileProps } from '../../../core/widgets/kit/metric-tile-grid';
 import { cowAnalysisMetricsProvider, cowAnalysisProvider } from '../providers/cow-figure-providers';
 import { cowAnalysisFilterProvider } from '../providers/cow-tab-choices';
 import type { CowAnalysisMetrics } from '../services/cow-dashboard-figures';
@@ -85,7 +86,7 @@ export function CowAnalysisScreen() {
     return view.read().catch(() => undefined);
   };
   return (
-    <HerdTabPage testId="cow-analysis-tab" onRefresh={again}>
+    <PulledTabPage testId="cow-analysis-tab" onRefresh={again}>
       <MetricTileGrid
         testId="cow-analysis"
         title={trl('গরু উৎপাদন বিশ্লেষণ (গত ৩০ দিন)', 'Analysis of cattle production (last 30 days)')}
@@ -93,6 +94,6 @@ export function CowAnalysisScreen() {
         tiles={(m) => cowAnalysisTiles(m, s.primary, s.error)}
         onRetry={() => void again()}
       />
-    </HerdTabPage>
+    </PulledTabPage>
   );
 }

@@ -139,21 +139,22 @@ describe('the cattle dashboard', () => {
     expect(health.map((r) => r.textContent)).toEqual(['OxytetTreatment']);
   });
 
-  it('lists four of six calvings, naming each by the end of its id, a short id whole', async () => {
+  it('lists four of six calvings by tag and due day, an animal the herd lacks by the end of its id', async () => {
     const calvings = Object.fromEntries(
-      ['c7', 'cow-0001', 'cow-0002', 'cow-0003', 'cow-0004', 'cow-0005'].map((cowId, i) => [
+      ['a', 'c7', 'cow-0001', 'cow-0002', 'cow-0003', 'cow-0004'].map((cowId, i) => [
         `b${i}`,
         newService(cowId, { expected_calving_date: dueIn(i + 1) }),
       ]),
     );
-    await dashboardOf({ breeding: calvings });
+    await dashboardOf({ cows: { a: newCow({ tag_no: 'GR-7', name: 'Lali' }) }, breeding: calvings });
     await waitFor(() => expect(tile('Health alerts').text).toContain('Upcoming calving 6'));
-    const births = within(card('Health & calving alerts')).getAllByTestId('herd-alert-birth');
-    expect(births.map((r) => r.textContent)).toEqual([
-      'Upcoming calvingCow ID: c7',
-      'Upcoming calvingCow ID: 0001',
-      'Upcoming calvingCow ID: 0002',
-      'Upcoming calvingCow ID: 0003',
+    const births = () => within(card('Health & calving alerts')).getAllByTestId('herd-alert-birth');
+    await waitFor(() => expect(births()[0].textContent).toContain('GR-7'));
+    expect(births().map((r) => r.textContent)).toEqual([
+      'Upcoming calvingGR-7 • Lali · 16 Jun 2026',
+      'Upcoming calvingCow ID: c7 · 17 Jun 2026',
+      'Upcoming calvingCow ID: 0001 · 18 Jun 2026',
+      'Upcoming calvingCow ID: 0002 · 19 Jun 2026',
     ]);
   });
 
@@ -181,7 +182,10 @@ describe('the cattle dashboard', () => {
         cows: { a: newCow({ purpose: 'dairy' }) },
         milk: { m: newMilk('a', { production_date: figureDay(0, 7) }) },
         sales: { s: newSale({ sale_date: figureDay(0), total_amount_bdt: 1500 }) },
-        breeding: { b: newService('17351234', { expected_calving_date: dueIn(4) }) },
+        breeding: {
+          b: newService('17351234', { expected_calving_date: dueIn(4) }),
+          c: newService('a', { expected_calving_date: dueIn(5) }),
+        },
       },
       'bn',
     );
@@ -189,7 +193,10 @@ describe('the cattle dashboard', () => {
     expect(tile('আজকের দুধ').text).toContain('১টি গরু থেকে');
     expect(tile('মোট আয়').text).toContain('৳ ১,৫০০');
     expect(tile('সক্রিয় গরু').text).toContain('দুগ্ধ ১ · মাংস ০');
-    expect(screen.getByTestId('herd-alert-birth').textContent).toBe('আসন্ন বাচ্চা প্রসবগরু আইডি: ১২৩৪');
+    expect(screen.getAllByTestId('herd-alert-birth').map((r) => r.textContent)).toEqual([
+      'আসন্ন বাচ্চা প্রসবগরু আইডি: ১২৩৪ · ১৯ জুন ২০২৬',
+      `আসন্ন বাচ্চা প্রসব${newCow().tagNo} · ২০ জুন ২০২৬`,
+    ]);
   });
 
   it('opens the picker of dairy and dual animals for a milk collection', async () => {

@@ -8,17 +8,23 @@ import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
-import { useAppScope, useProvided } from '../../../core/providers/scope-context';
+import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import { APP_LANGUAGE, kitDay, kitNum } from '../../../core/utils/kit-format';
 import { KitBars, KitDonut, KitLine, type KitAction, type KitCell } from '../../../core/widgets/kit';
 import { useOverlay } from '../../../core/widgets/overlay-host';
-import { HerdAlertsCard, HerdDashboardPage, dashChartCell, dashSeries } from '../../livestock';
+import { HerdAlertsCard } from '../../livestock';
+import {
+  ModuleDashboardPage,
+  dashChartCell,
+  dashSeries,
+} from '../../../core/widgets/kit/module-dashboard-page';
 import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
 import { cowUpcomingCalvingsProvider } from '../providers/breeding-providers';
 import { cowDashboardProvider, cowReportProvider } from '../providers/cow-figure-providers';
 import { cowHealthUpcomingProvider } from '../providers/health-providers';
+import { cowProvider } from '../providers/cow-providers';
 import type { CowReportRow } from '../services/cow-report';
 import {
   DASH_BLUE,
@@ -84,6 +90,7 @@ export function CowDashboardScreen() {
   const rows = useFutureView(report).value?.rows ?? [];
   const due = useFutureView(upcoming).value ?? [];
   const births = useFutureView(calvings).value ?? [];
+  const herd = useScopeValue(useProvided(cowProvider).stateAtom);
 
   const refresh = async () => {
     // The due lists first: the summary counts them.
@@ -140,7 +147,7 @@ export function CowDashboardScreen() {
         <HerdAlertsCard
           title={trl('স্বাস্থ্য ও প্রসব সতর্কতা', 'Health & calving alerts')}
           health={healthAlertLines(due)}
-          births={calvingAlertLines(births)}
+          births={calvingAlertLines(births, (id) => herd.cows.find((c) => c.id === id) ?? null)}
           emptyText={trl('কোনো সতর্কতা নেই ✓', 'No alerts ✓')}
         />
       ),
@@ -150,7 +157,7 @@ export function CowDashboardScreen() {
   ];
 
   return (
-    <HerdDashboardPage
+    <ModuleDashboardPage
       title={trl('গরু ড্যাশবোর্ড', 'Cattle dashboard')}
       subtitle={trl('দুধ, বিক্রয় ও স্বাস্থ্যের এক নজর', 'Milk, sales & health at a glance')}
       summary={summary}

@@ -10,14 +10,13 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import {
   BreedingRecordsTab,
-  CardFigure,
   HealthRecordsTab,
-  RecordCard,
   RecordTab,
   WeightRecordsTab,
   sameDay,
   type HerdTabParts,
 } from '../../livestock';
+import { CardFigure, RecordCard } from '../../../core/widgets/kit/record-card';
 import { BreedingMethod, BreedingStatus, CowHealthType } from '../models/cow-enums';
 import type { MilkProductionModel } from '../models/milk-production-model';
 import { realText } from '../utils/real-text';

@@ -15,7 +15,7 @@ import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import { WindowList } from '../../../core/widgets/window-list';
 import type { CowModel } from '../models/cow-model';
-import { PulledListFrame } from '../../livestock';
+import { PulledListFrame } from '../../../core/widgets/kit/pulled-list-frame';
 import { cowProvider } from '../providers/cow-providers';
 import { CowEmptyView, CowLoadingView } from '../widgets/cow-state-views';
 import { milkFormPath } from './add-bulk-milk-entry-screen';

@@ -8,7 +8,7 @@ import LocalDrinkOutlined from '@mui/icons-material/LocalDrinkOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import { trl } from '../../../core/locale/tr';
-import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { TabbedModuleShell, type ModuleTab } from '../../../core/shell/tabbed-module-shell';
 import { CowAnalysisScreen } from './cow-analysis-screen';
 import { CowDashboardScreen } from './cow-dashboard-screen';
 import { CowListScreen } from './cow-list-screen';
@@ -24,7 +24,7 @@ const salesLabel = () => trl('বিক্রয়', 'Sales');
 const reportLabel = () => trl('রিপোর্ট', 'Report');
 const analysisLabel = () => trl('বিশ্লেষণ', 'Analysis');
 
-const TABS: readonly HerdTab[] = [
+const TABS: readonly ModuleTab[] = [
   { label: dashboardLabel, icon: DashboardOutlined, Page: CowDashboardScreen },
   { label: () => trl('গরুর তালিকা', 'Cow List'), icon: PetsOutlined, Page: CowListScreen },
   { label: milkLabel, icon: LocalDrinkOutlined, Page: CowMilkTabScreen },
@@ -35,5 +35,5 @@ const TABS: readonly HerdTab[] = [
 ];
 
 export function CowModuleShell() {
-  return <HerdModuleShell ids="cow" tabs={TABS} />;
+  return <TabbedModuleShell ids="cow" tabs={TABS} />;
 }

@@ -3,7 +3,11 @@
 import { trl } from '../../../core/locale/tr';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { AnimalPickerSheet, showAnimalPicker, type PickerContext } from '../../livestock';
+import {
+  RecordPickerSheet,
+  showRecordPicker,
+  type PickerContext,
+} from '../../../core/widgets/kit/record-picker-sheet';
 import { CowPurpose } from '../models/cow-enums';
 import type { CowModel } from '../models/cow-model';
 import { cowProvider } from '../providers/cow-providers';
@@ -29,7 +33,7 @@ function CowPickerSheet({
     subtitle: `${cow.breed} · ${CowPurpose.labelBn(cow.purpose)}`,
   }));
   return (
-    <AnimalPickerSheet
+    <RecordPickerSheet
       testId="cow-picker"
       rows={rows}
       emoji="🐄"
@@ -51,5 +55,5 @@ export function showCowPicker(
   filter: (cow: CowModel) => boolean,
   onPicked: (cowId: string) => void,
 ): Promise<void> {
-  return showAnimalPicker(context, (close) => <CowPickerSheet filter={filter} onClose={close} />, onPicked);
+  return showRecordPicker(context, (close) => <CowPickerSheet filter={filter} onClose={close} />, onPicked);
 }

@@ -10,7 +10,8 @@ import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitDay, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { HerdReportView, HerdTabPage, type ReportTotal } from '../../livestock';
+import { PeriodReportView, type ReportTotal } from '../../../core/widgets/kit/period-report-view';
+import { PulledTabPage } from '../../../core/widgets/kit/pulled-tab-page';
 import { cowReportForParamsProvider } from '../providers/cow-figure-providers';
 import {
   COW_REPORT_PERIODS,
@@ -51,14 +52,14 @@ export function CowReportsScreen() {
   const view = useProvided(cowReportForParamsProvider).of(cowReportWindow(period));
   const state = useFutureView(view);
   return (
-    <HerdTabPage
+    <PulledTabPage
       testId="cow-report-tab"
       onRefresh={async () => {
         view.invalidate();
         await view.read().catch(() => undefined);
       }}
     >
-      <HerdReportView<(typeof COW_REPORT_PERIODS)[number], CowReportData, CowReportRow>
+      <PeriodReportView<(typeof COW_REPORT_PERIODS)[number], CowReportData, CowReportRow>
         testId="cow-report"
         periods={COW_REPORT_PERIODS.map((p) => ({ id: p, label: cowReportPeriodLabel(p) }))}
         period={period}
@@ -80,6 +81,6 @@ export function CowReportsScreen() {
         emptyIcon={<PetsOutlined fontSize="inherit" />}
         emptyText={trl('এই সময়সীমায় কোনো তথ্য নেই', 'No data in this timeframe')}
       />
-    </HerdTabPage>
+    </PulledTabPage>
   );
 }

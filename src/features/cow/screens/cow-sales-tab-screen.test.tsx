@@ -88,6 +88,23 @@ describe('CowSalesTabScreen', () => {
     expect(part('s2', 'line')).toBe('Milk · gone · 04 Mar · 10 Liters');
   });
 
+  it.each([
+    ['en', 'Milk · 05 Mar · 0.25 Liters', 'Milk · 04 Mar · 1200.5 Liters'],
+    ['bn', 'দুধ · ০৫ মার্চ · ০.২৫ লিটার', 'দুধ · ০৪ মার্চ · ১২০০.৫ লিটার'],
+  ] as const)(
+    'in %s writes milk sold in fractions of a litre with its fraction',
+    async (language, quarter, half) => {
+      await shown(
+        [
+          ['s1', { cow_id: null, quantity: 0.25, sale_date: '2026-03-05T10:00:00.000' }],
+          ['s2', { cow_id: null, quantity: 1200.5, sale_date: '2026-03-04T10:00:00.000' }],
+        ],
+        language,
+      );
+      expect([part('s1', 'line'), part('s2', 'line')]).toEqual([quarter, half]);
+    },
+  );
+
   it('lists no voided sale, and says when there is none', async () => {
     await shown([['s1', { voided: true }]]);
     expect(screen.getByTestId('cow-sales-empty').textContent).toContain('No sales yet');

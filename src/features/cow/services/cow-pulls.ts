@@ -23,14 +23,13 @@ import { CowModel } from '../models/cow-model';
 import { CowSaleModel } from '../models/cow-sale-model';
 import { CowWeightRecordModel } from '../models/cow-weight-record-model';
 import { MilkProductionModel } from '../models/milk-production-model';
+import { animalDayKey, tagKey } from '../../livestock-records';
 import {
-  animalDayKey,
   fieldsDayKey,
-  herdDayKey,
+  recordDayKey,
   pullWhole as pullHerdKind,
-  tagKey,
   type PulledKind,
-} from '../../livestock-records';
+} from '../../../core/database/whole-pull';
 
 const COW_FK = { cow_id: cowsKind.syncTable } as const;
 
@@ -87,12 +86,18 @@ export function pullWeights(): Promise<void> {
 }
 
 /** The animal (or "null" for the herd), the day of the date field, then the other fields. */
-const cowHerdDayKey = (dateField: string, ...more: string[]) => herdDayKey('cow_id', dateField, ...more);
+const cowHerdDayKey = (dateField: string, ...more: string[]) => recordDayKey('cow_id', dateField, ...more);
 
 export function pullHealth(): Promise<void> {
   const store = AppDatabase.instance.cowHealthRecords;
   const key = cowHerdDayKey('date', 'medicine_or_vaccine');
-  return pullWhole(cowHealthRecordsKind, store, CowHealthRecordModel.fromJson, key, true);
+  return pullWhole(
+    cowHealthRecordsKind,
+    store,
+    CowHealthRecordModel.fromJson,
+    key,
+    cowHealthRecordsKind.foreignKeys,
+  );
 }
 
 export function pullExpenses(): Promise<void> {

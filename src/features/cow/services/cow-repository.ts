@@ -1,6 +1,7 @@
 // The read path of the cattle figures (dashboard, analysis, reports, activity): the herd without
 // the animals gone, the records of whole days with none voided, and an animal's share of costs.
-import { shareOfCosts, sumOf } from '../../livestock-records';
+import { shareOfCosts } from '../../livestock-records';
+import { sumOf } from '../../../core/utils/sum-of';
 import type { CowSaleType } from '../models/cow-enums';
 import type { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowModel } from '../models/cow-model';

@@ -1,2 +1,2 @@
 // A real number as the service writes it: shared by the herd modules.
-export { realText } from '../../livestock-records';
+export { realText } from '../../../core/utils/real-text';

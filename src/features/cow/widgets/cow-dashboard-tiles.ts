@@ -7,7 +7,7 @@ import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
-import { APP_LANGUAGE, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitNum, kitTaka } from '../../../core/utils/kit-format';
 import type { KitSlice } from '../../../core/widgets/kit';
 import {
   DASH_ALERT_TINT,
@@ -17,19 +17,23 @@ import {
   DASH_GREEN,
   DASH_SLATE,
   DASH_VIOLET,
-  dashMoneyTiles,
-  everyDay,
-  type AlertLine,
   type DashTile,
-} from '../../livestock';
+} from '../../../core/widgets/kit/module-dashboard-page';
+import { dashMoneyTiles } from '../../../core/widgets/kit/dash-money-tiles';
+import { birthAlertSubtitle, everyDay, type AlertLine, type DoseAnimal } from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { CowHealthType } from '../models/cow-enums';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
 import type { CowReportRow } from '../services/cow-report';
-import { unknownCowLabel } from '../utils/vaccine-urgency';
 
-export { DASH_BLUE, DASH_GREEN, DASH_RED, DASH_VIOLET, type DashTile } from '../../livestock';
+export {
+  DASH_BLUE,
+  DASH_GREEN,
+  DASH_RED,
+  DASH_VIOLET,
+  type DashTile,
+} from '../../../core/widgets/kit/module-dashboard-page';
 
 const num = (value: number) => kitNum(APP_LANGUAGE, value);
 const taka = (amount: number) => kitTaka(APP_LANGUAGE, amount);
@@ -99,12 +103,20 @@ export function healthAlertLines(due: readonly CowHealthRecordModel[]): AlertLin
     .map((r) => ({ key: r.id, title: r.medicineOrVaccine, subtitle: CowHealthType.labelBn(r.type) }));
 }
 
-/** Each calving by the end of its animal's id, in the screen's digits (ids are decimal text). */
-export function calvingAlertLines(calvings: readonly BreedingRecordModel[]): AlertLine[] {
+/** Each calving by its animal's tag and the day it is due; the end of its id when the herd lacks it. */
+export function calvingAlertLines(
+  calvings: readonly BreedingRecordModel[],
+  cowOf: (id: string) => DoseAnimal | null,
+): AlertLine[] {
   return calvings.map((b) => ({
     key: b.id,
     title: trl('আসন্ন বাচ্চা প্রসব', 'Upcoming calving'),
-    subtitle: toLocaleDigits(APP_LANGUAGE, unknownCowLabel(b.cowId)),
+    subtitle: birthAlertSubtitle(
+      cowOf(b.cowId),
+      b.cowId,
+      trl('গরু আইডি: ', 'Cow ID: '),
+      b.expectedCalvingDate,
+    ),
   }));
 }
 

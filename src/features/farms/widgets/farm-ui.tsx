@@ -9,7 +9,7 @@ import { PlainIcon } from '../../../core/widgets/plain-icon';
 import { Text } from '../../../core/widgets/text';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { cachedUser } from '../../auth';
-import { useFarmLogoUrl } from '../../settings';
+import { useFarmLogoUrl } from './use-farm-logo-url';
 import type { FarmModel } from '../models/farm-model';
 import { farmTypeIcon } from './farm-type-icon';
 import { farmTone } from './farm-colors';

@@ -6,7 +6,7 @@ import { textOf, type JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, field, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import { PRODUCT_REFERENCE } from '../../inventory';
-import { definedChanges } from '../../livestock-records';
+import { definedChanges } from '../../../core/utils/record-base';
 import { FishFeedSlot } from './fish-feed-slot';
 import { FISH_FEED_ENTRY_MARK } from './fish-marks';
 import { fishFields } from './fish-record-fields';

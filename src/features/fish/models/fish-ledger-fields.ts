@@ -5,7 +5,7 @@ import { looseReal, looseTextOf } from '../../../core/utils/json-read';
 import { field, type Field } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import { roundHalfAway } from '../../../core/utils/round';
-import { definedChanges } from '../../livestock-records';
+import { definedChanges } from '../../../core/utils/record-base';
 
 const WHOLE_TEXT = /^[+-]?\d+$/;
 

@@ -9,7 +9,7 @@ import {
   type RecordDefinition,
 } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
-import { definedChanges } from '../../livestock-records';
+import { definedChanges } from '../../../core/utils/record-base';
 
 const REAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;

@@ -4,7 +4,7 @@ import { fishPondsKind } from '../../../core/database/record-kinds';
 import { looseTextOf, optionalNumber, type JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, field, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
-import { dueOf, isPaidUp } from '../../livestock-records';
+import { dueOf, isPaidUp } from '../../../core/utils/sale-due';
 import { FISH_SALE_MARK } from './fish-marks';
 import { fishFields, fishNotedMadeAndVoided, keptRecordOf, type KeptChanges } from './fish-record-fields';
 

@@ -6,7 +6,7 @@ import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureFamily } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
-import { saveFailedReason } from '../../livestock-records';
+import { saveFailedReason } from '../../../core/utils/save-failed-reason';
 import { FishExpenseCategory } from '../models/fish-expense-category';
 import type { FishExpenseModel } from '../models/fish-expense-model';
 import { VessikFishExpenseService, type FishExpenseServiceInterface } from '../services/fish-expense-service';

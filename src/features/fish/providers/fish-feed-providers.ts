@@ -5,7 +5,7 @@ import type { ListState } from '../../../core/database/list-state';
 import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { stockLineBaseQty, type InventoryItemModel } from '../../inventory';
-import { saveFailedReason } from '../../livestock-records';
+import { saveFailedReason } from '../../../core/utils/save-failed-reason';
 import type { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import {
   VessikFishFeedService,

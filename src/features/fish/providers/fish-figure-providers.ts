@@ -24,7 +24,8 @@ import { fishLedgerServiceProvider, fishPondServiceProvider } from './fish-servi
 
 const DAY_MS = 86_400_000;
 
-const reads = (scope: AppScope): FishFigureReads => ({
+/** The fish services the figures read, of the scope. */
+export const fishFigureReads = (scope: AppScope): FishFigureReads => ({
   ponds: scope.read(fishPondServiceProvider),
   feed: scope.read(fishFeedServiceProvider),
   sales: scope.read(fishSaleServiceProvider),
@@ -48,7 +49,7 @@ function fishFigure<T extends Refreshable>(
 export const fishDashboardProvider = provider('fishDashboard', (scope) =>
   fishFigure(
     scope,
-    futureView(scope, () => fishDashboardSummary(reads(scope))),
+    futureView(scope, () => fishDashboardSummary(fishFigureReads(scope))),
     'fishDashboard',
   ),
 );
@@ -122,7 +123,7 @@ export const fishReportProvider = provider('fishReport', (scope) => {
 export const fishAnalysisProvider = provider('fishAnalysis', (scope) =>
   fishFigure(
     scope,
-    futureFamily(scope, (pondId: string | null) => fishAnalysisData(reads(scope), pondId)),
+    futureFamily(scope, (pondId: string | null) => fishAnalysisData(fishFigureReads(scope), pondId)),
   ),
 );
 

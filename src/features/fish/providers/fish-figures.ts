@@ -4,7 +4,7 @@
 // passed over.
 import { AppDatabase } from '../../../core/database/app-database';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
-import { HerdFigures, type FigureMark } from '../../livestock-records';
+import { ModuleFigures, type FigureMark } from '../../../core/database/module-figures';
 
 export type FishFigureName = 'fishDashboard' | 'fishWaterQualityAlerts' | 'fishReport';
 
@@ -24,7 +24,7 @@ export const fishFigureStores = () => {
   ];
 };
 
-export class FishFigures extends HerdFigures<FishFigureName> {
+export class FishFigures extends ModuleFigures<FishFigureName> {
   constructor(scope: AppScope) {
     super(scope, fishFigureStores);
   }

@@ -171,7 +171,7 @@ describe('a pond’s growth samples', () => {
 describe('the fish ledger', () => {
   async function started() {
     await t.world.put((a) => a.fishPonds, {
-      p1: pondRecord('p1', { species: ['Rui'], species_count: { Rui: 500 } }),
+      p1: pondRecord('p1', { species: ['Rui'], species_count: { Rui: 500 }, fry_count: 500 }),
     });
     const ponds = t.scope.read(fishPondProvider);
     const ledger = t.scope.read(fishLedgerProvider);

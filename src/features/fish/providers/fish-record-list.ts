@@ -2,10 +2,10 @@
 // never-synced farm is over, quiet re-reads every 20 seconds and after every sync), each periodic
 // re-read marking the fish figures stale.
 import type { AppScope } from '../../../core/providers/app-scope';
-import { HerdRecordList } from '../../livestock-records';
+import { ModuleRecordList } from '../../../core/database/module-record-list';
 import { fishFiguresProvider, fishRereadMarks, type FishFigureName } from './fish-figures';
 
-export abstract class FishRecordList<T extends { id: string }, S> extends HerdRecordList<
+export abstract class FishRecordList<T extends { id: string }, S> extends ModuleRecordList<
   T,
   S,
   FishFigureName

@@ -25,7 +25,7 @@ import {
 } from '../../../core/widgets/record-form';
 import { Text } from '../../../core/widgets/text';
 import { inventoryItemsProvider } from '../../inventory';
-import { ChoiceChips } from '../../livestock';
+import { ChoiceChips } from '../../../core/widgets/kit/choice-chips';
 import { FishExpenseCategory } from '../models/fish-expense-category';
 import { FishExpenseUnit, type FishExpenseModel } from '../models/fish-expense-model';
 import { fishExpenseListProvider } from '../providers/fish-expense-providers';

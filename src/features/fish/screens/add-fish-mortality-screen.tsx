@@ -20,7 +20,7 @@ import {
 } from '../../../core/widgets/record-form';
 import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
-import { ChoiceChips } from '../../livestock';
+import { ChoiceChips } from '../../../core/widgets/kit/choice-chips';
 import { FishMortalityCause } from '../models/fish-ledger-enums';
 import type { FishMortalityModel } from '../models/fish-mortality-model';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
@@ -68,7 +68,7 @@ export function AddFishMortalityScreen({
 
   const { saving, save } = useRecordSave({
     check: () => {
-      const found = form.checks(scope.get(ponds.stateAtom).ponds);
+      const found = form.checks(scope.get(ponds.stateAtom).ponds, stock);
       setErrors(found);
       return Object.keys(found).length === 0;
     },

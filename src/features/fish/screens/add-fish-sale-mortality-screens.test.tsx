@@ -14,7 +14,13 @@ import { FishSaleModel } from '../models/fish-sale-model';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishSaleListProvider } from '../providers/fish-sale-providers';
-import { newMortality, newStocking, pondRecord, weighedStockingRecord } from '../testing/fish-fixtures';
+import {
+  newMortality,
+  newSample,
+  newStocking,
+  pondRecord,
+  weighedStockingRecord,
+} from '../testing/fish-fixtures';
 import { AddFishMortalityScreen } from './add-fish-mortality-screen';
 import { AddFishSaleScreen } from './add-fish-sale-screen';
 import { FishSaleForm } from './fish-sale-form';
@@ -144,6 +150,36 @@ describe('AddFishSaleScreen', () => {
   });
 });
 
+describe('a sale of more than the pond holds', () => {
+  it.each([
+    ['"Go back" saves nothing and leaves the form open', 'no', 0],
+    ['"Save anyway" saves it', 'yes', 1],
+  ])('asks first: %s', async (_, answer, saved) => {
+    await ponds({ A: 0 });
+    // 500 rui at 95 g: 47.5 kg.
+    await t.world.put((a) => a.fishStockings, {
+      s1: { ...newStocking('A', { species: 'Rui', fish_count: 500 }).toJson(), id: 's1' } as JsonObject,
+    });
+    await t.world.put((a) => a.fishWeightRecords, {
+      w1: newSample('A', { id: 'w1', species: 'Rui', avg_weight_gram: 95 }).toJson() as JsonObject,
+    });
+    await t.scope.read(fishLedgerProvider).started();
+    renderRoutedScreen(t.scope, <AddFishSaleScreen pondId="A" />);
+    tap('fish-sale-species-Rui');
+    await waitFor(() => expect(screen.queryByTestId('fish-sale-estimate')).not.toBeNull());
+    type('fish-sale-weight', '100');
+    type('fish-sale-price', '300');
+    tap('fish-sale-save');
+    expect(text('fish-sale-over-text')).toBe(
+      'The pond is estimated to hold 47.5 kg of fish, and this sale is of 100 kg. Save it anyway?',
+    );
+    tap(`fish-sale-over-${answer}`);
+    await waitFor(() => expect(screen.queryByTestId('fish-sale-over')).toBeNull());
+    await waitFor(async () => expect(await storedSales()).toHaveLength(saved));
+    expect(ledTo()).toBe(saved ? '/beneath' : null);
+  });
+});
+
 describe('AddFishMortalityScreen', () => {
   it('30 dead of 950 alive: the card and the stored entry', async () => {
     await ponds({ A: 0 });
@@ -173,6 +209,40 @@ describe('AddFishMortalityScreen', () => {
     ]);
     expect(stored).toContainEqual([30, 'oxygen', 'Rui']);
   });
+
+  // 1,000 rui in pond A, 50 of them dead already (stored as "m1"): 950 alive.
+  it.each([
+    ['opened for the pond', { pondId: 'A' }, '951', 'about 950 fish'],
+    ['opened without a pond, the pond then chosen', {}, '951', 'about 950 fish'],
+    ['an edit of the stored 50', { edit: true }, '1001', 'about 1,000 fish'],
+  ])(
+    '%s: more dead than alive is refused under the field and nothing is stored',
+    async (_, how, dead, said) => {
+      await ponds({ A: 0 });
+      const ledger = t.scope.read(fishLedgerProvider);
+      await ledger.saveStocking(newStocking('A', { species: 'Rui', fish_count: 1000 }));
+      const m1 = await ledger.saveMortality(newMortality('A', { species: 'Rui', dead_count: 50 }));
+      const before = await t.stored((a) => a.fishMortalities);
+      renderRoutedScreen(
+        t.scope,
+        'edit' in how ? (
+          <AddFishMortalityScreen mortality={m1} />
+        ) : (
+          <AddFishMortalityScreen pondId={'pondId' in how ? how.pondId : null} />
+        ),
+      );
+      if (!('pondId' in how) && !('edit' in how)) {
+        fireEvent.mouseDown(screen.getByTestId('fish-mortality-pond'));
+        fireEvent.click(await screen.findByTestId('fish-mortality-pond-option-A'));
+      }
+      await waitFor(() => expect(screen.queryByTestId('fish-mortality-alive-value')).not.toBeNull());
+      type('fish-mortality-dead', dead);
+      tap('fish-mortality-save');
+      expect(await screen.findByText(`The pond holds ${said} — no more can be recorded dead`)).not.toBeNull();
+      expect(await t.stored((a) => a.fishMortalities)).toEqual(before);
+      expect(ledTo()).toBeNull();
+    },
+  );
 
   it('an edited entry of a pond gone from the list is refused with "Select a pond"', async () => {
     await ponds({ A: 0 });

@@ -19,17 +19,20 @@ import {
   useRecordSave,
 } from '../../../core/widgets/record-form';
 import { DueBox } from '../../../core/widgets/due-box';
-import { ChoiceChips } from '../../livestock';
+import { useOverlay } from '../../../core/widgets/overlay-host';
+import { ChoiceChips } from '../../../core/widgets/kit/choice-chips';
 import type { FishSaleModel } from '../models/fish-sale-model';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishSaleListProvider } from '../providers/fish-sale-providers';
 import { fishSpeciesWeightSummaryProvider } from '../providers/fish-species-weight-providers';
+import { fishPondStockProvider } from '../providers/fish-stock-providers';
 import { FishWeightUnitMemory } from '../services/fish-input-memories';
 import { readFishNumber } from '../utils/fish-number-reader';
 import { fishNumField } from '../widgets/fish-form-kit';
 import { Captioned, ErrorLine } from './fish-entry-parts';
 import {
+  askSaleOverEstimate,
   AvgUnitButton,
   SaleBuyerFields,
   SaleDateAndNotes,
@@ -39,6 +42,19 @@ import {
 import { FishSaleForm, type SaleErrors, type SaleField } from './fish-sale-form';
 import { useFishForm } from './use-fish-form';
 import { speciesLabel } from '../widgets/fish-species-picker';
+import type { FishSpeciesWeightSummary } from '../utils/fish-species-weight';
+
+/** What the pond is estimated to hold for the sale, and the question a save of more asks first. */
+function useOverEstimate(form: FishSaleForm, summary: FishSpeciesWeightSummary | null) {
+  const show = useOverlay();
+  const stock = useFutureView(useProvided(fishPondStockProvider).of(form.pondId ?? '')).value ?? null;
+  const available = form.availableKg(summary, stock);
+  const confirm = () =>
+    available !== null && form.oversells(available)
+      ? askSaleOverEstimate(show, available, readFishNumber(form.texts.weight))
+      : Promise.resolve(true);
+  return { available, confirm };
+}
 
 export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | null; sale?: FishSaleModel }) {
   useAppLocale();
@@ -62,6 +78,7 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
   const [errors, setErrors] = useState<SaleErrors>({});
   const summaries = useFutureView(useProvided(fishSpeciesWeightSummaryProvider).of(form.pondId ?? '')).value;
   const summary = form.species === null ? null : (summaries?.find((x) => x.species === form.species) ?? null);
+  const { available, confirm } = useOverEstimate(form, summary);
 
   const { saving, save } = useRecordSave({
     check: () => {
@@ -69,6 +86,7 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
       setErrors(found);
       return Object.keys(found).length === 0;
     },
+    confirm,
     write: () => {
       const record = form.record(editing, scope.get(ponds.stateAtom).ponds, IsoDateTime.now());
       return editing ? sales.updateSale(record) : sales.addSale(record);
@@ -146,7 +164,7 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
       >
         {number('weight', 'fish-sale-weight', errors.weight)}
       </Captioned>
-      <SaleOverWarning summary={summary} weightKg={readFishNumber(t.weight)} />
+      <SaleOverWarning availableKg={available} oversells={form.oversells(available)} />
       {byCount && (
         <ChoiceChips
           caption={trl('দাম কিসে', 'Price per')}

@@ -3,9 +3,6 @@
 // through the fish ledger.
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl, typed as asTyped } from '../../../core/locale/tr';
@@ -25,45 +22,26 @@ import {
 } from '../../../core/widgets/record-form';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
-import { Chip } from '../../../core/widgets/translated';
-import type { FishStockingMethod } from '../models/fish-ledger-enums';
 import type { FishStockingModel } from '../models/fish-stocking-model';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
-import { fishWeightText } from '../utils/fish-format';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
-import { fishCalcRow, fishLabel, fishNumField } from '../widgets/fish-form-kit';
+import { fishLabel } from '../widgets/fish-form-kit';
 import { FishSpeciesPicker } from '../widgets/fish-species-picker';
-import { FishWeightField, type FishWeightFieldHandle } from '../widgets/fish-weight-field';
+import type { FishWeightFieldHandle } from '../widgets/fish-weight-field';
+import { StockingAmounts, StockingCalc, StockingTarget } from './fish-stocking-sections';
 import {
-  calcRows,
-  chipChosen,
-  FISH_TARGET_CHIPS,
-  harvestRows,
   saveStockingForm,
   stockingFormStart,
   stockingPicker,
   stockingProblem,
-  suggestionLine,
-  typed,
-  withMethod,
   withSpecies,
   withTarget,
   type StockingForm,
   type StockingSaveProgress,
-  type StockingText,
 } from './fish-stocking-form';
 
-export function AddFishStockingScreen({
-  pondId = null,
-  stocking = null,
-}: {
-  pondId?: string | null;
-  stocking?: FishStockingModel | null;
-}) {
-  useAppLocale();
-  const s = useTheme().scheme;
-  const nav = useAppNav();
+/** The form's values and its save, with the target field the form itself may fill. */
+function useStockingForm(pondId: string | null, stocking: FishStockingModel | null) {
   const show = useOverlay();
   const pondList = useProvided(fishPondProvider);
   const ponds = useScopeValue(pondList.stateAtom).ponds;
@@ -79,10 +57,7 @@ export function AddFishStockingScreen({
   useEffect(() => {
     void pondList.started();
   }, [pondList]);
-  const editing = stocking !== null;
-  const locked = !editing && pondId !== null;
   const pond = ponds.find((p) => p.id === form.pondId) ?? null;
-  const type = (field: StockingText) => (text: string) => setForm((f) => typed(f, field, text));
 
   const setTargetField = (grams: number, chosen: boolean) => {
     autoFill.current = !chosen;
@@ -94,6 +69,8 @@ export function AddFishStockingScreen({
     setForm(next);
     if (next.target !== form.target) setTargetField(next.target, false);
   };
+  const onTarget = (grams: number) =>
+    setForm((f) => (autoFill.current ? { ...f, target: grams } : withTarget(f, grams)));
 
   const { saving, save } = useRecordSave({
     check: () => {
@@ -117,25 +94,23 @@ export function AddFishStockingScreen({
     },
     done: () => trl('পোনা ছাড়া সংরক্ষণ হয়েছে ✅', 'Stocking saved ✅'),
   });
+  return { ponds, pond, form, setForm, pondError, target, setTargetField, onSpecies, onTarget, saving, save };
+}
 
-  const weightMode = form.method === 'weight';
-  const suggestion = suggestionLine(form);
-  const harvest = harvestRows(form);
-  const num = (caption: string, field: StockingText, suffix: string, testId: string, decimal = true) => (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      {fishLabel(caption, s)}
-      {fishNumField(s, {
-        value: form[field],
-        onChange: type(field),
-        suffix,
-        decimal,
-        testId,
-        label: caption,
-      })}
-    </Box>
-  );
-  const pcs = trl('টি', 'pcs');
-  const kg = trl('কেজি', 'kg');
+export function AddFishStockingScreen({
+  pondId = null,
+  stocking = null,
+}: {
+  pondId?: string | null;
+  stocking?: FishStockingModel | null;
+}) {
+  useAppLocale();
+  const s = useTheme().scheme;
+  const nav = useAppNav();
+  const { ponds, pond, form, setForm, pondError, target, setTargetField, onSpecies, onTarget, saving, save } =
+    useStockingForm(pondId, stocking);
+  const editing = stocking !== null;
+  const locked = !editing && pondId !== null;
   return (
     <RecordFormPage
       testId="add-fish-stocking"
@@ -188,125 +163,9 @@ export function AddFishStockingScreen({
           />
         </Box>
       </RecordRow>
-      <Box>
-        {fishLabel(trl('কীভাবে হিসাব দেবেন', 'Enter by'), s)}
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
-          size="small"
-          color="primary"
-          value={form.method}
-          onChange={(_, m: FishStockingMethod | null) => m && setForm((f) => withMethod(f, m))}
-        >
-          <ToggleButton value="weight" data-testid="fish-stocking-by-weight">
-            ⚖️ {trl('ওজন অনুযায়ী', 'By weight')}
-          </ToggleButton>
-          <ToggleButton value="count" data-testid="fish-stocking-by-count">
-            🔢 {trl('সংখ্যা অনুযায়ী', 'By count')}
-          </ToggleButton>
-        </ToggleButtonGroup>
-      </Box>
-      {weightMode ? (
-        <>
-          <RecordRow>
-            {num(trl('পোনার মোট ওজন *', 'Total weight *'), 'kg', kg, 'fish-stocking-kg')}
-            {num(trl('প্রতি কেজিতে পোনা', 'Pieces per kg'), 'perKg', pcs, 'fish-stocking-per-kg')}
-          </RecordRow>
-          <RecordRow>
-            {num(trl('মোট পোনা (হিসাব/আসল)', 'Total count'), 'count', pcs, 'fish-stocking-count', false)}
-            {num(trl('প্রতি কেজির দাম', 'Price per kg'), 'price', '৳', 'fish-stocking-price')}
-          </RecordRow>
-        </>
-      ) : (
-        <>
-          <RecordRow>
-            {num(trl('মোট পোনার সংখ্যা *', 'Fish count *'), 'count', pcs, 'fish-stocking-count', false)}
-            {num(trl('গড় ওজন', 'Avg weight'), 'avg', trl('গ্রাম', 'g'), 'fish-stocking-avg')}
-          </RecordRow>
-          <RecordRow>
-            {num(trl('মোট ওজন (হিসাব/আসল)', 'Total weight'), 'kg', kg, 'fish-stocking-kg')}
-            {num(trl('প্রতি পোনার দাম', 'Price per fish'), 'price', '৳', 'fish-stocking-price')}
-          </RecordRow>
-        </>
-      )}
-      <RecordRow>
-        {num(trl('ক্রয়মূল্য', 'Purchase cost'), 'cost', '৳', 'fish-stocking-cost')}
-        {num(trl('পরিবহন খরচ', 'Transport cost'), 'transport', '৳', 'fish-stocking-transport')}
-      </RecordRow>
-      <Box
-        data-testid="fish-stocking-calc"
-        sx={{ p: 1.5, borderRadius: 3, bgcolor: css(s.surfaceContainerHigh) }}
-      >
-        {calcRows(form).map((r, i) =>
-          r === null ? (
-            <Divider key={i} sx={{ my: 0.5 }} />
-          ) : (
-            <Box key={r.key}>
-              {fishCalcRow(s, r.label, r.value, { bold: r.bold, testId: `fish-stocking-calc-${r.key}` })}
-            </Box>
-          ),
-        )}
-      </Box>
-      <Box
-        data-testid="fish-stocking-target"
-        sx={{ p: 1.5, borderRadius: 3, bgcolor: css(s.surfaceContainerHigh) }}
-      >
-        <Text sx={{ fontWeight: 700 }}>🚩 {trl('বিক্রির লক্ষ্য ওজন', 'Target selling weight')}</Text>
-        <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant), mb: 1 }}>
-          {trl(
-            'প্রতিটা মাছ কত বড় হলে ধরবেন বা বিক্রি করবেন?',
-            'How big should each fish be when you harvest/sell?',
-          )}
-        </Text>
-        <FishWeightField
-          ref={target}
-          initialGram={form.target}
-          hint={trl('যেমন ১', 'e.g. 1')}
-          onChanged={(grams) =>
-            setForm((f) => (autoFill.current ? { ...f, target: grams } : withTarget(f, grams)))
-          }
-          testId="fish-stocking-target-weight"
-        />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
-          {FISH_TARGET_CHIPS.map((grams) => (
-            <Chip
-              key={grams}
-              size="small"
-              label={toLocaleDigits(APP_LANGUAGE, fishWeightText(grams))}
-              color={chipChosen(form, grams) ? 'primary' : 'default'}
-              variant={chipChosen(form, grams) ? 'filled' : 'outlined'}
-              onClick={() => setTargetField(grams, true)}
-              data-testid={`fish-stocking-target-chip-${grams}`}
-            />
-          ))}
-        </Box>
-        {suggestion && (
-          <Text
-            role="button"
-            onClick={() => setTargetField(suggestion.grams, true)}
-            data-testid="fish-stocking-suggestion"
-            sx={{ mt: 1, fontSize: 13, cursor: 'pointer', color: css(s.primary) }}
-          >
-            💡 {suggestion.text}
-          </Text>
-        )}
-        {harvest.length > 0 && (
-          <>
-            <Divider sx={{ my: 1 }} />
-            {harvest.map((r) => (
-              <Box key={r.key}>
-                {fishCalcRow(s, r.label, r.value, { bold: r.bold, testId: `fish-stocking-${r.key}` })}
-              </Box>
-            ))}
-            <Text sx={{ fontSize: 11, color: css(s.onSurfaceVariant) }}>
-              {trl(
-                'সব মাছ বেঁচে থাকলে — মৃত্যু হলে এর চেয়ে কম হবে।',
-                'If all fish survive — less with mortality.',
-              )}
-            </Text>
-          </>
-        )}
-      </Box>
+      <StockingAmounts form={form} setForm={setForm} />
+      <StockingCalc form={form} />
+      <StockingTarget form={form} target={target} onTarget={onTarget} setTargetField={setTargetField} />
       <RecordTextField
         caption={trl('পোনার উৎস / সরবরাহকারী', 'Source / supplier')}
         hint={trl('যেমন: সোনালী হ্যাচারি, যশোর', 'e.g. hatchery name')}

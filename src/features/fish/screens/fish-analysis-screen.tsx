@@ -9,7 +9,8 @@ import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { HerdTabPage, MetricTileGrid, type MetricTileProps } from '../../livestock';
+import { PulledTabPage } from '../../../core/widgets/kit/pulled-tab-page';
+import { MetricTileGrid, type MetricTileProps } from '../../../core/widgets/kit/metric-tile-grid';
 import { fishAnalysisMetricsProvider, fishAnalysisProvider } from '../providers/fish-figure-providers';
 import { fishAnalysisFilterProvider } from '../providers/fish-tab-choices';
 import type { FishAnalysisMetrics } from '../services/fish-figures-compute';
@@ -63,7 +64,7 @@ export function FishAnalysisScreen() {
     return view.read().catch(() => undefined);
   };
   return (
-    <HerdTabPage testId="fish-analysis-tab" onRefresh={again}>
+    <PulledTabPage testId="fish-analysis-tab" onRefresh={again}>
       <MetricTileGrid
         testId="fish-analysis"
         title={trl('মৎস্য উৎপাদন বিশ্লেষণ (গত ৩০ দিন)', 'Fisheries analysis (last 30 days)')}
@@ -71,6 +72,6 @@ export function FishAnalysisScreen() {
         tiles={(m) => fishAnalysisTiles(m, s.error)}
         onRetry={() => void again()}
       />
-    </HerdTabPage>
+    </PulledTabPage>
   );
 }

@@ -31,10 +31,10 @@ import {
   DASH_GREEN,
   DASH_RED,
   DASH_VIOLET,
-  HerdDashboardPage,
+  ModuleDashboardPage,
   dashChartCell,
   dashSeries,
-} from '../../livestock';
+} from '../../../core/widgets/kit/module-dashboard-page';
 import {
   fishDashboardProvider,
   fishReportProvider,
@@ -167,7 +167,7 @@ export function FishDashboardScreen() {
   ];
 
   return (
-    <HerdDashboardPage
+    <ModuleDashboardPage
       title={trl('মাছ ড্যাশবোর্ড', 'Fish dashboard')}
       subtitle={trl('পুকুর, বিক্রয় ও খরচের এক নজর', 'Ponds, sales & costs at a glance')}
       summary={summary}

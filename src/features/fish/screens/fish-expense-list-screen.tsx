@@ -27,7 +27,7 @@ import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import { WindowList } from '../../../core/widgets/window-list';
 import { inventoryItemsProvider, type InventoryItemModel } from '../../inventory';
-import { PulledListFrame } from '../../livestock';
+import { PulledListFrame } from '../../../core/widgets/kit/pulled-list-frame';
 import type { FishExpenseModel } from '../models/fish-expense-model';
 import { fishExpenseListProvider } from '../providers/fish-expense-providers';
 import { FishBagMemory } from '../services/fish-input-memories';

@@ -71,6 +71,26 @@ describe('the products offered', () => {
     expect(names(form.offered)).toEqual(['Agricultural Lime']);
   });
 
+  it.each([
+    ['lime', ['Agricultural Lime', 'Bed conditioner', 'Gypsum', 'Urea']],
+    ['medicine', ['FMD vaccine', 'Oxytetracycline', 'Agricultural Lime', 'Bed conditioner', 'Rotenone']],
+  ] as const)(
+    'for %s: only products of a kind the input may be, and those named for it',
+    (category, offered) => {
+      const form = open(category, [
+        lime,
+        product('U', 'Urea', 1, { category_type: 'fertilizer' }),
+        product('G', 'Gypsum', 1, { category_type: 'rawMaterial' }),
+        product('B', 'Bed conditioner'),
+        product('V', 'FMD vaccine', 1, { category_type: 'vaccine' }),
+        product('O', 'Oxytetracycline', 1, { category_type: 'medicine' }),
+        product('R', 'Rotenone', 1, { category_type: 'pesticide' }),
+        product('N', 'Drag net', 1, { category_type: 'equipment' }),
+      ]);
+      expect(names(form.offered)).toEqual(offered);
+    },
+  );
+
   it('lists eight, the picked one beyond them too, and all after "Show all"', () => {
     const items = 'ABCDEFGHIJK'.split('').map((c) => product(c, `Item ${c}`));
     const form = open('salt', items);

@@ -2,7 +2,13 @@
 // offered and in what order, the units a product's quantity may be counted in, what a dose of lime
 // is for a pond, and the line that says what the stock will hold afterwards.
 import { trl } from '../../../core/locale/tr';
-import { InventoryFilterService, UnitModel, type InventoryItemModel, type UnitType } from '../../inventory';
+import {
+  InventoryFilterService,
+  UnitModel,
+  type CategoryType,
+  type InventoryItemModel,
+  type UnitType,
+} from '../../inventory';
 import type { FishExpenseCategory } from '../models/fish-expense-category';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { APP_LANGUAGE, kitFigure } from '../../../core/utils/kit-format';
@@ -17,6 +23,18 @@ const KEYWORDS: Partial<Record<FishExpenseCategory, readonly string[]>> = {
   fertilizer: ['সার', 'ইউরিয়া', 'urea', 'টিএসপি', 'tsp', 'fertilizer'],
 };
 
+/**
+ * The inventory kinds a product put into a pond as the input may be of: a cattle vaccine or a net
+ * is no lime. A product named for the input is offered whatever its kind.
+ */
+const INPUT_KINDS: Partial<Record<FishExpenseCategory, readonly CategoryType[]>> = {
+  medicine: ['medicine', 'vaccine', 'supplement', 'pesticide', 'other'],
+  lime: ['rawMaterial', 'fertilizer', 'other'],
+  salt: ['rawMaterial', 'other'],
+  probiotic: ['supplement', 'medicine', 'other'],
+  fertilizer: ['fertilizer', 'rawMaterial', 'other'],
+};
+
 /** 2 when the name holds a keyword of the category, 1 when the product is of the category's kind, else 0. */
 export function stockScore(category: FishExpenseCategory, item: InventoryItemModel): number {
   const name = item.name.toLowerCase();
@@ -28,14 +46,16 @@ export function stockScore(category: FishExpenseCategory, item: InventoryItemMod
   return 0;
 }
 
-/** The fish products other than feed, best matches first, equal ones by name in character order. */
+/** The fish products the input may be, best matches first, equal ones by name in character order. */
 export function rankedStock(
   category: FishExpenseCategory,
   items: readonly InventoryItemModel[],
 ): InventoryItemModel[] {
+  const kinds = INPUT_KINDS[category];
   return InventoryFilterService.filterApplicableItems(items, 'fish')
     .filter((i) => i.categoryType !== 'feed')
     .map((item) => ({ item, score: stockScore(category, item) }))
+    .filter(({ item, score }) => score === 2 || kinds === undefined || kinds.includes(item.categoryType))
     .sort((a, b) => b.score - a.score || (a.item.name < b.item.name ? -1 : a.item.name > b.item.name ? 1 : 0))
     .map((r) => r.item);
 }

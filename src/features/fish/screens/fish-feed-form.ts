@@ -11,7 +11,7 @@ import {
   UnitModel,
   type InventoryItemModel,
 } from '../../inventory';
-import { keptByMeasure } from '../../livestock';
+import { keptByMeasure } from '../../inventory';
 import { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { FishFeedSlot } from '../models/fish-feed-slot';
 import type { FishPondModel } from '../models/fish-pond-model';

@@ -27,7 +27,7 @@ import { ink } from '../../../core/theme/ink';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
-import { PulledListFrame } from '../../livestock';
+import { PulledListFrame } from '../../../core/widgets/kit/pulled-list-frame';
 import type { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { fishFeedProvider } from '../providers/fish-feed-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';

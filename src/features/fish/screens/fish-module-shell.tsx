@@ -8,7 +8,7 @@ import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import { trl } from '../../../core/locale/tr';
-import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { TabbedModuleShell, type ModuleTab } from '../../../core/shell/tabbed-module-shell';
 import { FishAnalysisScreen } from './fish-analysis-screen';
 import { FishDashboardScreen } from './fish-dashboard-screen';
 import { FishExpenseListScreen } from './fish-expense-list-screen';
@@ -17,7 +17,7 @@ import { FishPondListScreen } from './fish-pond-list-screen';
 import { FishReportsScreen } from './fish-reports-screen';
 import { FishSalesTabScreen } from './fish-sales-tab-screen';
 
-const TABS: readonly HerdTab[] = [
+const TABS: readonly ModuleTab[] = [
   { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: FishDashboardScreen },
   { label: () => trl('পুকুরের তালিকা', 'Pond List'), icon: WaterOutlined, Page: FishPondListScreen },
   { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined, Page: FishFeedListScreen },
@@ -32,5 +32,5 @@ const TABS: readonly HerdTab[] = [
 ];
 
 export function FishModuleShell() {
-  return <HerdModuleShell ids="fish" tabs={TABS} />;
+  return <TabbedModuleShell ids="fish" tabs={TABS} />;
 }

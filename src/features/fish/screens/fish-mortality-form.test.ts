@@ -132,21 +132,55 @@ describe('an edited entry', () => {
     notes: 'storm',
   });
 
-  it('opens with its values, no species, both typed flags on, and computes nothing', () => {
+  it('opens with its values and no species, computes nothing by itself, and keeps its average', () => {
     const form = open({
       mortality: stored,
       samples: [newSample('p1', { species: 'Rui', avg_weight_gram: 80 })],
     });
-    expect([form.texts, form.species, form.cause, form.avgEdited, form.totalEdited]).toEqual([
+    expect([form.texts, form.species, form.cause, form.avgEdited]).toEqual([
       { dead: '40', avg: '125.6', total: '5.03', notes: 'storm' },
       null,
       'oxygen',
       true,
-      true,
     ]);
     form.chooseSpecies('Rui');
-    form.type('dead', '41');
     expect([form.texts.avg, form.texts.total]).toEqual(['125.6', '5.03']);
+  });
+
+  it.each([
+    [
+      'a count of 5,000 at 50 g edited to 50',
+      { dead_count: 5000, avg_weight_gram: 50, total_weight_kg: 250 },
+      [['dead', '50']],
+      '2.5',
+    ],
+    [
+      'a count of 5,000 weighed 250 kg without an average, edited to 50',
+      { dead_count: 5000, total_weight_kg: 250 },
+      [['dead', '50']],
+      '2.5',
+    ],
+    [
+      'an average of 50 g edited to 80',
+      { dead_count: 100, avg_weight_gram: 50, total_weight_kg: 5 },
+      [['avg', '80']],
+      '8',
+    ],
+    [
+      'a total typed over before the count is edited',
+      { dead_count: 100, avg_weight_gram: 50, total_weight_kg: 5 },
+      [
+        ['total', '7'],
+        ['dead', '10'],
+      ],
+      '7',
+    ],
+  ] as const)('%s: the total weight becomes %s kg', (_, fields, typing, total) => {
+    const stored = newMortality('p1', { id: 'm1', ...fields });
+    const form = open({ mortality: stored });
+    for (const [field, text] of typing) form.type(field, text);
+    expect(form.texts.total).toBe(total);
+    expect(form.record(stored, pond, NOW).totalWeightKg).toBe(Number(total));
   });
 
   it('keeps its id, tenant and creation time; emptied notes are removed', () => {
@@ -173,6 +207,40 @@ describe('the checks and a new record', () => {
     const form = open({ pondId });
     form.type('dead', dead);
     expect(form.checks([pond])).toEqual(errors);
+  });
+
+  const refused = (alive: number | string) => ({
+    dead: `The pond holds about ${alive} fish — no more can be recorded dead`,
+  });
+  it.each([
+    ['951 dead of 950 rui', null, 'Rui', '951', refused(950)],
+    ['all 950 rui', null, 'Rui', '950', {}],
+    ['5,000 with no species, of 950', null, undefined, '5000', refused(950)],
+    [
+      'an edit of the 50 stored dead to 1,000',
+      newMortality('p1', { id: 'm1', dead_count: 50 }),
+      'Rui',
+      '1000',
+      {},
+    ],
+    [
+      'an edit of the 50 stored dead to 1,001',
+      newMortality('p1', { id: 'm1', dead_count: 50 }),
+      'Rui',
+      '1001',
+      refused('1,000'),
+    ],
+  ])('with the pond’s figures: %s', (_, mortality, species, dead, errors) => {
+    const form = open({ mortality });
+    form.chooseSpecies(species);
+    form.type('dead', dead);
+    expect(form.checks([pond], stock())).toEqual(errors);
+  });
+
+  it('a pond with no fish recorded refuses any dead', () => {
+    const form = open();
+    form.type('dead', '1');
+    expect(form.checks([pond], stock(0))).toEqual(refused(0));
   });
 
   it('a new entry takes the pond’s tenant and name, an empty id and the typed values', () => {

@@ -11,6 +11,7 @@ import type { FishWeightRecordModel } from '../models/fish-weight-record-model';
 import type { FishPondStock } from '../utils/fish-pond-stock';
 import { readFishNumber } from '../utils/fish-number-reader';
 import { FishStockCalc } from '../utils/fish-stock-calc';
+import { aliveOf, moreDeadThanAlive } from '../utils/fish-mortality-room';
 import { inputFigure } from '../../../core/widgets/record-form-values';
 
 export type MortalityField = 'dead' | 'avg' | 'total' | 'notes';
@@ -40,12 +41,17 @@ export class FishMortalityForm {
   readonly pondLocked: boolean;
   private readonly watchers = new Set<() => void>();
   private closed = false;
+  /** An edited entry's weight per fish from its stored total, for an entry saved without an average. */
+  private readonly storedGram: number;
+
+  private readonly opened: FishMortalityModel | null;
 
   constructor(
     opening: { pondId: string | null; mortality: FishMortalityModel | null; now: IsoDateTime },
     private readonly samples: () => readonly FishWeightRecordModel[],
   ) {
     const m = opening.mortality;
+    this.opened = m;
     this.editing = m !== null;
     this.pondLocked = m === null && opening.pondId !== null;
     this.texts = {
@@ -58,9 +64,11 @@ export class FishMortalityForm {
     this.species = m && m.species !== '' ? m.species : null;
     this.date = m ? m.date : opening.now;
     this.cause = m ? m.cause : 'disease';
-    // An edit keeps what was stored until the user changes it.
+    // An edit keeps its stored average; its weight follows a changed count or average.
     this.avgEdited = this.editing;
-    this.totalEdited = this.editing;
+    this.totalEdited = false;
+    this.storedGram =
+      m && m.deadCount > 0 && m.totalWeightKg > 0 ? (m.totalWeightKg * 1000) / m.deadCount : 0;
   }
 
   subscribe(watcher: () => void): () => void {
@@ -125,7 +133,7 @@ export class FishMortalityForm {
   estimate(stock: FishPondStock): MortalityEstimate {
     const dead = Math.round(readFishNumber(this.texts.dead));
     const own = this.species === null ? null : stock.speciesStock(this.species);
-    const alive = own ? own.currentCount : stock.currentCount;
+    const alive = aliveOf(stock, this.species);
     const perFish = own && own.stockedCount > 0 ? own.stockingCostBdt / own.stockedCount : 0;
     const loss = dead * perFish;
     return {
@@ -136,13 +144,28 @@ export class FishMortalityForm {
     };
   }
 
-  /** The messages of the inputs that do not pass; a pond no longer listed is not chosen. */
-  checks(ponds: readonly FishPondModel[]): MortalityErrors {
+  /**
+   * The messages of the inputs that do not pass; a pond no longer listed is not chosen. With the
+   * pond's figures, more dead than the fish it holds (an edit's own deaths given back) is refused.
+   */
+  checks(ponds: readonly FishPondModel[], stock: FishPondStock | null = null): MortalityErrors {
     const errors: MortalityErrors = {};
     if (this.pondId === null) errors.pond = trl('পুকুর বাছাই করুন', 'Select pond');
     else if (!ponds.some((p) => p.id === this.pondId)) errors.pond = trl('পুকুর বাছাই করুন', 'Select a pond');
-    if (!(readFishNumber(this.texts.dead) > 0)) errors.dead = trl('সংখ্যা দিন', 'Enter count');
+    const dead = Math.round(readFishNumber(this.texts.dead));
+    if (!(dead > 0)) errors.dead = trl('সংখ্যা দিন', 'Enter count');
+    else if (stock !== null && stock.pond.id === this.pondId) {
+      const alive = this.estimate(stock).alive + this.ownDeadBefore();
+      if (dead > alive) errors.dead = moreDeadThanAlive(alive);
+    }
     return errors;
+  }
+
+  /** The edited entry's deaths, counted in the pond's figures already, when it stays in that pond and species. */
+  private ownDeadBefore(): number {
+    const m = this.opened;
+    if (m === null || m.voided || m.pondId !== this.pondId) return 0;
+    return m.species.trim() === (this.species ?? '').trim() ? m.deadCount : 0;
   }
 
   /** The entry a save hands over, over the edited one or a fresh one with an empty id. */
@@ -194,7 +217,8 @@ export class FishMortalityForm {
   private recalc(): void {
     if (this.totalEdited) return;
     const dead = readFishNumber(this.texts.dead);
-    const avg = readFishNumber(this.texts.avg);
+    const typedAvg = readFishNumber(this.texts.avg);
+    const avg = typedAvg > 0 ? typedAvg : this.texts.avg.trim() === '' ? this.storedGram : 0;
     this.texts.total = dead > 0 && avg > 0 ? inputFigure((dead * avg) / 1000) : '';
   }
 

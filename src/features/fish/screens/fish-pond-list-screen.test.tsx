@@ -129,6 +129,22 @@ describe('FishPondListScreen', () => {
     await waitFor(() => expect(cards()).toEqual(['p1']));
   });
 
+  it('with no pond because the read failed says so with a retry, not "no ponds"', async () => {
+    const read = vi
+      .spyOn(t.scope.read(fishPondServiceProvider), 'getPonds')
+      .mockRejectedValueOnce(new Error('store unreadable'));
+    await shown({ p1: pondRecord('p1') });
+    await waitFor(() =>
+      expect(screen.getByTestId('fish-pond-list-error').textContent).toContain(
+        'Could not load: store unreadable',
+      ),
+    );
+    expect(screen.queryByTestId('fish-pond-list-empty')).toBeNull();
+    read.mockRestore();
+    fireEvent.click(screen.getByTestId('fish-pond-list-retry'));
+    await waitFor(() => expect(cards()).toEqual(['p1']));
+  });
+
   it('keeps the cards on screen while a reload reads', async () => {
     await shown({ p1: pondRecord('p1') });
     let seen: string[] = [];

@@ -8,10 +8,15 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { withOpacity, type Argb } from '../../../core/theme/color';
-import { HerdListBody, type HerdCard, type HerdFilter } from '../../livestock';
+import {
+  RecordListBody,
+  type RecordListCard,
+  type RecordListFilter,
+} from '../../../core/widgets/kit/record-list-body';
 import { FishPondStatus } from '../models/fish-pond-enums';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { fishPondProvider, type FishPondListState } from '../providers/fish-pond-providers';
+import { fishListView, fishLoadFailedText } from './fish-list-view';
 import { pondCardSubtitle } from './fish-pond-form';
 import { useFishPondCardFigures } from './fish-pond-card-figures';
 
@@ -26,7 +31,7 @@ export function fishPondStatusColour(status: FishPondStatus, onSurface: Argb): A
 }
 
 /** The four filters over the pond list state, in their order. */
-export function fishPondFilters(state: FishPondListState): HerdFilter<FishPondModel>[] {
+export function fishPondFilters(state: FishPondListState): RecordListFilter<FishPondModel>[] {
   const withStatus = (status: FishPondStatus) => (all: readonly FishPondModel[]) =>
     all.filter((p) => p.status === status);
   return [
@@ -64,16 +69,16 @@ export function FishPondListScreen() {
   const ponds = useProvided(fishPondProvider);
   const state = useScopeValue(ponds.stateAtom);
   const figures = useFishPondCardFigures();
-  const card = (pond: FishPondModel): HerdCard => ({
+  const card = (pond: FishPondModel): RecordListCard => ({
     title: typed(pond.name),
     subtitle: pondCardSubtitle(pond, figures(pond.id)),
     status: FishPondStatus.labelBn(pond.status),
     statusColor: fishPondStatusColour(pond.status, onSurface),
   });
   return (
-    <HerdListBody
+    <RecordListBody
       testId="fish-pond-list"
-      animals={state.ponds}
+      records={state.ponds}
       loading={state.isLoading}
       filters={fishPondFilters(state)}
       card={card}
@@ -83,6 +88,7 @@ export function FishPondListScreen() {
       onAdd={() => nav.go(FISH_POND_ADD_PATH)}
       onOpen={(pond) => nav.go(fishPondPath(pond.id))}
       onReload={() => ponds.load()}
+      failed={fishListView(state, state.ponds.length) === 'failed' ? fishLoadFailedText(state.error) : null}
     />
   );
 }

@@ -3,7 +3,11 @@
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl, typed } from '../../../core/locale/tr';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { AnimalPickerSheet, showAnimalPicker, type PickerContext } from '../../livestock';
+import {
+  RecordPickerSheet,
+  showRecordPicker,
+  type PickerContext,
+} from '../../../core/widgets/kit/record-picker-sheet';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { speciesListLabel } from '../widgets/fish-species-picker';
 
@@ -17,7 +21,7 @@ function FishPondPickerSheet({ onClose }: { onClose: (id: string | null) => void
     subtitle: speciesListLabel(pond.species),
   }));
   return (
-    <AnimalPickerSheet
+    <RecordPickerSheet
       testId="fish-pond-picker"
       rows={rows}
       emoji="🐟"
@@ -35,5 +39,5 @@ export function showFishPondPicker(
   context: PickerContext,
   onPicked: (pondId: string) => void,
 ): Promise<void> {
-  return showAnimalPicker(context, (close) => <FishPondPickerSheet onClose={close} />, onPicked);
+  return showRecordPicker(context, (close) => <FishPondPickerSheet onClose={close} />, onPicked);
 }

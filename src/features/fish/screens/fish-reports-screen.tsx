@@ -11,7 +11,8 @@ import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { Text } from '../../../core/widgets/text';
-import { HerdReportView, HerdTabPage } from '../../livestock';
+import { PeriodReportView } from '../../../core/widgets/kit/period-report-view';
+import { PulledTabPage } from '../../../core/widgets/kit/pulled-tab-page';
 import { fishReportForParamsProvider } from '../providers/fish-figure-providers';
 import { fishAllPondStocksProvider } from '../providers/fish-stock-providers';
 import {
@@ -83,14 +84,14 @@ export function FishReportsScreen() {
   const view = useProvided(fishReportForParamsProvider).of(fishReportWindow(period));
   const state = useFutureView(view);
   return (
-    <HerdTabPage
+    <PulledTabPage
       testId="fish-report-tab"
       onRefresh={async () => {
         view.invalidate();
         await view.read().catch(() => undefined);
       }}
     >
-      <HerdReportView<FishReportPeriod, FishReportData, FishReportRow>
+      <PeriodReportView<FishReportPeriod, FishReportData, FishReportRow>
         testId="fish-report"
         periods={FISH_REPORT_PERIODS.map((p) => ({ id: p, label: fishReportPeriodLabel(p) }))}
         period={period}
@@ -113,6 +114,6 @@ export function FishReportsScreen() {
         emptyText={trl('এই সময়সীমায় কোনো তথ্য নেই', 'No data in this timeframe')}
       />
       {period === 'pondWise' ? <PondLedgers /> : null}
-    </HerdTabPage>
+    </PulledTabPage>
   );
 }

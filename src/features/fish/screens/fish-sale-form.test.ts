@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { FishWeightUnit } from '../models/fish-weight-unit';
-import { newPond, newSample } from '../testing/fish-fixtures';
+import { newPond, newSample, newStocking } from '../testing/fish-fixtures';
+import { FishStockCalc } from '../utils/fish-stock-calc';
+import { fishSpeciesWeightSummaries } from '../utils/fish-species-weight';
 import { newFishSale } from '../testing/fish-record-fixtures';
 import type { FishSaleModel } from '../models/fish-sale-model';
 import type { FishWeightRecordModel } from '../models/fish-weight-record-model';
@@ -218,5 +220,60 @@ describe('the checks', () => {
     form.type('weight', '5');
     form.type('price', '5');
     expect([heard, form.texts.total, form.isClosed]).toEqual([0, '', true]);
+  });
+});
+
+describe('a sale of more than the pond holds', () => {
+  const pond = newPond({ id: 'p1', species: ['Rui', 'Katla'] });
+  // 500 rui weighed at 95 g (47.5 kg) and 100 katla stocked as 20 kg, no sample of them.
+  const stockings = [
+    newStocking('p1', { species: 'Rui', fish_count: 500 }),
+    newStocking('p1', { species: 'Katla', fish_count: 100, total_weight_kg: 20 }),
+  ];
+  const samples = [newSample('p1', { species: 'Rui', avg_weight_gram: 95 })];
+  const figures = (sales: FishSaleModel[] = []) => {
+    const stock = FishStockCalc.forPond(pond, {
+      stockings,
+      samples,
+      sales,
+      mortalities: [],
+      feedEntries: [],
+      expenses: [],
+    });
+    return { stock, summaries: fishSpeciesWeightSummaries(pond, samples, stock, stockings) };
+  };
+  const katla15 = newFishSale({ id: 's1', pond_id: 'p1', species: 'Katla', weight_kg: 15 });
+
+  it.each([
+    ['100 kg of rui against its 47.5 kg sample estimate', null, 'Rui', '100', 47.5, true],
+    ['47.5 kg of rui', null, 'Rui', '47.5', 47.5, false],
+    ['25 kg of katla, stocked as 20 kg without a sample', null, 'Katla', '25', 20, true],
+    ['70 kg of no species, of the pond’s 67.5 kg', null, null, '70', 67.5, true],
+    ['a katla sale of 15 kg edited to 20', katla15, 'Katla', '20', 20, false],
+    ['a katla sale of 15 kg edited to 21', katla15, 'Katla', '21', 20, true],
+  ])('%s', (_, sale, species, weight, available, asks) => {
+    const { stock, summaries } = figures(sale ? [sale] : []);
+    const form = open({ sale });
+    if (form.species !== species) form.tapSpecies(species ?? form.species!);
+    form.type('weight', weight);
+    const summary = summaries.find((x) => x.species === species) ?? null;
+    const held = form.availableKg(summary, stock);
+    expect(held).toBeCloseTo(available, 6);
+    expect(form.oversells(held)).toBe(asks);
+  });
+
+  it('a pond where nothing was stocked has nothing to compare with', () => {
+    const empty = FishStockCalc.forPond(pond, {
+      stockings: [],
+      samples: [],
+      sales: [],
+      mortalities: [],
+      feedEntries: [],
+      expenses: [],
+    });
+    const form = open();
+    form.type('weight', '100');
+    expect(form.availableKg(null, empty)).toBeNull();
+    expect(form.oversells(null)).toBe(false);
   });
 });

@@ -11,6 +11,8 @@ import type { FishWeightRecordModel } from '../models/fish-weight-record-model';
 import type { FishWeightUnit } from '../models/fish-weight-unit';
 import { keptNumberText, TYPED_COUNT, TYPED_QTY } from '../../../core/utils/typed-number';
 import { readFishCount, readFishNumber } from '../utils/fish-number-reader';
+import type { FishPondStock } from '../utils/fish-pond-stock';
+import type { FishSpeciesWeightSummary } from '../utils/fish-species-weight';
 import { FishStockCalc } from '../utils/fish-stock-calc';
 
 export type SaleField =
@@ -25,6 +27,21 @@ const NUMBER_FIELDS: ReadonlySet<SaleField> = new Set([
   'avg',
 ]);
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The chosen species' estimate from its latest sample, else its or (no species chosen) the pond's
+ * biomass; null for a pond or species of which nothing was stocked.
+ */
+function heldKg(
+  species: string | null,
+  summary: FishSpeciesWeightSummary | null,
+  stock: FishPondStock | null,
+): number | null {
+  if (species !== null && summary?.latest) return summary.estimatedTotalKg;
+  const figures = species === null ? stock : (stock?.speciesStock(species) ?? null);
+  if (figures === null || (figures.stockedCount === 0 && figures.stockedKg === 0)) return null;
+  return figures.currentBiomassKg;
+}
 
 /** A number the text reads as, null when empty or unreadable. */
 export function readSaleNumber(text: string): number | null {
@@ -53,6 +70,7 @@ export class FishSaleForm {
   avgUnit: FishWeightUnit;
   avgTyped: boolean;
   readonly editing: boolean;
+  private readonly opened: FishSaleModel | null;
   totalTyped = false;
   private totalWriting = false;
   private countWriting = false;
@@ -71,6 +89,7 @@ export class FishSaleForm {
   ) {
     const sale = opening.sale;
     this.editing = sale !== null;
+    this.opened = sale;
     const plain = numberInputText;
     this.texts = {
       buyerName: sale?.buyerName ?? '',
@@ -106,6 +125,23 @@ export class FishSaleForm {
         if (!this.totalWriting) this.totalTyped = true;
       },
     };
+  }
+
+  /**
+   * The kilograms the pond is estimated to hold for this sale (an edit's own given back, when it
+   * stays in that pond and species); null when nothing is known to compare with.
+   */
+  availableKg(summary: FishSpeciesWeightSummary | null, stock: FishPondStock | null): number | null {
+    const held = heldKg(this.species, summary, stock);
+    if (held === null) return null;
+    const own = this.opened;
+    const same = own !== null && !own.voided && own.pondId === this.pondId && own.species === this.species;
+    return held + (same ? own.weightKg : 0);
+  }
+
+  /** More is sold than the pond is estimated to hold. */
+  oversells(available: number | null): boolean {
+    return available !== null && readFishNumber(this.texts.weight) > available;
   }
 
   /** Hears every change worth drawing again; gives the unsubscribe. */

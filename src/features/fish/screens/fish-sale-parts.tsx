@@ -9,16 +9,15 @@ import { css } from '../../../core/theme/color';
 import { RecordDateBox, RecordTextField } from '../../../core/widgets/record-form';
 import { Captioned } from './fish-entry-parts';
 import { Text } from '../../../core/widgets/text';
+import { askConfirm } from '../../../core/widgets/confirm-dialog';
+import type { ShowOverlay } from '../../../core/widgets/overlay-host';
+import { inputFigure } from '../../../core/widgets/record-form-values';
 import { FishWeightUnit } from '../models/fish-weight-unit';
 import { fishWeightText } from '../utils/fish-format';
 import type { FishSpeciesWeightSummary } from '../utils/fish-species-weight';
 import { screenDigits } from './fish-entry-parts';
 import type { FishSaleForm } from './fish-sale-form';
 import { speciesLabel } from '../widgets/fish-species-picker';
-
-/** The estimate in kilograms; only a species with a sample has one. */
-const estimateOf = (summary: FishSpeciesWeightSummary | null): number | null =>
-  summary?.latest ? summary.estimatedTotalKg : null;
 
 export function SaleEstimateBox({ summary }: { summary: FishSpeciesWeightSummary }) {
   const s = useTheme().scheme;
@@ -45,18 +44,17 @@ export function SaleEstimateBox({ summary }: { summary: FishSpeciesWeightSummary
   );
 }
 
-/** Never blocks the save. */
+/** Under the weight while more is typed than the pond is estimated to hold; the save asks first. */
 export function SaleOverWarning({
-  summary,
-  weightKg,
+  availableKg,
+  oversells,
 }: {
-  summary: FishSpeciesWeightSummary | null;
-  weightKg: number;
+  availableKg: number | null;
+  oversells: boolean;
 }) {
   const s = useTheme().scheme;
-  const estimate = estimateOf(summary);
-  if (estimate === null || !(weightKg > estimate)) return null;
-  const kg = estimate.toFixed(1);
+  if (availableKg === null || !oversells) return null;
+  const kg = availableKg.toFixed(1);
   return (
     <Text data-testid="fish-sale-warning" sx={{ fontSize: 12, color: css(s.error) }}>
       {screenDigits(
@@ -67,6 +65,26 @@ export function SaleOverWarning({
       )}
     </Text>
   );
+}
+
+/** Before a sale of more than the pond is estimated to hold is saved: true when the user saves it all the same. */
+export function askSaleOverEstimate(
+  show: ShowOverlay,
+  availableKg: number,
+  weightKg: number,
+): Promise<boolean> {
+  const held = screenDigits(availableKg.toFixed(1));
+  const sold = screenDigits(inputFigure(weightKg));
+  return askConfirm(show, {
+    testId: 'fish-sale-over',
+    title: trl('আনুমানিক মজুদের চেয়ে বেশি', 'More than the pond holds'),
+    text: trl(
+      `পুকুরে আনুমানিক ${held} কেজি মাছ আছে, আর এই বিক্রি ${sold} কেজির। তবুও সংরক্ষণ করবেন?`,
+      `The pond is estimated to hold ${held} kg of fish, and this sale is of ${sold} kg. Save it anyway?`,
+    ),
+    no: trl('ফিরে যান', 'Go back'),
+    yes: trl('তবুও সংরক্ষণ করুন', 'Save anyway'),
+  });
 }
 
 export function AvgUnitButton({

@@ -51,6 +51,18 @@ describe('FishSalesTabScreen', () => {
     expect(screen.queryByTestId('fish-sale-card-s1-due')).toBeNull();
   });
 
+  it('with no sale because the read failed says so with a retry, not "no sales"', async () => {
+    const read = vi
+      .spyOn(t.scope.read(fishSaleServiceProvider), 'getSales')
+      .mockRejectedValueOnce(new Error('store unreadable'));
+    await shown({ s1: sale('s1', 1) });
+    expect(screen.getByTestId('fish-error').textContent).toContain('Could not load: store unreadable');
+    expect(screen.queryByTestId('fish-empty')).toBeNull();
+    read.mockRestore();
+    fireEvent.click(screen.getByTestId('fish-retry'));
+    await waitFor(() => expect(cards()).toEqual(['s1']));
+  });
+
   it.each([
     ['en', 'No sales yet', 'New Sale'],
     ['bn', 'এখনো কোনো বিক্রয় নেই', 'নতুন বিক্রয়'],

@@ -18,11 +18,12 @@ import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
-import { PulledListFrame } from '../../livestock';
+import { PulledListFrame } from '../../../core/widgets/kit/pulled-list-frame';
 import type { FishSaleModel } from '../models/fish-sale-model';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishSaleListProvider } from '../providers/fish-sale-providers';
-import { FishEmptyView, FishLoadingView, FishSummaryCard } from '../widgets/fish-state-views';
+import { FishEmptyView, FishErrorView, FishLoadingView, FishSummaryCard } from '../widgets/fish-state-views';
+import { fishListView, fishLoadFailedText } from './fish-list-view';
 import { fishSaleCardLines, fishSalesSummary } from './fish-sales-tab-texts';
 
 const SKY: Argb = 0xff0284c7;
@@ -43,7 +44,10 @@ export function FishSalesTabScreen() {
 
   let body;
   // Re-reads are quiet: the loading view stands only while nothing is held yet.
-  if (state.isLoading && state.sales.length === 0) body = <FishLoadingView />;
+  const view = fishListView(state, state.sales.length);
+  if (view === 'loading') body = <FishLoadingView />;
+  else if (view === 'failed')
+    body = <FishErrorView message={fishLoadFailedText(state.error)} onRetry={() => void list.reload()} />;
   else if (sales.length === 0)
     body = (
       <FishEmptyView

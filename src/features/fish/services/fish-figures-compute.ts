@@ -4,7 +4,7 @@
 import { trl } from '../../../core/locale/tr';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { reportDayLabel, reportKeyOfMs, reportMonthLabel } from '../../../core/utils/report-keys';
-import { sumOf } from '../../livestock-records';
+import { sumOf } from '../../../core/utils/sum-of';
 import type { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import type { FishPondModel } from '../models/fish-pond-model';
 import type { FishSaleModel } from '../models/fish-sale-model';

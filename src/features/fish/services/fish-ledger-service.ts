@@ -9,6 +9,9 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
 import { FishMortalityModel } from '../models/fish-mortality-model';
+import { FishPondModel } from '../models/fish-pond-model';
+import { FishSaleModel } from '../models/fish-sale-model';
+import { moreDeadThanAlive, mortalityRoom } from '../utils/fish-mortality-room';
 import { FishStockingModel } from '../models/fish-stocking-model';
 import { FishWeightRecordModel } from '../models/fish-weight-record-model';
 import { readFishRecords } from './fish-reads';
@@ -100,6 +103,32 @@ function voidRecord<R extends LedgerRecord>(kind: LedgerKind<R>, id: string, rea
   });
 }
 
+/** A live mortality of more fish than its pond's records leave alive is refused; a pond not stored is not checked. */
+async function refuseMoreDeadThanAlive(mortality: FishMortalityModel): Promise<void> {
+  if (mortality.voided) return;
+  const pondId = mortality.pondId;
+  const ponds = await readFishRecords((app) => app.fishPonds, FishPondModel.fromJson);
+  const pond = ponds.find((p) => p.id === pondId);
+  if (!pond) return;
+  const ofPond = { pondId, keyAsId: true };
+  const [stocked, died, sold, samples] = await Promise.all([
+    readFishRecords(stockings.store, stockings.read, ofPond),
+    readFishRecords(mortalities.store, mortalities.read, ofPond),
+    readFishRecords((app) => app.fishSales, FishSaleModel.fromJson, { pondId }),
+    readFishRecords((app) => app.fishWeightRecords, FishWeightRecordModel.fromJson, ofPond),
+  ]);
+  const inputs = {
+    stockings: stocked,
+    mortalities: died,
+    sales: sold,
+    samples,
+    feedEntries: [],
+    expenses: [],
+  };
+  const room = mortalityRoom(pond, inputs, mortality);
+  if (mortality.deadCount > room) throw new Error(moreDeadThanAlive(room));
+}
+
 export class FishLedgerService {
   /** Every readable stocking, newest stocking date first. */
   async getStockings(): Promise<FishStockingModel[]> {
@@ -123,7 +152,9 @@ export class FishLedgerService {
     return save(stockings, stocking);
   }
 
-  saveMortality(mortality: FishMortalityModel): Promise<FishMortalityModel> {
+  /** Refused when it counts more dead than the pond's records leave alive. */
+  async saveMortality(mortality: FishMortalityModel): Promise<FishMortalityModel> {
+    await refuseMoreDeadThanAlive(mortality);
     return save(mortalities, mortality);
   }
 

@@ -14,7 +14,7 @@ import {
   fishSalesKind,
   fishWeightRecordsKind,
 } from '../../../core/database/record-kinds';
-import { herdDayKey, pullWhole } from '../../livestock-records';
+import { recordDayKey, pullWhole } from '../../../core/database/whole-pull';
 import { FishExpenseModel } from '../models/fish-expense-model';
 import { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { FishPondModel } from '../models/fish-pond-model';
@@ -34,12 +34,12 @@ export const fishPondKey = (value: JsonObject): string | null =>
 /** Pond, day, feed and time; a feeding without a time ends in an empty part. */
 export const fishFeedKey = (value: JsonObject): string => {
   const time = value.feed_time;
-  return `${herdDayKey('pond_id', 'entry_date', 'feed_type')(value)}_${time === null || time === undefined ? '' : String(time)}`;
+  return `${recordDayKey('pond_id', 'entry_date', 'feed_type')(value)}_${time === null || time === undefined ? '' : String(time)}`;
 };
 
-export const fishSampleKey = herdDayKey('pond_id', 'sample_date', 'species');
-export const fishExpenseKey = herdDayKey('pond_id', 'expense_date', 'title');
-export const fishSaleKey = herdDayKey('pond_id', 'sale_date', 'weight_kg', 'unit_price_bdt');
+export const fishSampleKey = recordDayKey('pond_id', 'sample_date', 'species');
+export const fishExpenseKey = recordDayKey('pond_id', 'expense_date', 'title');
+export const fishSaleKey = recordDayKey('pond_id', 'sale_date', 'weight_kg', 'unit_price_bdt');
 
 export function pullFishPonds(): Promise<void> {
   return pullWhole(fishPondsKind, AppDatabase.instance.fishPonds, FishPondModel.fromJson, fishPondKey, null, {

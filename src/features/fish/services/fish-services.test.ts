@@ -18,6 +18,7 @@ import {
   pondRecord,
   storedUnder,
 } from '../testing/fish-fixtures';
+import { fishSaleJson } from '../testing/fish-record-fixtures';
 import { FishLedgerService } from './fish-ledger-service';
 import { VessikFishPondService } from './fish-pond-service';
 import { _forgetUnreadableNotes, unreadableLabel } from './fish-reads';
@@ -182,6 +183,56 @@ describe('the fish ledger service', () => {
         : t.service.ledger.voidMortality('gone', 'x');
     await expect(voiding).rejects.toThrow(message);
     expect(items()).toEqual([]);
+  });
+
+  describe('a mortality of more fish than the pond holds', () => {
+    // A pond of 1,000 rui, 100 of them sold by the piece and 50 dead already (stored as "m1"): 850 alive.
+    async function pondOf1000() {
+      await t.world.put((a) => a.fishPonds, { p1: pondRecord('p1', { species: ['Rui'] }) });
+      await t.service.ledger.saveStocking(newStocking('p1', { fish_count: 1000 }));
+      await t.world.put((a) => a.fishSales, {
+        s1: fishSaleJson({ id: 's1', species: 'Rui', sale_mode: 'count', piece_count: 100, weight_kg: 25 }),
+      });
+      await t.world.put((a) => a.fishMortalities, {
+        m1: newMortality('p1', { id: 'm1', species: 'Rui', dead_count: 50 }).toJson(),
+      });
+    }
+
+    it.each([
+      ['a new entry of 851', newMortality('p1', { dead_count: 851 }), 850],
+      [
+        'a new entry of 5,000 with no species named',
+        newMortality('p1', { species: '', dead_count: 5000 }),
+        850,
+      ],
+      ['the stored 50 edited to 901', newMortality('p1', { id: 'm1', dead_count: 901 }), 900],
+      ['a new entry in a pond with no fish recorded', newMortality('p2', { dead_count: 1 }), 0],
+    ])('refuses %s, saying what the pond holds, and stores nothing', async (_, mortality, alive) => {
+      await pondOf1000();
+      await t.world.put((a) => a.fishPonds, { p2: pondRecord('p2') });
+      setAppLanguageCode('en');
+      const before = await t.stored((a) => a.fishMortalities);
+      await expect(t.service.ledger.saveMortality(mortality)).rejects.toThrow(
+        `The pond holds about ${alive} fish — no more can be recorded dead`,
+      );
+      expect(await t.stored((a) => a.fishMortalities)).toEqual(before);
+    });
+
+    it.each([
+      ['a new entry of all 850', newMortality('p1', { dead_count: 850 })],
+      ['the stored 50 edited to 900', newMortality('p1', { id: 'm1', dead_count: 900 })],
+      ['a cancelled entry of 5,000', newMortality('p1', { dead_count: 5000, voided: true })],
+    ])('saves %s', async (_, mortality) => {
+      await pondOf1000();
+      expect((await t.service.ledger.saveMortality(mortality)).deadCount).toBe(mortality.deadCount);
+    });
+
+    it('says it in Bengali with Bengali digits', async () => {
+      await pondOf1000();
+      await expect(t.service.ledger.saveMortality(newMortality('p1', { dead_count: 5000 }))).rejects.toThrow(
+        'পুকুরে আনুমানিক ৮৫০টি মাছ আছে — এর বেশি মৃত লেখা যাবে না',
+      );
+    });
   });
 
   it('reads each record with its key as id, stockings and mortalities newest day first', async () => {

@@ -14,9 +14,9 @@ import {
   DASH_RED,
   DASH_SLATE,
   DASH_VIOLET,
-  dashMoneyTiles,
   type DashTile,
-} from '../../livestock';
+} from '../../../core/widgets/kit/module-dashboard-page';
+import { dashMoneyTiles } from '../../../core/widgets/kit/dash-money-tiles';
 import type { FishDashboardSummary, FishReportRow } from '../services/fish-figures-compute';
 
 const num = (value: number) => kitNum(APP_LANGUAGE, value);

@@ -3,7 +3,7 @@
 import Box, { type BoxProps } from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { css } from '../../../core/theme/color';
-import { ChoiceChip } from '../../livestock';
+import { FilterChip } from '../../../core/widgets/kit/filter-chip';
 
 /** A caller's styles after the piece's own. */
 const along = (sx: BoxProps['sx']) => (sx === undefined ? [] : Array.isArray(sx) ? sx : [sx]);
@@ -25,7 +25,7 @@ export function FishFilterChips<V extends string>({
   return (
     <Box role="radiogroup" sx={[{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }, ...along(sx)]}>
       {filters.map((f) => (
-        <ChoiceChip
+        <FilterChip
           key={f.value}
           testId={`${testIdPrefix}${f.value}`}
           on={f.value === value}

@@ -4,7 +4,7 @@ import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitFigure, kitTakaAs } from '../../../core/utils/kit-format';
-import type { ReportColumn, ReportTotal } from '../../livestock';
+import type { ReportColumn, ReportTotal } from '../../../core/widgets/kit/period-report-view';
 import type { FishReportData, FishReportRow } from '../services/fish-figures-compute';
 import type { FishPondStock } from '../utils/fish-pond-stock';
 

@@ -5,7 +5,7 @@ import type { Argb } from '../../../core/theme/color';
 import { KitChip } from '../../../core/widgets/kit/kit-parts';
 import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { KitSummaryCard, type KitSummaryCardProps } from '../../../core/widgets/kit/kit-summary-card';
-import { MetricTile, type MetricTileProps } from '../../livestock';
+import { MetricTile, type MetricTileProps } from '../../../core/widgets/kit/metric-tile-grid';
 
 export function FishLoadingView() {
   return <KitLoadingView testId="fish-loading" />;

@@ -5,12 +5,8 @@ import { goatsKind } from '../../../core/database/record-kinds';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import {
-  automaticExpense,
-  type AutomaticExpenseInput,
-  definedChanges,
-  expenseFields,
-} from '../../livestock-records';
+import { automaticExpense, type AutomaticExpenseInput, expenseFields } from '../../livestock-records';
+import { definedChanges } from '../../../core/utils/record-base';
 import { GoatExpenseCategory } from './goat-enums';
 
 const expense = defineRecord(

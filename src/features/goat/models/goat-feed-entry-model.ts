@@ -5,14 +5,8 @@ import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { ymd, type JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
-import {
-  animalIdsField,
-  definedChanges,
-  feedEntryFields,
-  FeedLine,
-  linesCostBdt,
-  linesQtyKg,
-} from '../../livestock-records';
+import { animalIdsField, feedEntryFields, FeedLine, linesCostBdt, linesQtyKg } from '../../livestock-records';
+import { definedChanges } from '../../../core/utils/record-base';
 import { GoatFeedSession } from './goat-enums';
 
 export { FeedLine as GoatFeedLine };

@@ -6,7 +6,8 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
-import { definedChanges, healthFields, productUseOf } from '../../livestock-records';
+import { healthFields, productUseOf } from '../../livestock-records';
+import { definedChanges } from '../../../core/utils/record-base';
 import { GoatHealthType } from './goat-enums';
 
 const health = defineRecord({

@@ -4,7 +4,9 @@ import { goatsKind } from '../../../core/database/record-kinds';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
-import { definedChanges, dueOf, isPaidUp, saleFields } from '../../livestock-records';
+import { saleFields } from '../../livestock-records';
+import { definedChanges } from '../../../core/utils/record-base';
+import { dueOf, isPaidUp } from '../../../core/utils/sale-due';
 import { GoatSaleType, GoatSaleUnit } from './goat-enums';
 
 const sale = defineRecord({

@@ -4,7 +4,7 @@
 // one turn count as one.
 import { AppDatabase } from '../../../core/database/app-database';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
-import { HerdFigures, type FigureMark } from '../../livestock-records';
+import { ModuleFigures, type FigureMark } from '../../../core/database/module-figures';
 
 /** The goat figures by name; the analysis and the totals are kept per goat (null: the herd). */
 export type GoatFigureName =
@@ -35,7 +35,7 @@ export const goatFigureStores = () => {
   ];
 };
 
-export class GoatFigures extends HerdFigures<GoatFigureName> {
+export class GoatFigures extends ModuleFigures<GoatFigureName> {
   constructor(scope: AppScope) {
     super(scope, goatFigureStores);
   }

@@ -1,10 +1,10 @@
 // The list behind every goat screen: the herd modules' list, its re-reads and writes marking the
 // goat figures stale, the ones each names first.
 import type { AppScope } from '../../../core/providers/app-scope';
-import { HerdRecordList } from '../../livestock-records';
+import { ModuleRecordList } from '../../../core/database/module-record-list';
 import { goatFiguresProvider, type GoatFigureMark, type GoatFigureName } from './goat-figures';
 
-export abstract class GoatRecordList<T extends { id: string }, S> extends HerdRecordList<
+export abstract class GoatRecordList<T extends { id: string }, S> extends ModuleRecordList<
   T,
   S,
   GoatFigureName

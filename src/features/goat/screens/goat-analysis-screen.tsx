@@ -8,7 +8,8 @@ import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { HerdTabPage, MetricTileGrid, type MetricTileProps } from '../../livestock';
+import { PulledTabPage } from '../../../core/widgets/kit/pulled-tab-page';
+import { MetricTileGrid, type MetricTileProps } from '../../../core/widgets/kit/metric-tile-grid';
 import { goatAnalysisMetricsProvider, goatAnalysisProvider } from '../providers/goat-figure-providers';
 import { goatAnalysisFilterProvider } from '../providers/goat-tab-choices';
 import type { GoatAnalysisMetrics } from '../services/goat-dashboard-figures';
@@ -57,7 +58,7 @@ export function GoatAnalysisScreen() {
     return view.read().catch(() => undefined);
   };
   return (
-    <HerdTabPage testId="goat-analysis-tab" onRefresh={again}>
+    <PulledTabPage testId="goat-analysis-tab" onRefresh={again}>
       <MetricTileGrid
         testId="goat-analysis"
         title={trl('ছাগল উৎপাদন বিশ্লেষণ (গত ৩০ দিন)', 'Analysis of goat production (last 30 days)')}
@@ -65,6 +66,6 @@ export function GoatAnalysisScreen() {
         tiles={(m) => goatAnalysisTiles(m, s.error)}
         onRetry={() => void again()}
       />
-    </HerdTabPage>
+    </PulledTabPage>
   );
 }

@@ -151,9 +151,9 @@ describe('the goat dashboard', () => {
     expect(card('Health & kidding alerts').textContent).toContain('No alerts ✓');
   });
 
-  it('lists four of six treatments, then four of six kiddings by the end of the id, a short id whole', async () => {
+  it('lists four of six treatments, then four of six kiddings by tag and due day, a goat the herd lacks by the end of its id', async () => {
     const kiddings = Object.fromEntries(
-      ['g7', 'goat-0001', 'goat-0002', 'goat-0003', 'goat-0004', 'goat-0005'].map((goatId, i) => [
+      ['a', 'g7', 'goat-0001', 'goat-0002', 'goat-0003', 'goat-0004'].map((goatId, i) => [
         `b${i}`,
         newGoatService(goatId, { expected_kidding_date: dueIn(i + 1) }),
       ]),
@@ -177,11 +177,12 @@ describe('the goat dashboard', () => {
       'Oxy 2Treatment',
       'Oxy 3Treatment',
     ]);
+    await waitFor(() => expect(alerts.getAllByTestId('herd-alert-birth')[0].textContent).toContain('A ·'));
     expect(alerts.getAllByTestId('herd-alert-birth').map((r) => r.textContent)).toEqual([
-      'Upcoming kiddingGoat ID: g7',
-      'Upcoming kiddingGoat ID: 0001',
-      'Upcoming kiddingGoat ID: 0002',
-      'Upcoming kiddingGoat ID: 0003',
+      'Upcoming kiddingA · 16 Jun 2026',
+      'Upcoming kiddingGoat ID: g7 · 17 Jun 2026',
+      'Upcoming kiddingGoat ID: 0001 · 18 Jun 2026',
+      'Upcoming kiddingGoat ID: 0002 · 19 Jun 2026',
     ]);
     const [first] = alerts.getAllByTestId(/^herd-alert-/);
     expect(first.dataset.testid).toBe('herd-alert-health');
@@ -199,7 +200,9 @@ describe('the goat dashboard', () => {
     expect(tile('মোট আয়').text).toContain('৳ ১,৫০০');
     expect(tile('প্রজননক্ষম').text).toContain('মাংসের ১টি');
     expect(tile('আজকের বিক্রয়').text).toContain('আজ ১/১টি বিক্রি');
-    expect(screen.getByTestId('herd-alert-birth').textContent).toBe('আসন্ন বাচ্চা প্রসবছাগল আইডি: ১২৩৪');
+    expect(screen.getByTestId('herd-alert-birth').textContent).toBe(
+      'আসন্ন বাচ্চা প্রসবছাগল আইডি: ১২৩৪ · ১৯ জুন ২০২৬',
+    );
   });
 });
 

@@ -9,27 +9,28 @@ import VaccinesOutlined from '@mui/icons-material/VaccinesOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
-import { useAppScope, useProvided } from '../../../core/providers/scope-context';
+import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import { APP_LANGUAGE, kitNum } from '../../../core/utils/kit-format';
 import { KitBars, KitDonut, KitLine, type KitAction, type KitCell } from '../../../core/widgets/kit';
 import { useOverlay } from '../../../core/widgets/overlay-host';
+import { HerdAlertsCard } from '../../livestock';
 import {
   DASH_BLUE,
   DASH_GREEN,
   DASH_RED,
   DASH_VIOLET,
-  HerdAlertsCard,
-  HerdDashboardPage,
+  ModuleDashboardPage,
   dashChartCell,
   dashSeries,
-} from '../../livestock';
+} from '../../../core/widgets/kit/module-dashboard-page';
 import type { GoatDashboardSummary } from '../services/goat-dashboard-figures';
 import { goatUpcomingKiddingsProvider } from '../providers/breeding-providers';
 import { goatDashboardProvider, goatReportProvider } from '../providers/goat-figure-providers';
 import { goatWeightDaysProvider } from '../providers/goat-weight-chart';
 import { goatHealthUpcomingProvider } from '../providers/health-providers';
+import { goatProvider } from '../providers/goat-providers';
 import { GOAT_VACCINES_PATH } from '../providers/goat-doses';
 import {
   goatChartDays,
@@ -95,6 +96,7 @@ export function GoatDashboardScreen() {
   const rows = useFutureView(report).value?.rows ?? [];
   const due = useFutureView(upcoming).value ?? [];
   const births = useFutureView(kiddings).value ?? [];
+  const herd = useScopeValue(useProvided(goatProvider).stateAtom);
   const weights = goatWeightSeries(useFutureView(weighings).value ?? []);
 
   const refresh = async () => {
@@ -145,7 +147,7 @@ export function GoatDashboardScreen() {
         <HerdAlertsCard
           title={trl('স্বাস্থ্য ও প্রসব সতর্কতা', 'Health & kidding alerts')}
           health={goatHealthAlertLines(due)}
-          births={kiddingAlertLines(births)}
+          births={kiddingAlertLines(births, (id) => herd.goats.find((g) => g.id === id) ?? null)}
           emptyText={trl('কোনো সতর্কতা নেই ✓', 'No alerts ✓')}
         />
       ),
@@ -155,7 +157,7 @@ export function GoatDashboardScreen() {
   ];
 
   return (
-    <HerdDashboardPage
+    <ModuleDashboardPage
       title={trl('ছাগল ড্যাশবোর্ড', 'Goat dashboard')}
       subtitle={trl('পাল, বিক্রয় ও স্বাস্থ্যের এক নজর', 'Herd, sales & health at a glance')}
       summary={summary}

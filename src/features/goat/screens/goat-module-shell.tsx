@@ -1,6 +1,5 @@
 // The goat page "/goat-farm": six tab pills over the selected tab, which is built afresh on every
-// switch and slides in from the side of the tab order. It always opens on the dashboard. Tabs
-// whose screens are not built yet show the placeholder.
+// switch and slides in from the side of the tab order. It always opens on the dashboard.
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
@@ -8,7 +7,7 @@ import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import { trl } from '../../../core/locale/tr';
-import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { TabbedModuleShell, type ModuleTab } from '../../../core/shell/tabbed-module-shell';
 import { GoatFeedListScreen } from './goat-feed-list-screen';
 import { GoatAnalysisScreen } from './goat-analysis-screen';
 import { GoatDashboardScreen } from './goat-dashboard-screen';
@@ -16,7 +15,7 @@ import { GoatListScreen } from './goat-list-screen';
 import { GoatReportsScreen } from './goat-reports-screen';
 import { GoatSalesTabScreen } from './goat-sales-tab-screen';
 
-const TABS: readonly HerdTab[] = [
+const TABS: readonly ModuleTab[] = [
   { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: GoatDashboardScreen },
   { label: () => trl('ছাগলের তালিকা', 'Goat List'), icon: PetsOutlined, Page: GoatListScreen },
   { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined, Page: GoatFeedListScreen },
@@ -26,5 +25,5 @@ const TABS: readonly HerdTab[] = [
 ];
 
 export function GoatModuleShell() {
-  return <HerdModuleShell ids="goat" tabs={TABS} />;
+  return <TabbedModuleShell ids="goat" tabs={TABS} />;
 }

@@ -3,7 +3,11 @@
 import { trl } from '../../../core/locale/tr';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { AnimalPickerSheet, showAnimalPicker, type PickerContext } from '../../livestock';
+import {
+  RecordPickerSheet,
+  showRecordPicker,
+  type PickerContext,
+} from '../../../core/widgets/kit/record-picker-sheet';
 import { GoatPurpose } from '../models/goat-enums';
 import { goatProvider } from '../providers/goat-providers';
 
@@ -17,7 +21,7 @@ function GoatPickerSheet({ onClose }: { onClose: (id: string | null) => void }) 
     subtitle: `${goat.breed} · ${GoatPurpose.labelBn(goat.purpose)}`,
   }));
   return (
-    <AnimalPickerSheet
+    <RecordPickerSheet
       testId="goat-picker"
       rows={rows}
       emoji="🐐"
@@ -35,5 +39,5 @@ function GoatPickerSheet({ onClose }: { onClose: (id: string | null) => void }) 
 
 /** Completes when the sheet closes; a chosen goat's id goes to `onPicked` after it closed. */
 export function showGoatPicker(context: PickerContext, onPicked: (goatId: string) => void): Promise<void> {
-  return showAnimalPicker(context, (close) => <GoatPickerSheet onClose={close} />, onPicked);
+  return showRecordPicker(context, (close) => <GoatPickerSheet onClose={close} />, onPicked);
 }

@@ -11,7 +11,12 @@ import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitDay, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { HerdReportView, HerdTabPage, type ReportColumn, type ReportTotal } from '../../livestock';
+import {
+  PeriodReportView,
+  type ReportColumn,
+  type ReportTotal,
+} from '../../../core/widgets/kit/period-report-view';
+import { PulledTabPage } from '../../../core/widgets/kit/pulled-tab-page';
 import { goatReportForParamsProvider } from '../providers/goat-figure-providers';
 import {
   GOAT_REPORT_PERIODS,
@@ -66,14 +71,14 @@ export function GoatReportsScreen() {
   const view = useProvided(goatReportForParamsProvider).of(goatReportWindow(period));
   const state = useFutureView(view);
   return (
-    <HerdTabPage
+    <PulledTabPage
       testId="goat-report-tab"
       onRefresh={async () => {
         view.invalidate();
         await view.read().catch(() => undefined);
       }}
     >
-      <HerdReportView<GoatReportPeriod, GoatReportData, GoatReportRow>
+      <PeriodReportView<GoatReportPeriod, GoatReportData, GoatReportRow>
         testId="goat-report"
         periods={GOAT_REPORT_PERIODS.map((p) => ({ id: p, label: goatReportPeriodLabel(p) }))}
         period={period}
@@ -91,6 +96,6 @@ export function GoatReportsScreen() {
         emptyIcon={<PetsOutlined fontSize="inherit" />}
         emptyText={trl('এই সময়সীমায় কোনো তথ্য নেই', 'No data in this timeframe')}
       />
-    </HerdTabPage>
+    </PulledTabPage>
   );
 }

@@ -64,7 +64,7 @@ describe('GoatSalesTabScreen', () => {
     expect(part('s1', 'due')).toBeNull();
   });
 
-  it('writes a meat sale of 2.5 kg as 3 kg, and a goat gone from the herd by its id', async () => {
+  it('writes a meat sale of 2.5 kg with its fraction, and a goat gone from the herd by its id', async () => {
     await shown([
       [
         's1',
@@ -72,7 +72,7 @@ describe('GoatSalesTabScreen', () => {
       ],
       ['s2', { goat_id: 'gone', paid_bdt: 8000, sale_date: '2026-03-04T10:00:00.000' }],
     ]);
-    expect(part('s1', 'line')).toBe('Meat · G-1 (Mili) · 05 Mar · 3 kg');
+    expect(part('s1', 'line')).toBe('Meat · G-1 (Mili) · 05 Mar · 2.5 kg');
     expect(screen.getByTestId('goat-sales-card-s1').textContent).toContain('🥩');
     expect(part('s2', 'line')).toBe('Alive · gone · 04 Mar · 1 pcs');
   });

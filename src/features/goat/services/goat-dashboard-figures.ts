@@ -1,5 +1,5 @@
 // Today's goat figures and the inputs and ratios of the 30-day analysis, computed on read.
-import { sumOf } from '../../livestock-records';
+import { sumOf } from '../../../core/utils/sum-of';
 import type { GoatRepository } from './goat-repository';
 import { goatCostShare } from './goat-repository';
 

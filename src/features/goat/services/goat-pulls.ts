@@ -10,7 +10,8 @@ import {
   goatWeightRecordsKind,
   goatsKind,
 } from '../../../core/database/record-kinds';
-import { animalDayKey, fieldsDayKey, herdDayKey, pullWhole, tagKey } from '../../livestock-records';
+import { animalDayKey, tagKey } from '../../livestock-records';
+import { fieldsDayKey, recordDayKey, pullWhole } from '../../../core/database/whole-pull';
 import { BreedingRecordModel } from '../models/breeding-record-model';
 import { GoatExpenseModel } from '../models/goat-expense-model';
 import { GoatFeedEntryModel } from '../models/goat-feed-entry-model';
@@ -26,7 +27,7 @@ export function pullGoats(): Promise<void> {
 }
 
 export function pullGoatExpenses(): Promise<void> {
-  const key = herdDayKey('goat_id', 'expense_date', 'title');
+  const key = recordDayKey('goat_id', 'expense_date', 'title');
   return pullWhole(
     goatExpensesKind,
     AppDatabase.instance.goatExpenses,
@@ -50,12 +51,18 @@ export function pullGoatWeights(): Promise<void> {
 
 export function pullGoatHealth(): Promise<void> {
   const store = AppDatabase.instance.goatHealthRecords;
-  const key = herdDayKey('goat_id', 'date', 'medicine_or_vaccine');
-  return pullWhole(goatHealthRecordsKind, store, GoatHealthRecordModel.fromJson, key, GOAT_FK);
+  const key = recordDayKey('goat_id', 'date', 'medicine_or_vaccine');
+  return pullWhole(
+    goatHealthRecordsKind,
+    store,
+    GoatHealthRecordModel.fromJson,
+    key,
+    goatHealthRecordsKind.foreignKeys,
+  );
 }
 
 export function pullGoatSales(): Promise<void> {
-  const key = herdDayKey('goat_id', 'sale_date', 'quantity', 'unit_price_bdt');
+  const key = recordDayKey('goat_id', 'sale_date', 'quantity', 'unit_price_bdt');
   return pullWhole(goatSalesKind, AppDatabase.instance.goatSales, GoatSaleModel.fromJson, key, GOAT_FK);
 }
 

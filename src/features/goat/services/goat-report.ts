@@ -1,6 +1,7 @@
 // The goat period report: sales, costs and weight gain of a window of days, by day, week, month or
 // goat; computed on read, labels in the app's language.
-import { rowsByAnimal, rowsByPeriod, salesAndCosts, sumOf } from '../../livestock-records';
+import { rowsByAnimal, rowsByPeriod, salesAndCosts } from '../../livestock-records';
+import { sumOf } from '../../../core/utils/sum-of';
 import type { GoatRepository } from './goat-repository';
 
 export type GoatReportPeriod = 'daily' | 'weekly' | 'monthly' | 'goatWise';

@@ -6,7 +6,7 @@ import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
-import { APP_LANGUAGE, kitDay, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitDay, kitNum, kitTaka } from '../../../core/utils/kit-format';
 import type { KitSlice } from '../../../core/widgets/kit';
 import {
   DASH_ALERT_TINT,
@@ -16,11 +16,10 @@ import {
   DASH_GREEN,
   DASH_SLATE,
   DASH_VIOLET,
-  dashMoneyTiles,
-  everyDay,
-  type AlertLine,
   type DashTile,
-} from '../../livestock';
+} from '../../../core/widgets/kit/module-dashboard-page';
+import { dashMoneyTiles } from '../../../core/widgets/kit/dash-money-tiles';
+import { birthAlertSubtitle, everyDay, type AlertLine, type DoseAnimal } from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { GoatHealthType } from '../models/goat-enums';
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
@@ -96,12 +95,20 @@ export function goatHealthAlertLines(due: readonly GoatHealthRecordModel[]): Ale
     .map((r) => ({ key: r.id, title: r.medicineOrVaccine, subtitle: GoatHealthType.labelBn(r.type) }));
 }
 
-/** Each kidding by the last four characters of its goat's id (a shorter id whole). */
-export function kiddingAlertLines(kiddings: readonly BreedingRecordModel[]): AlertLine[] {
+/** Each kidding by its goat's tag and the day it is due; the end of its id when the herd lacks it. */
+export function kiddingAlertLines(
+  kiddings: readonly BreedingRecordModel[],
+  goatOf: (id: string) => DoseAnimal | null,
+): AlertLine[] {
   return kiddings.map((b) => ({
     key: b.id,
     title: trl('আসন্ন বাচ্চা প্রসব', 'Upcoming kidding'),
-    subtitle: trl('ছাগল আইডি: ', 'Goat ID: ') + toLocaleDigits(APP_LANGUAGE, b.goatId.slice(-4)),
+    subtitle: birthAlertSubtitle(
+      goatOf(b.goatId),
+      b.goatId,
+      trl('ছাগল আইডি: ', 'Goat ID: '),
+      b.expectedKiddingDate,
+    ),
   }));
 }
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Argb } from '../../../core/theme/color';
 import { KitChip } from '../../../core/widgets/kit/kit-parts';
 import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
-import { MetricTile, type MetricTileProps } from '../../livestock';
+import { MetricTile, type MetricTileProps } from '../../../core/widgets/kit/metric-tile-grid';
 
 export function GoatLoadingView() {
   return <KitLoadingView testId="goat-loading" />;

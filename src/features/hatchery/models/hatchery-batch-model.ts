@@ -1,5 +1,6 @@
 // One incubation batch: eggs of one species set on one day in a setter, moved to lockdown (often
 // into a hatcher) and hatched or cancelled. Its schedule counts calendar days from the set date.
+import { hatcheryMachinesKind } from '../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { looseStamp, looseTextOf, type JsonMap } from '../../../core/utils/json-read';
 import { clearOrKeep } from '../../../core/utils/record-base';
@@ -23,8 +24,8 @@ const batch = defineRecord(
     /** Local midnight of the set day. */
     setDate: f.loose.day('set_date').or((map) => dateOnly(looseStamp(map.created_at).date)),
     /** The setter. */
-    machineId: f.loose.trimmed('machine_id'),
-    hatcherMachineId: f.loose.trimmed('hatcher_machine_id'),
+    machineId: f.loose.trimmed('machine_id').refersTo(hatcheryMachinesKind.syncTable),
+    hatcherMachineId: f.loose.trimmed('hatcher_machine_id').refersTo(hatcheryMachinesKind.syncTable),
     status: f.named('status', HatchBatchStatus.fromString),
     lockdownAt: f.loose.day('lockdown_at'),
     hatchedAt: f.loose.day('hatched_at'),

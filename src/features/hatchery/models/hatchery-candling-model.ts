@@ -1,4 +1,5 @@
 // The eggs taken out of one lot at one candling: clear (infertile), dead early or late, broken.
+import { hatcheryBatchesKind, hatcheryLotsKind } from '../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { looseStamp, type JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
@@ -9,8 +10,8 @@ import { CandleStage } from './hatchery-enums';
 const candling = defineRecord(
   {
     id: f.loose.text('id'),
-    batchId: f.loose.text('batch_id'),
-    lotId: f.loose.text('lot_id'),
+    batchId: f.loose.text('batch_id').refersTo(hatcheryBatchesKind.syncTable),
+    lotId: f.loose.text('lot_id').refersTo(hatcheryLotsKind.syncTable),
     /** Local midnight of the candling day. */
     date: f.loose.day('date').or((map) => dateOnly(looseStamp(map.created_at).date)),
     /** The incubation day of the candling. */

@@ -1,5 +1,6 @@
 // One lot of eggs in a batch: the farm's own, bought from a supplier, or a customer's set for a fee.
 // Its hatch result is the good (A) and weak (B) chicks counted at the end.
+import { hatcheryBatchesKind } from '../../../core/database/record-kinds';
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
@@ -11,7 +12,7 @@ import { LotSource } from './hatchery-enums';
 const lot = defineRecord(
   {
     id: f.loose.text('id'),
-    batchId: f.loose.text('batch_id'),
+    batchId: f.loose.text('batch_id').refersTo(hatcheryBatchesKind.syncTable),
     source: f.named('source', LotSource.fromString),
     eggs: f.loose.whole('eggs'),
     /** Taka per egg. */

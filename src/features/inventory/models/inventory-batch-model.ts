@@ -1,5 +1,5 @@
 // A stock lot: one receipt of a product, drawn from and given back to first in, first out.
-import { inventoryItemsKind } from '../../../core/database/record-kinds';
+import { inventoryItemsKind, suppliersKind } from '../../../core/database/record-kinds';
 import { namedValues } from '../../../core/utils/enumeration';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { requiredNumber, type JsonMap } from '../../../core/utils/json-read';
@@ -16,7 +16,7 @@ const lot = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
   itemId: f.text('item_id').refersTo(inventoryItemsKind.syncTable),
-  supplierId: f.textOrNull('supplier_id'),
+  supplierId: f.textOrNull('supplier_id').refersTo(suppliersKind.syncTable),
   batchNo: f.optionalText('batch_no'),
   qtyBase: f.number('qty_base'),
   remainingQtyBase: f.number('remaining_qty_base'),

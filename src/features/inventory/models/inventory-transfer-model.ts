@@ -1,4 +1,5 @@
 // One move of a product from one storage place to another: a log entry; no quantity changes.
+import { inventoryItemsKind } from '../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
@@ -7,7 +8,7 @@ import { f } from '../../../core/utils/record-fields';
 const transfer = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
-  itemId: f.text('item_id'),
+  itemId: f.text('item_id').refersTo(inventoryItemsKind.syncTable),
   itemName: f.text('item_name', ''),
   fromLocation: f.text('from_location', ''),
   toLocation: f.text('to_location', ''),

@@ -1,6 +1,6 @@
 // What the farm buys and from whom: suppliers with running totals, purchases with their lines,
 // and payments. Money in taka; purchase quantities in the product's base unit.
-import { suppliersKind } from '../../../core/database/record-kinds';
+import { supplierPurchasesKind, suppliersKind } from '../../../core/database/record-kinds';
 import { enumeration, namedValues } from '../../../core/utils/enumeration';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { truncatedNumber, type JsonMap } from '../../../core/utils/json-read';
@@ -175,7 +175,7 @@ const payment = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
   supplierId: f.text('supplier_id').refersTo(suppliersKind.syncTable),
-  purchaseId: f.textOrNull('purchase_id'),
+  purchaseId: f.textOrNull('purchase_id').refersTo(supplierPurchasesKind.syncTable),
   paymentDate: f.date('payment_date'),
   amountBdt: money('amount_bdt'),
   method: f.named('method', PaymentMethod.fromString),

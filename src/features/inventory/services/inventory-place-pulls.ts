@@ -3,11 +3,7 @@ import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { datePart, runModulePull } from '../../../core/database/module-pull';
 import { textForm } from '../../../core/database/pull-blocks';
-import {
-  inventoryItemsKind,
-  inventoryLocationsKind,
-  inventoryTransfersKind,
-} from '../../../core/database/record-kinds';
+import { inventoryLocationsKind, inventoryTransfersKind } from '../../../core/database/record-kinds';
 import { InventoryLocationModel } from '../models/inventory-location-model';
 import { InventoryTransferModel } from '../models/inventory-transfer-model';
 
@@ -60,7 +56,7 @@ export function pullTransfersFromServer(): Promise<void> {
     syncTable: inventoryTransfersKind.syncTable,
     reader: InventoryTransferModel.fromJson,
     toJson: (move) => move.toJson(),
-    fkToTable: { item_id: inventoryItemsKind.syncTable },
+    fkToTable: inventoryTransfersKind.foreignKeys,
     naturalKey: transferSignature,
     pairing: 'oneToOne',
     clientId: 'client_uuid',

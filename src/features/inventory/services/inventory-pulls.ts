@@ -159,7 +159,8 @@ function pullStock<R extends { toJson(): JsonObject }>(
       syncTable: table,
       reader,
       toJson: (r) => r.toJson(),
-      fkToTable: PRODUCT_FK,
+      // A movement's lot stays the service's: its pairing reads it so (movement-pairing).
+      fkToTable: table === LOTS ? inventoryBatchesKind.foreignKeys : PRODUCT_FK,
       clientId: 'client_uuid',
       addOnly: true,
       after: settleStock(store, table),

@@ -6,9 +6,6 @@ import type { FieldTable } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import { notedMadeAndVoided } from './record-tail';
 
-/** A due at most this counts as paid. */
-const PAID_TOLERANCE = 0.0001;
-
 export function saleFields<A extends FieldTable, T, U>(
   animal: A,
   type: (value: unknown) => T,
@@ -32,9 +29,3 @@ export function saleFields<A extends FieldTable, T, U>(
     ...notedMadeAndVoided,
   };
 }
-
-/** What is still owed, never below 0. */
-export const dueOf = (sale: { readonly totalAmountBdt: number; readonly paidBdt: number }): number =>
-  Math.max(0, sale.totalAmountBdt - sale.paidBdt);
-
-export const isPaidUp = (due: number): boolean => due <= PAID_TOLERANCE;

@@ -21,7 +21,8 @@ import { FeedLine } from '../models/feed-fields';
 import { FeedSession } from '../models/herd-enums';
 import type { ExpenseRecords } from '../services/expense-records';
 import type { HerdRecords } from '../services/herd-records';
-import { feedLineCosts, feedStockLines, herdInventory, saveFailedReason } from './herd-stock';
+import { feedLineCosts, feedStockLines, herdInventory } from './herd-stock';
+import { saveFailedReason } from '../../../core/utils/save-failed-reason';
 
 interface FeedEntry<E> {
   readonly id: string;

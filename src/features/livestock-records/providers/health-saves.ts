@@ -3,7 +3,8 @@
 import type { AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { InventoryTransactionModel } from '../../inventory';
-import { healthStockLines, herdInventory, saveFailedReason } from './herd-stock';
+import { healthStockLines, herdInventory } from './herd-stock';
+import { saveFailedReason } from '../../../core/utils/save-failed-reason';
 
 interface HealthRecord<R> {
   readonly id: string;

@@ -17,9 +17,6 @@ import {
 } from '../../inventory';
 import { FeedLine } from '../models/feed-fields';
 
-/** The reason a record whose save could not be completed is voided with. */
-export const saveFailedReason = (): string => trl('সংরক্ষণ ব্যর্থ', 'Save failed');
-
 const saveFailedNote = (): string => trl('সংরক্ষণ ব্যর্থ — স্টক ফেরত', 'Save failed — stock back');
 
 /** The inventory as a save reads it when it starts. */

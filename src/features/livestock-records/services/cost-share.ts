@@ -1,8 +1,5 @@
 // How the herd modules share costs among their animals.
 
-export const sumOf = <T>(items: readonly T[], value: (item: T) => number): number =>
-  items.reduce((sum, item) => sum + value(item), 0);
-
 /**
  * The animal's own expenses plus the herd-wide ones (no owner) divided over the head count; with
  * no head to divide over, its own alone.

@@ -10,6 +10,7 @@ import { roundHalfAway, toFixedHalfAway } from '../../../core/utils/round';
 import { lenientNumber } from '../../../core/widgets/record-form-values';
 import {
   InventoryFilterService,
+  keptByMeasure,
   stockLineBaseQty,
   UnitModel,
   type InventoryItemModel,
@@ -141,12 +142,6 @@ export function selectedProduction<P extends string>(
   const [purpose] = purposes;
   return herd.production[purpose] ?? undefined;
 }
-
-/** A feed line counts kilograms or litres: a product counted in pieces is not offered for it. */
-export const keptByMeasure = (item: InventoryItemModel): boolean => {
-  const type = UnitModel.byId(item.baseUnitId)?.type;
-  return type === 'weight' || type === 'volume';
-};
 
 export interface OfferedItems {
   readonly feed: readonly InventoryItemModel[];

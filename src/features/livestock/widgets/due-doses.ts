@@ -38,6 +38,21 @@ export function doseAnimalText(animal: DoseAnimal | null, animalId: string, unkn
   return animal.name === null || animal.name === '' ? animal.tagNo : `${animal.tagNo} • ${animal.name}`;
 }
 
+/** A birth coming as the dashboard's alert lists it: the animal, then the day it is expected. */
+export function birthAlertSubtitle(
+  animal: DoseAnimal | null,
+  animalId: string,
+  unknown: string,
+  due: IsoDateTime,
+): string {
+  // The end of an id is the app's own text, in the screen's digits; a tag is shown as typed.
+  const who =
+    animal === null
+      ? toLocaleDigits(APP_LANGUAGE, doseAnimalText(null, animalId, unknown))
+      : doseAnimalText(animal, animalId, unknown);
+  return `${who} · ${kitDateAs(APP_LANGUAGE, due.date, 'dd MMM yyyy')}`;
+}
+
 export const doseName = (record: DoseRecord): string =>
   record.medicineOrVaccine.trim() === '' ? trl('ভ্যাকসিন', 'Vaccine') : record.medicineOrVaccine;
 

@@ -14,7 +14,7 @@ import {
   RecordRow,
   RecordTextField,
 } from '../../../core/widgets/record-form';
-import { ChoiceChips } from './choice-chips';
+import { ChoiceChips } from '../../../core/widgets/kit/choice-chips';
 import { type ExpenseDraft, type ExpenseDraftErrors } from '../utils/expense-draft';
 
 export interface ExpenseCategoryChoice<C extends string> {

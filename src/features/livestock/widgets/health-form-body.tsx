@@ -21,7 +21,7 @@ import {
   RecordTextField,
 } from '../../../core/widgets/record-form';
 import { Text } from '../../../core/widgets/text';
-import { ChoiceChip } from './herd-list-parts';
+import { FilterChip } from '../../../core/widgets/kit/filter-chip';
 import { CategoryType, type InventoryItemModel } from '../../inventory';
 import {
   HEALTH_KINDS,
@@ -212,7 +212,7 @@ function TypeChips({
       <FieldCaption>{trl('ধরন', 'Type')}</FieldCaption>
       <Box role="radiogroup" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         {HEALTH_KINDS.map(([kind, mark]) => (
-          <ChoiceChip
+          <FilterChip
             key={kind}
             on={kind === type}
             label={`${mark} ${label(kind)}`}

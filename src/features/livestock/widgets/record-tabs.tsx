@@ -11,7 +11,8 @@ import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
-import { CardFigure, RecordCard, RecordTab } from './record-tab';
+import { RecordTab } from './record-tab';
+import { CardFigure, RecordCard } from '../../../core/widgets/kit/record-card';
 
 const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
 

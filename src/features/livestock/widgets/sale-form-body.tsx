@@ -17,7 +17,7 @@ import {
 } from '../../../core/widgets/record-form';
 import { DueBox } from '../../../core/widgets/due-box';
 import { Text } from '../../../core/widgets/text';
-import { ChoiceChips, type Choice } from './choice-chips';
+import { ChoiceChips, type Choice } from '../../../core/widgets/kit/choice-chips';
 import { saleDue, type SaleDraft, type SaleDraftErrors, type SaleText } from '../utils/sale-draft';
 
 export type SaleChoice<V extends string> = Choice<V>;

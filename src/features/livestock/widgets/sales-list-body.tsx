@@ -10,12 +10,11 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
-import { toFixedHalfAway } from '../../../core/utils/round';
+import { kitFigure, kitTakaAs } from '../../../core/utils/kit-format';
 import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
-import { PulledListFrame } from './pulled-list-frame';
+import { PulledListFrame } from '../../../core/widgets/kit/pulled-list-frame';
 
 /** What a sale card shows, in the herd module's words. */
 export interface SaleCard {
@@ -85,7 +84,8 @@ function SaleCardView({ card, testId }: { card: SaleCard; testId: string }) {
   const locale = useAppLocale();
   const green = css(ink(GREEN));
   const day = kitDateAs(locale, card.date, 'dd MMM');
-  const quantity = toLocaleDigits(locale, toFixedHalfAway(card.quantity, 0));
+  // Milk sells by the quarter litre: a fraction is shown, not rounded away.
+  const quantity = kitFigure(locale, card.quantity, 2, false);
   const line = [card.typeLabel, card.animalLabel, day, `${quantity} ${card.unitLabel}`]
     .filter((part) => part !== null)
     .join(' · ');

@@ -14,7 +14,7 @@ import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
-import { PulledListFrame } from './pulled-list-frame';
+import { PulledListFrame } from '../../../core/widgets/kit/pulled-list-frame';
 import {
   VACCINE_FILTERS,
   applyVaccineFilter,

@@ -1,9 +1,10 @@
 // The hub's sums on a real engine file, through the sector modules' services: what each sector adds
-// up, what counts nowhere (cancelled records, stockings, poultry), and that one failing read fails
-// the whole summary.
+// up (the fish as the fish dashboard counts it), what counts nowhere (cancelled records, poultry),
+// and that one failing read fails the whole summary.
 import { describe, expect, it } from 'vitest';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { bnBD, enUS } from '../../../core/locale/app-language';
+import { fishDashboardProvider, fishLedgerServiceProvider } from '../../fish';
 import { farmReportServices, readFarmReport } from './farm-report-reads';
 import { reportRecords } from '../testing/report-records';
 
@@ -33,14 +34,39 @@ describe('the reports hub summary', { timeout: 30_000 }, () => {
     ]);
   });
 
-  it('adds the fish feed to the fish expenses and leaves the stockings out', async () => {
-    const r = records();
+  // The fish sector is the fish dashboard's income and cost, whatever the records are.
+  type Records = ReturnType<typeof records>;
+  const saleFeedLime = async (r: Records) => {
     await r.fishSale(5000);
     await r.fishFeed(1200);
     await r.fishExpense(300);
-    await r.fishStocking(4000, 500);
+  };
+  it.each([
+    ['a sale, a feed entry and a lime expense', saleFeedLime, [5000, 1500]],
+    [
+      'the same and fry with their transport',
+      async (r: Records) => {
+        await saleFeedLime(r);
+        await r.fishStocking(4000, 500);
+      },
+      [5000, 6000],
+    ],
+    [
+      'fry stocked in two releases',
+      async (r: Records) => {
+        await r.fishSale(425);
+        await r.fishFeed(200);
+        await r.fishStocking(80, 20);
+        await r.fishStocking(100, 0);
+      },
+      [425, 400],
+    ],
+  ] as const)('counts the fish as its dashboard does: %s', async (_, add, [income, expense]) => {
+    await add(records());
     const fish = (await summary()).sectors[0];
-    expect([fish.income, fish.expense, fish.profit]).toEqual([5000, 1500, 3500]);
+    const dashboard = await t.scope.read(fishDashboardProvider).read();
+    expect([fish.income, fish.expense, fish.profit]).toEqual([income, expense, income - expense]);
+    expect([dashboard.totalIncomeBdt, dashboard.totalCostBdt]).toEqual([income, expense]);
   });
 
   it('sums every sector with its decimals, and the totals over the four', async () => {
@@ -67,16 +93,22 @@ describe('the reports hub summary', { timeout: 30_000 }, () => {
   // Each row adds a record that must change no figure of a farm that has one of each already.
   type Services = ReturnType<typeof farmReportServices>;
   const nothing: [string, (r: ReturnType<typeof records>, s: Services) => Promise<unknown>][] = [
-    ['a cancelled fish sale', async (r, s) => s.fishSales.voidSale((await r.fishSale(900)).id, 'wrong')],
+    ['a cancelled fish sale', async (r, s) => s.fish.sales.voidSale((await r.fishSale(900)).id, 'wrong')],
     [
       'a cancelled fish feed entry',
-      async (r, s) => s.fishFeed.voidEntry((await r.fishFeed(900)).id, 'wrong'),
+      async (r, s) => s.fish.feed.voidEntry((await r.fishFeed(900)).id, 'wrong'),
     ],
     [
       'a cancelled fish expense',
-      async (r, s) => s.fishExpenses.voidExpense((await r.fishExpense(900)).id, 'x'),
+      async (r, s) => s.fish.expenses.voidExpense((await r.fishExpense(900)).id, 'x'),
     ],
-    ['a fish stocking', (r) => r.fishStocking(900, 100)],
+    [
+      'a cancelled fish stocking',
+      async (r) => {
+        const fry = await r.fishStocking(900, 100);
+        await t.scope.read(fishLedgerServiceProvider).voidStocking(fry.id, 'wrong pond');
+      },
+    ],
     ['a cancelled cattle sale', (r) => r.cowSale(900, { voided: true })],
     ['a cancelled cattle expense', (r) => r.cowExpense(900, { voided: true })],
     ['a cancelled goat sale', (r) => r.goatSale(900, { voided: true })],

@@ -1,5 +1,6 @@
 // The reports hub's sums, read through each sector's module services: every pond, animal and plot,
-// all dates, cancelled records left out by the services. Fish stockings, poultry, eggs, stock
+// all dates, cancelled records left out by the services. The fish sector is the fish dashboard's
+// own income and cost (stockings among the costs), so the two never differ. Poultry, eggs, stock
 // purchases, workforce payments and invoices count nowhere: each module's sales and costs already
 // hold what they would add.
 import type { HasLanguage } from '../../../core/locale/app-language';
@@ -12,14 +13,7 @@ import {
   type CowExpenseServiceInterface,
   type CowSaleServiceInterface,
 } from '../../cow';
-import {
-  fishExpenseServiceProvider,
-  fishFeedServiceProvider,
-  fishSaleServiceProvider,
-  type FishExpenseServiceInterface,
-  type FishFeedServiceInterface,
-  type FishSaleServiceInterface,
-} from '../../fish';
+import { fishDashboardSummary, fishFigureReads, type FishFigureReads } from '../../fish';
 import {
   goatExpenseServiceProvider,
   goatSaleServiceProvider,
@@ -29,9 +23,7 @@ import {
 import { FarmReportSummary, SectorReportSummary, type ReportSectorKey } from '../models/farm-report-summary';
 
 export interface FarmReportServices {
-  readonly fishSales: FishSaleServiceInterface;
-  readonly fishFeed: FishFeedServiceInterface;
-  readonly fishExpenses: FishExpenseServiceInterface;
+  readonly fish: FishFigureReads;
   readonly cowSales: CowSaleServiceInterface;
   readonly cowExpenses: CowExpenseServiceInterface;
   readonly goatSales: GoatSaleServiceInterface;
@@ -41,9 +33,7 @@ export interface FarmReportServices {
 
 export function farmReportServices(scope: AppScope): FarmReportServices {
   return {
-    fishSales: scope.read(fishSaleServiceProvider),
-    fishFeed: scope.read(fishFeedServiceProvider),
-    fishExpenses: scope.read(fishExpenseServiceProvider),
+    fish: fishFigureReads(scope),
     cowSales: scope.read(cowSaleServiceProvider),
     cowExpenses: scope.read(cowExpenseServiceProvider),
     goatSales: scope.read(goatSaleServiceProvider),
@@ -77,7 +67,7 @@ function started<T>(read: Promise<T>): Promise<T> {
 }
 
 /**
- * The eight reads start together and are awaited in order; any failure fails the whole summary.
+ * The six reads start together and are awaited in order; any failure fails the whole summary.
  * Labels are in the given language.
  */
 export async function readFarmReport(
@@ -85,25 +75,21 @@ export async function readFarmReport(
   language: HasLanguage,
 ): Promise<FarmReportSummary> {
   const reads = [
-    started(s.fishSales.getSaleTotals()),
-    started(s.fishFeed.getEntries()),
-    started(s.fishExpenses.getTotals()),
+    started(fishDashboardSummary(s.fish)),
     started(s.cowSales.getSaleTotals()),
     started(s.cowExpenses.getTotals()),
     started(s.goatSales.getSaleTotals()),
     started(s.goatExpenses.getTotals()),
     started(s.agriInputs.getEntries()),
   ] as const;
-  const fishSales = await reads[0];
-  const fishFeed = await reads[1];
-  const fishExpenses = await reads[2];
-  const cowSales = await reads[3];
-  const cowExpenses = await reads[4];
-  const goatSales = await reads[5];
-  const goatExpenses = await reads[6];
-  const cropInputs = await reads[7];
+  const fish = await reads[0];
+  const cowSales = await reads[1];
+  const cowExpenses = await reads[2];
+  const goatSales = await reads[3];
+  const goatExpenses = await reads[4];
+  const cropInputs = await reads[5];
   const sums: Record<ReportSectorKey, readonly [number, number]> = {
-    fish: [fishSales.totalBdt, costOf(fishFeed) + fishExpenses.totalBdt],
+    fish: [fish.totalIncomeBdt, fish.totalCostBdt],
     cow: [cowSales.total, cowExpenses.total],
     goat: [goatSales.totalBdt, goatExpenses.totalBdt],
     agriculture: [0, costOf(cropInputs)],

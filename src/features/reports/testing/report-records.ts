@@ -8,8 +8,10 @@ import {
   FishExpenseModel,
   FishFeedEntryModel,
   FishSaleModel,
+  FishPondModel,
   FishStockingModel,
   fishLedgerServiceProvider,
+  fishPondServiceProvider,
 } from '../../fish';
 import { GoatExpenseModel, GoatSaleModel } from '../../goat';
 import {
@@ -28,7 +30,7 @@ export const reportRecords = (scope: AppScope) => {
   const s = farmReportServices(scope);
   return {
     fishSale: (amount: number, fields: JsonObject = {}) =>
-      s.fishSales.createSale(
+      s.fish.sales.createSale(
         FishSaleModel.fromJson({
           id: '',
           ...made,
@@ -40,7 +42,7 @@ export const reportRecords = (scope: AppScope) => {
         }),
       ),
     fishFeed: (cost: number, fields: JsonObject = {}) =>
-      s.fishFeed.createEntry(
+      s.fish.feed.createEntry(
         FishFeedEntryModel.fromJson({
           id: '',
           ...made,
@@ -54,7 +56,7 @@ export const reportRecords = (scope: AppScope) => {
         }),
       ),
     fishExpense: (amount: number, fields: JsonObject = {}) =>
-      s.fishExpenses.createExpense(
+      s.fish.expenses.createExpense(
         FishExpenseModel.fromJson({
           id: '',
           ...made,
@@ -136,13 +138,20 @@ export const reportRecords = (scope: AppScope) => {
           ...fields,
         }),
       ),
-    /** Fry released into the pond, with what they and their transport cost. */
-    fishStocking: (cost: number, transport: number) =>
-      scope.read(fishLedgerServiceProvider).saveStocking(
+    /** Fry released into the farm's pond (made the first time), with what they and their transport cost. */
+    async fishStocking(cost: number, transport: number) {
+      const ponds = scope.read(fishPondServiceProvider);
+      const east =
+        (await ponds.getPonds())[0] ??
+        (await ponds.createPond(
+          FishPondModel.fromJson({ id: '', ...made, name: 'East', stocking_date: DAY }),
+        ));
+      return scope.read(fishLedgerServiceProvider).saveStocking(
         FishStockingModel.fromJson({
           id: '',
           ...made,
-          ...pond,
+          pond_id: east.id,
+          pond_name: east.name,
           stocking_date: DAY,
           species: 'রুই',
           method: 'count',
@@ -150,7 +159,8 @@ export const reportRecords = (scope: AppScope) => {
           purchase_cost_bdt: cost,
           transport_cost_bdt: transport,
         }),
-      ),
+      );
+    },
     /** A poultry sale and a labour expense of a batch, one of each cancelled afterwards. */
     async poultrySaleAndExpense(amount: number) {
       const sales = scope.read(saleServiceProvider);

@@ -18,7 +18,7 @@ import { PillFab } from '../../../core/widgets/pill-fab';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
 import { currentUserProvider } from '../../auth';
-import { farmLogoProvider } from '../../settings';
+import { farmLogoProvider } from '../../farms';
 import type { InvoiceModel } from '../models/invoice-model';
 import { invoiceLogoProvider } from '../providers/invoice-list';
 import {

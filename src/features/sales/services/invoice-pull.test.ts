@@ -6,7 +6,9 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { readIdMap, recordIdMappings } from '../../../core/database/id-maps';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { Tombstones } from '../../../core/database/tombstones';
+import { farmHttpClient } from '../../../core/farm/farm-http-client';
 import { signInForTest } from '../../../core/testing/test-sign-in';
+import { InvoiceModel } from '../models/invoice-model';
 import { deviceInvoiceMark } from './invoice-numbers';
 import { VessikInvoiceService } from './invoice-service';
 
@@ -134,5 +136,62 @@ describe('the invoice pull', () => {
     await serve(invoice('', `INV-20250305-${mark}-001`));
     await t.service.pullFromServer();
     expect(deviceInvoiceMark()).not.toBe(mark);
+  });
+
+  describe('asked with the tag of the list the device holds', () => {
+    /** The status and body size of each invoice list reply, and whether it was asked with a tag. */
+    const listReplies = () => {
+      const client = farmHttpClient();
+      const send = client.fetch;
+      const seen: { tagged: boolean; status: number; bytes: number }[] = [];
+      vi.spyOn(client, 'fetch').mockImplementation(async (input, init) => {
+        const request = new Request(input, init);
+        const reply = await send(request);
+        if (new URL(request.url).pathname.includes('/sales/invoices'))
+          seen.push({
+            tagged: request.headers.has('If-None-Match'),
+            status: reply.status,
+            bytes: (await reply.clone().arrayBuffer()).byteLength,
+          });
+        return reply;
+      });
+      return seen;
+    };
+
+    it('downloads, reads and writes nothing when the service has nothing new', async () => {
+      await serve(invoice('', 'INV-20250305-A-001'), invoice('', 'INV-20250305-A-002'));
+      const seen = listReplies();
+      await t.service.pullFromServer();
+      const app = AppDatabase.instance;
+      const mark = app.salesInvoices.changeMark(await app.db());
+      const read = vi.spyOn(InvoiceModel, 'fromJson');
+
+      await t.service.pullFromServer();
+      expect(seen).toEqual([
+        { tagged: false, status: 200, bytes: expect.any(Number) },
+        { tagged: true, status: 304, bytes: 0 },
+      ]);
+      expect(read).not.toHaveBeenCalled();
+      expect(app.salesInvoices.changeMark(await app.db())).toBe(mark);
+      expect((await held()).map(([key]) => key)).toEqual(['1', '2']);
+    });
+
+    it('fetches the list again once the service holds a new invoice, or a sale it names is linked anew', async () => {
+      await serve(invoice('', 'INV-20250305-A-001', { sale_id: '70', sale_table: 'poultry_sales' }));
+      const seen = listReplies();
+      await t.service.pullFromServer();
+      await serve(invoice('', 'INV-20250305-A-002'));
+      await t.service.pullFromServer();
+      expect((await held()).map(([key]) => key)).toEqual(['1', '2']);
+
+      await recordIdMappings('poultry_sales', [['S7', '70']]);
+      await t.service.pullFromServer();
+      expect(seen.map((e) => [e.tagged, e.status])).toEqual([
+        [false, 200],
+        [true, 200],
+        [false, 200],
+      ]);
+      expect((await t.stored(invoices))['1'].sale_id).toBe('S7');
+    });
   });
 });

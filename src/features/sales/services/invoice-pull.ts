@@ -9,10 +9,18 @@
 import { AppDatabase } from '../../../core/database/app-database';
 import { addIdMappings, idText, readIdMap, serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { fetchPullRows, pullOwner, writeInChunks } from '../../../core/database/module-pull';
+import { signInToken } from '../../../core/access/sign-in';
+import { rememberListTag, type TaggedList } from '../../../core/database/list-tags';
+import { fetchChangedList, pullOwner, writeInChunks } from '../../../core/database/module-pull';
 import { parseServerRowsInTurns, sameJson, takeTurn, turnDue } from '../../../core/database/pull-blocks';
 import { PullPairing } from '../../../core/database/pull-pairing';
-import { salesInvoicesKind } from '../../../core/database/record-kinds';
+import {
+  batchSalesKind,
+  cowSalesKind,
+  fishSalesKind,
+  goatSalesKind,
+  salesInvoicesKind,
+} from '../../../core/database/record-kinds';
 import { idsQueuedSince, pendingSyncIds, queueMark } from '../../../core/database/sync-queue';
 import { Tombstones } from '../../../core/database/tombstones';
 import { InvoiceModel } from '../models/invoice-model';
@@ -39,15 +47,27 @@ const numberOf = (value: JsonObject): string | null => {
 export const readInvoiceRow = (json: JsonObject): InvoiceModel =>
   InvoiceModel.fromJson({ ...json, id: idText(json.id) });
 
+/** The list as a tag stands for it: its rows are matched against the id maps of the sales they name too. */
+const invoiceList = (): TaggedList => ({
+  path: salesInvoicesKind.list,
+  store: AppDatabase.instance.salesInvoices,
+  syncTable,
+  linkedTables: [batchSalesKind, cowSalesKind, goatSalesKind, fishSalesKind].map((kind) => kind.syncTable),
+});
+
 const tombstonedNow = (): Set<string> => new Set(Tombstones._load()[syncTable] ?? []);
 
 export async function pullInvoices(): Promise<void> {
   const owner = pullOwner();
   // Changed while the list was on the way: the local copy stays, its push perhaps gone already.
   const asked = queueMark();
-  const rows = await fetchPullRows(salesInvoicesKind.list, salesInvoicesKind.pull.slot);
-  if (rows === null || !owner()) return;
-  const records = await parseServerRowsInTurns(rows, readInvoiceRow, salesInvoicesKind.pull.slot);
+  const token = signInToken();
+  if (token === null) return;
+  const tagged = invoiceList();
+  // With nothing new on the service, nothing comes down and nothing is compared.
+  const list = await fetchChangedList(tagged, salesInvoicesKind.pull.slot, token);
+  if (list === null || !owner()) return;
+  const records = await parseServerRowsInTurns(list.rows, readInvoiceRow, salesInvoicesKind.pull.slot);
   const app = AppDatabase.instance;
   const database = await app.db();
   const locals = await app.salesInvoices.find(database);
@@ -123,4 +143,5 @@ export async function pullInvoices(): Promise<void> {
   await followChangedInvoices(
     [...writes.values()].filter((v) => v.sale_id).map((v) => InvoiceModel.fromJson(v)),
   );
+  if (owner()) await rememberListTag(database, tagged, token, list.etag);
 }

@@ -10,7 +10,7 @@ import { base64ToBytes } from '../../../core/utils/base64';
 import { seedUser } from '../../../core/testing/stand-in';
 import { authNotifierProvider } from '../../auth';
 import { settingsSyncHandlers } from '../sync-handlers';
-import { farmLogoProvider, farmLogoServiceProvider } from './farm-logo-providers';
+import { farmLogoProvider, farmLogoServiceProvider } from '../../farms';
 import { PendingAvatarChange } from '../services/pending-avatar';
 import { profilePhotoProvider } from './profile-photo';
 

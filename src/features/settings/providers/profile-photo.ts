@@ -5,7 +5,7 @@ import { provider } from '../../../core/providers/app-scope';
 import { base64ToBytes, bytesToBase64 } from '../../../core/utils/base64';
 import { authNotifierProvider } from '../../auth';
 import { PendingAvatarChange, type AvatarChange } from '../services/pending-avatar';
-import { farmLogoProvider, farmLogoServiceProvider } from './farm-logo-providers';
+import { farmLogoProvider, farmLogoServiceProvider } from '../../farms';
 
 /** How an upload ended: sent, kept to send later, or not stored at all (nothing was sent). */
 export type UploadOutcome = 'sent' | 'pending' | 'notStored';

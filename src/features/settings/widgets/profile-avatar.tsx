@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import type { UserModel } from '../../auth';
-import { useFarmLogoUrl } from './use-farm-logo-url';
+import { useFarmLogoUrl } from '../../farms';
 
 export function ProfileAvatar({ user, size, color }: { user: UserModel; size: number; color: Argb }) {
   const logo = useFarmLogoUrl();

@@ -18,8 +18,7 @@ import { MemoryDocumentsDirectory } from '../../../platform/documents-directory'
 import { MemoryImageCodec, setImageCodec } from '../../../platform/image-codec';
 import { MemoryImagePicker, setImagePicker } from '../../../platform/image-picker';
 import { authNotifierProvider } from '../../auth';
-import { farmLogoServiceProvider } from '../providers/farm-logo-providers';
-import { FarmLogoService } from '../services/farm-logo';
+import { FarmLogoService, farmLogoServiceProvider } from '../../farms';
 import { PendingAvatarChange } from '../services/pending-avatar';
 import { ProfilePhotoPanel } from './profile-photo-panel';
 

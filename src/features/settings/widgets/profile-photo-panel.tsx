@@ -19,7 +19,7 @@ import { Button } from '../../../core/widgets/translated';
 import { BrowserConnectivity } from '../../../platform/connectivity';
 import { imagePicker } from '../../../platform/image-picker';
 import { currentUserProvider } from '../../auth';
-import { farmLogoProvider } from '../providers/farm-logo-providers';
+import { farmLogoProvider } from '../../farms';
 import { profilePhotoProvider } from '../providers/profile-photo';
 import { ProfileAvatar } from './profile-avatar';
 

@@ -20,7 +20,7 @@ import {
   useRecordSave,
 } from '../../../core/widgets/record-form';
 import { showSnack } from '../../../core/widgets/snack';
-import { ChoiceChips } from '../../livestock';
+import { ChoiceChips } from '../../../core/widgets/kit/choice-chips';
 import { PaymentType, WorkerStatus } from '../models/workforce-enums';
 import { paymentListProvider, workerProvider } from '../providers/workforce-providers';
 import { WorkforceDateField } from '../widgets/workforce-form-parts';

@@ -9,7 +9,7 @@ import { useProvided, useScopeValue } from '../../../core/providers/scope-contex
 import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import { WindowList } from '../../../core/widgets/window-list';
-import { ChoiceChips } from '../../livestock';
+import { ChoiceChips } from '../../../core/widgets/kit/choice-chips';
 import type { PaymentModel } from '../models/payment-model';
 import type { WorkerModel } from '../models/worker-model';
 import { PaymentType } from '../models/workforce-enums';

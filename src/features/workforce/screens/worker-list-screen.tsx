@@ -7,7 +7,11 @@ import { trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { APP_LANGUAGE } from '../../../core/utils/kit-format';
-import { HerdListBody, type HerdCard, type HerdFilter } from '../../livestock';
+import {
+  RecordListBody,
+  type RecordListCard,
+  type RecordListFilter,
+} from '../../../core/widgets/kit/record-list-body';
 import type { WorkerModel } from '../models/worker-model';
 import { SalaryType, WorkerStatus } from '../models/workforce-enums';
 import { workerProvider, type WorkerListState } from '../providers/workforce-providers';
@@ -17,7 +21,7 @@ export const WORKER_ADD_PATH = '/workforce/workers/add';
 export const workerPath = (id: string): string => `/workforce/workers/${encodeURIComponent(id)}`;
 
 /** The four filters over the worker list state, in their order. */
-export function workerFilters(state: WorkerListState): HerdFilter<WorkerModel>[] {
+export function workerFilters(state: WorkerListState): RecordListFilter<WorkerModel>[] {
   const withStatus = (status: WorkerStatus) => (all: readonly WorkerModel[]) =>
     all.filter((w) => w.status === status);
   return [
@@ -61,16 +65,16 @@ export function WorkerListScreen() {
   const nav = useAppNav();
   const workers = useProvided(workerProvider);
   const state = useScopeValue(workers.stateAtom);
-  const card = (w: WorkerModel): HerdCard => ({
+  const card = (w: WorkerModel): RecordListCard => ({
     title: typed(w.name),
     subtitle: workerCardSubtitle(w),
     status: WorkerStatus.labelBn(w.status),
     statusColor: workerStatusColour(w.status, onSurface),
   });
   return (
-    <HerdListBody
+    <RecordListBody
       testId="wf-workers"
-      animals={state.workers}
+      records={state.workers}
       loading={state.isLoading}
       filters={workerFilters(state)}
       card={card}

@@ -10,7 +10,7 @@ import { useLocation } from 'react-router';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { extraFromState } from '../../../core/navigation/nav-extras';
 import { LATIN_DIGITS } from '../../../core/utils/kit-format';
-import { DASH_ALERT_TINT, DASH_LOSS_TINT } from '../../livestock';
+import { DASH_ALERT_TINT, DASH_LOSS_TINT } from '../../../core/widgets/kit/module-dashboard-page';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { workerProvider } from '../providers/workforce-providers';
 import { attendanceRow, paymentRow, workerRow } from '../testing/workforce-fixtures';

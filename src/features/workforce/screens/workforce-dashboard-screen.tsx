@@ -22,7 +22,12 @@ import {
   type KitAction,
   type KitCell,
 } from '../../../core/widgets/kit';
-import { DASH_BLUE, DASH_GREEN, DASH_VIOLET, HerdDashboardPage } from '../../livestock';
+import {
+  DASH_BLUE,
+  DASH_GREEN,
+  DASH_VIOLET,
+  ModuleDashboardPage,
+} from '../../../core/widgets/kit/module-dashboard-page';
 import type { WorkforceDashboardSummary } from '../models/workforce-summaries';
 import { workforceDashboardProvider } from '../providers/workforce-providers';
 import {
@@ -142,7 +147,7 @@ export function WorkforceDashboardScreen() {
   ];
 
   return (
-    <HerdDashboardPage
+    <ModuleDashboardPage
       title={t('কর্মী ড্যাশবোর্ড', 'Staff dashboard')}
       subtitle={t('হাজিরা ও পেমেন্টের এক নজর', 'Attendance & payments at a glance')}
       summary={summary}

@@ -7,13 +7,13 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { useLocation } from 'react-router';
 import { trl } from '../../../core/locale/tr';
-import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { TabbedModuleShell, type ModuleTab } from '../../../core/shell/tabbed-module-shell';
 import { AttendanceScreen } from './attendance-screen';
 import { PaymentListScreen } from './payment-list-screen';
 import { WorkforceDashboardScreen } from './workforce-dashboard-screen';
 import { WorkerListScreen } from './worker-list-screen';
 
-const TABS: readonly HerdTab[] = [
+const TABS: readonly ModuleTab[] = [
   { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: WorkforceDashboardScreen },
   { label: () => trl('কর্মী তালিকা', 'Employee List'), icon: PeopleOutlined, Page: WorkerListScreen },
   { label: () => trl('হাজিরা', 'Attendance'), icon: EventAvailableOutlined, Page: AttendanceScreen },
@@ -32,7 +32,7 @@ export function WorkforceModuleShell({ initialTab = null }: { initialTab?: numbe
   const key = useLocation().key;
   const tab = workforceTab(initialTab);
   return (
-    <HerdModuleShell
+    <TabbedModuleShell
       ids="wf"
       tabs={TABS}
       initialTab={tab}

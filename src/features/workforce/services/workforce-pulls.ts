@@ -17,7 +17,8 @@ import {
 } from '../../../core/database/record-kinds';
 import { announceStoreChanges } from '../../../core/database/store-changes';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { pullWhole, realText } from '../../livestock-records';
+import { pullWhole } from '../../../core/database/whole-pull';
+import { realText } from '../../../core/utils/real-text';
 import { AttendanceModel } from '../models/attendance-model';
 import { PaymentModel } from '../models/payment-model';
 import { WorkerModel } from '../models/worker-model';

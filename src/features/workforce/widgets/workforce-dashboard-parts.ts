@@ -21,7 +21,7 @@ import {
   DASH_RED,
   DASH_VIOLET,
   type DashTile,
-} from '../../livestock';
+} from '../../../core/widgets/kit/module-dashboard-page';
 import type { WorkforceDashboardSummary } from '../models/workforce-summaries';
 
 export const DASH_ORANGE: Argb = 0xffea580c;

@@ -187,6 +187,7 @@ export async function pullDailyEntries(): Promise<void> {
     // An entry with an unsent change keeps it until it is pushed; one of a day and session made
     // on another phone stays an entry of its own.
     ...BATCH_CHILD_PULL,
+    fkToTable: dailyEntriesKind.foreignKeys,
     after: async ({ read }) => {
       pulled.read = read;
       await backfillEntryDetails();

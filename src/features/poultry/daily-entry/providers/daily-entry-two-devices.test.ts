@@ -19,7 +19,7 @@ import {
 import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
 import { batch, lotRow, productRow } from '../../batch/testing/poultry-fixtures';
 import { registerPoultry } from '../../module';
-import type { EntrySession } from '../../shared/models/daily-entry-model';
+import { DailyEntryModel, type EntrySession } from '../../shared/models/daily-entry-model';
 import { DailyEntryFormState } from './daily-entry-form-state';
 
 const devices = useModuleDevices(() => {
@@ -154,5 +154,52 @@ describe('daily entries of one batch on two phones', () => {
     for (const device of [a, b, a, b]) await sync(device);
     expect(devices.world.service.ctx.log.forPath('/poultry/batches_update.php')).toHaveLength(pushes);
     expect(devices.world.rows('poultry_batches').map((r) => r.current_quantity)).toEqual([486]);
+  });
+});
+
+describe('the feed product of an entry on two phones', () => {
+  /** The SKU of the product the entry on the entered phone names as its feed. */
+  async function feedSkuOnPhone(): Promise<unknown> {
+    const [entry] = [...(await devices.world.records(entries)).values()];
+    return (await devices.world.records(items)).get(String(entry.feed_item_id))?.sku;
+  }
+
+  it('names the same product on both phones and the service after either phone changes it', async () => {
+    const { a, b } = await sharedFarm();
+    await devices.world.enter(a);
+    signOutForTest();
+    const inventory = a.scope.read(inventoryServiceProvider);
+    const layer = await inventory.createItem(
+      InventoryItemModel.fromJson(productRow({ id: 'feed-2', sku: 'LF-2', name: 'Layer feed' })),
+      { queue: true },
+    );
+    await inventory.stockIn(InventoryBatchModel.fromJson(lotRow({ id: 'L2', item_id: layer.id })), {
+      queue: true,
+    });
+    await saveEntry(a, { day: '2024-03-03', session: 'morning', feedKg: 1, deaths: 0 });
+    await sync(a);
+    await sync(b);
+    await devices.world.enter(b);
+    expect(await feedSkuOnPhone()).toBe('BF-1');
+
+    const [stored] = [...(await devices.world.records(entries)).values()];
+    const products = b.scope.read(inventoryItemsProvider);
+    await products.loadItems();
+    const onB = products.state.items.find((p) => p.sku === 'LF-2')!;
+    const form = new DailyEntryFormState(b.scope, { entry: DailyEntryModel.fromJson(stored) });
+    form.set({ feedItemId: onB.id });
+    expect((await form.save()).kind).toBe('saved');
+    await sync(b);
+    await sync(a);
+
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      expect(await feedSkuOnPhone()).toBe('LF-2');
+    }
+    const [row] = devices.world.rows('poultry_daily_entries');
+    const named = devices.world
+      .rows('inventory_products')
+      .find((p) => String(p.id) === String(row.feed_item_id));
+    expect(named?.sku).toBe('LF-2');
   });
 });

@@ -7,7 +7,7 @@ import { optionalNumber, optionalText, type JsonMap } from '../../../../core/uti
 import { defineRecord, field, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
 import { f } from '../../../../core/utils/record-fields';
 import type { InventoryItemModel } from '../../../inventory';
-import { batchesKind } from '../../../../core/database/record-kinds';
+import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-kinds';
 import { freshTail, tailFields } from './record-tail';
 import { DAILY_ENTRY_MARK } from './daily-entry-kind';
 
@@ -80,7 +80,7 @@ const dailyEntryRecord = defineRecord({
   entryDate: f.date('entry_date'),
   session: field('session', (m, k) => EntrySession.fromString(optionalText(m, k))),
   feedConsumedKg: f.numberOr('feed_consumed_kg', 0),
-  feedItemId: f.textOrNull('feed_item_id'),
+  feedItemId: f.textOrNull('feed_item_id').refersTo(dailyEntriesKind.foreignKeys.feed_item_id),
   feedEveningKg: f.numberOr('feed_evening_kg', null),
   feedCostPerKg: field('feed_cost_per_kg', (m, k) => perKg(optionalNumber(m, k, null))),
   mortalityCount: f.wholeOr('mortality_count', 0),
@@ -90,7 +90,7 @@ const dailyEntryRecord = defineRecord({
   eggsBroken: f.wholeOr('eggs_broken', 0),
   eggsReject: f.wholeOr('eggs_reject', 0),
   waterLiters: f.numberOr('water_liters', 0),
-  medicineItemId: f.textOrNull('medicine_item_id'),
+  medicineItemId: f.textOrNull('medicine_item_id').refersTo(dailyEntriesKind.foreignKeys.medicine_item_id),
   medicineDoseMlPerLiter: f.numberOr('medicine_dose_ml_per_liter', null),
   medicineDoses: f.records('medicine_doses', MedicineDoseEntry.fromJson),
   vaccinationDoses: f.records('vaccination_doses', VaccinationDoseEntry.fromJson),

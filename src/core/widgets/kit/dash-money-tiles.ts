@@ -1,11 +1,11 @@
-// The two money figures every herd and pond dashboard ends its key figures with: the income over
-// the cost, and the net, on a light red card with a falling arrow when it is a loss.
+// The two money figures a module's dashboard ends its key figures with: the income over the cost,
+// and the net, on a light red card with a falling arrow when it is a loss.
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import { trl } from '../../../core/locale/tr';
-import { AppTone } from '../../../core/theme/app-tone';
-import { DASH_GREEN, DASH_LOSS_TINT, DASH_RED, type DashTile } from './herd-dashboard-page';
+import { trl } from '../../locale/tr';
+import { AppTone } from '../../theme/app-tone';
+import { DASH_GREEN, DASH_LOSS_TINT, DASH_RED, type DashTile } from './module-dashboard-page';
 
 export function dashMoneyTiles(
   incomeBdt: number,

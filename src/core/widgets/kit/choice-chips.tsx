@@ -1,7 +1,7 @@
 // A caption over a wrapping row of choice chips, the chosen one filled with the primary colour.
 import Box from '@mui/material/Box';
-import { FieldCaption } from '../../../core/widgets/record-form';
-import { Chip } from '../../../core/widgets/translated';
+import { FieldCaption } from '../record-form';
+import { Chip } from '../translated';
 
 export interface Choice<V extends string> {
   value: V;

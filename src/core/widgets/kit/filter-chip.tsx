@@ -1,11 +1,11 @@
-// The round choice chip of the herd's lists, filled in the primary colour when chosen.
+// The round filter chip of the record lists, filled in the primary colour when chosen.
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { css } from '../../../core/theme/color';
-import { Text } from '../../../core/widgets/text';
+import { css } from '../../theme/color';
+import { Text } from '../text';
 
 /** One choice of a radio group: filled in the primary colour while chosen. */
-export function ChoiceChip({
+export function FilterChip({
   on,
   label,
   onChoose,

@@ -1,20 +1,20 @@
-// The list behind every herd screen: read from its store (pulled first on a farm that never
+// The list behind a module's record screens: read from its store (pulled first on a farm that never
 // synced, saying it is loading until then), re-read quietly every 20 seconds and after every full
 // sync, each re-read marking the module's figures stale. A new record comes first, an edited one
 // keeps its place.
-import { ListNotifier } from '../../../core/database/list-notifier';
-import type { ListState } from '../../../core/database/list-state';
-import type { AppScope } from '../../../core/providers/app-scope';
-import type { FigureMark, HerdFigures } from './herd-figures';
+import { ListNotifier } from './list-notifier';
+import type { ListState } from './list-state';
+import type { AppScope } from '../providers/app-scope';
+import type { FigureMark, ModuleFigures } from './module-figures';
 
-export abstract class HerdRecordList<
+export abstract class ModuleRecordList<
   T extends { id: string },
   S,
   N extends string = string,
 > extends ListNotifier<T, S> {
   protected constructor(
     scope: AppScope,
-    private readonly figures: () => HerdFigures<N>,
+    private readonly figures: () => ModuleFigures<N>,
     read: () => Promise<T[]>,
     /** The one-time pull of a never-synced farm; none for a list the generic pull fills. */
     pull: (() => Promise<unknown>) | undefined,

@@ -1,11 +1,11 @@
-// The figures of a herd module (dashboard, analysis, reports, recent activity, due lists) are
+// The figures of a module (dashboard, analysis, reports, recent activity, due lists) are
 // computed from its stores. Each registers here, under a name when a write names it; a save, a
 // pull or a list's re-read marks them stale, and the marks of one turn count as one, so a watched
 // figure computes once however many lists re-read. Named marks act first, in the order given.
-import { subscribeToStores, type Refreshable, type StoreList } from '../../../core/database/store-changes';
-import type { AppScope } from '../../../core/providers/app-scope';
+import { subscribeToStores, type Refreshable, type StoreList } from './store-changes';
+import type { AppScope } from '../providers/app-scope';
 
-/** A figure a write names: a family's key (null for the herd) or all of it. */
+/** A figure a write names: a family's key (null for the whole module) or all of it. */
 export interface FigureMark<N extends string = string> {
   readonly figure: N;
   readonly key?: string | null;
@@ -13,7 +13,7 @@ export interface FigureMark<N extends string = string> {
 
 type Keyed = { invalidate(key: string | null): void; invalidateAll(): void };
 
-export class HerdFigures<N extends string = string> {
+export class ModuleFigures<N extends string = string> {
   private readonly figures = new Set<Refreshable>();
   private readonly named = new Map<N, Refreshable>();
   private readonly marks = new Map<string, FigureMark<N>>();

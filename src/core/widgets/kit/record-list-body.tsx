@@ -1,45 +1,45 @@
-// A herd as cards under filter chips: pulled down to reload (the cards stay while it reads), a tap
-// opens the animal, the floating button adds one. Rows past a few dozen are drawn only near the
-// visible part. The herd module gives the filters, the card's texts and what the taps do.
+// A module's records as cards under filter chips: pulled down to reload (the cards stay while it
+// reads), a tap opens the record, the floating button adds one. Rows past a few dozen are drawn only
+// near the visible part. The module gives the filters, the card's texts and what the taps do.
 import { useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { css, type Argb } from '../../../core/theme/color';
-import { KitChip } from '../../../core/widgets/kit/kit-parts';
-import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
-import { Text } from '../../../core/widgets/text';
-import { WindowList } from '../../../core/widgets/window-list';
-import { ChoiceChip } from './herd-list-parts';
+import { css, type Argb } from '../../theme/color';
+import { KitChip } from './kit-parts';
+import { KitEmptyView, KitErrorView, KitLoadingView } from './kit-state-views';
+import { Text } from '../text';
+import { WindowList } from '../window-list';
+import { FilterChip } from './filter-chip';
 import { PulledListFrame } from './pulled-list-frame';
 
-export interface HerdFilter<T> {
+export interface RecordListFilter<T> {
   readonly id: string;
   readonly label: string;
-  readonly keeps: (animals: readonly T[]) => readonly T[];
-  /** The message when the filter shows no animal; a second line under it when given. */
+  readonly keeps: (records: readonly T[]) => readonly T[];
+  /** The message when the filter shows no record; a second line under it when given. */
   readonly empty: readonly [string, string?];
 }
 
-export interface HerdCard {
+export interface RecordListCard {
   readonly title: string;
   readonly subtitle: string;
   readonly status: string;
   readonly statusColor: Argb;
 }
 
-export interface HerdListProps<T extends { id: string }> {
-  animals: readonly T[];
+export interface RecordListBodyProps<T extends { id: string }> {
+  records: readonly T[];
   loading: boolean;
-  filters: readonly HerdFilter<T>[];
-  card: (animal: T) => HerdCard;
+  filters: readonly RecordListFilter<T>[];
+  card: (record: T) => RecordListCard;
   emoji: string;
   emptyIcon: ReactNode;
   addLabel: string;
   /** None for a user without the right to add. */
   onAdd?: () => void;
-  onOpen: (animal: T) => void;
+  onOpen: (record: T) => void;
   onReload: () => Promise<unknown>;
   /** The start of the test ids. */
   testId: string;
@@ -49,16 +49,16 @@ export interface HerdListProps<T extends { id: string }> {
 
 const CARD_HEIGHT = 76;
 
-export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) {
-  const { animals, loading, filters, card, testId } = props;
+export function RecordListBody<T extends { id: string }>(props: RecordListBodyProps<T>) {
+  const { records, loading, filters, card, testId } = props;
   // A page built afresh starts on its first filter.
   const [filterId, setFilter] = useState(filters[0].id);
   const filter = filters.find((f) => f.id === filterId) ?? filters[0];
-  const shown = filter.keeps(animals);
+  const shown = filter.keeps(records);
 
   let body: ReactNode;
-  // A herd that has nothing yet and is reading (a first pull too) is loading, not empty.
-  if (loading && animals.length === 0) body = <KitLoadingView testId={`${testId}-loading`} />;
+  // A list that has nothing yet and is reading (a first pull too) is loading, not empty.
+  if (loading && records.length === 0) body = <KitLoadingView testId={`${testId}-loading`} />;
   else if (shown.length === 0 && props.failed)
     body = (
       <KitErrorView
@@ -87,7 +87,7 @@ export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) 
           renderRow={(a) => (
             // The gap inside the row, so a drawn row's measure holds it.
             <Box sx={{ pb: '8px' }}>
-              <AnimalCard
+              <RecordRow
                 emoji={props.emoji}
                 card={card(a)}
                 testId={`${testId}-card-${a.id}`}
@@ -108,7 +108,7 @@ export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) 
     >
       <Box role="radiogroup" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', pb: '10px' }}>
         {filters.map((f) => (
-          <ChoiceChip
+          <FilterChip
             key={f.id}
             on={f.id === filter.id}
             label={f.label}
@@ -122,7 +122,7 @@ export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) 
   );
 }
 
-function AnimalCard({
+function RecordRow({
   emoji,
   card,
   testId,
@@ -130,7 +130,7 @@ function AnimalCard({
   onTap,
 }: {
   emoji: string;
-  card: HerdCard;
+  card: RecordListCard;
   testId: string;
   statusTestId: string;
   onTap: () => void;

@@ -1,15 +1,15 @@
-// A herd module's analysis: a title, then by the figures' state the loading view, the failure with
+// A module's analysis: a title, then by the figures' state the loading view, the failure with
 // a retry, or the ratio tiles in two columns (the value in bold in its colour above the label).
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import { useTheme } from '@mui/material/styles';
-import type { FutureState } from '../../../core/providers/future-view';
-import { AppTone } from '../../../core/theme/app-tone';
-import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import { ink, primaryInk } from '../../../core/theme/ink';
-import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
-import { Text } from '../../../core/widgets/text';
+import type { FutureState } from '../../providers/future-view';
+import { AppTone } from '../../theme/app-tone';
+import { css, withOpacity, type Argb } from '../../theme/color';
+import { ink, primaryInk } from '../../theme/ink';
+import { KitErrorView, KitLoadingView } from './kit-state-views';
+import { Text } from '../text';
 
 export interface MetricTileProps {
   readonly label: string;

@@ -1,19 +1,17 @@
-// A herd module's dashboard page: the kit's page with today's key figures, the quick actions and
+// A module's dashboard page: the kit's page with today's key figures, the quick actions and
 // the cells, shown only while a summary is held (the last one stays while it is computed again or
-// beside a failure), the loading wheel before the first one. The herd module gives the figures.
+// beside a failure), the loading wheel before the first one. The module gives the figures.
 import type { ReactNode } from 'react';
-import type { FutureState } from '../../../core/providers/future-view';
-import { AppTone } from '../../../core/theme/app-tone';
-import type { Argb } from '../../../core/theme/color';
-import {
-  KitCard,
-  KitKpi,
-  KitPage,
-  type KitAction,
-  type KitCell,
-  type KitIcon,
-  type KitSeries,
-} from '../../../core/widgets/kit';
+import type { FutureState } from '../../providers/future-view';
+import { AppTone } from '../../theme/app-tone';
+import type { Argb } from '../../theme/color';
+import type { KitAction } from './kit-actions';
+import type { KitCell } from './kit-body';
+import { KitCard } from './kit-card';
+import type { KitSeries } from './kit-charts';
+import { KitKpi } from './kit-kpi';
+import { KitPage } from './kit-page';
+import type { KitIcon } from './kit-parts';
 
 export const DASH_GREEN: Argb = 0xff16a34a;
 export const DASH_BLUE: Argb = 0xff3b82f6;
@@ -56,7 +54,7 @@ export const dashChartCell = (span: number, title: string, chart: ReactNode): Ki
   ),
 });
 
-export interface HerdDashboardPageProps<S> {
+export interface ModuleDashboardPageProps<S> {
   title: string;
   subtitle: string;
   summary: FutureState<S>;
@@ -66,7 +64,7 @@ export interface HerdDashboardPageProps<S> {
   onRefresh: () => Promise<unknown>;
 }
 
-export function HerdDashboardPage<S>({
+export function ModuleDashboardPage<S>({
   title,
   subtitle,
   summary,
@@ -74,7 +72,7 @@ export function HerdDashboardPage<S>({
   actions,
   cells,
   onRefresh,
-}: HerdDashboardPageProps<S>) {
+}: ModuleDashboardPageProps<S>) {
   const d = summary.value;
   return (
     <KitPage

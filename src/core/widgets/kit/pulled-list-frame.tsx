@@ -1,12 +1,12 @@
-// The frame of a herd module's list tab: a page pulled down to reload (what it shows stays while
+// The frame of a module's list tab: a page pulled down to reload (what it shows stays while
 // it reads), its content padded so the last card clears the floating add button at the bottom end.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
-import { css } from '../../../core/theme/color';
-import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
-import { PillFab } from '../../../core/widgets/pill-fab';
+import { css } from '../../theme/color';
+import { KitPullScroller, usePullToRefresh } from './kit-page';
+import { PillFab } from '../pill-fab';
 
 export interface PulledListFrameProps {
   /** The frame's; the scroller's is `<testId>-scroll`. */

@@ -1,11 +1,11 @@
-// The body of a herd module's tab: its own scrolling column, pulled down to refresh.
+// The body of a module's tab: its own scrolling column, pulled down to refresh.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { css } from '../../../core/theme/color';
-import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
+import { css } from '../../theme/color';
+import { KitPullScroller, usePullToRefresh } from './kit-page';
 
-export function HerdTabPage({
+export function PulledTabPage({
   testId,
   onRefresh,
   children,

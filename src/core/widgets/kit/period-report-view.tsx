@@ -1,4 +1,4 @@
-// A herd module's period report: the period chips, then by the report's state the loading, failed
+// A module's period report: the period chips, then by the report's state the loading, failed
 // or empty view, or the total chips, a bar chart of income and cost per row (oldest left: a trend
 // reads faster than a table) and the striped table, whose rows past a few dozen are drawn only
 // near the visible part.
@@ -6,15 +6,15 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
-import type { FutureState } from '../../../core/providers/future-view';
-import { AppTone } from '../../../core/theme/app-tone';
-import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import { ink } from '../../../core/theme/ink';
-import { KitBars, type KitSeries } from '../../../core/widgets/kit';
-import { kitOutlined } from '../../../core/widgets/kit/kit-form';
-import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
-import { Text } from '../../../core/widgets/text';
-import { WindowList } from '../../../core/widgets/window-list';
+import type { FutureState } from '../../providers/future-view';
+import { AppTone } from '../../theme/app-tone';
+import { css, withOpacity, type Argb } from '../../theme/color';
+import { ink } from '../../theme/ink';
+import { KitBars, type KitSeries } from './kit-charts';
+import { kitOutlined } from './kit-form';
+import { KitEmptyView, KitErrorView, KitLoadingView } from './kit-state-views';
+import { Text } from '../text';
+import { WindowList } from '../window-list';
 
 export interface ReportChoice<P extends string> {
   readonly id: P;
@@ -33,7 +33,7 @@ export interface ReportColumn<R> {
   readonly color: Argb;
 }
 
-export interface HerdReportViewProps<P extends string, D extends { rows: readonly R[] }, R> {
+export interface PeriodReportViewProps<P extends string, D extends { rows: readonly R[] }, R> {
   periods: readonly ReportChoice<P>[];
   period: P;
   onPeriod: (period: P) => void;
@@ -53,7 +53,7 @@ export interface HerdReportViewProps<P extends string, D extends { rows: readonl
 }
 
 type ReportParts<D extends { rows: readonly R[] }, R> = Pick<
-  HerdReportViewProps<string, D, R>,
+  PeriodReportViewProps<string, D, R>,
   'totals' | 'firstHead' | 'rowLabel' | 'columns' | 'chart' | 'chartLabel' | 'testId'
 >;
 
@@ -148,8 +148,8 @@ function Report<D extends { rows: readonly R[] }, R>({ data, props }: { data: D;
   );
 }
 
-export function HerdReportView<P extends string, D extends { rows: readonly R[] }, R>(
-  props: HerdReportViewProps<P, D, R>,
+export function PeriodReportView<P extends string, D extends { rows: readonly R[] }, R>(
+  props: PeriodReportViewProps<P, D, R>,
 ) {
   const { state, testId } = props;
   let body: ReactNode;

@@ -1,17 +1,17 @@
-// A herd module's page: tab pills over the selected tab, which is built afresh on every switch and
+// A module's page: tab pills over the selected tab, which is built afresh on every switch and
 // slides in from the side of the tab order. It opens on the first tab unless given another. A tab
 // whose screen is not built yet shows the placeholder. Other screens may switch the tab through a request.
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { PrimitiveAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useAppLocale } from '../../../core/locale/locale-context';
-import { useAppScope } from '../../../core/providers/scope-context';
-import { ModuleShell, type ModuleSection, type ModuleShellState } from '../../../core/shell/module-shell';
-import { css, withOpacity } from '../../../core/theme/color';
-import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
+import { useAppLocale } from '../locale/locale-context';
+import { useAppScope } from '../providers/scope-context';
+import { ModuleShell, type ModuleSection, type ModuleShellState } from './module-shell';
+import { css, withOpacity } from '../theme/color';
+import { _PlaceholderScreen } from '../widgets/placeholder-screen';
 
-export interface HerdTab {
+export interface ModuleTab {
   /** Read at each drawing, so it follows the app language. */
   readonly label: () => string;
   readonly icon: ModuleSection['icon'];
@@ -20,17 +20,17 @@ export interface HerdTab {
 }
 
 /** A navigation's ask for a tab: each new `key` selects `tab` as a tap on its pill would. */
-export interface HerdTabAsk {
+export interface ModuleTabAsk {
   readonly tab: number;
   readonly key: string;
 }
 
 /**
  * `ids` starts the test ids: `<ids>-tab-<i>` on the pills, `<ids>-body-<i>` on the pages. A tab
- * index set in `tabRequest` while the shell is open switches to it (another index changes nothing)
- * and is cleared, so the same tab can be asked for again; one set before the shell opened is left.
+ * index set in `tabRequest` while the shell is open switches to it as a tap on its pill would
+ * (another index changes nothing) and is cleared, so the same tab can be asked for again; one set before the shell opened is left.
  */
-export function HerdModuleShell({
+export function TabbedModuleShell({
   ids,
   tabs,
   tabRequest,
@@ -38,11 +38,11 @@ export function HerdModuleShell({
   asked = null,
 }: {
   ids: string;
-  tabs: readonly HerdTab[];
+  tabs: readonly ModuleTab[];
   tabRequest?: PrimitiveAtom<number | null>;
   /** The tab shown first. */
   initialTab?: number;
-  asked?: HerdTabAsk | null;
+  asked?: ModuleTabAsk | null;
 }) {
   const locale = useAppLocale();
   const primary = useTheme().scheme.primary;
@@ -60,7 +60,9 @@ export function HerdModuleShell({
       const asked = scope.store.get(tabRequest);
       if (asked === null) return;
       scope.store.set(tabRequest, null);
-      if (Number.isInteger(asked) && asked >= 0 && asked < tabs.length) setTab(asked);
+      // Selected as a tap would: the pill comes to the middle of the strip.
+      if (Number.isInteger(asked) && asked >= 0 && asked < tabs.length)
+        shell.current?.goToSection(String(asked));
     });
   }, [scope, tabRequest, tabs.length]);
   const sections = useMemo<ModuleSection[]>(

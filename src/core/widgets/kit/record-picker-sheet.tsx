@@ -1,5 +1,5 @@
-// The sheet that asks which animal of the herd an action is for: a handle, a title, the animals
-// offered (rows past a few dozen drawn only near the visible part) or a two-line empty text. A tap
+// The sheet that asks which record (an animal, a pond) an action is for: a handle, a title, the
+// records offered (rows past a few dozen drawn only near the visible part) or a two-line empty text. A tap
 // closes the sheet before the caller goes on, so a navigation starts from the page beneath.
 import type { ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
@@ -7,17 +7,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
-import type { AppScope } from '../../../core/providers/app-scope';
-import { ScopeContext } from '../../../core/providers/scope-context';
-import { css, withOpacity } from '../../../core/theme/color';
-import { primaryInk } from '../../../core/theme/ink';
-import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
-import type { ShowOverlay } from '../../../core/widgets/overlay-host';
-import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
-import { Text } from '../../../core/widgets/text';
-import { WindowList } from '../../../core/widgets/window-list';
+import type { AppScope } from '../../providers/app-scope';
+import { ScopeContext } from '../../providers/scope-context';
+import { css, withOpacity } from '../../theme/color';
+import { primaryInk } from '../../theme/ink';
+import { KitEmptyView } from './kit-state-views';
+import type { ShowOverlay } from '../overlay-host';
+import { ResponsiveSheet } from '../responsive-sheet';
+import { Text } from '../text';
+import { WindowList } from '../window-list';
 
-/** Where a picker opens: the overlay of the page that asks, and the scope its herd lives in. */
+/** Where a picker opens: the overlay of the page that asks, and the scope its records live in. */
 export interface PickerContext {
   readonly show: ShowOverlay;
   readonly scope: AppScope;
@@ -29,15 +29,15 @@ export interface PickerRow {
   readonly subtitle: string;
 }
 
-export interface AnimalPickerTexts {
+export interface RecordPickerTexts {
   readonly title: string;
   readonly empty: readonly [string, string];
 }
 
-export interface AnimalPickerSheetProps {
+export interface RecordPickerSheetProps {
   rows: readonly PickerRow[];
   emoji: string;
-  texts: AnimalPickerTexts;
+  texts: RecordPickerTexts;
   onClose: (id: string | null) => void;
   /** The start of the test ids. */
   testId: string;
@@ -45,7 +45,7 @@ export interface AnimalPickerSheetProps {
 
 const ROW_HEIGHT = 64;
 
-export function AnimalPickerSheet({ rows, emoji, texts, onClose, testId }: AnimalPickerSheetProps) {
+export function RecordPickerSheet({ rows, emoji, texts, onClose, testId }: RecordPickerSheetProps) {
   const s = useTheme().scheme;
   return (
     <ResponsiveSheet
@@ -123,10 +123,10 @@ function PickerRowView({
 }
 
 /**
- * Opens the sheet that `sheet` draws (it follows the herd while open); completes when it closes,
- * after `onPicked` ran with the animal chosen.
+ * Opens the sheet that `sheet` draws (it follows the records while open); completes when it closes,
+ * after `onPicked` ran with the record chosen.
  */
-export async function showAnimalPicker(
+export async function showRecordPicker(
   context: PickerContext,
   sheet: (close: (id: string | null) => void) => ReactNode,
   onPicked: (id: string) => void,

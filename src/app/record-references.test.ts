@@ -1,0 +1,173 @@
+// Every field of a stored kind that names another record travels as a reference: declared on the
+// kind, so the push sends the service's id and the pull relinks it to this phone's. A field that
+// looks like one and is not is listed here with the reason.
+import { describe, expect, it } from 'vitest';
+import * as kinds from '../core/database/record-kinds';
+import { recordKinds, type RecordKind } from '../core/database/record-kinds';
+import type { FieldTable } from '../core/utils/record-definition';
+import { Field } from '../core/utils/record-definition';
+import { AgriInputEntryModel } from '../features/agriculture/models/agri-input-entry-model';
+import { AgriPlotModel } from '../features/agriculture/models/agri-plot-model';
+import { BreedingRecordModel as CowBreedingModel } from '../features/cow/models/breeding-record-model';
+import { CowExpenseModel } from '../features/cow/models/cow-expense-model';
+import { CowFeedEntryModel } from '../features/cow/models/cow-feed-entry-model';
+import { CowHealthRecordModel } from '../features/cow/models/cow-health-record-model';
+import { CowModel } from '../features/cow/models/cow-model';
+import { CowSaleModel } from '../features/cow/models/cow-sale-model';
+import { CowWeightRecordModel } from '../features/cow/models/cow-weight-record-model';
+import { MilkProductionModel } from '../features/cow/models/milk-production-model';
+import { FinanceBudgetModel } from '../features/finance/models/finance-budget-model';
+import { FishExpenseModel } from '../features/fish/models/fish-expense-model';
+import { FishFeedEntryModel } from '../features/fish/models/fish-feed-entry-model';
+import { FishMortalityModel } from '../features/fish/models/fish-mortality-model';
+import { FishPondModel } from '../features/fish/models/fish-pond-model';
+import { FishSaleModel } from '../features/fish/models/fish-sale-model';
+import { FishStockingModel } from '../features/fish/models/fish-stocking-model';
+import { FishWeightRecordModel } from '../features/fish/models/fish-weight-record-model';
+import { BreedingRecordModel as GoatBreedingModel } from '../features/goat/models/breeding-record-model';
+import { GoatExpenseModel } from '../features/goat/models/goat-expense-model';
+import { GoatFeedEntryModel } from '../features/goat/models/goat-feed-entry-model';
+import { GoatHealthRecordModel } from '../features/goat/models/goat-health-record-model';
+import { GoatModel } from '../features/goat/models/goat-model';
+import { GoatSaleModel } from '../features/goat/models/goat-sale-model';
+import { GoatWeightRecordModel } from '../features/goat/models/goat-weight-record-model';
+import { HatcheryBatch } from '../features/hatchery/models/hatchery-batch-model';
+import { HatcheryCandling } from '../features/hatchery/models/hatchery-candling-model';
+import { HatcheryLot } from '../features/hatchery/models/hatchery-lot-model';
+import { HatcheryMachine } from '../features/hatchery/models/hatchery-machine-model';
+import { InventoryBatchModel } from '../features/inventory/models/inventory-batch-model';
+import { InventoryItemModel } from '../features/inventory/models/inventory-item-model';
+import { InventoryLocationModel } from '../features/inventory/models/inventory-location-model';
+import { InventoryTransactionModel } from '../features/inventory/models/inventory-transaction-model';
+import { InventoryTransferModel } from '../features/inventory/models/inventory-transfer-model';
+import {
+  PurchaseModel,
+  SupplierModel,
+  SupplierPaymentModel,
+} from '../features/inventory/models/supplier-model';
+import { BatchModel } from '../features/poultry/batch/models/batch-model';
+import { EggCollectionModel } from '../features/poultry/eggs/models/egg-collection-model';
+import { BatchExpenseModel } from '../features/poultry/shared/models/batch-expense-model';
+import { DailyEntryModel } from '../features/poultry/shared/models/daily-entry-model';
+import { SaleModel } from '../features/poultry/shared/models/sale-model';
+import { InvoiceModel } from '../features/sales/models/invoice-model';
+import { AttendanceModel } from '../features/workforce/models/attendance-model';
+import { PaymentModel } from '../features/workforce/models/payment-model';
+import { WorkerModel } from '../features/workforce/models/worker-model';
+
+type Defined = { readonly definition: { readonly table: FieldTable } };
+
+const DEFINED: ReadonlyMap<RecordKind, Defined> = new Map<RecordKind, Defined>([
+  [kinds.batchesKind, BatchModel],
+  [kinds.dailyEntriesKind, DailyEntryModel],
+  [kinds.batchExpensesKind, BatchExpenseModel],
+  [kinds.batchSalesKind, SaleModel],
+  [kinds.batchEggCollectionsKind, EggCollectionModel],
+  [kinds.inventoryItemsKind, InventoryItemModel],
+  [kinds.inventoryBatchesKind, InventoryBatchModel],
+  [kinds.inventoryTransactionsKind, InventoryTransactionModel],
+  [kinds.inventoryTransfersKind, InventoryTransferModel],
+  [kinds.inventoryLocationsKind, InventoryLocationModel],
+  [kinds.suppliersKind, SupplierModel],
+  [kinds.supplierPurchasesKind, PurchaseModel],
+  [kinds.supplierPaymentsKind, SupplierPaymentModel],
+  [kinds.cowsKind, CowModel],
+  [kinds.milkProductionKind, MilkProductionModel],
+  [kinds.cowHealthRecordsKind, CowHealthRecordModel],
+  [kinds.cowBreedingRecordsKind, CowBreedingModel],
+  [kinds.cowWeightRecordsKind, CowWeightRecordModel],
+  [kinds.cowExpensesKind, CowExpenseModel],
+  [kinds.cowSalesKind, CowSaleModel],
+  [kinds.cowFeedEntriesKind, CowFeedEntryModel],
+  [kinds.goatsKind, GoatModel],
+  [kinds.goatHealthRecordsKind, GoatHealthRecordModel],
+  [kinds.goatBreedingRecordsKind, GoatBreedingModel],
+  [kinds.goatWeightRecordsKind, GoatWeightRecordModel],
+  [kinds.goatExpensesKind, GoatExpenseModel],
+  [kinds.goatSalesKind, GoatSaleModel],
+  [kinds.goatFeedEntriesKind, GoatFeedEntryModel],
+  [kinds.fishPondsKind, FishPondModel],
+  [kinds.fishFeedEntriesKind, FishFeedEntryModel],
+  [kinds.fishSalesKind, FishSaleModel],
+  [kinds.fishWeightRecordsKind, FishWeightRecordModel],
+  [kinds.fishExpensesKind, FishExpenseModel],
+  [kinds.fishStockingsKind, FishStockingModel],
+  [kinds.fishMortalitiesKind, FishMortalityModel],
+  [kinds.agriPlotsKind, AgriPlotModel],
+  [kinds.agriInputEntriesKind, AgriInputEntryModel],
+  [kinds.financeBudgetsKind, FinanceBudgetModel],
+  [kinds.workforceWorkersKind, WorkerModel],
+  [kinds.workforceAttendanceKind, AttendanceModel],
+  [kinds.workforcePaymentsKind, PaymentModel],
+  [kinds.salesInvoicesKind, InvoiceModel],
+  [kinds.hatcheryMachinesKind, HatcheryMachine],
+  [kinds.hatcheryBatchesKind, HatcheryBatch],
+  [kinds.hatcheryLotsKind, HatcheryLot],
+  [kinds.hatcheryCandlingsKind, HatcheryCandling],
+]);
+
+/** Keys that look like a reference and are none, each with the reason. */
+const NOT_REFERENCES: Readonly<Record<string, string>> = {
+  tenant_id:
+    'the farm the record belongs to: the service sets it from the farm header, never from the payload',
+  'inventory_products.category_id': 'a category of the fixed product catalogue, the same on every phone',
+  'inventory_products.base_unit_id': 'a unit of the fixed unit table, the same on every phone',
+  'inventory_products.display_unit_id': 'a unit of the fixed unit table, the same on every phone',
+};
+
+/**
+ * Links that name a record of whichever kind a type field gives (a stock movement's "ref_type", an
+ * expense's "source_type"): the type is no sync table, so no id map translates them yet. They are
+ * used only on the phone that made them (to undo a record's own stock or expense).
+ */
+const TAGGED_LINKS: Readonly<Record<string, string>> = {
+  'inventory_transactions.ref_id': 'ref_type',
+  'cow_expenses.source_id': 'source_type',
+  'goat_expenses.source_id': 'source_type',
+};
+
+/** Kinds the app keeps a store for and writes no record of yet: no fields to look at. */
+const NO_RECORDS_YET = [
+  'hatchery_chick_moves',
+  'hatchery_payments',
+  'hatchery_expenses',
+  'hatchery_env_logs',
+];
+
+const namesARecord = (key: string): boolean => key !== 'id' && /_ids?$/.test(key);
+
+/** The fields of the kind that name a record and are neither declared nor listed. */
+function undeclared(kind: RecordKind, table: FieldTable): string[] {
+  const declared = { ...kind.foreignKeys, ...kind.linksByTable };
+  return Object.values(table)
+    .filter((e): e is Field<unknown> => e instanceof Field && namesARecord(e.key))
+    .map((e) => e.key)
+    .filter((key) => {
+      const named = `${kind.syncTable}.${key}`;
+      return (
+        !Object.hasOwn(declared, key) &&
+        !NOT_REFERENCES[key] &&
+        !NOT_REFERENCES[named] &&
+        !TAGGED_LINKS[named]
+      );
+    })
+    .map((key) => `${kind.syncTable}.${key}`);
+}
+
+describe('the fields that name another record', () => {
+  it('are declared as references of their kind, or listed with the reason they are none', () => {
+    const found = [...DEFINED].flatMap(([kind, model]) => undeclared(kind, model.definition.table));
+    expect(found).toEqual([]);
+  });
+
+  it('are looked at in every stored kind', () => {
+    const unseen = recordKinds.filter((k) => !DEFINED.has(k)).map((k) => k.syncTable);
+    expect(unseen).toEqual(NO_RECORDS_YET);
+  });
+
+  it('each name a kind that is stored', () => {
+    const tables = new Set(recordKinds.map((k) => k.syncTable));
+    const named = recordKinds.flatMap((k) => Object.values(k.foreignKeys ?? {}));
+    expect(named.filter((t) => !tables.has(t))).toEqual([]);
+  });
+});

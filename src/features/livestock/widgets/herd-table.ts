@@ -1,0 +1,103 @@
+// What one herd module gives the herd's shared screens: its paths, its herd list, its words and
+// labels, its breeds and purposes, how it stores an animal and how its doses and bulk health save.
+// Cattle and goats differ only by their tables.
+import type { Atom } from 'jotai';
+import type { ComponentType, ReactNode } from 'react';
+import type { AppScope, Provider } from '../../../core/providers/app-scope';
+import type { FutureView } from '../../../core/providers/future-view';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { RecordListFilter } from '../../../core/widgets/kit/record-list-body';
+import type { AnimalDraft, AnimalShown, HerdRules } from '../utils/animal-draft';
+import type { BulkHealthDraft, BulkSaveOutcome } from '../utils/bulk-health-form';
+import type { HealthKind } from '../utils/health-draft';
+import type { AnimalLabels } from './animal-form-body';
+import type { AnimalFormTexts } from './animal-form-page';
+import type { BulkHealthTexts } from './bulk-health-page';
+import type { DueDose } from './vaccine-due-card';
+
+export interface HerdAnimal<P extends string> extends AnimalShown<P> {
+  readonly id: string;
+  readonly displayName: string;
+  readonly status: string;
+}
+
+/** The herd list's state as the shared screens read it. */
+export interface HerdState<A> {
+  readonly active: readonly A[];
+  readonly isLoading: boolean;
+  readonly shedNames: readonly string[];
+}
+
+export interface HerdList<S> {
+  readonly stateAtom: Atom<S>;
+  load(): Promise<unknown>;
+}
+
+export interface HerdDueRecord {
+  readonly id: string;
+  readonly date: { readonly date: Date };
+  readonly nextDueDate: { readonly date: Date } | null;
+}
+
+/** The herd's own types: its purposes, its animal, its list's state, its list and its doses. */
+export interface HerdTypes {
+  readonly purpose: string;
+  readonly animal: HerdAnimal<this['purpose']>;
+  readonly state: HerdState<this['animal']>;
+  readonly list: HerdList<this['state']>;
+  readonly dose: HerdDueRecord;
+}
+
+export interface HerdTable<H extends HerdTypes> {
+  /** The animal's name in test ids and rights: 'cow' gives "cow-list" and "cow_farm:add". */
+  readonly animal: string;
+  /** The herd's path: '/cow-farm/cows'. */
+  readonly herdPath: string;
+  /** The module's bulk health form. */
+  readonly bulkHealthPath: string;
+  readonly emoji: string;
+  readonly herd: Provider<H['list']>;
+  /** Every animal of the list, most recently created first. */
+  readonly animals: (state: H['state']) => readonly H['animal'][];
+  readonly filters: (state: H['state']) => RecordListFilter<H['animal']>[];
+  readonly rules: HerdRules<H['purpose']>;
+  readonly labels: AnimalLabels<H['purpose']> & {
+    readonly status: (status: H['animal']['status']) => string;
+    readonly health: (type: HealthKind) => string;
+  };
+  readonly texts: {
+    readonly add: () => string;
+    readonly none: () => string;
+    readonly form: () => AnimalFormTexts;
+    readonly bulk: () => BulkHealthTexts;
+  };
+  readonly views: {
+    readonly Loading: ComponentType;
+    readonly Empty: ComponentType<{ message: string; icon: ReactNode }>;
+  };
+  /** The animal the form saves, from its draft and the animal edited. */
+  readonly fromDraft: (
+    draft: AnimalDraft<H['purpose']>,
+    editing: H['animal'] | null,
+    now: IsoDateTime,
+  ) => H['animal'];
+  readonly write: (list: H['list'], animal: H['animal'], editing: boolean) => Promise<unknown>;
+  readonly saveBulkHealth: (
+    scope: AppScope,
+    draft: BulkHealthDraft,
+    progress: (done: number, total: number) => void,
+  ) => Promise<BulkSaveOutcome>;
+  readonly partSavedText: (outcome: BulkSaveOutcome) => string;
+  readonly vaccines: {
+    readonly list: Provider<FutureView<H['dose'][]>>;
+    readonly animalOf: (record: H['dose']) => string;
+    /** The dose's row: its animal (null when the herd lacks it) and a tap that opens its page. */
+    readonly dose: (
+      scope: AppScope,
+      record: H['dose'],
+      animal: H['animal'] | null,
+      open: () => void,
+      now?: Date,
+    ) => DueDose;
+  };
+}
