@@ -1,0 +1,38 @@
+// A stored record that cannot be read is left out of what is shown, and noted once (its store and
+// key) in the sync diagnostics, so that one record never blanks a module's lists and figures. The
+// record itself stays as it is stored.
+import { SyncDiagnostics } from './sync-diagnostics';
+
+/** Notes already made in this run of the app: a re-read every 20 seconds notes nothing again. */
+const noted = new Set<string>();
+
+export const unreadableLabel = (store: string, key: string): string => `unreadable:${store}:${key}`;
+
+export function noteUnreadable(store: string, key: string, err: unknown): void {
+  const label = unreadableLabel(store, key);
+  if (noted.has(label)) return;
+  noted.add(label);
+  void SyncDiagnostics.report(label, err instanceof Error ? err.message : String(err));
+}
+
+/** Each stored record read, those that cannot be read left out and noted. */
+export function readableRecords<T>(
+  store: string,
+  found: readonly { key: string; value: unknown }[],
+  read: (value: never) => T,
+): T[] {
+  const out: T[] = [];
+  for (const { key, value } of found) {
+    try {
+      out.push(read(value as never));
+    } catch (err) {
+      noteUnreadable(store, key, err);
+    }
+  }
+  return out;
+}
+
+/** As a fresh run of the app (tests). */
+export function _forgetUnreadableNotes(): void {
+  noted.clear();
+}
