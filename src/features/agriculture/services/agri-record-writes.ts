@@ -1,6 +1,7 @@
-// How the crop services keep their records: read whole, newest first by a stored date (one record
-// that cannot be read is left out and noted once in the sync diagnostics, never failing the read), created under a new id stamped now, replaced whole, and
-// deleted for good (the delete tombstones the id). Every change is queued under a new queue id.
+// How the crop services keep their records: read whole, newest first by a stored date (a record
+// that cannot be read is left out and noted once in the sync diagnostics, never failing the read),
+// created under a new id stamped now, replaced whole, and deleted for good (the delete tombstones
+// the id). Every change is queued under a new queue id.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-queue';
