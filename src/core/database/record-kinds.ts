@@ -738,3 +738,11 @@ export function recordKind(syncTable: string): RecordKind | undefined {
 
 /** All kinds, typed as the plain declaration. */
 export const recordKinds: readonly RecordKind[] = RECORD_KINDS;
+
+/** The tables whose sales an invoice may follow (an invoice's `sale_table`). */
+export const invoicedSaleTables: readonly string[] = [
+  batchSalesKind,
+  cowSalesKind,
+  goatSalesKind,
+  fishSalesKind,
+].map((kind) => kind.syncTable);

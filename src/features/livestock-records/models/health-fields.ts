@@ -1,9 +1,9 @@
 // The herd health record, the same for every herd module but for its animal's field and its types:
 // one health event of one animal, with what was given, its cost, a next due date and the product
 // used.
-import { inventoryItemsKind } from '../../../core/database/record-kinds';
 import type { Field } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
+import { PRODUCT_REFERENCE } from '../../inventory';
 
 export function healthFields<A extends Record<string, Field<string>>, T>(
   animal: A,
@@ -22,7 +22,7 @@ export function healthFields<A extends Record<string, Field<string>>, T>(
     notes: f.optionalText('notes'),
     createdAt: f.date('created_at'),
     updatedAt: f.date('updated_at'),
-    itemId: f.textOrNull('item_id').refersTo(inventoryItemsKind.syncTable),
+    itemId: f.textOrNull('item_id').refersTo(PRODUCT_REFERENCE),
     qtyUsed: f.numberOr('qty_used', null),
     voided: f.loose.bool('voided'),
     voidReason: f.optionalText('void_reason'),

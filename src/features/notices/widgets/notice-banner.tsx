@@ -8,9 +8,10 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
+import type { AppScope } from '../../../core/providers/app-scope';
 import { useAppScope, useScopeValue } from '../../../core/providers/scope-context';
 import { TABLET_MIN_WIDTH } from '../../../core/responsive/app-breakpoints';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -112,28 +113,24 @@ function _Arrow({ side, tip, onClick }: { side: 'left' | 'right'; tip: string; o
   );
 }
 
-export function NoticeBanner() {
-  const scope = useAppScope();
-  const locale = useAppLocale();
-  const overlays = useOverlay();
-  const view = scope.read(noticesProvider);
-  const delivered = useScopeValue(view.atom).value;
-  const bundle = delivered ?? NoticeBundle.empty;
-  const notices = bundle.notices;
+/**
+ * Which page shows: a move every 5 seconds from two notices on, held back while paused, and a step
+ * by the arrows or a swipe that stops at either end.
+ */
+function usePages(scope: AppScope, count: number) {
   const [index, setIndex] = useState(0);
   const live = useRef(false);
   const paused = useRef(false);
-  const count = useRef(0);
+  const counted = useRef(0);
   const stopTimer = useRef<(() => void) | null>(null);
-  const onScreenAtStart = useRef(delivered);
 
   const restartTimer = useCallback(() => {
     stopTimer.current?.();
     stopTimer.current = null;
-    if (!live.current || count.current < 2) return;
+    if (!live.current || counted.current < 2) return;
     stopTimer.current = scope.setInterval(() => {
       if (!live.current || paused.current) return;
-      setIndex((i) => (i + 1) % count.current);
+      setIndex((i) => (i + 1) % counted.current);
     }, AUTO_ADVANCE_MS);
   }, [scope]);
   const pause = () => void (paused.current = true);
@@ -152,12 +149,20 @@ export function NoticeBanner() {
   }, []);
 
   useEffect(() => {
-    count.current = notices.length;
-    setIndex((i) => (i >= notices.length ? 0 : i));
+    counted.current = count;
+    setIndex((i) => (i >= count ? 0 : i));
     restartTimer();
-  }, [notices.length, restartTimer]);
+  }, [count, restartTimer]);
 
-  // A bundle already there when the banner appeared brings no snack bar; each one delivered later does.
+  const step = (by: number) => setIndex((i) => Math.min(Math.max(i + by, 0), count - 1));
+  return { index, live, pause, resume, step };
+}
+
+// A bundle already there when the banner appeared brings no snack bar; each one delivered later does.
+function useNewNoticeSnack(delivered: NoticeBundle | undefined, live: RefObject<boolean>) {
+  const locale = useAppLocale();
+  const overlays = useOverlay();
+  const onScreenAtStart = useRef(delivered);
   useEffect(() => {
     if (delivered === undefined || delivered === onScreenAtStart.current) return;
     onScreenAtStart.current = undefined;
@@ -172,7 +177,92 @@ export function NoticeBanner() {
         action: { label: '✕', run: () => {}, testId: 'notice-snack-close' },
       },
     );
-  }, [delivered, overlays, locale]);
+  }, [delivered, overlays, locale, live]);
+}
+
+/** The notices side by side, the shown one in view. */
+function _Pages({
+  notices,
+  index,
+  open,
+}: {
+  notices: readonly NoticeModel[];
+  index: number;
+  open: (notice: NoticeModel) => void;
+}) {
+  const locale = useAppLocale();
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        transform: `translateX(-${index * 100}%)`,
+        transition: 'transform 450ms ease-in-out',
+      }}
+    >
+      {notices.map((n, i) => (
+        <Box
+          key={`${i}:${n.seenKey}`}
+          aria-hidden={i !== index}
+          // A page out of sight takes no focus either.
+          inert={i !== index}
+          sx={{ flex: '0 0 100%', height: '100%' }}
+        >
+          <_Copy
+            tag={n.isUrgent ? tr(locale, 'জরুরি নোটিশ', 'Urgent notice') : tr(locale, 'নোটিশ', 'Notice')}
+            urgent={n.isUrgent}
+            title={n.title}
+            subtitle={n.subtitle}
+            action={{ text: n.buttonText, run: () => open(n) }}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** One dot per notice, the shown one long. */
+function _Dots({ notices, index }: { notices: readonly NoticeModel[]; index: number }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        bottom: 10,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 0.75,
+      }}
+    >
+      {notices.map((n, i) => (
+        <Box
+          key={`${i}:${n.seenKey}`}
+          data-testid={i === index ? 'notice-dot-current' : 'notice-dot'}
+          sx={{
+            height: 8,
+            width: i === index ? 22 : 8,
+            borderRadius: 99,
+            bgcolor: css(AppTone.bg(i === index ? 0xffffffff : 0x80ffffff)),
+            transition: 'all 200ms',
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+export function NoticeBanner() {
+  const scope = useAppScope();
+  const locale = useAppLocale();
+  const overlays = useOverlay();
+  const view = scope.read(noticesProvider);
+  const delivered = useScopeValue(view.atom).value;
+  const bundle = delivered ?? NoticeBundle.empty;
+  const notices = bundle.notices;
+  const { index, live, pause, resume, step } = usePages(scope, notices.length);
+  useNewNoticeSnack(delivered, live);
 
   const open = async (notice: NoticeModel) => {
     pause();
@@ -182,7 +272,6 @@ export function NoticeBanner() {
   };
 
   const swipeStart = useRef<number | null>(null);
-  const step = (by: number) => setIndex((i) => Math.min(Math.max(i + by, 0), notices.length - 1));
 
   return (
     <Box
@@ -229,63 +318,13 @@ export function NoticeBanner() {
           )}
         />
       ) : (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            transform: `translateX(-${index * 100}%)`,
-            transition: 'transform 450ms ease-in-out',
-          }}
-        >
-          {notices.map((n, i) => (
-            <Box
-              key={`${i}:${n.seenKey}`}
-              aria-hidden={i !== index}
-              // A page out of sight takes no focus either.
-              inert={i !== index}
-              sx={{ flex: '0 0 100%', height: '100%' }}
-            >
-              <_Copy
-                tag={n.isUrgent ? tr(locale, 'জরুরি নোটিশ', 'Urgent notice') : tr(locale, 'নোটিশ', 'Notice')}
-                urgent={n.isUrgent}
-                title={n.title}
-                subtitle={n.subtitle}
-                action={{ text: n.buttonText, run: () => void open(n) }}
-              />
-            </Box>
-          ))}
-        </Box>
+        <_Pages notices={notices} index={index} open={(n) => void open(n)} />
       )}
       {notices.length >= 2 && (
         <>
           <_Arrow side="left" tip={tr(locale, 'আগেরটি', 'Previous')} onClick={() => step(-1)} />
           <_Arrow side="right" tip={tr(locale, 'পরেরটি', 'Next')} onClick={() => step(1)} />
-          <Box
-            sx={{
-              position: 'absolute',
-              bottom: 10,
-              left: 0,
-              right: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              gap: 0.75,
-            }}
-          >
-            {notices.map((n, i) => (
-              <Box
-                key={`${i}:${n.seenKey}`}
-                data-testid={i === index ? 'notice-dot-current' : 'notice-dot'}
-                sx={{
-                  height: 8,
-                  width: i === index ? 22 : 8,
-                  borderRadius: 99,
-                  bgcolor: css(AppTone.bg(i === index ? 0xffffffff : 0x80ffffff)),
-                  transition: 'all 200ms',
-                }}
-              />
-            ))}
-          </Box>
+          <_Dots notices={notices} index={index} />
         </>
       )}
     </Box>
