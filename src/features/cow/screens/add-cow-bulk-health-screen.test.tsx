@@ -6,7 +6,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
+import { inDays, nextDueText as nextText, tap, typeInto as type } from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { inventoryItemsProvider } from '../../inventory';
 import { cowProvider } from '../providers/cow-providers';
@@ -22,13 +22,7 @@ afterEach(() => {
   setAppLanguageCode('bn');
 });
 
-const DAY = 86_400_000;
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 const records = async () => Object.values(await t.world.stored((a) => a.cowHealthRecords));
-const nextText = () => screen.getByTestId('health-next-text').textContent;
-const inDays = (days: number) => kitDateText(new Date(Date.now() + days * DAY));
 
 async function open(stockMl = 100, language: 'bn' | 'en' = 'en') {
   const cows = Object.fromEntries(

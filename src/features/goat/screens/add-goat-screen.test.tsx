@@ -6,6 +6,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { pickOption as pick, typeInto as type } from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { GoatModel } from '../models/goat-model';
 import { goatProvider } from '../providers/goat-providers';
@@ -20,12 +21,6 @@ afterEach(() => {
 });
 
 const stored = () => t.world.stored((a) => a.goats);
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-const pick = (select: string, value: string) => {
-  fireEvent.mouseDown(screen.getByTestId(select));
-  fireEvent.click(within(screen.getByRole('listbox')).getByTestId(`${select}-option-${value}`));
-};
 const offeredSheds = () => {
   fireEvent.mouseDown(screen.getByTestId('animal-shed'));
   const list = within(screen.getByRole('listbox'))
