@@ -1,8 +1,11 @@
 // What the tests of the herd modules' shared screens have in common, each module's test giving its
 // own records: a herd of every status and purpose, the cards a list shows, a fixed day with the
 // doses due around it, and what a vaccine list shows of them.
-import { fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { PullGate } from '../database/pull-gate';
+import { useModuleWorld } from '../database/testing/module-world';
+import { setAppLanguageCode } from '../locale/app-language';
 import { localIsoText } from '../utils/iso-time';
 import { kitDateText } from '../widgets/kit/kit-date-box';
 
@@ -101,3 +104,18 @@ const DAY = 86_400_000;
 
 /** The day `days` from now as a date box writes it. */
 export const inDays = (days: number) => kitDateText(new Date(Date.now() + days * DAY));
+
+/**
+ * A herd screen's test world: a real engine file, a farm whose first pull has run, and after each
+ * test the screen gone, the spies restored and the app back in Bengali.
+ */
+export function herdScreenWorld() {
+  const t = useModuleWorld(() => null);
+  beforeEach(() => PullGate.markSynced());
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    setAppLanguageCode('bn');
+  });
+  return t;
+}
