@@ -10,7 +10,9 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchDeviceContext, phone, screenshot } from '../e2e/support/browser';
 import { seedAccounts } from '../e2e/support/global-setup';
 import { seedPrefs } from '../e2e/support/prefs';
+import { syncNow } from '../e2e/support/sync-sheet';
 import { runLocalService } from '../local-service/main';
+import type { ServiceDb } from '../local-service/service-db';
 import { runAppServer } from '../scripts/serve-app';
 import { dayText } from '../src/features/egg/testing/egg-fixtures';
 import { buildApp } from './first-load.bench';
@@ -20,7 +22,7 @@ import { SMALL_FARM, THREE_YEARS, seedThreeYearFarm, type FarmPicks } from './th
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.FARM_SCREENS_RUNS) || (quick ? 1 : 3);
-// FARM_SCREENS_ONLY=sync stops after the first sync and the reopen.
+// FARM_SCREENS_ONLY=sync stops after the first sync, the reopen and a resync.
 const SYNC_ONLY = process.env.FARM_SCREENS_ONLY === 'sync';
 const SCROLL_MS = quick ? 4_000 : 90_000;
 const TIMEOUT_MS = quick ? 60_000 : 240_000;
@@ -30,6 +32,7 @@ const GOALS = {
   taskMs: 200,
   reopenMs: 3000,
   syncMs: 20000,
+  resyncMs: 3000,
   savedMs: 500,
   tapMs: 100,
   heapMb: 150,
@@ -194,7 +197,30 @@ async function referenceWork(page: Page): Promise<number> {
   }
 }
 
-async function measureRun(appUrl: string, serviceUrl: string, token: string, picks: FarmPicks) {
+/** Lists a resync finds changed, as this phone's offline saves change them: a few rows each. */
+const RESYNC_LISTS = [
+  ['cow_milk_production', { morning_ltr: 7.25 }],
+  ['fish_feed_entries', { quantity_kg: 3.5 }],
+  ['sales_invoices', { customer_name: 'Resync Buyer' }],
+] as const;
+
+/** A few rows of each of three lists changed on the service, one added to each. */
+async function changeThreeLists(db: ServiceDb, farmId: number): Promise<void> {
+  for (const [table, patch] of RESYNC_LISTS) {
+    const rows = db.list(table, (row) => Number(row.farm_id) === farmId);
+    for (const row of rows.slice(-3)) await db.update(table, Number(row.id), patch);
+    const { id: _id, ...copy } = rows[0];
+    await db.insert(table, { ...copy, ...patch });
+  }
+}
+
+async function measureRun(
+  appUrl: string,
+  serviceUrl: string,
+  token: string,
+  picks: FarmPicks,
+  changeLists: () => Promise<void>,
+) {
   // The device's own profile on disk: the farm file is written as a phone writes it.
   const profileDir = mkdtempSync(join(tmpdir(), 'farm-screens-profile-'));
   const context = await launchDeviceContext(profileDir, { viewport: phone, serviceWorkers: 'block' });
@@ -229,6 +255,24 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
     const page = await context.newPage();
     let cdp: CDPSession;
     [out['reopen on /poultry'], cdp] = await load(page, appUrl + '/poultry', { selector: batchCard });
+
+    // The sync the start runs is let finish; then three lists change on the service and a sync is
+    // run from the sync sheet, until it tells how it went.
+    await syncNow(page, false);
+    await changeLists();
+    const syncSheet = sel('sync-sheet');
+    out['resync, three lists changed by a few rows'] = await step(page, cdp, [
+      {
+        action: { click: `${sel('app-top-bar')} button:has([data-testid^="sync-"])` },
+        until: { selector: `${syncSheet} button` },
+      },
+      {
+        action: { click: `${syncSheet} button` },
+        until: { selector: `${syncSheet} ${sel('sync-message')}` },
+      },
+    ]);
+    await page.keyboard.press('Escape');
+    await page.locator(syncSheet).waitFor({ state: 'detached' });
     if (SYNC_ONLY) return out;
 
     const batch = picks.layerBatch;
@@ -469,6 +513,7 @@ const scrollFigures: { rows: number; jumps: number }[] = [];
 function timeGoal(name: string): number {
   if (name.startsWith('first sign-in')) return GOALS.syncMs;
   if (name.startsWith('reopen')) return GOALS.reopenMs;
+  if (name.startsWith('resync')) return GOALS.resyncMs;
   if (name.startsWith('save')) return GOALS.savedMs;
   return GOALS.screenMs;
 }
@@ -550,7 +595,8 @@ export async function run(): Promise<void> {
       if (i === 0) console.log(`farm-screens: ${picks.rows} rows on the stand-in`);
       const app = await runAppServer({ distDir, serviceUrl: service.url });
       try {
-        runs.push(await measureRun(app.url, service.url, tokens.owner, picks));
+        const changeLists = () => changeThreeLists(service.service.ctx.db, farmId);
+        runs.push(await measureRun(app.url, service.url, tokens.owner, picks, changeLists));
       } finally {
         await Promise.all([app.close(), service.close()]);
       }

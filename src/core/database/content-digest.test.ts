@@ -15,7 +15,7 @@ import {
 } from '../../vessik';
 import { NodeFileSystem } from '../../vessik/fs/node-file-system';
 import { MemoryPrefStore } from '../../platform/pref-store';
-import { storeDigest, textsDigest } from './content-digest';
+import { hashUnparsedRecords, storeDigest, textsDigest } from './content-digest';
 import { LocalStorage } from './local-storage';
 
 const engine = databaseFactoryFs(new NodeFileSystem());
@@ -112,6 +112,20 @@ describe('a store fingerprint', () => {
       rmSync(fresh);
     }
     expect(await storeDigest(db, store)).toBe(first);
+    await db.close();
+  });
+
+  it('of a reopened store read whole writes no value out again, hashed from the bytes before the read', async () => {
+    const written = await digestOf(cows, false);
+    const db = await engine.openDatabase(path);
+    await hashUnparsedRecords(db, store);
+    expect(Object.keys(Object.fromEntries((await store.find(db)).map((r) => [r.key, r.value])))).toHaveLength(
+      3,
+    );
+    const stringify = vi.spyOn(JSON, 'stringify');
+    expect(await storeDigest(db, store)).toBe(written);
+    expect(stringify).not.toHaveBeenCalled();
+    stringify.mockRestore();
     await db.close();
   });
 

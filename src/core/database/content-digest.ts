@@ -222,6 +222,27 @@ async function keepNote(database: VessikDatabase): Promise<void> {
   await written?.stored;
 }
 
+const stillUnparsed = () => true;
+
+/**
+ * Hashes now each record of the store still unparsed since the load, from its loaded bytes: a pull
+ * about to read the whole store parses them, after which a fingerprint would have to write each
+ * value out again to hash it.
+ */
+export async function hashUnparsedRecords(database: VessikDatabase, store: AppStore): Promise<void> {
+  const content = database.findStore(store.name);
+  if (!content) return;
+  let count = 0;
+  for (const record of content.records.values()) {
+    if (++count % 256 === 0 && backgroundCooperator.needCooperate) {
+      await backgroundCooperator.cooperate();
+      if (database.closed) return;
+    }
+    if (!recordLanes.has(record) && record.testUnparsed(stillUnparsed))
+      recordLanes.set(record, lanesOf(record));
+  }
+}
+
 /**
  * The fingerprint of the store's committed keys and values, whatever their order, the same for a
  * value still unparsed since the load (its bytes are hashed, not parsed) as for one written or

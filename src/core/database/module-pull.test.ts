@@ -38,6 +38,34 @@ describe('matching pulled records to local ones', () => {
     expect(SyncDiagnostics.anyListReceived).toBe(true);
   });
 
+  it('leaves a stored record the service sends unchanged as it is: not written again', async () => {
+    await world.addRows('cows', [{ tag_no: 'C-1' }, { tag_no: 'C-2', weight_kg: 310.5 }]);
+    await world.addRows('cow_health_records', [{ cow_id: 1, date: '2024-03-09T08:00:00.000', note: 'ok' }]);
+    await pullCows();
+    await pullCowHealth();
+    const database = await app.db();
+    const records = (store: string) => new Map(database.findStore(store)!.records);
+    const [cows, health] = [records('cows'), records('cow_health_records')];
+    const marks = [app.cows.changeMark(database), app.cowHealthRecords.changeMark(database)];
+
+    await world.addRows('cows', [{ tag_no: 'C-3' }]);
+    await world.addRows('cow_health_records', [{ cow_id: 2, date: '2024-03-10T08:00:00.000', note: 'new' }]);
+    await pullCows();
+    await pullCowHealth();
+    for (const [before, store] of [
+      [cows, 'cows'],
+      [health, 'cow_health_records'],
+    ] as const) {
+      const after = records(store);
+      expect(after.size).toBe(before.size + 1);
+      for (const [key, record] of before) expect(after.get(key)).toBe(record);
+    }
+    // One commit each, of the new row alone.
+    expect([app.cows.changeMark(database), app.cowHealthRecords.changeMark(database)]).toEqual(
+      marks.map((mark) => mark! + 1),
+    );
+  });
+
   it('relinks foreign keys and skips pending, tombstoned and orphaned children', async () => {
     await LocalStorage.setJsonList('id_map_cows', { C1: '1', C2: '2' });
     await LocalStorage.setJsonList('local_tombstones', { cows: ['C2', '2'], cow_health_records: ['4'] });

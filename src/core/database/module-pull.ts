@@ -4,6 +4,7 @@
 import { signInToken } from '../access/sign-in';
 import { AppDatabase, type AppStore } from './app-database';
 import { canResend, resendRecords, rowsNamingDeviceParents } from './device-parent-links';
+import { hashUnparsedRecords } from './content-digest';
 import { addIdMappings, localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
 import {
@@ -315,6 +316,8 @@ async function fetchAndMatch<R>(
   const unlinkedOnly = spec.naturalKeyUnlinked === true;
   const pulled = await mapInTurns(records, toJson);
   const pulledIds = await mapInTurns(pulled, idOf);
+  // The store's fingerprint is taken for the list's tag after the writes.
+  if (list.etag) await hashUnparsedRecords(database, store);
   const found = await store.find(database);
   // Only a local record is asked whether it is linked: a device that holds none (a first sync)
   // need not gather every row's id.

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from './app-database';
 import { LocalStorage, type JsonObject } from './local-storage';
+import { immutableView } from '../../vessik/immutable';
 import {
   NO_LIST_NOTE,
   copyRow,
@@ -164,8 +165,19 @@ describe('sameJson', () => {
     [{ a: '1' }, { a: 1 }, false],
     [[], {}, false],
     [null, null, true],
+    [{ a: 1, b: 2 }, { a: 1, c: 2 }, false],
   ])('%j and %j: %s', (a, b, same) => {
     expect(sameJson(a, b)).toBe(same);
+  });
+
+  it.each([
+    [{ a: 1, b: [1, { c: 'x' }] }, true],
+    [{ a: 1, b: [1, { c: 'y' }] }, false],
+    [{ a: 1, b: [1, { c: 'x' }], d: null }, false],
+  ])('a stored value behind its read-only view and %j: %s', (pulled, same) => {
+    const stored = immutableView({ b: [1, { c: 'x' }], a: 1 });
+    expect(sameJson(stored, pulled)).toBe(same);
+    expect(sameJson({ a: 1, b: stored.b }, pulled)).toBe(same);
   });
 });
 

@@ -6,7 +6,7 @@ import type { JsonObject } from './local-storage';
 import { announceStoreChanges } from './store-changes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { copyRow } from '../utils/json-read';
-import { globalCooperator, type VessikDatabase } from '../../vessik';
+import { globalCooperator, rawValueOf, type VessikDatabase } from '../../vessik';
 
 export { copyRow };
 
@@ -54,16 +54,31 @@ export function textForm(value: unknown): string {
 export function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  // A stored value is compared behind its read-only view: each field read through the view
+  // costs more than the compare itself.
+  return sameValues(rawValueOf(a), rawValueOf(b));
+}
+
+function sameValues(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a !== rawValueOf(a) || b !== rawValueOf(b)) return sameJson(a, b);
   if (Array.isArray(a)) {
-    return Array.isArray(b) && a.length === b.length && a.every((v, i) => sameJson(v, b[i]));
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameValues(a[i], b[i])) return false;
+    return true;
   }
   if (Array.isArray(b)) return false;
-  const ka = Object.keys(a);
+  const oa = a as JsonObject;
   const ob = b as JsonObject;
-  return (
-    ka.length === Object.keys(ob).length &&
-    ka.every((k) => Object.hasOwn(ob, k) && sameJson((a as JsonObject)[k], ob[k]))
-  );
+  let count = 0;
+  for (const k in oa) {
+    if (!Object.hasOwn(oa, k)) continue;
+    if (!Object.hasOwn(ob, k) || !sameValues(oa[k], ob[k])) return false;
+    count++;
+  }
+  for (const k in ob) if (Object.hasOwn(ob, k) && --count < 0) return false;
+  return count === 0;
 }
 
 /** The records read from the rows, in row order; rows that cannot be read are counted in one note. */

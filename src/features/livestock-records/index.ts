@@ -40,7 +40,14 @@ export {
 export { healthFields, productUseOf } from './models/health-fields';
 export { saleFields } from './models/sale-fields';
 export { refuseBadSale, saleRefusal } from './services/sale-refusal';
-export { feedStockLines, healthStockLines, herdInventory, type HerdInventory } from './providers/herd-stock';
+export {
+  feedStockLines,
+  healthStockLines,
+  herdInventory,
+  lotLineCosts,
+  type DrawnLine,
+  type HerdInventory,
+} from './providers/herd-stock';
 export {
   addFeedEntry,
   cancelFeedEntry,

@@ -6,13 +6,8 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import {
-  InventoryBatchModel,
-  completeOwedStock,
-  inventoryItemsProvider,
-  inventoryServiceProvider,
-} from '../../inventory';
-import { feedLine, newFeed, newHealth, productRecord } from '../testing/cow-fixtures';
+import { completeOwedStock, inventoryItemsProvider, inventoryServiceProvider } from '../../inventory';
+import { feedLine, newFeed, newHealth, productRecord, stockedLots } from '../testing/cow-fixtures';
 
 import { cowExpenseServiceProvider } from './cow-service-providers';
 import { cowFeedListProvider } from './feed-providers';
@@ -127,26 +122,7 @@ describe('saving a feed entry', () => {
 
   it('costs 150 kg over lots of 100 kg at ৳40 and 100 kg at ৳52.5 as the stock gives it, ৳6,625, line and expense alike', async () => {
     await stock({ p1: ['Khud', 0] });
-    const inventory = t.scope.read(inventoryServiceProvider);
-    for (const [day, price] of [
-      [1, 0.04],
-      [2, 0.0525],
-    ] as const)
-      await inventory.stockIn(
-        InventoryBatchModel.fromJson({
-          id: '',
-          tenant_id: 't1',
-          item_id: 'p1',
-          batch_no: null,
-          qty_base: 100_000,
-          remaining_qty_base: 100_000,
-          unit_cost_bdt: price,
-          total_cost_bdt: 100_000 * price,
-          received_date: `2026-03-0${day}T08:00:00.000`,
-          created_at: `2026-03-0${day}T08:00:00.000`,
-          updated_at: `2026-03-0${day}T08:00:00.000`,
-        }),
-      );
+    await stockedLots(t.scope, 'p1', [0.04, 0.0525]);
     await t.scope.read(inventoryItemsProvider).reload();
     const stored = await herdFeed().addEntry(newFeed([feedLine('p1', 150, 150 * 52.5)]));
     expect(stored.lines.map((l) => l.costBdt)).toEqual([6625]);

@@ -12,7 +12,7 @@ import { inventoryItemsProvider } from '../../inventory';
 import { cowFarmModule } from '../module';
 import { cowProvider } from '../providers/cow-providers';
 import { cowServiceProvider } from '../providers/cow-service-providers';
-import { newCow, productRecord } from '../testing/cow-fixtures';
+import { newCow, productRecord, stockedLots } from '../testing/cow-fixtures';
 import { AddCowFeedScreen } from './add-cow-feed-screen';
 
 const t = useModuleWorld(() => null);
@@ -90,6 +90,18 @@ describe('AddCowFeedScreen', () => {
     expect([text('feed-total-qty'), text('feed-total-cost')]).toEqual(['Total: 3.5 kg', '৳ 155']);
     fireEvent.click(screen.getByTestId('feed-line-1-remove'));
     expect(screen.queryByTestId('feed-line-1')).toBeNull();
+  });
+
+  it('shows while typed the cost the save books: 150 kg over lots at ৳40 and ৳52.5 is ৳6,625', async () => {
+    await open('en', 200_000);
+    await stockedLots(t.scope, 'khud', [0.04, 0.0525]);
+    pick('feed-line-0-item', 'khud');
+    type('feed-line-0-qty', '150');
+    const cost = () => (screen.getByTestId('feed-line-0-cost') as HTMLInputElement).value;
+    await waitFor(() => expect(cost()).toBe('6625'));
+    expect(text('feed-total-cost')).toBe('৳ 6625');
+    type('feed-line-0-qty', '50');
+    expect(cost()).toBe('2000');
   });
 
   it.each([

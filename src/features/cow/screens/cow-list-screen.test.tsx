@@ -9,6 +9,7 @@ import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
+import { cardIds, everyKind as herdOfEveryKind } from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { cowProvider } from '../providers/cow-providers';
 import { cowServiceProvider } from '../providers/cow-service-providers';
@@ -30,19 +31,9 @@ afterEach(() => {
 const STATUSES = ['active', 'dry', 'pregnant', 'sick', 'sold', 'dead'] as const;
 const PURPOSES = ['dairy', 'beef', 'dual'] as const;
 
-/** One animal of every status and purpose, "<status>-<purpose>", the newest last made. */
 const everyKind = () =>
-  Object.fromEntries(
-    STATUSES.flatMap((status, i) =>
-      PURPOSES.map((purpose, j) => {
-        const id = `${status}-${purpose}`;
-        const made = new Date(2026, 0, 1 + i * 3 + j).toISOString();
-        return [id, newCow({ id, tag_no: id, status, purpose, created_at: made }).toJson()];
-      }),
-    ),
-  );
-
-const cards = () => screen.queryAllByTestId(/^cow-list-card-/).map((c) => c.dataset.testid!.slice(14));
+  herdOfEveryKind(STATUSES, PURPOSES, (id, fields) => newCow({ id, ...fields }).toJson());
+const cards = () => cardIds('cow-list');
 
 async function shown(rows: Record<string, Record<string, unknown>>, language: 'bn' | 'en' = 'en') {
   await PullGate.markSynced();

@@ -7,7 +7,14 @@ import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { localIsoText } from '../../../core/utils/iso-time';
+import {
+  listedDoses,
+  neverListedDoses,
+  onFixedDay,
+  shownDoses,
+  vaccineChips,
+  type DoseOf,
+} from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { cowHealthServiceProvider } from '../providers/cow-service-providers';
 import { cowVaccineListProvider } from '../providers/health-providers';
@@ -17,22 +24,15 @@ import { CowVaccineListScreen } from './cow-vaccine-list-screen';
 const t = useModuleWorld(() => null);
 // Noon of a fixed day: "today" and the year ahead are counted from it.
 const TODAY = new Date(2026, 5, 10, 12);
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-  PullGate.markSynced();
-});
+const day = onFixedDay(TODAY);
+beforeEach(() => PullGate.markSynced());
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
   vi.restoreAllMocks();
   setAppLanguageCode('bn');
 });
 
-const day = (days: number, hour = 9, minute = 0) =>
-  localIsoText(new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() + days, hour, minute));
-
-const dose = (id: string, days: number | null, fields: JsonObject = {}) =>
+const dose: DoseOf<JsonObject> = (id, days, fields = {}) =>
   newHealth('c1', {
     id,
     medicine_or_vaccine: `Dose ${id}`,
@@ -40,22 +40,8 @@ const dose = (id: string, days: number | null, fields: JsonObject = {}) =>
     ...fields,
   }).toJson();
 
-const LISTED = {
-  old: dose('old', -40),
-  yesterday: dose('yesterday', -1),
-  today: dose('today', 0, { next_due_date: day(0, 23, 59) }),
-  tomorrow: dose('tomorrow', 1),
-  d3: dose('d3', 3),
-  d10: dose('d10', 10),
-  d100: dose('d100', 100),
-  d364: dose('d364', 364),
-};
-const NEVER = {
-  d400: dose('d400', 400),
-  treatment: dose('treatment', 5, { type: 'treatment' }),
-  voided: dose('voided', 5, { voided: true }),
-  none: dose('none', null),
-};
+const LISTED = listedDoses(dose, day, [10, 100]);
+const NEVER = neverListedDoses(dose);
 
 async function open(language: 'bn' | 'en' = 'en') {
   await t.world.put((a) => a.cows, { c1: newCow({ id: 'c1', tag_no: 'C-1', name: 'Lali' }).toJson() });
@@ -64,18 +50,11 @@ async function open(language: 'bn' | 'en' = 'en') {
   await screen.findByTestId('vaccine-list-rows');
 }
 
-const chips = () =>
-  ['all', 'overdue', 'today', 'upcoming'].map((f) => screen.getByTestId(`vaccine-filter-${f}`).textContent);
-const shownDoses = () =>
-  within(screen.getByTestId('vaccine-list-rows'))
-    .getAllByTestId(/^vaccine-item-/)
-    .map((r) => r.getAttribute('data-testid')!.slice('vaccine-item-'.length));
-
 describe('CowVaccineListScreen', () => {
   it('counts 2 overdue, 1 today and 5 to come whichever chip is chosen; each filter keeps its doses', async () => {
     await open();
     const counts = ['All (8)', 'Overdue (2)', 'Today (1)', 'Upcoming (5)'];
-    expect(chips()).toEqual(counts);
+    expect(vaccineChips()).toEqual(counts);
     expect(shownDoses()).toEqual(['old', 'yesterday', 'today', 'tomorrow', 'd3', 'd10', 'd100', 'd364']);
     for (const [filter, ids] of [
       ['overdue', ['old', 'yesterday']],
@@ -84,13 +63,13 @@ describe('CowVaccineListScreen', () => {
     ] as const) {
       fireEvent.click(screen.getByTestId(`vaccine-filter-${filter}`));
       expect(shownDoses()).toEqual(ids);
-      expect(chips()).toEqual(counts);
+      expect(vaccineChips()).toEqual(counts);
     }
   });
 
   it('writes the counts in Bengali digits on a Bengali screen', async () => {
     await open('bn');
-    expect(chips()).toEqual(['সব (৮)', 'অতিবাহিত (২)', 'আজ (১)', 'আসন্ন (৫)']);
+    expect(vaccineChips()).toEqual(['সব (৮)', 'অতিবাহিত (২)', 'আজ (১)', 'আসন্ন (৫)']);
   });
 
   it('shows the empty text under the chips when the filter keeps nothing', async () => {
@@ -101,7 +80,7 @@ describe('CowVaccineListScreen', () => {
     expect(screen.getByTestId('vaccine-list-empty').textContent).toContain(
       'There are no vaccine doses in this list',
     );
-    expect(chips()).toEqual(['All (1)', 'Overdue (0)', 'Today (0)', 'Upcoming (1)']);
+    expect(vaccineChips()).toEqual(['All (1)', 'Overdue (0)', 'Today (0)', 'Upcoming (1)']);
   });
 
   it('a dose marked given leaves the list and the counts', async () => {
@@ -109,7 +88,7 @@ describe('CowVaccineListScreen', () => {
     fireEvent.click(within(screen.getByTestId('vaccine-item-d3')).getByTestId('vaccine-dose-row-given'));
     fireEvent.click(await screen.findByText('Yes, given'));
     await waitFor(() => expect(shownDoses()).not.toContain('d3'));
-    expect(chips()).toEqual(['All (7)', 'Overdue (2)', 'Today (1)', 'Upcoming (4)']);
+    expect(vaccineChips()).toEqual(['All (7)', 'Overdue (2)', 'Today (1)', 'Upcoming (4)']);
     expect((await t.world.stored((a) => a.cowHealthRecords)).d3.next_due_date).toBeNull();
   });
 

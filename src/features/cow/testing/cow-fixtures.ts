@@ -1,5 +1,7 @@
 // Cattle records for tests, read from maps as the forms or the service hand them over.
 import type { JsonObject } from '../../../core/database/local-storage';
+import type { AppScope } from '../../../core/providers/app-scope';
+import { InventoryBatchModel, inventoryServiceProvider } from '../../inventory';
 import { BreedingRecordModel } from '../models/breeding-record-model';
 import { CowExpenseModel } from '../models/cow-expense-model';
 import { CowFeedEntryModel } from '../models/cow-feed-entry-model';
@@ -152,3 +154,26 @@ export const productRecord = (
   ...stamps,
   ...fields,
 });
+
+/** Lots of 100 kg of the product, received on the 1st, 2nd… of March 2026 at the prices per gram. */
+export async function stockedLots(scope: AppScope, itemId: string, prices: readonly number[]): Promise<void> {
+  const inventory = scope.read(inventoryServiceProvider);
+  for (const [i, price] of prices.entries()) {
+    const at = `2026-03-0${i + 1}T08:00:00.000`;
+    await inventory.stockIn(
+      InventoryBatchModel.fromJson({
+        id: '',
+        tenant_id: 't1',
+        item_id: itemId,
+        batch_no: null,
+        qty_base: 100_000,
+        remaining_qty_base: 100_000,
+        unit_cost_bdt: price,
+        total_cost_bdt: 100_000 * price,
+        received_date: at,
+        created_at: at,
+        updated_at: at,
+      }),
+    );
+  }
+}

@@ -7,6 +7,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { cardIds, everyKind as herdOfEveryKind } from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { goatProvider } from '../providers/goat-providers';
 import { goatServiceProvider } from '../providers/goat-service-providers';
@@ -26,19 +27,8 @@ afterEach(() => {
 const STATUSES = ['active', 'pregnant', 'sick', 'sold', 'dead'] as const;
 const PURPOSES = ['breeding', 'meat', 'dual'] as const;
 
-/** One goat of every status and purpose, "<status>-<purpose>", the newest last made. */
-const everyKind = () =>
-  Object.fromEntries(
-    STATUSES.flatMap((status, i) =>
-      PURPOSES.map((purpose, j) => {
-        const id = `${status}-${purpose}`;
-        const made = new Date(2026, 0, 1 + i * 3 + j).toISOString();
-        return [id, goatRecord(id, { tag_no: id, status, purpose, created_at: made })];
-      }),
-    ),
-  );
-
-const cards = () => screen.queryAllByTestId(/^goat-list-card-/).map((c) => c.dataset.testid!.slice(15));
+const everyKind = () => herdOfEveryKind(STATUSES, PURPOSES, goatRecord);
+const cards = () => cardIds('goat-list');
 
 async function shown(rows: Record<string, Record<string, unknown>>, language: 'bn' | 'en' = 'en') {
   await PullGate.markSynced();

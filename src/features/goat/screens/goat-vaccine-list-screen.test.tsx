@@ -8,7 +8,14 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { localIsoText } from '../../../core/utils/iso-time';
+import {
+  listedDoses,
+  neverListedDoses,
+  onFixedDay,
+  shownDoses,
+  vaccineChips,
+  type DoseOf,
+} from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { goatProvider } from '../providers/goat-providers';
 import { goatHealthServiceProvider } from '../providers/goat-service-providers';
@@ -18,22 +25,15 @@ import { GoatVaccineListScreen } from './goat-vaccine-list-screen';
 const t = useModuleWorld(() => null);
 // Noon of a fixed day: "today" and the year ahead are counted from it.
 const TODAY = new Date(2026, 5, 10, 12);
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-  PullGate.markSynced();
-});
+const day = onFixedDay(TODAY);
+beforeEach(() => PullGate.markSynced());
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
   vi.restoreAllMocks();
   setAppLanguageCode('bn');
 });
 
-const day = (days: number, hour = 9, minute = 0) =>
-  localIsoText(new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() + days, hour, minute));
-
-const dose = (id: string, days: number | null, fields: JsonObject = {}) =>
+const dose: DoseOf<JsonObject> = (id, days, fields = {}) =>
   newGoatHealth('g1', {
     id,
     medicine_or_vaccine: `Dose ${id}`,
@@ -41,20 +41,8 @@ const dose = (id: string, days: number | null, fields: JsonObject = {}) =>
     ...fields,
   }).toJson();
 
-const LISTED = {
-  old: dose('old', -40),
-  yesterday: dose('yesterday', -1),
-  today: dose('today', 0, { next_due_date: day(0, 23, 59) }),
-  tomorrow: dose('tomorrow', 1),
-  d3: dose('d3', 3),
-  d364: dose('d364', 364),
-};
-const NEVER = {
-  d400: dose('d400', 400),
-  treatment: dose('treatment', 5, { type: 'treatment' }),
-  voided: dose('voided', 5, { voided: true }),
-  none: dose('none', null),
-};
+const LISTED = listedDoses(dose, day);
+const NEVER = neverListedDoses(dose);
 
 async function open(
   records: Record<string, JsonObject> = { ...LISTED, ...NEVER },
@@ -67,19 +55,12 @@ async function open(
   await waitFor(() => expect(screen.queryByTestId('vaccine-list-loading')).toBeNull());
 }
 
-const chips = () =>
-  ['all', 'overdue', 'today', 'upcoming'].map((f) => screen.getByTestId(`vaccine-filter-${f}`).textContent);
-const shownDoses = () =>
-  within(screen.getByTestId('vaccine-list-rows'))
-    .getAllByTestId(/^vaccine-item-/)
-    .map((r) => r.getAttribute('data-testid')!.slice('vaccine-item-'.length));
-
 describe('GoatVaccineListScreen', () => {
   it('counts over every dose whichever chip is chosen: due today under Today, tomorrow under Upcoming', async () => {
     await open();
     expect(screen.getByTestId('form-title').textContent).toBe('Vaccine List');
     const counts = ['All (6)', 'Overdue (2)', 'Today (1)', 'Upcoming (3)'];
-    expect(chips()).toEqual(counts);
+    expect(vaccineChips()).toEqual(counts);
     expect(shownDoses()).toEqual(['old', 'yesterday', 'today', 'tomorrow', 'd3', 'd364']);
     for (const [filter, ids] of [
       ['overdue', ['old', 'yesterday']],
@@ -88,13 +69,13 @@ describe('GoatVaccineListScreen', () => {
     ] as const) {
       fireEvent.click(screen.getByTestId(`vaccine-filter-${filter}`));
       expect(shownDoses()).toEqual(ids);
-      expect(chips()).toEqual(counts);
+      expect(vaccineChips()).toEqual(counts);
     }
   });
 
   it('writes the chips in Bengali, and an overdue dose says it was not given', async () => {
     await open(LISTED, 'bn');
-    expect(chips()).toEqual(['সব (৬)', 'অতিবাহিত (২)', 'আজ (১)', 'আসন্ন (৩)']);
+    expect(vaccineChips()).toEqual(['সব (৬)', 'অতিবাহিত (২)', 'আজ (১)', 'আসন্ন (৩)']);
     const old = within(screen.getByTestId('vaccine-item-old'));
     expect(old.getByTestId('vaccine-dose-row-expired').textContent).toBe(
       'টিকা দেওয়া হয়নি — মেয়াদ পার হয়ে গেছে',
@@ -108,12 +89,12 @@ describe('GoatVaccineListScreen', () => {
     expect(screen.getByTestId('vaccine-list-empty').textContent).toContain(
       'There are no vaccine doses in this list',
     );
-    expect(chips()).toEqual(['All (1)', 'Overdue (0)', 'Today (0)', 'Upcoming (1)']);
+    expect(vaccineChips()).toEqual(['All (1)', 'Overdue (0)', 'Today (0)', 'Upcoming (1)']);
   });
 
   it('an empty herd shows every count at 0 and the empty text', async () => {
     await open({});
-    expect(chips()).toEqual(['All (0)', 'Overdue (0)', 'Today (0)', 'Upcoming (0)']);
+    expect(vaccineChips()).toEqual(['All (0)', 'Overdue (0)', 'Today (0)', 'Upcoming (0)']);
     expect(screen.getByTestId('vaccine-list-empty')).toBeTruthy();
   });
 
@@ -129,7 +110,7 @@ describe('GoatVaccineListScreen', () => {
     fireEvent.click(within(screen.getByTestId('vaccine-item-d3')).getByTestId('vaccine-dose-row-given'));
     fireEvent.click(await screen.findByText('Yes, given'));
     await waitFor(() => expect(shownDoses()).not.toContain('d3'));
-    expect(chips()).toEqual(['All (5)', 'Overdue (2)', 'Today (1)', 'Upcoming (2)']);
+    expect(vaccineChips()).toEqual(['All (5)', 'Overdue (2)', 'Today (1)', 'Upcoming (2)']);
     expect((await t.world.stored((a) => a.goatHealthRecords)).d3.next_due_date).toBeNull();
     await screen.findByText('Updated as vaccinated');
   });

@@ -11,6 +11,7 @@ import {
   takeStockLines,
   stockLineBaseQty,
   type InventoryBatchModel,
+  type InventoryItemModel,
   type InventoryTransactionModel,
   type StockTakeLine,
   type TransactionType,
@@ -82,26 +83,47 @@ export function feedStockLines(
   return taken;
 }
 
+/** What a feed line draws from stock: its product, its quantity, and whether it is a medicine. */
+export interface DrawnLine {
+  readonly productId: string | null;
+  readonly qtyKg: number;
+  readonly isMedicine: boolean;
+}
+
 /**
- * The lines with each product line's cost as its product's lots give it, first in, first out, the
- * lines of one product drawn one after the other; a product without lots keeps the line's cost.
+ * Each line's cost as its product's lots give it, first in, first out, the lines of one product
+ * drawn one after the other; null for a line without a product held or whose product has no lots.
+ * The save costs its lines so, and the form shows the same figure while it is typed.
  */
+export function lotLineCosts(
+  lines: readonly DrawnLine[],
+  productOf: (itemId: string) => InventoryItemModel | null,
+  lotsOf: (itemId: string) => readonly InventoryBatchModel[],
+): (number | null)[] {
+  const left = new Map<string, readonly InventoryBatchModel[]>();
+  return lines.map((line) => {
+    const product = line.productId === null ? null : productOf(line.productId);
+    if (product === null) return null;
+    const qtyBase = stockLineBaseQty(product, line.qtyKg, line.isMedicine ? 'product' : 'feed');
+    const drawn = fifoConsume(left.get(product.id) ?? lotsOf(product.id), qtyBase, product.unitCostBdt);
+    left.set(product.id, drawn.updatedLots);
+    return drawn.slices.length === 0 ? null : drawn.totalCostBdt;
+  });
+}
+
+/** The lines with each product line's cost as its product's lots give it; one without lots keeps its cost. */
 export async function feedLineCosts(lines: readonly FeedLine[], stock: HerdInventory): Promise<FeedLine[]> {
   const lots = new Map<string, readonly InventoryBatchModel[]>();
-  const priced: FeedLine[] = [];
   for (const line of lines) {
-    const product = line.productId === null ? null : stock.product(line.productId);
-    if (product === null) {
-      priced.push(line);
-      continue;
-    }
-    const held = lots.get(product.id) ?? (await stock.inventory.getFifoLots(product.id));
-    const qtyBase = stockLineBaseQty(product, line.qtyKg, line.isMedicine ? 'product' : 'feed');
-    const drawn = fifoConsume(held, qtyBase, product.unitCostBdt);
-    lots.set(product.id, drawn.updatedLots);
-    priced.push(drawn.slices.length === 0 ? line : new FeedLine({ ...line, costBdt: drawn.totalCostBdt }));
+    const id = line.productId;
+    if (id !== null && stock.product(id) !== null && !lots.has(id))
+      lots.set(id, await stock.inventory.getFifoLots(id));
   }
-  return priced;
+  const costs = lotLineCosts(lines, stock.product, (id) => lots.get(id) ?? []);
+  return lines.map((line, i) => {
+    const cost = costs[i];
+    return cost === null ? line : new FeedLine({ ...line, costBdt: cost });
+  });
 }
 
 /** The product line of a health record, in its product's base units; none without a held product. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { InventoryItemModel } from '../../inventory';
+import { InventoryBatchModel, InventoryItemModel } from '../../inventory';
 import {
   ALL_SHEDS,
   allShownSelected,
@@ -20,6 +20,7 @@ import {
   withLineCategory,
   withLinePick,
   withLineQty,
+  withStockCosts,
   withoutLine,
   withSelectAll,
   withShedPick,
@@ -185,6 +186,45 @@ describe('a line', () => {
     expect(l.cost).toBe('120');
     l = { ...l, cost: '90' };
     expect(withLineQty(l, '', offered).cost).toBe('0');
+  });
+
+  it.each([
+    ['150 kg over 100 kg at ৳40 and 100 kg at ৳52.5', [['150', 'f']], ['6625']],
+    [
+      'two lines of one product, the second from the newer lot',
+      [
+        ['80', 'f'],
+        ['70', 'f'],
+      ],
+      ['3200', '3425'],
+    ],
+    ['a product whose lots are not read keeps its estimate', [['150', 'g']], ['7875']],
+    ['a typed cost of a line without quantity stays', [['', 'f', '12']], ['12']],
+  ])('costs %s from the lots, first in, first out', (_, typed, costs) => {
+    const newer = product('g', { unit_cost_bdt: 0.0525 });
+    const both = { feed: [product('f', { unit_cost_bdt: 0.0525 }), newer], medicine: [] };
+    const lot = (id: string, day: number, price: number) =>
+      InventoryBatchModel.fromJson({
+        id,
+        tenant_id: 't1',
+        item_id: 'f',
+        qty_base: 100_000,
+        remaining_qty_base: 100_000,
+        unit_cost_bdt: price,
+        total_cost_bdt: 100_000 * price,
+        received_date: `2026-03-0${day}T08:00:00.000`,
+        created_at: `2026-03-0${day}T08:00:00.000`,
+        updated_at: `2026-03-0${day}T08:00:00.000`,
+      });
+    // Newest first, as no store keeps them: the costing puts the oldest first itself.
+    const lots = new Map([['f', [lot('b', 2, 0.0525), lot('a', 1, 0.04)]]]);
+    let d = draft();
+    for (const [i, [qty, id, cost]] of typed.entries()) {
+      if (i > 0) d = withAddedLine(d);
+      const picked = withLinePick(line(), id, both);
+      d = withLine(d, i, cost === undefined ? withLineQty(picked, qty, both) : { ...picked, qty, cost });
+    }
+    expect(withStockCosts(d, both, lots).lines.map((l) => l.cost)).toEqual(costs);
   });
 
   it('a product out of reach keeps the line, with no cost worked out', () => {

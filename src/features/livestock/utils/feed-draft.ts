@@ -13,10 +13,12 @@ import {
   keptByMeasure,
   stockLineBaseQty,
   UnitModel,
+  type InventoryBatchModel,
   type InventoryItemModel,
   type ProductionType,
   type SectorType,
 } from '../../inventory';
+import { lotLineCosts } from '../../livestock-records';
 import { CUSTOM_SHED } from './animal-draft';
 
 export { CUSTOM_SHED };
@@ -209,6 +211,37 @@ export function withLineQty(line: FeedLineDraft, qty: string, offered: OfferedIt
   const item = linkedItem(line, offered);
   const cost = item ? lineCostText(item, lenientNumber(qty), line.category) : line.cost;
   return { ...line, qty, cost };
+}
+
+/** The lots of each product, oldest first, as the form has read them. */
+export type HeldLots = ReadonlyMap<string, readonly InventoryBatchModel[]>;
+
+/**
+ * The cost of every line with a product in reach and a quantity, as its lots give it first in,
+ * first out (the lines of one product one after the other), as the save will book it; a line
+ * whose product's lots are not read yet, or that has none, keeps its cost.
+ */
+export function withStockCosts(draft: FeedDraft, offered: OfferedItems, lots: HeldLots): FeedDraft {
+  const items = draft.lines.map((line) => linkedItem(line, offered));
+  const costs = lotLineCosts(
+    draft.lines.map((line, i) => ({
+      productId: lots.has(items[i]?.id ?? '') ? items[i]!.id : null,
+      qtyKg: lenientNumber(line.qty),
+      isMedicine: line.category === 'medicine',
+    })),
+    (id) => items.find((item) => item?.id === id) ?? null,
+    (id) => lots.get(id) ?? [],
+  );
+  let changed = false;
+  const lines = draft.lines.map((line, i) => {
+    const cost = costs[i];
+    if (cost === null || lenientNumber(line.qty) <= 0) return line;
+    const text = toFixedHalfAway(cost, 2).replace(/\.?0+$/, '');
+    if (text === line.cost) return line;
+    changed = true;
+    return { ...line, cost: text };
+  });
+  return changed ? { ...draft, lines } : draft;
 }
 
 export const withAddedLine = (draft: FeedDraft): FeedDraft => ({

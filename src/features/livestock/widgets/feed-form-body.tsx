@@ -1,6 +1,7 @@
 // The feed entry form's inputs, top to bottom: the shed with its note or typed name beside the
 // date, the feeding time, the animals fed (search, chips, "select all"), then the lines. The herd
 // module gives its animals, products, words and emoji; the page and its save are in feed-form-page.
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -29,7 +30,9 @@ import {
   allShownSelected,
   CUSTOM_SHED,
   FEED_SESSIONS,
+  linkedItem,
   offeredItems,
+  withStockCosts,
   selectedProduction,
   shedChoiceShown,
   shownAnimals,
@@ -43,6 +46,7 @@ import {
   type FeedSession,
 } from '../utils/feed-draft';
 import { feedBoxLook, FeedLinesBox } from './feed-lines';
+import { useHeldLots } from './use-held-lots';
 
 /** The herd's words, read when drawn so they follow the app language. */
 export interface FeedHerdTexts extends FeedSaveTexts {
@@ -81,6 +85,12 @@ export function FeedFormBody<P extends string>(props: FeedFormBodyProps<P>) {
   const screen = useAppLocale();
   const s = useTheme().scheme;
   const offered = offeredItems(items, herd.sector, selectedProduction(herd, draft, active));
+  const lots = useHeldLots(draft.lines.flatMap((line) => linkedItem(line, offered)?.id ?? []));
+  // Lots read after a product was picked cost its lines as the save will; only they reprice here.
+  useEffect(() => {
+    const priced = withStockCosts(draft, offered, lots);
+    if (priced !== draft) onChange(priced);
+  }, [lots]);
   return (
     <>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
@@ -122,7 +132,7 @@ export function FeedFormBody<P extends string>(props: FeedFormBodyProps<P>) {
       <Text component="h2" sx={{ fontWeight: 700, fontSize: 15, color: css(ink(s.primary)) }}>
         {trl('খাবারের তালিকা', 'Feed List (TMR)')}
       </Text>
-      <FeedLinesBox draft={draft} onChange={onChange} offered={offered} />
+      <FeedLinesBox draft={draft} onChange={onChange} offered={offered} lots={lots} />
     </>
   );
 }

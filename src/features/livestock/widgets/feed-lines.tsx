@@ -35,9 +35,11 @@ import {
   withLinePick,
   withLineQty,
   withoutLine,
+  withStockCosts,
   type FeedDraft,
   type FeedLineCategory,
   type FeedLineDraft,
+  type HeldLots,
   type OfferedItems,
 } from '../utils/feed-draft';
 
@@ -59,17 +61,29 @@ function medicineQtyCaption(item: InventoryItemModel | null): string {
   return trl('পরিমাণ', 'Quantity') + (unit ? ` (${unit.shownSymbol})` : '');
 }
 
+/** Only the cost was typed: it is the user's own figure, drawn from no lots. */
+const costTyped = (line: FeedLineDraft, next: FeedLineDraft): boolean =>
+  next.cost !== line.cost &&
+  next.qty === line.qty &&
+  next.itemId === line.itemId &&
+  next.category === line.category;
+
 export function FeedLinesBox({
   draft,
   onChange,
   offered,
+  lots,
 }: {
   draft: FeedDraft;
   onChange: (draft: FeedDraft) => void;
   offered: OfferedItems;
+  /** The lots of the lines' products read so far: a line's cost is what they give. */
+  lots: HeldLots;
 }) {
   const s = useTheme().scheme;
   const several = draft.lines.length > 1;
+  // A typed cost stays; a product, quantity or line that changes what is drawn costs every line again.
+  const drawn = (next: FeedDraft) => onChange(withStockCosts(next, offered, lots));
   return (
     <>
       <Box sx={feedBoxLook(s)}>
@@ -80,8 +94,8 @@ export function FeedLinesBox({
               line={line}
               index={index}
               offered={offered}
-              onChange={(next) => onChange(withLine(draft, index, next))}
-              onRemove={several ? () => onChange(withoutLine(draft, index)) : null}
+              onChange={(next) => (costTyped(line, next) ? onChange : drawn)(withLine(draft, index, next))}
+              onRemove={several ? () => drawn(withoutLine(draft, index)) : null}
             />
           </Box>
         ))}

@@ -7,6 +7,7 @@
 // device's invoice bearing this device's mark makes it draw a new one. A sale made here follows its
 // pulled invoice's payments.
 import { AppDatabase } from '../../../core/database/app-database';
+import { hashUnparsedRecords } from '../../../core/database/content-digest';
 import { addIdMappings, idText, readIdMap, serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { signInToken } from '../../../core/access/sign-in';
@@ -64,6 +65,8 @@ export async function pullInvoices(): Promise<void> {
   const records = await parseServerRowsInTurns(list.rows, readInvoiceRow, salesInvoicesKind.pull.slot);
   const app = AppDatabase.instance;
   const database = await app.db();
+  // The store's fingerprint is taken for the list's tag after the writes.
+  if (list.etag) await hashUnparsedRecords(database, app.salesInvoices);
   const locals = await app.salesInvoices.find(database);
   const local = new Map(locals.map((r) => [r.key, r.value as JsonObject]));
   const rowIds = new Set(records.map((r) => r.id).filter((id) => id !== ''));

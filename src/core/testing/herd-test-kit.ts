@@ -1,0 +1,82 @@
+// What the tests of the herd modules' shared screens have in common, each module's test giving its
+// own records: a herd of every status and purpose, the cards a list shows, a fixed day with the
+// doses due around it, and what a vaccine list shows of them.
+import { screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { localIsoText } from '../utils/iso-time';
+
+/** An animal's stored tag, status, purpose and time made. */
+export type KindFields = Record<'tag_no' | 'status' | 'purpose' | 'created_at', string>;
+
+/** One animal of every status and purpose, "<status>-<purpose>", each made a day after the last. */
+export function everyKind<R>(
+  statuses: readonly string[],
+  purposes: readonly string[],
+  animal: (id: string, fields: KindFields) => R,
+): Record<string, R> {
+  return Object.fromEntries(
+    statuses.flatMap((status, i) =>
+      purposes.map((purpose, j) => {
+        const id = `${status}-${purpose}`;
+        const made = new Date(2026, 0, 1 + i * 3 + j).toISOString();
+        return [id, animal(id, { tag_no: id, status, purpose, created_at: made })];
+      }),
+    ),
+  );
+}
+
+/** The ids of the cards the list `list` shows, in their order. */
+export const cardIds = (list: string): string[] =>
+  screen.queryAllByTestId(new RegExp(`^${list}-card-`)).map((c) => c.dataset.testid!.slice(list.length + 6));
+
+/** The clock stands at `today` in each test; the day `days` after it, at a time, as stored. */
+export function onFixedDay(today: Date): (days: number, hour?: number, minute?: number) => string {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(today);
+  });
+  afterEach(() => vi.useRealTimers());
+  return (days, hour = 9, minute = 0) =>
+    localIsoText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour, minute));
+}
+
+/** A vaccination due `days` from the fixed day (none when null), with the fields given. */
+export type DoseOf<R> = (id: string, days: number | null, fields?: Record<string, unknown>) => R;
+
+/**
+ * The doses a vaccine list shows: overdue, yesterday, today's last minute, tomorrow, in 3 days, on
+ * each of the `more` days, and on the last day of the year ahead.
+ */
+export function listedDoses<R>(
+  dose: DoseOf<R>,
+  day: (days: number, hour?: number, minute?: number) => string,
+  more: readonly number[] = [],
+): Record<string, R> {
+  return {
+    old: dose('old', -40),
+    yesterday: dose('yesterday', -1),
+    today: dose('today', 0, { next_due_date: day(0, 23, 59) }),
+    tomorrow: dose('tomorrow', 1),
+    d3: dose('d3', 3),
+    ...Object.fromEntries(more.map((d) => [`d${d}`, dose(`d${d}`, d)])),
+    d364: dose('d364', 364),
+  };
+}
+
+/** The doses it never shows: past the year, a treatment, a voided one and one with no next date. */
+export const neverListedDoses = <R>(dose: DoseOf<R>): Record<string, R> => ({
+  d400: dose('d400', 400),
+  treatment: dose('treatment', 5, { type: 'treatment' }),
+  voided: dose('voided', 5, { voided: true }),
+  none: dose('none', null),
+});
+
+/** The vaccine list's four chips' texts. */
+export const vaccineChips = (): (string | null)[] =>
+  ['all', 'overdue', 'today', 'upcoming'].map((f) => screen.getByTestId(`vaccine-filter-${f}`).textContent);
+
+/** The ids of the doses the vaccine list shows, in their order. */
+export const shownDoses = (): string[] =>
+  within(screen.getByTestId('vaccine-list-rows'))
+    .getAllByTestId(/^vaccine-item-/)
+    .map((r) => r.getAttribute('data-testid')!.slice('vaccine-item-'.length));
