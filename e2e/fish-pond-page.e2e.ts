@@ -86,6 +86,23 @@ describe.each([
       await expect
         .poll(() => page.getByTestId('fish-pond-title').textContent(), { timeout: 20_000 })
         .toBe('Renamed pond');
+
+      // The tab is part of the page's address: the page built again after an entry form opens on it.
+      await page.getByTestId('fish-pond-tab-4').click();
+      await expect.poll(() => new URL(page.url()).search).toBe('?tab=4');
+      await page.getByTestId('fish-pond-add').click();
+      await page.getByTestId('fish-quick-add-mortality').click();
+      await page.getByTestId('fish-mortality-dead').fill('5');
+      await page.getByTestId('fish-mortality-save').click();
+      await page.getByTestId('fish-pond-body-4').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('fish-pond-tab-4').getAttribute('aria-selected')).toBe('true');
+      await expect.poll(() => path(page) + new URL(page.url()).search).toBe(`/fish-farm/ponds/${id}?tab=4`);
+      await page.getByTestId('fish-pond-add').click();
+      await page.getByTestId('fish-quick-add-sale').click();
+      await page.getByTestId('add-fish-sale').waitFor();
+      await page.goBack();
+      await page.getByTestId('fish-pond-body-4').waitFor({ timeout: 20_000 });
+      await shot(page, 'tab-kept');
       await context.close();
     },
   );

@@ -100,8 +100,10 @@ describe.each([
       await shot(page, 'form');
       await pay(page, 'salary', t('১২০০০', '12000'));
       await expect.poll(() => path(page)).toBe(`/workforce/workers/${id}`);
-      // The page under the form is built afresh: it opens on the profile again.
-      await page.getByTestId('wf-worker-tab-2').click();
+      // The page under the form is built afresh on the tab the address holds: the payments.
+      expect(new URL(page.url()).search).toBe('?tab=2');
+      await page.getByTestId('wf-worker-body-2').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('wf-worker-tab-2').getAttribute('aria-selected')).toBe('true');
       await expect
         .poll(() => page.getByTestId('wf-total-salaryTotal').textContent(), { timeout: 20_000 })
         .toContain(t('৳১২০০০', '৳12000'));

@@ -15,6 +15,7 @@ import '@fontsource/hind-siliguri/700.css';
 import { AppRestart } from './core/providers/app-restart';
 import { holdUntilFirstFrame } from './core/providers/first-frame';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
+import { cutListsOnWorker } from './platform/list-text-reader';
 import { registerServiceWorker } from './platform/service-worker';
 import { HaldraApp, prepareFirstFrame } from './app/haldra-app';
 import { platformDark } from './app/use-platform-dark';
@@ -49,6 +50,8 @@ function AfterFirstCommit({ then }: { then: () => void }): null {
 
 async function main(): Promise<void> {
   installErrorHooks();
+  // The lists a sync pulls are decoded and cut off the page's thread.
+  cutListsOnWorker();
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: reportViewError,
     onUncaughtError: reportViewError,

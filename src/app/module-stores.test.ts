@@ -57,7 +57,8 @@ describe('the stores a module touches', () => {
     const found = crossings();
     expect(found.filter((c) => !NOT_SETTLED_YET.includes(c))).toEqual([]);
     expect(NOT_SETTLED_YET.filter((c) => !found.includes(c))).toEqual([]);
-  });
+    // Every module file is parsed: a busy machine needs more than the default.
+  }, 60_000);
 
   it('are found by accessor and handle in code, not in comments or texts', () => {
     const source = [

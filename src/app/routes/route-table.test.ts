@@ -70,7 +70,7 @@ describe('route table', () => {
     ['/cow-farm/sales/add', { cowId: null, saleType: 'milk', option: false }],
     ['/cow-farm/sales/add?cow=12', { cowId: '12', saleType: 'cattle' }],
     ['/goat-farm/sales/add?goat=3', { goatId: '3', option: false }],
-    ['/finance/category-detail', { sectorKey: '', category: '' }],
+    ['/finance/category-detail', { sectorKey: '', categoryKey: '', category: '' }],
     ['/sales/customer', { customerKey: '' }],
     ['/sales/customer?key=Rahim%20Mia', { customerKey: 'Rahim Mia' }],
     ['/egg/sales/add?batch=b1', { batchId: 'b1', presetType: 'eggs', lockType: true }],
@@ -86,10 +86,13 @@ describe('route table', () => {
   });
 
   it('reads the finance category from the extra map', () => {
-    expect(pageAt('/finance/category-detail', { sectorKey: 'fish', category: 'feed' })!.props()).toEqual({
-      sectorKey: 'fish',
-      category: 'feed',
-    });
+    expect(
+      pageAt('/finance/category-detail', {
+        sectorKey: 'fish',
+        categoryKey: 'feed',
+        category: 'Feed',
+      })!.props(),
+    ).toEqual({ sectorKey: 'fish', categoryKey: 'feed', category: 'Feed' });
   });
 
   it('takes the workforce tab from a whole-number extra', () => {

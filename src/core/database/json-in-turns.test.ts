@@ -1,10 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseJsonInTurns } from './json-in-turns';
+import { cutReply } from '../../platform/json-list-slices';
+import { parseCutInTurns, parseJsonInTurns } from './json-in-turns';
+
+type Pause = () => Promise<void> | null;
+type Read = (text: string, pause: Pause, sliceChars: number) => Promise<unknown>;
+
+// Read here between pauses, or cut at once (as the list worker cuts it) and its slices read here.
+const readers: [string, Read][] = [
+  ['read on this thread', parseJsonInTurns],
+  [
+    'cut on another thread',
+    async (text, pause, sliceChars) => parseCutInTurns(cutReply(text, sliceChars), pause),
+  ],
+];
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, note: `r${i}` }));
 const list = JSON.stringify(rows(12));
 
-describe('parseJsonInTurns', () => {
+describe.each(readers)('a long reply %s', (_, read) => {
   it.each([
     ['a reply with its list', `{"success":true,"data":${list}}`],
     ['a list before other members', `{"data":${list},"count":12,"more":{"a":[1,2]}}`],
@@ -27,14 +40,14 @@ describe('parseJsonInTurns', () => {
     ['a list that is not in an object', list],
     ['an object without a list', `{"a":"${'x'.repeat(40)}","b":{"c":1}}`],
   ])('reads %s as JSON.parse does, members in the same order', async (_, text) => {
-    const parsed = await parseJsonInTurns(text, () => null, 8);
+    const parsed = await read(text, () => null, 8);
     expect(parsed).toEqual(JSON.parse(text));
     if (parsed && typeof parsed === 'object')
       expect(Object.keys(parsed)).toEqual(Object.keys(JSON.parse(text)));
   });
 
   it('keeps a list named "__proto__" a member, as JSON.parse does', async () => {
-    const parsed = (await parseJsonInTurns(`{"__proto__":${list}}`, () => null, 8)) as object;
+    const parsed = (await read(`{"__proto__":${list}}`, () => null, 8)) as object;
     expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
     expect(Object.getOwnPropertyDescriptor(parsed, '__proto__')?.value).toEqual(rows(12));
   });
@@ -53,13 +66,13 @@ describe('parseJsonInTurns', () => {
     ['an element that is not JSON', '{"data":[1,2,3,4,five,6,7]}'],
   ])('fails on %s as JSON.parse does', async (_, text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
-    await expect(parseJsonInTurns(text, () => null, 8)).rejects.toThrow(SyntaxError);
+    await expect(read(text, () => null, 8)).rejects.toThrow(SyntaxError);
   });
 
   it('gives the loop turns while it reads a long list', async () => {
     const pause = vi.fn(() => Promise.resolve());
     const text = JSON.stringify({ data: rows(1000) });
-    expect(await parseJsonInTurns(text, pause, 1024)).toEqual(JSON.parse(text));
+    expect(await read(text, pause, 1024)).toEqual(JSON.parse(text));
     expect(pause.mock.calls.length).toBeGreaterThan(10);
   });
 });

@@ -3,7 +3,9 @@
 import { bearer } from '../access/sign-in';
 import { settledApiBase } from '../../platform/service-config';
 import { farmHttpClient } from '../farm/farm-http-client';
-import { parseJsonInTurns } from './json-in-turns';
+import { listCutting } from '../../platform/list-text-reader';
+import type { CutReply } from '../../platform/json-list-slices';
+import { parseCutInTurns, parseJsonInTurns } from './json-in-turns';
 import type { JsonObject } from './local-storage';
 import { pauseWhenDue } from './pull-blocks';
 
@@ -69,11 +71,14 @@ export async function getPullReply(path: string, token: string, etag?: string | 
       return { ok: false, status: res.status };
     }
     restart();
-    const text = await bodyText(res, restart);
+    const read = await bodyRead(res, restart);
     stop();
     let body: unknown;
     try {
-      body = await parseJsonInTurns(text, pauseWhenDue);
+      body =
+        'cut' in read
+          ? await parseCutInTurns(read.cut, pauseWhenDue)
+          : await parseJsonInTurns(read.text, pauseWhenDue);
     } catch {
       throw new PullReplyException('Reply is not JSON');
     }
@@ -96,15 +101,40 @@ export async function getPullReply(path: string, token: string, etag?: string | 
   }
 }
 
-/** The body as UTF-8 text, decoded a piece at a time so that a long list never holds the loop. */
-async function bodyText(res: Response, arrived: () => void): Promise<string> {
-  if (!res.body) return '';
+/**
+ * The body as it arrives: to the list worker, which decodes it and cuts its list, where there is
+ * one; else, or when the worker fails, as UTF-8 text decoded here.
+ */
+async function bodyRead(res: Response, arrived: () => void): Promise<{ cut: CutReply } | { text: string }> {
+  if (!res.body) return { text: '' };
+  const cutting = listCutting();
+  const chunks: Uint8Array[] = [];
+  const reader = res.body.getReader();
+  try {
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      arrived();
+      chunks.push(read.value);
+      cutting?.add(read.value);
+    }
+  } catch (error) {
+    cutting?.cancel();
+    throw error;
+  }
+  if (cutting) {
+    try {
+      return { cut: await cutting.done() };
+    } catch {
+      // The worker could not: the page reads the bytes it kept.
+    }
+  }
+  return { text: await decodeInTurns(chunks) };
+}
+
+/** The bytes as UTF-8 text, decoded a piece at a time so that a long list never holds the loop. */
+async function decodeInTurns(chunks: readonly Uint8Array[]): Promise<string> {
   const decoder = new TextDecoder('utf-8');
   const parts: string[] = [];
-  const reader = res.body.getReader();
-  for (let read = await reader.read(); !read.done; read = await reader.read()) {
-    arrived();
-    const bytes = read.value;
+  for (const bytes of chunks) {
     for (let at = 0; at < bytes.length; at += DECODE_BYTES) {
       parts.push(decoder.decode(bytes.subarray(at, at + DECODE_BYTES), { stream: true }));
       const pause = pauseWhenDue();

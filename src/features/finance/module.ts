@@ -39,9 +39,11 @@ export const financeModule: ModuleManifest = {
               throw new TypeError(`${nav.path}: the extra is not a map`);
             }
             const map = (extra ?? {}) as Record<string, unknown>;
+            const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
             return {
-              sectorKey: typeof map.sectorKey === 'string' ? map.sectorKey : '',
-              category: typeof map.category === 'string' ? map.category : '',
+              sectorKey: text('sectorKey'),
+              categoryKey: text('categoryKey'),
+              category: text('category'),
             };
           }),
         },

@@ -261,3 +261,5 @@ export { HerdListScreen } from './widgets/herd-list-screen';
 export { HerdAnimalFormScreen } from './widgets/herd-animal-form-screen';
 export { HerdBulkHealthScreen } from './widgets/herd-bulk-health-screen';
 export { HerdVaccineListScreen } from './widgets/herd-vaccine-list-screen';
+export { showHerdPicker } from './widgets/herd-picker';
+export { HerdFeedListScreen } from './widgets/herd-feed-list-screen';

@@ -9,8 +9,8 @@ import {
 } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { fallback } from '../../core/navigation/fallbacks';
-import { byId, page } from '../../core/navigation/route-def';
-import { q } from '../../core/navigation/route-inputs';
+import { page } from '../../core/navigation/route-def';
+import { q, wholeNumber } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
 import { isWorker } from './models/workforce-marks';
@@ -34,7 +34,10 @@ export const workforceModule: ModuleManifest = {
         {
           path: 'workers/:id',
           on: 'root',
-          page: page('WorkerDetailScreen', 'd_worker_detail_screen', byId('workerId')),
+          page: page('WorkerDetailScreen', 'd_worker_detail_screen', (nav) => ({
+            workerId: nav.id,
+            tab: wholeNumber(q(nav, 'tab')) ?? 0,
+          })),
           children: [
             {
               path: 'edit',

@@ -46,6 +46,7 @@ export const financeRow = (date: string, amount: number, kind: 'income' | 'expen
     sectorKey: 'fish',
     sectorLabel: 'মাছ',
     emoji: '🐟',
+    categoryKey: 'sale',
     category: 'sale',
     description: '',
     kind,

@@ -18,6 +18,9 @@ export class FinanceTransactionModel {
   /** In the app-wide language of the moment the rows were worked out. */
   readonly sectorLabel: string;
   readonly emoji: string;
+  /** The category whatever the language, such as "sale" or "expense:lime": a group is found by it. */
+  readonly categoryKey: string;
+  /** In the app-wide language of the moment the rows were worked out. */
   readonly category: string;
   readonly description: string;
   readonly kind: FinanceTransactionKind;
@@ -30,6 +33,7 @@ export class FinanceTransactionModel {
     this.sectorKey = fields.sectorKey;
     this.sectorLabel = fields.sectorLabel;
     this.emoji = fields.emoji;
+    this.categoryKey = fields.categoryKey;
     this.category = fields.category;
     this.description = fields.description;
     this.kind = fields.kind;

@@ -1,5 +1,6 @@
 // One ledger group's rows, opened over the app frame from the ledger: the sector and category's
-// income and expense, its rows newest first, and their PDF titled with the category.
+// income and expense, its rows newest first, and their PDF titled with the category. The group is
+// found by its keys, so a switch of language keeps its rows and titles it in the new language.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppNav } from '../../../core/navigation/app-navigation';
@@ -22,19 +23,23 @@ import { DETAIL_CARD_HEIGHT, DetailTxCard } from '../widgets/finance-tx-card';
 
 export function FinanceCategoryDetailScreen({
   sectorKey,
-  category,
+  categoryKey,
+  category: openedAs,
 }: {
   sectorKey: string;
+  categoryKey: string;
+  /** The category's name when the page was opened, its title until its rows are read. */
   category: string;
 }) {
   const nav = useAppNav();
   const s = useTheme().scheme;
   const source = useFinanceRows();
+  const rows = source.rows === undefined ? [] : categoryRows(source.rows, sectorKey, categoryKey);
+  const category = rows[0]?.category ?? openedAs;
   let body;
   if (source.error !== null) body = <FinanceLoadError error={source.error} testId="finance-category-error" />;
   else if (source.rows === undefined) body = <FinanceLoading testId="finance-category-loading" />;
   else {
-    const rows = categoryRows(source.rows, sectorKey, category);
     body = (
       <>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '16px' }}>

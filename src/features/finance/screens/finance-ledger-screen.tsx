@@ -44,7 +44,7 @@ export function FinanceLedgerScreen() {
         <Box data-testid="finance-ledger-list" sx={{ p: '16px' }}>
           <WindowList
             items={groups}
-            itemKey={(g) => `${g.sectorKey}__${g.category}`}
+            itemKey={(g) => `${g.sectorKey}__${g.categoryKey}`}
             rowHeight={128}
             renderRow={(group) => <GroupCard group={group} />}
           />
@@ -66,7 +66,13 @@ function GroupCard({ group }: { group: LedgerGroup }) {
   return (
     <ButtonBase
       data-testid="finance-ledger-group"
-      onClick={() => nav.go(FINANCE_CATEGORY_PATH, { sectorKey: group.sectorKey, category: group.category })}
+      onClick={() =>
+        nav.go(FINANCE_CATEGORY_PATH, {
+          sectorKey: group.sectorKey,
+          categoryKey: group.categoryKey,
+          category: group.category,
+        })
+      }
       sx={{
         width: '100%',
         display: 'block',

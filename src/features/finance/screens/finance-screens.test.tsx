@@ -1,8 +1,10 @@
 // The journal, ledger and category detail over a real engine file under a fixed clock (Monday 15
 // June 2026, 10:00): the periods and their figures, the groups and their columns, a group's rows.
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
+import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
+import { localeProvider } from '../../../core/locale/locale-notifier';
 import { figureDay, useFigureWorld } from '../../../core/database/testing/figure-clock';
 import { lightScheme } from '../../../core/theme/app-theme';
 import { css } from '../../../core/theme/color';
@@ -179,7 +181,10 @@ describe('the ledger', () => {
 describe('the category detail', () => {
   it('lists exactly the group’s rows with its income and expense', async () => {
     await farm();
-    renderRoutedScreen(t.scope, <FinanceCategoryDetailScreen sectorKey="cow" category="Other" />);
+    renderRoutedScreen(
+      t.scope,
+      <FinanceCategoryDetailScreen sectorKey="cow" categoryKey="expense:other" category="Other" />,
+    );
     await screen.findAllByTestId('finance-category-card');
     expect(screen.getByTestId('finance-category-title').textContent).toBe('Other');
     expect(texts('finance-category-card-title')).toEqual(['Rope', 'Nails']);
@@ -190,12 +195,32 @@ describe('the category detail', () => {
     expect((screen.getByTestId('finance-category-pdf') as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it.each([
-    ['an unknown pair', 'goat', 'Other'],
-    ['empty texts', '', ''],
-  ])('of %s shows ৳0 twice, no rows and no PDF', async (_, sectorKey, category) => {
+  it('opened on a category in Bengali keeps its rows once the app is in English, and names it in English', async () => {
     await farm();
-    renderRoutedScreen(t.scope, <FinanceCategoryDetailScreen sectorKey={sectorKey} category={category} />);
+    renderRoutedScreen(
+      t.scope,
+      <FinanceCategoryDetailScreen sectorKey="cow" categoryKey="expense:other" category="অন্যান্য" />,
+      { language: 'bn' },
+    );
+    await screen.findAllByTestId('finance-category-card');
+    expect(screen.getByTestId('finance-category-title').textContent).toBe('অন্যান্য');
+    // As the app does: the language of the texts, then the settings the rows follow.
+    setAppLanguageCode('en');
+    await act(() => t.scope.read(localeProvider).setLocale(enUS));
+    await waitFor(() => expect(screen.getByTestId('finance-category-title').textContent).toBe('Other'));
+    expect(texts('finance-category-card-title')).toEqual(['Rope', 'Nails']);
+    expect(amount('finance-category-expense').textContent).toBe('৳500');
+  });
+
+  it.each([
+    ['an unknown pair', 'goat', 'expense:other', 'Other'],
+    ['empty texts', '', '', ''],
+  ])('of %s shows ৳0 twice, no rows and no PDF', async (_, sectorKey, categoryKey, category) => {
+    await farm();
+    renderRoutedScreen(
+      t.scope,
+      <FinanceCategoryDetailScreen sectorKey={sectorKey} categoryKey={categoryKey} category={category} />,
+    );
     expect((await screen.findByTestId('finance-category-empty')).textContent).toBe('No Transactions');
     expect(amount('finance-category-income').textContent).toBe('৳0');
     expect(amount('finance-category-expense').textContent).toBe('৳0');
@@ -204,9 +229,11 @@ describe('the category detail', () => {
   });
 
   it('goes back to the page beneath', async () => {
-    renderRoutedScreen(t.scope, <FinanceCategoryDetailScreen sectorKey="cow" category="Other" />, {
-      beneath: '/finance',
-    });
+    renderRoutedScreen(
+      t.scope,
+      <FinanceCategoryDetailScreen sectorKey="cow" categoryKey="expense:other" category="Other" />,
+      { beneath: '/finance' },
+    );
     fireEvent.click(await screen.findByTestId('page-back'));
     expect(ledTo()).toBe('/finance');
   });

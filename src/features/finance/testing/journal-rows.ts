@@ -26,6 +26,8 @@ export function journalRow(
     sectorKey: sector,
     emoji: SECTORS[sector].emoji,
     sectorLabel: SECTORS[sector][lang],
+    // The English name stands for the key: the same in both languages.
+    categoryKey: category.en,
     category: category[lang],
     description: description[lang],
     kind,

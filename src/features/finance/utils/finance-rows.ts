@@ -50,6 +50,7 @@ const present = (text: string | null | undefined): text is string =>
 
 type RowMaker = (
   date: IsoDateTime,
+  categoryKey: string,
   category: string,
   description: string,
   kind: FinanceTransactionKind,
@@ -59,12 +60,13 @@ type RowMaker = (
 function rowsOf(key: FinanceSectorKey): RowMaker {
   const sector = financeSector(key)!;
   const sectorLabel = trl(sector.labelBn, sector.labelEn);
-  return (date, category, description, kind, amountBdt) =>
+  return (date, categoryKey, category, description, kind, amountBdt) =>
     new FinanceTransactionModel({
       date,
       sectorKey: key,
       sectorLabel,
       emoji: sector.emoji,
+      categoryKey,
       category,
       description,
       kind,
@@ -87,22 +89,30 @@ function fishRows(sources: FinanceSources, out: FinanceTransactionModel[]): void
   for (const s of sources.fishSales) {
     if (s.voided) continue;
     const description = typed(s.pondName) + (present(s.buyerName) ? SEP + typed(s.buyerName) : '');
-    out.push(row(s.saleDate, sales, description, 'income', s.totalAmountBdt));
+    out.push(row(s.saleDate, 'sale', sales, description, 'income', s.totalAmountBdt));
   }
   const feed = trl('খাদ্য', 'Feed');
   for (const e of sources.fishFeed) {
-    out.push(row(e.entryDate, feed, typed(e.pondName) + SEP + e.feedType, 'expense', e.costBdt));
+    out.push(row(e.entryDate, 'feed', feed, typed(e.pondName) + SEP + e.feedType, 'expense', e.costBdt));
   }
   const category = labelsOf(FishExpenseCategory.labelBn);
   for (const e of sources.fishExpenses) {
     if (e.voided) continue;
-    out.push(row(e.expenseDate, category(e.category), typed(e.title), 'expense', e.amountBdt));
+    const key = `expense:${e.category}`;
+    out.push(row(e.expenseDate, key, category(e.category), typed(e.title), 'expense', e.amountBdt));
   }
   const fingerlings = trl('পোনা', 'Fingerlings');
   for (const s of costedStockings(sources)) {
     const description = typed(s.pondName) + (present(s.species) ? SEP + s.species : '');
     out.push(
-      row(s.stockingDate, fingerlings, description, 'expense', s.purchaseCostBdt + s.transportCostBdt),
+      row(
+        s.stockingDate,
+        'fingerlings',
+        fingerlings,
+        description,
+        'expense',
+        s.purchaseCostBdt + s.transportCostBdt,
+      ),
     );
   }
 }
@@ -142,12 +152,13 @@ function herdRows<T extends string, C extends string>(
   for (const s of herd.sales) {
     if (s.voided) continue;
     const buyer = present(s.buyerName) ? typed(s.buyerName) : unknown;
-    out.push(row(s.saleDate, saleCategory(s.type), buyer, 'income', s.totalAmountBdt));
+    out.push(row(s.saleDate, `sale:${s.type}`, saleCategory(s.type), buyer, 'income', s.totalAmountBdt));
   }
   const expenseCategory = labelsOf(herd.expenseLabel);
   for (const e of herd.expenses) {
     if (e.voided) continue;
-    out.push(row(e.expenseDate, expenseCategory(e.category), typed(e.title), 'expense', e.amountBdt));
+    const key = `expense:${e.category}`;
+    out.push(row(e.expenseDate, key, expenseCategory(e.category), typed(e.title), 'expense', e.amountBdt));
   }
 }
 
@@ -156,7 +167,14 @@ function cropRows(sources: FinanceSources, out: FinanceTransactionModel[]): void
   const category = labelsOf(AgriInputCategory.labelBn);
   for (const e of sources.cropInputs) {
     out.push(
-      row(e.entryDate, category(e.category), typed(e.plotName) + SEP + e.inputName, 'expense', e.costBdt),
+      row(
+        e.entryDate,
+        `input:${e.category}`,
+        category(e.category),
+        typed(e.plotName) + SEP + e.inputName,
+        'expense',
+        e.costBdt,
+      ),
     );
   }
 }

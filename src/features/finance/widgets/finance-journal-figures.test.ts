@@ -120,11 +120,17 @@ describe('the ledger', () => {
   it('gives a category detail exactly the rows its group counts', () => {
     const rows = [cattle300, fish800, cattle200];
     for (const group of ledgerGroups(rows)) {
-      const mine = categoryRows(rows, group.sectorKey, group.category);
+      const mine = categoryRows(rows, group.sectorKey, group.categoryKey);
       expect(mine).toHaveLength(group.count);
       expect(journalTotals(mine)).toEqual({ income: group.income, expense: group.expense, net: group.net });
     }
     expect(categoryRows(rows, 'cow', 'treatment')).toEqual([]);
     expect(categoryRows(rows, '', '')).toEqual([]);
+  });
+
+  it('finds a group by its keys whatever the language its rows were worked out in', () => {
+    const bengali = journalRow('bn', 'cow', 'expense', 300, ago(1), category, desc);
+    const [group] = ledgerGroups([bengali]);
+    expect(categoryRows([cattle300, fish800], group.sectorKey, group.categoryKey)).toEqual([cattle300]);
   });
 });

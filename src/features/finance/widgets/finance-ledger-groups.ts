@@ -1,5 +1,5 @@
-// The ledger: all finance rows summed per sector and category, the largest turnover first, and
-// the rows of one such group for its detail page.
+// The ledger: all finance rows summed per sector and category (by their keys, whatever the
+// language), the largest turnover first, and the rows of one such group for its detail page.
 import type { FinanceRow } from './finance-journal-figures';
 
 /** One sector and category with its sums; adding a row makes a new group. */
@@ -8,6 +8,7 @@ export class LedgerGroup {
     readonly sectorKey: string,
     readonly emoji: string,
     readonly sectorLabel: string,
+    readonly categoryKey: string,
     readonly category: string,
     readonly income: number,
     readonly expense: number,
@@ -21,6 +22,7 @@ export class LedgerGroup {
       row.sectorKey,
       row.emoji,
       row.sectorLabel,
+      row.categoryKey,
       row.category,
       income,
       row.amountBdt - income,
@@ -34,6 +36,7 @@ export class LedgerGroup {
       this.sectorKey,
       this.emoji,
       this.sectorLabel,
+      this.categoryKey,
       this.category,
       this.income + (income ? row.amountBdt : 0),
       this.expense + (income ? 0 : row.amountBdt),
@@ -50,7 +53,7 @@ export class LedgerGroup {
   }
 }
 
-const groupKey = (sectorKey: string, category: string) => `${sectorKey}__${category}`;
+const groupKey = (sectorKey: string, categoryKey: string) => `${sectorKey}__${categoryKey}`;
 
 /**
  * One group per sector and category of the rows (newest first, so a group shows its newest row's
@@ -59,18 +62,21 @@ const groupKey = (sectorKey: string, category: string) => `${sectorKey}__${categ
 export function ledgerGroups(rows: readonly FinanceRow[]): LedgerGroup[] {
   const groups = new Map<string, LedgerGroup>();
   for (const row of rows) {
-    const key = groupKey(row.sectorKey, row.category);
+    const key = groupKey(row.sectorKey, row.categoryKey);
     const group = groups.get(key);
     groups.set(key, group ? group.plus(row) : LedgerGroup.of(row));
   }
   return [...groups.values()].sort((a, b) => b.turnover - a.turnover);
 }
 
-/** The rows of one sector and category, compared as exact texts, in the order given. */
-export function categoryRows<R extends Pick<FinanceRow, 'sectorKey' | 'category'>>(
+/**
+ * The rows of one sector and category, in the order given, found by the keys: the rows' texts
+ * follow the language, the keys do not.
+ */
+export function categoryRows<R extends Pick<FinanceRow, 'sectorKey' | 'categoryKey'>>(
   rows: readonly R[],
   sectorKey: string,
-  category: string,
+  categoryKey: string,
 ): R[] {
-  return rows.filter((row) => row.sectorKey === sectorKey && row.category === category);
+  return rows.filter((row) => row.sectorKey === sectorKey && row.categoryKey === categoryKey);
 }

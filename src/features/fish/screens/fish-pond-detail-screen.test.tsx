@@ -36,9 +36,10 @@ async function stored(records: Records = {}) {
   if (records.samples) await t.world.put((a) => a.fishWeightRecords, { w1: records.samples });
 }
 
-async function opened(tab = 0) {
+/** At its own address, so a tab written into the address keeps the page; elsewhere a tab choice leads away. */
+async function opened(tab = 0, path = '/fish-farm/ponds/p1') {
   await t.scope.read(fishPondProvider).started();
-  renderRoutedScreen(t.scope, <FishPondDetailScreen pondId="p1" tab={tab} />);
+  renderRoutedScreen(t.scope, <FishPondDetailScreen pondId="p1" tab={tab} />, { path });
   await screen.findByTestId('fish-pond-title');
 }
 
@@ -64,6 +65,16 @@ describe('FishPondDetailScreen', () => {
     await opened(tab);
     const selected = screen.getAllByRole('tab').find((el) => el.getAttribute('aria-selected') === 'true');
     expect(selected?.textContent).toBe(label);
+  });
+
+  it.each([
+    [0, 4, '/fish-farm/ponds/p1?tab=4'],
+    [4, 0, '/fish-farm/ponds/p1'],
+  ])('opened on tab %s, choosing tab %s writes it into the address: %s', async (from, to, address) => {
+    await stored();
+    await opened(from, '/elsewhere');
+    fireEvent.click(screen.getByTestId(`fish-pond-tab-${to}`));
+    await waitFor(() => expect(ledTo()).toBe(address));
   });
 
   it('keeps the chosen tab when the pond changes', async () => {

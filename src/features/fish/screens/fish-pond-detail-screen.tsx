@@ -18,6 +18,7 @@ import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
+import { tabSwitchExtra } from '../../../core/navigation/tab-address';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -35,6 +36,7 @@ import { fishPondStockProvider } from '../providers/fish-stock-providers';
 import { FishEmptyView, FishLoadingView } from '../widgets/fish-state-views';
 import {
   clampPondTab,
+  fishPondTabPath,
   fishPondTabs,
   pondEntryRoute,
   pondRecordHeld,
@@ -139,8 +141,13 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
   const list = useScopeValue(ponds.stateAtom);
   const pond = useScopeValue(useProvided(fishPondByIdProvider)(pondId));
   const stock = useFutureView(useProvided(fishPondStockProvider).of(pondId)).value ?? null;
-  // Chosen once from the address; the user's choice from then on.
+  // Chosen from the address; a choice is written back into it, so the page built again when an
+  // entry form closes opens on the tab it was on.
   const [tab, setTab] = useState(() => clampPondTab(initialTab));
+  const chooseTab = (i: number) => {
+    setTab(i);
+    nav.replace(fishPondTabPath(pondId, i), tabSwitchExtra());
+  };
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -224,7 +231,7 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
         </BackBar>
         <Tabs
           value={tab}
-          onChange={(_e, i: number) => setTab(i)}
+          onChange={(_e, i: number) => chooseTab(i)}
           variant="scrollable"
           scrollButtons={false}
           sx={{

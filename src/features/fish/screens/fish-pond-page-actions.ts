@@ -13,6 +13,10 @@ export const FISH_POND_TABS = 6;
 export const clampPondTab = (tab: number): number =>
   Number.isFinite(tab) ? Math.min(FISH_POND_TABS - 1, Math.max(0, Math.trunc(tab))) : 0;
 
+/** The pond page's address on a tab: the first tab is the page's plain address. */
+export const fishPondTabPath = (pondId: string, tab: number): string =>
+  `/fish-farm/ponds/${encodeURIComponent(pondId)}` + (tab === 0 ? '' : `?tab=${tab}`);
+
 export const fishPondTabs = (): string[] => [
   trl('প্রোফাইল', 'Profile'),
   trl('পোনা ছাড়া', 'Stocking'),

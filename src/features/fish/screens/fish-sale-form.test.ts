@@ -262,9 +262,12 @@ describe('a sale of more than the pond holds', () => {
     expect(form.oversells(held)).toBe(asks);
   });
 
-  it('a pond where nothing was stocked has nothing to compare with', () => {
-    const empty = FishStockCalc.forPond(pond, {
-      stockings: [],
+  it.each([
+    ['nothing was stocked', []],
+    ['fish were counted in but never weighed', [newStocking('p1', { species: 'Rui', fish_count: 1000 })]],
+  ])('a pond where %s has nothing to compare with', (_, stocked) => {
+    const unweighed = FishStockCalc.forPond(pond, {
+      stockings: stocked,
       samples: [],
       sales: [],
       mortalities: [],
@@ -273,7 +276,9 @@ describe('a sale of more than the pond holds', () => {
     });
     const form = open();
     form.type('weight', '100');
-    expect(form.availableKg(null, empty)).toBeNull();
+    expect(form.availableKg(null, unweighed)).toBeNull();
+    form.tapSpecies('Rui');
+    expect(form.availableKg(null, unweighed)).toBeNull();
     expect(form.oversells(null)).toBe(false);
   });
 });

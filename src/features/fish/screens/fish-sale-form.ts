@@ -29,8 +29,8 @@ const NUMBER_FIELDS: ReadonlySet<SaleField> = new Set([
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * The chosen species' estimate from its latest sample, else its or (no species chosen) the pond's
- * biomass; null for a pond or species of which nothing was stocked.
+ * The chosen species' estimate from its latest sample, else the weight the records give for it or
+ * (no species chosen) for the pond; null where fish were counted but never weighed.
  */
 function heldKg(
   species: string | null,
@@ -38,9 +38,14 @@ function heldKg(
   stock: FishPondStock | null,
 ): number | null {
   if (species !== null && summary?.latest) return summary.estimatedTotalKg;
-  const figures = species === null ? stock : (stock?.speciesStock(species) ?? null);
-  if (figures === null || (figures.stockedCount === 0 && figures.stockedKg === 0)) return null;
-  return figures.currentBiomassKg;
+  if (stock === null) return null;
+  if (species === null) {
+    const weighed = stock.stockedKg > 0 || (stock.stockedCount > 0 && stock.biomassFromSample);
+    return weighed ? stock.currentBiomassKg : null;
+  }
+  const own = stock.speciesStock(species);
+  const weighed = own !== null && (own.stockedKg > 0 || (own.sampleGram ?? 0) > 0);
+  return weighed ? own.currentBiomassKg : null;
 }
 
 /** A number the text reads as, null when empty or unreadable. */

@@ -5,8 +5,10 @@ import type { Atom } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppScope, Provider } from '../../../core/providers/app-scope';
 import type { FutureView } from '../../../core/providers/future-view';
+import type { Disposable, NotifierFamily } from '../../../core/providers/notifier-family';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { RecordListFilter } from '../../../core/widgets/kit/record-list-body';
+import type { RecordPickerTexts } from '../../../core/widgets/kit/record-picker-sheet';
 import type { AnimalDraft, AnimalShown, HerdRules } from '../utils/animal-draft';
 import type { BulkHealthDraft, BulkSaveOutcome } from '../utils/bulk-health-form';
 import type { HealthKind } from '../utils/health-draft';
@@ -33,6 +35,17 @@ export interface HerdList<S> {
   load(): Promise<unknown>;
 }
 
+/** The feedings of the herd, or of one animal. */
+export interface HerdFeedList<E> extends Disposable {
+  readonly stateAtom: Atom<{
+    readonly active: readonly E[];
+    readonly isLoading: boolean;
+    readonly error: string | null;
+  }>;
+  load(): Promise<unknown>;
+  voidEntry(entry: E, reason: string): Promise<unknown>;
+}
+
 export interface HerdDueRecord {
   readonly id: string;
   readonly date: { readonly date: Date };
@@ -46,6 +59,8 @@ export interface HerdTypes {
   readonly state: HerdState<this['animal']>;
   readonly list: HerdList<this['state']>;
   readonly dose: HerdDueRecord;
+  readonly feedEntry: { readonly id: string };
+  readonly feedList: HerdFeedList<this['feedEntry']>;
 }
 
 export interface HerdTable<H extends HerdTypes> {
@@ -70,6 +85,7 @@ export interface HerdTable<H extends HerdTypes> {
     readonly none: () => string;
     readonly form: () => AnimalFormTexts;
     readonly bulk: () => BulkHealthTexts;
+    readonly picker: () => RecordPickerTexts;
   };
   readonly views: {
     readonly Loading: ComponentType;
@@ -88,6 +104,19 @@ export interface HerdTable<H extends HerdTypes> {
     progress: (done: number, total: number) => void,
   ) => Promise<BulkSaveOutcome>;
   readonly partSavedText: (outcome: BulkSaveOutcome) => string;
+  readonly feed: {
+    /** The herd's feedings under null, an animal's under its id. */
+    readonly list: Provider<NotifierFamily<string | null, H['feedList']>>;
+    readonly animalsOf: (entry: H['feedEntry']) => readonly string[];
+    readonly addPath: string;
+    /** The feeding's card: its animals' tags, the animal whose tab shows it (or null), its cancel. */
+    readonly card: (
+      entry: H['feedEntry'],
+      labels: readonly string[],
+      animalId: string | null,
+      onVoid: () => void,
+    ) => ReactNode;
+  };
   readonly vaccines: {
     readonly list: Provider<FutureView<H['dose'][]>>;
     readonly animalOf: (record: H['dose']) => string;

@@ -7,7 +7,7 @@ import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
+import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { paymentListProvider, workerProvider } from '../providers/workforce-providers';
 import { paymentServiceProvider } from '../providers/workforce-service-providers';
 import { attendanceRow, paymentRow, workerRow } from '../testing/workforce-fixtures';
@@ -25,8 +25,15 @@ const text = (id: string) => clean(screen.getByTestId(id).textContent);
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
+/** At the worker's own address (or `path`), so a tab written into the address keeps the page. */
 async function opened(
-  { worker = {}, payments = [] as JsonObject[], days = [] as JsonObject[] } = {},
+  {
+    worker = {},
+    payments = [] as JsonObject[],
+    days = [] as JsonObject[],
+    tab = 0,
+    path = '/workforce/workers/w1',
+  } = {},
   language: 'bn' | 'en' = 'en',
 ) {
   await PullGate.markSynced();
@@ -34,7 +41,7 @@ async function opened(
   await t.world.put((a) => a.workforcePayments, Object.fromEntries(payments.map((p) => [p.id as string, p])));
   await t.world.put((a) => a.workforceAttendance, Object.fromEntries(days.map((d) => [d.id as string, d])));
   await t.scope.read(workerProvider).started();
-  renderRoutedScreen(t.scope, <WorkerDetailScreen workerId="w1" />, { language });
+  renderRoutedScreen(t.scope, <WorkerDetailScreen workerId="w1" tab={tab} />, { language, path });
 }
 
 const PAID = [
@@ -54,6 +61,21 @@ async function paymentTab() {
 }
 
 describe('WorkerDetailScreen', () => {
+  it.each([
+    [2, 'Payment', 0, '/workforce/workers/w1'],
+    [0, 'Profile', 2, '/workforce/workers/w1?tab=2'],
+    [1, 'Attendance', 2, '/workforce/workers/w1?tab=2'],
+  ])(
+    'opened on tab %s shows %s; choosing tab %s writes it into the address',
+    async (tab, label, to, address) => {
+      await opened({ tab, path: '/elsewhere' });
+      const selected = screen.getAllByRole('tab').find((el) => el.getAttribute('aria-selected') === 'true');
+      expect(selected?.textContent).toBe(label);
+      fireEvent.click(screen.getByTestId(`wf-worker-tab-${to}`));
+      await waitFor(() => expect(ledTo()).toBe(address));
+    },
+  );
+
   it('says the worker is not found until the list holds him', async () => {
     await PullGate.markSynced();
     renderRoutedScreen(t.scope, <WorkerDetailScreen workerId="w1" />, { language: 'en' });

@@ -1,5 +1,6 @@
-// One worker's page: his name and the edit button over three tabs (profile, attendance, payments).
-// It follows the worker list: "Worker not found" until the list holds him.
+// One worker's page: his name and the edit button over three tabs (profile, attendance, payments),
+// the shown tab in the page's address. It follows the worker list: "Worker not found" until the
+// list holds him.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -10,6 +11,7 @@ import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
+import { tabSwitchExtra } from '../../../core/navigation/tab-address';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
@@ -23,12 +25,24 @@ import { WorkerPaymentsTab } from './worker-payments-tab';
 import { WorkerProfileTab } from './worker-profile-tab';
 import { workerPath } from './worker-list-screen';
 
-export function WorkerDetailScreen({ workerId }: { workerId: string }) {
+const WORKER_TABS = 3;
+
+/** The worker's page on a tab: the first tab is the page's plain address. */
+export const workerTabPath = (workerId: string, tab: number): string =>
+  workerPath(workerId) + (tab === 0 ? '' : `?tab=${tab}`);
+
+export function WorkerDetailScreen({ workerId, tab: initialTab = 0 }: { workerId: string; tab?: number }) {
   const locale = useAppLocale();
   const s = useTheme().scheme;
   const nav = useAppNav();
   const worker = useScopeValue(useProvided(workerByIdProvider)(workerId));
-  const [tab, setTab] = useState(0);
+  // Chosen from the address; a choice is written back into it, so the page built again when the
+  // payment form closes opens on the tab it was on.
+  const [tab, setTab] = useState(() => Math.min(WORKER_TABS - 1, Math.max(0, initialTab)));
+  const chooseTab = (i: number) => {
+    setTab(i);
+    nav.replace(workerTabPath(workerId, i), tabSwitchExtra());
+  };
 
   if (worker === null) {
     return (
@@ -77,7 +91,7 @@ export function WorkerDetailScreen({ workerId }: { workerId: string }) {
         </BackBar>
         <Tabs
           value={tab}
-          onChange={(_e, i: number) => setTab(i)}
+          onChange={(_e, i: number) => chooseTab(i)}
           variant="fullWidth"
           sx={{
             minHeight: 44,

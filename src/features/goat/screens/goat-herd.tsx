@@ -12,6 +12,9 @@ import { goatPartSavedText, saveGoatBulkHealth } from '../providers/goat-health-
 import { goatProvider, type GoatListNotifier, type GoatListState } from '../providers/goat-providers';
 import { goatHealthActionsProvider, goatVaccineListProvider } from '../providers/health-providers';
 import { GoatEmptyView, GoatLoadingView } from '../widgets/goat-state-views';
+import { _FeedEntryCard } from '../widgets/goat-feed-entry-card';
+import { goatFeedListProvider, type GoatFeedListNotifier } from '../providers/feed-providers';
+import type { GoatFeedEntryModel } from '../models/goat-feed-entry-model';
 
 const n = (value: number) => toLocaleDigits(APP_LANGUAGE, String(value));
 
@@ -21,6 +24,8 @@ export const GOAT_HERD: HerdTable<{
   state: GoatListState;
   list: GoatListNotifier;
   dose: GoatHealthRecordModel;
+  feedEntry: GoatFeedEntryModel;
+  feedList: GoatFeedListNotifier;
 }> = {
   animal: 'goat',
   herdPath: '/goat-farm/goats',
@@ -100,12 +105,27 @@ export const GOAT_HERD: HerdTable<{
           `Save records of ${enCount(selected, 'goat', 'goats')}`,
         ),
     }),
+    picker: () => ({
+      title: trl('ছাগল নির্বাচন করুন', 'Select goat'),
+      empty: [
+        trl('কোনো সক্রিয় ছাগল নেই', 'No active goat '),
+        trl('প্রথমে একটি ছাগল যোগ করুন', ' Add a goat first'),
+      ],
+    }),
   },
   views: { Loading: GoatLoadingView, Empty: GoatEmptyView },
   fromDraft: (draft, editing, now) => new GoatModel(animalFromDraft(draft, editing, now)),
   write: (herd, goat, editing) => (editing ? herd.updateGoat(goat) : herd.addGoat(goat)),
   saveBulkHealth: saveGoatBulkHealth,
   partSavedText: goatPartSavedText,
+  feed: {
+    list: goatFeedListProvider,
+    animalsOf: (entry) => entry.goatIds,
+    addPath: '/goat-farm/feed/add',
+    card: (entry, labels, goatId, onVoid) => (
+      <_FeedEntryCard entry={entry} goatLabels={labels} goatId={goatId} onVoid={onVoid} />
+    ),
+  },
   vaccines: {
     list: goatVaccineListProvider,
     animalOf: (record) => record.goatId,

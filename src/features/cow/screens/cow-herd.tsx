@@ -12,6 +12,9 @@ import { partSavedText, saveCowBulkHealth } from '../providers/cow-health-saves'
 import { cowProvider, type CowListNotifier, type CowListState } from '../providers/cow-providers';
 import { cowHealthActionsProvider, cowVaccineListProvider } from '../providers/health-providers';
 import { CowEmptyView, CowLoadingView } from '../widgets/cow-state-views';
+import { _FeedEntryCard } from '../widgets/cow-feed-entry-card';
+import { cowFeedListProvider, type CowFeedListNotifier } from '../providers/feed-providers';
+import type { CowFeedEntryModel } from '../models/cow-feed-entry-model';
 
 const n = (value: number) => toLocaleDigits(APP_LANGUAGE, String(value));
 
@@ -21,6 +24,8 @@ export const COW_HERD: HerdTable<{
   state: CowListState;
   list: CowListNotifier;
   dose: CowHealthRecordModel;
+  feedEntry: CowFeedEntryModel;
+  feedList: CowFeedListNotifier;
 }> = {
   animal: 'cow',
   herdPath: '/cow-farm/cows',
@@ -93,12 +98,24 @@ export const COW_HERD: HerdTable<{
       saveCount: (selected) =>
         trl(`${n(selected)}টি গরুর রেকর্ড সংরক্ষণ করুন`, `Save records of ${enCount(selected, 'cow', 'cows')}`),
     }),
+    picker: () => ({
+      title: trl('গরু নির্বাচন করুন', 'Select Cattle'),
+      empty: [trl('কোনো সক্রিয় গরু নেই', 'No active cows '), trl('প্রথমে একটি গরু যোগ করুন', ' Add a cow first')],
+    }),
   },
   views: { Loading: CowLoadingView, Empty: CowEmptyView },
   fromDraft: (draft, editing, now) => new CowModel(animalFromDraft(draft, editing, now)),
   write: (herd, cow, editing) => (editing ? herd.updateCow(cow) : herd.addCow(cow)),
   saveBulkHealth: saveCowBulkHealth,
   partSavedText,
+  feed: {
+    list: cowFeedListProvider,
+    animalsOf: (entry) => entry.cowIds,
+    addPath: '/cow-farm/feed/add',
+    card: (entry, labels, cowId, onVoid) => (
+      <_FeedEntryCard entry={entry} cowLabels={labels} cowId={cowId} onVoid={onVoid} />
+    ),
+  },
   vaccines: {
     list: cowVaccineListProvider,
     animalOf: (record) => record.cowId,
