@@ -1,6 +1,7 @@
-// A process making a save that writes a record, its stock movements and (for a herd) its expense is
-// killed at each write of the push queue: once the app starts again and syncs, the service and the
-// device hold the record once, its stock taken once and its expense once.
+// A process making a save that writes several records is killed at each write of the push queue:
+// once the app starts again and syncs, the service and the device hold the record once with each
+// of its others once: its stock taken and (for a herd) its expense, or a sale's invoice and (for a
+// fish sale) its pond's biomass.
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { pendingSyncItems } from '../core/database/sync-queue';
@@ -17,21 +18,43 @@ const runs = useKilledRuns(
   () => [registerInventory(), registerCow(), registerGoat(), registerFish(), registerSales()],
 );
 
-/** What each save leaves once whole: its table, the field of its quantity, and its expenses. */
+/** What each save leaves once whole: its table, and what it writes beside its record. */
+interface Whole {
+  readonly table: string;
+  /** 15 kg of the 30 kg of feed taken. */
+  readonly stock?: true;
+  /** Its expenses' table and their amounts. */
+  readonly expenses?: { readonly table: string; readonly booked: readonly number[] };
+  /** One invoice naming the sale. */
+  readonly invoiced?: true;
+  /** The pond's biomass after it. */
+  readonly biomassKg?: number;
+}
+
+const herdFeed = (expenses: string): Whole => ({
+  table: expenses.replace('expenses', 'feed_entries'),
+  stock: true,
+  expenses: { table: expenses, booked: [10 * 40 + 5 * 52.5] },
+});
+
 const SAVES = {
-  cattle: { table: 'cow_feed_entries', expenses: 'cow_expenses', booked: [10 * 40 + 5 * 52.5] },
-  goat: { table: 'goat_feed_entries', expenses: 'goat_expenses', booked: [10 * 40 + 5 * 52.5] },
-  fish: { table: 'fish_feed_entries', expenses: null, booked: [] },
-  'fish-edit': { table: 'fish_feed_entries', expenses: null, booked: [] },
-  input: { table: 'fish_expenses', expenses: null, booked: [] },
-  'input-edit': { table: 'fish_expenses', expenses: null, booked: [] },
-} as const;
+  cattle: herdFeed('cow_expenses'),
+  goat: herdFeed('goat_expenses'),
+  fish: { table: 'fish_feed_entries', stock: true },
+  'fish-edit': { table: 'fish_feed_entries', stock: true },
+  input: { table: 'fish_expenses', stock: true },
+  'input-edit': { table: 'fish_expenses', stock: true },
+  'fish-sale': { table: 'fish_sales', invoiced: true, biomassKg: 2980 },
+  'milk-sale': { table: 'cow_sales', invoiced: true },
+} as const satisfies Record<string, Whole>;
 
 type Save = keyof typeof SAVES;
 
 // A herd feed entry writes the queue at #1 (the entry), #2 (its expense) and #3 (the feed taken); a
 // fish feed entry or pond input at #1 (the record) and #2 (the feed taken); their edit at #1 (the
-// record), #2 (the old quantity back) and #3 (the new taken). Past the last, the save is whole.
+// record), #2 (the old quantity back) and #3 (the new taken); a fish sale at #1 (the sale), #2 (its
+// invoice) and #3 (the pond's biomass); a milk sale at #1 and #2 (its invoice). Past the last, the
+// save is whole.
 const KILLS: [Save, number][] = [
   ['cattle', 3],
   ['goat', 3],
@@ -39,6 +62,8 @@ const KILLS: [Save, number][] = [
   ['input', 2],
   ['fish-edit', 3],
   ['input-edit', 3],
+  ['fish-sale', 3],
+  ['milk-sale', 2],
 ];
 const CASES = KILLS.flatMap(([save, writes]) =>
   Array.from({ length: writes }, (_, i) => i + 1).flatMap((n) =>
@@ -46,9 +71,11 @@ const CASES = KILLS.flatMap(([save, writes]) =>
   ),
 );
 
-describe('a kill while a save takes stock', () => {
+const live = (r: Record<string, unknown>) => r.voided !== true;
+
+describe('a kill while a save writes several records', () => {
   it.each(CASES)(
-    '%s killed %s queue write #%i ends with one record, 15 kg taken once',
+    '%s killed %s queue write #%i ends whole, each record once',
     { timeout: 60_000 },
     async (save, mode, killAt) => {
       const { printed, rows, sync } = await runs.run(mode, killAt, [save]);
@@ -59,16 +86,29 @@ describe('a kill while a save takes stock', () => {
         expect((await values((app) => app.meta)).filter((m) => 'moves' in m)).toEqual([]),
       );
       await sync();
-      const want = SAVES[save];
-      expect(rows(want.table).filter((r) => r.voided !== true)).toHaveLength(1);
-      expect(rows('inventory_products').map((r) => r.current_qty_base)).toEqual([15_000]);
-      expect((await values((app) => app.inventoryItems)).map((p) => p.current_qty_base)).toEqual([15_000]);
+      const want: Whole = SAVES[save];
+      const records = rows(want.table).filter(live);
+      expect(records).toHaveLength(1);
+      const stock = want.stock ? 15_000 : 30_000;
+      expect(rows('inventory_products').map((r) => r.current_qty_base)).toEqual([stock]);
+      expect((await values((app) => app.inventoryItems)).map((p) => p.current_qty_base)).toEqual([stock]);
       if (want.expenses)
         expect(
-          rows(want.expenses)
-            .filter((r) => r.voided !== true)
+          rows(want.expenses.table)
+            .filter(live)
             .map((r) => r.amount_bdt),
-        ).toEqual(want.booked);
+        ).toEqual(want.expenses.booked);
+      const invoices = rows('sales_invoices').filter(live);
+      expect(invoices.map((i) => [String(i.sale_id), i.sale_table])).toEqual(
+        want.invoiced ? [[String(records[0].id), want.table]] : [],
+      );
+      expect((await values((app) => app.salesInvoices)).filter(live)).toHaveLength(invoices.length);
+      if (want.biomassKg !== undefined) {
+        expect(rows('fish_ponds').map((r) => r.current_biomass_kg)).toEqual([want.biomassKg]);
+        expect((await values((app) => app.fishPonds)).map((p) => p.current_biomass_kg)).toEqual([
+          want.biomassKg,
+        ]);
+      }
       expect(pendingSyncItems()).toEqual([]);
     },
   );

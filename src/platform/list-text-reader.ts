@@ -13,6 +13,9 @@ export interface ListCutting {
   cancel(): void;
 }
 
+/** Longest wait for the worker's cut once the reply is whole: a worker that never answers is let go. */
+const CUT_WAIT_MS = 15_000;
+
 let wanted = false;
 let worker: Worker | null | undefined;
 let nextId = 1;
@@ -45,12 +48,14 @@ function theWorker(): Worker | null {
     else asked?.reject(new Error(data.failed));
   };
   // A worker that fails to start or breaks is not asked again: the page reads the lists itself.
-  worker.onerror = () => {
-    worker?.terminate();
-    worker = null;
-    failAll(new Error('The list worker stopped'));
-  };
+  worker.onerror = () => letGo(new Error('The list worker stopped'));
   return worker;
+}
+
+function letGo(error: Error): void {
+  worker?.terminate();
+  worker = null;
+  failAll(error);
 }
 
 /** A reply's way through the worker, or null where there is none. */
@@ -64,7 +69,14 @@ export function listCutting(): ListCutting | null {
     done: () =>
       new Promise<CutReply>((resolve, reject) => {
         if (worker !== thread) return reject(new Error('The list worker stopped'));
-        waiting.set(id, { resolve, reject });
+        const timer = setTimeout(() => {
+          if (worker === thread) letGo(new Error('The list worker did not answer'));
+        }, CUT_WAIT_MS);
+        const settle = () => clearTimeout(timer);
+        waiting.set(id, {
+          resolve: (cut) => (settle(), resolve(cut)),
+          reject: (error) => (settle(), reject(error)),
+        });
         send({ id, end: true });
       }),
     cancel: () => {

@@ -3,20 +3,26 @@
 // push queue counted from that save: before the write reaches the preferences ("before") or just
 // after it ("after"). The save is a cattle or goat feed entry of 15 kg, a fish feed entry of 15 kg,
 // or a pond input of 15 kg; with "edit" the fish records are saved at 10 kg first and edited to 15.
+// Or a save that makes a sale and its invoice: a fish sale of 20 kg from a pond stocked with
+// 3,000 kg (the sale, its invoice, the pond's biomass), or a milk sale (the sale and its invoice).
 // Prints "ready" when the save begins, and the writes it made when it ends first.
 import { startKillableChild } from '../../core/database/testing/killing-start';
 import { AppScope } from '../../core/providers/app-scope';
 import { cowFeedListProvider } from '../../features/cow/providers/feed-providers';
 import { cowProvider } from '../../features/cow/providers/cow-providers';
-import { feedLine, newCow, newFeed } from '../../features/cow/testing/cow-fixtures';
+import { cowSaleListProvider } from '../../features/cow/providers/sale-providers';
+import { feedLine, newCow, newFeed, newSale } from '../../features/cow/testing/cow-fixtures';
 import { fishExpenseListProvider } from '../../features/fish/providers/fish-expense-providers';
 import { fishFeedProvider } from '../../features/fish/providers/fish-feed-providers';
 import { fishPondProvider } from '../../features/fish/providers/fish-pond-providers';
-import { newPond } from '../../features/fish/testing/fish-fixtures';
+import { fishLedgerProvider } from '../../features/fish/providers/fish-ledger-providers';
+import { fishSaleListProvider } from '../../features/fish/providers/fish-sale-providers';
+import { newPond, newStocking } from '../../features/fish/testing/fish-fixtures';
 import {
   fishProductRecord,
   newFishExpense,
   newFishFeed,
+  newFishSale,
 } from '../../features/fish/testing/fish-record-fixtures';
 import { goatFeedListProvider } from '../../features/goat/providers/feed-providers';
 import { goatProvider } from '../../features/goat/providers/goat-providers';
@@ -75,6 +81,31 @@ if (save === 'fish-edit') {
   const first = await feeds.addEntry(fishFeed(10));
   saves[save] = () => feeds.updateEntry(first.copyWith({ quantityKg: 15 }));
 }
+if (save === 'fish-sale') {
+  await scope
+    .read(fishLedgerProvider)
+    .saveStocking(
+      newStocking(pondId, { method: 'weight', fish_count: 0, total_weight_kg: 3000, species: '' }),
+    );
+  saves[save] = () =>
+    scope
+      .read(fishSaleListProvider)
+      .of(null)
+      .addSale(
+        newFishSale({
+          pond_id: pondId,
+          species: null,
+          weight_kg: 20,
+          total_amount_bdt: 5000,
+          paid_bdt: 5000,
+        }),
+      );
+}
+saves['milk-sale'] = () =>
+  scope
+    .read(cowSaleListProvider)
+    .of(null)
+    .addSale(newSale({ paid_bdt: 600 }));
 if (save === 'input-edit') {
   const first = await inputs.addExpense(lime(10));
   saves[save] = () => inputs.updateExpense(first.copyWith({ qtyBase: 15_000 }));

@@ -125,6 +125,7 @@ async function bodyRead(res: Response, arrived: () => void): Promise<{ cut: CutR
       return { cut: await cutting.done() };
     } catch {
       // The worker could not: the page reads the bytes it kept.
+      arrived();
     }
   }
   return { text: await decodeInTurns(chunks) };

@@ -1,9 +1,13 @@
 // What the tests of the herd modules' shared screens have in common, each module's test giving its
 // own records: a herd of every status and purpose, the cards a list shows, a fixed day with the
 // doses due around it, and what a vaccine list shows of them.
-import { screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { PullGate } from '../database/pull-gate';
+import { useModuleWorld } from '../database/testing/module-world';
+import { setAppLanguageCode } from '../locale/app-language';
 import { localIsoText } from '../utils/iso-time';
+import { kitDateText } from '../widgets/kit/kit-date-box';
 
 /** An animal's stored tag, status, purpose and time made. */
 export type KindFields = Record<'tag_no' | 'status' | 'purpose' | 'created_at', string>;
@@ -80,3 +84,38 @@ export const shownDoses = (): string[] =>
   within(screen.getByTestId('vaccine-list-rows'))
     .getAllByTestId(/^vaccine-item-/)
     .map((r) => r.getAttribute('data-testid')!.slice('vaccine-item-'.length));
+
+/** Types the text into the field of the test id. */
+export const typeInto = (id: string, text: string) =>
+  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
+
+export const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+
+/** Opens the select of the test id and picks its option of the value. */
+export const pickOption = (select: string, value: string) => {
+  fireEvent.mouseDown(screen.getByTestId(select));
+  fireEvent.click(within(screen.getByRole('listbox')).getByTestId(`${select}-option-${value}`));
+};
+
+/** The health form's next date as its box writes it. */
+export const nextDueText = () => screen.getByTestId('health-next-text').textContent;
+
+const DAY = 86_400_000;
+
+/** The day `days` from now as a date box writes it. */
+export const inDays = (days: number) => kitDateText(new Date(Date.now() + days * DAY));
+
+/**
+ * A herd screen's test world: a real engine file, a farm whose first pull has run, and after each
+ * test the screen gone, the spies restored and the app back in Bengali.
+ */
+export function herdScreenWorld() {
+  const t = useModuleWorld(() => null);
+  beforeEach(() => PullGate.markSynced());
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    setAppLanguageCode('bn');
+  });
+  return t;
+}

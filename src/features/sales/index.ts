@@ -34,3 +34,4 @@ export {
 } from './services/invoices-of-sales';
 export { syncSaleWithInvoice, type PaidSale } from './utils/invoice-sale-sync';
 export { syncInvoiceForSale, type SavedSaleInvoiceInput } from './providers/sale-invoice';
+export { saleInvoiceChanges } from './services/sale-invoice-changes';

@@ -3,6 +3,7 @@
 // a change renews, the quiet re-read after a sync, the look-up by id, the totals, and a change
 // that ends after its list was let go.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failingReads } from '../../../core/database/testing/failing-reads';
 import { syncEpochProvider } from '../../../core/database/sync-coordinator';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -65,14 +66,14 @@ describe('the plot list', () => {
     expect(plots.state.error).toBeNull();
   });
 
-  it('keeps its plots and shows the error when a stored plot cannot be read', async () => {
+  it('keeps its plots and shows the error when the plots cannot be read', async () => {
     await t.world.put((a) => a.agriPlots, { a: plotRecord('a') });
     const plots = t.scope.read(agriPlotProvider);
     await plots.started();
-    await t.world.put((a) => a.agriPlots, { b: plotRecord('b', { created_at: 12 }) });
+    failingReads((a) => a.agriPlots, 'disk I/O error');
     await plots.load();
     expect([ids(plots.state.plots), plots.state.isLoading]).toEqual([['a'], false]);
-    expect(plots.state.error).toMatch(/created_at/);
+    expect(plots.state.error).toMatch(/disk I\/O error/);
   });
 
   it('gives the new id of a plot whose save ended after the scope went, changing no state', async () => {

@@ -2,6 +2,7 @@
 // in both languages, the month's change, the error line, the taps and the pull to refresh.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { failingReads } from '../../../core/database/testing/failing-reads';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { agriInputListProvider } from '../providers/agri-input-providers';
@@ -110,13 +111,13 @@ describe('AgriDashboardScreen', () => {
   });
 
   it("puts the plot list's error on the line first, the entries' when the plots read well", async () => {
-    await show({
-      plots: { bad: plotRecord('bad', { sowing_date: 5 }) },
-      entries: { bad: entryRecord('bad', 'p1', { entry_date: 'not a date' }) },
-    });
+    const plotsMended = failingReads((a) => a.agriPlots, 'plots unreadable');
+    failingReads((a) => a.agriInputEntries, 'entries unreadable');
+    await show({ plots: { p1: plotRecord('p1') }, entries: { e1: entryRecord('e1', 'p1') } });
     const plotError = t.scope.read(agriPlotProvider).state.error!;
+    expect(plotError).toMatch(/plots unreadable/);
     expect(screen.getByRole('alert').textContent).toBe(loadFailedText({ languageCode: 'en' }, plotError));
-    await t.world.world.put((a) => a.agriPlots, { bad: plotRecord('bad') });
+    plotsMended();
     await act(() => t.scope.read(agriPlotProvider).load());
     const entryError = t.scope.read(agriInputListProvider).of(null).state.error!;
     expect(screen.getByRole('alert').textContent).toBe(loadFailedText({ languageCode: 'en' }, entryError));

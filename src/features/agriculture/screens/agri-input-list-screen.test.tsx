@@ -3,6 +3,7 @@
 // that fails), a store that cannot be read, and the taps.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { failingReads } from '../../../core/database/testing/failing-reads';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { ledTo } from '../../../core/widgets/testing/render-routed-screen';
 import { agriInputServiceProvider } from '../providers/agri-service-providers';
@@ -120,17 +121,13 @@ describe('AgriInputListScreen', () => {
   });
 
   it('says a store it cannot read failed, not that there is no entry today, and reads again on retry', async () => {
-    await show({
-      e1: entryRecord('e1', 'p1', { entry_date: daysAgo(0, 8) }),
-      broken: entryRecord('broken', 'p1', { entry_date: 'not a date' }),
-    });
-    expect(text('agri-error')).toMatch(/^Could not load: .+/);
+    const mended = failingReads((a) => a.agriInputEntries, 'disk I/O error');
+    await show({ e1: entryRecord('e1', 'p1', { entry_date: daysAgo(0, 8) }) });
+    expect(text('agri-error')).toMatch(/^Could not load: disk I\/O error/);
     expect(screen.queryByTestId('agri-empty')).toBeNull();
-    await t.world.world.put((a) => a.agriInputEntries, {
-      broken: entryRecord('broken', 'p1', { entry_date: daysAgo(0, 7) }),
-    });
+    mended();
     fireEvent.click(screen.getByTestId('agri-retry'));
-    await waitFor(() => expect(shownIds()).toEqual(['e1', 'broken']));
+    await waitFor(() => expect(shownIds()).toEqual(['e1']));
   });
 
   it('opens an entry to edit with the entry, and the form from the button', async () => {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { failingReads } from '../../../core/database/testing/failing-reads';
 import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
@@ -170,12 +171,13 @@ describe('AgriPlotDetailScreen', () => {
   });
 
   it('entries that cannot be read show "Could not load: " and the failure, not an empty history', async () => {
-    await openPlot({}, { bad: entryRecord('bad', 'p1', { cost_bdt: 'lots' }) });
+    const mended = failingReads((a) => a.agriInputEntries, 'disk I/O error');
+    await openPlot({}, { e1: entryRecord('e1', 'p1', { cost_bdt: 75 }) });
     const failed = await screen.findByTestId('agri-error');
-    expect(failed.textContent).toMatch(/^Could not load: .+/);
+    expect(failed.textContent).toMatch(/^Could not load: disk I\/O error/);
     expect(screen.queryByTestId('agri-history-empty')).toBeNull();
-    // Mended on the device, the entries show after "try again".
-    await t.world.put((a) => a.agriInputEntries, { bad: entryRecord('bad', 'p1', { cost_bdt: 75 }) });
+    // Readable again, the entries show after "try again".
+    mended();
     tap('agri-retry');
     expect(await screen.findAllByTestId(/^agri-history-.+-amount$/)).toHaveLength(1);
   });

@@ -2,6 +2,7 @@
 // badges, the empty texts, a store that cannot be read, and the taps.
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { failingReads } from '../../../core/database/testing/failing-reads';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { AppTone } from '../../../core/theme/app-tone';
 import { withOpacity } from '../../../core/theme/color';
@@ -80,13 +81,14 @@ describe('AgriPlotListScreen', () => {
   });
 
   it('says a store it cannot read failed, not that there is no plot, and reads again on retry', async () => {
-    await show({ p1: plotRecord('p1'), broken: plotRecord('broken', { sowing_date: 5 }) });
+    const mended = failingReads((a) => a.agriPlots, 'disk I/O error');
+    await show({ p1: plotRecord('p1') });
     const error = screen.getByTestId('agri-plot-list-error').textContent!;
-    expect(error).toMatch(/^Could not load: .+/);
+    expect(error).toMatch(/^Could not load: disk I\/O error/);
     expect(screen.queryByTestId('agri-plot-list-empty')).toBeNull();
-    await t.world.world.put((a) => a.agriPlots, { broken: plotRecord('broken', { name: 'Mended' }) });
+    mended();
     fireEvent.click(screen.getByTestId('agri-plot-list-retry'));
-    await waitFor(() => expect(cards().sort()).toEqual(['broken', 'p1']));
+    await waitFor(() => expect(cards()).toEqual(['p1']));
     expect(t.scope.read(agriPlotProvider).state.error).toBeNull();
   });
 

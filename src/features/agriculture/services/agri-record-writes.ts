@@ -1,9 +1,11 @@
-// How the crop services keep their records: read whole, newest first by a stored date (one record
-// that cannot be read fails the read), created under a new id stamped now, replaced whole, and
-// deleted for good (the delete tombstones the id). Every change is queued under a new queue id.
+// How the crop services keep their records: read whole, newest first by a stored date (a record
+// that cannot be read is left out and noted once in the sync diagnostics, never failing the read),
+// created under a new id stamped now, replaced whole, and deleted for good (the delete tombstones
+// the id). Every change is queued under a new queue id.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-queue';
+import { readableRecords } from '../../../core/database/unreadable-records';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { newRecordId } from '../../../core/utils/record-id';
@@ -34,7 +36,7 @@ export class AgriRecordWrites<R extends AgriWritten<R>> {
       sortOrders: [new SortOrder(this.dateField, false)],
     });
     const found = await this.store(app).find(database, finder);
-    return found.map((r) => this.read(r.value as JsonObject));
+    return readableRecords(this.store(app).name, found, this.read);
   }
 
   /** Stores the record under a new id made now, with that time as both stamps, and queues its create. */

@@ -2,7 +2,10 @@
 // (operation, payload, table, queue id), the refused update of a record the store lacks, the
 // tombstoned delete that leaves a plot's entries, the orders of the reads and an unreadable record.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '../../../core/database/app-database';
 import { LocalStorage } from '../../../core/database/local-storage';
+import { SyncDiagnostics } from '../../../core/database/sync-diagnostics';
+import { unreadableLabel } from '../../../core/database/unreadable-records';
 import { storedSyncItems } from '../../../core/database/sync-queue';
 import { TOMBSTONES_KEY } from '../../../core/database/tombstones';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
@@ -81,11 +84,6 @@ describe('the plot service', () => {
     });
     expect((await t.service.plots.getPlots()).map((p) => p.id)).toEqual(['b', 'c', 'a']);
   });
-
-  it('fails the whole read on one stored plot that cannot be read', async () => {
-    await t.world.put((a) => a.agriPlots, { a: plotRecord('a'), b: plotRecord('b', { area_decimal: '12' }) });
-    await expect(t.service.plots.getPlots()).rejects.toThrow(/area_decimal/);
-  });
 });
 
 describe('the input service', () => {
@@ -116,6 +114,32 @@ describe('the input service', () => {
     const ids = async (plotId?: string) => (await t.service.entries.getEntries({ plotId })).map((e) => e.id);
     expect(await ids('p1')).toEqual(['e3', 'e4', 'e1']);
     expect(await ids()).toEqual(['e2', 'e5', 'e3', 'e4', 'e1']);
+  });
+});
+
+describe('a stored record that cannot be read', () => {
+  it.each([
+    [
+      'an input entry whose cost came as text',
+      (a: AppDatabase) => a.agriInputEntries,
+      { bad: entryRecord('bad', 'p1', { cost_bdt: '150' }), good: entryRecord('good', 'p1') },
+      () => t.service.entries.getEntries(),
+    ],
+    [
+      'a plot whose area came as text',
+      (a: AppDatabase) => a.agriPlots,
+      { bad: plotRecord('bad', { area_decimal: '12' }), good: plotRecord('good') },
+      () => t.service.plots.getPlots(),
+    ],
+  ] as const)('is left out, noted once and kept as stored: %s', async (_, store, records, read) => {
+    await t.world.put(store, records);
+    SyncDiagnostics.begin();
+    const first = await read();
+    const again = await read();
+    expect([first.map((r) => r.id), again.map((r) => r.id)]).toEqual([['good'], ['good']]);
+    expect((await t.stored(store)).bad).toEqual(records.bad);
+    const label = unreadableLabel(store(AppDatabase.instance).name, 'bad');
+    await vi.waitFor(() => expect(Object.keys(SyncDiagnostics.last().issues)).toEqual([label]));
   });
 });
 

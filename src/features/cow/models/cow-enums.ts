@@ -2,13 +2,8 @@
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
 import { labelledValues } from '../../../core/utils/enumeration';
 import {
-  AcquisitionType as HerdAcquisitionType,
   breedingMethod,
   breedingStatus,
-  ExpenseCategory,
-  FeedSession,
-  HealthType,
-  YoungGender,
   type BreedingMethodOf,
   type BreedingStatusOf,
 } from '../../livestock-records';
@@ -45,19 +40,11 @@ export const CowStatus = labelledValues<CowStatus>(
   'active',
 );
 
-/** How an animal came to the farm: the herd modules' own. */
-export type AcquisitionType = HerdAcquisitionType;
-export const AcquisitionType = HerdAcquisitionType;
-
 export type BreedingStatus = BreedingStatusOf<'calved'>;
 export const BreedingStatus = breedingStatus('calved');
 
 export type BreedingMethod = BreedingMethodOf;
 export const BreedingMethod = breedingMethod('কৃত্রিম প্রজনন');
-
-/** A calf's gender: "male" reads as male, any other text as female. */
-export type CowGenderLite = YoungGender;
-export const CowGenderLite = YoungGender;
 
 export type MilkSession = 'morning' | 'afternoon' | 'evening';
 export const MilkSession = labelledValues<MilkSession>(
@@ -68,14 +55,6 @@ export const MilkSession = labelledValues<MilkSession>(
   ],
   'morning',
 );
-
-/** Shown with its mark before the label on every screen: the herd modules' own. */
-export type CowHealthType = HealthType;
-export const CowHealthType = HealthType;
-
-/** The kinds of a cattle expense: the herd modules' own. */
-export type CowExpenseCategory = ExpenseCategory;
-export const CowExpenseCategory = ExpenseCategory;
 
 export type CowSaleType = 'milk' | 'cattle';
 export const CowSaleType = labelledValues<CowSaleType>(
@@ -96,6 +75,13 @@ export const CowSaleUnit = labelledValues<CowSaleUnit>(
   'liter',
 );
 
-/** The time of day of a feeding: the herd modules' own. */
-export type CowFeedSession = FeedSession;
-export const CowFeedSession = FeedSession;
+// The herd modules' own: how an animal came to the farm, a young one's gender ("male" reads as
+// male, any other text as female), the kind of a health event and of an expense, the time of a
+// feeding.
+export {
+  AcquisitionType,
+  YoungGender as CowGenderLite,
+  HealthType as CowHealthType,
+  ExpenseCategory as CowExpenseCategory,
+  FeedSession as CowFeedSession,
+} from '../../livestock-records';

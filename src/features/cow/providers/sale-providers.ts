@@ -2,7 +2,6 @@
 // A sale saved here gets its invoice, and a sale of an animal marks the animal sold, whether or
 // not a screen still shows the list.
 import { AppDatabase } from '../../../core/database/app-database';
-import { cowSalesKind } from '../../../core/database/record-kinds';
 import type { ListState } from '../../../core/database/list-state';
 import { followStores } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
@@ -10,9 +9,9 @@ import { futureFamily } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
 import { refuseBadSale } from '../../livestock-records';
 import { syncInvoiceForSale } from '../../sales';
-import { CowSaleType, CowSaleUnit } from '../models/cow-enums';
 import type { CowModel } from '../models/cow-model';
 import type { CowSaleModel } from '../models/cow-sale-model';
+import { cowSaleInvoice } from '../services/cow-sale-invoice';
 import { markCowFiguresStale } from './cow-figures';
 import { cowByIdProvider, cowProvider } from './cow-providers';
 import { CowRecordList } from './cow-record-list';
@@ -50,7 +49,7 @@ export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleList
   }
 
   /**
-   * Stores the sale, makes its invoice (never failing the sale), puts it first, then marks a sold
+   * Stores the sale with its invoice in one write, puts it first, then marks a sold
    * animal sold. A sale of an animal found nowhere fails with "Cattle not found", and one the herd
    * refuses (an animal sold or dead, more than one animal, paid above the total) with its reason,
    * before anything is written, so a form that reports the failure never leaves a sale behind.
@@ -61,21 +60,8 @@ export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleList
     const cow = sold === null ? null : await this.reporting(() => cowFound(scope, sold));
     await this.reporting(async () => refuseBadSale(sale, cow));
     const stored = await this.reporting(() => scope.read(cowSaleServiceProvider).createSale(sale));
-    await syncInvoiceForSale(scope, {
-      customerName: stored.buyerName,
-      customerPhone: stored.buyerPhone,
-      date: stored.saleDate,
-      itemName: CowSaleType.labelBn(stored.type),
-      notes: stored.notes,
-      discountBdt: stored.discountBdt,
-      paidBdt: stored.paidBdt,
-      quantity: stored.quantity,
-      unitPriceBdt: stored.unitPriceBdt,
-      saleId: stored.id,
-      saleTable: cowSalesKind.syncTable,
-      tenantId: stored.tenantId,
-      unit: CowSaleUnit.labelBn(stored.unit),
-    });
+    // Written with the sale; looked at again so that one its save could not make is made now.
+    await syncInvoiceForSale(scope, cowSaleInvoice(stored));
     this.placeFirst(stored);
     try {
       if (cow !== null) await this.reporting(() => markCowSold(scope, cow));

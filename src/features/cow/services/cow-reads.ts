@@ -3,7 +3,7 @@
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import { KeptGroups } from '../../../core/database/kept-groups';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { mapInTurns } from '../../../core/database/pull-blocks';
+import { readableInTurns } from '../../../core/database/unreadable-records';
 import { Filter, Finder, rawValueOf, SortOrder, type RecordSnapshot } from '../../../vessik';
 
 export { findNewestFirst, wholeDays } from '../../livestock-records';
@@ -38,6 +38,6 @@ export class RecordsPerCow<T> {
     const finder = new Finder({ sortOrders: [new SortOrder(this.dateField, false)] });
     const found = () => store.find(database, finder) as Promise<Stored[]>;
     const records = await this.groups.get(database, store, cowId, found);
-    return mapInTurns(records, (r) => this.read(r.value));
+    return readableInTurns(store.name, records, this.read);
   }
 }

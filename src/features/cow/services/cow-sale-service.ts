@@ -1,11 +1,14 @@
-// The cattle sales (milk and animals): read per animal or for whole days, summed, created (queued
-// for push) and pulled. None is changed on the device.
+// The cattle sales (milk and animals): read per animal or for whole days, summed, created with
+// their invoice (queued for push) and pulled. None is changed on the device.
 import { cachedReader } from '../../../core/database/cached-reader';
 import { cowSalesKind } from '../../../core/database/record-kinds';
 import { HerdRecords } from '../../livestock-records';
 import type { CowSaleType } from '../models/cow-enums';
 import { CowSaleModel, CowSaleTotals } from '../models/cow-sale-model';
+import { changeAndQueue } from '../../../core/database/save-and-queue';
+import { saleInvoiceChanges } from '../../sales';
 import { pullSales } from './cow-pulls';
+import { cowSaleInvoice } from './cow-sale-invoice';
 
 // A sale is read once per stored value: the herd's figures re-read whole windows after each change.
 /** The queue id of a sale's update. */
@@ -47,8 +50,13 @@ export class VessikCowSaleService implements CowSaleServiceInterface {
     return CowSaleTotals.of(await this.getSales(options));
   }
 
+  /** Stores the sale and its invoice in one write: a kill leaves both or neither. */
   createSale(sale: CowSaleModel): Promise<CowSaleModel> {
-    return sales.create(sale);
+    const { stored, change } = sales.stampedCreate(sale);
+    return changeAndQueue(async (txn) => ({
+      changes: [change, ...(await saleInvoiceChanges(txn, cowSaleInvoice(stored)).catch(() => []))],
+      result: stored,
+    }));
   }
 
   pullFromServer(): Promise<void> {

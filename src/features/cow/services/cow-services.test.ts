@@ -106,7 +106,7 @@ describe('reading milk', () => {
     expect((await t.service.milk.getTotals('c1')).totalLtr).toBe(30);
   });
 
-  it("gives each cow's list and days as a find of them gives them, after every change, an unreadable entry failing only reads that take it", async () => {
+  it("gives each cow's list and days as a find of them gives them, after every change, an unreadable entry left out of the reads that take it", async () => {
     const row = (id: string, cow: unknown, date: string, stored = {}) => ({
       ...newMilk('c1', { production_date: date }).toJson(),
       cow_id: cow,
@@ -123,12 +123,12 @@ describe('reading milk', () => {
     });
     const list = async (cow: string) => (await t.service.milk.getProduction(cow)).map((e) => e.id);
     expect([await list('c1'), await list('c2'), await list('7')]).toEqual([['a', 'b', 'old'], ['other'], []]);
-    await expect(t.service.milk.getProduction('c3')).rejects.toThrow();
+    expect(await list('c3')).toEqual([]);
     const days = [new Date(2026, 2, 5), new Date(2026, 2, 6)] as const;
     const inDays = async (cow: string | null) =>
       (await t.service.milk.getProductionInRange(cow, ...days)).map((e) => [e.id, e.morningLtr]);
     expect(await inDays('c2')).toEqual([['other', 5]]);
-    await expect(inDays(null)).rejects.toThrow();
+    expect((await inDays(null)).map(([id]) => id)).toEqual(['number', 'other', 'a', 'b']);
     const [first] = await t.service.milk.getProduction('c1');
     await t.service.milk.updateEntry(first.copyWith({ morningLtr: 9 }));
     await t.service.milk.createEntry(newMilk('c2', { production_date: '2026-03-06T08:00:00.000' }));

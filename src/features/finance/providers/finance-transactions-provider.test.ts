@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failingReads } from '../../../core/database/testing/failing-reads';
 import { runAfterSync } from '../../../core/database/testing/after-sync';
 import { useSyncWorld } from '../../../core/database/testing/sync-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
@@ -156,14 +157,13 @@ describe('financeTransactionsProvider', () => {
 
   it('fails whole when one read fails, and starts afresh the next time', async () => {
     await storeFixture();
-    await held.world.put((app) => app.cowSales, { bad: { id: 'bad', sale_date: 'not a date' } });
-    await expect(rows().read()).rejects.toThrow();
+    const readable = failingReads((app) => app.cowSales, 'disk I/O error');
+    await expect(rows().read()).rejects.toThrow('disk I/O error');
     expect(rows().state.value).toBeUndefined();
     expect(rows().state.error).not.toBeNull();
 
-    const db = await held.world.records((app) => app.cowSales);
-    expect(db.has('bad')).toBe(true);
-    await held.world.put((app) => app.cowSales, { bad: { ...FINANCE_FIXTURE[5].records.cs1, id: 'bad' } });
+    readable();
+    await held.world.put((app) => app.cowSales, { more: { ...FINANCE_FIXTURE[5].records.cs1, id: 'more' } });
     expect(await refreshFinanceRows(scope())).toHaveLength(16);
   });
 

@@ -2,14 +2,18 @@
 // June 2026, 10:00): the periods and their figures, the groups and their columns, a group's rows.
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
+import { SyncDiagnostics } from '../../../core/database/sync-diagnostics';
 import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { localeProvider } from '../../../core/locale/locale-notifier';
 import { figureDay, useFigureWorld } from '../../../core/database/testing/figure-clock';
+import { unreadableLabel } from '../../../core/database/unreadable-records';
 import { lightScheme } from '../../../core/theme/app-theme';
 import { css } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
+import { cropInputs } from '../testing/finance-fixtures';
 import { FINANCE_GREEN } from '../widgets/finance-texts';
 import { FinanceCategoryDetailScreen } from './finance-category-detail-screen';
 import { FinanceJournalScreen } from './finance-journal-screen';
@@ -176,6 +180,47 @@ describe('the ledger', () => {
     renderRoutedScreen(t.scope, <FinanceLedgerScreen />);
     expect((await screen.findByTestId('finance-ledger-empty')).textContent).toBe('No Transactions');
   });
+});
+
+describe('a stored record the phone cannot read', () => {
+  const cropInput = (id: string, cost: unknown) => ({
+    ...cropInputs.ci1,
+    ...made,
+    id,
+    cost_bdt: cost,
+    entry_date: figureDay(-2),
+  });
+  const unreadable: [string, (a: AppDatabase) => AppStore, JsonObject][] = [
+    ['a crop input whose cost came as the text "150"', (a) => a.agriInputEntries, cropInput('bad', '150')],
+    [
+      'a cattle sale whose total came as text',
+      (a) => a.cowSales,
+      { ...fishSale('bad', -1, 0), total_amount_bdt: '90' },
+    ],
+    [
+      'a goat expense whose amount came as text',
+      (a) => a.goatExpenses,
+      expense('bad', -1, 0, 'Van', { amount_bdt: '250' }),
+    ],
+  ];
+
+  it.each(unreadable)(
+    'is left out of the journal, the rest shown and it noted once: %s',
+    async (_, store, bad) => {
+      await t.world.put((a) => a.fishSales, byId([fishSale('fs1', 0, 1250)]));
+      await t.world.put((a) => a.agriInputEntries, byId([cropInput('good', 1500)]));
+      await t.world.put(store, { bad });
+      SyncDiagnostics.begin();
+      renderRoutedScreen(t.scope, <FinanceJournalScreen />);
+      await screen.findAllByTestId('finance-journal-card');
+      fireEvent.click(screen.getByTestId('finance-journal-filter-all'));
+      expect(screen.queryByText(/Could not load/)).toBeNull();
+      expect(texts('finance-journal-card-amount')).toEqual(['+৳1250', '−৳1500']);
+      expect((await t.world.stored(store)).bad).toEqual(bad);
+      const label = unreadableLabel(store(AppDatabase.instance).name, 'bad');
+      await waitFor(() => expect(Object.keys(SyncDiagnostics.last().issues)).toEqual([label]));
+    },
+  );
 });
 
 describe('the category detail', () => {

@@ -251,7 +251,7 @@ const goatExpenses: StoredRecords = {
   },
 };
 
-const cropInputs: StoredRecords = {
+export const cropInputs: StoredRecords = {
   ci1: {
     id: 'ci1',
     ...made,

@@ -140,11 +140,11 @@ describe('the pond list', () => {
     expect(t.scope.get(missing)).toBeNull();
     await ponds.started();
     expect(ids(ponds.state.active)).toEqual(['a']);
-    await ponds.updatePond(ponds.state.ponds[1].copyWith({ currentBiomassKg: 12 }));
+    await ponds.updatePond(ponds.state.ponds[1].copyWith({ species: ['Shing'] }));
     await ponds.deletePond('c');
-    expect(ponds.state.ponds.map((p) => [p.id, p.currentBiomassKg])).toEqual([
-      ['a', 0],
-      ['b', 12],
+    expect(ponds.state.ponds.map((p) => [p.id, p.species])).toEqual([
+      ['a', ['Rui', 'Katla']],
+      ['b', ['Shing']],
     ]);
     await t.world.put((a) => a.fishPonds, { later: pondRecord('later') });
     await ponds.load();

@@ -1,12 +1,13 @@
 // Fish sales saved, edited and cancelled through their lists on a real engine file: the pond's
-// biomass moved through the pond list (never below 0, between ponds, once per cancel), the sale's
+// biomass following its records (never below 0, between ponds, once per cancel), the sale's
 // one invoice kept in line and never failing the sale, and a sale's effects kept when the screen
 // has let its list go.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { invoiceListProvider, invoiceServiceProvider } from '../../sales';
+import { InvoiceModel, invoiceServiceProvider } from '../../sales';
+import { weighedStockingRecord } from '../testing/fish-fixtures';
 import { fishPondWithSlots, fishSaleJson, newFishSale } from '../testing/fish-record-fixtures';
 import { fishPondProvider } from './fish-pond-providers';
 import { fishSaleListProvider, fishSaleServiceProvider, fishSaleTotalsProvider } from './fish-sale-providers';
@@ -19,14 +20,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Ponds stored with their biomass, and the pond list read. */
+/** Ponds stored with their biomass and a stocking of that weight, and the pond list read. */
 async function ponds(biomass: Record<string, number>) {
+  await storePonds(biomass);
+  await t.scope.read(fishPondProvider).started();
+}
+
+async function storePonds(biomass: Record<string, number>) {
   const rows = Object.entries(biomass).map(([id, kg]) => [
     id,
     fishPondWithSlots(id, `Pond ${id}`, [], { current_biomass_kg: kg }).toJson() as JsonObject,
   ]);
   await t.world.put((a) => a.fishPonds, Object.fromEntries(rows));
-  await t.scope.read(fishPondProvider).started();
+  const stockings = Object.entries(biomass).map(([id, kg]) => weighedStockingRecord(id, kg));
+  await t.world.put((a) => a.fishStockings, Object.fromEntries(stockings.map((s) => [String(s.id), s])));
 }
 
 const biomass = async () =>
@@ -66,16 +73,16 @@ describe('a fish sale and its pond’s biomass', () => {
     [string, Record<string, number>, (s: ReturnType<typeof saleOf>) => unknown, Record<string, number>]
   >([
     [
-      'a 50 kg sale from 20 kg leaves 0, and voided gives 50',
+      'a 50 kg sale from 20 kg leaves 0, and voided gives the 20 back',
       { A: 20 },
       (s) => sales().voidSale(s.id),
-      { A: 50 },
+      { A: 20 },
     ],
     [
-      'a 50 kg sale moved from A to B gives A its 50 back and takes 50 off B',
+      'a 50 kg sale moved from A to B gives A its 20 back and takes 50 off B',
       { A: 20, B: 80 },
       (s) => sales().updateSale(s.copyWith({ pondId: 'B' })),
-      { A: 50, B: 30 },
+      { A: 20, B: 30 },
     ],
   ])('%s', async (_, start, then, end) => {
     await ponds(start);
@@ -108,8 +115,7 @@ describe('a fish sale and its pond’s biomass', () => {
   });
 
   it('moves the biomass of a stored pond the pond list has not read yet', async () => {
-    const row = fishPondWithSlots('A', 'Pond A', [], { current_biomass_kg: 100 }).toJson() as JsonObject;
-    await t.world.put((a) => a.fishPonds, { A: row });
+    await storePonds({ A: 100 });
     await sales().addSale(saleOf('A', 30));
     expect(await biomass()).toEqual({ A: 70 });
   });
@@ -176,7 +182,9 @@ describe('a fish sale’s invoice', () => {
 
   it('that cannot be made never fails the sale', async () => {
     await ponds({ A: 100 });
-    vi.spyOn(t.scope.read(invoiceListProvider), 'addInvoice').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(InvoiceModel.prototype, 'toSyncJson').mockImplementation(() => {
+      throw new Error('disk full');
+    });
     const sale = await sales().addSale(saleOf('A', 30));
     expect(Object.keys(await t.stored((a) => a.fishSales))).toEqual([sale.id]);
     expect([await biomass(), sales().state.error]).toEqual([{ A: 70 }, null]);

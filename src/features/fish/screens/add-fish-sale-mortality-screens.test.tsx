@@ -14,7 +14,13 @@ import { FishSaleModel } from '../models/fish-sale-model';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishSaleListProvider } from '../providers/fish-sale-providers';
-import { newMortality, newSample, newStocking, pondRecord } from '../testing/fish-fixtures';
+import {
+  newMortality,
+  newSample,
+  newStocking,
+  pondRecord,
+  weighedStockingRecord,
+} from '../testing/fish-fixtures';
 import { AddFishMortalityScreen } from './add-fish-mortality-screen';
 import { AddFishSaleScreen } from './add-fish-sale-screen';
 import { FishSaleForm } from './fish-sale-form';
@@ -40,6 +46,8 @@ async function ponds(biomass: Record<string, number>) {
     pondRecord(id, { name: `Pond ${id}`, species: ['Rui'], current_biomass_kg: kg }),
   ]);
   await t.world.put((a) => a.fishPonds, Object.fromEntries(rows));
+  const stockings = Object.entries(biomass).map(([id, kg]) => weighedStockingRecord(id, kg));
+  await t.world.put((a) => a.fishStockings, Object.fromEntries(stockings.map((r) => [String(r.id), r])));
   await t.scope.read(fishPondProvider).started();
 }
 

@@ -103,7 +103,8 @@ describe.each(kinds)('the fish %s service', (_, kindOf) => {
     const voided = await kind.void(created.id);
     await kind.void(created.id);
     expect([voided.voided, voided.voidReason]).toEqual([true, 'wrong']);
-    expect(items()).toEqual([
+    // A sale's invoice is queued beside it.
+    expect(items().filter(([, , table]) => table === kind.table)).toEqual([
       [created.id, 'create', kind.table, created.toJson()],
       [`${kind.prefix}${created.id}`, 'update', kind.table, updated.toJson()],
       [`${kind.prefix}${created.id}`, 'update', kind.table, voided.toJson()],

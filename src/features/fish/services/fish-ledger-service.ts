@@ -3,7 +3,7 @@
 // mortalities are never deleted: they are voided with a reason.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import { fishMortalitiesKind, fishStockingsKind } from '../../../core/database/record-kinds';
-import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-queue';
+import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
@@ -15,6 +15,7 @@ import { moreDeadThanAlive, mortalityRoom } from '../utils/fish-mortality-room';
 import { FishStockingModel } from '../models/fish-stocking-model';
 import { FishWeightRecordModel } from '../models/fish-weight-record-model';
 import { readFishRecords } from './fish-reads';
+import { withPondBiomass } from './fish-pond-biomass';
 
 interface LedgerRecord {
   readonly id: string;
@@ -75,13 +76,13 @@ async function save<R extends LedgerRecord>(kind: LedgerKind<R>, record: R): Pro
   const made = isNew ? { id: micros, created_at: time.toIso() } : {};
   // Read back through the record's own rules, so what is stored is what a later read gives.
   const stored = kind.read({ ...record.toJson(), ...made, updated_at: time.toIso() });
-  await saveAndQueue({
+  const change: RecordChange = {
     table: kind.table,
     operation: isNew ? 'create' : 'update',
     record: stored.toJson(),
     queueId: `${kind.queuePrefix}${stored.id}_${micros}`,
-  });
-  return stored;
+  };
+  return changeAndQueue(async (txn) => ({ changes: await withPondBiomass(txn, [change]), result: stored }));
 }
 
 function voidRecord<R extends LedgerRecord>(kind: LedgerKind<R>, id: string, reason: string): Promise<R> {
@@ -98,7 +99,7 @@ function voidRecord<R extends LedgerRecord>(kind: LedgerKind<R>, id: string, rea
       record: voided.toJson(),
       queueId: `${kind.queuePrefix}${id}_${micros}`,
     };
-    return { changes: [change], result: voided };
+    return { changes: await withPondBiomass(txn, [change]), result: voided };
   });
 }
 

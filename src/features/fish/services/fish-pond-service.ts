@@ -11,6 +11,8 @@ import { newRecordId } from '../../../core/utils/record-id';
 import { FishPondModel } from '../models/fish-pond-model';
 import { readFishRecords } from './fish-reads';
 import { pullFishPonds } from './fish-pulls';
+import { fishPondDeleteQueueId, fishPondQueueId } from './fish-pond-queue';
+import { pondWithRecordsBiomass } from './fish-pond-biomass';
 
 export interface FishPondServiceInterface {
   /** Every readable pond, newest created first. */
@@ -24,8 +26,7 @@ export interface FishPondServiceInterface {
   pullFromServer(): Promise<void>;
 }
 
-export const fishPondQueueId = (id: string): string => `fish_pond_${id}`;
-export const fishPondDeleteQueueId = (id: string): string => `fish_pond_delete_${id}`;
+export { fishPondDeleteQueueId, fishPondQueueId };
 
 export const fishPondNotFound = (): Error => new Error(trl('পুকুর খুঁজে পাওয়া যায়নি', 'Pond not found'));
 
@@ -46,7 +47,9 @@ export class VessikFishPondService implements FishPondServiceInterface {
   updatePond(pond: FishPondModel): Promise<FishPondModel> {
     return changeAndQueue(async (txn) => {
       if (!(await AppDatabase.instance.fishPonds.record(pond.id).get(txn))) throw fishPondNotFound();
-      const stored = pond.copyWith({ updatedAt: IsoDateTime.now() });
+      const given = pond.copyWith({ updatedAt: IsoDateTime.now() });
+      // The biomass is its records', whatever the pond handed over held.
+      const stored = await pondWithRecordsBiomass(txn, given);
       const change = {
         table,
         operation: 'update' as const,

@@ -2,6 +2,7 @@
 // from a product, an expense, a sale and a sample reaches the other device under that device's
 // pond, with the same figures; nothing comes back twice; deletions on the service are followed for
 // samples only, and a pond deleted on the device stays deleted.
+import { _savedPushesSettled } from '../../../core/database/save-and-queue';
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase, AppStore } from '../../../core/database/app-database';
 import { resolveServerId } from '../../../core/database/id-maps';
@@ -175,6 +176,8 @@ describe('the fish records on two devices', () => {
 
     signOutForTest();
     await a.scope.read(fishPondProvider).deletePond(pondId);
+    // The delete's own push starts after the save, still signed out: only the sync sends it.
+    await _savedPushesSettled();
     devices.world.service.ctx.faults.script('/fish/ponds_delete.php', { status: 500, times: 1 });
     await devices.sync(a);
     expect(devices.world.rows('fish_ponds')).toHaveLength(1);

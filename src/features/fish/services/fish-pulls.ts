@@ -3,7 +3,8 @@
 // decides first; a natural key pairs a row only with a local record the service does not know yet,
 // one row each, so like records of two devices stay two. A record with an unsent change, or
 // deleted here, is left as it is. Sales and expenses are never deleted on the service, so a row
-// missing from their list deletes nothing.
+// missing from their list deletes nothing. After the sales and samples pulls (the second wave, once
+// the generic pull has brought stockings and mortalities) every pond's biomass follows its records.
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import {
@@ -19,6 +20,7 @@ import { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { FishPondModel } from '../models/fish-pond-model';
 import { FishSaleModel } from '../models/fish-sale-model';
 import { FishWeightRecordModel } from '../models/fish-weight-record-model';
+import { refreshPondBiomass } from './fish-pond-biomass';
 
 const POND_FK = { pond_id: fishPondsKind.syncTable } as const;
 
@@ -59,7 +61,16 @@ export function pullFishFeed(): Promise<void> {
   );
 }
 
-export function pullFishSales(): Promise<void> {
+/** The sales pulled; then every pond's biomass follows the records the sync brought. */
+export async function pullFishSales(): Promise<void> {
+  try {
+    await pullSales();
+  } finally {
+    await refreshPondBiomass();
+  }
+}
+
+function pullSales(): Promise<void> {
   return pullWhole(
     fishSalesKind,
     AppDatabase.instance.fishSales,
@@ -81,7 +92,16 @@ export function pullFishExpenses(): Promise<void> {
   );
 }
 
-export function pullFishWeights(): Promise<void> {
+/** The samples pulled; then every pond's biomass follows the records the sync brought. */
+export async function pullFishWeights(): Promise<void> {
+  try {
+    await pullWeights();
+  } finally {
+    await refreshPondBiomass();
+  }
+}
+
+function pullWeights(): Promise<void> {
   return pullWhole(
     fishWeightRecordsKind,
     AppDatabase.instance.fishWeightRecords,

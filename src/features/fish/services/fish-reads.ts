@@ -4,21 +4,11 @@ import { AppDatabase, type AppStore } from '../../../core/database/app-database'
 import type { JsonObject } from '../../../core/database/local-storage';
 import { KeptFinds } from '../../../core/database/kept-finds';
 import { takeTurn, turnDue } from '../../../core/database/pull-blocks';
-import { SyncDiagnostics } from '../../../core/database/sync-diagnostics';
+import { noteUnreadable } from '../../../core/database/unreadable-records';
 import { copyRow } from '../../../core/utils/json-read';
 import { Filter, Finder, SortOrder } from '../../../vessik';
 
-/** Notes already made in this run of the app: a re-read every 20 seconds notes nothing again. */
-const noted = new Set<string>();
-
-export const unreadableLabel = (store: string, key: string): string => `unreadable:${store}:${key}`;
-
-function noteUnreadable(store: string, key: string, err: unknown): void {
-  const label = unreadableLabel(store, key);
-  if (noted.has(label)) return;
-  noted.add(label);
-  void SyncDiagnostics.report(label, err instanceof Error ? err.message : String(err));
-}
+export { _forgetUnreadableNotes, unreadableLabel } from '../../../core/database/unreadable-records';
 
 export interface FishFind {
   /** Records of one pond only (by "pond_id"); every record when not given. */
@@ -92,9 +82,4 @@ function readKept<T>(
   const record = read(keyAsId ? { ...copyRow(value), id: key } : value);
   byValue.set(value, { key, record });
   return record;
-}
-
-/** As a fresh run of the app (tests). */
-export function _forgetUnreadableNotes(): void {
-  noted.clear();
 }

@@ -3,7 +3,7 @@
 // each change queued for push under "<prefix><id>".
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { changeAndQueue } from '../../../core/database/save-and-queue';
+import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
@@ -29,6 +29,16 @@ export interface FishWritten<R> {
 /** A write made in the record's own transaction, such as the note of the stock the save owes. */
 export type FishAlongside<R> = (txn: VessikTransaction, record: R) => Promise<void>;
 
+/**
+ * The changes a write of the record brings beside its own (its invoice, its pond's biomass), given
+ * the record as written and the changes so far; written and queued in the same transaction.
+ */
+export type FishFollows<R> = (
+  txn: VessikTransaction,
+  written: R,
+  changes: readonly RecordChange[],
+) => Promise<readonly RecordChange[]>;
+
 export interface FishVoided<R> {
   readonly record: R;
   /** False when the record had been cancelled before. */
@@ -45,7 +55,12 @@ export class FishRecordWrites<R extends FishWritten<R>> {
     private readonly dateField: string,
     private readonly read: (map: JsonObject) => R,
     private readonly notFound: () => Error,
+    private readonly follows?: FishFollows<R>,
   ) {}
+
+  private async followed(txn: VessikTransaction, written: R, change: RecordChange): Promise<RecordChange[]> {
+    return [change, ...((await this.follows?.(txn, written, [change])) ?? [])];
+  }
 
   /** Every readable record, or one pond's; voided ones too; newest first. */
   all(pondId: string | null = null): Promise<R[]> {
@@ -69,10 +84,8 @@ export class FishRecordWrites<R extends FishWritten<R>> {
     const stored = record.stampedAs(newRecordId(), IsoDateTime.now());
     return changeAndQueue(async (txn) => {
       await alongside?.(txn, stored);
-      return {
-        changes: [{ table: this.syncTable, operation: 'create', record: stored.toJson() }],
-        result: stored,
-      };
+      const change: RecordChange = { table: this.syncTable, operation: 'create', record: stored.toJson() };
+      return { changes: await this.followed(txn, stored, change), result: stored };
     });
   }
 
@@ -113,10 +126,13 @@ export class FishRecordWrites<R extends FishWritten<R>> {
       if (changed === null) return { changes: [], result: stored };
       await alongside?.(txn, stored);
       const queueId = `${this.queuePrefix}${id}`;
-      return {
-        changes: [{ table: this.syncTable, operation: 'update' as const, record: changed.toJson(), queueId }],
-        result: changed,
+      const change: RecordChange = {
+        table: this.syncTable,
+        operation: 'update',
+        record: changed.toJson(),
+        queueId,
       };
+      return { changes: await this.followed(txn, changed, change), result: changed };
     });
   }
 }

@@ -2,28 +2,17 @@
 // sale wherever it is edited, voided with the sale, and a payment recorded on the invoice kept
 // through an edit of the sale.
 import { describe, expect, it } from 'vitest';
-import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
-import { signOutForTest } from '../../../core/testing/test-sign-in';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { InvoicePayment, invoiceServiceProvider, registerSales, type InvoiceModel } from '../../sales';
+import { InvoicePayment, invoiceServiceProvider, type InvoiceModel } from '../../sales';
 import type { FishSaleModel } from '../models/fish-sale-model';
-import { registerFish } from '../module';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishSaleListProvider, fishSaleServiceProvider } from '../providers/fish-sale-providers';
 import { newPond } from '../testing/fish-fixtures';
 import { newFishSale } from '../testing/fish-record-fixtures';
+import { useFishSaleDevices } from '../testing/fish-world';
 
-const devices = useModuleDevices(() => {
-  const undo = [registerFish(), registerSales()];
-  return () => undo.forEach((u) => u());
-});
-
-async function offline(device: SyncDevice) {
-  await devices.world.enter(device);
-  signOutForTest();
-  return device.scope;
-}
+const { devices, offline } = useFishSaleDevices();
 
 /** A pond and a sale of 30 kg × ৳250 (paid as given) made on A; both devices synced. */
 async function soldOnA(paid: number) {

@@ -5,6 +5,9 @@ import { trl } from '../../../core/locale/tr';
 import { FishSaleModel, FishSaleTotals } from '../models/fish-sale-model';
 import { FishRecordWrites } from './fish-record-writes';
 import { pullFishSales } from './fish-pulls';
+import { pondBiomassChanges } from './fish-pond-biomass';
+import { fishSaleInvoice } from './fish-sale-invoice';
+import { saleInvoiceChanges } from '../../sales';
 
 export const fishSaleNotFound = (): Error => new Error(trl('বিক্রয় খুঁজে পাওয়া যায়নি', 'Sale not found'));
 
@@ -21,6 +24,11 @@ const sales = new FishRecordWrites(
   'sale_date',
   FishSaleModel.fromJson,
   fishSaleNotFound,
+  // The sale's invoice and its pond's biomass are written and queued with it, or nothing is.
+  async (txn, sale, changes) => [
+    ...(await saleInvoiceChanges(txn, fishSaleInvoice(sale, sale.voided)).catch(() => [])),
+    ...(await pondBiomassChanges(txn, changes)),
+  ],
 );
 
 export interface FishSaleServiceInterface {

@@ -40,6 +40,19 @@ export const newStocking = (pondId: string, fields: JsonObject = {}): FishStocki
     ...fields,
   });
 
+/** A release of that many kilograms into the pond, counted by weight alone, as stored under "stocked-" and the pond's id. */
+export const weighedStockingRecord = (pondId: string, kg: number): JsonObject =>
+  storedUnder(
+    `stocked-${pondId}`,
+    newStocking(pondId, {
+      method: 'weight',
+      fish_count: 0,
+      total_weight_kg: kg,
+      purchase_cost_bdt: 0,
+      species: '',
+    }),
+  );
+
 /** 12 dead rui in the pond on 4 March 2026, of disease. */
 export const newMortality = (pondId: string, fields: JsonObject = {}): FishMortalityModel =>
   FishMortalityModel.fromJson({

@@ -2,13 +2,8 @@
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
 import { labelledValues } from '../../../core/utils/enumeration';
 import {
-  AcquisitionType as HerdAcquisitionType,
   breedingMethod,
   breedingStatus,
-  ExpenseCategory,
-  FeedSession,
-  HealthType,
-  YoungGender,
   type BreedingMethodOf,
   type BreedingStatusOf,
 } from '../../livestock-records';
@@ -44,31 +39,11 @@ export const GoatStatus = labelledValues<GoatStatus>(
   'active',
 );
 
-/** How a goat came to the farm: the herd modules' own. */
-export type AcquisitionType = HerdAcquisitionType;
-export const AcquisitionType = HerdAcquisitionType;
-
-/** The kinds of a goat expense: the herd modules' own. */
-export type GoatExpenseCategory = ExpenseCategory;
-export const GoatExpenseCategory = ExpenseCategory;
-
 export type BreedingStatus = BreedingStatusOf<'kidded'>;
 export const BreedingStatus = breedingStatus('kidded');
 
 export type BreedingMethod = BreedingMethodOf;
 export const BreedingMethod = breedingMethod('কৃত্রিম প্রজনন');
-
-/** A kid's gender: "male" reads as male, any other text as female. */
-export type GoatGenderLite = YoungGender;
-export const GoatGenderLite = YoungGender;
-
-/** The time of day of a feeding: the herd modules' own. */
-export type GoatFeedSession = FeedSession;
-export const GoatFeedSession = FeedSession;
-
-/** The kind of a health event: the herd modules' own. */
-export type GoatHealthType = HealthType;
-export const GoatHealthType = HealthType;
 
 export type GoatSaleType = 'live' | 'meat';
 export const GoatSaleType = labelledValues<GoatSaleType>(
@@ -87,3 +62,14 @@ export const GoatSaleUnit = labelledValues<GoatSaleUnit>(
   ],
   'piece',
 );
+
+// The herd modules' own: how an animal came to the farm, a young one's gender ("male" reads as
+// male, any other text as female), the kind of a health event and of an expense, the time of a
+// feeding.
+export {
+  AcquisitionType,
+  ExpenseCategory as GoatExpenseCategory,
+  YoungGender as GoatGenderLite,
+  FeedSession as GoatFeedSession,
+  HealthType as GoatHealthType,
+} from '../../livestock-records';

@@ -4,7 +4,7 @@
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import { KeptFinds } from '../../../core/database/kept-finds';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { mapInTurns } from '../../../core/database/pull-blocks';
+import { readableInTurns } from '../../../core/database/unreadable-records';
 import { Finder, rawValueOf, SortOrder, type RecordSnapshot } from '../../../vessik';
 import { wholeDays } from './record-reads';
 
@@ -38,6 +38,6 @@ export class RecordsOfDays<T> {
       animal === null
         ? records
         : records.filter((r) => (rawValueOf(r.value) as JsonObject)[animal.field] === animal.id);
-    return mapInTurns(chosen, (r) => this.read(r.value));
+    return readableInTurns(store.name, chosen, this.read);
   }
 }

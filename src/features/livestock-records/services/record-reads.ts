@@ -2,14 +2,17 @@
 // whole calendar days as the stored ISO texts compare.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { mapInTurns } from '../../../core/database/pull-blocks';
+import { readableInTurns } from '../../../core/database/unreadable-records';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { localIso } from '../../../core/utils/json-read';
 import { Filter, Finder, SortOrder } from '../../../vessik';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The records that pass the filter (all without one), newest `dateField` first. */
+/**
+ * The records that pass the filter (all without one), newest `dateField` first; one that cannot be
+ * read is left out and noted once.
+ */
 export async function findNewestFirst<T>(
   store: (app: AppDatabase) => AppStore,
   filter: Filter | null,
@@ -19,7 +22,8 @@ export async function findNewestFirst<T>(
   const app = AppDatabase.instance;
   const database = await app.db();
   const finder = new Finder({ filter, sortOrders: [new SortOrder(dateField, false)] });
-  return mapInTurns(await store(app).find(database, finder), (r) => read(r.value as JsonObject));
+  const kept = store(app);
+  return readableInTurns(kept.name, await kept.find(database, finder), read);
 }
 
 /** From the first day's midnight up to, not including, 24 hours after the last day's midnight. */

@@ -7,6 +7,7 @@ import { deviceId } from '../../../core/database/device-id';
 import { LocalStorage } from '../../../core/database/local-storage';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { randomHex } from '../../../platform/random-id';
+import type { VessikTransaction } from '../../../vessik';
 
 export const INVOICE_MARK_KEY = 'invoice_device_mark';
 export const INVOICE_SEQ_PREFIX = 'invoice_seq_';
@@ -64,16 +65,17 @@ export function invoiceDay(date: IsoDateTime): string {
 
 /** Draws the next number of the invoice's day on this device; every call takes one. */
 export async function drawInvoiceNo(date: IsoDateTime): Promise<string> {
+  const database = await AppDatabase.instance.db();
+  return database.transaction((txn) => drawInvoiceNoIn(txn, date));
+}
+
+/** As `drawInvoiceNo`, in the caller's transaction: the number is taken only if the caller's write is made. */
+export async function drawInvoiceNoIn(txn: VessikTransaction, date: IsoDateTime): Promise<string> {
   const day = invoiceDay(date);
   const mark = deviceInvoiceMark();
-  const app = AppDatabase.instance;
-  const database = await app.db();
-  const seq = await database.transaction(async (txn) => {
-    const counter = app.meta.record(INVOICE_SEQ_PREFIX + day);
-    const held = (await counter.get(txn))?.seq;
-    const next = (typeof held === 'number' && Number.isFinite(held) ? Math.max(0, Math.trunc(held)) : 0) + 1;
-    await counter.put(txn, { seq: next });
-    return next;
-  });
+  const counter = AppDatabase.instance.meta.record(INVOICE_SEQ_PREFIX + day);
+  const held = (await counter.get(txn))?.seq;
+  const seq = (typeof held === 'number' && Number.isFinite(held) ? Math.max(0, Math.trunc(held)) : 0) + 1;
+  await counter.put(txn, { seq });
   return `INV-${day}-${mark}-${String(seq).padStart(3, '0')}`;
 }

@@ -1,0 +1,26 @@
+// What a fish sale's invoice is made of and kept in line with.
+import { fishSalesKind } from '../../../core/database/record-kinds';
+import { trl } from '../../../core/locale/tr';
+import type { SavedSaleInvoiceInput } from '../../sales';
+import type { FishSaleModel } from '../models/fish-sale-model';
+
+/** What the sale's invoice is made of and kept in line with, in the app language of this moment. */
+export function fishSaleInvoice(sale: FishSaleModel, voided: boolean): SavedSaleInvoiceInput {
+  const byPiece = sale.priceUnit === 'piece';
+  return {
+    customerName: sale.buyerName,
+    customerPhone: sale.buyerPhone,
+    date: sale.saleDate,
+    itemName: sale.species?.trim() ? sale.species : trl('মাছ', 'Fish'),
+    notes: sale.notes,
+    discountBdt: sale.discountBdt,
+    paidBdt: sale.paidBdt,
+    quantity: byPiece ? (sale.pieceCount ?? 0) : sale.weightKg,
+    unitPriceBdt: sale.unitPriceBdt,
+    saleId: sale.id,
+    saleTable: fishSalesKind.syncTable,
+    tenantId: sale.tenantId,
+    unit: byPiece ? trl('পিস', 'pcs') : trl('কেজি', 'kg'),
+    voided,
+  };
+}
