@@ -189,7 +189,8 @@ export function queuedRecordText(item: SyncQueueItem): string {
     : dated
       ? syncDigits(dated.slice(0, 10))
       : (idText(item.payload.id) ?? '');
-  return `${recordKindName(item.tableName)} · ${typed(label)}`;
+  // A label of digits alone (a number, an id) is a figure: in the screen's digits.
+  return `${recordKindName(item.tableName)} · ${/^\d+$/.test(label) ? syncDigits(label) : typed(label)}`;
 }
 
 /** Why the service refused a change: the right the user no longer has for it, and what happens next. */
