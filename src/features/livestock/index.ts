@@ -24,6 +24,7 @@ export { AnimalFormBody, type AnimalLabels } from './widgets/animal-form-body';
 export { AnimalFormPage, type AnimalFormPageProps, type AnimalFormTexts } from './widgets/animal-form-page';
 export { herdCardSubtitle, herdStatusColour } from './utils/herd-card';
 export { breedingStart, type BreedingStart } from './utils/breeding-start';
+export { pendingService } from './utils/pending-service';
 export { VaccineUrgency } from './utils/vaccine-urgency';
 export { VaccineDoseRow, type DoseRowTexts, type VaccineDoseRowProps } from './widgets/vaccine-dose-row';
 export {
@@ -261,5 +262,6 @@ export { HerdListScreen } from './widgets/herd-list-screen';
 export { HerdAnimalFormScreen } from './widgets/herd-animal-form-screen';
 export { HerdBulkHealthScreen } from './widgets/herd-bulk-health-screen';
 export { HerdVaccineListScreen } from './widgets/herd-vaccine-list-screen';
+export { HerdBreedingFormScreen } from './widgets/herd-breeding-form-screen';
 export { showHerdPicker } from './widgets/herd-picker';
 export { HerdFeedListScreen } from './widgets/herd-feed-list-screen';

@@ -10,6 +10,7 @@ import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { RecordListFilter } from '../../../core/widgets/kit/record-list-body';
 import type { RecordPickerTexts } from '../../../core/widgets/kit/record-picker-sheet';
 import type { AnimalDraft, AnimalShown, HerdRules } from '../utils/animal-draft';
+import type { BreedingStart } from '../utils/breeding-start';
 import type { BulkHealthDraft, BulkSaveOutcome } from '../utils/bulk-health-form';
 import type { HealthKind } from '../utils/health-draft';
 import type { AnimalLabels } from './animal-form-body';
@@ -46,6 +47,11 @@ export interface HerdFeedList<E> extends Disposable {
   voidEntry(entry: E, reason: string): Promise<unknown>;
 }
 
+/** An animal's services. */
+export interface HerdBreedingList<B> extends Disposable {
+  addRecord(record: B): Promise<unknown>;
+}
+
 export interface HerdDueRecord {
   readonly id: string;
   readonly date: { readonly date: Date };
@@ -61,6 +67,9 @@ export interface HerdTypes {
   readonly dose: HerdDueRecord;
   readonly feedEntry: { readonly id: string };
   readonly feedList: HerdFeedList<this['feedEntry']>;
+  readonly method: string;
+  readonly breeding: object;
+  readonly breedingList: HerdBreedingList<this['breeding']>;
 }
 
 export interface HerdTable<H extends HerdTypes> {
@@ -116,6 +125,22 @@ export interface HerdTable<H extends HerdTypes> {
       animalId: string | null,
       onVoid: () => void,
     ) => ReactNode;
+  };
+  readonly breeding: {
+    /** An animal's services, under its id. */
+    readonly list: Provider<NotifierFamily<string, H['breedingList']>>;
+    readonly methods: { readonly values: readonly H['method'][]; labelBn(method: H['method']): string };
+    /** The source field's caption for a natural service: the bull's, the buck's. */
+    readonly naturalSource: () => string;
+    readonly start: (now: IsoDateTime) => BreedingStart<H['method']>;
+    /** The birth the service is expected to give. */
+    readonly expected: (serviceDate: IsoDateTime) => IsoDateTime;
+    /** The pending service the form saves for the animal; the service gives its id. */
+    readonly pending: (
+      animalId: string,
+      draft: BreedingStart<H['method']>,
+      now: IsoDateTime,
+    ) => H['breeding'];
   };
   readonly vaccines: {
     readonly list: Provider<FutureView<H['dose'][]>>;
