@@ -80,6 +80,11 @@ export interface RecordKind {
    * it so, go out in the order they were made: the service applies them one on another.
    */
   readonly pushedInOrderOf?: string;
+  /**
+   * Rows of the kind that never leave the device, by the values of one field: made beside a record
+   * whose own push carries the change to the service (a lot's stock-in movement).
+   */
+  readonly staysOnDevice?: { readonly field: string; readonly values: readonly string[] };
 }
 
 // The modules that take stock, and those that sell through invoices.
@@ -238,6 +243,8 @@ export const inventoryTransactionsKind = {
   foreignKeys: { item_id: inventoryItemsKind.syncTable, batch_id: inventoryBatchesKind.syncTable },
   pull: pull(2, 'inventory_transaction', { label: 'inventory' }),
   pushedInOrderOf: STOCK_OF,
+  // A lot's push raises its stock at the service, and a transfer's moves it there.
+  staysOnDevice: { field: 'ref_type', values: ['stock_in', 'farm_transfer_out'] },
   purge: false,
 } as const satisfies RecordKind;
 
