@@ -139,7 +139,7 @@ export {
   type BulkHealthTexts,
 } from './widgets/bulk-health-page';
 export { bulkPartSavedText, bulkShortageText, type BulkAnimalWords } from './utils/bulk-health-texts';
-export { herdBulkWriter } from './utils/bulk-health-writer';
+export { herdBulkHealth, herdBulkWriter } from './utils/bulk-health-writer';
 export {
   VACCINE_FILTERS,
   applyVaccineFilter,
@@ -263,5 +263,6 @@ export { HerdAnimalFormScreen } from './widgets/herd-animal-form-screen';
 export { HerdBulkHealthScreen } from './widgets/herd-bulk-health-screen';
 export { HerdVaccineListScreen } from './widgets/herd-vaccine-list-screen';
 export { HerdBreedingFormScreen } from './widgets/herd-breeding-form-screen';
+export { HerdHealthFormScreen } from './widgets/herd-health-form-screen';
 export { showHerdPicker } from './widgets/herd-picker';
 export { HerdFeedListScreen } from './widgets/herd-feed-list-screen';

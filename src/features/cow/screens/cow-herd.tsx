@@ -19,9 +19,14 @@ import { cowBreedingStart } from './cow-form-start';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import { CowModel } from '../models/cow-model';
 import { cowDose } from '../providers/cow-dose-texts';
-import { partSavedText, saveCowBulkHealth } from '../providers/cow-health-saves';
+import { cowHealthRecordOf, partSavedText, saveCowBulkHealth } from '../providers/cow-health-saves';
 import { cowProvider, type CowListNotifier, type CowListState } from '../providers/cow-providers';
-import { cowHealthActionsProvider, cowVaccineListProvider } from '../providers/health-providers';
+import {
+  cowHealthActionsProvider,
+  cowHealthListProvider,
+  cowVaccineListProvider,
+  type CowHealthListNotifier,
+} from '../providers/health-providers';
 import { CowEmptyView, CowLoadingView } from '../widgets/cow-state-views';
 import { _FeedEntryCard } from '../widgets/cow-feed-entry-card';
 import { cowFeedListProvider, type CowFeedListNotifier } from '../providers/feed-providers';
@@ -40,6 +45,8 @@ export const COW_HERD: HerdTable<{
   method: BreedingMethod;
   breeding: BreedingRecordModel;
   breedingList: BreedingListNotifier;
+  healthRecord: CowHealthRecordModel;
+  healthList: CowHealthListNotifier;
 }> = {
   animal: 'cow',
   herdPath: '/cow-farm/cows',
@@ -130,6 +137,7 @@ export const COW_HERD: HerdTable<{
       <_FeedEntryCard entry={entry} cowLabels={labels} cowId={cowId} onVoid={onVoid} />
     ),
   },
+  health: { list: cowHealthListProvider, recordOf: cowHealthRecordOf },
   breeding: {
     list: cowBreedingListProvider,
     methods: BreedingMethod,

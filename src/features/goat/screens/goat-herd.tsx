@@ -18,9 +18,14 @@ import { goatBreedingListProvider, type BreedingListNotifier } from '../provider
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
 import { GoatModel } from '../models/goat-model';
 import { goatDose } from '../providers/goat-doses';
-import { goatPartSavedText, saveGoatBulkHealth } from '../providers/goat-health-saves';
+import { goatHealthRecordOf, goatPartSavedText, saveGoatBulkHealth } from '../providers/goat-health-saves';
 import { goatProvider, type GoatListNotifier, type GoatListState } from '../providers/goat-providers';
-import { goatHealthActionsProvider, goatVaccineListProvider } from '../providers/health-providers';
+import {
+  goatHealthActionsProvider,
+  goatHealthListProvider,
+  goatVaccineListProvider,
+  type GoatHealthListNotifier,
+} from '../providers/health-providers';
 import { GoatEmptyView, GoatLoadingView } from '../widgets/goat-state-views';
 import { _FeedEntryCard } from '../widgets/goat-feed-entry-card';
 import { goatFeedListProvider, type GoatFeedListNotifier } from '../providers/feed-providers';
@@ -39,6 +44,8 @@ export const GOAT_HERD: HerdTable<{
   method: BreedingMethod;
   breeding: BreedingRecordModel;
   breedingList: BreedingListNotifier;
+  healthRecord: GoatHealthRecordModel;
+  healthList: GoatHealthListNotifier;
 }> = {
   animal: 'goat',
   herdPath: '/goat-farm/goats',
@@ -139,6 +146,7 @@ export const GOAT_HERD: HerdTable<{
       <_FeedEntryCard entry={entry} goatLabels={labels} goatId={goatId} onVoid={onVoid} />
     ),
   },
+  health: { list: goatHealthListProvider, recordOf: goatHealthRecordOf },
   // A doe's service: the buck's captions and 150 days to the kidding.
   breeding: {
     list: goatBreedingListProvider,

@@ -12,7 +12,7 @@ import type { RecordPickerTexts } from '../../../core/widgets/kit/record-picker-
 import type { AnimalDraft, AnimalShown, HerdRules } from '../utils/animal-draft';
 import type { BreedingStart } from '../utils/breeding-start';
 import type { BulkHealthDraft, BulkSaveOutcome } from '../utils/bulk-health-form';
-import type { HealthKind } from '../utils/health-draft';
+import type { HealthKind, HealthValues } from '../utils/health-draft';
 import type { AnimalLabels } from './animal-form-body';
 import type { AnimalFormTexts } from './animal-form-page';
 import type { BulkHealthTexts } from './bulk-health-page';
@@ -47,9 +47,9 @@ export interface HerdFeedList<E> extends Disposable {
   voidEntry(entry: E, reason: string): Promise<unknown>;
 }
 
-/** An animal's services. */
-export interface HerdBreedingList<B> extends Disposable {
-  addRecord(record: B): Promise<unknown>;
+/** One animal's records of a kind (its services, its health events), which a form adds to. */
+export interface AnimalRecordList<R> extends Disposable {
+  addRecord(record: R): Promise<unknown>;
 }
 
 export interface HerdDueRecord {
@@ -69,7 +69,9 @@ export interface HerdTypes {
   readonly feedList: HerdFeedList<this['feedEntry']>;
   readonly method: string;
   readonly breeding: object;
-  readonly breedingList: HerdBreedingList<this['breeding']>;
+  readonly breedingList: AnimalRecordList<this['breeding']>;
+  readonly healthRecord: object;
+  readonly healthList: AnimalRecordList<this['healthRecord']>;
 }
 
 export interface HerdTable<H extends HerdTypes> {
@@ -125,6 +127,12 @@ export interface HerdTable<H extends HerdTypes> {
       animalId: string | null,
       onVoid: () => void,
     ) => ReactNode;
+  };
+  readonly health: {
+    /** An animal's health events, under its id. */
+    readonly list: Provider<NotifierFamily<string, H['healthList']>>;
+    /** The record of one animal from the form's values; the health service gives its id. */
+    readonly recordOf: (animalId: string, values: HealthValues, now: IsoDateTime) => H['healthRecord'];
   };
   readonly breeding: {
     /** An animal's services, under its id. */
