@@ -68,6 +68,10 @@ export function foreignTexts(
   return [...new Set(found)];
 }
 
+function latinOf(word: string): string {
+  return word.replace(/[\u09E6-\u09EF]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
+}
+
 /**
  * The texts that show a typed value changed: a word of it without the whole, as a word-by-word
  * translation leaves it ("Rahim মিয়া" of "রহিম মিয়া").
@@ -82,7 +86,10 @@ export function changedTyped(
     // What shows as typed (this value or another one holding the same word) is left out first.
     let rest = text;
     for (const value of longestFirst) rest = rest.split(value).join('');
-    return typedValues.some((value) => value.split(' ').some((word) => rest.includes(word)));
+    // A word shown with its Bengali digits made Latin ("হ্যাচার-2") was changed too.
+    return typedValues.some((value) =>
+      value.split(' ').some((word) => rest.includes(word) || rest.includes(latinOf(word))),
+    );
   });
   return [...new Set(found)];
 }
