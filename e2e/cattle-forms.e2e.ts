@@ -99,7 +99,7 @@ describe.each([
       await page.getByTestId('sale-quantity').fill('10');
       await page.getByTestId('sale-price').fill('60');
       await page.getByTestId('sale-discount').fill('50');
-      expect(await page.getByTestId('sale-total').inputValue()).toBe('550');
+      expect(await page.getByTestId('sale-total').inputValue()).toBe(t('৫৫০', '550'));
       expect(await value(page, 'sale-due-value')).toBe(t('৳ ০', '৳ 0'));
       await page.getByTestId('sale-paid').fill('500');
       expect(await value(page, 'sale-due-value')).toBe(t('৳ ৫০', '৳ 50'));
@@ -114,7 +114,7 @@ describe.each([
       expect(await page.getByTestId('sale-quantity').inputValue()).toBe('1');
       expect(await page.getByTestId('sale-quantity').isDisabled()).toBe(true);
       await page.getByTestId('sale-price').fill('45000');
-      expect(await page.getByTestId('sale-total').inputValue()).toBe('45000');
+      expect(await page.getByTestId('sale-total').inputValue()).toBe(t('৪৫০০০', '45000'));
       await shot(page, 'cattle-sale');
       await saved(
         page,

@@ -1,5 +1,6 @@
 // A farmer sells eggs wholesale from a layer batch: a sale above the stock is refused, a partial
 // sale in trays makes its invoice, and "New sale" starts again keeping the unit and the price.
+import { bnDigits } from './support/digits';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
@@ -22,6 +23,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the wholesale egg sale form at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
   const shot = (page: Page, name: string) => screenshot(page, `egg-sale-form-${name}-${label}-${language}`);
 
   it(
@@ -61,7 +63,7 @@ describe.each([
 
       // 2 trays at 250, 200 received by bKash: 300 left due.
       await page.getByTestId('egg-sale-minus').click();
-      expect(await page.getByTestId('egg-sale-quantity').inputValue()).toBe('1.1');
+      expect(await page.getByTestId('egg-sale-quantity').inputValue()).toBe(d('1.1'));
       await page.getByTestId('egg-sale-quantity').fill('2');
       await page.getByTestId('egg-sale-buyerName').fill('Karim Traders');
       await page.getByTestId('egg-sale-pay-partial').click();
@@ -125,8 +127,8 @@ describe.each([
       // "New sale" starts again at 30, paid in full, keeping the unit and the price.
       await page.getByTestId('egg-sale-done-again').click();
       await expect.poll(() => done.count()).toBe(0);
-      expect(await page.getByTestId('egg-sale-quantity').inputValue()).toBe('30');
-      expect(await page.getByTestId('egg-sale-price').inputValue()).toBe('250');
+      expect(await page.getByTestId('egg-sale-quantity').inputValue()).toBe(d('30'));
+      expect(await page.getByTestId('egg-sale-price').inputValue()).toBe(d('250'));
       expect(await page.getByTestId('egg-sale-buyerName').inputValue()).toBe('');
       expect(await page.getByTestId('egg-sale-unit-tray').getAttribute('aria-pressed')).toBe('true');
       expect(await page.getByTestId('egg-sale-pay-full').getAttribute('aria-pressed')).toBe('true');

@@ -416,23 +416,13 @@ interface Finding {
   a11y: string[];
 }
 
-/** Who the crawl reads the screens as: the owner, with the accessibility check, or a staff user. */
-type Reader = 'owner' | 'staff';
-
 /** Reads the screen as it stands and keeps what is wrong with it under `where`. */
-async function check(
-  page: Page,
-  language: 'bn' | 'en',
-  where: string,
-  found: Record<string, Finding>,
-  reader: Reader = 'owner',
-) {
+async function check(page: Page, language: 'bn' | 'en', where: string, found: Record<string, Finding>) {
   await drawn(page);
   const texts = await readableTexts(page, '');
   const language_ = foreignTexts(texts, language, ALWAYS, INITIALS);
   const typed = language === 'en' ? changedTyped(texts, TYPED_BENGALI, TYPED) : [];
-  // The staff's screens are read for their words; their accessibility is checked on its own.
-  const a11y = reader === 'owner' ? await axeFindings(page) : [];
+  const a11y = await axeFindings(page);
   if (language_.length > 0 || typed.length > 0 || a11y.length > 0)
     found[where] = { language: language_, typed, a11y };
 }
@@ -459,10 +449,9 @@ async function crawl(
   label: string,
   found: Record<string, Finding>,
   tabbed: Map<string, Set<string>>,
-  reader: Reader = 'owner',
 ): Promise<void> {
   await page.goto(inject('appUrl') + at);
-  await check(page, language, at, found, reader);
+  await check(page, language, at, found);
   await screenshot(page, `every-${label}${at.replace(/[/?=&]/g, '_')}`);
   // A redirect may land on a page crawled already: its tabs were read then.
   const landed = new URL(page.url());
@@ -485,7 +474,7 @@ async function crawl(
         continue;
       }
       await tab.click({ timeout: 5000 }).catch(() => {});
-      await check(page, language, `${at} › ${name}`, found, reader);
+      await check(page, language, `${at} › ${name}`, found);
       if (depth < 2) await visit(depth + 1);
     }
   };
@@ -502,12 +491,7 @@ const OVERLAYS: readonly [name: string, opener: string, shown: string][] = [
 ];
 
 /** Opens each sheet, menu and drawer of the frame on the dashboard and reads it. */
-async function crawlOverlays(
-  page: Page,
-  language: 'bn' | 'en',
-  found: Record<string, Finding>,
-  reader: Reader = 'owner',
-) {
+async function crawlOverlays(page: Page, language: 'bn' | 'en', found: Record<string, Finding>) {
   for (const [name, opener, shown] of OVERLAYS) {
     await page.goto(inject('appUrl') + '/dashboard');
     await page.getByTestId('page-title').waitFor();
@@ -515,7 +499,7 @@ async function crawlOverlays(
     if (!(await open.isVisible())) continue; // the more drawer is the phone's
     await open.click();
     await page.getByTestId(shown).first().waitFor();
-    await check(page, language, `/dashboard › ${name}`, found, reader);
+    await check(page, language, `/dashboard › ${name}`, found);
   }
 }
 
@@ -571,12 +555,15 @@ describe.concurrent('every screen', () => {
     ['bn', 'phone'],
     ['en', 'desktop'],
   ] as const)(
-    'in %s at %s size reads in its language for a staff user with narrow rights',
+    'in %s at %s size reads in its language and passes the accessibility check for a staff user with narrow rights',
     { timeout: 900_000 },
     async (language, size) => {
       const { owner } = await seedFarm();
       const staff = await staffOf(owner, STAFF_RIGHTS);
-      const context = await browser.newContext({ viewport: size === 'phone' ? phone : desktop });
+      const context = await browser.newContext({
+        viewport: size === 'phone' ? phone : desktop,
+        bypassCSP: true,
+      });
       const page = await context.newPage();
       const found: Record<string, Finding> = {};
       const label = `staff-${language}-${size}`;
@@ -585,8 +572,8 @@ describe.concurrent('every screen', () => {
       await page.getByTestId('farm-chip').waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {});
       const tabbed = new Map<string, Set<string>>();
-      for (const at of homes) await crawl(page, at, language, label, found, tabbed, 'staff');
-      await crawlOverlays(page, language, found, 'staff');
+      for (const at of homes) await crawl(page, at, language, label, found, tabbed);
+      await crawlOverlays(page, language, found);
       keep(label, found);
       await context.close();
       expect(found).toEqual({});

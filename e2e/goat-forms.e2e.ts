@@ -251,9 +251,9 @@ describe.each([
       expect(await text(page, 'sale-unit')).toBe(t('টি', 'pcs'));
       expect(await page.getByTestId('sale-quantity').inputValue()).toBe('1');
       await page.getByTestId('sale-price').fill('8500');
-      expect(await page.getByTestId('sale-total').inputValue()).toBe('8500');
+      expect(await page.getByTestId('sale-total').inputValue()).toBe(t('৮৫০০', '8500'));
       await page.getByTestId('sale-discount').fill('500');
-      expect(await page.getByTestId('sale-total').inputValue()).toBe('8000');
+      expect(await page.getByTestId('sale-total').inputValue()).toBe(t('৮০০০', '8000'));
       await page.getByTestId('sale-paid').fill('5000');
       expect(await text(page, 'sale-due-value')).toBe(t('৳ ৩০০০', '৳ 3000'));
       expect(await page.getByTestId('sale-due').getAttribute('data-owing')).toBe('yes');

@@ -302,7 +302,7 @@ describe.each([
       expect(await rows.first().textContent()).toContain('Main store ➔ ব্রুডার শেড');
       expect(await page.getByTestId('transfer-row-qty').first().textContent()).toBe('20.0 kg');
       // The form starts again but keeps the source; the stock did not move.
-      expect(await page.getByTestId('transfer-qty').inputValue()).toBe('0');
+      expect(await page.getByTestId('transfer-qty').inputValue()).toBe(d('0'));
       expect(await page.getByTestId('transfer-from').textContent()).toBe('Main store');
       expect(await page.getByTestId('transfer-current-stock').count()).toBe(0);
       await page.getByTestId('transfer-product').click();
@@ -374,7 +374,7 @@ describe.each([
     expect(await page.getByTestId('transfer-log').count()).toBe(0);
     await screenshot(page, `inventory-transfer-modes-${label}-${language}`);
     await page.getByTestId('transfer-mode-local').click();
-    await expect.poll(() => page.getByTestId('transfer-qty').inputValue()).toBe('3');
+    await expect.poll(() => page.getByTestId('transfer-qty').inputValue()).toBe(d('3'));
     await context.close();
   });
 });

@@ -97,7 +97,7 @@ describe.each([
         .poll(() => page.getByTestId('product-unit-note').textContent())
         .toContain(t('১ বস্তা = ৫০ কেজি', '1 Bag = 50 KG'));
       await page.getByTestId('product-min-stock').fill('2.12345');
-      expect(await page.getByTestId('product-min-stock').inputValue()).toBe('2.123');
+      expect(await page.getByTestId('product-min-stock').inputValue()).toBe(d('2.123'));
       await page.getByTestId('product-min-stock').fill('2');
       await screenshot(page, `products-form-feed-${label}-${language}`);
       await page.getByTestId('product-save').click();
@@ -127,7 +127,7 @@ describe.each([
         .poll(() => page.getByTestId('product-form-title').textContent())
         .toBe(t('পণ্য সম্পাদনা — ', 'Edit product — ') + name);
       expect(await page.getByTestId('product-name-input').inputValue()).toBe(name);
-      expect(await page.getByTestId('product-min-stock').inputValue()).toBe('2');
+      expect(await page.getByTestId('product-min-stock').inputValue()).toBe(d('2'));
       expect(await page.getByTestId('product-category').getAttribute('aria-disabled')).toBe('true');
       const renamed = t('ব্রয়লার গ্রোয়ার', 'Broiler Grower');
       await page.getByTestId('product-name-input').fill(renamed);

@@ -1,6 +1,7 @@
 // A farmer records the day of a batch: the weather from where the phone is (allowed, refused and
 // offline), then a morning entry with feed and a medicine and its cost, and one made offline that
 // reaches the service once the phone is back online.
+import { bnDigits } from './support/digits';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { forecastAt } from '../local-service/routes/forecast';
@@ -98,6 +99,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the daily entry form at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
   let context: BrowserContext;
   afterAll(async () => {
     await context?.close();
@@ -124,8 +126,8 @@ describe.each([
       const expected = forecastAt(RAJSHAHI.latitude, RAJSHAHI.longitude);
       await expect
         .poll(() => fieldValue(page, 'entry-humidity'), { timeout: 20_000 })
-        .toBe(String(expected.relative_humidity_2m));
-      expect(await fieldValue(page, 'entry-temperature')).toBe(String(expected.temperature_2m));
+        .toBe(d(String(expected.relative_humidity_2m)));
+      expect(await fieldValue(page, 'entry-temperature')).toBe(d(String(expected.temperature_2m)));
       expect(await fieldValue(page, 'entry-weather')).not.toBe('');
       await page.getByTestId('entry-form-card-environment').scrollIntoViewIfNeeded();
       await screenshot(page, `daily-entry-weather-${label}-${language}`);
@@ -196,7 +198,7 @@ describe.each([
         .poll(() => page.getByTestId('form-title').last().textContent(), { timeout: 20_000 })
         .toBe(t('এন্ট্রি সম্পাদনা', 'Edit Entry'));
       expect(await page.getByTestId('entry-session-morning').isDisabled()).toBe(true);
-      expect(await fieldValue(page, 'entry-feed-kg')).toBe('12.5');
+      expect(await fieldValue(page, 'entry-feed-kg')).toBe(d('12.5'));
       await page.getByTestId('entry-feed-kg').fill('10');
       await expect.poll(() => page.getByTestId('feed-cost-total').textContent()).toContain(t('৫০০', '500'));
       await screenshot(page, `daily-entry-form-edit-${label}-${language}`);

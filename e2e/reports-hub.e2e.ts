@@ -24,7 +24,7 @@ afterAll(async () => {
 });
 
 /**
- * Fish: a sale of ৳5000, feed of ৳1200, lime of ৳300 and a stocking that counts nowhere. Cattle: milk
+ * Fish: a sale of ৳5000, feed of ৳1200, lime of ৳300 and a stocking of ৳4500 (fry and transport). Cattle: milk
  * of ৳600 and a cow of ৳40000 against ৳1500 of costs. Goats: live ৳8000 and meat ৳3000 against
  * ৳12500, a loss. Crops: ৳540 and ৳260 of inputs. Poultry: a batch with a sale, left out.
  */
@@ -102,19 +102,19 @@ describe.each([
 
       await expect
         .poll(() => line(page, 'fish'), { timeout: 60_000 })
-        .toBe(fig(t('আয় ৳5000 · খরচ ৳1500', 'Revenue: ৳5000 · Expenses: ৳1500')));
+        .toBe(fig(t('আয় ৳5000 · খরচ ৳6000', 'Revenue: ৳5000 · Expenses: ৳6000')));
       await expect.poll(() => line(page, 'cow'), { timeout: 30_000 }).toBe(fig(t('আয় ৳40600 · খরচ ৳1500', 'Revenue: ৳40600 · Expenses: ৳1500'))); // prettier-ignore
       await expect.poll(() => line(page, 'goat')).toBe(fig(t('আয় ৳11000 · খরচ ৳12500', 'Revenue: ৳11000 · Expenses: ৳12500'))); // prettier-ignore
       await expect.poll(() => line(page, 'agriculture')).toBe(fig(t('খরচ ৳800 (আয় ট্র্যাকিং এখনো নেই)', 'Expenses: 800 (Revenue tracking not yet available)'))); // prettier-ignore
-      expect(await text(page, 'report-sector-fish-profit')).toBe(fig('৳3500'));
+      expect(await text(page, 'report-sector-fish-profit')).toBe(fig('৳-1000'));
       expect(await text(page, 'report-sector-cow-profit')).toBe(fig('৳39100'));
       const goatProfit = page.getByTestId('report-sector-goat-profit');
       expect(await goatProfit.textContent()).toBe(fig('৳-1500'));
       expect(await goatProfit.getAttribute('data-loss')).toBe('true');
       expect(await page.getByTestId('report-sector-agriculture-profit').count()).toBe(0);
-      expect(await text(page, 'report-hero-net')).toBe(fig(t('৳40.3 হাজার', '৳40.3 thousand')));
+      expect(await text(page, 'report-hero-net')).toBe(fig(t('৳35.8 হাজার', '৳35.8 thousand')));
       expect(await text(page, 'report-hero-income')).toBe(fig(t('৳56.6 হাজার', '৳56.6 thousand')));
-      expect(await text(page, 'report-hero-expense')).toBe(fig(t('৳16.3 হাজার', '৳16.3 thousand')));
+      expect(await text(page, 'report-hero-expense')).toBe(fig(t('৳20.8 হাজার', '৳20.8 thousand')));
       const all = await text(page, 'reports-hub');
       if (language === 'bn') expect(all).not.toMatch(/[0-9A-Za-z]/);
       else expect(all).not.toMatch(/[\u0980-\u09F2\u09F4-\u09FF]/);
@@ -125,13 +125,13 @@ describe.each([
       await addFishLabour(page);
       // Kept until refreshed (or the next full sync): a saved record does not show on its own.
       expect(await line(page, 'fish')).toBe(
-        fig(t('আয় ৳5000 · খরচ ৳1500', 'Revenue: ৳5000 · Expenses: ৳1500')),
+        fig(t('আয় ৳5000 · খরচ ৳6000', 'Revenue: ৳5000 · Expenses: ৳6000')),
       );
       await page.getByTestId('reports-hub-refresh').click();
       await expect
         .poll(() => line(page, 'fish'), { timeout: 30_000 })
-        .toBe(fig(t('আয় ৳5000 · খরচ ৳2200', 'Revenue: ৳5000 · Expenses: ৳2200')));
-      expect(await text(page, 'report-sector-fish-profit')).toBe(fig('৳2800'));
+        .toBe(fig(t('আয় ৳5000 · খরচ ৳6700', 'Revenue: ৳5000 · Expenses: ৳6700')));
+      expect(await text(page, 'report-sector-fish-profit')).toBe(fig('৳-1700'));
 
       for (const [card, route] of [
         ['report-sector-fish', '/fish-farm'],

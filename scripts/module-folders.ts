@@ -21,10 +21,7 @@ export const KNOWN_EXCEPTIONS: Readonly<Record<string, string>> = {};
  * The circles of files that remain over the whole tree, each to go when its code is reorganised; an
  * entry matches the findings that start with it.
  */
-export const KNOWN_CIRCLES: Readonly<Record<string, string>> = {
-  'files in a circle: src/vessik/database.ts, src/vessik/factory.ts':
-    "the engine's database, stores, transactions and references name each other's classes",
-};
+export const KNOWN_CIRCLES: Readonly<Record<string, string>> = {};
 
 /** One source file of a module: its path in the module and the module's files it imports. */
 export interface ModuleFile {

@@ -114,3 +114,44 @@ describe('batch delete on the stand-in', () => {
     expect((await held()).invoices).toEqual(['INV-COW']);
   });
 });
+
+describe('a batch’s live count on the stand-in', () => {
+  it('follows the deaths of each new daily entry of the batch, not those of another batch', async () => {
+    const { data: batch } = await call('/poultry/batches_create.php', {
+      batch_no: 'B-1',
+      initial_quantity: 500,
+      current_quantity: 500,
+    });
+    const { data: other } = await call('/poultry/batches_create.php', {
+      batch_no: 'B-2',
+      initial_quantity: 10,
+      current_quantity: 10,
+    });
+    const live = async () =>
+      Object.fromEntries(
+        (await list('/poultry/batches_list.php')).map((r) => [r.batch_no, r.current_quantity]),
+      );
+    await call('/poultry/daily_entries_create.php', {
+      batch_id: batch.id,
+      session: 'morning',
+      mortality_count: 3,
+    });
+    await call('/poultry/daily_entries_create.php', {
+      batch_id: batch.id,
+      session: 'evening',
+      mortality_count: 2,
+    });
+    await call('/poultry/daily_entries_create.php', {
+      batch_id: other.id,
+      session: 'morning',
+      mortality_count: 0,
+    });
+    expect(await live()).toEqual({ 'B-1': 495, 'B-2': 10 });
+    await call('/poultry/daily_entries_create.php', {
+      batch_id: other.id,
+      session: 'evening',
+      mortality_count: 40,
+    });
+    expect(await live()).toEqual({ 'B-1': 495, 'B-2': 0 });
+  });
+});

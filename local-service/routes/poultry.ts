@@ -9,6 +9,8 @@ import { INVOICES } from './invoice-reach';
 import type { SyncRowEffects } from './sync-effects';
 
 const SALES = 'poultry_sales';
+const BATCHES = 'poultry_batches';
+const ENTRIES = 'poultry_daily_entries';
 const BATCH_RECORDS = ['poultry_daily_entries', 'poultry_egg_collections', SALES] as const;
 /** How far a line's quantity or price may stand from the sale's: the rounding of their texts. */
 const SAME = 0.0001;
@@ -43,7 +45,7 @@ export function invoiceOfSale(invoice: ServiceRow, sale: ServiceRow): boolean {
 export function poultryBatchDelete(ctx: ServiceContext): SyncRowEffects {
   return {
     async deleted(table, batch, body) {
-      if (table !== 'poultry_batches') return;
+      if (table !== BATCHES) return;
       const farmId = Number(batch.farm_id);
       const onFarm = (r: ServiceRow) => Number(r.farm_id) === farmId;
       const ofBatch = (r: ServiceRow) => onFarm(r) && String(r.batch_id ?? '') === String(batch.id);
@@ -56,6 +58,34 @@ export function poultryBatchDelete(ctx: ServiceContext): SyncRowEffects {
         (r) => onFarm(r) && numbers.has(String(r.invoice_no ?? '')) && sales.some((s) => invoiceOfSale(r, s)),
       );
       for (const r of invoices) await ctx.db.remove(INVOICES, r.id);
+    },
+  };
+}
+
+const count = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
+};
+
+/**
+ * A new daily entry sets its batch's live count from the batch's entries, as the app does: a user
+ * who may add entries but not edit batches moves the count by the entry alone.
+ */
+export function poultryLiveCount(ctx: ServiceContext): SyncRowEffects {
+  return {
+    async created(table, entry) {
+      if (table !== ENTRIES || count(entry.mortality_count) === 0) return;
+      const batch = ctx.db.get(BATCHES, Number(entry.batch_id));
+      if (!batch || Number(batch.farm_id) !== Number(entry.farm_id)) return;
+      const deaths = ctx.db
+        .list(
+          ENTRIES,
+          (r) => Number(r.farm_id) === Number(batch.farm_id) && String(r.batch_id) === String(batch.id),
+        )
+        .filter((r) => r.voided !== true && r.voided !== 1)
+        .reduce((sum, r) => sum + count(r.mortality_count), 0);
+      const placed = count(batch.initial_quantity);
+      await ctx.db.update(BATCHES, batch.id, { current_quantity: Math.max(placed - deaths, 0) });
     },
   };
 }

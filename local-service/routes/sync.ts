@@ -10,7 +10,7 @@ import { genericTables, moduleTables, upsertKeys, type ModuleTable } from '../sy
 import { jsonBody } from '../account-rows';
 import { inventoryStock } from './inventory';
 import { invoiceRows, SALE_MODULES } from './invoice-reach';
-import { poultryBatchDelete } from './poultry';
+import { poultryBatchDelete, poultryLiveCount } from './poultry';
 import { supplierTotals } from './suppliers';
 import type { SyncRowEffects } from './sync-effects';
 
@@ -46,6 +46,7 @@ export function syncRoutes(ctx: ServiceContext) {
     inventoryStock(ctx),
     supplierTotals(ctx),
     poultryBatchDelete(ctx),
+    poultryLiveCount(ctx),
     invoiceRows(ctx),
   ];
   const updatable = (table: string, fields: Body) =>

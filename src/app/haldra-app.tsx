@@ -49,12 +49,15 @@ export function appKey(settings: AppSettings, dark: boolean): string {
   return `app_${settings.language}_${shade}`;
 }
 
-let lastTheme: { dark: boolean; primary: number; theme: Theme } | null = null;
+let lastTheme: { dark: boolean; primary: number; language: string; theme: Theme } | null = null;
 
-/** The theme of the look; the last one built is kept, so a first frame prepared ahead finds it. */
-function appTheme(dark: boolean, primary: number): Theme {
-  if (lastTheme?.dark !== dark || lastTheme.primary !== primary)
-    lastTheme = { dark, primary, theme: themeWithPrimary(dark, primary) };
+/**
+ * The theme of the look in the app's language; the last one built is kept, so a first frame
+ * prepared ahead finds it.
+ */
+function appTheme(dark: boolean, primary: number, language: string): Theme {
+  if (lastTheme?.dark !== dark || lastTheme.primary !== primary || lastTheme.language !== language)
+    lastTheme = { dark, primary, language, theme: themeWithPrimary(dark, primary) };
   return lastTheme.theme;
 }
 
@@ -69,9 +72,10 @@ export async function prepareFirstFrame(scope: AppScope, systemDark: boolean): P
   await scope.read(appSettingsProvider).loaded;
   const settings = scope.get(appSettingsAtom);
   const dark = isDark(settings, systemDark);
-  setAppLanguageCode(localeOf(settings.language).languageCode);
+  const language = localeOf(settings.language).languageCode;
+  setAppLanguageCode(language);
   AppTone.darkActive = dark;
-  appTheme(dark, settings.primaryColor);
+  appTheme(dark, settings.primaryColor, language);
 }
 
 export interface HaldraAppProps {
@@ -95,7 +99,10 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
   setAppLanguageCode(locale.languageCode);
   AppTone.darkActive = dark;
 
-  const theme = useMemo(() => appTheme(dark, settings.primaryColor), [dark, settings.primaryColor]);
+  const theme = useMemo(
+    () => appTheme(dark, settings.primaryColor, locale.languageCode),
+    [dark, settings.primaryColor, locale.languageCode],
+  );
   const router = scope.read(routerProvider);
 
   useEffect(() => followSignIn(scope, async () => (await loadSignedInCode()).syncAll(scope)), [scope]);

@@ -113,6 +113,8 @@ const NOT_REFERENCES: Readonly<Record<string, string>> = {
   'inventory_products.category_id': 'a category of the fixed product catalogue, the same on every phone',
   'inventory_products.base_unit_id': 'a unit of the fixed unit table, the same on every phone',
   'inventory_products.display_unit_id': 'a unit of the fixed unit table, the same on every phone',
+  'supplier_purchases.items[].category_id':
+    'a category of the fixed product catalogue, the same on every phone',
 };
 
 /**
@@ -136,22 +138,33 @@ const NO_RECORDS_YET = [
 
 const namesARecord = (key: string): boolean => key !== 'id' && /_ids?$/.test(key);
 
-/** The fields of the kind that name a record and are neither declared nor listed. */
+const isListed = (key: string, named: string): boolean =>
+  Object.hasOwn(NOT_REFERENCES, key) ||
+  Object.hasOwn(NOT_REFERENCES, named) ||
+  Object.hasOwn(TAGGED_LINKS, named);
+
+/**
+ * The fields of the kind that name a record and are neither declared nor listed: its own, and
+ * those of the records it holds in a list ("items[].item_id").
+ */
 function undeclared(kind: RecordKind, table: FieldTable): string[] {
   const declared = { ...kind.foreignKeys, ...kind.linksByTable };
-  return Object.values(table)
-    .filter((e): e is Field<unknown> => e instanceof Field && namesARecord(e.key))
+  const fields = Object.values(table).filter((e): e is Field<unknown> => e instanceof Field);
+  const own = fields
+    .filter((e) => namesARecord(e.key))
     .map((e) => e.key)
-    .filter((key) => {
-      const named = `${kind.syncTable}.${key}`;
-      return (
-        !Object.hasOwn(declared, key) &&
-        !NOT_REFERENCES[key] &&
-        !NOT_REFERENCES[named] &&
-        !TAGGED_LINKS[named]
-      );
-    })
+    .filter((key) => !Object.hasOwn(declared, key) && !isListed(key, `${kind.syncTable}.${key}`))
     .map((key) => `${kind.syncTable}.${key}`);
+  const held = fields.flatMap((list) => {
+    if (list.holds === null) return [];
+    const keys = kind.heldReferences?.[list.key] ?? {};
+    return Object.values(list.holds)
+      .filter((e): e is Field<unknown> => e instanceof Field && namesARecord(e.key))
+      .map((e) => [e.key, `${kind.syncTable}.${list.key}[].${e.key}`] as const)
+      .filter(([key, named]) => !Object.hasOwn(keys, key) && !isListed(key, named))
+      .map(([, named]) => named);
+  });
+  return [...own, ...held];
 }
 
 describe('the fields that name another record', () => {
@@ -167,7 +180,10 @@ describe('the fields that name another record', () => {
 
   it('each name a kind that is stored', () => {
     const tables = new Set(recordKinds.map((k) => k.syncTable));
-    const named = recordKinds.flatMap((k) => Object.values(k.foreignKeys ?? {}));
+    const named = recordKinds.flatMap((k) => [
+      ...Object.values(k.foreignKeys ?? {}),
+      ...Object.values(k.heldReferences ?? {}).flatMap((keys) => Object.values(keys)),
+    ]);
     expect(named.filter((t) => !tables.has(t))).toEqual([]);
   });
 });

@@ -1,12 +1,12 @@
-// The open database: its whole content in memory, one write transaction at a time, each commit
-// made durable by the storage before the transaction's caller hears of it.
+// The open database and its transactions: its whole content in memory, one write transaction at a time, each
+// commit made durable by the storage before the transaction's caller hears of it.
 import { fromJsonEncodable, toJsonEncodable } from './codec';
 import { backgroundTurn, globalCooperator, openPause } from './cooperator';
 import { DatabaseException, StateError } from './errors';
-import type { DatabaseOpenHelper, DatabaseOpenOptions } from './factory';
 import { Lock } from './lock';
 import { ImmutableVessikRecord } from './record';
 import { mainStoreName, type RecordRow } from './record-row';
+import type { StoreRef } from './engine-types';
 import { VessikStoreRef } from './refs';
 import {
   DatabaseExportStat,
@@ -19,9 +19,104 @@ import {
   type FileSizes,
 } from './storage';
 import { VessikStore } from './store';
-import { VessikTransaction, VessikTransactionStore } from './transaction';
 import type { VessikKey } from './types';
-import { beforeFileWrite, valueWritten } from './written-values';
+import { valueWritten } from './written-values';
+
+export interface DatabaseOpenOptions {
+  /** The version the opener wants; a new database gets 1 when none is asked. */
+  version?: number;
+  mode?: DatabaseMode;
+  /**
+   * Runs when the version changes (from 0 for a new database), inside the transaction that writes
+   * the new header: its writes commit with the header, and its failure fails the open and writes
+   * nothing.
+   */
+  onVersionChanged?: (db: VessikDatabase, oldVersion: number, newVersion: number) => Promise<void> | void;
+}
+
+/** Who opened the database: it knows the path and closes the database under its own lock. */
+export interface DatabaseOpener {
+  readonly path: string;
+  closeDatabase(db: VessikDatabase): Promise<void>;
+}
+
+/** The open database, or a transaction of it. */
+export type DatabaseClient = VessikDatabase | VessikTransaction;
+
+/**
+ * Told before a commit's lines go to a database's file, and waited for: what a note kept beside the file says of
+ * its content must be taken back before the file holds anything else. Its failure does not fail the commit.
+ */
+export type FileWriteListener = (database: VessikDatabase) => Promise<unknown> | null;
+
+let fileWriteListener: FileWriteListener | null = null;
+
+/** The one listener told before every commit to a file; null for none. */
+export function hearFileWrites(next: FileWriteListener | null): void {
+  fileWriteListener = next;
+}
+
+async function beforeFileWrite(database: VessikDatabase): Promise<void> {
+  const waiting = fileWriteListener?.(database);
+  if (waiting) await waiting.catch(() => undefined);
+}
+
+/** One write transaction; valid only while its action runs. */
+export class VessikTransaction {
+  #completed = false;
+  #done: (() => void) | null = null;
+  #signal: Promise<void> | null = null;
+
+  constructor(
+    readonly database: VessikDatabase,
+    readonly id: number,
+  ) {}
+
+  /** Completes when the transaction has ended, successfully or not. */
+  get completed(): Promise<void> {
+    if (!this.#signal) {
+      this.#signal = this.#completed
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => (this.#done = resolve));
+    }
+    return this.#signal;
+  }
+
+  get isCompleted(): boolean {
+    return this.#completed;
+  }
+
+  /** Runs the action at once with this same transaction: a nested call opens no new one. */
+  async inTransaction<T>(action: (txn: VessikTransaction) => Promise<T> | T): Promise<T> {
+    return action(this);
+  }
+
+  getVessikStore<K extends VessikKey, V>(ref: StoreRef<K, V>): VessikStore<K, V> {
+    return this.database.getVessikStore(ref as VessikStoreRef<K, V>);
+  }
+
+  /** @internal */
+  complete(): void {
+    this.#completed = true;
+    this.#done?.();
+  }
+
+  toString(): string {
+    return `txn ${this.id}${this.#completed ? ' completed' : ''}`;
+  }
+}
+
+/** A store seen through one transaction. */
+export class VessikTransactionStore<K extends VessikKey = VessikKey, V = unknown> {
+  constructor(
+    readonly transaction: VessikTransaction,
+    readonly store: VessikStore<K, V>,
+  ) {}
+
+  toString(): string {
+    return this.store.ref.name;
+  }
+}
 
 /** A changed record handed to the storage; the value is encoded when the storage reads it. */
 class CommitEntry implements CommitRecord {
@@ -89,7 +184,7 @@ export class VessikDatabase {
   inVersionChange = false;
 
   constructor(
-    readonly openHelper: DatabaseOpenHelper,
+    readonly openHelper: DatabaseOpener,
     readonly storage: DatabaseStorage,
   ) {
     this.#resetStores();

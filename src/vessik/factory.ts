@@ -1,22 +1,10 @@
 // Opening and deleting databases by path. One path has at most one open database object: every
 // opener of the path gets the same one until it is closed.
-import { VessikDatabase } from './database';
+import { VessikDatabase, type DatabaseOpener, type DatabaseOpenOptions } from './database';
 import { Lock } from './lock';
 import { DatabaseMode, type DatabaseStorageFactory } from './storage';
 
-export interface DatabaseOpenOptions {
-  /** The version the opener wants; a new database gets 1 when none is asked. */
-  version?: number;
-  mode?: DatabaseMode;
-  /**
-   * Runs when the version changes (from 0 for a new database), inside the transaction that writes
-   * the new header: its writes commit with the header, and its failure fails the open and writes
-   * nothing.
-   */
-  onVersionChanged?: (db: VessikDatabase, oldVersion: number, newVersion: number) => Promise<void> | void;
-}
-
-export class DatabaseOpenHelper {
+export class DatabaseOpenHelper implements DatabaseOpener {
   readonly lock = new Lock();
   mode: DatabaseMode;
   closing = false;

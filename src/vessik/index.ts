@@ -64,8 +64,10 @@ export {
 export type { PauseHost } from './cooperator';
 export { compareKey, compareValue, compareValueType } from './value-order';
 export { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
-export { hearFileWrites, hearWrittenValues } from './written-values';
-export type { FileWriteListener, WrittenValueListener } from './written-values';
+export { hearWrittenValues } from './written-values';
+export type { WrittenValueListener } from './written-values';
+export { hearFileWrites } from './database';
+export type { FileWriteListener } from './database';
 export type { TxnRecord } from './record';
 export {
   StoreFactory,
@@ -74,9 +76,10 @@ export {
   intMapStoreFactory,
   stringMapStoreFactory,
 } from './refs';
-export type { DatabaseClient, RecordRef, RecordSnapshot, StoreRef } from './refs';
+export type { DatabaseClient } from './database';
+export type { RecordRef, RecordSnapshot, StoreRef } from './engine-types';
 export { VessikStore } from './store';
-export { VessikTransaction, VessikTransactionStore } from './transaction';
+export { VessikTransaction, VessikTransactionStore } from './database';
 export {
   Filter,
   FilterOperation,
@@ -101,7 +104,7 @@ export type { FinderOptions } from './finder';
 export { Sort } from './sort';
 export { VessikDatabase } from './database';
 export { DatabaseFactoryVessik, DatabaseOpenHelper } from './factory';
-export type { DatabaseOpenOptions } from './factory';
+export type { DatabaseOpenOptions } from './database';
 export {
   MemoryDatabaseStorageFactory,
   databaseFactoryMemory,
@@ -123,7 +126,7 @@ export { JsonEncodableDecoder, JsonEncodableEncoder } from './codec';
 export { VessikSortOrderBase } from './sort-order';
 export type { RawRecord, RawRecord as VessikRecordRawSnapshot } from './sort-order';
 export type { ImmutableVessikRecord as VessikRecordSnapshot } from './record';
-export type { VessikTransaction as Transaction } from './transaction';
+export type { VessikTransaction as Transaction } from './database';
 export type { StorageCommit as CommitData, StorageCommit as CommitEntries } from './storage';
 export type { AnyInListOption as FilterAnyInListMixin } from './filter';
 export type { ImmutableList, ImmutableMap } from './immutable';

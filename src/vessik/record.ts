@@ -2,7 +2,7 @@
 // record is its own snapshot and a find allocates nothing per result.
 import { getMapFieldValue, keyField, valueField } from './field-path';
 import { immutableView } from './immutable';
-import type { RecordRef, RecordSnapshot, StoreRef } from './refs';
+import type { RecordRef, RecordSnapshot, StoreRef } from './engine-types';
 import { toDatabaseRowMap } from './record-row';
 import type { ByteSpan } from './line-reader';
 import type { BytesTest } from './filter';

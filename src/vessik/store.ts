@@ -2,17 +2,17 @@
 // order, kept sorted incrementally at each commit; and the pending records of the running
 // transaction. Stored values are never changed in place.
 import { globalCooperator, pickBackgroundPause } from './cooperator';
-import type { VessikDatabase } from './database';
+import type { StoreHost, TransactionHandle } from './engine-types';
 import { mergeValue } from './value-utils';
 import { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
 import type { RecordRow } from './record-row';
 import type { VessikStoreRef } from './refs';
 import type { StoreContent } from './storage';
-import type { VessikTransaction } from './transaction';
 import type { VessikKey } from './types';
 import { byKey, compareText, mergeByKey, searchKey, sortInSlices } from './key-order';
 import { compareKey } from './value-order';
-import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type VessikFinder } from './finder';
+import type { VessikFinder } from './finder';
+import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type FoundStore } from './store-find';
 import { FieldIndex } from './field-index';
 import type { IndexLookup } from './filter';
 
@@ -44,7 +44,9 @@ interface DeferredLines {
 /** Deferred records made at once behind the screens, between pauses. */
 const deferredSlice = 2048;
 
-export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implements StoreContent {
+export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
+  implements StoreContent, FoundStore<K, V>
+{
   readonly #records = new Map<K, Rec<K, V>>();
   #deferred: DeferredLines | null = null;
   /** A line of the running load was applied at once: the ones after it are too, in file order. */
@@ -71,7 +73,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   readonly #indexes = new Map<string, FieldIndex<K>>();
 
   constructor(
-    readonly database: VessikDatabase,
+    readonly database: StoreHost,
     readonly ref: VessikStoreRef<K, V>,
   ) {}
 
@@ -353,13 +355,13 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
    * A number that differs after every commit changing this store, for callers that keep what they
    * read; null while the transaction has pending changes of its own here, which it would not cover.
    */
-  changeMark(txn: VessikTransaction | null): number | null {
+  changeMark(txn: TransactionHandle | null): number | null {
     this.database.checkTransaction(txn);
     return this.hasPendingFor(txn) ? null : this.#changes;
   }
 
   /** Pending records apply only to reads made with the running transaction. */
-  hasPendingFor(txn: VessikTransaction | null): boolean {
+  hasPendingFor(txn: TransactionHandle | null): boolean {
     return (
       txn !== null &&
       txn === this.database.currentTransaction &&
@@ -368,7 +370,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     );
   }
 
-  txnGetRawImmutableRecordSync(txn: VessikTransaction | null, key: K): Rec<K, V> | null {
+  txnGetRawImmutableRecordSync(txn: TransactionHandle | null, key: K): Rec<K, V> | null {
     this.database.checkTransaction(txn);
     if (this.hasPendingFor(txn)) {
       const pending = this.txnRecords!.get(key);
@@ -377,84 +379,84 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     return this.records.get(key) ?? null;
   }
 
-  txnGetImmutableRecordSync(txn: VessikTransaction | null, key: K): Rec<K, V> | null {
+  txnGetImmutableRecordSync(txn: TransactionHandle | null, key: K): Rec<K, V> | null {
     const record = this.txnGetRawImmutableRecordSync(txn, key);
     return record && !record.deleted ? record : null;
   }
 
-  async txnGetImmutableRecord(txn: VessikTransaction | null, key: K): Promise<Rec<K, V> | null> {
+  async txnGetImmutableRecord(txn: TransactionHandle | null, key: K): Promise<Rec<K, V> | null> {
     const record = this.txnGetImmutableRecordSync(txn, key);
     if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
     return record;
   }
 
-  txnPutRecordSync(txn: VessikTransaction, record: Rec<K, V>): Rec<K, V> {
+  txnPutRecordSync(txn: TransactionHandle, record: Rec<K, V>): Rec<K, V> {
     this.database.checkTransaction(txn);
     (this.txnRecords ??= new Map()).set(record.key, record);
     return record;
   }
 
-  async txnPutRecord(txn: VessikTransaction, record: Rec<K, V>): Promise<Rec<K, V>> {
+  async txnPutRecord(txn: TransactionHandle, record: Rec<K, V>): Promise<Rec<K, V>> {
     if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
     return this.txnPutRecordSync(txn, record);
   }
 
   /** Stores `value`, already a checked copy of the caller's (sanitizeInputValue), as the whole record. */
-  txnPutSync(txn: VessikTransaction, value: V, key: K, plainJson = false): Rec<K, V> {
+  txnPutSync(txn: TransactionHandle, value: V, key: K, plainJson = false): Rec<K, V> {
     return this.txnPutRecordSync(
       txn,
       new ImmutableVessikRecord(this.ref, key, value, false, undefined, plainJson),
     );
   }
 
-  txnUpdateSync(txn: VessikTransaction, value: unknown, key: K): Rec<K, V> | null {
+  txnUpdateSync(txn: TransactionHandle, value: unknown, key: K): Rec<K, V> | null {
     const existing = this.txnGetImmutableRecordSync(txn, key);
     if (!existing) return null;
     const merged = mergeValue(existing.rawValue, value) as V;
     return this.txnPutRecordSync(txn, new ImmutableVessikRecord(this.ref, key, merged));
   }
 
-  txnDeleteSync(txn: VessikTransaction, key: K): K | null {
+  txnDeleteSync(txn: TransactionHandle, key: K): K | null {
     const existing = this.txnGetRawImmutableRecordSync(txn, key);
     if (!existing) return null;
     this.txnPutRecordSync(txn, vessikCloneAsDeleted(existing));
     return key;
   }
 
-  txnFindRecords(txn: VessikTransaction | null, finder: VessikFinder | null): Promise<Rec<K, V>[]> {
+  txnFindRecords(txn: TransactionHandle | null, finder: VessikFinder | null): Promise<Rec<K, V>[]> {
     return txnFindRecords(this, txn, finder);
   }
 
-  txnFindRecord(txn: VessikTransaction | null, finder: VessikFinder | null): Promise<Rec<K, V> | null> {
+  txnFindRecord(txn: TransactionHandle | null, finder: VessikFinder | null): Promise<Rec<K, V> | null> {
     return txnFindRecord(this, txn, finder);
   }
 
-  txnFindKeys(txn: VessikTransaction | null, finder: VessikFinder | null): Promise<K[]> {
+  txnFindKeys(txn: TransactionHandle | null, finder: VessikFinder | null): Promise<K[]> {
     return txnFindKeys(this, txn, finder);
   }
 
-  txnClear(txn: VessikTransaction, finder: VessikFinder | null): Promise<(K | null)[]> {
+  txnClear(txn: TransactionHandle, finder: VessikFinder | null): Promise<(K | null)[]> {
     return txnClear(this, txn, finder);
   }
 
   /** Visits the matching records in result order until the action returns false. */
   async forEachRecords(
-    txn: VessikTransaction | null,
+    txn: TransactionHandle | null,
     finder: VessikFinder | null,
     action: (record: Rec<K, V>) => boolean,
   ): Promise<void> {
     for (const record of await txnFindRecords(this, txn, finder)) if (!action(record)) return;
   }
 
-  txnPut(txn: VessikTransaction, value: V, key: K, plainJson = false): Promise<Rec<K, V>> {
+  txnPut(txn: TransactionHandle, value: V, key: K, plainJson = false): Promise<Rec<K, V>> {
     return this.txnWrite(() => this.txnPutSync(txn, value, key, plainJson));
   }
 
-  txnUpdate(txn: VessikTransaction, value: unknown, key: K): Promise<Rec<K, V> | null> {
+  txnUpdate(txn: TransactionHandle, value: unknown, key: K): Promise<Rec<K, V> | null> {
     return this.txnWrite(() => this.txnUpdateSync(txn, value, key));
   }
 
-  txnDelete(txn: VessikTransaction, key: K): Promise<K | null> {
+  txnDelete(txn: TransactionHandle, key: K): Promise<K | null> {
     return this.txnWrite(() => this.txnDeleteSync(txn, key));
   }
 
@@ -467,7 +469,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     }
   }
 
-  async txnDeleteAll(txn: VessikTransaction, keys: readonly K[]): Promise<(K | null)[]> {
+  async txnDeleteAll(txn: TransactionHandle, keys: readonly K[]): Promise<(K | null)[]> {
     const result: (K | null)[] = [];
     const markers: Rec<K, V>[] = [];
     try {

@@ -2,6 +2,7 @@
 // made, held against each other and against what the work says they must be, per record kind.
 import type { LocalService } from '../../../local-service/app';
 import type { JsonObject } from '../../core/database/local-storage';
+import { recordKind, recordKinds } from '../../core/database/record-kinds';
 
 /** Lost, doubled and disagreeing records of one kind. */
 export interface KindFigures {
@@ -244,4 +245,38 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
     if (extra > 0) count('feed movement', 'duplicated', extra, `${key} too many: ${listed(diffs)}`);
   }
   return figures;
+}
+
+/** Rows per sync table of one place: every record kind, not only those the work tags. */
+export type RowCounts = Map<string, number>;
+
+/** The service's rows of a farm per sync table of every record kind. */
+export function serviceRowCounts(service: LocalService, farm: unknown): RowCounts {
+  return new Map(
+    recordKinds.map((k) => [k.syncTable, service.ctx.db.list(k.syncTable, (r) => r.farm_id === farm).length]),
+  );
+}
+
+/** A phone's rows of a kind that travel: those its kind declares as staying on the device are left out. */
+export function travellingRows(syncTable: string, rows: readonly JsonObject[]): number {
+  const stays = recordKind(syncTable)?.staysOnDevice;
+  if (!stays) return rows.length;
+  return rows.filter((r) => !stays.values.includes(String(r[stays.field] ?? ''))).length;
+}
+
+/**
+ * Sync tables whose row counts differ between places, counted as diverged: once the syncs are
+ * quiet, each phone holds every travelling row the service holds, and no other.
+ */
+export function countRows(figures: FarmWorkFigures, counts: readonly (readonly [string, RowCounts])[]): void {
+  for (const { syncTable } of recordKinds) {
+    const seen = counts.map(([name, c]) => [name, c.get(syncTable) ?? 0] as const);
+    if (new Set(seen.map(([, n]) => n)).size <= 1) continue;
+    const kind = `rows of ${syncTable}`;
+    const f = figures.kinds.get(kind) ?? { lost: 0, duplicated: 0, diverged: 0 };
+    f.diverged += 1;
+    figures.kinds.set(kind, f);
+    figures.diverged += 1;
+    figures.details.push(`${kind}: ${seen.map(([n, c]) => `${n} ${c}`).join(', ')}`);
+  }
 }

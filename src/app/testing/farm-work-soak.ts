@@ -50,11 +50,13 @@ import { collection, sale } from '../../features/poultry/sales/testing/sale-fixt
 import { completeEntryStock } from '../../features/poultry/daily-entry/providers/entry-stock-completion';
 import { installAppModules, registerAllModules } from '../app-modules';
 import {
+  countRows,
   figuresOf,
   KIND_NAMES,
   KINDS,
   placeOf,
   PLACED,
+  serviceRowCounts,
   serviceRows,
   serviceSignature,
   type FarmWorkFigures,
@@ -62,6 +64,8 @@ import {
   type Kind,
   type Made,
   type Place,
+  travellingRows,
+  type RowCounts,
 } from './farm-work-figures';
 
 export interface FarmWorkReport extends FarmWorkFigures {
@@ -595,6 +599,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
 
   async function compare(): Promise<FarmWorkReport> {
     const places: Place[] = [placeOf('service', serviceRows(world.service, world.rahim.home.id), made)];
+    const counts: [string, RowCounts][] = [['service', serviceRowCounts(world.service, world.rahim.home.id)]];
     let stuck = 0;
     for (const device of devices) {
       // A fresh start, so that nothing of the scope's memory is counted.
@@ -610,10 +615,23 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
         eggStock.set(String(r.value.batch_no), (await scope().read(eggStockProvider).read(r.key)).inStock);
       }
       places.push(placeOf(device.name, held, made, eggStock));
+      const db = await app().db();
+      const mine: RowCounts = new Map();
+      for (const [table, store] of app().storesBySyncTable) {
+        mine.set(
+          table,
+          travellingRows(
+            table,
+            (await store.find(db)).map((r) => r.value as JsonObject),
+          ),
+        );
+      }
+      counts.push([device.name, mine]);
     }
     const madeOf = new Map<Kind, number>(KIND_NAMES.map((k) => [k, 0]));
     for (const m of made.values()) madeOf.set(m.kind, (madeOf.get(m.kind) ?? 0) + 1);
     const figures = figuresOf(made, places);
+    countRows(figures, counts);
     return { seed: options.seed, ops: options.ops, ...figures, stuck, failed: 0, made: madeOf, trace };
   }
 }

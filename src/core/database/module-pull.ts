@@ -24,6 +24,7 @@ import {
   turnDue,
   yieldToLoop,
   type ForeignKeyMap,
+  type HeldKeyMap,
   type RecordReader,
 } from './pull-blocks';
 import { PullPairing } from './pull-pairing';
@@ -91,6 +92,8 @@ export interface ModulePullSpec<R> {
   /** The natural key of a stored value or a pulled record's JSON; null or empty when it has none. */
   naturalKey?: (value: JsonObject) => string | null;
   fkToTable?: ForeignKeyMap;
+  /** The keys of the records held in a list field (a dose's product), relinked as `fkToTable`. */
+  heldToTable?: HeldKeyMap;
   /** Merge the service's fields into the local record instead of replacing it whole. */
   merge?: boolean;
   /** Replace variant: a local record the id map names is the target (default true). */
@@ -290,7 +293,10 @@ async function fetchAndMatch<R>(
   const list = await fetchChangedList(tagged, spec.label, token);
   if (list === null || !owner()) return null;
   const fetched = list.rows;
-  const rows = spec.fkToTable ? await mapInTurns(fetched, rowRelinker(spec.fkToTable)) : fetched;
+  const rows =
+    spec.fkToTable || spec.heldToTable
+      ? await mapInTurns(fetched, rowRelinker(spec.fkToTable ?? {}, spec.heldToTable))
+      : fetched;
   const addOnly = spec.addOnly === true;
   // Rows the service holds naming a parent by this device's id: the record is sent again.
   const namingDeviceParents =

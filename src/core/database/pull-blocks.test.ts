@@ -83,6 +83,18 @@ describe('relinkRows', () => {
     expect(rows[0]).toEqual({ id: 1, cow_id: 5 });
   });
 
+  it('relinks the keys of the records held in a list where they hold them, and nothing else of them', () => {
+    const rows = [
+      { id: 1, lines: [{ item_id: 5, kg: 2 }, { kg: 1 }, 'odd'] },
+      { id: 2, lines: 'none' },
+    ];
+    expect(relinkRows(rows, {}, { lines: { item_id: 'cows' } })).toEqual([
+      { id: 1, lines: [{ item_id: 'L1', kg: 2 }, { kg: 1 }, 'odd'] },
+      { id: 2, lines: 'none' },
+    ]);
+    expect(rows[0].lines).toEqual([{ item_id: 5, kg: 2 }, { kg: 1 }, 'odd']);
+  });
+
   it('translates lists element by element and leaves a non-list as it is', () => {
     expect(relinkRows([{ cow_ids: ['5', '99'] }], { cow_ids: 'cows' })).toEqual([{ cow_ids: ['L1', '99'] }]);
     const notList = { data: 1 };

@@ -24,6 +24,9 @@ export function rowUnderKey(row: JsonObject, key: string): JsonObject {
 /** Foreign-key field of a pulled record to the sync table whose id map translates it. */
 export type ForeignKeyMap = Readonly<Record<string, string>>;
 
+/** Fields holding a list of records, to the keys of each that name a record, with their tables. */
+export type HeldKeyMap = Readonly<Record<string, ForeignKeyMap>>;
+
 /**
  * Reads a record from a row of the service; throws (or gives null) when the row is not one. It is
  * handed the row itself, which the pull reads again after it: it reads it and never changes it.
@@ -187,19 +190,32 @@ function inverseMaps(fkToTable: ForeignKeyMap): Map<string, Map<string, string>>
 }
 
 /** A copy of the rows with their foreign keys in local ids; anything that is not a list as it is. */
-export function relinkRows(rows: unknown, fkToTable: ForeignKeyMap): unknown {
-  return Array.isArray(rows) ? rows.map(rowRelinker(fkToTable)) : rows;
+export function relinkRows(rows: unknown, fkToTable: ForeignKeyMap, held: HeldKeyMap = {}): unknown {
+  return Array.isArray(rows) ? rows.map(rowRelinker(fkToTable, held)) : rows;
 }
 
-/** What relinkRows does to each row, with the id maps read once. */
-export function rowRelinker(fkToTable: ForeignKeyMap): (row: unknown) => unknown {
-  const maps = inverseMaps(fkToTable);
+/**
+ * What relinkRows does to each row, with the id maps read once; the records of a held list get
+ * their keys relinked too, where they hold them.
+ */
+export function rowRelinker(fkToTable: ForeignKeyMap, held: HeldKeyMap = {}): (row: unknown) => unknown {
+  const maps = inverseMaps(Object.assign({}, fkToTable, ...Object.values(held)));
   const fields = Object.entries(fkToTable);
+  const lists = Object.entries(held).map(([list, keys]) => [list, Object.entries(keys)] as const);
+  const relinkHeld = (keys: readonly (readonly [string, string])[]) => (entry: unknown) => {
+    if (!isJsonObject(entry)) return entry;
+    const copy = copyRow(entry);
+    for (const [key, table] of keys)
+      if (Object.hasOwn(copy, key)) copy[key] = _mapValue(copy[key], maps.get(table) as Map<string, string>);
+    return copy;
+  };
   return (row) => {
     if (!isJsonObject(row)) return row;
     const copy = copyRow(row);
     for (const [field, table] of fields)
       copy[field] = _mapValue(copy[field], maps.get(table) as Map<string, string>);
+    for (const [list, keys] of lists)
+      if (Array.isArray(copy[list])) copy[list] = (copy[list] as unknown[]).map(relinkHeld(keys));
     return copy;
   };
 }

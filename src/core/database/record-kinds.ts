@@ -52,6 +52,11 @@ export interface RecordKind {
    * record was made with (a feed product, a purchase paid), not a parent it belongs to.
    */
   readonly links?: readonly string[];
+  /**
+   * Fields holding a list of records, to the keys of each of those that name a record of another
+   * kind (a dose's product), with that kind's sync table: translated and relinked as `foreignKeys`.
+   */
+  readonly heldReferences?: Readonly<Record<string, Readonly<Record<string, string>>>>;
   /** The keys by which other records name one of this kind ("…_ids" holds a list). */
   readonly referencedAs?: readonly string[];
   /**
@@ -75,6 +80,11 @@ export interface RecordKind {
    * it so, go out in the order they were made: the service applies them one on another.
    */
   readonly pushedInOrderOf?: string;
+  /**
+   * Rows of the kind that never leave the device, by the values of one field: made beside a record
+   * whose own push carries the change to the service (a lot's stock-in movement).
+   */
+  readonly staysOnDevice?: { readonly field: string; readonly values: readonly string[] };
 }
 
 // The modules that take stock, and those that sell through invoices.
@@ -131,6 +141,7 @@ export const dailyEntriesKind = {
   ...endpoints('/poultry/daily_entries', CREATE_UPDATE),
   foreignKeys: { batch_id: batchesKind.syncTable, feed_item_id: PRODUCTS, medicine_item_id: PRODUCTS },
   links: ['feed_item_id', 'medicine_item_id'],
+  heldReferences: { medicine_doses: { item_id: PRODUCTS }, vaccination_doses: { item_id: PRODUCTS } },
   pull: pull(2, 'daily_entry'),
   purge: true,
 } as const satisfies RecordKind;
@@ -154,6 +165,7 @@ export const salesInvoicesKind = {
   ...endpoints('/sales/invoices', CREATE_UPDATE),
   referencedAs: ['invoice_id'],
   linksByTable: { sale_id: 'sale_table' },
+  heldReferences: { items: { inventory_item_id: PRODUCTS } },
   pull: pull(2, 'invoice', { startsAfter: 'poultry_sale' }),
   purge: true,
 } as const satisfies RecordKind;
@@ -231,6 +243,8 @@ export const inventoryTransactionsKind = {
   foreignKeys: { item_id: inventoryItemsKind.syncTable, batch_id: inventoryBatchesKind.syncTable },
   pull: pull(2, 'inventory_transaction', { label: 'inventory' }),
   pushedInOrderOf: STOCK_OF,
+  // A lot's push raises its stock at the service, and a transfer's moves it there.
+  staysOnDevice: { field: 'ref_type', values: ['stock_in', 'farm_transfer_out'] },
   purge: false,
 } as const satisfies RecordKind;
 
@@ -267,6 +281,7 @@ export const supplierPurchasesKind = {
   rights: ['inventory'],
   ...endpoints('/suppliers/purchases', CREATE),
   foreignKeys: { supplier_id: suppliersKind.syncTable },
+  heldReferences: { items: { item_id: PRODUCTS } },
   pull: pull(2, 'purchase'),
   purge: false,
 } as const satisfies RecordKind;
@@ -384,6 +399,7 @@ export const cowFeedEntriesKind = {
   rights: ['cow_farm'],
   ...endpoints('/cow/feed', CREATE_UPDATE),
   foreignKeys: { cow_ids: cowsKind.syncTable },
+  heldReferences: { lines: { item_id: PRODUCTS } },
   pull: pull(2, 'cow_feed'),
   module: 'cow_farm',
   purge: false,
@@ -476,6 +492,7 @@ export const goatFeedEntriesKind = {
   rights: ['goat_farm'],
   ...endpoints('/goat/feed', CREATE_UPDATE),
   foreignKeys: { goat_ids: goatsKind.syncTable },
+  heldReferences: { lines: { item_id: PRODUCTS } },
   pull: pull(2, 'goat_feed'),
   module: 'goat_farm',
   purge: false,

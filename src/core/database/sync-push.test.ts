@@ -107,6 +107,35 @@ describe('the body of a push', () => {
       cow_ids: 'c1',
     });
   });
+
+  it("translates a record's own references and those of the records it holds in a list", async () => {
+    await _recordIdMapping('inventory_products', 'p1', '10');
+    await _recordIdMapping('inventory_products', 'p2', '11');
+    await _recordIdMapping('poultry_batches', 'b1', '99');
+    const dose = (item: unknown) => ({ item_id: item, item_name: 'Vit', required_ml: 5 });
+    await queue(
+      'create',
+      'poultry_daily_entries',
+      {
+        id: 'e1',
+        batch_id: 'b1',
+        feed_item_id: 'p1',
+        medicine_item_id: 'p2',
+        medicine_doses: [dose('p2'), dose(null), 'odd'],
+        vaccination_doses: [dose('p1')],
+      },
+      'e1',
+    );
+    await drain();
+    expect(sent('/poultry/daily_entries_create.php')[0].body).toEqual({
+      id: 'e1',
+      batch_id: '99',
+      feed_item_id: '10',
+      medicine_item_id: '11',
+      medicine_doses: [dose('11'), dose(null), 'odd'],
+      vaccination_doses: [dose('10')],
+    });
+  });
 });
 
 describe('failures', () => {

@@ -176,6 +176,20 @@ function translateReference(
   return value;
 }
 
+/** A record held in a list of a pushed record (a dose), its references in the service's ids. */
+function heldEntryBody(
+  entry: unknown,
+  keys: Readonly<Record<string, string>>,
+  options: PushOptions,
+): unknown {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return entry;
+  const copy: JsonObject = { ...(entry as JsonObject) };
+  for (const [key, table] of Object.entries(keys))
+    if (copy[key] !== null && copy[key] !== undefined)
+      copy[key] = translateReference(copy[key], table, { key, table }, options);
+  return copy;
+}
+
 /** The body of a module push: foreign keys and the record's own id in the service's ids. */
 function moduleBody(item: SyncQueueItem, options: PushOptions): JsonObject {
   const body: JsonObject = { ...item.payload };
@@ -188,6 +202,10 @@ function moduleBody(item: SyncQueueItem, options: PushOptions): JsonObject {
     } else {
       body[fk.key] = translateReference(value, table, fk, options);
     }
+  }
+  for (const [list, keys] of Object.entries(recordKind(item.tableName)?.heldReferences ?? {})) {
+    const held = body[list];
+    if (Array.isArray(held)) body[list] = held.map((entry) => heldEntryBody(entry, keys, options));
   }
   for (const [key, tableKey] of Object.entries(recordKind(item.tableName)?.linksByTable ?? {})) {
     const table = body[tableKey];

@@ -224,6 +224,8 @@ export function _SidebarTile({
       >
         {label}
       </span>
+      {/* The name is read from the text, the space keeping the lock's word apart from it. */}
+      {locked && ' '}
       {locked && <LockChip showLabel size={11} onDark />}
     </PlainButtonBase>
   );

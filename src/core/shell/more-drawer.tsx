@@ -5,6 +5,7 @@ import { tr } from '../locale/tr';
 import { AppColors, appThemeOf } from '../theme/app-theme';
 import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
+import { ink } from '../theme/ink';
 import { _BrandMark } from './brand-mark';
 import { LockChip } from './lock-chip';
 import { NavIcon } from './nav-icon';
@@ -23,7 +24,8 @@ import { shownInSidebar } from './app-sidebar';
 import { _fixedTabs } from './app-bottom-nav';
 
 const ACTIVE_GREEN = 0xff22c55e;
-const GREY_60 = 0x999e9e9e;
+// A locked entry is grey, yet its name still reads at 4.5:1.
+const LOCKED_GREY = 0xff9e9e9e;
 
 export function MoreDrawer({ onClose }: { onClose: () => void }) {
   const theme = useTheme();
@@ -122,7 +124,7 @@ export function _DrawerTile({
   const showNoPermission = useShowNoPermission();
   const active = location.startsWith(route);
   const locked = env.locked(permissionKey);
-  const color = locked ? css(AppTone.fg(GREY_60)) : active ? css(AppTone.fg(ACTIVE_GREEN)) : undefined;
+  const color = locked ? css(ink(LOCKED_GREY)) : active ? css(AppTone.fg(ACTIVE_GREEN)) : undefined;
   return (
     <ListItemButton
       selected={active && !locked}
@@ -152,6 +154,8 @@ export function _DrawerTile({
       <Typography sx={{ flex: 1, fontSize: 14, fontWeight: active && !locked ? 600 : 500, color }}>
         {label}
       </Typography>
+      {/* The name is read from the text, the space keeping the lock's word apart from it. */}
+      {locked && ' '}
       {locked && <LockChip showLabel size={11} />}
     </ListItemButton>
   );

@@ -1,10 +1,16 @@
 // What the tests of the herd modules' shared screens have in common, each module's test giving its
 // own records: a herd of every status and purpose, the cards a list shows, a fixed day with the
 // doses due around it, and what a vaccine list shows of them.
-import { fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { PullGate } from '../database/pull-gate';
+import { useModuleWorld } from '../database/testing/module-world';
+import { setAppLanguageCode } from '../locale/app-language';
+import type { AppScope } from '../providers/app-scope';
 import { localIsoText } from '../utils/iso-time';
 import { kitDateText } from '../widgets/kit/kit-date-box';
+import { renderRoutedScreen } from '../widgets/testing/render-routed-screen';
 
 /** An animal's stored tag, status, purpose and time made. */
 export type KindFields = Record<'tag_no' | 'status' | 'purpose' | 'created_at', string>;
@@ -101,3 +107,29 @@ const DAY = 86_400_000;
 
 /** The day `days` from now as a date box writes it. */
 export const inDays = (days: number) => kitDateText(new Date(Date.now() + days * DAY));
+
+/** The breeding form's caption over its source field. */
+export const sourceCaption = () => screen.getByTestId('breeding-source').getAttribute('aria-label');
+
+/** A form that opens on the moment it opens, opened with the clock stopped at `at` (timers run on). */
+export function openAt(scope: AppScope, form: ReactNode, at: Date, language: 'bn' | 'en' = 'en') {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(at);
+  renderRoutedScreen(scope, form, { language });
+}
+
+/**
+ * A herd screen's test world: a real engine file, a farm whose first pull has run, and after each
+ * test the clock running again, the screen gone, the spies restored and the app back in Bengali.
+ */
+export function herdScreenWorld() {
+  const t = useModuleWorld(() => null);
+  beforeEach(() => PullGate.markSynced());
+  afterEach(() => {
+    vi.useRealTimers();
+    cleanup();
+    vi.restoreAllMocks();
+    setAppLanguageCode('bn');
+  });
+  return t;
+}

@@ -2,6 +2,7 @@
 // looks, on MUI. The root app puts the user's primary colour into them with themeWithPrimary.
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { trl } from '../locale/tr';
 import { AppThemeExtension } from './app-theme-extension';
 import { AppTone } from './app-tone';
 import { BLACK, WHITE, css, withOpacity, type Argb } from './color';
@@ -499,7 +500,11 @@ function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : 
           },
         },
       },
-      MuiCircularProgress: { styleOverrides: { root: { color: css(accent) } } },
+      MuiCircularProgress: {
+        // A theme is built for one language: a spinner is named in it.
+        defaultProps: { 'aria-label': trl('লোড হচ্ছে', 'Loading') },
+        styleOverrides: { root: { color: css(accent) } },
+      },
       MuiLinearProgress: { styleOverrides: { bar: { backgroundColor: css(accent) } } },
       MuiTooltip: {
         styleOverrides: {

@@ -144,7 +144,7 @@ describe('a record read from a stored value', () => {
   const shed = defineRecord(
     {
       id: f.text('id'),
-      pens: f.records('pens', Pen.fromJson),
+      pens: f.records('pens', Pen),
       tags: field<readonly unknown[]>('tags', (m, k) => (Array.isArray(m[k]) ? (m[k] as unknown[]) : [])),
     },
     { keepRaw: true },

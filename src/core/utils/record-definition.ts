@@ -16,6 +16,8 @@ export class Field<T> {
     readonly writeValue: (value: T) => unknown = asIs,
     /** The sync table of the kind whose record this field names, or null. */
     readonly references: string | null = null,
+    /** The fields of the records this field holds a list of, or null. */
+    readonly holds: FieldTable | null = null,
   ) {}
 
   read(map: JsonMap): T {
@@ -24,7 +26,7 @@ export class Field<T> {
 
   /** The same field, naming a record of the kind stored under that sync table. */
   refersTo(syncTable: string): Field<T> {
-    return new Field(this.key, this.readFrom, this.writeValue, syncTable);
+    return new Field(this.key, this.readFrom, this.writeValue, syncTable, this.holds);
   }
 
   /**
@@ -38,7 +40,7 @@ export class Field<T> {
   /** Read as before, then turned into another value (an enumeration member), written as it is. */
   as<U>(convert: (value: T) => U): Field<U> {
     const read = this.readFrom;
-    return new Field<U>(this.key, (map, key) => convert(read(map, key)), asIs, this.references);
+    return new Field<U>(this.key, (map, key) => convert(read(map, key)), asIs, this.references, this.holds);
   }
 
   /** Read as before, with `fallback` (or what it gives, read after) where that gives null. */
@@ -50,6 +52,7 @@ export class Field<T> {
       (map, key) => read(map, key) ?? give(map),
       this.writeValue as (value: NonNullable<T> | D) => unknown,
       this.references,
+      this.holds,
     );
   }
 }

@@ -32,7 +32,13 @@ import {
   ymdOrNull,
   type JsonMap,
 } from './json-read';
-import { field, type Field } from './record-definition';
+import { Field, field, type FieldTable } from './record-definition';
+
+/** The records a list field holds: read by `fromJson`, their fields in `definition`. */
+interface HeldKind<R> {
+  fromJson(map: JsonMap): R;
+  readonly definition: { readonly table: FieldTable };
+}
 
 const loose = <T>(key: string, read: (value: unknown) => T, write?: (value: T) => unknown): Field<T> =>
   field(key, (map, k) => read(map[k]), write);
@@ -67,12 +73,14 @@ export const f = {
   trimmedString: (key: string): Field<string | null> => loose(key, trimmedStringOf),
   /** An enumeration member by its name, as `byName` reads the stored value; written as the name. */
   named: <T>(key: string, byName: (value: unknown) => T): Field<T> => field(key, (m, k) => byName(m[k])),
-  /** A list of records, each an object; missing or null as none. */
-  records: <R extends { toJson(): JsonMap }>(key: string, read: (map: JsonMap) => R): Field<readonly R[]> =>
-    field<readonly R[]>(
+  /** A list of records of a defined kind, each an object; missing or null as none. */
+  records: <R extends { toJson(): JsonMap }>(key: string, kind: HeldKind<R>): Field<readonly R[]> =>
+    new Field<readonly R[]>(
       key,
-      (m, k) => listOfMaps(m, k).map(read),
+      (m, k) => listOfMaps(m, k).map((map) => kind.fromJson(map)),
       (list) => list.map((r) => r.toJson()),
+      null,
+      kind.definition.table,
     ),
   loose: {
     /** Any value as its text, nothing as "". */

@@ -24,12 +24,18 @@ export interface NumberInputProps {
   testId: string;
   /** The input's name for a screen reader: its caption. */
   label?: string;
+  /** A caption drawn inside the field's outline, which floats up once it holds a figure. */
+  floatingLabel?: string;
+  /** The floating caption stays up, over the hint. */
+  labelUp?: boolean;
   /** What the field takes: money (two decimals) by default. */
   rules?: TypedNumberRules;
   hint?: string;
   /** The form's own message under the input, shown on save. */
   error?: string | null;
   suffix?: ReactNode;
+  /** Drawn at the start of the field, before the figure (an icon). */
+  prefix?: ReactNode;
   disabled?: boolean;
   /** The figure large and bold, as a form's one main number. */
   big?: boolean;
@@ -41,10 +47,13 @@ export function NumberInput({
   onChange,
   testId,
   label,
+  floatingLabel,
+  labelUp = false,
   rules = TYPED_MONEY,
   hint,
   error,
   suffix,
+  prefix,
   disabled,
   big = false,
   sx,
@@ -67,6 +76,7 @@ export function NumberInput({
       fullWidth
       size={big ? 'medium' : 'small'}
       value={shown}
+      label={floatingLabel}
       placeholder={hint === undefined ? undefined : numberTextOn(bengali, hint)}
       disabled={disabled}
       error={!!message}
@@ -85,14 +95,21 @@ export function NumberInput({
         }
       }}
       slotProps={{
-        input:
-          suffix === undefined
-            ? undefined
-            : { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> },
+        input: {
+          ...(suffix === undefined
+            ? {}
+            : { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> }),
+          ...(prefix === undefined
+            ? {}
+            : { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> }),
+        },
+        // A caption over a field that starts with an icon stays up.
+        inputLabel: prefix === undefined && !labelUp ? undefined : { shrink: true },
+        formHelperText: { 'data-testid': `${testId}-error` } as object,
         htmlInput: {
           ref: input,
           'data-testid': testId,
-          'aria-label': label,
+          'aria-label': label ?? floatingLabel,
           inputMode: rules.decimals === 0 ? 'numeric' : 'decimal',
           ...(big ? { style: { fontSize: 24, fontWeight: 700 } } : {}),
         },

@@ -2,6 +2,7 @@
 // with its rules and animation in the page's stylesheet (plain-looks.css).
 import type { CSSProperties } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
+import { trl } from '../locale/tr';
 
 const BOX = 44;
 
@@ -25,6 +26,7 @@ export function PlainSpinner({
     <span
       className="MuiCircularProgress-root MuiCircularProgress-indeterminate MuiCircularProgress-colorPrimary plain-spinner"
       role="progressbar"
+      aria-label={trl('লোড হচ্ছে', 'Loading')}
       style={{ color: spinnerColor(theme), width: size, height: size, ...style }}
     >
       <svg

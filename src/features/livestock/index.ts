@@ -24,6 +24,7 @@ export { AnimalFormBody, type AnimalLabels } from './widgets/animal-form-body';
 export { AnimalFormPage, type AnimalFormPageProps, type AnimalFormTexts } from './widgets/animal-form-page';
 export { herdCardSubtitle, herdStatusColour } from './utils/herd-card';
 export { breedingStart, type BreedingStart } from './utils/breeding-start';
+export { pendingService } from './utils/pending-service';
 export { VaccineUrgency } from './utils/vaccine-urgency';
 export { VaccineDoseRow, type DoseRowTexts, type VaccineDoseRowProps } from './widgets/vaccine-dose-row';
 export {
@@ -138,7 +139,7 @@ export {
   type BulkHealthTexts,
 } from './widgets/bulk-health-page';
 export { bulkPartSavedText, bulkShortageText, type BulkAnimalWords } from './utils/bulk-health-texts';
-export { herdBulkWriter } from './utils/bulk-health-writer';
+export { herdBulkHealth, herdBulkWriter } from './utils/bulk-health-writer';
 export {
   VACCINE_FILTERS,
   applyVaccineFilter,
@@ -261,5 +262,7 @@ export { HerdListScreen } from './widgets/herd-list-screen';
 export { HerdAnimalFormScreen } from './widgets/herd-animal-form-screen';
 export { HerdBulkHealthScreen } from './widgets/herd-bulk-health-screen';
 export { HerdVaccineListScreen } from './widgets/herd-vaccine-list-screen';
+export { HerdBreedingFormScreen } from './widgets/herd-breeding-form-screen';
+export { HerdHealthFormScreen } from './widgets/herd-health-form-screen';
 export { showHerdPicker } from './widgets/herd-picker';
 export { HerdFeedListScreen } from './widgets/herd-feed-list-screen';

@@ -83,6 +83,15 @@ describe('SyncStatusButton', () => {
     );
   });
 
+  it('names the waiting changes as the badge counts them', () => {
+    ui(<SyncStatusButton />);
+    setState(new SyncState(false, 2, null, null));
+    expect(screen.getByTestId('sync-badge').textContent).toBe('2');
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(
+      'Refresh data / sync — 2 changes waiting',
+    );
+  });
+
   it('shows the problem icon without a badge after a failed push, and a spinner while pushing', () => {
     ui(<SyncStatusButton />);
     setState(new SyncState(false, 0, null, 'Sync failed (500): down'));
@@ -372,7 +381,7 @@ describe('changes the service can never save', () => {
       en ? 'You have no right to change these' : 'বদলানোর অনুমতি আপনার নেই',
     );
     expect(screen.getByTestId('sync-gone').textContent).toContain(gone);
-    expect(screen.getByTestId('sync-gone').textContent).toContain('cows · 7');
+    expect(screen.getByTestId('sync-gone').textContent).toContain(en ? 'Cattle · 7' : 'গরু · ৭');
     fireEvent.click(screen.getByRole('button', { name: discard }));
     await waitFor(() => expect(screen.queryByTestId('sync-refused')).toBeNull());
     expect(storedSyncItems().map((i) => i.id)).toEqual(['p9']);

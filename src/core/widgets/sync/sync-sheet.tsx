@@ -11,6 +11,7 @@ import type { ShowOverlay } from '../overlay-host';
 import { Text } from '../text';
 import { Button } from '../translated';
 import {
+  goneRecordText,
   goneText,
   queuedRecordText,
   refusedReasonText,
@@ -204,7 +205,7 @@ function SyncUnsaved({ sheet: { refused, gone, busy, discard } }: { sheet: SyncS
         <Box key={`${notice.table}:${notice.recordId}`} data-testid="sync-gone" sx={{ py: 0.5 }}>
           <Text sx={{ fontSize: 13, fontWeight: 700 }}>{goneText()}</Text>
           <Text sx={{ fontSize: 11, color: 'text.secondary', overflowWrap: 'anywhere' }}>
-            {notice.table} · {notice.recordId}
+            {goneRecordText(notice.table, notice.recordId)}
           </Text>
         </Box>
       ))}

@@ -31,8 +31,11 @@ export function SyncStatusButton() {
   const [open, setOpen] = useState(false);
   const count = state.pendingCount;
   const base = trl('ডাটা রিফ্রেশ / সিঙ্ক', 'Refresh data / sync');
+  // The name holds the badge's figure, as the badge shows it.
   const tooltip =
-    count > 99 ? `${base} — ${trl(`${syncDigits(count)}টি পরিবর্তন বাকি`, `${count} changes waiting`)}` : base;
+    count > 0
+      ? `${base} — ${trl(`${syncDigits(count)}টি পরিবর্তন বাকি`, `${count} ${count === 1 ? 'change' : 'changes'} waiting`)}`
+      : base;
   const icon = state.isSyncing ? (
     <CircularProgress data-testid="sync-spinner" size={20} thickness={5} sx={{ color: '#fff' }} />
   ) : state.lastError || count >= 1 ? (

@@ -157,6 +157,10 @@ export const goneText = (): string =>
     'This record was deleted on another device, so this change was not saved',
   );
 
+/** Which record a change deleted on another device was about: its kind in the screen's language, and its id. */
+export const goneRecordText = (table: string, recordId: string): string =>
+  `${recordKindName(table)} · ${syncDigits(recordId)}`;
+
 export const refusedText = (): string => trl('এই পরিবর্তন সংরক্ষণের অনুমতি নেই', 'No right to save this change');
 
 // The fields that name a record to a person, most telling first; else its date, else its id.
@@ -188,7 +192,7 @@ export function queuedRecordText(item: SyncQueueItem): string {
     ? [...named].slice(0, MAX_LABEL).join('')
     : dated
       ? syncDigits(dated.slice(0, 10))
-      : (idText(item.payload.id) ?? '');
+      : syncDigits(idText(item.payload.id) ?? '');
   return `${recordKindName(item.tableName)} · ${typed(label)}`;
 }
 

@@ -1,31 +1,17 @@
 // The breeding form over a real engine file: what an untouched form stores, the dates it shows in
 // both languages, the caption that follows the method, and a save with every field empty.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { herdScreenWorld, openAt, sourceCaption, typeInto } from '../../../core/testing/herd-test-kit';
+import { ledTo } from '../../../core/widgets/testing/render-routed-screen';
 import { AddBreedingScreen } from './add-breeding-screen';
 
-const t = useModuleWorld(() => null);
-beforeEach(() => PullGate.markSynced());
-afterEach(() => {
-  vi.useRealTimers();
-  cleanup();
-  setAppLanguageCode('bn');
-});
+const t = herdScreenWorld();
 
 const stored = async () => Object.values(await t.world.stored((a) => a.cowBreedingRecords));
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-const caption = () => screen.getByTestId('breeding-source').getAttribute('aria-label');
 
-function open(at: Date, language: 'bn' | 'en' = 'en') {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(at);
-  renderRoutedScreen(t.scope, <AddBreedingScreen cowId="c1" />, { language });
-}
+const open = (at: Date, language?: 'bn' | 'en') =>
+  openAt(t.scope, <AddBreedingScreen cowId="c1" />, at, language);
 
 describe('AddBreedingScreen', () => {
   it('saved untouched, stores a pending service at the moment it opened, due 283 days later', async () => {
@@ -59,12 +45,12 @@ describe('AddBreedingScreen', () => {
 
   it('changes only the source caption with the method, keeping what was typed', async () => {
     open(new Date(2024, 4, 5, 17, 45));
-    expect(caption()).toBe('Semen source (optional)');
-    type('breeding-source', ' Bull 7 ');
+    expect(sourceCaption()).toBe('Semen source (optional)');
+    typeInto('breeding-source', ' Bull 7 ');
     fireEvent.click(screen.getByTestId('breeding-method-natural'));
-    expect(caption()).toBe('Bull Information (Optional)');
+    expect(sourceCaption()).toBe('Bull Information (Optional)');
     expect((screen.getByTestId('breeding-source') as HTMLInputElement).value).toBe(' Bull 7 ');
-    type('breeding-notes', '  first heat ');
+    typeInto('breeding-notes', '  first heat ');
     fireEvent.click(screen.getByTestId('breeding-save'));
     await waitFor(() => expect(ledTo()).toBe('/beneath'));
     const [row] = await stored();

@@ -1,12 +1,16 @@
 // The bulk health form over a real engine file and the real inventory: the next date that follows
 // the type, the checklist and its button, the total, the refusals, and a save of several animals
 // that takes their stock and books no expense, or is refused whole when the stock falls short.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { inDays, nextDueText as nextText, tap, typeInto as type } from '../../../core/testing/herd-test-kit';
+import {
+  herdScreenWorld,
+  inDays,
+  nextDueText as nextText,
+  tap,
+  typeInto as type,
+} from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { inventoryItemsProvider } from '../../inventory';
 import { cowProvider } from '../providers/cow-providers';
@@ -14,13 +18,7 @@ import { cowHealthServiceProvider } from '../providers/cow-service-providers';
 import { newCow, productRecord } from '../testing/cow-fixtures';
 import { AddCowBulkHealthScreen, bulkSaveLabel } from './add-cow-bulk-health-screen';
 
-const t = useModuleWorld(() => null);
-beforeEach(() => PullGate.markSynced());
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  setAppLanguageCode('bn');
-});
+const t = herdScreenWorld();
 
 const records = async () => Object.values(await t.world.stored((a) => a.cowHealthRecords));
 

@@ -1,6 +1,7 @@
 // The cattle sale form over a real engine file, in both languages: the chips by what the form was
 // opened for, the total that only typing takes over, the due box, the checks, what a sale stores,
 // and a sale of an animal found nowhere refused with nothing written.
+import { numberTextOn } from '../../../core/utils/typed-number';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PullGate } from '../../../core/database/pull-gate';
@@ -151,7 +152,7 @@ describe('AddCowSaleScreen', () => {
       type('sale-quantity', '3');
       type('sale-price', '10');
       type('sale-discount', '50');
-      expect(field('sale-total')).toBe('0');
+      expect(field('sale-total')).toBe(numberTextOn(language === 'bn', '0'));
       save();
       expect(await screen.findByText(amount)).toBeTruthy();
       type('sale-price', '');
@@ -184,7 +185,7 @@ describe('AddCowSaleScreen', () => {
       expect(field('sale-quantity')).toBe('1');
       expect(screen.getByTestId('sale-unit').getAttribute('aria-disabled')).toBe('true');
       type('sale-price', '45000');
-      expect(field('sale-total')).toBe('45000');
+      expect(field('sale-total')).toBe(numberTextOn(language === 'bn', '45000'));
       save();
       await waitFor(() => expect(ledTo()).toBe('/beneath'));
       const [row] = Object.values(await sales());

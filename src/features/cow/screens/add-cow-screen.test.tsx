@@ -1,24 +1,16 @@
 // The animal form over a real engine file, in both languages: what a new animal and an edited one
 // store, the checks on save, one save per press, a failed save that keeps what was typed, and
 // Bengali digits counted at their value.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { pickOption as pick, typeInto as type } from '../../../core/testing/herd-test-kit';
+import { herdScreenWorld, pickOption as pick, typeInto as type } from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { CowModel } from '../models/cow-model';
 import { cowProvider } from '../providers/cow-providers';
 import { newCow } from '../testing/cow-fixtures';
 import { AddCowScreen } from './add-cow-screen';
 
-const t = useModuleWorld(() => null);
-beforeEach(() => PullGate.markSynced());
-afterEach(() => {
-  cleanup();
-  setAppLanguageCode('bn');
-});
+const t = herdScreenWorld();
 
 const stored = () => t.world.stored((a) => a.cows);
 const save = () => fireEvent.click(screen.getByTestId('cow-save'));

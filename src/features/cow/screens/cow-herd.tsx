@@ -1,16 +1,32 @@
-// The cattle's herd table: what the herd's shared list, animal form, bulk health and vaccine list
-// screens show and do for cattle.
+// The cattle's herd table: what the herd's shared list, animal form, bulk health, vaccine list and
+// breeding screens show and do for cattle.
 import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
-import { animalFromDraft, type HerdTable } from '../../livestock';
-import { AcquisitionType, CowGender, CowHealthType, CowPurpose, CowStatus } from '../models/cow-enums';
+import { animalFromDraft, pendingService, type HerdTable } from '../../livestock';
+import { optionalInputText } from '../../../core/widgets/record-form-values';
+import {
+  AcquisitionType,
+  BreedingMethod,
+  CowGender,
+  CowHealthType,
+  CowPurpose,
+  CowStatus,
+} from '../models/cow-enums';
+import { BreedingRecordModel } from '../models/breeding-record-model';
+import { cowBreedingListProvider, type BreedingListNotifier } from '../providers/breeding-providers';
+import { cowBreedingStart } from './cow-form-start';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import { CowModel } from '../models/cow-model';
 import { cowDose } from '../providers/cow-dose-texts';
-import { partSavedText, saveCowBulkHealth } from '../providers/cow-health-saves';
+import { cowHealthRecordOf, partSavedText, saveCowBulkHealth } from '../providers/cow-health-saves';
 import { cowProvider, type CowListNotifier, type CowListState } from '../providers/cow-providers';
-import { cowHealthActionsProvider, cowVaccineListProvider } from '../providers/health-providers';
+import {
+  cowHealthActionsProvider,
+  cowHealthListProvider,
+  cowVaccineListProvider,
+  type CowHealthListNotifier,
+} from '../providers/health-providers';
 import { CowEmptyView, CowLoadingView } from '../widgets/cow-state-views';
 import { _FeedEntryCard } from '../widgets/cow-feed-entry-card';
 import { cowFeedListProvider, type CowFeedListNotifier } from '../providers/feed-providers';
@@ -26,6 +42,11 @@ export const COW_HERD: HerdTable<{
   dose: CowHealthRecordModel;
   feedEntry: CowFeedEntryModel;
   feedList: CowFeedListNotifier;
+  method: BreedingMethod;
+  breeding: BreedingRecordModel;
+  breedingList: BreedingListNotifier;
+  healthRecord: CowHealthRecordModel;
+  healthList: CowHealthListNotifier;
 }> = {
   animal: 'cow',
   herdPath: '/cow-farm/cows',
@@ -115,6 +136,24 @@ export const COW_HERD: HerdTable<{
     card: (entry, labels, cowId, onVoid) => (
       <_FeedEntryCard entry={entry} cowLabels={labels} cowId={cowId} onVoid={onVoid} />
     ),
+  },
+  health: { list: cowHealthListProvider, recordOf: cowHealthRecordOf },
+  breeding: {
+    list: cowBreedingListProvider,
+    methods: BreedingMethod,
+    naturalSource: () => trl('ষাঁড়ের তথ্য (ঐচ্ছিক)', 'Bull Information (Optional)'),
+    start: cowBreedingStart,
+    expected: BreedingRecordModel.expectedCalvingFrom,
+    pending: (cowId, draft, now) =>
+      new BreedingRecordModel({
+        ...pendingService(draft, now),
+        cowId,
+        bullOrSemenSource: optionalInputText(draft.source),
+        expectedCalvingDate: BreedingRecordModel.expectedCalvingFrom(draft.serviceDate),
+        actualCalvingDate: null,
+        calfTagNo: null,
+        calfGender: null,
+      }),
   },
   vaccines: {
     list: cowVaccineListProvider,

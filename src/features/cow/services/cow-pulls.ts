@@ -4,6 +4,7 @@
 // with an unsent change is left as it is, so a pull never undoes an offline edit.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
+import type { ModulePullSpec } from '../../../core/database/module-pull';
 import {
   cowBreedingRecordsKind,
   cowExpensesKind,
@@ -39,6 +40,7 @@ function pullWhole<R extends { toJson(): JsonMap }>(
   reader: (json: JsonMap) => R,
   naturalKey: (value: JsonObject) => string | null,
   child: boolean | Readonly<Record<string, string>>,
+  more: Partial<ModulePullSpec<R>> = {},
 ): Promise<void> {
   return pullHerdKind(
     kind,
@@ -46,6 +48,7 @@ function pullWhole<R extends { toJson(): JsonMap }>(
     reader,
     naturalKey,
     child === false ? null : child === true ? COW_FK : child,
+    more,
   );
 }
 
@@ -123,5 +126,6 @@ export function pullFeed(): Promise<void> {
     CowFeedEntryModel.fromJson,
     feedKey,
     cowFeedEntriesKind.foreignKeys,
+    { heldToTable: cowFeedEntriesKind.heldReferences },
   );
 }

@@ -1,4 +1,6 @@
 // The local sales counter's cards: today's figures, and the quick sale's goods and payment fields.
+import { TYPED_COUNT } from '../../../core/utils/typed-number';
+import { NumberInput } from '../../../core/widgets/number-input';
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -19,7 +21,7 @@ import { Text } from '../../../core/widgets/text';
 import { Chip, FormControlLabel, MenuItem, TextField } from '../../../core/widgets/translated';
 import { eggPiecesOf, eggStockProvider, type BatchModel, type SaleModel } from '../../poultry';
 import { localPriceV } from '../utils/egg-local-prices';
-import { amountChars, kGreen, SaleCard } from './egg-sale-parts';
+import { kGreen, SaleCard } from './egg-sale-parts';
 import { ink } from '../../../core/theme/ink';
 
 const QUICK = [10, 20, 30, 40, 50, 60, 100, 150, 200, 300];
@@ -162,19 +164,14 @@ export function EggLocalGoodsFields({
         >
           <RemoveRounded />
         </IconButton>
-        <TextField
-          size="small"
+        <NumberInput
           value={c.qty}
-          onChange={(e) => c.setQtyText(e.target.value.replace(/\D/g, ''))}
+          onChange={c.setQtyText}
+          testId="egg-local-qty"
+          label={tr('ডিমের সংখ্যা', 'Number of eggs')}
+          rules={TYPED_COUNT}
+          suffix={<Text>{tr('পিস', 'pcs')}</Text>}
           sx={{ flex: 1, '& input': { textAlign: 'center', fontSize: 22, fontWeight: 700 } }}
-          slotProps={{
-            htmlInput: {
-              inputMode: 'numeric',
-              'data-testid': 'egg-local-qty',
-              'aria-label': tr('ডিমের সংখ্যা', 'Number of eggs'),
-            },
-            input: { endAdornment: <Text sx={{ ml: 1 }}>{tr('পিস', 'pcs')}</Text> },
-          }}
         />
         <IconButton
           data-testid="egg-local-plus"
@@ -184,12 +181,11 @@ export function EggLocalGoodsFields({
           <AddRounded />
         </IconButton>
       </Box>
-      <TextField
-        size="small"
-        label={tr('প্রতি পিস দাম (৳)', 'Price per piece (৳)')}
+      <NumberInput
+        floatingLabel={tr('প্রতি পিস দাম (৳)', 'Price per piece (৳)')}
         value={c.price}
-        onChange={(e) => c.setPrice(amountChars(e.target.value))}
-        slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'egg-local-price' } }}
+        onChange={c.setPrice}
+        testId="egg-local-price"
       />
       {c.recent.length > 0 && (
         <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>

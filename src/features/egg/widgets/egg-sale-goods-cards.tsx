@@ -1,4 +1,5 @@
 // The egg sale form's first two cards: which batch and its stock, then how many in which unit at what price.
+import { TYPED_QTY } from '../../../core/utils/typed-number';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
@@ -135,6 +136,7 @@ export function EggSaleQuantityCard({
         </StepButton>
         <AmountInput
           big
+          rules={TYPED_QTY}
           testId="egg-sale-quantity"
           label={tr('পরিমাণ', 'Quantity')}
           value={texts.quantity}

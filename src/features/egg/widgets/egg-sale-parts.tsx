@@ -1,5 +1,7 @@
 // The pieces of the wholesale egg sale form: its titled cards, the stock pill, an amount field
 // that takes only digits and a point, and the dialog after a sale was saved.
+import { TYPED_MONEY, type TypedNumberRules } from '../../../core/utils/typed-number';
+import { NumberInput } from '../../../core/widgets/number-input';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -9,14 +11,13 @@ import { useTheme } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import type { HasLanguage } from '../../../core/locale/app-language';
-import { latinDigits } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, type Argb } from '../../../core/theme/color';
 import { fmtNum, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
-import { Button, DialogTitle, TextField } from '../../../core/widgets/translated';
+import { Button, DialogTitle } from '../../../core/widgets/translated';
 import type { EggSaleSaved } from '../providers/egg-sale-save';
 import { OVER, unitName } from '../utils/egg-sale-form';
 
@@ -99,13 +100,6 @@ export function StockPill({ text, over }: { text: string; over: boolean }) {
   );
 }
 
-/** What an amount field keeps of a typed text: digits (Bengali ones as Western) and one point. */
-export function amountChars(text: string): string {
-  const kept = latinDigits(text).replace(/[^\d.]/g, '');
-  const point = kept.indexOf('.');
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
-}
-
 export function AmountInput({
   label,
   value,
@@ -113,6 +107,7 @@ export function AmountInput({
   error,
   testId,
   big = false,
+  rules = TYPED_MONEY,
 }: {
   label: string;
   value: string;
@@ -120,25 +115,20 @@ export function AmountInput({
   error?: string;
   testId: string;
   big?: boolean;
+  /** Money by default. */
+  rules?: TypedNumberRules;
 }) {
   return (
-    <TextField
-      fullWidth
-      size="small"
-      label={label}
+    <NumberInput
+      floatingLabel={label}
+      labelUp
       value={value}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => onChange(amountChars(e.target.value))}
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: {
-          inputMode: 'decimal',
-          'data-testid': testId,
-          style: big ? { textAlign: 'center', fontSize: 22, fontWeight: 700 } : undefined,
-        },
-        formHelperText: { 'data-testid': `${testId}-error` } as object,
-      }}
+      error={error}
+      onChange={onChange}
+      testId={testId}
+      rules={rules}
+      big={big}
+      sx={big ? { '& input': { textAlign: 'center', fontSize: 22 } } : undefined}
     />
   );
 }

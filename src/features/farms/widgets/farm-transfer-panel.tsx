@@ -7,7 +7,9 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import Send from '@mui/icons-material/Send';
 import { tr } from '../../../core/locale/tr';
+import { TYPED_QTY } from '../../../core/utils/typed-number';
 import { KitSubmitBar, kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { NumberInput } from '../../../core/widgets/number-input';
 import { CategoryType, type InventoryItemModel } from '../../inventory';
 import { farmQty } from './farm-qty';
 import { FarmTransferHistory } from './farm-transfer-history';
@@ -126,15 +128,15 @@ function TransferForm({ f }: { f: FarmTransferState }) {
         </Typography>
       )}
       {caption(t('পরিমাণ', 'Quantity') + (f.unit ? ` (${f.unit.shownSymbol})` : ''))}
-      <TextField
-        fullWidth
-        size="small"
+      <NumberInput
         disabled={f.busy}
         value={f.qtyText}
-        placeholder={t('আছে ', 'Available ') + (f.product ? f.product.displayQtyString : t('০', '0'))}
-        onChange={(e) => f.setQtyText(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'ft-qty' } }}
-        {...f.fieldError(!f.qtyOk, t('পরিমাণ ০ এর বেশি দিন', 'Enter a quantity above 0'))}
+        hint={t('আছে ', 'Available ') + (f.product ? f.product.displayQtyString : '0')}
+        onChange={f.setQtyText}
+        testId="ft-qty"
+        label={t('পরিমাণ', 'Quantity')}
+        rules={TYPED_QTY}
+        error={f.fieldError(!f.qtyOk, t('পরিমাণ ০ এর বেশি দিন', 'Enter a quantity above 0')).helperText}
       />
       {caption(t('নোট (ঐচ্ছিক)', 'Note (optional)'))}
       <TextField

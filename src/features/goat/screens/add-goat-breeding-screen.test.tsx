@@ -1,34 +1,20 @@
 // The goat breeding form over a real engine file: 150 days to the kidding shown as the date
 // changes, the dates the picker offers, the caption that follows the method, and the pending
 // service an untouched form stores.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { herdScreenWorld, openAt, sourceCaption, typeInto } from '../../../core/testing/herd-test-kit';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
+import { ledTo } from '../../../core/widgets/testing/render-routed-screen';
 import { BreedingRecordModel } from '../models/breeding-record-model';
 import { AddGoatBreedingScreen } from './add-goat-breeding-screen';
 
-const t = useModuleWorld(() => null);
-beforeEach(() => PullGate.markSynced());
-afterEach(() => {
-  vi.useRealTimers();
-  cleanup();
-  setAppLanguageCode('bn');
-});
+const t = herdScreenWorld();
 
 const stored = async () => Object.values(await t.world.stored((a) => a.goatBreedingRecords));
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-const caption = () => screen.getByTestId('breeding-source').getAttribute('aria-label');
 
-function open(at: Date, language: 'bn' | 'en' = 'en') {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(at);
-  renderRoutedScreen(t.scope, <AddGoatBreedingScreen goatId="g1" />, { language });
-}
+const open = (at: Date, language?: 'bn' | 'en') =>
+  openAt(t.scope, <AddGoatBreedingScreen goatId="g1" />, at, language);
 
 describe('the expected kidding', () => {
   it.each([
@@ -103,12 +89,12 @@ describe('AddGoatBreedingScreen', () => {
     ['bn', 'সিমেন সোর্স (ঐচ্ছিক)', 'পাঁঠার তথ্য (ঐচ্ছিক)'],
   ] as const)('in %s the method changes only the caption, %s to %s', async (language, ai, natural) => {
     open(new Date(2024, 4, 5, 17, 45), language);
-    expect(caption()).toBe(ai);
-    type('breeding-source', ' Buck 7 ');
+    expect(sourceCaption()).toBe(ai);
+    typeInto('breeding-source', ' Buck 7 ');
     fireEvent.click(screen.getByTestId('breeding-method-natural'));
-    expect(caption()).toBe(natural);
+    expect(sourceCaption()).toBe(natural);
     expect((screen.getByTestId('breeding-source') as HTMLInputElement).value).toBe(' Buck 7 ');
-    type('breeding-notes', '  first heat ');
+    typeInto('breeding-notes', '  first heat ');
     fireEvent.click(screen.getByTestId('breeding-save'));
     await waitFor(() => expect(ledTo()).toBe('/beneath'));
     const [row] = await stored();

@@ -2,13 +2,17 @@
 // next date that follows the type, the checklist and its button, the total, the refusals, a save of
 // several goats that takes their stock and books no expense, one refused whole when the stock falls
 // short, and one that stops part way and leaves only the goats not saved selected.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
-import { inDays, nextDueText as nextText, tap, typeInto as type } from '../../../core/testing/herd-test-kit';
+import {
+  herdScreenWorld,
+  inDays,
+  nextDueText as nextText,
+  tap,
+  typeInto as type,
+} from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { inventoryItemsProvider } from '../../inventory';
 import { goatProvider } from '../providers/goat-providers';
@@ -18,13 +22,7 @@ import { goatProductRecord, goatRecord } from '../testing/goat-fixtures';
 import { bulkSaveWords } from '../../livestock';
 import { AddGoatBulkHealthScreen, goatBulkTexts } from './add-goat-bulk-health-screen';
 
-const t = useModuleWorld(() => null);
-beforeEach(() => PullGate.markSynced());
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  setAppLanguageCode('bn');
-});
+const t = herdScreenWorld();
 
 const pick = (...ids: string[]) => ids.forEach((id) => tap(`bulk-check-${id}`));
 const records = async () => Object.values(await t.world.stored((a) => a.goatHealthRecords));

@@ -138,8 +138,8 @@ describe('AddGoatSaleScreen', () => {
     fireEvent.mouseDown(screen.getByTestId('sale-unit'));
     fireEvent.click(within(screen.getByRole('listbox')).getByTestId('sale-unit-option-kg'));
     expect(screen.getByTestId('sale-unit').textContent).toBe('kg');
-    type('sale-quantity', '12.5kg');
-    expect(field('sale-quantity')).toBe('12.5kg');
+    type('sale-quantity', '12.5');
+    expect(field('sale-quantity')).toBe('12.5');
   });
 
   it.each([
@@ -169,14 +169,22 @@ describe('AddGoatSaleScreen', () => {
   );
 
   it.each([
-    ['en', 'Enter the correct amount', 'Enter the correct price'],
-    ['bn', 'সঠিক পরিমাণ দিন', 'সঠিক মূল্য দিন'],
+    [
+      'en',
+      'Enter the correct amount',
+      'Enter the correct price',
+      'Enter a number: digits and one decimal point',
+    ],
+    ['bn', 'সঠিক পরিমাণ দিন', 'সঠিক মূল্য দিন', 'শুধু সংখ্যা লিখুন: অঙ্ক ও একটি দশমিক বিন্দু'],
   ] as const)(
     'in %s refuses a quantity that is no number and an empty price',
-    async (language, amount, price) => {
+    async (language, amount, price, notANumber) => {
       await open('g1', language);
       fireEvent.click(screen.getByTestId('sale-type-meat'));
       type('sale-quantity', 'abc');
+      // The input takes no letters and says why; the save then finds no quantity.
+      expect(screen.getByText(notANumber)).toBeTruthy();
+      type('sale-quantity', '');
       save();
       // Under the quantity and under the total, which follows no number.
       expect(await screen.findAllByText(amount)).toHaveLength(2);

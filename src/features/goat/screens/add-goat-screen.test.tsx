@@ -1,24 +1,16 @@
 // The goat form over a real engine file, in both languages: what a new goat and an edited one
 // store for each of the form's edge cases, the titles and texts, the tag check, and a goat that
 // has left the store.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { pickOption as pick, typeInto as type } from '../../../core/testing/herd-test-kit';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { herdScreenWorld, pickOption as pick, typeInto as type } from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { GoatModel } from '../models/goat-model';
 import { goatProvider } from '../providers/goat-providers';
 import { goatRecord } from '../testing/goat-fixtures';
 import { AddGoatScreen } from './add-goat-screen';
 
-const t = useModuleWorld(() => null);
-beforeEach(() => PullGate.markSynced());
-afterEach(() => {
-  cleanup();
-  setAppLanguageCode('bn');
-});
+const t = herdScreenWorld();
 
 const stored = () => t.world.stored((a) => a.goats);
 const offeredSheds = () => {

@@ -1,16 +1,31 @@
-// The goats' herd table: what the herd's shared list, animal form, bulk health and vaccine list
-// screens show and do for goats.
+// The goats' herd table: what the herd's shared list, animal form, bulk health, vaccine list and
+// breeding screens show and do for goats.
 import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
-import { animalFromDraft, type HerdTable } from '../../livestock';
-import { AcquisitionType, GoatGender, GoatHealthType, GoatPurpose, GoatStatus } from '../models/goat-enums';
+import { animalFromDraft, breedingStart, pendingService, type HerdTable } from '../../livestock';
+import { optionalInputText } from '../../../core/widgets/record-form-values';
+import {
+  AcquisitionType,
+  BreedingMethod,
+  GoatGender,
+  GoatHealthType,
+  GoatPurpose,
+  GoatStatus,
+} from '../models/goat-enums';
+import { BreedingRecordModel } from '../models/breeding-record-model';
+import { goatBreedingListProvider, type BreedingListNotifier } from '../providers/breeding-providers';
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
 import { GoatModel } from '../models/goat-model';
 import { goatDose } from '../providers/goat-doses';
-import { goatPartSavedText, saveGoatBulkHealth } from '../providers/goat-health-saves';
+import { goatHealthRecordOf, goatPartSavedText, saveGoatBulkHealth } from '../providers/goat-health-saves';
 import { goatProvider, type GoatListNotifier, type GoatListState } from '../providers/goat-providers';
-import { goatHealthActionsProvider, goatVaccineListProvider } from '../providers/health-providers';
+import {
+  goatHealthActionsProvider,
+  goatHealthListProvider,
+  goatVaccineListProvider,
+  type GoatHealthListNotifier,
+} from '../providers/health-providers';
 import { GoatEmptyView, GoatLoadingView } from '../widgets/goat-state-views';
 import { _FeedEntryCard } from '../widgets/goat-feed-entry-card';
 import { goatFeedListProvider, type GoatFeedListNotifier } from '../providers/feed-providers';
@@ -26,6 +41,11 @@ export const GOAT_HERD: HerdTable<{
   dose: GoatHealthRecordModel;
   feedEntry: GoatFeedEntryModel;
   feedList: GoatFeedListNotifier;
+  method: BreedingMethod;
+  breeding: BreedingRecordModel;
+  breedingList: BreedingListNotifier;
+  healthRecord: GoatHealthRecordModel;
+  healthList: GoatHealthListNotifier;
 }> = {
   animal: 'goat',
   herdPath: '/goat-farm/goats',
@@ -125,6 +145,25 @@ export const GOAT_HERD: HerdTable<{
     card: (entry, labels, goatId, onVoid) => (
       <_FeedEntryCard entry={entry} goatLabels={labels} goatId={goatId} onVoid={onVoid} />
     ),
+  },
+  health: { list: goatHealthListProvider, recordOf: goatHealthRecordOf },
+  // A doe's service: the buck's captions and 150 days to the kidding.
+  breeding: {
+    list: goatBreedingListProvider,
+    methods: BreedingMethod,
+    naturalSource: () => trl('পাঁঠার তথ্য (ঐচ্ছিক)', 'Buck Information (Optional)'),
+    start: (now) => breedingStart<BreedingMethod>('artificialInsemination', now),
+    expected: BreedingRecordModel.expectedKiddingFrom,
+    pending: (goatId, draft, now) =>
+      new BreedingRecordModel({
+        ...pendingService(draft, now),
+        goatId,
+        buckOrSemenSource: optionalInputText(draft.source),
+        expectedKiddingDate: BreedingRecordModel.expectedKiddingFrom(draft.serviceDate),
+        actualKiddingDate: null,
+        kidTagNo: null,
+        kidGender: null,
+      }),
   },
   vaccines: {
     list: goatVaccineListProvider,

@@ -76,5 +76,6 @@ export function pullGoatFeed(): Promise<void> {
     GoatFeedEntryModel.fromJson,
     key,
     goatFeedEntriesKind.foreignKeys,
+    { heldToTable: goatFeedEntriesKind.heldReferences },
   );
 }

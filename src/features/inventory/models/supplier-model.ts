@@ -145,7 +145,7 @@ const purchase = defineRecord({
   purchaseDate: f.date('purchase_date'),
   supplierId: f.textOrNull('supplier_id').refersTo(suppliersKind.syncTable),
   supplierName: f.optionalText('supplier_name').typed(),
-  items: f.records('items', PurchaseItemModel.fromJson),
+  items: f.records('items', PurchaseItemModel),
   subTotalBdt: money('sub_total_bdt'),
   discountBdt: money('discount_bdt'),
   transportCostBdt: money('transport_cost_bdt'),

@@ -109,6 +109,7 @@ export function pullPurchases(): Promise<void> {
     reader: PurchaseModel.fromJson,
     toJson: (p) => p.toJson(),
     fkToTable: supplierPurchasesKind.foreignKeys,
+    heldToTable: supplierPurchasesKind.heldReferences,
     naturalKey: purchaseKey,
     pairing: 'oneToOne',
     addOnly: true,

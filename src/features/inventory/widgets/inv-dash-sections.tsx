@@ -60,7 +60,7 @@ export function DashHead({
           <RangeButton range={range} onChange={onRange} />
           <Tooltip title={t('রিফ্রেশ', 'Refresh')}>
             <IconButton data-testid="dash-refresh" aria-label={t('রিফ্রেশ', 'Refresh')} onClick={onRefresh}>
-              {loading ? <CircularProgress size={20} /> : <Refresh />}
+              {loading ? <CircularProgress size={20} aria-label={t('রিফ্রেশ', 'Refresh')} /> : <Refresh />}
             </IconButton>
           </Tooltip>
         </Box>

@@ -25,6 +25,8 @@ import {
   unitLabel,
   type ProductFormValues,
 } from '../utils/product-form';
+import { InvNumberInput } from './inv-number-input';
+import { TYPED_QTY } from '../../../core/utils/typed-number';
 import { invInputDec, invLabel } from './inv-theme';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { MultiSelectChipField } from './multi-select-chip-field';
@@ -350,27 +352,22 @@ function UnitFields({ form, handlers, accent }: SectionProps) {
 }
 
 function MinStockField({ form, handlers }: SectionProps) {
-  const theme = useTheme();
   const t = useTr();
   return (
     <Box>
       {invLabel(t('সর্বনিম্ন স্টক (সতর্কতা)', 'Minimum stock (alert)'))}
-      <TextField
-        {...invInputDec(theme)}
-        fullWidth
-        placeholder={t('যেমন ১০০ — ঐচ্ছিক', 'e.g. 100 — optional')}
+      <InvNumberInput
+        hint={t('যেমন ১০০ — ঐচ্ছিক', 'e.g. 100 — optional')}
+        label={t('সর্বনিম্ন স্টক (সতর্কতা)', 'Minimum stock (alert)')}
         value={form.min}
-        onChange={(e) => handlers.onMin(filterMinInput(e.target.value))}
-        slotProps={{
-          htmlInput: { 'data-testid': 'product-min-stock', inputMode: 'decimal' },
-          input: {
-            endAdornment: (
-              <Typography data-testid="product-min-suffix" sx={{ fontSize: 13, color: 'text.secondary' }}>
-                {minSuffix(form.displayUnit)}
-              </Typography>
-            ),
-          },
-        }}
+        onChange={(text) => handlers.onMin(filterMinInput(text))}
+        testId="product-min-stock"
+        rules={TYPED_QTY}
+        suffix={
+          <Typography data-testid="product-min-suffix" sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {minSuffix(form.displayUnit)}
+          </Typography>
+        }
       />
       <Typography sx={{ mt: 0.75, fontSize: 11.5, color: 'text.secondary' }}>
         {t(

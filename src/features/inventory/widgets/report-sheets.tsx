@@ -125,7 +125,7 @@ function SheetHeader({
 
 /** One line of the detail sheet; a warning value is orange. */
 export function detailRow(label: string, value: string, isWarning = false, valueColor?: string) {
-  const color = valueColor ?? css(AppTone.fg(isWarning ? REPORT_ORANGE : DARK_GREY));
+  const color = valueColor ?? css(isWarning ? ink(REPORT_ORANGE) : AppTone.fg(DARK_GREY));
   return (
     <Box
       key={label}

@@ -63,7 +63,7 @@ function Row({ item, onOpen }: { item: InventoryItemModel; onOpen: (item: Invent
   const theme = useTheme();
   const values = useStockValues();
   const low = item.isLowStock;
-  const orange = css(AppTone.fg(REPORT_ORANGE));
+  const orange = css(ink(REPORT_ORANGE));
   const [chipBg, chipFg] = [css(AppTone.bg(0xfffff3e0)), orange];
   return (
     <ButtonBase

@@ -5,7 +5,8 @@ import { Box, ButtonBase, Divider, Typography, useTheme, type TextFieldProps } f
 import type { Icon } from '../../../core/shell/nav-items';
 import { css, withOpacity } from '../../../core/theme/color';
 import { latinDigits } from '../../../core/locale/tr';
-import { typedNumberInput, type TypedNumberRules } from '../../../core/utils/typed-number';
+import type { TypedNumberRules } from '../../../core/utils/typed-number';
+import { InvNumberInput } from './inv-number-input';
 import { TextField } from '../../../core/widgets/translated';
 import { invInputDec } from './inv-theme';
 import { ink } from '../../../core/theme/ink';
@@ -68,8 +69,7 @@ export function ReadOnly({ text, testId }: { text: string; testId: string }) {
 
 export const DIGITS = /^\d*$/;
 
-function keptText(typed: string, allow?: RegExp, number?: TypedNumberRules): string | null {
-  if (number) return typedNumberInput(typed, number);
+function keptText(typed: string, allow?: RegExp): string | null {
   if (!allow) return typed;
   const text = latinDigits(typed);
   return allow.test(text) ? text : null;
@@ -93,7 +93,7 @@ export function FilteredField({
   value: string;
   onChange: (text: string) => void;
   allow?: RegExp;
-  /** A number field: Bengali digits and a decimal point typed alike, other keystrokes refused. */
+  /** A number field: the shared number input, in the screen's digits, taking what the rules allow. */
   number?: TypedNumberRules;
   hint?: string;
   error?: string;
@@ -106,6 +106,22 @@ export function FilteredField({
 } & Pick<TextFieldProps, 'minRows' | 'sx'>) {
   const theme = useTheme();
   const dec = invInputDec(theme, hint);
+  const shownSuffix = suffix ? (
+    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{suffix}</Typography>
+  ) : undefined;
+  if (number)
+    return (
+      <InvNumberInput
+        value={value}
+        onChange={onChange}
+        testId={testId}
+        hint={hint}
+        error={error}
+        rules={number}
+        suffix={shownSuffix}
+        sx={rest.sx}
+      />
+    );
   return (
     <TextField
       {...dec}
@@ -116,14 +132,12 @@ export function FilteredField({
       error={error !== undefined}
       helperText={error}
       onChange={(e) => {
-        const text = keptText(e.target.value, allow, number);
+        const text = keptText(e.target.value, allow);
         if (text !== null) onChange(text);
       }}
       slotProps={{
         htmlInput: { 'data-testid': testId, inputMode, maxLength },
-        input: suffix
-          ? { endAdornment: <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{suffix}</Typography> }
-          : undefined,
+        input: shownSuffix ? { endAdornment: shownSuffix } : undefined,
         formHelperText: { sx: { mx: 0 } },
       }}
     />

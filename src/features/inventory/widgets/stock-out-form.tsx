@@ -15,9 +15,10 @@ import type { InventoryTransactionModel } from '../models/inventory-transaction-
 import { transactionsProvider } from '../providers/inventory-providers';
 import { StockShortError } from '../providers/stock-out';
 import { keepQtyInput, todayStart } from '../utils/stock-out-rules';
+import { InvNumberInput } from './inv-number-input';
+import { TYPED_QTY } from '../../../core/utils/typed-number';
 import { invInputDec, invLabel } from './inv-theme';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
-import { useTr } from '../../../core/locale/locale-context';
 import { primaryInk } from '../../../core/theme/ink';
 
 /** The form beside the list from 860 px (440 px wide from 1,000 px), else both in one column. */
@@ -129,17 +130,16 @@ export function QtyField({
   error?: string | null;
   testId: string;
 }) {
-  const theme = useTheme();
-  const tr = useTr();
   return (
     <FieldInPair label={label}>
-      <TextField
-        fullWidth
-        {...invInputDec(theme, tr('০', '0'))}
+      <InvNumberInput
+        hint="0"
+        label={label}
         value={value}
-        onChange={(e) => onChange(keepQtyInput(e.target.value))}
-        slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': testId } }}
-        {...fieldError(error)}
+        onChange={(text) => onChange(keepQtyInput(text))}
+        testId={testId}
+        rules={TYPED_QTY}
+        error={error}
       />
     </FieldInPair>
   );

@@ -10,6 +10,8 @@ import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { transferDateText, type TransferFieldErrors } from '../utils/stock-transfer';
+import { InvNumberInput } from './inv-number-input';
+import { TYPED_QTY } from '../../../core/utils/typed-number';
 import { invInputDec, invLabel } from './inv-theme';
 import { TransferLocationField, TransferProductField } from './transfer-fields';
 import { ink } from '../../../core/theme/ink';
@@ -95,15 +97,15 @@ export function TransferProductCard({ form }: { form: TransferProductFields }) {
       />
       {chosen ? <CurrentStock text={t('বর্তমান মজুদ: ', 'Current stock: ') + chosen.displayQtyString} /> : null}
       {invLabel(t('স্থানান্তরের পরিমাণ *', 'Transfer quantity *'))}
-      <TextField
-        {...invInputDec(theme, t('পরিমাণ লিখুন', 'Enter quantity'))}
-        fullWidth
+      <InvNumberInput
+        hint={t('পরিমাণ লিখুন', 'Enter quantity')}
+        label={t('স্থানান্তরের পরিমাণ', 'Transfer quantity')}
         value={form.qtyText}
-        error={errors.qty !== undefined}
-        helperText={errors.qty}
-        onChange={(e) => form.typeQty(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'transfer-qty' } }}
-        sx={{ ...invInputDec(theme).sx, mb: 1.5 }}
+        error={errors.qty}
+        onChange={form.typeQty}
+        testId="transfer-qty"
+        rules={TYPED_QTY}
+        sx={{ mb: 1.5 }}
       />
       {invLabel(t('নোট / কারণ', 'Note / reason'))}
       <TextField

@@ -56,7 +56,7 @@ export function feedEntryFields<A extends Record<string, Field<readonly string[]
     entryDate: f.date('entry_date'),
     session: f.named('session', session),
     ...animals,
-    lines: f.records('lines', FeedLine.fromJson),
+    lines: f.records('lines', FeedLine),
     ...notedMadeAndVoided,
   };
 }

@@ -1,10 +1,15 @@
 // What every herd's bulk health save shares: the writer over the inventory's products in the herd's
-// words.
+// words, the save that marks the herd's figures and its snack.
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { inventoryItemsProvider } from '../../inventory';
-import type { BulkHealthWriter } from './bulk-health-form';
-import { bulkShortageText, type BulkAnimalWords } from './bulk-health-texts';
+import {
+  saveBulkHealth,
+  type BulkHealthDraft,
+  type BulkHealthWriter,
+  type BulkSaveOutcome,
+} from './bulk-health-form';
+import { bulkPartSavedText, bulkShortageText, type BulkAnimalWords } from './bulk-health-texts';
 import type { HealthValues } from './health-draft';
 
 /** The herd's health lists, by animal: only a list a screen watches is read again. */
@@ -31,3 +36,33 @@ export const herdBulkWriter = (
         .catch(() => undefined);
   },
 });
+
+/**
+ * A herd's bulk health save: each animal's record stored with `store`, the herd's figures marked
+ * stale with `stale` once when anything was stored (by a save that stopped part way too), and the
+ * snack of a save that stopped part way: the failure and how many were stored.
+ */
+export function herdBulkHealth(
+  words: BulkAnimalWords,
+  lists: (scope: AppScope) => AnimalLists,
+  store: (scope: AppScope, animalId: string, values: HealthValues, now: IsoDateTime) => Promise<unknown>,
+  stale: (scope: AppScope) => void,
+) {
+  const writer = (scope: AppScope): BulkHealthWriter =>
+    herdBulkWriter(scope, words, lists(scope), (animalId, values, now) =>
+      store(scope, animalId, values, now),
+    );
+  return {
+    writer,
+    async save(
+      scope: AppScope,
+      draft: BulkHealthDraft,
+      progress?: (done: number, total: number) => void,
+    ): Promise<BulkSaveOutcome> {
+      const outcome = await saveBulkHealth(draft, writer(scope), progress);
+      if (outcome.saved.length > 0) stale(scope);
+      return outcome;
+    },
+    partSavedText: (outcome: BulkSaveOutcome): string => bulkPartSavedText(outcome, words),
+  };
+}

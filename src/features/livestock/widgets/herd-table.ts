@@ -10,8 +10,9 @@ import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { RecordListFilter } from '../../../core/widgets/kit/record-list-body';
 import type { RecordPickerTexts } from '../../../core/widgets/kit/record-picker-sheet';
 import type { AnimalDraft, AnimalShown, HerdRules } from '../utils/animal-draft';
+import type { BreedingStart } from '../utils/breeding-start';
 import type { BulkHealthDraft, BulkSaveOutcome } from '../utils/bulk-health-form';
-import type { HealthKind } from '../utils/health-draft';
+import type { HealthKind, HealthValues } from '../utils/health-draft';
 import type { AnimalLabels } from './animal-form-body';
 import type { AnimalFormTexts } from './animal-form-page';
 import type { BulkHealthTexts } from './bulk-health-page';
@@ -46,6 +47,11 @@ export interface HerdFeedList<E> extends Disposable {
   voidEntry(entry: E, reason: string): Promise<unknown>;
 }
 
+/** One animal's records of a kind (its services, its health events), which a form adds to. */
+export interface AnimalRecordList<R> extends Disposable {
+  addRecord(record: R): Promise<unknown>;
+}
+
 export interface HerdDueRecord {
   readonly id: string;
   readonly date: { readonly date: Date };
@@ -61,6 +67,11 @@ export interface HerdTypes {
   readonly dose: HerdDueRecord;
   readonly feedEntry: { readonly id: string };
   readonly feedList: HerdFeedList<this['feedEntry']>;
+  readonly method: string;
+  readonly breeding: object;
+  readonly breedingList: AnimalRecordList<this['breeding']>;
+  readonly healthRecord: object;
+  readonly healthList: AnimalRecordList<this['healthRecord']>;
 }
 
 export interface HerdTable<H extends HerdTypes> {
@@ -116,6 +127,28 @@ export interface HerdTable<H extends HerdTypes> {
       animalId: string | null,
       onVoid: () => void,
     ) => ReactNode;
+  };
+  readonly health: {
+    /** An animal's health events, under its id. */
+    readonly list: Provider<NotifierFamily<string, H['healthList']>>;
+    /** The record of one animal from the form's values; the health service gives its id. */
+    readonly recordOf: (animalId: string, values: HealthValues, now: IsoDateTime) => H['healthRecord'];
+  };
+  readonly breeding: {
+    /** An animal's services, under its id. */
+    readonly list: Provider<NotifierFamily<string, H['breedingList']>>;
+    readonly methods: { readonly values: readonly H['method'][]; labelBn(method: H['method']): string };
+    /** The source field's caption for a natural service: the bull's, the buck's. */
+    readonly naturalSource: () => string;
+    readonly start: (now: IsoDateTime) => BreedingStart<H['method']>;
+    /** The birth the service is expected to give. */
+    readonly expected: (serviceDate: IsoDateTime) => IsoDateTime;
+    /** The pending service the form saves for the animal; the service gives its id. */
+    readonly pending: (
+      animalId: string,
+      draft: BreedingStart<H['method']>,
+      now: IsoDateTime,
+    ) => H['breeding'];
   };
   readonly vaccines: {
     readonly list: Provider<FutureView<H['dose'][]>>;

@@ -11,11 +11,13 @@ import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
   FieldCaption,
   RecordDateBox,
+  RecordNumberField,
   RecordRow,
   RecordSelect,
   RecordTextField,
 } from '../../../core/widgets/record-form';
 import { DueBox } from '../../../core/widgets/due-box';
+import { TYPED_MONEY, TYPED_QTY } from '../../../core/utils/typed-number';
 import { Text } from '../../../core/widgets/text';
 import { ChoiceChips, type Choice } from '../../../core/widgets/kit/choice-chips';
 import { saleDue, type SaleDraft, type SaleDraftErrors, type SaleText } from '../utils/sale-draft';
@@ -43,15 +45,16 @@ export interface SaleFormBodyProps<T extends string, U extends string> {
 
 export function SaleFormBody<T extends string, U extends string>(props: SaleFormBodyProps<T, U>) {
   const { draft, onTyped, errors, wholeAnimal, warned = wholeAnimal } = props;
-  const field = (key: SaleText, caption: string, testId: string, hint?: string, decimal = true) => (
-    <RecordTextField
+  const errorOf = (key: SaleText) => (errors as Partial<Record<SaleText, string>>)[key];
+  const field = (key: SaleText, caption: string, testId: string, hint?: string, rules = TYPED_MONEY) => (
+    <RecordNumberField
       caption={caption}
       value={draft[key]}
       onChange={(text) => onTyped(key, text)}
       testId={testId}
       hint={hint}
-      decimal={decimal}
-      error={(errors as Partial<Record<SaleText, string>>)[key]}
+      rules={rules}
+      error={errorOf(key)}
     />
   );
   const zero = trl('০', '0');
@@ -59,13 +62,19 @@ export function SaleFormBody<T extends string, U extends string>(props: SaleForm
     <>
       <SaleTypeChips types={props.types} type={props.type} onType={props.onType} />
       {warned && <WholeAnimalWarning text={props.warning} />}
-      {field('buyerName', trl('ক্রেতার নাম (ঐচ্ছিক)', 'Buyer Name (Optional)'), 'sale-buyer', undefined, false)}
+      <RecordTextField
+        caption={trl('ক্রেতার নাম (ঐচ্ছিক)', 'Buyer Name (Optional)')}
+        value={draft.buyerName}
+        onChange={(text) => onTyped('buyerName', text)}
+        testId="sale-buyer"
+        error={errorOf('buyerName')}
+      />
       <PhoneField value={draft.buyerPhone} onChange={(text) => onTyped('buyerPhone', text)} />
       <RecordRow>
         {wholeAnimal ? (
           <LockedText caption={trl('পরিমাণ *', 'Quantity *')} value={draft.quantity} testId="sale-quantity" />
         ) : (
-          field('quantity', trl('পরিমাণ *', 'Quantity *'), 'sale-quantity', zero)
+          field('quantity', trl('পরিমাণ *', 'Quantity *'), 'sale-quantity', zero, TYPED_QTY)
         )}
         <RecordSelect
           caption={trl('একক', 'Unit')}

@@ -92,11 +92,11 @@ const invoice = defineRecord({
   customerName: text('customer_name', '').typed(),
   customerPhone: f.optionalText('customer_phone'),
   customerAddress: f.optionalText('customer_address').typed(),
-  items: f.records('items', InvoiceLineItem.fromJson),
+  items: f.records('items', InvoiceLineItem),
   discountBdt: real('discount_bdt'),
   vatPercent: real('vat_percent'),
   deliveryChargeBdt: real('delivery_charge_bdt'),
-  payments: f.records('payments', InvoicePayment.fromJson),
+  payments: f.records('payments', InvoicePayment),
   // Written for the service and older apps, which read one paid amount and one method.
   paidTotal: written('paid_bdt', (r: Paid) => paidOf(r.payments)),
   firstMethod: written('payment_method', (r: Paid) => r.payments[0]?.method ?? 'due'),

@@ -13,7 +13,14 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { signInToken } from '../../../core/access/sign-in';
 import { rememberListTag, type TaggedList } from '../../../core/database/list-tags';
 import { fetchChangedList, pullOwner, writeInChunks } from '../../../core/database/module-pull';
-import { parseServerRowsInTurns, sameJson, takeTurn, turnDue } from '../../../core/database/pull-blocks';
+import {
+  mapInTurns,
+  parseServerRowsInTurns,
+  rowRelinker,
+  sameJson,
+  takeTurn,
+  turnDue,
+} from '../../../core/database/pull-blocks';
 import { PullPairing } from '../../../core/database/pull-pairing';
 import { invoicedSaleTables, salesInvoicesKind } from '../../../core/database/record-kinds';
 import { idsQueuedSince, pendingSyncIds, queueMark } from '../../../core/database/sync-queue';
@@ -62,7 +69,9 @@ export async function pullInvoices(): Promise<void> {
   // With nothing new on the service, nothing comes down and nothing is compared.
   const list = await fetchChangedList(tagged, salesInvoicesKind.pull.slot, token);
   if (list === null || !owner()) return;
-  const records = await parseServerRowsInTurns(list.rows, readInvoiceRow, salesInvoicesKind.pull.slot);
+  // A line's product comes in this phone's id.
+  const relinked = await mapInTurns(list.rows, rowRelinker({}, salesInvoicesKind.heldReferences));
+  const records = await parseServerRowsInTurns(relinked, readInvoiceRow, salesInvoicesKind.pull.slot);
   const app = AppDatabase.instance;
   const database = await app.db();
   // The store's fingerprint is taken for the list's tag after the writes.

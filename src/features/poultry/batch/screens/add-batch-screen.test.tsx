@@ -1,5 +1,6 @@
 // The new-batch form on a real engine file: the day's number takes the next free suffix, two
 // quick taps on Register make one batch, and a batch of no bird is refused at its field.
+import { latinDigits } from '../../../../core/locale/tr';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -71,5 +72,5 @@ it('refuses a batch of 0 birds, saves nothing, and focuses the count with its me
     expect(screen.getByTestId('batch-count-error').textContent).toBe('Enter at least 1 chick');
     expect(document.activeElement).toBe(count);
   });
-  expect([count.value, await t.stored(batches)]).toEqual(['0', {}]);
+  expect([latinDigits(count.value), await t.stored(batches)]).toEqual(['0', {}]);
 });

@@ -188,6 +188,7 @@ export async function pullDailyEntries(): Promise<void> {
     // on another phone stays an entry of its own.
     ...BATCH_CHILD_PULL,
     fkToTable: dailyEntriesKind.foreignKeys,
+    heldToTable: dailyEntriesKind.heldReferences,
     after: async ({ read }) => {
       pulled.read = read;
       await backfillEntryDetails();

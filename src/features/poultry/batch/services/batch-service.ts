@@ -27,4 +27,9 @@ export interface QueueCreate {
 /** A daily entry's write; with `stockDue`, its stock step is noted in the same write. */
 export interface EntryWrite extends QueueCreate {
   stockDue?: MadeBefore;
+  /**
+   * False for a user without the right to edit batches: the batch's live count is stored here only,
+   * as the service keeps it from the entries it is sent.
+   */
+  pushCount?: boolean;
 }

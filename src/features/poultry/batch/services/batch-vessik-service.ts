@@ -145,7 +145,8 @@ export class VessikBatchService {
       });
       const changes: RecordChange[] = [];
       if (stored.mortalityCount > 0) {
-        changes.push(await this.deathsChange(txn, stored.batchId, 0, stored.mortalityCount, now));
+        const count = await this.deathsChange(txn, stored.batchId, 0, stored.mortalityCount, now);
+        changes.push(options.pushCount === false ? { ...count, queued: false } : count);
       }
       changes.push({
         table: dailyEntriesKind.syncTable,

@@ -23,14 +23,12 @@ import { KitSectionCard } from '../../../../core/widgets/kit/kit-form';
 import { Text } from '../../../../core/widgets/text';
 import type { BatchPurpose, BatchType } from '../models/batch-model';
 import type { AddBatchForm, FormErrors } from '../utils/add-batch-form';
-import { CustomTypeCard, Field, TypeSelector } from './add-batch-parts';
-import { BATCH_NAME_MAX, BATCH_NO_MAX, calcTotal, numberInput } from '../utils/add-batch-values';
+import { CustomTypeCard, Field, NumberField, TypeSelector } from './add-batch-parts';
+import { BATCH_NAME_MAX, BATCH_NO_MAX, calcTotal } from '../utils/add-batch-values';
+import { TYPED_COUNT, TYPED_MONEY, TYPED_QTY } from '../../../../core/utils/typed-number';
 
 /** The first day a placement may have. */
 export const FIRST_PLACEMENT_DAY = new Date(2020, 0, 1);
-
-const wholeDigits = (t: string) => numberInput(t, false);
-const decimalDigits = (t: string) => numberInput(t, true);
 
 interface SectionProps {
   form: AddBatchForm;
@@ -149,37 +147,34 @@ export function PlacementCard({ form, change, errors }: SectionProps) {
       gap={2}
       spaced={false}
     >
-      <Field
+      <NumberField
         testId="batch-count"
         icon={<PetsRounded fontSize="small" />}
         label={trl('বাচ্চার সংখ্যা *', 'Number of chicks *')}
         hint={trl('কতটি বাচ্চা রাখা হলো', 'How many chicks were kept')}
         value={form.count}
         onChange={(count) => change({ count })}
-        filter={wholeDigits}
-        keyboard="numeric"
+        rules={TYPED_COUNT}
         error={errors.count ?? null}
       />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-        <Field
+        <NumberField
           testId="batch-weight"
           icon={<ScaleRounded fontSize="small" />}
           label={trl('প্রারম্ভিক ওজন (কেজি)', 'Initial weight (kg)')}
           hint={trl('০.০৪৫', '0.045')}
           value={form.weight}
           onChange={(weight) => change({ weight })}
-          filter={decimalDigits}
-          keyboard="decimal"
+          rules={TYPED_QTY}
         />
-        <Field
+        <NumberField
           testId="batch-price"
           icon={<PaymentsRounded fontSize="small" />}
           label={trl('প্রতি বাচ্চার দাম (৳)', 'Price per chick (৳)')}
           hint={trl('৫৫', '55')}
           value={form.price}
           onChange={(price) => change({ price })}
-          filter={decimalDigits}
-          keyboard="decimal"
+          rules={TYPED_MONEY}
         />
       </Box>
       <PlacementDateTile value={form.placement} onPick={(placement) => change({ placement })} />

@@ -1,5 +1,7 @@
 // The pieces of the new-batch form: an outlined field with its icon, the bird type tiles and the
 // card of a custom animal with its purpose.
+import type { TypedNumberRules } from '../../../../core/utils/typed-number';
+import { NumberInput } from '../../../../core/widgets/number-input';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -64,6 +66,33 @@ export function Field({
         formHelperText: { 'data-testid': `${testId}-error` } as object,
         inputLabel: { shrink: true },
       }}
+    />
+  );
+}
+
+/** A number field of the form, with its icon: a count, or a figure of up to the rules' decimals. */
+export function NumberField({
+  testId,
+  icon,
+  label,
+  hint,
+  value,
+  onChange,
+  rules,
+  error = null,
+}: Pick<FieldProps, 'testId' | 'icon' | 'label' | 'hint' | 'value' | 'onChange' | 'error'> & {
+  rules: TypedNumberRules;
+}) {
+  return (
+    <NumberInput
+      testId={testId}
+      prefix={icon}
+      floatingLabel={label}
+      hint={hint}
+      value={value}
+      onChange={onChange}
+      rules={rules}
+      error={error}
     />
   );
 }

@@ -1,6 +1,7 @@
 // The daily entry form's save, without its screen, on the real batch and inventory services.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
+import { signInWithRights } from '../../../../core/testing/test-rights';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { inventoryItemsProvider, inventoryServiceProvider } from '../../../inventory';
 import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
@@ -147,6 +148,30 @@ describe('saving a new daily entry', () => {
     expect([saved.feed_item_id, saved.feed_cost_per_kg]).toEqual([null, null]);
     expect(await t.stored(movements)).toEqual({});
   });
+
+  it.each([
+    ['the owner', null, true],
+    ['a staff user who may edit batches', { poultry: ['view', 'add', 'edit'] }, true],
+    ['a staff user who may only add', { poultry: ['view', 'add'] }, false],
+  ] as const)(
+    'as %s sends the batch’s new count only with the right to edit batches',
+    async (_who, rights, sent) => {
+      await seed();
+      signInWithRights(t.scope, rights);
+      const f = form();
+      f.set({ mortality: '3', feedItemId: 'A', feedKg: '0' });
+      await f.save();
+      const [saved] = await storedEntries();
+      // The count moves on the phone either way; the service keeps it from the entry.
+      expect(await liveCount()).toEqual([987, 987]);
+      expect(t.queued().map(([, op, table]) => `${op} ${table}`)).toEqual(
+        sent
+          ? expect.arrayContaining(['create poultry_daily_entries', 'update poultry_batches'])
+          : ['create poultry_daily_entries'],
+      );
+      expect(t.queued().some(([id]) => id === saved.id)).toBe(true);
+    },
+  );
 
   it('shows the saved entry in the open list the moment the save is done, and the list is not read afresh', async () => {
     await seed({ old: entryRow({ id: 'old', batch_id: B, entry_date: '2024-03-05T08:00:00.000' }) });

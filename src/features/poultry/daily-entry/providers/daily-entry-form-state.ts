@@ -4,6 +4,7 @@
 // leaves things as they were: when the stock refuses a movement after the entry was stored, the
 // movements made are reversed and the entry is put back, so pressing save again is safe.
 import { atom, type PrimitiveAtom } from 'jotai';
+import { accessUserAtom } from '../../../../core/access/access-providers';
 import { syncServiceProvider } from '../../../../core/database/sync-service';
 import { trl } from '../../../../core/locale/tr';
 import type { AppScope } from '../../../../core/providers/app-scope';
@@ -315,7 +316,10 @@ export class DailyEntryFormState {
     const stockDue = await madeBeforeSave(this.scope, edited, record);
     let stored: DailyEntryModel;
     if (edited === null) {
-      stored = await service.createDailyEntry(record, { queue: true, stockDue });
+      // Adding an entry is the right to move its batch's count; the service does so from the entry.
+      const user = this.scope.get(accessUserAtom);
+      const pushCount = user === null || user.can('poultry', 'edit');
+      stored = await service.createDailyEntry(record, { queue: true, stockDue, pushCount });
       this.scope.read(syncServiceProvider)._refreshCount();
     } else {
       stored = await service.updateDailyEntry(record, { stockDue });

@@ -85,7 +85,7 @@ export function rowsOfEntry(entry: DailyEntryModel): {
 }
 
 /** The form's decimals (doses, feed, water, weight): at most two places. */
-const TYPED_DECIMAL: TypedNumberRules = Object.freeze({ decimals: 2 });
+export const TYPED_DECIMAL: TypedNumberRules = Object.freeze({ decimals: 2 });
 
 /**
  * What a decimal field holds after a keystroke: the typed text with Bengali digits as Latin ones,

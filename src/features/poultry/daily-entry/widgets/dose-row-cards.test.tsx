@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { numberTextOn } from '../../../../core/utils/typed-number';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { bnBD, enUS } from '../../../../core/locale/app-language';
@@ -78,7 +79,9 @@ describe('the medicine row card', () => {
   it('keeps what the dose field may hold and removes the row', () => {
     const { onChange, onRemove } = medicine('en', { key: 1, itemId: 'M', dose: '12.34' }, '');
     fireEvent.change(screen.getByTestId('med-0-dose'), { target: { value: '12.345' } });
-    expect(onChange).toHaveBeenLastCalledWith({ key: 1, itemId: 'M', dose: '12.34' });
+    // A decimal past the second is cut: the dose stays as it was.
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByTestId<HTMLInputElement>('med-0-dose').value).toBe('12.34');
     fireEvent.change(screen.getByTestId('med-0-dose'), { target: { value: '১২.৫' } });
     expect(onChange).toHaveBeenLastCalledWith({ key: 1, itemId: 'M', dose: '12.5' });
     fireEvent.click(screen.getByTestId('med-0-remove'));
@@ -136,6 +139,10 @@ describe('the vaccination row card', () => {
     fireEvent.change(screen.getByPlaceholderText(birds), { target: { value: '১২০০' } });
     expect(onChange).toHaveBeenLastCalledWith({ ...row, birds: '1200' });
     fireEvent.change(screen.getByPlaceholderText(birds), { target: { value: '1000a' } });
-    expect(onChange).toHaveBeenLastCalledWith({ ...row, birds: '1000' });
+    // A letter is refused: the count stays as it was.
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(screen.getByPlaceholderText<HTMLInputElement>(birds).value).toBe(
+      numberTextOn(language === 'bn', '1000'),
+    );
   });
 });

@@ -1,6 +1,8 @@
 // One card per medicine or vaccine row of the daily entry form: the product picker with the
 // stock of each product, the dose (and birds), what the row needs and a warning when the stock
 // cannot cover it. The save checks again; a warning here only warns.
+import { TYPED_COUNT } from '../../../../core/utils/typed-number';
+import { NumberInput } from '../../../../core/widgets/number-input';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -16,10 +18,9 @@ import {
   countedInDoses,
   doseAmountText,
   doseHint,
-  doseInput,
+  TYPED_DECIMAL,
   medicineRowView,
   vaccinationRowView,
-  wholeInput,
   type MedicineRow,
   type RowView,
   type VaccinationRow,
@@ -129,8 +130,6 @@ function ShortWarning({ view, testId }: { view: RowView; testId: string }) {
   );
 }
 
-const decimalInput = { inputMode: 'decimal' } as const;
-
 export function MedicineRowCard(props: RowCardProps<MedicineRow> & { waterText: string }) {
   const tr = useTr();
   const { row, testId } = props;
@@ -146,12 +145,12 @@ export function MedicineRowCard(props: RowCardProps<MedicineRow> & { waterText: 
         testId={testId}
       />
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <TextField
-          size="small"
+        <NumberInput
           value={row.dose}
-          placeholder={doseHint('litre', countedInDoses(view.product), tr)}
-          onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value, row.dose) })}
-          slotProps={{ htmlInput: { ...decimalInput, 'data-testid': `${testId}-dose` } }}
+          hint={doseHint('litre', countedInDoses(view.product), tr)}
+          onChange={(dose) => props.onChange({ ...row, dose })}
+          testId={`${testId}-dose`}
+          rules={TYPED_DECIMAL}
           sx={{ flex: 1 }}
         />
         <Required view={view} testId={testId} />
@@ -176,20 +175,20 @@ export function VaccinationRowCard(props: RowCardProps<VaccinationRow>) {
         testId={testId}
       />
       <Stack direction="row" spacing={1}>
-        <TextField
-          size="small"
+        <NumberInput
           value={row.dose}
-          placeholder={doseHint('bird', countedInDoses(view.product), tr)}
-          onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value, row.dose) })}
-          slotProps={{ htmlInput: { ...decimalInput, 'data-testid': `${testId}-dose` } }}
+          hint={doseHint('bird', countedInDoses(view.product), tr)}
+          onChange={(dose) => props.onChange({ ...row, dose })}
+          testId={`${testId}-dose`}
+          rules={TYPED_DECIMAL}
           sx={{ flex: 1 }}
         />
-        <TextField
-          size="small"
+        <NumberInput
           value={row.birds}
-          placeholder={tr('পাখির সংখ্যা', 'Number of Birds')}
-          onChange={(e) => props.onChange({ ...row, birds: wholeInput(e.target.value, row.birds) })}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': `${testId}-birds` } }}
+          hint={tr('পাখির সংখ্যা', 'Number of Birds')}
+          onChange={(birds) => props.onChange({ ...row, birds })}
+          testId={`${testId}-birds`}
+          rules={TYPED_COUNT}
           sx={{ flex: 1 }}
         />
       </Stack>

@@ -12,10 +12,11 @@ import { APP_LANGUAGE } from '../../../../core/utils/kit-format';
 import { trl, typed } from '../../../../core/locale/tr';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { KitBadge } from '../../../../core/widgets/kit/kit-form';
-import { TextField } from '../../../../core/widgets/translated';
 import type { BatchModel } from '../../batch/models/batch-model';
 import { EntrySession } from '../../shared/models/daily-entry-model';
-import { doseInput, wholeInput } from '../utils/dose-rows';
+import { TYPED_DECIMAL } from '../utils/dose-rows';
+import { TYPED_COUNT } from '../../../../core/utils/typed-number';
+import { NumberInput } from '../../../../core/widgets/number-input';
 import { localDigits } from '../../batch/utils/batch-format';
 
 const PICKABLE_MS = 7_776_000 * 1000;
@@ -24,7 +25,7 @@ const SESSIONS: readonly EntrySession[] = ['morning', 'afternoon', 'night'];
 export const sessionText = (session: EntrySession): string =>
   `${EntrySession.mark(session)} ${EntrySession.labelBn(session)}`;
 
-/** A text field's look of this form; `dec` takes a decimal, `whole` a count, Bengali digits alike. */
+/** A number field of this form; `dec` takes a decimal, `whole` a count, Bengali digits alike. */
 export function NumField({
   value,
   onChange,
@@ -40,18 +41,14 @@ export function NumField({
   kind: 'dec' | 'whole';
   testId: string;
 }) {
-  const keep = kind === 'whole' ? wholeInput : doseInput;
   return (
-    <TextField
-      fullWidth
-      size="small"
-      label={label}
-      placeholder={hint || trl('০', '0')}
+    <NumberInput
+      floatingLabel={label}
+      hint={hint || '0'}
       value={value}
-      onChange={(e) => onChange(keep(e.target.value, value))}
-      slotProps={{
-        htmlInput: { 'data-testid': testId, inputMode: kind === 'whole' ? 'numeric' : 'decimal' },
-      }}
+      onChange={onChange}
+      testId={testId}
+      rules={kind === 'whole' ? TYPED_COUNT : TYPED_DECIMAL}
     />
   );
 }
