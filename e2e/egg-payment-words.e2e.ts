@@ -54,7 +54,7 @@ describe.each([
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain(t('বাকি পরিশোধ নিন', 'Collect due payment'));
     expect(await dialog.getByLabel(t('টাকা (৳) — বাকি ২৪০', 'Amount (৳) — due 240')).inputValue()).toBe(
-      '240',
+      t('২৪০', '240'),
     );
     expect(await buttons(page)).toEqual([t('বাতিল', 'Cancel'), t('জমা', 'Save')]);
     await shot(page, 'local');

@@ -79,7 +79,7 @@ describe.each([
         .toEqual([['Rahim', 20, 0]]);
 
       await collect.click();
-      expect(await page.getByTestId('collect-payment-amount').inputValue()).toBe('240');
+      expect(await page.getByTestId('collect-payment-amount').inputValue()).toBe(t('২৪০', '240'));
       await page.getByTestId('collect-payment-submit').click();
       await page.getByText(t('পরিশোধ যোগ করা হয়েছে ✅', 'Payment added ✅')).waitFor({ timeout: 20_000 });
       await expect.poll(() => collect.count()).toBe(0);
@@ -138,7 +138,7 @@ describe.each([
       const tile = page.locator('[data-testid^="egg-sales-row-"]');
       await expect.poll(() => tile.count(), { timeout: 20_000 }).toBe(1);
       await page.getByTestId('egg-sale-receive').click();
-      expect(await page.getByTestId('collect-payment-amount').inputValue()).toBe('300');
+      expect(await page.getByTestId('collect-payment-amount').inputValue()).toBe(t('৩০০', '300'));
       await page.getByTestId('collect-payment-submit').click();
       await page.getByText(t('পরিশোধ যোগ করা হয়েছে ✅', 'Payment added ✅')).waitFor({ timeout: 20_000 });
       await expect.poll(() => page.getByTestId('egg-sale-receive').count()).toBe(0);

@@ -62,7 +62,7 @@ describe.each([
       await shot(page, 'due-list');
 
       await page.getByTestId('egg-sale-receive').click();
-      expect(await page.getByTestId('collect-payment-amount').inputValue()).toBe('300');
+      expect(await page.getByTestId('collect-payment-amount').inputValue()).toBe(t('৩০০', '300'));
       await shot(page, 'payment');
       await page.getByTestId('collect-payment-submit').click();
       await page.getByText(t('কোনো বাকি নেই 🎉', 'Nothing due 🎉')).waitFor({ timeout: 20_000 });

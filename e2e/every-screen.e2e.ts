@@ -1,5 +1,6 @@
 // Every route of the app, and every tab reached from it by a click, signed in with records of every
-// built module: each screen reads wholly in its language and has no serious accessibility fault.
+// built module: each screen reads wholly in its language, hides no figure behind an ellipsis and has
+// no serious accessibility fault.
 // A module added later is crawled as soon as its routes are in the route table.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,7 +25,7 @@ import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { staffOf } from './support/home-dashboard';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 import { daysAgo, pushEntry, pushSale } from './support/poultry';
-import { changedTyped, foreignTexts, readableTexts, settle } from './support/screen-text';
+import { changedTyped, cutFigures, foreignTexts, readableTexts, settle } from './support/screen-text';
 import { seedPrefs } from './support/prefs';
 import { pushAgriEntry, pushAgriPlot } from './support/agriculture';
 import { productWithLot } from './support/stock';
@@ -413,6 +414,8 @@ async function axeFindings(page: Page): Promise<string[]> {
 interface Finding {
   language: string[];
   typed: string[];
+  /** Figures hidden in part behind an ellipsis. */
+  cut: string[];
   a11y: string[];
 }
 
@@ -422,9 +425,10 @@ async function check(page: Page, language: 'bn' | 'en', where: string, found: Re
   const texts = await readableTexts(page, '');
   const language_ = foreignTexts(texts, language, ALWAYS, INITIALS);
   const typed = language === 'en' ? changedTyped(texts, TYPED_BENGALI, TYPED) : [];
+  const cut = await cutFigures(page);
   const a11y = await axeFindings(page);
-  if (language_.length > 0 || typed.length > 0 || a11y.length > 0)
-    found[where] = { language: language_, typed, a11y };
+  if (language_.length > 0 || typed.length > 0 || cut.length > 0 || a11y.length > 0)
+    found[where] = { language: language_, typed, cut, a11y };
 }
 
 // The tabs of the page on top: a page opened above the shell leaves the shell beneath, hidden.
@@ -520,7 +524,7 @@ describe.concurrent('every screen', () => {
     ['bn', 'desktop'],
     ['en', 'desktop'],
   ] as const)(
-    'in %s at %s size reads in its language and passes the accessibility check',
+    'in %s at %s size reads in its language, shows every figure whole and passes the accessibility check',
     { timeout: 900_000 },
     async (language, size) => {
       const { owner, ids } = await seedFarm();
@@ -555,7 +559,7 @@ describe.concurrent('every screen', () => {
     ['bn', 'phone'],
     ['en', 'desktop'],
   ] as const)(
-    'in %s at %s size reads in its language and passes the accessibility check for a staff user with narrow rights',
+    'in %s at %s size reads in its language, shows every figure whole and passes the accessibility check for a staff user with narrow rights',
     { timeout: 900_000 },
     async (language, size) => {
       const { owner } = await seedFarm();

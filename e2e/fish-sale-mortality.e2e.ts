@@ -95,8 +95,8 @@ describe.each([
       await page.getByTestId('fish-sale-species-রুই').click();
       expect(await text(page, 'fish-sale-estimate')).toBe(
         t(
-          'রুই পুকুরে আছে (আনুমানিক): ১০০০ টি · ২৫০.০ কেজি (গড় ২৫০ গ্রাম)',
-          'Rui in pond (est.): 1000 pcs · 250.0 kg (avg 250 g)',
+          'রুই পুকুরে আছে (আনুমানিক): ১,০০০ টি · ২৫০ কেজি (গড় ২৫০ গ্রাম)',
+          'Rui in pond (est.): 1,000 pcs · 250 kg (avg 250 g)',
         ),
       );
       await page.getByTestId('fish-sale-buyer').fill('Karim');
@@ -113,8 +113,8 @@ describe.each([
       await page.getByTestId('fish-sale-save').click();
       expect(await text(page, 'fish-sale-over-text')).toBe(
         t(
-          'পুকুরে আনুমানিক ২৫০.০ কেজি মাছ আছে, আর এই বিক্রি ২৬০ কেজির। তবুও সংরক্ষণ করবেন?',
-          'The pond is estimated to hold 250.0 kg of fish, and this sale is of 260 kg. Save it anyway?',
+          'পুকুরে আনুমানিক ২৫০ কেজি মাছ আছে, আর এই বিক্রি ২৬০ কেজির। তবুও সংরক্ষণ করবেন?',
+          'The pond is estimated to hold 250 kg of fish, and this sale is of 260 kg. Save it anyway?',
         ),
       );
       await shot(page, 'kg-over-question');

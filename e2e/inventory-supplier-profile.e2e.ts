@@ -127,7 +127,7 @@ describe.each([
       await expect
         .poll(() => texts(profile.getByTestId('sp-purchase-state')))
         .toEqual([t('সম্পূর্ণ বাকি', 'Total due'), t('নগদ পরিশোধিত', 'Cash paid')]);
-      expect(await text(profile.getByTestId('sp-purchase-count'))).toContain('2');
+      expect(await text(profile.getByTestId('sp-purchase-count'))).toContain(d('2'));
       expect(await text(profile.getByTestId('sp-purchase-total'))).toContain(d('৳8,000'));
       expect(await text(profile.getByTestId('sp-purchase-due'))).toContain(d('৳5,000'));
       expect(await texts(profile.getByTestId('sp-purchase-line'))).toEqual([

@@ -127,7 +127,7 @@ describe.each([
 
       await saleRow.getByTestId('sale-receive-payment').click();
       const amount = page.getByTestId('collect-payment-amount');
-      expect(await amount.inputValue()).toBe('2000');
+      expect(await amount.inputValue()).toBe(t('২০০০', '2000'));
       await amount.fill('2000.5');
       await page.getByTestId('collect-payment-submit').click();
       await expect
@@ -147,7 +147,7 @@ describe.each([
         .toBe(2500);
 
       await saleRow.getByTestId('sale-receive-payment').click();
-      expect(await amount.inputValue()).toBe('500');
+      expect(await amount.inputValue()).toBe(t('৫০০', '500'));
       await page.getByTestId('collect-payment-submit').click();
       await expect.poll(() => saleRow.getByTestId('sale-due').count()).toBe(0);
       expect(await saleRow.getByTestId('sale-receive-payment').count()).toBe(0);

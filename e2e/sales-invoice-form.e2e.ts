@@ -191,7 +191,7 @@ describe.each([
         const prompt = page.getByTestId('known-customer');
         await prompt.waitFor({ timeout: 10_000 });
         expect(await page.getByTestId('known-customer-due').textContent()).toBe(
-          t('আগের বাকি ৳500 (1টি ইনভয়েসে)', 'Previous due ৳500 (1 invoices)'),
+          t('আগের বাকি ৳৫০০ (১টি ইনভয়েসে)', 'Previous due ৳500 (1 invoice)'),
         );
         if (typed.startsWith('+')) await shot(page, 'known-customer');
         await page.getByTestId('known-customer-yes').click();

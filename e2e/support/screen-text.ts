@@ -93,3 +93,21 @@ export function changedTyped(
   });
   return [...new Set(found)];
 }
+
+/**
+ * The figures a person cannot read whole: the texts holding a digit (in either script) of each
+ * shown element that cuts its text with an ellipsis and is too narrow for it.
+ */
+export async function cutFigures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out = new Set<string>();
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (el.scrollWidth <= el.clientWidth || el.clientWidth === 0) continue;
+      if (getComputedStyle(el).textOverflow !== 'ellipsis') continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const text = el.textContent?.trim() ?? '';
+      if (/[0-9০-৯]/.test(text)) out.add(text);
+    }
+    return [...out];
+  });
+}

@@ -28,6 +28,8 @@ export const KINDS = {
   'egg collection': { table: 'poultry_egg_collections', tag: 'notes' },
   'egg sale': { table: 'poultry_sales', tag: 'buyer_name' },
   'hatch batch': { table: 'hatchery_batches', tag: 'batch_no' },
+  cow: { table: 'cows', tag: 'tag_no' },
+  milk: { table: 'cow_milk_production', tag: 'notes' },
 } as const;
 export type Kind = keyof typeof KINDS;
 export const KIND_NAMES = Object.keys(KINDS) as Kind[];
@@ -39,7 +41,7 @@ export const PLACED = 500;
 export interface Made {
   kind: Kind;
   device: string;
-  /** Tag of the product (lots, stock-outs) or batch (entries, collections, sales). */
+  /** Tag of the product (lots, stock-outs), batch (entries, collections, sales) or animal (milk). */
   parent?: string;
   /** Stock change of its product, in base units. */
   stock?: number;
@@ -71,11 +73,14 @@ const FIELDS: Record<Kind, string[]> = {
   'egg collection': ['batch_id', 'collection_date', 'morning_eggs', 'broken_eggs'],
   'egg sale': ['batch_id', 'quantity', 'unit_price_bdt', 'paid_bdt', 'total_amount_bdt'],
   'hatch batch': ['notes', 'status', 'machine_id'],
+  cow: ['name', 'status'],
+  milk: ['cow_id', 'production_date', 'morning_ltr', 'afternoon_ltr', 'evening_ltr'],
 };
 const PARENT_FIELD: Record<string, Kind> = {
   item_id: 'product',
   feed_item_id: 'product',
   batch_id: 'batch',
+  cow_id: 'cow',
 };
 
 const tagOf = (kind: Kind, value: JsonObject): string => String(value[KINDS[kind].tag] ?? '');
@@ -88,7 +93,7 @@ export function placeOf(
   eggStock?: Map<string, number>,
 ): Place {
   const tagOfKey = new Map<Kind, Map<string, string>>();
-  for (const kind of ['product', 'batch'] as const) {
+  for (const kind of ['product', 'batch', 'cow'] as const) {
     tagOfKey.set(kind, new Map((held.get(kind) ?? []).map((r) => [r.key, tagOf(kind, r.value)])));
   }
   const withParents = (value: JsonObject): JsonObject => {

@@ -1,9 +1,9 @@
 // Two phones of one farm doing a farmer's mixed work through the modules' own services and forms
 // (products, stock in and out, poultry batches, daily entries with feed from stock, egg
-// collections, egg sales and their payments, hatch batches and their edits) against one stand-in
-// that misbehaves by a seeded mix, with kills between saves and pushes. Afterwards both phones sync
-// with the faults off until quiet, and what each holds is held against the service and against
-// what the work made, kind by kind.
+// collections, egg sales and their payments, hatch batches and their edits, cattle and their
+// milk) against one stand-in that misbehaves by a seeded mix, with kills between saves and
+// pushes. Afterwards both phones sync with the faults off until quiet, and what each holds is held
+// against the service and against what the work made, kind by kind.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +27,9 @@ import {
 import { signInForTest } from '../../core/testing/test-sign-in';
 import { IsoDateTime } from '../../core/utils/iso-date-time';
 import { seededRandom } from '../../vessik/crash/seeded-random';
+import { cowProvider } from '../../features/cow';
+import { cowMilkListProvider } from '../../features/cow/providers/milk-providers';
+import { newCow, newMilk } from '../../features/cow/testing/cow-fixtures';
 import { hatcheryProvider } from '../../features/hatchery';
 import { newBatch, newLot } from '../../features/hatchery/testing/hatchery-world';
 import {
@@ -488,6 +491,41 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     note(`hatch batch ${target.batchNo}: notes set to ${notes}`);
   };
 
+  const addCow = async () => {
+    if ((await ours('cow')).length >= 3) return;
+    const tag = tagFor(current as SyncDevice);
+    const herd = scope().read(cowProvider);
+    await herd.started();
+    await herd.addCow(newCow({ tag_no: tag, name: `গাভী ${tag}` }));
+    remember(tag, { kind: 'cow', device: (current as SyncDevice).name }, 'animal added');
+  };
+
+  const milk = async () => {
+    const list = await ours('cow');
+    if (list.length === 0) return addCow();
+    const cow = pick(list);
+    const tag = tagFor(current as SyncDevice);
+    const day = someDay();
+    const litres = [between(2, 8), between(0, 3), between(1, 5)];
+    await scope()
+      .read(cowMilkListProvider)
+      .of(cow.key)
+      .addEntry(
+        newMilk(cow.key, {
+          production_date: `${day}T07:00:00.000`,
+          morning_ltr: litres[0],
+          afternoon_ltr: litres[1],
+          evening_ltr: litres[2],
+          notes: tag,
+        }),
+      );
+    remember(
+      tag,
+      { kind: 'milk', device: (current as SyncDevice).name, parent: String(cow.value.tag_no) },
+      `milk of ${String(cow.value.tag_no)} on ${day}: ${litres.join(' + ')} litres`,
+    );
+  };
+
   const work = [
     [addProduct, 2],
     [stockIn, 8],
@@ -499,6 +537,8 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     [payment, 5],
     [hatchBatch, 3],
     [hatchEdit, 5],
+    [addCow, 2],
+    [milk, 6],
   ] as const;
   const workTotal = work.reduce((n, [, w]) => n + w, 0);
   const someWork = () => {

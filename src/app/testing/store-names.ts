@@ -15,7 +15,11 @@ function isDatabase(node: ts.Expression): boolean {
   if (ts.isIdentifier(node)) return DATABASES.has(node.text);
   if (!ts.isPropertyAccessExpression(node)) return false;
   if (DATABASES.has(node.name.text)) return true;
-  return node.name.text === 'instance' && ts.isIdentifier(node.expression) && node.expression.text === 'AppDatabase';
+  return (
+    node.name.text === 'instance' &&
+    ts.isIdentifier(node.expression) &&
+    node.expression.text === 'AppDatabase'
+  );
 }
 
 /** The accessors and handles the source names, in the order written (comments and texts are not read). */
@@ -23,7 +27,11 @@ export function storeNamesIn(source: string, names: StoreNames): string[] {
   const file = ts.createSourceFile('x.tsx', source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const found: string[] = [];
   const check = (node: ts.Node) => {
-    if (ts.isPropertyAccessExpression(node) && names.accessors.has(node.name.text) && isDatabase(node.expression)) {
+    if (
+      ts.isPropertyAccessExpression(node) &&
+      names.accessors.has(node.name.text) &&
+      isDatabase(node.expression)
+    ) {
       found.push(node.name.text);
     } else if (ts.isIdentifier(node) && names.handles.has(node.text)) {
       found.push(node.text);

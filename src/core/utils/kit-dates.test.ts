@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bnBD, enUS, type AppLocale } from '../locale/app-language';
 import { kitClock } from './kit-format';
-import { kitDateAs } from './kit-dates';
+import { kitDateAs, noteDaysAs } from './kit-dates';
 
 const morning = new Date(2026, 11, 27, 10, 34);
 const evening = new Date(2026, 8, 5, 21, 5);
@@ -24,5 +24,17 @@ describe('kitDateAs', () => {
 
   it('writes the halves of the day as the clock does', () => {
     for (const at of [morning, evening]) expect(kitDateAs(bnBD, at, 'hh:mm a')).toBe(kitClock(bnBD, at));
+  });
+});
+
+describe('noteDaysAs', () => {
+  it.each([
+    [bnBD, 'লেয়ার খাদ্য ব্যবহার (2026-12-29)', 'লেয়ার খাদ্য ব্যবহার (২০২৬-১২-২৯)'],
+    [enUS, 'Layer Feed Use (2026-12-29)', 'Layer Feed Use (2026-12-29)'],
+    // Only the bracketed day: a batch code or a count the note holds stays as stored.
+    [bnBD, 'L-01 খাদ্য ব্যবহার 2 বস্তা (2026-01-05)', 'L-01 খাদ্য ব্যবহার 2 বস্তা (২০২৬-০১-০৫)'],
+    [bnBD, 'বাকি 2026-12-29', 'বাকি 2026-12-29'],
+  ] as [AppLocale, string, string][])('in %s shows %s as %s', (screen, note, shown) => {
+    expect(noteDaysAs(screen, note)).toBe(shown);
   });
 });

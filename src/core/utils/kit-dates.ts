@@ -30,3 +30,11 @@ export function kitDateAs(screen: HasLanguage, date: Date, pattern: string): str
   if (!isBengali(screen)) return format(date, pattern, { locale: enUS });
   return toLocaleDigits(screen, format(date, pattern, { locale: bengali }));
 }
+
+// The day the app writes in brackets into a note it makes: "লেয়ার খাদ্য ব্যবহার (2026-12-29)".
+const NOTE_DAY = /\(\d{4}-\d{2}-\d{2}\)/g;
+
+/** A note the app made, as stored but for its bracketed day, which is written in the screen's digits. */
+export function noteDaysAs(screen: HasLanguage, note: string): string {
+  return note.replace(NOTE_DAY, (day) => toLocaleDigits(screen, day));
+}

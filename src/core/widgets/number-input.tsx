@@ -39,6 +39,9 @@ export interface NumberInputProps {
   disabled?: boolean;
   /** The figure large and bold, as a form's one main number. */
   big?: boolean;
+  autoFocus?: boolean;
+  /** Called on the Enter key, for a dialog whose one field submits it. */
+  onEnter?: () => void;
   sx?: SxProps<Theme>;
 }
 
@@ -56,6 +59,8 @@ export function NumberInput({
   prefix,
   disabled,
   big = false,
+  autoFocus,
+  onEnter,
   sx,
 }: NumberInputProps) {
   const bengali = isBengali(useAppLocale());
@@ -79,6 +84,8 @@ export function NumberInput({
       label={floatingLabel}
       placeholder={hint === undefined ? undefined : numberTextOn(bengali, hint)}
       disabled={disabled}
+      autoFocus={autoFocus}
+      onKeyDown={onEnter === undefined ? undefined : (e) => e.key === 'Enter' && onEnter()}
       error={!!message}
       helperText={message}
       onBlur={() => setRefused(null)}

@@ -37,8 +37,7 @@ export function MetricTile({ label, value, color }: MetricTileProps) {
     >
       <Text
         data-testid="metric-tile-value"
-        noWrap
-        sx={{ fontSize: 20, fontWeight: 800, color: css(ink(color)) }}
+        sx={{ fontSize: 20, fontWeight: 800, color: css(ink(color)), overflowWrap: 'anywhere' }}
       >
         {value}
       </Text>

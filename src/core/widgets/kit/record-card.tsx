@@ -61,12 +61,19 @@ export function RecordCard({
       >
         {lead}
       </Box>
+      {/* The title and the detail hold dates and figures: they wrap rather than cutting them. */}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text noWrap data-testid={`${testId}-title`} sx={{ fontWeight: 700, fontSize: 14.5 }}>
+        <Text
+          data-testid={`${testId}-title`}
+          sx={{ fontWeight: 700, fontSize: 14.5, overflowWrap: 'anywhere' }}
+        >
           {title}
         </Text>
         {detail !== undefined ? (
-          <Text noWrap data-testid={`${testId}-detail`} sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+          <Text
+            data-testid={`${testId}-detail`}
+            sx={{ fontSize: 12.5, color: 'text.secondary', overflowWrap: 'anywhere' }}
+          >
             {detail}
           </Text>
         ) : null}

@@ -139,7 +139,7 @@ function AmountColumn({
   const s = useTheme().scheme;
   return (
     <Box data-testid={`finance-ledger-group-${id}`} sx={{ flex: '1 1 0', minWidth: 0 }}>
-      <Text noWrap sx={{ fontSize: 13.5, fontWeight: 800, color: css(ink(colour)) }}>
+      <Text sx={{ fontSize: 13.5, fontWeight: 800, color: css(ink(colour)), overflowWrap: 'anywhere' }}>
         {financeAmount(locale, amount)}
       </Text>
       <Text sx={{ fontSize: 10, color: css(withOpacity(s.onSurface, 0.7)) }}>{label}</Text>

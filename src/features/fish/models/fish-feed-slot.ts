@@ -1,6 +1,7 @@
 // One time of the pond's daily feeding schedule. Slots read from a stored schedule are forgiving:
 // a slot whose time does not read is dropped, never the pond.
 import { trl } from '../../../core/locale/tr';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { isJsonMap, looseRealOrZero, looseTextOf, type JsonMap } from '../../../core/utils/json-read';
 
 const TIME = /^\s*(\d{1,2}):(\d{2})/;
@@ -53,13 +54,13 @@ export class FishFeedSlot {
     return trl('রাত', 'Night');
   }
 
-  /** "Morning 8:00" for 08:00; a text that is not a time comes back as it is. */
+  /** "Morning 8:00" for 08:00, in the app's digits; a text that is not a time comes back as it is. */
   static format12(text: string): string {
     const time = FishFeedSlot.normalizeTime(text);
     if (time === null) return text;
     const hour = Number(time.slice(0, 2));
     const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-    return `${FishFeedSlot.periodLabel(hour)} ${hour12}:${time.slice(3)}`;
+    return toLocaleDigits(APP_LANGUAGE, `${FishFeedSlot.periodLabel(hour)} ${hour12}:${time.slice(3)}`);
   }
 
   get minutesOfDay(): number {

@@ -41,9 +41,9 @@ describe('AddFishFeedScreen', () => {
     tap('fish-feed-slot-08:00');
     expect(value('fish-feed-qty')).toBe('2.5');
     await pickProduct('A');
-    expect(screen.getByTestId('fish-feed-item').textContent).toBe('🌾 Mega feed · Stock: 3000 g');
+    expect(screen.getByTestId('fish-feed-item').textContent).toBe('🌾 Mega feed · Stock: 3,000 g');
     expect(value('fish-feed-cost')).toBe('125');
-    expect(screen.getByTestId('fish-feed-linked').textContent).toContain('3000 g');
+    expect(screen.getByTestId('fish-feed-linked').textContent).toContain('3,000 g');
     tap('fish-feed-save');
     await waitFor(() => expect(ledTo()).toBe('/beneath'));
     const [stored] = Object.values(await t.stored((a) => a.fishFeedEntries));

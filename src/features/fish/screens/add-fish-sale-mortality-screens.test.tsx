@@ -143,10 +143,10 @@ describe('AddFishSaleScreen', () => {
     expect((screen.getByTestId('fish-sale-avg') as HTMLInputElement).value).toBe('80');
     expect((screen.getByTestId('fish-sale-weight') as HTMLInputElement).value).toBe('8');
     await waitFor(() =>
-      expect(text('fish-sale-estimate')).toBe('Rui in pond (est.): 1000 pcs · 80.0 kg (avg 80 g)'),
+      expect(text('fish-sale-estimate')).toBe('Rui in pond (est.): 1,000 pcs · 80 kg (avg 80 g)'),
     );
     type('fish-sale-weight', '120');
-    expect(text('fish-sale-warning')).toContain('(80.0 kg)');
+    expect(text('fish-sale-warning')).toContain('(80 kg)');
   });
 });
 

@@ -137,8 +137,8 @@ describe('the products offered and their stock', () => {
   });
 
   it.each([
-    [12500, 'g', '12500 g'],
-    [12500.5, 'g', '12500.5 g'],
+    [12500, 'g', '12,500 g'],
+    [12500.5, 'g', '12,500.5 g'],
     [42, 'nope', '42'],
   ])('%s of %s reads %j', (qty, unit, text) => {
     expect(stockLabel(product('x', { current_qty_base: qty, base_unit_id: unit }))).toBe(text);

@@ -3,6 +3,7 @@
 // the last bagged feeding, the time chips and the entry saved.
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { APP_LANGUAGE, kitFigure } from '../../../core/utils/kit-format';
 import { normalizeDate } from '../../../core/utils/normalize-date';
 import { roundHalfAway } from '../../../core/utils/round';
 import {
@@ -109,12 +110,11 @@ export function feedFormStart(
 export const offeredFeed = (items: readonly InventoryItemModel[]): InventoryItemModel[] =>
   InventoryFilterService.filterApplicableItems(items, 'fish', { category: 'feed' }).filter(keptByMeasure);
 
-/** 12500 g, 12500.5 g; without a known unit the base quantity alone. */
+/** 12,500 g, 12,500.5 g in the app's digits; without a known unit the whole base quantity alone. */
 export function stockLabel(product: InventoryItemModel): string {
   const unit = UnitModel.byId(product.baseUnitId);
-  if (!unit) return String(roundHalfAway(product.currentQtyBase));
-  const qty = product.currentQtyBase / unit.factor;
-  return `${qty === Math.trunc(qty) ? String(qty) : qty.toFixed(1)} ${unit.shownSymbol}`;
+  if (!unit) return kitFigure(APP_LANGUAGE, product.currentQtyBase, 0);
+  return `${kitFigure(APP_LANGUAGE, product.currentQtyBase / unit.factor, 1)} ${unit.shownSymbol}`;
 }
 
 export const feedChoiceText = (product: InventoryItemModel): string =>

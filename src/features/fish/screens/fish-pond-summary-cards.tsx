@@ -16,6 +16,7 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { Text } from '../../../core/widgets/text';
+import { APP_LANGUAGE, kitNum } from '../../../core/utils/kit-format';
 import { Button } from '../../../core/widgets/translated';
 import type { FishPondModel } from '../models/fish-pond-model';
 import type { FishPondStock } from '../utils/fish-pond-stock';
@@ -371,6 +372,7 @@ export function FishSpeciesWeightCard({
 
 function StepMark({ state, n }: { state: 'done' | 'current' | 'open'; n: number }) {
   const s = useTheme().scheme;
+  const number = kitNum(APP_LANGUAGE, n);
   const base = {
     width: 26,
     height: 26,
@@ -385,9 +387,12 @@ function StepMark({ state, n }: { state: 'done' | 'current' | 'open'; n: number 
         <CheckOutlined sx={{ fontSize: 16 }} />
       </Box>
     );
-  if (state === 'current') return <Box sx={{ ...base, bgcolor: css(s.primary), color: '#fff' }}>{n}</Box>;
+  if (state === 'current')
+    return <Box sx={{ ...base, bgcolor: css(s.primary), color: '#fff' }}>{number}</Box>;
   return (
-    <Box sx={{ ...base, border: `1px solid ${css(withOpacity(s.onSurface, 0.4))}`, opacity: 0.6 }}>{n}</Box>
+    <Box sx={{ ...base, border: `1px solid ${css(withOpacity(s.onSurface, 0.4))}`, opacity: 0.6 }}>
+      {number}
+    </Box>
   );
 }
 

@@ -329,7 +329,7 @@ describe('weight card', () => {
   it('gives a growth rate and a ready date while growing', () => {
     const t = weightCardTexts(summary([sampleOn(day(5), 250)]));
     expect(t.panel?.rate).toBe('Growing ~50 g/day — target in ~5 days (around 10 Mar)');
-    expect(t.panel?.totalKg).toBe('200.0 kg');
+    expect(t.panel?.totalKg).toBe('200 kg');
   });
 
   it('has no rate for two points on one day, nor when ready', () => {

@@ -406,7 +406,7 @@ export function weightCardTexts(summary: FishSpeciesWeightSummary): WeightCardTe
     const ready = summary.expectedReadyDate;
     const days = summary.daysToTargetFromLastSample;
     const rate = summary.gramPerDay;
-    const kg = summary.estimatedTotalKg.toFixed(1);
+    const kg = kitFigure(APP_LANGUAGE, summary.estimatedTotalKg, 1);
     panel = {
       count: fishDigits(`${summary.currentCount}` + trl(' পিস', ' Piece')),
       totalKg: fishDigits(kg + trl(' কেজি', ' kg')),

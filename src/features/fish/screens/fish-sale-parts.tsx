@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { useTheme } from '@mui/material/styles';
 import { trl } from '../../../core/locale/tr';
+import { APP_LANGUAGE, kitFigure } from '../../../core/utils/kit-format';
 import { css } from '../../../core/theme/color';
 import { RecordDateBox, RecordTextField } from '../../../core/widgets/record-form';
 import { Captioned } from './fish-entry-parts';
@@ -32,9 +33,9 @@ export function SaleEstimateBox({ summary }: { summary: FishSpeciesWeightSummary
         {screenDigits(
           speciesLabel(summary.species) +
             trl(' পুকুরে আছে (আনুমানিক): ', ' in pond (est.): ') +
-            String(Math.round(summary.currentCount)) +
+            kitFigure(APP_LANGUAGE, summary.currentCount, 0) +
             trl(' টি · ', ' pcs · ') +
-            summary.estimatedTotalKg.toFixed(1) +
+            kitFigure(APP_LANGUAGE, summary.estimatedTotalKg, 1) +
             trl(' কেজি (গড় ', ' kg (avg ') +
             fishWeightText(latest.avgWeightGram) +
             ')',
@@ -54,7 +55,7 @@ export function SaleOverWarning({
 }) {
   const s = useTheme().scheme;
   if (availableKg === null || !oversells) return null;
-  const kg = availableKg.toFixed(1);
+  const kg = kitFigure(APP_LANGUAGE, availableKg, 1);
   return (
     <Text data-testid="fish-sale-warning" sx={{ fontSize: 12, color: css(s.error) }}>
       {screenDigits(
@@ -73,7 +74,7 @@ export function askSaleOverEstimate(
   availableKg: number,
   weightKg: number,
 ): Promise<boolean> {
-  const held = screenDigits(availableKg.toFixed(1));
+  const held = kitFigure(APP_LANGUAGE, availableKg, 1);
   const sold = screenDigits(inputFigure(weightKg));
   return askConfirm(show, {
     testId: 'fish-sale-over',

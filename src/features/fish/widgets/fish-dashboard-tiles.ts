@@ -6,7 +6,7 @@ import SetMealOutlined from '@mui/icons-material/SetMealOutlined';
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import { latinDigits, trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
-import { APP_LANGUAGE, kitDay, kitNum, kitShort, kitTaka } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitDay, kitFigure, kitNum, kitShort, kitTaka } from '../../../core/utils/kit-format';
 import type { KitSlice } from '../../../core/widgets/kit';
 import {
   DASH_AMBER,
@@ -45,7 +45,7 @@ export function fishDashboardTiles(d: FishDashboardSummary): DashTile[] {
       icon: ScaleOutlined,
       color: AppTone.auto(DASH_AMBER),
       label: trl('আনুমানিক ওজন', 'Est. biomass'),
-      value: `${num(d.biomassKg)} ${trl('কেজি', 'kg')}`,
+      value: `${kitFigure(APP_LANGUAGE, d.biomassKg, 1)} ${trl('কেজি', 'kg')}`,
       sub: trl('বর্তমান বায়োমাস', 'Current biomass'),
     },
     {

@@ -71,6 +71,8 @@ export function batchLastLine(
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+// A line of figures wraps; it is never cut.
+const wrapping = { minWidth: 0, overflowWrap: 'anywhere' } as const;
 
 export interface BatchCardProps {
   stats: BatchStats;
@@ -123,11 +125,11 @@ export function BatchCard({ stats, machine, onTap, testId }: BatchCardProps) {
           </Box>
           <Text
             data-testid={testId && `${testId}-eggs`}
-            sx={{ ...oneLine, mt: '2px', fontSize: 12.5, color: muted }}
+            sx={{ ...wrapping, mt: '2px', fontSize: 12.5, color: muted }}
           >
             {batchEggsLine(screen, stats)}
           </Text>
-          <Text data-testid={testId && `${testId}-last`} sx={{ ...oneLine, fontSize: 12, color: muted }}>
+          <Text data-testid={testId && `${testId}-last`} sx={{ ...wrapping, fontSize: 12, color: muted }}>
             {batchLastLine(screen, stats, machine)}
           </Text>
         </Box>

@@ -11,8 +11,6 @@ import { Text } from '../../../core/widgets/text';
 import { LotSource } from '../models/hatchery-enums';
 import type { RateGrade } from '../utils/hatch-stats';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
-
 const SOURCE: Readonly<Record<LotSource, Argb>> = {
   own: 0xff16a34a,
   bought: 0xffea580c,
@@ -73,7 +71,9 @@ export function HatchChip({ text, color, testId }: { text: string; color: Argb; 
       component="span"
       data-testid={testId}
       sx={{
-        ...oneLine,
+        // A chip may hold a figure: it wraps rather than cutting it.
+        overflowWrap: 'anywhere',
+        minWidth: 0,
         display: 'inline-block',
         maxWidth: '100%',
         verticalAlign: 'middle',

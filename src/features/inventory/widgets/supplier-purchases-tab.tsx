@@ -25,7 +25,7 @@ import {
 } from '../utils/supplier-statement';
 import { FigureTile } from './tinted-tile';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
-import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
+import { kitNum, kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
 import { ink } from '../../../core/theme/ink';
 import { WindowList } from '../../../core/widgets/window-list';
@@ -72,7 +72,7 @@ export function SupplierPurchasesTab({ supplier }: { supplier: SupplierModel }) 
           look="large"
           testId="sp-purchase-count"
           label={t('ক্রয়ের সংখ্যা', 'Purchases')}
-          value={String(sums.count)}
+          value={kitNum(APP_LANGUAGE, sums.count)}
           colour={s.primary}
         />
         <FigureTile

@@ -22,6 +22,8 @@ import { TransactionType, type InventoryTransactionModel } from '../models/inven
 import { ledgerQtyText, ledgerTimeText } from '../utils/movement-texts';
 import { ONE_LINE } from './stock-out-form';
 import { ink } from '../../../core/theme/ink';
+import { noteDaysAs } from '../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../core/utils/kit-format';
 
 /** The green of stock that came in. */
 export const INCOMING_GREEN: Argb = 0xff16a34a;
@@ -78,7 +80,9 @@ export function TxTile({
           {`${TransactionType.labelBn(tx.type)} · ${ledgerTimeText(tx.createdAt.date)}`}
         </Typography>
         {tx.notes && (
-          <Typography sx={{ fontSize: 12, color: 'text.disabled', ...ONE_LINE }}>{tx.notes}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.disabled', overflowWrap: 'anywhere' }}>
+            {noteDaysAs(APP_LANGUAGE, tx.notes)}
+          </Typography>
         )}
       </Box>
       <Typography data-testid="ledger-qty" sx={{ fontSize: 14, fontWeight: 700, color: css(ink(colour)) }}>

@@ -3,9 +3,8 @@
 // preview hands on. The screen draws it again on every change.
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { trl, typed } from '../../../core/locale/tr';
-import { LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { wholeDigits } from '../../../core/utils/round';
 import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import type { SalesCustomer } from '../models/sales-customer';
 import {
@@ -232,9 +231,9 @@ export class InvoiceFormState {
     this.texts.address = customer.address ?? '';
     this.changed();
     if (!customer.hasDue) return null;
-    const due = wholeDigits(customer.dueBdt);
+    const due = kitTakaAs(this.screen, customer.dueBdt, { mark: '৳' });
     const name = typed(customer.name);
-    return trl(`${name}-এর আগের বাকি ৳${due}`, `${name} has ৳${due} previous due`);
+    return trl(`${name}-এর আগের বাকি ${due}`, `${name} has ${due} previous due`);
   }
 
   // ---- checks and the invoice ----

@@ -70,7 +70,7 @@ describe('the customer picker', () => {
     expect(rows()).toHaveLength(3);
     expect(
       within(screen.getByTestId('customer-pick-p:01712345678')).getByTestId('customer-pick-due').textContent,
-    ).toBe('Due ৳1251');
+    ).toBe('Due ৳1,251');
     expect(
       within(screen.getByTestId('customer-pick-p:01912017000')).queryByTestId('customer-pick-due'),
     ).toBeNull();
@@ -101,7 +101,7 @@ describe('the returning-customer question', () => {
   it.each([
     ['known-customer-yes', true],
     ['known-customer-no', false],
-  ])('%s answers %s; the card and due box show the figures in Latin digits', async (button, want) => {
+  ])('%s answers %s; the card and due box show the figures in the screen’s digits', async (button, want) => {
     const answers: (boolean | null)[] = [];
     renderSales(
       null as never,
@@ -111,10 +111,10 @@ describe('the returning-customer question', () => {
     fireEvent.click(screen.getByTestId('open'));
     const dialog = await screen.findByTestId('known-customer');
     expect(within(dialog).getByTestId('known-customer-summary').textContent).toMatch(
-      /^1টি ইনভয়েস · মোট ৳1251 · শেষ কেনা \d\d\/03\/2026$/,
+      /^১টি ইনভয়েস · মোট ৳১,২৫১ · শেষ কেনা [০-৯]{2}\/০৩\/২০২৬$/,
     );
     expect(within(dialog).getByTestId('known-customer-due').textContent).toBe(
-      'আগের বাকি ৳1251 (1টি ইনভয়েসে)',
+      'আগের বাকি ৳১,২৫১ (১টি ইনভয়েসে)',
     );
     fireEvent.click(within(dialog).getByTestId(button));
     await waitFor(() => expect(answers).toEqual([want]));

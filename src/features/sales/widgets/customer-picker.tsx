@@ -16,12 +16,12 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitNum, kitTakaAs } from '../../../core/utils/kit-format';
+import { enCount } from '../../../core/locale/plural';
 import { trl, typed } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { wholeDigits } from '../../../core/utils/round';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Text } from '../../../core/widgets/text';
@@ -120,7 +120,7 @@ export function CustomerPickerSheet({
                     data-testid="customer-pick-due"
                     sx={{ fontSize: 12, fontWeight: 700, color: css(AppTone.fg(DUE_RED)) }}
                   >
-                    {t('বাকি ৳', 'Due ৳') + wholeDigits(c.dueBdt)}
+                    {t('বাকি ', 'Due ') + kitTakaAs(APP_LANGUAGE, c.dueBdt, { mark: '৳' })}
                   </Text>
                 ) : null}
               </ButtonBase>
@@ -151,10 +151,11 @@ export function KnownCustomerDialog({
 }) {
   const s = useTheme().scheme;
   const t = (bn: string, en: string) => trl(bn, en);
-  const total = wholeDigits(c.totalBdt);
-  const last = c.lastDate ? kitDateAs(LATIN_DIGITS, c.lastDate, 'dd/MM/yyyy') : '—';
-  const count = c.invoices.length;
-  const due = wholeDigits(c.dueBdt);
+  const total = kitTakaAs(APP_LANGUAGE, c.totalBdt, { mark: '৳' });
+  const last = c.lastDate ? kitDateAs(APP_LANGUAGE, c.lastDate, 'dd/MM/yyyy') : '—';
+  const count = kitNum(APP_LANGUAGE, c.invoices.length);
+  const unpaid = kitNum(APP_LANGUAGE, c.unpaidCount);
+  const due = kitTakaAs(APP_LANGUAGE, c.dueBdt, { mark: '৳' });
   const red = AppTone.fg(DUE_RED);
   return (
     <Dialog
@@ -192,8 +193,8 @@ export function KnownCustomerDialog({
             {c.address !== null ? <Text sx={{ fontSize: 13 }}>{typed(c.address)}</Text> : null}
             <Text data-testid="known-customer-summary" sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
               {t(
-                `${count}টি ইনভয়েস · মোট ৳${total} · শেষ কেনা ${last}`,
-                `${count} invoices · ৳${total} total · last ${last}`,
+                `${count}টি ইনভয়েস · মোট ${total} · শেষ কেনা ${last}`,
+                `${enCount(count, 'invoice', 'invoices')} · ${total} total · last ${last}`,
               )}
             </Text>
           </Box>
@@ -214,8 +215,8 @@ export function KnownCustomerDialog({
             <WarningAmberOutlined sx={{ color: css(AppTone.fg(DUE_TEXT)) }} />
             <Text sx={{ fontWeight: 700, color: css(AppTone.fg(DUE_TEXT)) }}>
               {t(
-                `আগের বাকি ৳${due} (${c.unpaidCount}টি ইনভয়েসে)`,
-                `Previous due ৳${due} (${c.unpaidCount} invoices)`,
+                `আগের বাকি ${due} (${unpaid}টি ইনভয়েসে)`,
+                `Previous due ${due} (${enCount(unpaid, 'invoice', 'invoices')})`,
               )}
             </Text>
           </Box>

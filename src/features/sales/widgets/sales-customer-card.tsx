@@ -17,6 +17,8 @@ import { SalesCustomerAvatar } from './sales-customer-avatar';
 
 const DUE_RED = 0xffdc2626;
 const PAID_GREEN = 0xff16a34a;
+// A line holding a phone number or a figure wraps; it is never cut.
+const WRAPS = { overflowWrap: 'anywhere' } as const;
 
 export const customerPath = (key: string) => `/sales/customer?key=${encodeURIComponent(key)}`;
 
@@ -54,11 +56,14 @@ export function SalesCustomerCard({ customer: c, onOpen }: { customer: SalesCust
             {c.name ? typed(c.name) : t('নাম নেই', 'No name')}
           </Text>
           {reach ? (
-            <Text data-testid="customer-reach" noWrap sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
+            <Text
+              data-testid="customer-reach"
+              sx={{ fontSize: 13, color: css(s.onSurfaceVariant), ...WRAPS }}
+            >
               {reach}
             </Text>
           ) : null}
-          <Text noWrap sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
+          <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant), ...WRAPS }}>
             {t(`${count}টি ইনভয়েস · শেষ কেনা ${last}`, `${count} invoices · last ${last}`)}
           </Text>
         </Box>

@@ -19,7 +19,8 @@ import { css } from '../../../../core/theme/color';
 import { useOverlay, type ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { showSnack } from '../../../../core/widgets/snack';
 import { Text } from '../../../../core/widgets/text';
-import { Button, DialogTitle, TextField } from '../../../../core/widgets/translated';
+import { NumberInput } from '../../../../core/widgets/number-input';
+import { Button, DialogTitle } from '../../../../core/widgets/translated';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import { SaleType, type SaleModel } from '../../shared/models/sale-model';
 import {
@@ -221,22 +222,17 @@ function PaymentDialog({
             {said.dueLine}
           </Text>
         )}
-        <TextField
+        <NumberInput
           autoFocus
-          fullWidth
-          size="small"
-          label={said.label}
+          floatingLabel={said.label}
           value={text}
-          error={error !== null}
-          helperText={error ?? undefined}
-          onChange={(e) => {
-            setText(e.target.value);
+          error={error}
+          onChange={(next) => {
+            setText(next);
             setError(null);
           }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void onSubmit();
-          }}
-          slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'collect-payment-amount' } }}
+          onEnter={() => void onSubmit()}
+          testId="collect-payment-amount"
           sx={{ mt: 1, minWidth: 260 }}
         />
       </DialogContent>

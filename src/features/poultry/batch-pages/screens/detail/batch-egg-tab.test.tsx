@@ -152,13 +152,18 @@ describe('the egg tab', () => {
     const amount = screen.getByTestId('collect-payment-amount') as HTMLInputElement;
     expect(amount.value).toBe('600');
     fireEvent.change(amount, { target: { value: 'ten' } });
+    expect(amount.value).toBe('600');
+    expect(text('collect-payment-amount-error')).toBe('Enter a number: digits and one decimal point');
+    fireEvent.change(amount, { target: { value: '0' } });
     fireEvent.click(screen.getByTestId('collect-payment-submit'));
     expect(screen.getByTestId('collect-payment').textContent).toContain('Enter the correct amount');
-    fireEvent.change(amount, { target: { value: '250' } });
+    fireEvent.change(amount, { target: { value: '২৫০.৫' } });
+    expect(amount.value).toBe('250.5');
     fireEvent.click(screen.getByTestId('collect-payment-submit'));
     await waitFor(() => expect(text('snack')).toBe('Payment added ✅'));
+    // The row shows the due in whole taka; the stored payment keeps its half.
     await waitFor(() => expect(text('sale-due')).toBe('Remaining amount: 350 Taka'));
-    expect((await t.stored(sales)).s0).toMatchObject({ paid_bdt: 650 });
+    expect((await t.stored(sales)).s0).toMatchObject({ paid_bdt: 650.5 });
   });
 
   it('says the payment is saved when its linked invoice then fails, and draws the rest due', async () => {
