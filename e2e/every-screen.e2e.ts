@@ -56,6 +56,7 @@ const TYPED = [
   'গাজীপুর সদর, গাজীপুর',
   'L-01',
   'Layer feed',
+  'Shed-A',
   'লেয়ার খাদ্য',
   'Karim Traders',
   'Nur Feed House',
