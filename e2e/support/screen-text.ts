@@ -9,7 +9,13 @@ const CONTACT = /[0-9০-৯]{2,3}X{8,9}|[\w.+-]+@[\w-]+\.[\w.]+/g;
 
 /** Waits for the fonts and for running animations, so that what is read is what stays. */
 export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const fontsReady = () => page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // A page that sends itself on (a deep link that settles on its own address) may still be loading.
+  await fontsReady().catch(async (err: unknown) => {
+    if (!String(err).includes('Execution context was destroyed')) throw err;
+    await page.waitForLoadState('load');
+    await fontsReady();
+  });
   await page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
       timeout: 2000,
