@@ -415,8 +415,8 @@ async function measureRun(
       await page.getByTestId('fish-feed-name').fill('Floating feed');
       await page.getByTestId('fish-feed-qty').fill('7.77');
       out['save a fish feed entry, shown in its list'] = await step(page, cdp, [
-        tap('fish-feed-save', sel('fish-summary-tab')),
-        tap('fish-pond-tab-2', sel('fish-feed-tab'), '7.77'),
+        // The pond page comes back on the tab the form was opened from.
+        tap('fish-feed-save', sel('fish-feed-tab'), '7.77'),
       ]);
     }
     if (wanted('save an invoice, shown in its list')) {

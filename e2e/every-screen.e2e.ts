@@ -42,8 +42,9 @@ afterAll(async () => {
 });
 
 // Names and notes typed in Bengali, which an English screen shows as typed, never word by word: each
-// holds a word that is also a fixed value of a list ("মুরগি", "পুকুর", "মিয়া" is not).
-const TYPED_BENGALI = ['রহিম মিয়া', 'মুরগি একটু দুর্বল', 'পুকুর দক্ষিণ'];
+// holds a word that is also a fixed value of a list ("মুরগি", "পুকুর", "শেড-১"; "মিয়া" is not), or
+// Bengali digits: a customer, a note, a pond, a plot, a shed and a machine.
+const TYPED_BENGALI = ['রহিম মিয়া', 'মুরগি একটু দুর্বল', 'পুকুর দক্ষিণ', 'পুকুর পাড়', 'শেড-১ উত্তর', 'হ্যাচার-২'];
 
 /** Words either language may show: what the seed typed, the app's name and the language names. */
 const TYPED = [
@@ -55,15 +56,14 @@ const TYPED = [
   'গাজীপুর সদর, গাজীপুর',
   'L-01',
   'Layer feed',
+  'Shed-A',
   'লেয়ার খাদ্য',
   'Karim Traders',
   'Nur Feed House',
   'INV-7',
   'HB-1',
-  'Setter A',
   'C-1',
   'C-2',
-  'Shed-A',
   'FMD vaccine',
   'C-01',
   'FMD',
@@ -73,7 +73,6 @@ const TYPED = [
   'G-1',
   'G-2',
   'PPR',
-  'Plot-A',
   'Urea',
   'Floating',
   'Lease',
@@ -156,9 +155,9 @@ async function seedFarm(): Promise<Seeded> {
     voided: false,
   });
   // An animal and its feeding, so the cattle feed list and form are drawn with records.
-  const cow = String((await pushCow(owner, { tag_no: 'C-1', shed_name: 'Shed-A' })).id);
+  const cow = String((await pushCow(owner, { tag_no: 'C-1', shed_name: 'শেড-১ উত্তর' })).id);
   await pushFeedEntry(owner, [cow], String(product));
-  const machine = await pushMachine(owner, { id: `${Date.now()}1`, name: 'Setter A' });
+  const machine = await pushMachine(owner, { id: `${Date.now()}1`, name: 'হ্যাচার-২' });
   const hatch = `${Date.now()}2`;
   await pushHatchBatch(owner, {
     id: hatch,
@@ -195,10 +194,10 @@ async function seedFarm(): Promise<Seeded> {
   });
   await seedCattleDay(owner);
   // A goat in a shed, so the goat list has a card and the goat's page a goat.
-  const goat = String((await pushGoat(owner, { tag_no: 'G-1', shed_name: 'Shed-A' })).id);
+  const goat = String((await pushGoat(owner, { tag_no: 'G-1', shed_name: 'শেড-১ উত্তর' })).id);
   // Its feeding, so the goat feed list and the goat's feed tab have a card.
   await pushGoatRecord(owner, 'feed', {
-    shed_name: 'Shed-A',
+    shed_name: 'শেড-১ উত্তর',
     entry_date: `${today}T07:00:00`,
     session: 'morning',
     goat_ids: [goat],
@@ -230,11 +229,11 @@ async function seedFarm(): Promise<Seeded> {
   });
   // A plot with an input of today: the crop dashboard, lists and the plot's page show them.
   const plot = `${Date.now()}3`;
-  await pushAgriPlot(owner, { id: plot, name: 'Plot-A', area_decimal: 12.5 });
+  await pushAgriPlot(owner, { id: plot, name: 'পুকুর পাড়', area_decimal: 12.5 });
   await pushAgriEntry(owner, {
     id: `${Date.now()}4`,
     plot_id: plot,
-    plot_name: 'Plot-A',
+    plot_name: 'পুকুর পাড়',
     entry_date: `${today}T08:00:00.000`,
     input_name: 'Urea',
     quantity: 2,

@@ -90,9 +90,9 @@ describe.each([
       await expect
         .poll(() => page.getByText(t('পরিমাণ ০ এর বেশি হতে হবে', 'Quantity must be greater than 0')).count())
         .toBe(1);
-      // The field keeps digits and at most three decimals; the value line follows the typing.
+      // The field keeps at most three decimals, in the screen's digits; the value line follows the typing.
       await page.getByTestId('so-qty').fill('1.5005');
-      expect(await page.getByTestId('so-qty').inputValue()).toBe('1.500');
+      expect(await page.getByTestId('so-qty').inputValue()).toBe(d('1.500'));
       await expect.poll(() => page.getByTestId('so-value').textContent()).toContain(d('৳90'));
       expect(await page.getByTestId('so-stock').textContent()).toContain(`${kg('5')} (${d('৳300')})`);
       await screenshot(page, `stock-out-form-${label}-${language}`);
@@ -142,7 +142,7 @@ describe.each([
           t('মজুদের চেয়ে বেশি নেওয়া যাবে না — বর্তমান মজুদ: ', 'More than the stock on hand — current stock: ') +
             kg('2.50'),
         );
-      expect(await page.getByTestId('so-qty').inputValue()).toBe('10');
+      expect(await page.getByTestId('so-qty').inputValue()).toBe(d('10'));
       await screenshot(page, `stock-out-refused-${label}-${language}`);
       await page.getByTestId('so-recent').scrollIntoViewIfNeeded();
       await screenshot(page, `stock-out-recent-${label}-${language}`);
@@ -157,7 +157,7 @@ describe.each([
       const history = page.getByTestId('dmg-history-row');
       await expect.poll(() => history.count(), { timeout: 30_000 }).toBe(1);
       expect(await history.first().textContent()).toContain(t('নষ্ট / ক্ষতি', 'Damaged'));
-      expect(await page.getByTestId('dmg-qty').inputValue()).toBe('0');
+      expect(await page.getByTestId('dmg-qty').inputValue()).toBe(d('0'));
       await takeOut(page, 'dmg', '0', 0);
       await expect
         .poll(() => page.getByText(t('পরিমাণ ০ এর বেশি হতে হবে', 'Quantity must be greater than 0')).count())
@@ -169,7 +169,7 @@ describe.each([
       const moisture = (await history.first().textContent()) ?? '';
       expect(moisture).toContain(t('মৌসুমী স্যাঁতসেঁতে নষ্ট', 'Moisture Damage'));
       expect(moisture).toContain(MINUS + kg('0.25'));
-      expect(await page.getByTestId('dmg-qty').inputValue()).toBe('0');
+      expect(await page.getByTestId('dmg-qty').inputValue()).toBe(d('0'));
       await expect
         .poll(() =>
           page.getByTestId('dmg-product').locator('option', { hasText: 'Layer feed' }).textContent(),

@@ -9,7 +9,13 @@ const CONTACT = /[0-9০-৯]{2,3}X{8,9}|[\w.+-]+@[\w-]+\.[\w.]+/g;
 
 /** Waits for the fonts and for running animations, so that what is read is what stays. */
 export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const fontsReady = () => page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // A page that sends itself on (a deep link that settles on its own address) may still be loading.
+  await fontsReady().catch(async (err: unknown) => {
+    if (!String(err).includes('Execution context was destroyed')) throw err;
+    await page.waitForLoadState('load');
+    await fontsReady();
+  });
   await page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
       timeout: 2000,
@@ -68,6 +74,10 @@ export function foreignTexts(
   return [...new Set(found)];
 }
 
+function latinOf(word: string): string {
+  return word.replace(/[\u09E6-\u09EF]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
+}
+
 /**
  * The texts that show a typed value changed: a word of it without the whole, as a word-by-word
  * translation leaves it ("Rahim মিয়া" of "রহিম মিয়া").
@@ -82,7 +92,10 @@ export function changedTyped(
     // What shows as typed (this value or another one holding the same word) is left out first.
     let rest = text;
     for (const value of longestFirst) rest = rest.split(value).join('');
-    return typedValues.some((value) => value.split(' ').some((word) => rest.includes(word)));
+    // A word shown with its Bengali digits made Latin ("হ্যাচার-2") was changed too.
+    return typedValues.some((value) =>
+      value.split(' ').some((word) => rest.includes(word) || rest.includes(latinOf(word))),
+    );
   });
   return [...new Set(found)];
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from './app-language';
+import { defineRecord } from '../utils/record-definition';
+import { f } from '../utils/record-fields';
 import { latinDigits, tr, trl, trv, typed } from './tr';
 
 afterEach(() => setAppLanguageCode('bn'));
@@ -73,5 +75,29 @@ describe('trv', () => {
 
   it('latinDigits converts every Bengali digit and nothing else', () => {
     expect(latinDigits('০১২৩৪৫৬৭৮৯ ৳ ক-১')).toBe('0123456789 ৳ ক-1');
+  });
+});
+
+describe('a field its record declares typed', () => {
+  const kind = defineRecord({
+    name: f.optionalText('name').or('').typed(),
+    kind: f.optionalText('kind').or(''),
+  });
+
+  it('reads and writes the plain stored text, and the screen shows it as typed', () => {
+    const read = kind.read({ name: 'পুকুর দক্ষিণ', kind: 'পুকুর' });
+    expect(read.name).toBe('পুকুর দক্ষিণ');
+    expect(kind.write(read)).toEqual({ name: 'পুকুর দক্ষিণ', kind: 'পুকুর' });
+    setAppLanguageCode('en');
+    expect(trv(`${typed(read.name)} · ${read.kind}`)).toBe('পুকুর দক্ষিণ · Pond');
+  });
+
+  it('is refused by trv by type, a fixed value is not', () => {
+    const read = kind.read({ name: 'পুকুর দক্ষিণ', kind: 'পুকুর' });
+    // @ts-expect-error: a typed text is shown as it stands, never translated.
+    trv(read.name);
+    // @ts-expect-error: nor when it may be empty.
+    trv(read.name ?? '');
+    expect(trv(read.kind)).toBe('পুকুর');
   });
 });

@@ -57,6 +57,30 @@ const TYPED_CLOSE = '\u2069';
 const TYPED_RUN = /(\u2068[^\u2069]*(?:\u2069|$))/;
 const TYPED_MARKS = /[\u2068\u2069]/g;
 
+declare const typedBrand: unique symbol;
+/**
+ * A text as a user typed it (a field its record declares typed): a plain string at run time, told
+ * apart by type only, so that no screen can pass it to trv and see it translated.
+ */
+export type TypedText = string & { readonly [typedBrand]?: true };
+
+/** The text type with `string` as a TypedText, null and undefined kept. */
+export type TypedOf<T> = T extends string ? TypedText : T;
+
+/** A text a view translates (a prop it passes to trv): a TypedText is refused there by type. */
+export type FixedText = string & { readonly [typedBrand]?: never };
+
+type IsTyped<T> = T extends unknown
+  ? typeof typedBrand extends keyof T
+    ? true extends T[typeof typedBrand]
+      ? true
+      : false
+    : false
+  : never;
+type IsTypedNode<T> = T extends readonly (infer E)[] ? IsTypedNode<E> : IsTyped<T>;
+/** `never` where T is (or, for a list of children, holds) a TypedText: a text not to translate. */
+export type NotTyped<T> = true extends IsTypedNode<T> ? never : unknown;
+
 /** The typed text marked so that trv shows it as it is, wherever it is put in a longer text. */
 export function typed(text: string | null | undefined): string {
   const bare = (text ?? '').replace(TYPED_MARKS, '');
@@ -84,7 +108,7 @@ export function outsideTyped(text: string, change: (part: string) => string): st
  * The text cut into its parts in the current app language: the typed runs as typed, to be shown
  * isolated from the direction of the text around them, and the rest translated as trv does.
  */
-export function trvParts(text: string): { text: string; typed: boolean }[] {
+export function trvParts<T extends string>(text: T & NotTyped<T>): { text: string; typed: boolean }[] {
   return typedParts(text).map((part) => (part.typed ? part : { text: trvLoose(part.text), typed: false }));
 }
 
@@ -97,8 +121,11 @@ export function typedParts(text: string): { text: string; typed: boolean }[] {
     .filter((part) => part.text !== '');
 }
 
-/** The text as it is to be shown in the current app language. */
-export function trv(text: string): string {
+/**
+ * The text as it is to be shown in the current app language. A TypedText is refused by type: it is
+ * shown as it stands, or put into a composed text through `typed()`.
+ */
+export function trv<T extends string>(text: T & NotTyped<T>): string {
   if (!text.includes(TYPED_OPEN)) return trvLoose(text);
   // Odd indexes of the split hold the typed runs.
   return text

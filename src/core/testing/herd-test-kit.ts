@@ -100,6 +100,16 @@ export const pickOption = (select: string, value: string) => {
   fireEvent.click(within(screen.getByRole('listbox')).getByTestId(`${select}-option-${value}`));
 };
 
+/** The sheds the animal form's shed box offers, read with its list opened and closed again. */
+export const offeredSheds = () => {
+  fireEvent.mouseDown(screen.getByTestId('animal-shed'));
+  const list = within(screen.getByRole('listbox'))
+    .getAllByRole('option')
+    .map((o) => o.textContent);
+  fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+  return list;
+};
+
 /** The health form's next date as its box writes it. */
 export const nextDueText = () => screen.getByTestId('health-next-text').textContent;
 

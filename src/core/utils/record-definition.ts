@@ -2,6 +2,7 @@
 // (the rules of json-read), how it is written, and whether it names a record of another kind.
 // The fields' type, the reading of a stored map and the writing back all come from the table.
 import { rawValueOf } from '../../vessik';
+import type { TypedOf } from '../locale/tr';
 import { copyRow, type JsonMap } from './json-read';
 
 type Reader<T> = (map: JsonMap, key: string) => T;
@@ -26,6 +27,14 @@ export class Field<T> {
   /** The same field, naming a record of the kind stored under that sync table. */
   refersTo(syncTable: string): Field<T> {
     return new Field(this.key, this.readFrom, this.writeValue, syncTable, this.holds);
+  }
+
+  /**
+   * A text a user fills (a name, an address, a note): its type becomes TypedText, so that every
+   * screen shows it as stored; the value read and written stays the plain text.
+   */
+  typed(): Field<TypedOf<T>> {
+    return this as unknown as Field<TypedOf<T>>;
   }
 
   /** Read as before, then turned into another value (an enumeration member), written as it is. */

@@ -4,10 +4,12 @@ import { Children, Fragment, cloneElement, isValidElement, type ReactElement, ty
 import Box, { type BoxProps } from '@mui/material/Box';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import { useAppLocale } from '../locale/locale-context';
-import { trvParts, typedParts } from '../locale/tr';
+import { trvParts, typedParts, type NotTyped } from '../locale/tr';
 
 /** A styled run of text inside a Text; its texts are translated like the Text's own. */
-export function TextSpan(props: Omit<BoxProps<'span'>, 'component'>) {
+export function TextSpan<C extends ReactNode>(
+  props: Omit<BoxProps<'span'>, 'component' | 'children'> & { children?: C & NotTyped<C> },
+) {
   return <Box component="span" {...props} />;
 }
 
@@ -29,8 +31,8 @@ export function translateNode(node: ReactNode): ReactNode {
  * The text translated, each typed run in a bdi of its own: a right-to-left override in a customer's
  * name then turns neither the fixed words around it nor the numbers after it.
  */
-export function isolatedTyped(text: string): ReactNode {
-  return bdiRuns(trvParts(text));
+export function isolatedTyped<T extends string>(text: T & NotTyped<T>): ReactNode {
+  return bdiRuns(trvParts<string>(text));
 }
 
 /** The text as it stands, each typed run in a bdi of its own (for texts already in their language). */
@@ -45,7 +47,13 @@ function bdiRuns(parts: readonly { text: string; typed: boolean }[]): ReactNode 
 
 export type TextProps = TypographyProps;
 
-export function Text({ children, ...rest }: TextProps) {
+/**
+ * A Text's props; a TypedText among its children is refused by type: what a user typed is shown
+ * as it stands (through `typed()`, or outside the Text), never translated.
+ */
+export type TextOf<C> = Omit<TypographyProps, 'children'> & { children?: C & NotTyped<C> };
+
+export function Text<C extends ReactNode>({ children, ...rest }: TextOf<C>) {
   // Read so that a change of language draws the text again.
   useAppLocale();
   return <Typography {...rest}>{translateNode(children)}</Typography>;

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { tr, trv } from '../../locale/tr';
+import { tr, trv, type FixedText } from '../../locale/tr';
 import { Text } from '../text';
 import { kc, kitScheme, kitTone, useKitScreen, type Argb } from './kit-env';
 
@@ -45,8 +45,8 @@ export function KitIconCircle({
 export interface KitListRowProps {
   icon: KitIcon;
   color: Argb;
-  title: string;
-  subtitle?: string;
+  title: FixedText;
+  subtitle?: FixedText;
   trailing?: string;
   trailingColor?: Argb;
   onTap?: () => void;
@@ -104,7 +104,7 @@ export function clampFraction(fraction: number): number {
 }
 
 export interface KitProgressProps {
-  label: string;
+  label: FixedText;
   valueText: string;
   fraction: number;
   color: Argb;

@@ -1,6 +1,7 @@
 // A module's records as cards under filter chips: pulled down to reload (the cards stay while it
 // reads), a tap opens the record, the floating button adds one. Rows past a few dozen are drawn only
 // near the visible part. The module gives the filters, the card's texts and what the taps do.
+import type { FixedText } from '../../locale/tr';
 import { useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -23,9 +24,9 @@ export interface RecordListFilter<T> {
 }
 
 export interface RecordListCard {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly status: string;
+  readonly title: FixedText;
+  readonly subtitle: FixedText;
+  readonly status: FixedText;
   readonly statusColor: Argb;
 }
 

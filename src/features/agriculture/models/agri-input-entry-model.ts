@@ -16,14 +16,14 @@ const entry = defineRecord({
   tenantId: f.text('tenant_id'),
   // The service keeps the device's plot id: no id map translates it.
   plotId: f.optionalText('plot_id').or('').refersTo(agriPlotsKind.syncTable),
-  plotName: f.optionalText('plot_name').or(''),
+  plotName: f.optionalText('plot_name').or('').typed(),
   category: f.optionalText('category').or('other').as(AgriInputCategory.fromString),
   entryDate: f.date('entry_date'),
   inputName: f.optionalText('input_name').or(''),
   quantity: f.numberOr('quantity', 0),
   unit: f.optionalText('unit').or(AGRI_DEFAULT_UNIT),
   costBdt: f.numberOr('cost_bdt', 0),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),
 });

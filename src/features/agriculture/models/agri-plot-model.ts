@@ -23,7 +23,7 @@ export function readCrops(value: unknown): string[] {
 const plot = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
-  name: f.optionalText('name').or(''),
+  name: f.optionalText('name').or('').typed(),
   crops: field<readonly string[]>(
     'crops',
     (m, k) => readCrops(m[k]),
@@ -33,7 +33,7 @@ const plot = defineRecord({
   status: f.optionalText('status').or('active').as(AgriPlotStatus.fromString),
   sowingDate: f.date('sowing_date'),
   soilType: f.optionalText('soil_type'),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),
 });

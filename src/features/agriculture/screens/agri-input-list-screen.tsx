@@ -13,7 +13,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
@@ -69,8 +69,8 @@ export async function confirmDeleteEntry(
     title: tr(screen, 'এন্ট্রি মুছে ফেলবেন?', 'Delete Entry?'),
     text: tr(
       screen,
-      `"${entry.plotName}" প্লটের এই ইনপুট এন্ট্রিটি স্থায়ীভাবে মুছে যাবে।`,
-      `This input entry for the "${entry.plotName}" plot will be permanently deleted.`,
+      `"${typed(entry.plotName)}" প্লটের এই ইনপুট এন্ট্রিটি স্থায়ীভাবে মুছে যাবে।`,
+      `This input entry for the "${typed(entry.plotName)}" plot will be permanently deleted.`,
     ),
     no: tr(screen, 'বাতিল', 'Cancel'),
     yes: tr(screen, 'মুছে ফেলুন', 'Delete'),
@@ -231,7 +231,7 @@ function EntryCard({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Text noWrap sx={{ fontWeight: 700, fontSize: 14.5 }}>
-            {entry.plotName}
+            {typed(entry.plotName)}
           </Text>
           <Text
             data-testid={`${testId}-line`}

@@ -4,7 +4,7 @@
 import CropFreeOutlined from '@mui/icons-material/CropFreeOutlined';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -66,7 +66,7 @@ export function AgriPlotListScreen() {
   const plots = useProvided(agriPlotProvider);
   const state = useScopeValue(plots.stateAtom);
   const card = (plot: AgriPlotModel): RecordListCard => ({
-    title: plot.name,
+    title: typed(plot.name),
     subtitle: plotCardSubtitle(screen, plot),
     status: AgriPlotStatus.labelBn(plot.status),
     statusColor: agriPlotStatusColour(plot.status, onSurface),

@@ -16,7 +16,7 @@ import SpaOutlined from '@mui/icons-material/SpaOutlined';
 import SquareFootOutlined from '@mui/icons-material/SquareFootOutlined';
 import TodayOutlined from '@mui/icons-material/TodayOutlined';
 import type { HasLanguage } from '../../../core/locale/app-language';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { kitDay, kitMonth, kitNum, kitShort, kitTaka } from '../../../core/utils/kit-format';
@@ -245,7 +245,7 @@ export function agriDashboardCells(screen: HasLanguage, f: Figures, taps: AgriDa
           {f.byPlot.map((row) => (
             <KitProgress
               key={row.name}
-              label={row.name}
+              label={typed(row.name)}
               valueText={kitTaka(screen, row.cost)}
               fraction={row.cost / largest}
               color={AppTone.auto(AGRI_AMBER)}
@@ -271,7 +271,7 @@ export function agriDashboardCells(screen: HasLanguage, f: Figures, taps: AgriDa
                 icon={icon}
                 color={AppTone.auto(color)}
                 title={e.inputName}
-                subtitle={`${e.plotName} · ${kitNum(screen, e.quantity)} ${e.unit} · ${kitDay(screen, e.entryDate.date)}`}
+                subtitle={`${typed(e.plotName)} · ${kitNum(screen, e.quantity)} ${e.unit} · ${kitDay(screen, e.entryDate.date)}`}
                 trailing={kitTaka(screen, e.costBdt)}
               />
             );

@@ -36,16 +36,16 @@ function permissionsJson(permissions: PermissionMap | null): Record<string, stri
 const user = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
-  name: f.requiredText('name'),
+  name: f.requiredText('name').typed(),
   email: f.optionalText('email').or(''),
   username: f.optionalText('username'),
   phone: f.optionalText('phone'),
   avatarUrl: f.optionalText('avatar_url'),
   role: f.optionalText('role').or('worker'),
   status: f.optionalText('status').or('active'),
-  farmName: f.optionalText('farm_name'),
+  farmName: f.optionalText('farm_name').typed(),
   farmType: f.optionalText('farm_type'),
-  farmLocation: f.optionalText('farm_location'),
+  farmLocation: f.optionalText('farm_location').typed(),
   products: field<readonly string[]>(
     'products',
     (map, key) => {

@@ -24,7 +24,7 @@ const breeding = defineRecord({
   calfGender: f.named('calf_gender', (v) =>
     v === null || v === undefined ? null : CowGenderLite.fromString(v),
   ),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),
 });

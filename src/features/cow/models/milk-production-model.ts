@@ -18,12 +18,12 @@ const milk = defineRecord({
   eveningLtr: f.numberOr('evening_ltr', 0),
   homeConsumptionLtr: f.numberOr('home_consumption_ltr', 0),
   spoiledLtr: f.numberOr('spoiled_ltr', 0),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdBy: f.optionalText('created_by').or('user'),
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),
   voided: f.loose.bool('voided'),
-  voidReason: f.optionalText('void_reason'),
+  voidReason: f.optionalText('void_reason').typed(),
   voidedAt: f.dateOrNull('voided_at'),
 });
 

@@ -2,8 +2,13 @@
 // store, the checks on save, one save per press, a failed save that keeps what was typed, and
 // Bengali digits counted at their value.
 import { describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { herdScreenWorld, pickOption as pick, typeInto as type } from '../../../core/testing/herd-test-kit';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import {
+  herdScreenWorld,
+  offeredSheds as offered,
+  pickOption as pick,
+  typeInto as type,
+} from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { CowModel } from '../models/cow-model';
 import { cowProvider } from '../providers/cow-providers';
@@ -148,14 +153,6 @@ describe('AddCowScreen', () => {
       a: newCow({ id: 'a', shed_name: ' Shed-A ' }).toJson(),
       z: sold({ id: 'z', shed_name: 'Shed-Z' }).toJson(),
     });
-    const offered = () => {
-      fireEvent.mouseDown(screen.getByTestId('animal-shed'));
-      const list = within(screen.getByRole('listbox'))
-        .getAllByRole('option')
-        .map((o) => o.textContent);
-      fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
-      return list;
-    };
     await (await open()).load();
     expect(offered()).toEqual(['— No sheds —', '🏠 Shed-A', '🏠 Shed-B', 'Add ✏️ New Shed']);
     cleanup();

@@ -1,6 +1,7 @@
 // The animal's overview figures from its record lists, with the worked cases of the page.
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { typed } from '../../../core/locale/tr';
 import { localIsoText } from '../../../core/utils/iso-time';
 import { daySalesText, netText, overviewFigures, weightChangeText } from '../../livestock';
 import { newCow, newExpense, newFeed, feedLine, newMilk, newSale } from '../testing/cow-fixtures';
@@ -97,7 +98,7 @@ describe('the overview figures', () => {
         date: new Date(2026, 5, 14, 9),
         icon: '🌾',
         label: 'Feed (TMR)',
-        title: 'Shed 1 · 🌅 Morning',
+        title: `${typed('Shed 1')} · 🌅 Morning`,
         amount: 50,
       },
     ]);

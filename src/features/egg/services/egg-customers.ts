@@ -9,9 +9,9 @@ import type { SaleModel } from '../../poultry';
 export const EGG_CUSTOMERS_KEY = 'egg_customers';
 
 const customer = defineRecord({
-  name: f.string('name'),
+  name: f.string('name').typed(),
   phone: f.trimmedString('phone'),
-  address: f.trimmedString('address'),
+  address: f.trimmedString('address').typed(),
 });
 
 export class EggCustomer extends recordOf(customer) {

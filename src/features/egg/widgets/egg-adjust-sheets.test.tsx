@@ -43,10 +43,17 @@ describe('the stock adjustment sheet', () => {
     expect([sheet.sheet() !== null, t.queued()]).toEqual([true, []]);
   });
 
-  it('keeps digits only, Bengali ones too', () => {
+  it.each`
+    typed     | kept    | said
+    ${'১২'}   | ${'12'} | ${''}
+    ${'1a'}   | ${''}   | ${'Enter a number: digits and one decimal point'}
+    ${'12.5'} | ${''}   | ${'Enter a whole number, without a decimal point'}
+    ${'-3'}   | ${''}   | ${'A negative number is not taken here'}
+  `('takes $typed as a count of $kept, or says why not', ({ typed, kept, said }) => {
     open('adjust');
-    type('egg-adjust-qty', '1a২-');
-    expect((screen.getByTestId('egg-adjust-qty') as HTMLInputElement).value).toBe('12');
+    type('egg-adjust-qty', typed as string);
+    expect((screen.getByTestId('egg-adjust-qty') as HTMLInputElement).value).toBe(kept);
+    expect(screen.queryByTestId('egg-adjust-qty-error')?.textContent ?? '').toBe(said);
   });
 
   it('adds to the stock, closes and says so', async () => {

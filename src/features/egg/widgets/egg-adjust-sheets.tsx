@@ -8,11 +8,12 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
+import { TYPED_COUNT } from '../../../core/utils/typed-number';
+import { NumberInput } from '../../../core/widgets/number-input';
 import { TextField } from '../../../core/widgets/translated';
 import { refreshEggCollectionData } from '../providers/egg-sale-support';
 import { bookEggGain, bookEggLoss } from '../providers/egg-stock-booking';
 import {
-  digitsOnly,
   EggSheet,
   EggSheetError,
   useStillShown,
@@ -68,16 +69,16 @@ function useCorrection({ show, scope, batchId, onClose }: CorrectionProps, done:
   };
 
   const quantityField = (testId: string) => (
-    <TextField
-      {...eggFieldProps(trl('পরিমাণ (পিস) *', 'Quantity (pcs) *'), testId)}
+    <NumberInput
+      floatingLabel={trl('পরিমাণ (পিস) *', 'Quantity (pcs) *')}
+      testId={testId}
+      rules={TYPED_COUNT}
       value={quantity}
-      onChange={(e) => {
-        setQuantity(digitsOnly(e.target.value));
+      onChange={(text) => {
+        setQuantity(text);
         setError(null);
       }}
-      error={error !== null}
-      helperText={error ?? undefined}
-      slotProps={{ htmlInput: { 'data-testid': testId, inputMode: 'numeric' } }}
+      error={error}
       autoFocus
     />
   );

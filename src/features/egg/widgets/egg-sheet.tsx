@@ -71,11 +71,6 @@ export function eggSnack(show: ShowOverlay, text: string, error = false): void {
   void showSnack(show, text, { error });
 }
 
-/** Typed digits, Bengali ones as Latin, and nothing else. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6)).replace(/\D/g, '');
-}
-
 /** A whole number above 0, or null. */
 export function wholeCount(text: string): number | null {
   if (!/^\d+$/.test(text)) return null;

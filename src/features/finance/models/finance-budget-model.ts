@@ -12,7 +12,7 @@ const budget = defineRecord({
   sectorKey: f.optionalText('sector_key').or(''),
   sectorLabelBn: f.optionalText('sector_label_bn').or(''),
   monthlyBudgetBdt: f.numberOr('monthly_budget_bdt', 0),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),
 });

@@ -15,7 +15,7 @@ const expense = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
   pondId: fishFields.textOrNone('pond_id').refersTo(fishPondsKind.syncTable),
-  pondName: f.optionalText('pond_name'),
+  pondName: f.optionalText('pond_name').typed(),
   category: field('category', (m, k) => FishExpenseCategory.fromString(optionalText(m, k))),
   title: f.optionalText('title').or(''),
   amountBdt: f.numberOr('amount_bdt', 0),

@@ -27,14 +27,14 @@ export const ledgerHead = () => ({
   id: f.loose.text('id'),
   tenantId: f.loose.text('tenant_id'),
   pondId: f.loose.text('pond_id'),
-  pondName: f.loose.text('pond_name'),
+  pondName: f.loose.text('pond_name').typed(),
   species: f.loose.text('species'),
 });
 
 /** The cancelling and the times every ledger record ends with; a time that does not read is now. */
 export const ledgerTail = () => ({
   voided: f.loose.bool('voided'),
-  voidReason: f.loose.trimmed('void_reason'),
+  voidReason: f.loose.trimmed('void_reason').typed(),
   voidedAt: f.loose.dateOrNull('voided_at'),
   createdAt: f.loose.dateOrNull('created_at').or(() => IsoDateTime.now()),
   updatedAt: f.loose.dateOrNull('updated_at').or(() => IsoDateTime.now()),

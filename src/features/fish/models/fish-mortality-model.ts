@@ -14,7 +14,7 @@ const mortality = defineRecord({
   avgWeightGram: f.loose.real('avg_weight_gram'),
   totalWeightKg: f.loose.real('total_weight_kg'),
   cause: f.named('cause', FishMortalityCause.fromString),
-  notes: f.loose.trimmed('notes'),
+  notes: f.loose.trimmed('notes').typed(),
   ...ledgerTail(),
 });
 

@@ -36,7 +36,7 @@ function countMap(value: unknown): Readonly<Record<string, number>> {
 const pond = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
-  name: f.optionalText('name').or(''),
+  name: f.optionalText('name').or('').typed(),
   species: field('species', (m, k) => speciesList(m[k])),
   areaDecimal: f.numberOr('area_decimal', 0),
   status: field('status', (m, k) => FishPondStatus.fromString(optionalText(m, k) ?? 'active')),
@@ -61,7 +61,7 @@ const pond = defineRecord({
     (m, k) => FishPondProfile.fromJson(m[k]),
     (p) => p.toJson(),
   ),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),
 });

@@ -55,12 +55,12 @@ export const fishFields = {
 
 /** The fields that close a fish expense or sale, in their stored order. */
 export const fishNotedMadeAndVoided = {
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdBy: f.text('created_by', 'user'),
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),
   voided: f.bool('voided', false),
-  voidReason: f.optionalText('void_reason'),
+  voidReason: f.optionalText('void_reason').typed(),
   voidedAt: f.textDateOrNull('voided_at'),
 };
 

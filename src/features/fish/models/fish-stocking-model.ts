@@ -25,7 +25,7 @@ const stocking = defineRecord({
   source: f.loose.trimmed('source'),
   batchNo: f.loose.text('batch_no'),
   targetWeightGram: f.loose.real('target_weight_gram'),
-  notes: f.loose.trimmed('notes'),
+  notes: f.loose.trimmed('notes').typed(),
   ...ledgerTail(),
 });
 

@@ -12,7 +12,7 @@ const sample = defineRecord({
   sampleDate: f.date('sample_date'),
   avgWeightGram: f.numberOr('avg_weight_gram', 0),
   sampleCount: f.truncated('sample_count'),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdAt: f.date('created_at'),
 });
 

@@ -3,6 +3,7 @@
 // ordered by date and time with untimed ones last, and at most 200 of them.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { typed } from '../../../core/locale/tr';
 import { newPond, newStocking } from '../testing/fish-fixtures';
 import { newFishFeed } from '../testing/fish-record-fixtures';
 import {
@@ -52,7 +53,7 @@ describe('stocking rows', () => {
   });
 
   it.each([
-    ['wrong pond', 'Voided — wrong pond · 02 Mar 26'],
+    ['wrong pond', `Voided — ${typed('wrong pond')} · 02 Mar 26`],
     [null, 'Voided · 02 Mar 26'],
   ])('a voided row with the reason %j reads %j', (reason, subtitle) => {
     const row = stockingRow(newStocking('p1', { voided: true, void_reason: reason, fish_count: 0 }));

@@ -1,6 +1,6 @@
 // What the pond page's Stocking and Feeding tabs list: the rows of one pond, their order, texts and
 // figures, apart from how they are drawn.
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { APP_LANGUAGE, kitFigure, kitTakaAs } from '../../../core/utils/kit-format';
@@ -126,5 +126,5 @@ export function feedFigures(stock: FishPondStock): Figure[] {
 /** A voided row's subtitle: "Voided", its reason when it has one, then the usual subtitle. */
 export const shownSubtitle = (row: LedgerRow): string =>
   row.voided
-    ? trl('বাতিল', 'Voided') + (row.voidReason ? ` — ${row.voidReason}` : '') + ` · ${row.subtitle}`
+    ? trl('বাতিল', 'Voided') + (row.voidReason ? ` — ${typed(row.voidReason)}` : '') + ` · ${row.subtitle}`
     : row.subtitle;

@@ -24,7 +24,7 @@ const breeding = defineRecord({
   kidGender: f.named('kid_gender', (v) =>
     v === null || v === undefined ? null : GoatGenderLite.fromString(v),
   ),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),
 });

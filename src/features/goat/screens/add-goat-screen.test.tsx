@@ -2,8 +2,13 @@
 // store for each of the form's edge cases, the titles and texts, the tag check, and a goat that
 // has left the store.
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { herdScreenWorld, pickOption as pick, typeInto as type } from '../../../core/testing/herd-test-kit';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import {
+  herdScreenWorld,
+  offeredSheds,
+  pickOption as pick,
+  typeInto as type,
+} from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { GoatModel } from '../models/goat-model';
 import { goatProvider } from '../providers/goat-providers';
@@ -13,14 +18,6 @@ import { AddGoatScreen } from './add-goat-screen';
 const t = herdScreenWorld();
 
 const stored = () => t.world.stored((a) => a.goats);
-const offeredSheds = () => {
-  fireEvent.mouseDown(screen.getByTestId('animal-shed'));
-  const list = within(screen.getByRole('listbox'))
-    .getAllByRole('option')
-    .map((o) => o.textContent);
-  fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
-  return list;
-};
 const purposeLocked = () => screen.getByTestId('animal-purpose').getAttribute('aria-disabled') === 'true';
 const save = () => fireEvent.click(screen.getByTestId('goat-save'));
 

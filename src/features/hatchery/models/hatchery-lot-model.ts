@@ -18,11 +18,11 @@ const lot = defineRecord(
     /** Taka per egg. */
     eggPrice: f.loose.real('egg_price'),
     supplier: f.loose.trimmed('supplier'),
-    customerName: f.loose.trimmed('customer_name'),
+    customerName: f.loose.trimmed('customer_name').typed(),
     resultA: f.loose.wholeOrNull('result_a'),
     resultB: f.loose.wholeOrNull('result_b'),
     resultAt: f.loose.day('result_at'),
-    notes: f.loose.trimmed('notes'),
+    notes: f.loose.trimmed('notes').typed(),
     voided: f.loose.bool('voided'),
     createdAt: f.loose.stamp('created_at'),
     updatedAt: f.loose.stamp('updated_at'),

@@ -10,12 +10,15 @@ const machine = defineRecord(
   {
     id: f.loose.text('id'),
     // An unnamed machine takes the app language's word; saving it stores that word.
-    name: f.loose.trimmed('name').or(() => trl('মেশিন', 'Machine')),
+    name: f.loose
+      .trimmed('name')
+      .or(() => trl('মেশিন', 'Machine'))
+      .typed(),
     kind: f.named('kind', MachineKind.fromString),
     capacity: f.loose.whole('capacity'),
     /** Offered for new batches only when true. */
     active: f.loose.bool('active', true),
-    notes: f.loose.trimmed('notes'),
+    notes: f.loose.trimmed('notes').typed(),
     createdAt: f.loose.stamp('created_at'),
     updatedAt: f.loose.stamp('updated_at'),
   },

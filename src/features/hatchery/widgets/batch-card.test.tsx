@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
+import { typed } from '../../../core/locale/tr';
 import { localDateText } from '../../../core/utils/iso-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { HatcheryBatch } from '../models/hatchery-batch-model';
@@ -96,13 +97,13 @@ describe('the eggs line', () => {
 describe('the last line', () => {
   const m1 = machine('m1', 'Setter 1');
   it.each([
-    ['a setting batch with its machine', batch(), m1, 'Hatch 22 Mar · Setter 1'],
+    ['a setting batch with its machine', batch(), m1, `Hatch 22 Mar · ${typed('Setter 1')}`],
     ['a batch without a machine', batch(), null, 'Hatch 22 Mar'],
     [
       'a duck batch in lockdown',
       batch({ species: 'duck', status: 'lockdown' }),
       m1,
-      'Hatch 29 Mar · Setter 1',
+      `Hatch 29 Mar · ${typed('Setter 1')}`,
     ],
     ['a cancelled batch', batch({ status: 'cancelled' }), m1, 'Cancelled'],
     [
@@ -124,7 +125,7 @@ describe('the last line', () => {
     expect(batchLastLine(enUS, s, null)).toBe('Hatched 75 · 83.3% of fertile');
     expect(batchLastLine(bnBD, s, null)).toBe('ফুটেছে ৭৫ · উর্বরে ৮৩.৩%');
     expect(batchLastLine(bnBD, stats(batch(), [lot(0, 'own', 9)]), machine('m1', 'সেটার'))).toBe(
-      'হ্যাচ ২২ মার্চ · সেটার',
+      `হ্যাচ ২২ মার্চ · ${typed('সেটার')}`,
     );
   });
 });

@@ -6,7 +6,7 @@ import BlockOutlined from '@mui/icons-material/BlockOutlined';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { css, withOpacity } from '../../../core/theme/color';
 import { kitDay } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
@@ -67,7 +67,7 @@ export function batchLastLine(
     const reason = b.cancelReason ?? '';
     return t('বাতিল', 'Cancelled') + (reason === '' ? '' : ' · ' + reason);
   }
-  return t('হ্যাচ ', 'Hatch ') + kitDay(screen, b.hatchDate) + (machine ? ' · ' + machine.name : '');
+  return t('হ্যাচ ', 'Hatch ') + kitDay(screen, b.hatchDate) + (machine ? ' · ' + typed(machine.name) : '');
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;

@@ -6,7 +6,7 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { isBengali } from '../../../core/locale/app-language';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
-import { trv } from '../../../core/locale/tr';
+import { trv, typed } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { toLocaleDigits, kitTakaAs } from '../../../core/utils/kit-format';
@@ -305,7 +305,9 @@ export function WhenYouSaveCard({
     {
       text:
         tr(`ব্যাচ ${batch.batchNo} সম্পন্ন হবে`, `Batch ${batch.batchNo} completes`) +
-        (machineName === null ? '' : tr(`, ${machineName} খালি হবে`, `, ${machineName} frees up`)),
+        (machineName === null
+          ? ''
+          : tr(`, ${typed(machineName)} খালি হবে`, `, ${typed(machineName)} frees up`)),
     },
     {
       text: tr(

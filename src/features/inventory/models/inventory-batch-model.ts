@@ -30,7 +30,7 @@ const lot = defineRecord({
   receivedDate: f.date('received_date'),
   expiryDate: f.dateOrNull('expiry_date'),
   invoiceNo: f.optionalText('invoice_no'),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),
 });

@@ -15,7 +15,7 @@ const transfer = defineRecord({
   qtyBase: f.numberOr('qty_base', 0),
   unitLabel: f.text('unit_label', ''),
   transferDate: f.date('transfer_date'),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdBy: f.text('created_by', ''),
   createdAt: f.dateOrNull('created_at').or(() => IsoDateTime.now()),
 });

@@ -1,4 +1,5 @@
 // Every write-off among the farm's newest movements, whatever made it, newest first.
+import { typed } from '../../../core/locale/tr';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
@@ -46,7 +47,7 @@ export function DamageHistory({ list }: { list: ItemListState }) {
           {rows.map((m, i) => {
             const product = byId.get(m.itemId) ?? null;
             const name = product ? product.name : list.isLoading ? '…' : t('মুছে ফেলা পণ্য', 'Deleted product');
-            const sub = [m.notes ?? '', shortDateText(m.createdAt.date)].filter((x) => x !== '').join(' • ');
+            const sub = [typed(m.notes), shortDateText(m.createdAt.date)].filter((x) => x !== '').join(' • ');
             return (
               <Fragment key={m.id}>
                 {i > 0 && <Divider />}

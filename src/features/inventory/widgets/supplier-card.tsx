@@ -1,5 +1,6 @@
 // One supplier in the supplier list: who it is, what the farm owes it and has bought from it, a
 // call, the payment and a menu with the profile and the delete.
+import { typed } from '../../../core/locale/tr';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -99,7 +100,7 @@ function CardHead({ supplier, accent, onOpen }: Pick<SupplierCardProps, 'supplie
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Text noWrap sx={{ fontWeight: 700, fontSize: 15 }} data-testid={`supplier-name-${id}`}>
-            {supplier.name}
+            {typed(supplier.name)}
           </Text>
           {second !== '' && (
             <Text noWrap sx={{ fontSize: 12.5, color: muted }} data-testid={`supplier-line-${id}`}>

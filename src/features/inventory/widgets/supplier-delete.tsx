@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { css } from '../../../core/theme/color';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
@@ -67,7 +67,10 @@ export async function confirmAndDeleteSupplier(
     text: (
       <>
         <span>
-          {trl(`আপনি কি "${supplier.name}" ডিলিট করতে চান?`, `Do you want to delete "${supplier.name}"?`)}
+          {trl(
+            `আপনি কি "${typed(supplier.name)}" ডিলিট করতে চান?`,
+            `Do you want to delete "${typed(supplier.name)}"?`,
+          )}
         </span>
         {owing && <DueWarning due={supplier.totalDueBdt} />}
       </>
@@ -83,9 +86,13 @@ export async function confirmAndDeleteSupplier(
     void showSnack(show, trl('ডিলিট করা যায়নি: ', 'Could not delete: ') + failureText(err), { error: true });
     return false;
   }
-  void showSnack(show, trl(`${supplier.name} ডিলিট হয়েছে`, `${supplier.name} has been deleted`), {
-    background: 'error.main',
-    durationMs: 2000,
-  });
+  void showSnack(
+    show,
+    trl(`${typed(supplier.name)} ডিলিট হয়েছে`, `${typed(supplier.name)} has been deleted`),
+    {
+      background: 'error.main',
+      durationMs: 2000,
+    },
+  );
   return true;
 }

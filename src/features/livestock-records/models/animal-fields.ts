@@ -23,7 +23,7 @@ export function animalFields<G, P, S, A>(enums: AnimalEnums<G, P, S, A>) {
     id: f.text('id'),
     tenantId: f.text('tenant_id'),
     tagNo: f.requiredText('tag_no'),
-    name: f.optionalText('name'),
+    name: f.optionalText('name').typed(),
     breed: f.optionalText('breed').or('দেশী'),
     gender: f.named('gender', enums.gender),
     purpose: f.named('purpose', enums.purpose),
@@ -38,7 +38,7 @@ export function animalFields<G, P, S, A>(enums: AnimalEnums<G, P, S, A>) {
     fatherTagNo: f.optionalText('father_tag_no'),
     photoUrl: f.optionalText('photo_url'),
     notes: f.optionalText('notes'),
-    shedName: f.optionalText('shed_name'),
+    shedName: f.optionalText('shed_name').typed(),
     createdAt: f.date('created_at'),
     updatedAt: f.date('updated_at'),
   };

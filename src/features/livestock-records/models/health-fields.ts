@@ -17,15 +17,15 @@ export function healthFields<A extends Record<string, Field<string>>, T>(
     date: f.date('date'),
     medicineOrVaccine: f.text('medicine_or_vaccine', ''),
     costBdt: f.numberOr('cost_bdt', 0),
-    vetName: f.optionalText('vet_name'),
+    vetName: f.optionalText('vet_name').typed(),
     nextDueDate: f.dateOrNull('next_due_date'),
-    notes: f.optionalText('notes'),
+    notes: f.optionalText('notes').typed(),
     createdAt: f.date('created_at'),
     updatedAt: f.date('updated_at'),
     itemId: f.textOrNull('item_id').refersTo(PRODUCT_REFERENCE),
     qtyUsed: f.numberOr('qty_used', null),
     voided: f.loose.bool('voided'),
-    voidReason: f.optionalText('void_reason'),
+    voidReason: f.optionalText('void_reason').typed(),
     voidedAt: f.dateOrNull('voided_at'),
   };
 }

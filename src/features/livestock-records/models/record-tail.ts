@@ -3,11 +3,11 @@
 import { f } from '../../../core/utils/record-fields';
 
 export const notedMadeAndVoided = {
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   createdBy: f.text('created_by', 'user'),
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),
   voided: f.loose.bool('voided'),
-  voidReason: f.optionalText('void_reason'),
+  voidReason: f.optionalText('void_reason').typed(),
   voidedAt: f.dateOrNull('voided_at'),
 };

@@ -17,7 +17,7 @@ export function saleFields<A extends FieldTable, T, U>(
     ...animal,
     type: f.named('type', type),
     saleDate: f.date('sale_date'),
-    buyerName: f.optionalText('buyer_name'),
+    buyerName: f.optionalText('buyer_name').typed(),
     buyerPhone: f.optionalText('buyer_phone'),
     unit: f.named('unit', unit),
     quantity: f.numberOr('quantity', 0),

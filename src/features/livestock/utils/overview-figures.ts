@@ -1,7 +1,7 @@
 // An animal's overview in figures: what it cost, what its treatment and feed cost, what it earned
 // today and the net, worked out afresh from its record lists. The lists come already live (no voided
 // records) and newest first; "today" is a local calendar day, its time ignored.
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { FeedSession } from '../../livestock-records';
 
@@ -87,7 +87,7 @@ const FEED_GLYPHS: Record<FeedSession, string> = { morning: '🌅', noon: '☀�
 
 /** A feeding's row title: "Shed 1 · 🌅 Morning". */
 export const feedRowTitle = (shedName: string, session: FeedSession): string =>
-  `${shedName} · ${FEED_GLYPHS[session]} ${FeedSession.labelBn(session)}`;
+  `${typed(shedName)} · ${FEED_GLYPHS[session]} ${FeedSession.labelBn(session)}`;
 
 /** The category a feeding's row shows. */
 export const feedRowLabel = (): string => trl('খাদ্য', 'Feed (TMR)');

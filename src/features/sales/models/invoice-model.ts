@@ -39,7 +39,7 @@ const real = (key: string) => f.numberOr(key, 0);
 const dateOrNow = (key: string) => f.textDateOrNull(key).or(() => IsoDateTime.now());
 
 const line = defineRecord({
-  name: text('name', ''),
+  name: text('name', '').typed(),
   inventoryItemId: f.optionalText('inventory_item_id'),
   quantity: real('quantity'),
   unit: text('unit', 'পিস'),
@@ -65,7 +65,7 @@ const payment = defineRecord({
   date: dateOrNow('date'),
   amountBdt: real('amount_bdt'),
   method: f.optionalText('method').as(InvoicePaymentMethod.fromString),
-  note: f.optionalText('note'),
+  note: f.optionalText('note').typed(),
 });
 
 export type InvoicePaymentFields = RecordFields<typeof payment>;
@@ -89,9 +89,9 @@ const invoice = defineRecord({
   invoiceNo: text('invoice_no', ''),
   invoiceDate: dateOrNow('invoice_date'),
   dueDate: f.textDateOrNull('due_date'),
-  customerName: text('customer_name', ''),
+  customerName: text('customer_name', '').typed(),
   customerPhone: f.optionalText('customer_phone'),
-  customerAddress: f.optionalText('customer_address'),
+  customerAddress: f.optionalText('customer_address').typed(),
   items: f.records('items', InvoiceLineItem),
   discountBdt: real('discount_bdt'),
   vatPercent: real('vat_percent'),
@@ -100,7 +100,7 @@ const invoice = defineRecord({
   // Written for the service and older apps, which read one paid amount and one method.
   paidTotal: written('paid_bdt', (r: Paid) => paidOf(r.payments)),
   firstMethod: written('payment_method', (r: Paid) => r.payments[0]?.method ?? 'due'),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   saleId: f.optionalText('sale_id'),
   // The sync table of the sale: the service counts each kind's ids apart.
   saleTable: f.optionalText('sale_table'),

@@ -1,6 +1,7 @@
 // A customer as the invoices show it: the sales module keeps no customer records, so a customer is
 // the invoices that share a phone (or, without a usable phone, a name), with its figures summed
 // afresh from them each time they are asked for.
+import type { TypedText } from '../../../core/locale/tr';
 import type { InvoiceModel } from './invoice-model';
 import { SALES_CUSTOMER_MARK } from './record-marks';
 
@@ -9,9 +10,9 @@ export const DUE_TOLERANCE_BDT = 0.009;
 
 export interface SalesCustomerFields {
   readonly key: string;
-  readonly name: string;
+  readonly name: TypedText;
   readonly phone: string | null;
-  readonly address: string | null;
+  readonly address: TypedText | null;
   /** None voided, newest invoice date first, then newest made first. */
   readonly invoices: readonly InvoiceModel[];
 }
@@ -22,9 +23,9 @@ const sum = (invoices: readonly InvoiceModel[], of: (i: InvoiceModel) => number)
 export class SalesCustomer implements SalesCustomerFields {
   readonly [SALES_CUSTOMER_MARK] = true;
   readonly key: string;
-  readonly name: string;
+  readonly name: TypedText;
   readonly phone: string | null;
-  readonly address: string | null;
+  readonly address: TypedText | null;
   readonly invoices: readonly InvoiceModel[];
   // Summed once: the invoices never change, and the customers tab asks at every keystroke.
   readonly totalBdt: number;

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { openExternalLink } from '../../../core/services/external-link';
@@ -89,7 +89,7 @@ export function SalesCustomerScreen({ customerKey }: { customerKey: string }) {
           noWrap
           sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}
         >
-          {customer.name || t('গ্রাহক', 'Customer')}
+          {customer.name ? typed(customer.name) : t('গ্রাহক', 'Customer')}
         </Text>
         {url ? (
           <Tooltip title={t('কল করুন', 'Call')}>

@@ -1,7 +1,7 @@
 // What the invoice list's taps do: send, preview, edit and void a card's invoice, the two header
 // tools. A void or a logo that fails says so; a dismissed question changes nothing.
 import { useRef, useEffect } from 'react';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope } from '../../../core/providers/scope-context';
 import { bytesToBase64 } from '../../../core/utils/base64';
@@ -35,8 +35,8 @@ export function useInvoiceListActions(): InvoiceCardActions & { logo(): Promise<
       testId: 'void-invoice',
       title: trl('ইনভয়েস বাতিল করবেন?', 'Cancel Invoice?'),
       text: trl(
-        `${invoice.invoiceNo} (${invoice.customerName}) বাতিল হিসেবে চিহ্নিত হবে। রেকর্ডটি মুছে যাবে না, কিন্তু হিসাবের বাইরে চলে যাবে।`,
-        `${invoice.invoiceNo} (${invoice.customerName}) will be marked as canceled. The record will not be deleted, but will be out of account.`,
+        `${invoice.invoiceNo} (${typed(invoice.customerName)}) বাতিল হিসেবে চিহ্নিত হবে। রেকর্ডটি মুছে যাবে না, কিন্তু হিসাবের বাইরে চলে যাবে।`,
+        `${invoice.invoiceNo} (${typed(invoice.customerName)}) will be marked as canceled. The record will not be deleted, but will be out of account.`,
       ),
       yes: trl('হ্যাঁ, বাতিল করুন', 'Yes, Cancel'),
       no: trl('না', 'No'),

@@ -1,5 +1,6 @@
 // The sales dashboard's figures, worked out from the invoices that count and the clock, and the
 // tiles' texts from them: one pure pass over the invoices, so every tile and card agrees.
+import type { TypedText } from '../../../core/locale/tr';
 import { isBengali, type HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
 import { roundHalfAway } from '../../../core/utils/round';
@@ -52,7 +53,7 @@ export interface SalesDashFigures {
   readonly byMethod: readonly (readonly [InvoicePaymentMethod, number])[];
   /** The first rows of the sales per exact customer name, largest first, with the bar's fill. */
   readonly topCustomers: readonly {
-    readonly name: string;
+    readonly name: TypedText;
     readonly sum: number;
     readonly fraction: number;
   }[];

@@ -1,6 +1,7 @@
 // The income report's figures for a period, on two bases: what was sold (invoices dated in the
 // period) and what came in (payments dated in it, whatever the invoice's date). Voided invoices
 // count in neither.
+import type { TypedText } from '../../../core/locale/tr';
 import type { InvoiceModel, InvoicePaymentMethod } from '../models/invoice-model';
 import type { SalesPeriod } from '../models/sales-period';
 import { weakMemo } from '../../../core/utils/weak-memo';
@@ -15,7 +16,8 @@ export interface SalesMonthRow {
   readonly dueBdt: number;
 }
 
-export type NamedAmount = readonly [name: string, amountBdt: number];
+/** A name as typed (a customer, a product line) and its sum. */
+export type NamedAmount = readonly [name: TypedText, amountBdt: number];
 
 export interface SalesReport {
   /** Newest invoice date first. */
@@ -162,7 +164,7 @@ function compute(invoices: readonly InvoiceModel[], period: SalesPeriod): SalesR
   inPeriod.sort((a, b) => b.at - a.at);
 
   const products = new Map<string, number>();
-  const customers = new Map<string, { name: string; amount: number }>();
+  const customers = new Map<string, { name: TypedText; amount: number }>();
   let billedBdt = 0;
   let dueBdt = 0;
   let discountBdt = 0;

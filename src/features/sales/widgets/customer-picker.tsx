@@ -18,7 +18,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { APP_LANGUAGE, kitNum, kitTakaAs } from '../../../core/utils/kit-format';
 import { enCount } from '../../../core/locale/plural';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
 import { kitDateAs } from '../../../core/utils/kit-dates';
@@ -109,7 +109,7 @@ export function CustomerPickerSheet({
                 <SalesCustomerAvatar name={c.name} size={42} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Text noWrap sx={{ fontWeight: 700 }}>
-                    {c.name}
+                    {typed(c.name)}
                   </Text>
                   <Text noWrap sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
                     {reachOf(c)}
@@ -188,9 +188,9 @@ export function KnownCustomerDialog({
         >
           <SalesCustomerAvatar name={c.name} size={44} />
           <Box sx={{ minWidth: 0 }}>
-            <Text sx={{ fontWeight: 700 }}>{c.name}</Text>
+            <Text sx={{ fontWeight: 700 }}>{typed(c.name)}</Text>
             {c.phone !== null ? <Text sx={{ fontSize: 13 }}>{c.phone}</Text> : null}
-            {c.address !== null ? <Text sx={{ fontSize: 13 }}>{c.address}</Text> : null}
+            {c.address !== null ? <Text sx={{ fontSize: 13 }}>{typed(c.address)}</Text> : null}
             <Text data-testid="known-customer-summary" sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
               {t(
                 `${count}টি ইনভয়েস · মোট ${total} · শেষ কেনা ${last}`,

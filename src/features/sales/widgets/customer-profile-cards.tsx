@@ -12,7 +12,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import type { Argb } from '../../../core/theme/color';
 import { kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitCard, KitKpi, KitListRow, KitProgress } from '../../../core/widgets/kit';
@@ -82,7 +82,7 @@ export function CustomerHeaderCard({ customer }: { customer: SalesCustomer }) {
       <SalesCustomerAvatar name={customer.name} size={56} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text component="h2" noWrap sx={{ fontSize: 20, fontWeight: 800, color: s.onSurface }}>
-          {customer.name}
+          {typed(customer.name)}
         </Text>
         {customer.phone ? (
           <Info

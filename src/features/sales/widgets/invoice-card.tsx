@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
@@ -72,7 +72,7 @@ export function InvoiceCard({ invoice, actions }: { invoice: InvoiceModel; actio
             </Box>
           </Box>
           <Text noWrap sx={{ mt: 0.5 }}>
-            {invoice.customerName}
+            {typed(invoice.customerName)}
           </Text>
           <Text data-testid="invoice-line" sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
             {/* Method labels and the instalment mark read the same in both languages: not translated. */}

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { openExternalLink } from '../../../core/services/external-link';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
@@ -30,7 +30,7 @@ export function SalesCustomerCard({ customer: c, onOpen }: { customer: SalesCust
   const badge = c.hasDue ? red : AppTone.fg(PAID_GREEN);
   // A phone in the screen's digits; an address as written.
   const phone = c.phone === null ? null : toLocaleDigits(screen, c.phone);
-  const reach = [phone, c.address].filter((v): v is string => v !== null).join(' · ');
+  const reach = [phone, c.address === null ? null : typed(c.address)].filter((v) => v !== null).join(' · ');
   const count = kitNum(screen, c.invoices.length);
   const last = c.lastDate ? kitDay(screen, c.lastDate) : NOT_A_FIGURE;
   return (
@@ -53,7 +53,7 @@ export function SalesCustomerCard({ customer: c, onOpen }: { customer: SalesCust
         <SalesCustomerAvatar name={c.name} size={42} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Text data-testid="customer-name" noWrap sx={{ fontWeight: 700 }}>
-            {c.name || t('নাম নেই', 'No name')}
+            {c.name ? typed(c.name) : t('নাম নেই', 'No name')}
           </Text>
           {reach ? (
             <Text

@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { useProvided } from '../../../core/providers/scope-context';
@@ -153,7 +153,7 @@ function SalesDashboard({ f }: { f: SalesDashFigures }) {
               f.topCustomers.map((c, i) => (
                 <KitProgress
                   key={i}
-                  label={c.name}
+                  label={typed(c.name)}
                   valueText={kitTaka(screen, c.sum)}
                   fraction={c.fraction}
                   color={SALES_BLUE}
@@ -181,7 +181,7 @@ function SalesDashboard({ f }: { f: SalesDashFigures }) {
                   <KitListRow
                     icon={ReceiptLongOutlined}
                     color={row.overdue ? SALES_RED : SALES_AMBER}
-                    title={row.invoice.customerName}
+                    title={typed(row.invoice.customerName)}
                     subtitle={dueRowSubtitle(row, screen)}
                     trailing={kitTaka(screen, row.due)}
                     trailingColor={SALES_RED}

@@ -15,7 +15,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
@@ -47,7 +47,7 @@ import {
   type ReportRange,
   type ReportTileKey,
 } from '../utils/sales-report-texts';
-import { SalesReport, type SalesReport as Report } from '../utils/sales-report';
+import { SalesReport, type NamedAmount, type SalesReport as Report } from '../utils/sales-report';
 import {
   SALES_AMBER,
   SALES_BLUE,
@@ -219,12 +219,7 @@ function ReportFigures({ report: r, previous, days }: { report: Report; previous
     </Box>
   ));
   const methods = [...r.byMethod].sort((a, b) => b[1] - a[1]);
-  const progress = (
-    rows: readonly (readonly [string, number])[],
-    color: Argb,
-    empty: string,
-    testId: string,
-  ) => (
+  const progress = (rows: readonly NamedAmount[], color: Argb, empty: string, testId: string) => (
     <Box data-testid={testId}>
       {rows.length === 0 ? (
         <KitEmpty text={empty} height={90} />
@@ -234,7 +229,7 @@ function ReportFigures({ report: r, previous, days }: { report: Report; previous
           .map(([name, amount], i) => (
             <KitProgress
               key={i}
-              label={name}
+              label={typed(name)}
               valueText={kitTaka(screen, amount)}
               fraction={rows[0][1] > 0 ? amount / rows[0][1] : 0}
               color={auto(color)}
@@ -355,7 +350,7 @@ function InvoiceRow({ invoice: inv, onOpen }: { invoice: InvoiceModel; onOpen: (
       <KitListRow
         icon={ReceiptLongOutlined}
         color={auto(paid ? SALES_GREEN : SALES_RED)}
-        title={`${inv.customerName} · ${inv.invoiceNo}`}
+        title={`${typed(inv.customerName)} · ${inv.invoiceNo}`}
         subtitle={`${kitDay(screen, inv.invoiceDate.date)} · ${state}`}
         trailing={kitTaka(screen, inv.grandTotalBdt)}
         onTap={onOpen}

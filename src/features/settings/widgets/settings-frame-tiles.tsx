@@ -11,7 +11,7 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
 import { roleLabel } from '../../../core/access/access-rules';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
@@ -349,7 +349,7 @@ export function _UserTile({
       <ProfileAvatar user={user} size={compact ? 40 : 54} color={ink(accent)} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text sx={{ ...oneLine, fontWeight: 700, fontSize: compact ? 13.5 : 15, color: css(ink(p.text)) }}>
-          {user.name}
+          {typed(user.name)}
         </Text>
         <Text sx={{ ...oneLine, fontSize: 12, color: css(ink(p.mid)) }}>{second}</Text>
         {compact ? null : (

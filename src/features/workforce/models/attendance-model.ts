@@ -16,7 +16,7 @@ const attendance = defineRecord({
   workerId: f.text('worker_id').refersTo(workforceWorkersKind.syncTable),
   date: wf.day('date'),
   status: f.named('status', AttendanceStatus.fromString),
-  note: f.optionalText('note'),
+  note: f.optionalText('note').typed(),
   createdAt: wf.date('created_at'),
   updatedAt: wf.date('updated_at'),
 });

@@ -16,12 +16,12 @@ const payment = defineRecord({
   amount: f.numberOr('amount', 0),
   paymentDate: wf.date('payment_date'),
   forMonth: f.optionalText('for_month'),
-  note: f.optionalText('note'),
+  note: f.optionalText('note').typed(),
   createdBy: f.text('created_by', 'user'),
   createdAt: wf.date('created_at'),
   updatedAt: wf.date('updated_at'),
   voided: f.bool('voided', false),
-  voidReason: f.optionalText('void_reason'),
+  voidReason: f.optionalText('void_reason').typed(),
   voidedAt: wf.dateOrNull('voided_at'),
 });
 

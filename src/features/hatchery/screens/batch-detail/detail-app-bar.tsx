@@ -1,7 +1,7 @@
 // The bar over a batch's page: back, the batch number with its species and machines, and the
 // batch menu. Without a batch it holds only the back arrow.
 import { useAppLocale } from '../../../../core/locale/locale-context';
-import { tr } from '../../../../core/locale/tr';
+import { tr, typed } from '../../../../core/locale/tr';
 import { KitDetailBar } from '../../../../core/widgets/kit/kit-detail-bar';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { HatcheryMachine } from '../../models/hatchery-machine-model';
@@ -15,8 +15,8 @@ export function barSubtitle(
   hatcher: HatcheryMachine | null,
 ): string {
   let text = batch.speciesLabel;
-  if (setter) text += ' · ' + setter.name;
-  if (hatcher && batch.hatcherMachineId !== batch.machineId) text += ' → ' + hatcher.name;
+  if (setter) text += ' · ' + typed(setter.name);
+  if (hatcher && batch.hatcherMachineId !== batch.machineId) text += ' → ' + typed(hatcher.name);
   return text;
 }
 

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../../core/locale/locale-context';
-import { tr } from '../../../../core/locale/tr';
+import { tr, typed } from '../../../../core/locale/tr';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../../core/theme/color';
 import { KitProgress } from '../../../../core/widgets/kit';
@@ -60,7 +60,7 @@ export function MachineCard({ machine, load, index, onEdit, onOpenBatch }: Machi
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text data-testid={`machine-name-${index}`} sx={{ fontWeight: 800, fontSize: 15 }} noWrap>
-          {machine.name}
+          {typed(machine.name)}
         </Text>
         <Text data-testid={`machine-line-${index}`} sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant) }}>
           {machineLine(screen, machine)}

@@ -1,5 +1,6 @@
 // The wizard's last look before "Start batch": the batch and its dates, the lots with their egg
 // cost, and a warning when the machine is short of space (the batch cannot start then).
+import { typed } from '../../../../core/locale/tr';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
@@ -43,7 +44,7 @@ export function StepReview({ wizard, state }: { wizard: NewBatchWizard; state: H
           {`${batch.batchNo} · ${batch.speciesLabel}`}
         </Text>
         <Text data-testid="review-subtitle" sx={{ fontSize: 13, color: css(s.onSurfaceVariant), mb: 1.25 }}>
-          {(machine?.name ?? t('মেশিন ছাড়া', 'No machine')) + days}
+          {(machine ? typed(machine.name) : t('মেশিন ছাড়া', 'No machine')) + days}
         </Text>
         <KeyDates batch={batch} />
       </HatchCard>

@@ -11,7 +11,7 @@ import { useTheme } from '@mui/material/styles';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import { trl } from '../../../../core/locale/tr';
+import { trl, typed } from '../../../../core/locale/tr';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { KitBadge, kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import { Text } from '../../../../core/widgets/text';
@@ -87,7 +87,7 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
               data-testid="batch-number"
               sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant), overflowWrap: 'anywhere' }}
             >
-              {batch.shedName ? `${batch.batchNo} · ${batch.shedName}` : batch.batchNo}
+              {batch.shedName ? `${batch.batchNo} · ${typed(batch.shedName)}` : batch.batchNo}
             </Text>
           </Box>
           <StatusBadge status={batch.status} color={colour} />

@@ -22,7 +22,7 @@ import ShowChart from '@mui/icons-material/ShowChart';
 import Speed from '@mui/icons-material/Speed';
 import TrendingDown from '@mui/icons-material/TrendingDown';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { trl } from '../../../../core/locale/tr';
+import { trl, typed } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
@@ -99,7 +99,7 @@ export function Hero({
   const s = useTheme().scheme;
   const birds = heroBirds(figures, batch);
   const grade = mortalityHealth(figures.mortalityRatePct);
-  const subtitle = batch.shedName ? `${batch.batchNo} · ${batch.shedName}` : batch.batchNo;
+  const subtitle = batch.shedName ? `${batch.batchNo} · ${typed(batch.shedName)}` : batch.batchNo;
   const age = localDigits(String(batch.ageInDays));
   return (
     <BatchBox testId="overview-hero">

@@ -8,7 +8,7 @@ import CloudDoneOutlined from '@mui/icons-material/CloudDoneOutlined';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import { KitBadge, kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
-import { trl } from '../../../../core/locale/tr';
+import { trl, typed } from '../../../../core/locale/tr';
 import { useAppLocale } from '../../../../core/locale/locale-context';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css, type Argb } from '../../../../core/theme/color';
@@ -110,7 +110,7 @@ export function DailyEntryCard({
           </Box>
           {batch ? (
             <Text noWrap sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant) }}>
-              {`${batch.displayEmoji} ${batch.batchNo}${batch.shedName ? ` · ${batch.shedName}` : ''}`}
+              {`${batch.displayEmoji} ${batch.batchNo}${batch.shedName ? ` · ${typed(batch.shedName)}` : ''}`}
             </Text>
           ) : null}
         </Box>

@@ -5,7 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import BlockRounded from '@mui/icons-material/BlockRounded';
 import CloudDoneOutlined from '@mui/icons-material/CloudDoneOutlined';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import { trl } from '../../../../core/locale/tr';
+import { trl, typed } from '../../../../core/locale/tr';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
 import { KitBadge, kitOutlined } from '../../../../core/widgets/kit/kit-form';
@@ -76,7 +76,7 @@ export function EntryVoidedBanner({ entry }: { entry: DailyEntryModel }) {
         </Text>
         {entry.voidReason ? (
           <Text data-testid="entry-void-reason-shown" sx={{ color: errorTone, fontSize: 14 }}>
-            {entry.voidReason}
+            {typed(entry.voidReason)}
           </Text>
         ) : null}
       </Box>

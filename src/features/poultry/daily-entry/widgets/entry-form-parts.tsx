@@ -9,7 +9,7 @@ import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
 import { kitDateAs } from '../../../../core/utils/kit-dates';
 import { APP_LANGUAGE } from '../../../../core/utils/kit-format';
-import { trl } from '../../../../core/locale/tr';
+import { trl, typed } from '../../../../core/locale/tr';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { KitBadge } from '../../../../core/widgets/kit/kit-form';
 import type { BatchModel } from '../../batch/models/batch-model';
@@ -127,7 +127,7 @@ export function EntryHero({
       </Box>
     );
   }
-  const title = batch.shedName ? `${batch.batchNo} · ${batch.shedName}` : batch.batchNo;
+  const title = batch.shedName ? `${batch.batchNo} · ${typed(batch.shedName)}` : batch.batchNo;
   return (
     <Box data-testid="entry-hero" sx={(t) => frame(t)}>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', minWidth: 0 }}>

@@ -22,7 +22,7 @@ const eggCollectionRecord = defineRecord({
   doubleYolkEggs: f.truncated('double_yolk_eggs'),
   homeConsumption: f.truncated('home_consumption'),
   hatchEggs: f.truncated('hatch_eggs'),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   ...tailFields,
 });
 

@@ -60,7 +60,7 @@ const batchExpenseRecord = defineRecord({
   title: f.optionalText('title').or(''),
   amountBdt: f.numberOr('amount_bdt', 0),
   expenseDate: f.date('expense_date'),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   ...tailFields,
 });
 

@@ -85,7 +85,7 @@ const dailyEntryRecord = defineRecord({
   feedCostPerKg: field('feed_cost_per_kg', (m, k) => perKg(optionalNumber(m, k, null))),
   mortalityCount: f.wholeOr('mortality_count', 0),
   mortalityReason: f.optionalText('mortality_reason'),
-  mortalityNotes: f.optionalText('mortality_notes'),
+  mortalityNotes: f.optionalText('mortality_notes').typed(),
   eggsCollected: f.wholeOr('eggs_collected', 0),
   eggsBroken: f.wholeOr('eggs_broken', 0),
   eggsReject: f.wholeOr('eggs_reject', 0),
@@ -100,7 +100,7 @@ const dailyEntryRecord = defineRecord({
   tempEveningC: f.numberOr('temp_evening_c', null),
   humidity: f.numberOr('humidity', null),
   weatherCondition: f.optionalText('weather_condition'),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   synced: f.bool('synced', false),
   ...tailFields,
 });

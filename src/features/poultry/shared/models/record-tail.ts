@@ -7,7 +7,7 @@ export const tailFields = {
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),
   voided: f.bool('voided', false),
-  voidReason: f.optionalText('void_reason'),
+  voidReason: f.optionalText('void_reason').typed(),
   voidedAt: f.dateOrNull('voided_at'),
 };
 

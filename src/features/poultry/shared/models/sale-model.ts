@@ -65,7 +65,7 @@ const saleRecord = defineRecord({
   batchId: f.text('batch_id').refersTo(batchesKind.syncTable),
   type: f.named('type', SaleType.fromString),
   saleDate: f.date('sale_date'),
-  buyerName: f.optionalText('buyer_name'),
+  buyerName: f.optionalText('buyer_name').typed(),
   buyerPhone: f.optionalText('buyer_phone'),
   unit: f.named('unit', SaleUnit.fromString),
   quantity: f.numberOr('quantity', 0),
@@ -74,7 +74,7 @@ const saleRecord = defineRecord({
   totalAmountBdt,
   // Without a paid amount the sale counts as fully paid.
   paidBdt: f.numberOr('paid_bdt', null).or((map) => totalAmountBdt.read(map)),
-  notes: f.optionalText('notes'),
+  notes: f.optionalText('notes').typed(),
   channel: f.named('channel', SaleChannel.fromString),
   invoiceId: f.optionalText('invoice_id').refersTo(batchSalesKind.foreignKeys.invoice_id),
   ...tailFields,

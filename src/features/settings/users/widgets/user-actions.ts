@@ -3,7 +3,7 @@
 // the screen has gone is dropped.
 import { FarmContext } from '../../../../core/farm/farm-context';
 import type { HasLanguage } from '../../../../core/locale/app-language';
-import { tr } from '../../../../core/locale/tr';
+import { tr, typed } from '../../../../core/locale/tr';
 import { askConfirm } from '../../../../core/widgets/confirm-dialog';
 import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { showSnack } from '../../../../core/widgets/snack';
@@ -95,12 +95,12 @@ export function userActions(env: UserActionsEnv) {
     if (user.isActive) {
       const body = user.isMember
         ? t(
-            `${user.name} এই খামারে আর ঢুকতে পারবেন না (নিজের খামারে কাজ চলবে)।`,
-            `${user.name} can no longer open this farm (their own farm still works).`,
+            `${typed(user.name)} এই খামারে আর ঢুকতে পারবেন না (নিজের খামারে কাজ চলবে)।`,
+            `${typed(user.name)} can no longer open this farm (their own farm still works).`,
           )
         : t(
-            `${user.name} আর লগইন করতে পারবে না এবং এখন লগইন থাকলে বেরিয়ে যাবে।`,
-            `${user.name} will be signed out and cannot sign in.`,
+            `${typed(user.name)} আর লগইন করতে পারবে না এবং এখন লগইন থাকলে বেরিয়ে যাবে।`,
+            `${typed(user.name)} will be signed out and cannot sign in.`,
           );
       const yes = t('নিষ্ক্রিয় করুন', 'Deactivate');
       if (!(await confirm(t('নিষ্ক্রিয় করবেন?', 'Deactivate?'), body, yes))) return;
@@ -112,8 +112,8 @@ export function userActions(env: UserActionsEnv) {
     const yes = await confirm(
       t('পাসওয়ার্ড রিসেট করবেন?', 'Reset password?'),
       t(
-        `${user.name}-এর জন্য নতুন পাসওয়ার্ড তৈরি হবে; সব ডিভাইসে লগআউট হয়ে যাবে।`,
-        `A new password is generated for ${user.name}; all their sessions end.`,
+        `${typed(user.name)}-এর জন্য নতুন পাসওয়ার্ড তৈরি হবে; সব ডিভাইসে লগআউট হয়ে যাবে।`,
+        `A new password is generated for ${typed(user.name)}; all their sessions end.`,
       ),
       t('রিসেট করুন', 'Reset'),
     );
@@ -144,8 +144,8 @@ export function userActions(env: UserActionsEnv) {
     if (user.isMember) {
       const home = user.homeFarmName;
       const body = t(
-        `${user.name} আর এই খামারে ঢুকতে পারবেন না। তার নিজের খামারের (${home ?? ''}) অ্যাকাউন্ট ঠিক থাকবে।`,
-        `${user.name} can no longer open this farm. Their account in ${home ?? 'their own farm'} stays.`,
+        `${typed(user.name)} আর এই খামারে ঢুকতে পারবেন না। তার নিজের খামারের (${home ?? ''}) অ্যাকাউন্ট ঠিক থাকবে।`,
+        `${typed(user.name)} can no longer open this farm. Their account in ${home ?? 'their own farm'} stays.`,
       );
       if (
         !(await confirm(
@@ -159,8 +159,8 @@ export function userActions(env: UserActionsEnv) {
       return run(() => env.service.delete(user.id), t('এই খামার থেকে সরানো হয়েছে', 'Removed from this farm'));
     }
     const body = t(
-      `${user.name}-এর অ্যাকাউন্ট চিরতরে মুছে যাবে। তার এন্ট্রি করা ডেটা থেকে যাবে।`,
-      `${user.name}'s account will be deleted permanently. Data they entered stays.`,
+      `${typed(user.name)}-এর অ্যাকাউন্ট চিরতরে মুছে যাবে। তার এন্ট্রি করা ডেটা থেকে যাবে।`,
+      `${typed(user.name)}'s account will be deleted permanently. Data they entered stays.`,
     );
     if (!(await confirm(t('ইউজার মুছে ফেলবেন?', 'Delete user?'), body, t('মুছুন', 'Delete'), true))) return;
     await run(() => env.service.delete(user.id), t('ইউজার মুছে ফেলা হয়েছে', 'User deleted'));

@@ -1,5 +1,6 @@
 // One staff account's access farm by farm: access on or off, the role and the permissions on each
 // farm, every change sent at once and the service's answer shown.
+import { typed } from '../../../../core/locale/tr';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -84,8 +85,8 @@ export function UserFarmsBody(p: {
           </Typography>
           <Typography variant="body2" color="text.secondary">
             {t(
-              `${p.user.name} কোন খামারে কাজ করবেন — প্রতিটায় আলাদা রোল ও অনুমতি`,
-              `Which farms ${p.user.name} works on — separate role and permissions on each`,
+              `${typed(p.user.name)} কোন খামারে কাজ করবেন — প্রতিটায় আলাদা রোল ও অনুমতি`,
+              `Which farms ${typed(p.user.name)} works on — separate role and permissions on each`,
             )}
           </Typography>
         </Box>
