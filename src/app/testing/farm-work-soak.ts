@@ -34,6 +34,7 @@ import { feedLine, newCow, newFeed, newMilk } from '../../features/cow/testing/c
 import { hatcheryProvider } from '../../features/hatchery';
 import { newBatch, newLot } from '../../features/hatchery/testing/hatchery-world';
 import {
+  completeOwedStock,
   inventoryItemsProvider,
   inventoryServiceProvider,
   type InventoryItemModel,
@@ -583,6 +584,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     await s.read(syncCoordinatorProvider).syncAll(true);
     // The phone's own work after a sync ends before the process runs as the other phone.
     await completeEntryStock(s).catch(() => 0);
+    await completeOwedStock(s).catch(() => 0);
   };
   const flush = (options?: { wait: number }) => {
     note('push');
