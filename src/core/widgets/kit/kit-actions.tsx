@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import { Box, ButtonBase } from '@mui/material';
+import { useRightTest } from '../../access/use-can';
 import { tr } from '../../locale/tr';
 import { Text } from '../text';
 import { KitCard } from './kit-card';
@@ -12,6 +14,8 @@ export interface KitAction {
   label: string;
   color: Argb;
   onTap: () => void;
+  /** The right the action uses ("module:action", "module" for view); shown only to a user who has it. */
+  right?: string;
 }
 
 /** An action tile's icon, white on a small square of the action's colour. */
@@ -66,6 +70,14 @@ export function KitActionTile({ icon: Icon, label, color, onTap }: KitAction) {
       </Text>
     </ButtonBase>
   );
+}
+
+/** The actions the signed-in user has the rights for. */
+export function useAllowedActions<A extends { readonly right?: string }>(
+  actions: readonly A[],
+): readonly A[] {
+  const can = useRightTest();
+  return useMemo(() => actions.filter((a) => a.right === undefined || can(a.right)), [actions, can]);
 }
 
 export function KitActionsCard({ actions }: { actions: readonly KitAction[] }) {

@@ -18,6 +18,7 @@ import { tr } from '../../../core/locale/tr';
 import { NOT_A_FIGURE, kitTaka } from '../../../core/utils/kit-format';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
 import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
+import { useAllowedActions } from '../../../core/widgets/kit/kit-actions';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventorySummary } from '../services/inventory-service';
@@ -129,6 +130,8 @@ export function _actions(screen: HasLanguage, frame: SectionHost | null): Action
     accent,
     onTap: open(section, intent),
     testId: `dash-action-${section}${intent ? `-${intent}` : ''}`,
+    // Each opens a form but the reports, which only show.
+    right: section === 'reports' ? 'inventory' : 'inventory:add',
   });
   return [
     a(AddBoxOutlined, 'নতুন পণ্য যোগ', 'Add product', 0xff16a34a, 'products', 'addProduct'),
@@ -152,7 +155,7 @@ export function InventoryDashboardView(_props: { label: string }) {
   const pull = usePullToRefresh(refresh);
   const open = (section: string) => () => openInventorySection(frame, section);
   const kpis = _kpis(screen, figures, low.value, lots.value);
-  const actions = _actions(screen, frame);
+  const actions = useAllowedActions(_actions(screen, frame));
 
   return (
     <KitPullScroller
