@@ -17,3 +17,8 @@ export function signInWithRights(scope: Pick<AppScope, 'store'>, rights: TestRig
 export function shownActions(): string[] {
   return [...document.querySelectorAll('[data-kit="action"]')].map((a) => a.textContent ?? '');
 }
+
+/** Those of the test ids the rendered screen shows, in the order given. */
+export function shownIds(ids: readonly string[]): string[] {
+  return ids.filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null);
+}
