@@ -1,4 +1,5 @@
 // The inventory dashboard: figures, quick actions, tables and charts of a chosen range.
+import { useCan } from '../../../core/access/use-can';
 import { Box, useTheme } from '@mui/material';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
@@ -156,6 +157,7 @@ export function InventoryDashboardView(_props: { label: string }) {
   const open = (section: string) => () => openInventorySection(frame, section);
   const kpis = _kpis(screen, figures, low.value, lots.value);
   const actions = useAllowedActions(_actions(screen, frame));
+  const canAdd = useCan('inventory:add');
 
   return (
     <KitPullScroller
@@ -219,8 +221,10 @@ export function InventoryDashboardView(_props: { label: string }) {
           low={low}
           lots={lots}
           open={open}
-          onStockIn={(item) =>
-            openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: item.id })
+          onStockIn={
+            canAdd
+              ? (item) => openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: item.id })
+              : undefined
           }
         />
       </Box>
