@@ -266,3 +266,6 @@ export { HerdBreedingFormScreen } from './widgets/herd-breeding-form-screen';
 export { HerdHealthFormScreen } from './widgets/herd-health-form-screen';
 export { showHerdPicker } from './widgets/herd-picker';
 export { HerdFeedListScreen } from './widgets/herd-feed-list-screen';
+export { HerdReportsScreen, type HerdReportRow, type HerdReportTable } from './widgets/herd-reports-screen';
+export { HerdAnalysisScreen, type HerdAnalysisTable } from './widgets/herd-analysis-screen';
+export { HerdSalesTabScreen, type HerdSaleList, type HerdSalesTable } from './widgets/herd-sales-tab-screen';
