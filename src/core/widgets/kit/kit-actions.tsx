@@ -80,7 +80,13 @@ export function useAllowedActions<A extends { readonly right?: string }>(
   return useMemo(() => actions.filter((a) => a.right === undefined || can(a.right)), [actions, can]);
 }
 
-export function KitActionsCard({ actions }: { actions: readonly KitAction[] }) {
+/** The card of the actions the user has the rights for; none when no action is left. */
+export function KitActionsCard({ actions: offered }: { actions: readonly KitAction[] }) {
+  const actions = useAllowedActions(offered);
+  return actions.length > 0 ? <ActionsCard actions={actions} /> : null;
+}
+
+function ActionsCard({ actions }: { actions: readonly KitAction[] }) {
   const screen = useKitScreen();
   const [ref, box] = useBoxSize<HTMLDivElement>();
   const columns = actionColumns(box.width, actions.length);

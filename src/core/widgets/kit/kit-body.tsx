@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { KitActionsCard, useAllowedActions, type KitAction } from './kit-actions';
+import { KitActionsCard, type KitAction } from './kit-actions';
 import { KIT_GAP, cellColumns, cellTaken, kitSizeClass, kpiColumns, kpiTileHeight } from './kit-layout';
 import { useBoxSize } from './use-box-size';
 
@@ -16,8 +16,7 @@ export interface KitBodyProps {
   cells: readonly KitCell[];
 }
 
-export function KitBody({ kpis, actions: offered, cells }: KitBodyProps) {
-  const actions = useAllowedActions(offered);
+export function KitBody({ kpis, actions, cells }: KitBodyProps) {
   const [ref, box] = useBoxSize<HTMLDivElement>();
   const w = box.width;
   const kpiCols = kpiColumns(w, kpis.length);
