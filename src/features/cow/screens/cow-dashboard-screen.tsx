@@ -53,14 +53,16 @@ const quickActions = (go: (path: string) => void, picker: PickerContext): KitAct
     label: trl('দুধ সংগ্রহ', 'Milk collection'),
     color: AppTone.auto(DASH_BLUE),
     onTap: () => void showCowPicker(picker, givesMilk, (id) => go(`/cow-farm/cows/${id}/milk/add`)),
+    right: 'cow_farm:add',
   },
   {
     icon: LocalOfferOutlined,
     label: trl('বিক্রয়', 'Add sale'),
     color: AppTone.auto(DASH_GREEN),
     onTap: () => go('/cow-farm/sales/add'),
+    right: 'cow_farm:add',
   },
-  ...herdExpenseAndVaccineActions(go, '/cow-farm'),
+  ...herdExpenseAndVaccineActions(go, '/cow-farm', 'cow_farm:add'),
 ];
 
 /** The milk produced and sold, the herd mix and the income of the 30 days up to today. */

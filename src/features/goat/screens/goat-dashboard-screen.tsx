@@ -52,14 +52,16 @@ const quickActions = (go: (path: string) => void, picker: PickerContext): KitAct
       label: trl('ওজন রেকর্ড', 'Weight record'),
       color: AppTone.auto(DASH_GREEN),
       onTap: () => pick((id) => go(`/goat-farm/goats/${id}/weight/add`)),
+      right: 'goat_farm:add',
     },
     {
       icon: SellOutlined,
       label: trl('বিক্রয়', 'Add sale'),
       color: AppTone.auto(DASH_BLUE),
       onTap: () => pick((id) => go(goatSaleAddPath(id))),
+      right: 'goat_farm:add',
     },
-    ...herdExpenseAndVaccineActions(go, '/goat-farm'),
+    ...herdExpenseAndVaccineActions(go, '/goat-farm', 'goat_farm:add'),
   ];
 };
 

@@ -18,13 +18,21 @@ import {
 import { birthAlertSubtitle, type DoseAnimal } from './due-doses';
 import type { AlertLine } from './herd-alerts-card';
 
-/** The last two quick actions: a new expense and the vaccine list of the module at `modulePath`. */
-export const herdExpenseAndVaccineActions = (go: (path: string) => void, modulePath: string): KitAction[] => [
+/**
+ * The last two quick actions: a new expense, offered with the module's add right, and the vaccine
+ * list of the module at `modulePath`.
+ */
+export const herdExpenseAndVaccineActions = (
+  go: (path: string) => void,
+  modulePath: string,
+  addRight: string,
+): KitAction[] => [
   {
     icon: MoneyOffOutlined,
     label: trl('খরচ', 'Add expense'),
     color: AppTone.auto(DASH_RED),
     onTap: () => go(`${modulePath}/expenses/add`),
+    right: addRight,
   },
   {
     icon: VaccinesOutlined,
