@@ -31,6 +31,7 @@ export const KINDS = {
   cow: { table: 'cows', tag: 'tag_no' },
   milk: { table: 'cow_milk_production', tag: 'notes' },
   'herd feed': { table: 'cow_feed_entries', tag: 'notes' },
+  'herd health': { table: 'cow_health_records', tag: 'notes' },
 } as const;
 export type Kind = keyof typeof KINDS;
 export const KIND_NAMES = Object.keys(KINDS) as Kind[];
@@ -48,17 +49,23 @@ export interface Made {
   stock?: number;
   /** Deaths it records. */
   deaths?: number;
-  /** Base units of feed its daily entry takes, and from which product. */
-  feed?: { product: string; qty: number };
+  /** Base units of stock it takes (feed, or a medicine for a health record), and from which product. */
+  feed?: { product: string; qty: number; type?: StockTake };
 }
 
 export type Held = Map<Kind, { key: string; value: JsonObject }[]>;
+
+/** The kinds of movement a record's save takes stock by. */
+const STOCK_TAKES = ['feedConsume', 'medConsume'] as const;
+type StockTake = (typeof STOCK_TAKES)[number];
+const takeKey = (product: string, change: number, type: string) =>
+  type === 'feedConsume' ? `${product} ${change}` : `${product} ${change} ${type}`;
 
 /** A phone's or the service's records of the work, by kind and tag, with parents as tags. */
 export interface Place {
   name: string;
   byTag: Map<Kind, Map<string, JsonObject[]>>;
-  /** Feed movements by "product tag, change", counted. */
+  /** Stock taken by records' saves, by "product tag, change" (and the type when not feed), counted. */
   feed: Map<string, number>;
   /** A phone's egg stock by batch tag; none for the service. */
   eggStock?: Map<string, number>;
@@ -77,6 +84,7 @@ const FIELDS: Record<Kind, string[]> = {
   cow: ['name', 'status'],
   milk: ['cow_id', 'production_date', 'morning_ltr', 'afternoon_ltr', 'evening_ltr'],
   'herd feed': ['entry_date', 'session', 'voided'],
+  'herd health': ['cow_id', 'date', 'qty_used', 'cost_bdt', 'voided'],
 };
 const PARENT_FIELD: Record<string, Kind> = {
   item_id: 'product',
@@ -118,8 +126,9 @@ export function placeOf(
   }
   const feed = new Map<string, number>();
   for (const r of held.get('stock-out') ?? []) {
-    if (r.value.type !== 'feedConsume') continue;
-    const key = `${withParents(r.value).item_id} ${Number(r.value.qty_change_base)}`;
+    const type = String(r.value.type);
+    if (!(STOCK_TAKES as readonly string[]).includes(type)) continue;
+    const key = takeKey(String(withParents(r.value).item_id), Number(r.value.qty_change_base), type);
     feed.set(key, (feed.get(key) ?? 0) + 1);
   }
   return { name, byTag, feed, eggStock };
@@ -243,7 +252,8 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
 
   // The feed movements of the daily entries, per product and quantity.
   const feedWanted = new Map<string, number>();
-  for (const m of made.values()) if (m.feed) add(feedWanted, `${m.feed.product} ${-m.feed.qty}`, 1);
+  for (const m of made.values())
+    if (m.feed) add(feedWanted, takeKey(m.feed.product, -m.feed.qty, m.feed.type ?? 'feedConsume'), 1);
   for (const key of new Set([...feedWanted.keys(), ...places.flatMap((p) => [...p.feed.keys()])])) {
     const diffs = places.map((p) => [p.name, (p.feed.get(key) ?? 0) - (feedWanted.get(key) ?? 0)] as const);
     const missing = Math.max(0, ...diffs.map(([, d]) => -d));

@@ -30,7 +30,8 @@ import { seededRandom } from '../../vessik/crash/seeded-random';
 import { cowProvider } from '../../features/cow';
 import { cowMilkListProvider } from '../../features/cow/providers/milk-providers';
 import { cowFeedListProvider } from '../../features/cow/providers/feed-providers';
-import { feedLine, newCow, newFeed, newMilk } from '../../features/cow/testing/cow-fixtures';
+import { cowHealthListProvider } from '../../features/cow/providers/health-providers';
+import { feedLine, newCow, newFeed, newHealth, newMilk } from '../../features/cow/testing/cow-fixtures';
 import { hatcheryProvider } from '../../features/hatchery';
 import { newBatch, newLot } from '../../features/hatchery/testing/hatchery-world';
 import {
@@ -556,6 +557,42 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     );
   };
 
+  const herdHealth = async () => {
+    const cows = await ours('cow');
+    if (cows.length === 0) return addCow();
+    // A dose from stock, or a visit that takes none.
+    const stocked = (await products()).filter((p) => p.qty >= 10_000);
+    const p = stocked.length > 0 && chance(0.7) ? pick(stocked) : null;
+    const kg = p ? between(1, 3) : 0;
+    const cow = pick(cows);
+    const tag = tagFor(current as SyncDevice);
+    const day = someDay();
+    await scope().read(inventoryItemsProvider).loadItems();
+    await scope()
+      .read(cowHealthListProvider)
+      .of(cow.key)
+      .addRecord(
+        newHealth(cow.key, {
+          type: pick(['vaccination', 'treatment', 'checkup']),
+          date: `${day}T09:00:00.000`,
+          item_id: p?.key ?? null,
+          qty_used: p ? kg : null,
+          cost_bdt: pick([0, 150, 400]),
+          notes: tag,
+        }),
+      );
+    remember(
+      tag,
+      {
+        kind: 'herd health',
+        device: (current as SyncDevice).name,
+        parent: String(cow.value.tag_no),
+        feed: p ? { product: p.tag, qty: kg * 1000, type: 'medConsume' } : undefined,
+      },
+      `health of ${String(cow.value.tag_no)} on ${day}: ${kg} kg of ${p?.tag ?? '-'} (had ${p?.qty ?? '-'})`,
+    );
+  };
+
   const work = [
     [addProduct, 2],
     [stockIn, 8],
@@ -570,6 +607,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     [addCow, 2],
     [milk, 6],
     [herdFeed, 5],
+    [herdHealth, 5],
   ] as const;
   const workTotal = work.reduce((n, [, w]) => n + w, 0);
   const someWork = () => {
