@@ -85,14 +85,14 @@ export function storeHealthRecord(
   return storeHealthWithStock(
     scope,
     {
-      records: scope.read(cowHealthServiceProvider),
+      records: scope.read(cowHealthServiceProvider).records,
       refType: HEALTH_STOCK_REF,
       note: (r) => {
         const label = CowHealthType.labelBn(r.type);
         return trl(`গরুর ${label} — ${r.medicineOrVaccine}`, `Cattle ${label} — ${r.medicineOrVaccine}`);
       },
-      bookExpense: expense
-        ? (stored) => scope.read(cowExpenseServiceProvider).createExpense(medicineExpense(stored))
+      expense: expense
+        ? { records: scope.read(cowExpenseServiceProvider).records, of: medicineExpense }
         : null,
     },
     record,

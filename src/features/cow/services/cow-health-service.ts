@@ -20,11 +20,15 @@ export interface CowHealthServiceInterface {
   getRecentRecords(days: number): Promise<CowHealthRecordModel[]>;
   getUpcomingDue(options?: { withinDays?: number }): Promise<CowHealthRecordModel[]>;
   createRecord(record: CowHealthRecordModel): Promise<CowHealthRecordModel>;
+  /** The store's writes, for a save that writes a record with other records. */
+  readonly records: HerdRecords<CowHealthRecordModel>;
   updateRecord(record: CowHealthRecordModel): Promise<CowHealthRecordModel>;
   pullFromServer(): Promise<void>;
 }
 
 export class VessikCowHealthService implements CowHealthServiceInterface {
+  readonly records = records;
+
   /** The animal's records, voided ones too, latest first. */
   getRecords(cowId: string): Promise<CowHealthRecordModel[]> {
     return records.of('cow_id', cowId);

@@ -55,14 +55,14 @@ export function storeGoatHealthRecord(
   return storeHealthWithStock(
     scope,
     {
-      records: scope.read(goatHealthServiceProvider),
+      records: scope.read(goatHealthServiceProvider).records,
       refType: GOAT_HEALTH_REF,
       note: (r) => {
         const label = GoatHealthType.labelBn(r.type);
         return trl(`ছাগলের ${label} — ${r.medicineOrVaccine}`, `Goat ${label} — ${r.medicineOrVaccine}`);
       },
-      bookExpense: expense
-        ? (stored) => scope.read(goatExpenseServiceProvider).createExpense(medicineExpense(stored))
+      expense: expense
+        ? { records: scope.read(goatExpenseServiceProvider).records, of: medicineExpense }
         : null,
     },
     record,

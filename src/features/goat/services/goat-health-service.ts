@@ -21,11 +21,15 @@ export interface GoatHealthServiceInterface {
   getRecentRecords(days: number): Promise<GoatHealthRecordModel[]>;
   getUpcomingDue(options?: { withinDays?: number }): Promise<GoatHealthRecordModel[]>;
   createRecord(record: GoatHealthRecordModel): Promise<GoatHealthRecordModel>;
+  /** The store's writes, for a save that writes a record with other records. */
+  readonly records: HerdRecords<GoatHealthRecordModel>;
   updateRecord(record: GoatHealthRecordModel): Promise<GoatHealthRecordModel>;
   pullFromServer(): Promise<void>;
 }
 
 export class VessikGoatHealthService implements GoatHealthServiceInterface {
+  readonly records = records;
+
   /** The goat's records, voided ones too, latest first. */
   getRecords(goatId: string): Promise<GoatHealthRecordModel[]> {
     return records.of('goat_id', goatId);

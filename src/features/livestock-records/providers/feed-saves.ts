@@ -23,6 +23,7 @@ import type { ExpenseRecords } from '../services/expense-records';
 import type { HerdRecords } from '../services/herd-records';
 import { feedLineCosts, feedStockLines, herdInventory } from './herd-stock';
 import { saveFailedReason } from '../../../core/utils/save-failed-reason';
+import { saveOwingStock, voidChange } from './owing-save';
 
 interface FeedEntry<E> {
   readonly id: string;
@@ -95,14 +96,6 @@ async function reportedIn<T>(list: { setError(err: unknown): void }, work: () =>
   }
 }
 
-/** Writes the changes and the note of the stock they owe in one transaction. */
-function writeOwing(changes: readonly RecordChange[], owed: OwedStock): Promise<void> {
-  return changeAndQueue(async (txn) => {
-    await noteOwedStock(txn, owed);
-    return { changes, result: undefined };
-  });
-}
-
 /**
  * Stores the entry and its one herd feed expense, then takes its product lines from stock. Too
  * little stock (the lines of one product added up) refuses it before anything is written; when a
@@ -124,38 +117,22 @@ export async function addFeedEntry<E extends FeedEntry<E>, X extends FeedExpense
   const booked = stored.totalCostBdt > 0 ? parts.expenses.stampedCreate(parts.expenseOf(stored)) : null;
   const moves = lines.map((l) => ({ ...l, changeBase: -l.qtyBase, refType: parts.refType }));
   const owed = await report(() => owedStock(stored.id, 'feedConsume', moves));
-  await report(() => writeOwing(booked ? [change, booked.change] : [change], owed));
-  const made: InventoryTransactionModel[] = [];
   let saved = stored;
-  await report(async () => {
-    try {
-      await makeOwedStock(scope, owed, made);
-    } catch (err) {
-      await stock.undo(made, parts.refType, stored.id, 'feedConsume');
-      const now = IsoDateTime.now();
-      const voids = [
-        {
-          table: change.table,
-          operation: 'update' as const,
-          record: stored.voidedFor(saveFailedReason(), now).toJson(),
-        },
+  await report(() =>
+    saveOwingStock(scope, stock, owed, {
+      changes: booked ? [change, booked.change] : [change],
+      refType: parts.refType,
+      voids: (now) => [
+        voidChange(change.table, stored.voidedFor(saveFailedReason(), now)),
         ...(booked
-          ? [
-              {
-                table: booked.change.table,
-                operation: 'update' as const,
-                record: booked.stored.voidedFor(saveFailedReason(), now).toJson(),
-              },
-            ]
+          ? [voidChange(booked.change.table, booked.stored.voidedFor(saveFailedReason(), now))]
           : []),
-      ];
-      await changeAndQueue(() => ({ changes: voids, result: undefined })).catch(() => undefined);
-      await clearOwedStock(stored.id).catch(() => undefined);
-      throw err;
-    }
-    saved = await repricedToStock(parts, stored, booked?.stored ?? null, made);
-    await clearOwedStock(stored.id);
-  });
+      ],
+      after: async (made) => {
+        saved = await repricedToStock(parts, stored, booked?.stored ?? null, made);
+      },
+    }),
+  );
   parts.list.setItems((items) => [saved, ...items.filter((e) => e.id !== saved.id)]);
   parts.changed();
   return saved;
