@@ -40,6 +40,13 @@ export {
 export { healthFields, productUseOf } from './models/health-fields';
 export { saleFields } from './models/sale-fields';
 export { refuseBadSale, saleRefusal } from './services/sale-refusal';
+export { herdSaleInvoice, type InvoicedSale } from './services/sale-invoice';
+export {
+  HerdSaleList,
+  HerdSaleListState,
+  type HerdSaleTable,
+  type SellableAnimal,
+} from './providers/herd-sales';
 export {
   feedStockLines,
   healthStockLines,
