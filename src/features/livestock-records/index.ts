@@ -20,7 +20,15 @@ export {
   type AnimalRecord,
 } from './models/animal-fields';
 export { automaticExpense, expenseFields, type AutomaticExpenseInput } from './models/expense-fields';
-export { AcquisitionType, ExpenseCategory, FeedSession, HealthType } from './models/herd-enums';
+export {
+  AcquisitionType,
+  ExpenseCategory,
+  FeedSession,
+  HealthType,
+  animalGender,
+  animalStatus,
+  type AnimalStatusOf,
+} from './models/herd-enums';
 export { ExpenseRecords } from './services/expense-records';
 export {
   breedingMethod,
@@ -39,6 +47,7 @@ export {
 } from './models/feed-fields';
 export { healthFields, productUseOf } from './models/health-fields';
 export { saleFields } from './models/sale-fields';
+export { breedingFields, expectedBirthFrom, youngGenderField } from './models/breeding-fields';
 export { refuseBadSale, saleRefusal } from './services/sale-refusal';
 export { herdSaleInvoice, type InvoicedSale } from './services/sale-invoice';
 export {
