@@ -74,10 +74,17 @@ export {
 export { StockShortError, storeHealthWithStock, type HealthSaveParts } from './providers/health-saves';
 export { recordDoseGiven } from './providers/dose-given';
 export {
+  herdReportDays,
+  herdReportKey,
+  herdReportPeriodLabel,
+  herdReportWindow,
+  reportTotals,
   rowsByAnimal,
   rowsByPeriod,
   salesAndCosts,
   type AddToRow,
+  type HerdReportParams,
+  type HerdReportPeriod,
   type ReportAnimal,
   type ReportEntries,
   type ReportRowOf,

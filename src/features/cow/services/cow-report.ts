@@ -1,24 +1,25 @@
 // The cattle period report: milk, sales and costs of a window of days, by day, week, month or
 // animal; computed on read, labels in the app's language.
 import { trl } from '../../../core/locale/tr';
-import { rowsByAnimal, rowsByPeriod, salesAndCosts, type ReportEntries } from '../../livestock-records';
+import {
+  herdReportKey,
+  reportTotals,
+  rowsByAnimal,
+  rowsByPeriod,
+  salesAndCosts,
+  type HerdReportParams,
+  type HerdReportPeriod,
+  type ReportEntries,
+} from '../../livestock-records';
 import type { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowModel } from '../models/cow-model';
 import type { CowSaleModel } from '../models/cow-sale-model';
 import type { MilkProductionModel } from '../models/milk-production-model';
-import { sumOf, type CowRepository } from './cow-repository';
+import type { CowRepository } from './cow-repository';
 
-export type CowReportPeriod = 'daily' | 'weekly' | 'monthly' | 'cowWise';
-
-export interface CowReportParams {
-  readonly period: CowReportPeriod;
-  readonly from: Date;
-  readonly to: Date;
-}
-
-/** Equal parameters give the same text: one report per window. */
-export const cowReportKey = (p: CowReportParams): string =>
-  `${p.period}:${p.from.getTime()}:${p.to.getTime()}`;
+export type CowReportPeriod = HerdReportPeriod<'cowWise'>;
+export type CowReportParams = HerdReportParams<CowReportPeriod>;
+export const cowReportKey = herdReportKey;
 
 export interface CowReportRow {
   readonly label: string;
@@ -62,15 +63,7 @@ function entriesOf(
   };
 }
 
-function withTotals(rows: CowReportRow[]): CowReportData {
-  return {
-    rows,
-    totalMilkLtr: sumOf(rows, (r) => r.milkLtr),
-    totalSoldQty: sumOf(rows, (r) => r.soldQty),
-    totalIncomeBdt: sumOf(rows, (r) => r.incomeBdt),
-    totalCostBdt: sumOf(rows, (r) => r.costBdt),
-  };
-}
+const withTotals = (rows: CowReportRow[]): CowReportData => ({ rows, ...reportTotals(rows, columns) });
 
 /** The tag (and name), and a bull marked as one. */
 export const cowReportLabel = (cow: CowModel): string =>

@@ -1,20 +1,19 @@
 // The goat period report: sales, costs and weight gain of a window of days, by day, week, month or
 // goat; computed on read, labels in the app's language.
-import { rowsByAnimal, rowsByPeriod, salesAndCosts } from '../../livestock-records';
-import { sumOf } from '../../../core/utils/sum-of';
+import {
+  herdReportKey,
+  reportTotals,
+  rowsByAnimal,
+  rowsByPeriod,
+  salesAndCosts,
+  type HerdReportParams,
+  type HerdReportPeriod,
+} from '../../livestock-records';
 import type { GoatRepository } from './goat-repository';
 
-export type GoatReportPeriod = 'daily' | 'weekly' | 'monthly' | 'goatWise';
-
-export interface GoatReportParams {
-  readonly period: GoatReportPeriod;
-  readonly from: Date;
-  readonly to: Date;
-}
-
-/** Equal parameters give the same text: one report per window. */
-export const goatReportKey = (p: GoatReportParams): string =>
-  `${p.period}:${p.from.getTime()}:${p.to.getTime()}`;
+export type GoatReportPeriod = HerdReportPeriod<'goatWise'>;
+export type GoatReportParams = HerdReportParams<GoatReportPeriod>;
+export const goatReportKey = herdReportKey;
 
 export interface GoatReportRow {
   readonly label: string;
@@ -36,14 +35,11 @@ export interface GoatReportData {
 
 const columns = ['soldQty', 'incomeBdt', 'costBdt', 'weightGainKg'] as const;
 
-function withTotals(rows: GoatReportRow[]): GoatReportData {
-  return {
-    rows,
-    totalSoldQty: sumOf(rows, (r) => r.soldQty),
-    totalIncomeBdt: sumOf(rows, (r) => r.incomeBdt),
-    totalCostBdt: sumOf(rows, (r) => r.costBdt),
-  };
-}
+/** A weight gain is a goat's own: the report sums no gains. */
+const withTotals = (rows: GoatReportRow[]): GoatReportData => ({
+  rows,
+  ...reportTotals(rows, ['soldQty', 'incomeBdt', 'costBdt']),
+});
 
 export async function goatReport(repo: GoatRepository, params: GoatReportParams): Promise<GoatReportData> {
   const { from, to } = params;
