@@ -134,27 +134,6 @@ export const newFeed = (lines: JsonObject[], fields: JsonObject = {}): CowFeedEn
     ...fields,
   });
 
-/** A product of the inventory as stored: 0 taka a unit unless given, kept in kilograms. */
-export const productRecord = (
-  id: string,
-  name: string,
-  qtyBase: number,
-  fields: JsonObject = {},
-): JsonObject => ({
-  id,
-  tenant_id: 't1',
-  category_id: 'feed',
-  category_type: 'feed',
-  name,
-  base_unit_id: 'kg',
-  display_unit_id: 'kg',
-  current_qty_base: qtyBase,
-  min_qty_base: 0,
-  unit_cost_bdt: 0.05,
-  ...stamps,
-  ...fields,
-});
-
 /** Lots of 100 kg of the product, received on the 1st, 2nd… of March 2026 at the prices per gram. */
 export async function stockedLots(scope: AppScope, itemId: string, prices: readonly number[]): Promise<void> {
   const inventory = scope.read(inventoryServiceProvider);

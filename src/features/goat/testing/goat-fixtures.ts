@@ -123,24 +123,3 @@ export const newGoatSale = (goatId: string, fields: JsonObject = {}): GoatSaleMo
     ...stamps,
     ...fields,
   });
-
-/** A product of the inventory as stored, in grams of kilograms unless given; 0.05 taka a unit. */
-export const goatProductRecord = (
-  id: string,
-  name: string,
-  qtyBase: number,
-  fields: JsonObject = {},
-): JsonObject => ({
-  id,
-  tenant_id: 't1',
-  category_id: 'feed',
-  category_type: 'feed',
-  name,
-  base_unit_id: 'kg',
-  display_unit_id: 'kg',
-  current_qty_base: qtyBase,
-  min_qty_base: 0,
-  unit_cost_bdt: 0.05,
-  ...stamps,
-  ...fields,
-});
