@@ -11,6 +11,8 @@ import { desktop, launchBrowser, phone, screenshot } from './support/browser';
 import { seriousFindingsIn } from './support/axe';
 import { seedPrefs } from './support/seed';
 import { storedPref } from './support/prefs';
+import { WHITE, contrastRatio, type Argb } from '../src/core/theme/color';
+import { sidebarShades, topBarColors } from '../src/core/theme/primary-shades';
 
 let browser: Browser;
 let service: RunningServer;
@@ -120,6 +122,12 @@ const pageIsDark = (page: Page) =>
     const [r, g, b] = (getComputedStyle(document.body).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
     return 0.2126 * r + 0.7152 * g + 0.0722 * b < 100;
   });
+/** A colour as the browser writes a computed one, and back. */
+const rgbOf = (c: Argb) => `rgb(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255})`;
+const argbOf = (rgb: string): Argb => {
+  const [r, g, b] = (rgb.match(/\d+/g) ?? []).map(Number);
+  return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+};
 const pressed = (page: Page, id: string) => page.getByTestId(id).getAttribute('aria-pressed');
 
 /** One change waiting in the push queue: a crop plot made on this device. */
@@ -205,6 +213,34 @@ describe.each([
     await page.reload();
     await page.getByTestId('theme-choice').waitFor();
     expect(await page.getByTestId('theme-system').textContent()).toBe(L(other, 'অটো', 'System'));
+    await context.close();
+  });
+
+  it('the colour picked reaches the top bar and the sidebar, and keeps them after a restart', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(viewport, lang, owner, '/settings?s=appearance');
+    await page.getByTestId('colour-choice').waitFor();
+    const bar = page.getByTestId('app-top-bar');
+    const fill = (testId: string) =>
+      page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+    // Orange is too pale under white text: the bar takes its hue, darkened until white reads.
+    const orange = 0xffea580c;
+    await page.getByTestId('colour-orange').click();
+    await expect.poll(() => storedPref(page, 'app_primary_color')).toBe('0xFFEA580C');
+    await page.reload();
+    await bar.waitFor();
+    await expect.poll(() => fill('app-top-bar')).toBe(rgbOf(topBarColors(false, orange).bar));
+    expect(contrastRatio(WHITE, argbOf(await fill('app-top-bar')))).toBeGreaterThanOrEqual(4.5);
+    // The whole frame follows, not only the settings page.
+    await page.goto(app.url + '/dashboard');
+    await bar.waitFor();
+    expect(await fill('app-top-bar')).toBe(rgbOf(topBarColors(false, orange).bar));
+    if (label === 'desktop') {
+      const side = argbOf(await fill('app-sidebar'));
+      expect(side).toBe(sidebarShades(orange, false).sidebarBg);
+      expect(contrastRatio(WHITE, side)).toBeGreaterThanOrEqual(4.5);
+    }
+    await screenshot(page, `settings-colour-frame-${label}-${lang}`);
     await context.close();
   });
 

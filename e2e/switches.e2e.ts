@@ -86,9 +86,10 @@ describe('module switches, the user menu and the theme', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await openSignedIn(page, inject('appUrl'), owner, '/dashboard', { app_theme_mode: 'system' });
     const bar = page.getByTestId('app-top-bar');
+    // The bar is in the primary colour: the default, #2e7d32, carries white as it is.
     await expect
       .poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor))
-      .toBe('rgb(21, 128, 61)');
+      .toBe('rgb(46, 125, 50)');
     // A mark on the page's own element: it survives only if the page is not built anew.
     await page.getByTestId('shell-page').evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1));
     await page.emulateMedia({ colorScheme: 'dark' });

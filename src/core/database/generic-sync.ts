@@ -14,7 +14,7 @@ import { reconcileServerDeletes } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { enqueueSyncItem } from './sync-enqueue';
 import { GENERIC_PULL_PATH, genericParentKeys, genericSyncTables } from './sync-push-targets';
-import { storedSyncItems } from './sync-queue';
+import { listAsked } from './sync-queue';
 import { Tombstones } from './tombstones';
 import { IsoDateTime } from '../utils/iso-date-time';
 import type { VessikDatabase } from '../../vessik';
@@ -31,20 +31,6 @@ export function _genericStore(table: string): AppStore | null {
   return AppDatabase.instance.storesBySyncTable.get(table) ?? null;
 }
 
-/** Ids with an unsent change, per table, from one read of the queue. */
-function pendingByTable(): Map<string, Set<string>> {
-  const byTable = new Map<string, Set<string>>();
-  for (const item of storedSyncItems()) {
-    if (item.status === 'synced') continue;
-    const id = item.payload.id;
-    if (id === null || id === undefined) continue;
-    let ids = byTable.get(item.tableName);
-    if (!ids) byTable.set(item.tableName, (ids = new Set()));
-    ids.add(textForm(id));
-  }
-  return byTable;
-}
-
 /**
  * Pulls every generic table not excluded; one failing table is noted and the others go on. Gives
  * the tables that failed.
@@ -54,13 +40,12 @@ export async function pullGenericTables(excluded: ReadonlySet<string> = new Set(
   const token = signInToken();
   if (token === null) return failed;
   const database = await AppDatabase.instance.db();
-  const pending = pendingByTable();
   for (const table of genericSyncTables) {
     if (excluded.has(table)) continue;
     const store = _genericStore(table);
     if (!store) continue;
     try {
-      await pullGenericTable(database, table, store, token, pending.get(table) ?? new Set());
+      await pullGenericTable(database, table, store, token);
     } catch (err) {
       failed.push(table);
       SyncDiagnostics.note(GENERIC_LABEL, `${table}: ${failureText(err)}`);
@@ -108,8 +93,9 @@ async function pullGenericTable(
   table: string,
   store: AppStore,
   token: string,
-  pending: ReadonlySet<string>,
 ): Promise<void> {
+  const asked = listAsked(table);
+  const pending = asked.pending;
   const path = `${GENERIC_PULL_PATH}?table_name=${encodeURIComponent(table)}`;
   const tagged: TaggedList = {
     path,
@@ -174,7 +160,7 @@ async function pullGenericTable(
     writes.set(recordId, value);
   }
   await writeInChunks(database, store, writes, (key) => stored.get(key));
-  await reconcileServerDeletes(database, seen, store, table);
+  await reconcileServerDeletes(database, seen, store, asked);
   // Deleted here after the service had it, and stored again by another device's edit (the generic
   // push stores whatever it gets): deleted again, as an edit of a deleted module record is refused,
   // so that every device ends without it.

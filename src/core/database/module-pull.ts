@@ -33,7 +33,7 @@ import { listTagFor, listTagMayBeStored, rememberListTag, type TaggedList } from
 import { reconcileServerDeletes } from './server-deletes';
 import { announceStoreChanges } from './store-changes';
 import { SyncDiagnostics } from './sync-diagnostics';
-import { idsQueuedSince, pendingSyncIds, queueMark } from './sync-queue';
+import { idsQueuedSince, listAsked, unsentSinceAsked, type ListAsked } from './sync-queue';
 import { currentFarm, isSameFarm } from './sync-push';
 import { Tombstones } from './tombstones';
 import type { VessikDatabase, VessikMap } from '../../vessik';
@@ -229,9 +229,10 @@ export function pullOwner(): () => boolean {
 /** Runs the pull; completes when the store holds the pulled records. */
 export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const owner = pullOwner();
-  // A change saved while the list is on the way may be pushed and gone from the queue before the
-  // rows are matched, and the list may predate it: such a record counts as unsent for this pull.
-  const asked = queueMark();
+  // A change unsent when the list is asked for, or saved while it is on the way, may be pushed and
+  // gone from the queue before the rows are matched, and the list may predate it: such a record
+  // counts as unsent for this pull.
+  const asked = listAsked(spec.syncTable);
   const token = signInToken();
   if (token === null) return;
   const linkedTables = [
@@ -247,7 +248,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
 
   if (!owner()) return;
   // Saved while the rows were matched: the local copy stays.
-  if (spec.skipPending) for (const id of idsQueuedSince(syncTable, asked)) writes.delete(id);
+  if (spec.skipPending) for (const id of idsQueuedSince(syncTable, asked.mark)) writes.delete(id);
   await deleteKeys(database, store, copies.keys());
   const kept = await writeInChunks(database, store, writes, (key) =>
     copies.has(key) ? undefined : local.get(key),
@@ -261,7 +262,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   );
   if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
   if (reconcile && !reconcile.beforeRows)
-    await reconcileServerDeletes(database, seen, store, syncTable, reconcile);
+    await reconcileServerDeletes(database, seen, store, asked, reconcile);
   if (spec.after) await spec.after({ stored: writes, removed: [...copies.values()], read: local });
   if (owner()) await rememberListTag(database, tagged, token, etag);
 }
@@ -287,7 +288,7 @@ interface Matched {
 async function fetchAndMatch<R>(
   spec: ModulePullSpec<R>,
   tagged: TaggedList,
-  pull: { token: string; owner: () => boolean; asked: number },
+  pull: { token: string; owner: () => boolean; asked: ListAsked },
 ): Promise<Matched | null> {
   const { token, owner, asked } = pull;
   const list = await fetchChangedList(tagged, spec.label, token);
@@ -313,10 +314,9 @@ async function fetchAndMatch<R>(
   const reconcile: ReconcileOptions | null = spec.reconcile === true ? {} : spec.reconcile || null;
 
   const database = await AppDatabase.instance.db();
-  if (reconcile?.beforeRows) await reconcileEveryRow(database, rows, spec.store, syncTable, reconcile);
+  if (reconcile?.beforeRows) await reconcileEveryRow(database, rows, spec.store, asked, reconcile);
   // The queue before the id map: a push answered in between has written its pair by then.
-  const unsent = pendingSyncIds(syncTable);
-  for (const id of idsQueuedSince(syncTable, asked)) unsent.add(id);
+  const unsent = unsentSinceAsked(asked);
   await pauseWhenDue();
   const inverse = serverToLocalIds(syncTable);
   const unlinkedOnly = spec.naturalKeyUnlinked === true;
@@ -517,7 +517,7 @@ async function reconcileEveryRow(
   database: VessikDatabase,
   rows: readonly unknown[],
   store: AppStore,
-  syncTable: string,
+  asked: ListAsked,
   options: ReconcileOptions,
 ): Promise<void> {
   const { naturalField } = options;
@@ -527,7 +527,7 @@ async function reconcileEveryRow(
     if (turnDue(++step)) await takeTurn();
     seen.set(id, sentNatural(row, naturalField));
   }
-  return reconcileServerDeletes(database, seen, store, syncTable, options);
+  return reconcileServerDeletes(database, seen, store, asked, options);
 }
 
 async function deleteKeys(database: VessikDatabase, store: AppStore, keys: Iterable<string>): Promise<void> {

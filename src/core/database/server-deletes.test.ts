@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase, type AppStore } from './app-database';
 import { LocalStorage } from './local-storage';
-import { purgeTombstonedRecords, reconcileServerDeletes } from './server-deletes';
-import { dropPendingSyncItems } from './sync-queue';
+import { noteSeenOnService, purgeTombstonedRecords, reconcileServerDeletes } from './server-deletes';
+import { recordIdMappings } from './id-maps';
+import { dropPendingSyncItems, listAsked } from './sync-queue';
 import { useSyncWorld, type SyncWorld } from './testing/sync-world';
 
 const ctx = useSyncWorld();
@@ -24,12 +25,12 @@ describe('reconcileServerDeletes', () => {
     const store = app.workforceWorkers;
     await world.put(() => store, { '1': { id: '1' }, '2': { id: '2' }, '3': { id: '3' } });
     const db = await app.db();
-    await reconcileServerDeletes(db, seen(['1', '2', '3']), store, 'workers');
+    await reconcileServerDeletes(db, seen(['1', '2', '3']), store, listAsked('workers'));
     expect(await keys(store)).toEqual(['1', '2', '3']);
     expect(LocalStorage.getJson('server_seen_workers')).toEqual({ '1': '', '2': '', '3': '' });
 
     const deleted: string[] = [];
-    await reconcileServerDeletes(db, seen(['1', '3']), store, 'workers', {
+    await reconcileServerDeletes(db, seen(['1', '3']), store, listAsked('workers'), {
       onDeleted: (key) => void deleted.push(key),
     });
     expect(await keys(store)).toEqual(['1', '3']);
@@ -45,14 +46,30 @@ describe('reconcileServerDeletes', () => {
     await LocalStorage.setJsonList('server_seen_workers', { '1': '', '2': '' });
     await world.put((a) => a.workforceWorkers, { '1': { id: '1' }, L2: { id: 'L2' } });
     await world.queue([{ tableName: 'workers', ...item }]);
-    await reconcileServerDeletes(await app.db(), seen([]), app.workforceWorkers, 'workers');
+    await reconcileServerDeletes(await app.db(), seen([]), app.workforceWorkers, listAsked('workers'));
     expect(await keys(app.workforceWorkers)).toEqual(['L2']);
     expect(LocalStorage.getJson('server_seen_workers')).toEqual({ '2': '' });
 
     // The service turned the change down (an edit of a record deleted elsewhere).
     await dropPendingSyncItems(() => true);
-    await reconcileServerDeletes(await app.db(), seen([]), app.workforceWorkers, 'workers');
+    await reconcileServerDeletes(await app.db(), seen([]), app.workforceWorkers, listAsked('workers'));
     expect(await keys(app.workforceWorkers)).toEqual([]);
+  });
+
+  it('keeps a record whose push was answered after the list was asked for, which the list predates', async () => {
+    await LocalStorage.setJsonList('server_seen_workers', { '1': '' });
+    await world.put((a) => a.workforceWorkers, { '1': { id: '1' }, L2: { id: 'L2' } });
+    await world.queue([{ tableName: 'workers', id: 'q1', payload: { id: 'L2' } }]);
+    const asked = listAsked('workers');
+    // The push is answered while the list is on its way.
+    await dropPendingSyncItems(() => true);
+    await recordIdMappings('workers', [['L2', '2']]);
+    await noteSeenOnService('workers', '2');
+    await reconcileServerDeletes(await app.db(), seen(['1']), app.workforceWorkers, asked);
+    expect(await keys(app.workforceWorkers)).toEqual(['1', 'L2']);
+    // A list asked for after the push that still leaves it out means it was deleted there.
+    await reconcileServerDeletes(await app.db(), seen(['1']), app.workforceWorkers, listAsked('workers'));
+    expect(await keys(app.workforceWorkers)).toEqual(['1']);
   });
 
   it('deletes through the id map, or through the natural key when the key is gone', async () => {
@@ -63,7 +80,7 @@ describe('reconcileServerDeletes', () => {
       L8: { id: 'L8', batch_no: 'B-8' },
       L9: { id: 'L9', batch_no: 'B-9' },
     });
-    await reconcileServerDeletes(await app.db(), seen([]), app.batches, 'poultry_batches', {
+    await reconcileServerDeletes(await app.db(), seen([]), app.batches, listAsked('poultry_batches'), {
       naturalField: 'batch_no',
     });
     expect(await keys(app.batches)).toEqual(['L9']);
@@ -74,7 +91,7 @@ describe('reconcileServerDeletes', () => {
     await LocalStorage.setJsonList('id_map_workers', { L5: '5' });
     await LocalStorage.setJsonList('server_seen_workers', { '5': '' });
     await world.put((a) => a.workforceWorkers, { '5': { id: '5' } });
-    await reconcileServerDeletes(await app.db(), seen([]), app.workforceWorkers, 'workers');
+    await reconcileServerDeletes(await app.db(), seen([]), app.workforceWorkers, listAsked('workers'));
     expect(await keys(app.workforceWorkers)).toEqual([]);
   });
 
@@ -90,7 +107,7 @@ describe('reconcileServerDeletes', () => {
       await app.db(),
       seen({ '12': 'B-8', '20': 'B-20' }),
       app.batches,
-      'poultry_batches',
+      listAsked('poultry_batches'),
       {
         naturalField: 'batch_no',
       },

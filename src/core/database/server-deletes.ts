@@ -6,7 +6,7 @@ import { LocalStorage } from './local-storage';
 import { isJsonObject, textForm } from './pull-blocks';
 import { recordKinds } from './record-kinds';
 import { announceStoreChanges } from './store-changes';
-import { pendingSyncIds } from './sync-queue';
+import { unsentSinceAsked, type ListAsked } from './sync-queue';
 import { TOMBSTONES_KEY } from './tombstones';
 import { Filter, Finder, keyField, type VessikDatabase, type VessikMap } from '../../vessik';
 
@@ -40,22 +40,24 @@ export function noteSeenOnService(syncTable: string, serverId: string): Promise<
 
 /**
  * Deletes the local copy of every record that the table's previous pull returned and this one no
- * longer does, unless it holds an unsent change or this very pull brought it (under its own key
- * or its mapped service id); then remembers this pull's ids.
+ * longer does, unless it held an unsent change when the list was asked for or since, or this very
+ * pull brought it (under its own key or its mapped service id); then remembers this pull's ids.
  */
 export async function reconcileServerDeletes(
   database: VessikDatabase,
   seen: ReadonlyMap<string, string>,
   store: AppStore,
-  syncTable: string,
+  asked: ListAsked,
   options: {
     naturalField?: string;
     onDeleted?: (localKey: string, value: VessikMap) => Promise<void> | void;
   } = {},
 ): Promise<void> {
   const { naturalField, onDeleted } = options;
+  const syncTable = asked.table;
   const previous = readSeenList(syncTable);
-  const pending = pendingSyncIds(syncTable);
+  // A record pushed while the list came is noted as seen on the service, yet is not in the list.
+  const pending = unsentSinceAsked(asked);
   const idMap = localToServerIds(syncTable);
   // As resolveLocalId: the first local id in the map's order that names the service id.
   const localOf = new Map<string, string>();

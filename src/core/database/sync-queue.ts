@@ -271,6 +271,29 @@ export function queueMark(): number {
   return queuedCount;
 }
 
+/**
+ * What was unsent when a pull asked for a table's list. A change pushed while the list was on its
+ * way is not in the list, though the service already has it.
+ */
+export interface ListAsked {
+  readonly table: string;
+  readonly mark: number;
+  readonly pending: ReadonlySet<string>;
+}
+
+/** Taken before a list is asked for; `pending` may be given when the caller has just read the queue. */
+export function listAsked(table: string, pending: ReadonlySet<string> = pendingSyncIds(table)): ListAsked {
+  return { table, mark: queueMark(), pending };
+}
+
+/** Ids unsent when the list was asked for, queued since, or unsent now: the list cannot judge them. */
+export function unsentSinceAsked(asked: ListAsked): Set<string> {
+  const ids = pendingSyncIds(asked.table);
+  for (const id of asked.pending) ids.add(id);
+  for (const id of idsQueuedSince(asked.table, asked.mark)) ids.add(id);
+  return ids;
+}
+
 /** Ids of a table's records queued since the mark, whether or not their changes have been sent since. */
 export function idsQueuedSince(table: string, mark: number): Set<string> {
   const ids = new Set<string>();

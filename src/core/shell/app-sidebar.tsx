@@ -10,6 +10,7 @@ import type { AppLocalizations } from '../locale/app-localizations';
 import { tr } from '../locale/tr';
 import { appThemeOf } from '../theme/app-theme';
 import { css, withOpacity } from '../theme/color';
+import { SIDEBAR_CARD } from '../theme/primary-shades';
 import { toLocaleDigits } from '../utils/kit-format';
 import { _BrandMark } from './brand-mark';
 import { LockChip } from './lock-chip';
@@ -334,7 +335,7 @@ export function _SidebarFarmCard() {
           gap: 10,
           padding: 10,
           borderRadius: 12,
-          backgroundColor: 'rgba(255,255,255,0.06)',
+          backgroundColor: css(SIDEBAR_CARD),
         }}
       >
         {env.farmBadge ?? (

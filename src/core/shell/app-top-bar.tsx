@@ -35,7 +35,7 @@ import { useNavigate } from 'react-router';
 import { framePage } from '../modules/module-catalog';
 import { tr } from '../locale/tr';
 import { AppTone } from '../theme/app-tone';
-import { topBarColors } from '../theme/app-theme';
+import { topBarOf } from '../theme/app-theme';
 import { css } from '../theme/color';
 import { toLocaleDigits } from '../utils/kit-format';
 import { BarIconButton } from '../widgets/bar-icon-button';
@@ -74,7 +74,6 @@ export function AppTopBar({ title }: { title: string }) {
   const theme = useTheme();
   const env = useShellEnv();
   const narrow = useMediaQuery('(max-width:419.98px)', { noSsr: true });
-  const dark = theme.palette.mode === 'dark';
   return (
     <header
       data-testid="app-top-bar"
@@ -83,7 +82,7 @@ export function AppTopBar({ title }: { title: string }) {
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
-        backgroundColor: css(topBarColors(dark).bar),
+        backgroundColor: css(topBarOf(theme).bar),
         color: '#fff',
         paddingLeft: 16,
         gap: 0,
@@ -396,7 +395,7 @@ export function _UserAvatarMenu() {
               height: 36,
               margin: '10px 8px',
               borderRadius: 18,
-              backgroundColor: css(topBarColors(theme.palette.mode === 'dark').pill),
+              backgroundColor: css(topBarOf(theme).pill),
               color: '#fff',
               overflow: 'hidden',
               flexShrink: 0,
@@ -484,7 +483,7 @@ export function LanguagePill({ compact }: { compact: boolean }) {
           aria-label={`${label}, ${hint}`}
           data-testid="language-pill"
           style={{
-            backgroundColor: css(topBarColors(theme.palette.mode === 'dark').pill),
+            backgroundColor: css(topBarOf(theme).pill),
             borderRadius: 20,
             padding: compact ? '6px 10px' : '6px 12px',
             gap: 4,

@@ -9,10 +9,11 @@ import {
   darkScheme,
   lightScheme,
   themeWithPrimary,
-  topBarColors,
+  topBarOf,
 } from './app-theme';
 import { AppThemeExtension } from './app-theme-extension';
 import { contrastRatio, css, toHsl } from './color';
+import { sidebarShades, topBarColors } from './primary-shades';
 
 describe('AppTheme', () => {
   it.each([
@@ -25,7 +26,11 @@ describe('AppTheme', () => {
       expect(theme.scheme).toEqual(scheme);
       expect(theme.palette.background.default).toBe(page);
       expect(theme.palette.primary.main).toBe(primary);
-      expect(appThemeOf(theme)).toBe(mode === 'light' ? AppThemeExtension.light : AppThemeExtension.dark);
+      // The card look of its mode, and the sidebar in its primary colour.
+      const ext = appThemeOf(theme);
+      const base = mode === 'light' ? AppThemeExtension.light : AppThemeExtension.dark;
+      expect(ext.cardShadow).toBe(base.cardShadow);
+      expect(ext.sidebarBg).toBe(sidebarShades(scheme.primary, mode === 'dark').sidebarBg);
       expect(theme.typography.fontFamily).toContain('HindSiliguri');
     },
   );
@@ -58,7 +63,22 @@ describe('AppTheme', () => {
     const dark = themeWithPrimary(true, 0xff2e7d32);
     expect(toHsl(dark.scheme.primary).lightness).toBeCloseTo(0.48, 2);
     expect(dark.palette.primary.main).toBe(css(dark.scheme.primary));
-    expect(appThemeOf(dark)).toBe(AppThemeExtension.dark);
+    expect(appThemeOf(dark).cardShadow).toBe(AppThemeExtension.dark.cardShadow);
+  });
+
+  it('the top bar and the sidebar follow the user colour', () => {
+    const blue = themeWithPrimary(false, 0xff2563eb);
+    const teal = themeWithPrimary(false, 0xff0f766e);
+    expect(topBarOf(blue).bar).toBe(0xff2563eb);
+    expect(topBarOf(teal).bar).toBe(0xff0f766e);
+    expect(appThemeOf(blue).sidebarActiveBg).toBe(0xff2563eb);
+    expect(appThemeOf(blue).sidebarBg).not.toBe(appThemeOf(teal).sidebarBg);
+    // The dark bar stays the theme's deep neutral.
+    expect(topBarOf(themeWithPrimary(true, 0xff2563eb)).bar).toBe(0xff182131);
+  });
+
+  it('a plain theme without a scheme has the bar of the light scheme', () => {
+    expect(topBarOf(createTheme())).toEqual(topBarColors(false, lightScheme.primary));
   });
 
   it('a theme without the extension is an error', () => {
@@ -98,7 +118,7 @@ describe('AppThemeExtension', () => {
 
 describe('the bars read at 4.5:1', () => {
   it.each([false, true])('dark %s: top bar, language pill and selected bottom-bar label', (dark) => {
-    const top = topBarColors(dark);
+    const top = topBarColors(dark, (dark ? darkScheme : lightScheme).primary);
     const { accent, muted } = barColors(dark);
     const pairs = [
       [top.text, top.bar],
@@ -116,7 +136,7 @@ describe('the bars read at 4.5:1', () => {
 
   it("the theme's app bar takes the top bar colour", () => {
     expect(AppTheme.lightTheme.components?.MuiAppBar?.styleOverrides?.root).toMatchObject({
-      backgroundColor: css(topBarColors(false).bar),
+      backgroundColor: css(topBarColors(false, lightScheme.primary).bar),
     });
   });
 

@@ -7,6 +7,7 @@ import { AppThemeExtension } from './app-theme-extension';
 import { AppTone } from './app-tone';
 import { BLACK, WHITE, css, withOpacity, type Argb } from './color';
 import { inkOf } from './ink';
+import { sidebarShades, topBarColors, type TopBarColors } from './primary-shades';
 
 export const FONT_FAMILY = '"HindSiliguri", "Hind Siliguri", sans-serif';
 
@@ -325,14 +326,10 @@ export function barColors(dark: boolean): { accent: Argb; muted: Argb } {
   return dark ? { accent: 0xff4ade80, muted: 0xffcbd5e1 } : { accent: 0xff15803d, muted: 0xff616161 };
 }
 
-/**
- * The top bar's background and the language pill's, both under white text that reaches 4.5:1 on
- * them: a deep green in the light theme (the brand's green is too pale for white text).
- */
-export function topBarColors(dark: boolean): { bar: Argb; pill: Argb; text: Argb } {
-  return dark
-    ? { bar: 0xff182131, pill: 0xff3a4960, text: WHITE }
-    : { bar: 0xff15803d, pill: 0xff166534, text: WHITE };
+/** The top bar's colours of a theme: of its primary, or of the light scheme's in a plain theme. */
+export function topBarOf(theme: Theme): TopBarColors {
+  const scheme = theme.scheme as AppColorScheme | undefined;
+  return topBarColors(theme.palette.mode === 'dark', scheme?.primary ?? lightScheme.primary);
 }
 
 /** The bottom bar's background. */
@@ -350,7 +347,10 @@ function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : 
   for (const [variant, name] of Object.entries(MUI_VARIANTS)) typography[variant] = toCss(text[name]);
 
   return createTheme({
-    appTheme: dark ? AppThemeExtension.dark : AppThemeExtension.light,
+    // The sidebar takes the primary colour, as the top bar below.
+    appTheme: (dark ? AppThemeExtension.dark : AppThemeExtension.light).copyWith(
+      sidebarShades(scheme.primary, dark),
+    ),
     scheme,
     palette: {
       mode: scheme.brightness,
@@ -376,7 +376,7 @@ function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : 
         defaultProps: { elevation: 0 },
         styleOverrides: {
           root: {
-            backgroundColor: css(topBarColors(dark).bar),
+            backgroundColor: css(topBarColors(dark, scheme.primary).bar),
             color: css(WHITE),
             '& .MuiToolbar-root': { justifyContent: 'center' },
             '& .MuiTypography-root': { fontSize: px(20), fontWeight: 700, color: css(WHITE) },

@@ -44,17 +44,41 @@ export function inkOf(c: Argb, dark: boolean): Argb {
   const known = cache.get(key);
   if (known !== undefined) return known;
   const backdrops = inkBackdrops(c, dark);
-  const hsl = toHsl((c | 0xff000000) >>> 0);
   // A pale tone in the light theme is text for a deep fill, not for the page.
-  if (!dark && hsl.lightness >= PALE) return c;
-  let out = (c | 0xff000000) >>> 0;
-  // Lightness alone moves, in small steps, so the hue and saturation stay the tone's.
-  for (let step = 0; step <= 200 && !readsOn(out, backdrops); step++) {
-    const lightness = dark ? hsl.lightness + step * 0.005 : hsl.lightness - step * 0.005;
-    out = fromHsl({ ...hsl, alpha: 1, lightness: Math.min(1, Math.max(0, lightness)) });
-  }
+  if (!dark && toHsl((c | 0xff000000) >>> 0).lightness >= PALE) return c;
+  const out = shiftedUntil(c, dark ? 0.005 : -0.005, (shade) => readsOn(shade, backdrops));
   cache.set(key, out);
   return out;
+}
+
+/**
+ * The opaque colour with its lightness moved by `step` at a time until `reads` holds of it: only
+ * the lightness moves, so the hue and saturation stay the colour's.
+ */
+export function shiftedUntil(c: Argb, step: number, reads: (shade: Argb) => boolean): Argb {
+  const hsl = toHsl((c | 0xff000000) >>> 0);
+  let out = (c | 0xff000000) >>> 0;
+  for (let n = 0; n <= 200 && !reads(out); n++) {
+    const lightness = hsl.lightness + n * step;
+    out = fromHsl({ ...hsl, alpha: 1, lightness: Math.min(1, Math.max(0, lightness)) });
+  }
+  return out;
+}
+
+/** A text colour as it shows on an opaque background: a translucent one blended onto it. */
+export function shownOn(text: Argb, bg: Argb): Argb {
+  const alpha = alphaOf(text);
+  return alpha === 255 ? text : lerpColor(bg, (text | 0xff000000) >>> 0, alpha / 255);
+}
+
+/**
+ * The colour darkened as far as needed, its hue kept, for every one of `texts` (white when none is
+ * given; translucent ones as they show on it) to read on it at 4.5:1.
+ */
+export function fillUnder(c: Argb, texts: readonly Argb[] = [WHITE]): Argb {
+  return shiftedUntil(c, -0.005, (fill) =>
+    texts.every((t) => contrastRatio(shownOn(t, fill), fill) >= INK_RATIO),
+  );
 }
 
 /** The ink of a tone for text in the theme in effect; the tone's light tints and lines stay. */

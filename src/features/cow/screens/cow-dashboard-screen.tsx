@@ -54,18 +54,21 @@ function quickActions(go: (path: string) => void, pickMilk: () => void): KitActi
       label: trl('দুধ সংগ্রহ', 'Milk collection'),
       color: AppTone.auto(DASH_BLUE),
       onTap: pickMilk,
+      right: 'cow_farm:add',
     },
     {
       icon: LocalOfferOutlined,
       label: trl('বিক্রয়', 'Add sale'),
       color: AppTone.auto(DASH_GREEN),
       onTap: () => go('/cow-farm/sales/add'),
+      right: 'cow_farm:add',
     },
     {
       icon: MoneyOffOutlined,
       label: trl('খরচ', 'Add expense'),
       color: AppTone.auto(DASH_RED),
       onTap: () => go('/cow-farm/expenses/add'),
+      right: 'cow_farm:add',
     },
     {
       icon: VaccinesOutlined,

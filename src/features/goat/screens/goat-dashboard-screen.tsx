@@ -59,18 +59,21 @@ function quickActions(
       label: trl('ওজন রেকর্ড', 'Weight record'),
       color: AppTone.auto(DASH_GREEN),
       onTap: () => pick((id) => go(`/goat-farm/goats/${id}/weight/add`)),
+      right: 'goat_farm:add',
     },
     {
       icon: SellOutlined,
       label: trl('বিক্রয়', 'Add sale'),
       color: AppTone.auto(DASH_BLUE),
       onTap: () => pick((id) => go(goatSaleAddPath(id))),
+      right: 'goat_farm:add',
     },
     {
       icon: MoneyOffOutlined,
       label: trl('খরচ', 'Add expense'),
       color: AppTone.auto(DASH_RED),
       onTap: () => go('/goat-farm/expenses/add'),
+      right: 'goat_farm:add',
     },
     {
       icon: VaccinesOutlined,

@@ -23,7 +23,7 @@ import {
 } from '../../../core/database/pull-blocks';
 import { PullPairing } from '../../../core/database/pull-pairing';
 import { invoicedSaleTables, salesInvoicesKind } from '../../../core/database/record-kinds';
-import { idsQueuedSince, pendingSyncIds, queueMark } from '../../../core/database/sync-queue';
+import { listAsked, pendingSyncIds, unsentSinceAsked } from '../../../core/database/sync-queue';
 import { Tombstones } from '../../../core/database/tombstones';
 import { InvoiceModel } from '../models/invoice-model';
 import {
@@ -62,7 +62,7 @@ const tombstonedNow = (): Set<string> => new Set(Tombstones._load()[syncTable] ?
 export async function pullInvoices(): Promise<void> {
   const owner = pullOwner();
   // Changed while the list was on the way: the local copy stays, its push perhaps gone already.
-  const asked = queueMark();
+  const asked = listAsked(syncTable);
   const token = signInToken();
   if (token === null) return;
   const tagged = invoiceList();
@@ -127,8 +127,7 @@ export async function pullInvoices(): Promise<void> {
   }
   if (!owner()) return;
   // Saved, queued or deleted while the rows were matched: the device's copy stands.
-  const unsent = idsQueuedSince(syncTable, asked);
-  for (const id of pendingSyncIds(syncTable)) unsent.add(id);
+  const unsent = unsentSinceAsked(asked);
   const gone = tombstonedNow();
   for (const key of writes.keys()) if (unsent.has(key) || gone.has(key)) writes.delete(key);
   const kept = await writeInChunks(database, app.salesInvoices, writes, (key) => local.get(key));

@@ -9,7 +9,7 @@ import { LocalStorage } from '../../../../core/database/local-storage';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { signInForTest } from '../../../../core/testing/test-sign-in';
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { batchRow, entry, entryRow } from '../testing/poultry-fixtures';
+import { batch, batchRow, entry, entryRow } from '../testing/poultry-fixtures';
 import { batches, entries, usePoultryWorld } from '../testing/poultry-test-scope';
 import { dailyEntryHasDetails, dailyEntryPullKey, ENTRY_BACKFILL_KEY } from './batch-pulls';
 
@@ -113,6 +113,26 @@ describe('the batch pull', () => {
     await pullBatches();
     expect(await held()).toEqual({ L1: ['B-01', 990] });
     expect(t.world.rows('poultry_batches').map((r) => r.current_quantity)).toEqual([990]);
+  });
+
+  it('keeps a batch made here whose push is answered while its list is on the way, with its entries', async () => {
+    await t.world.addRows('poultry_batches', [serviceBatch('B-01')]);
+    await pullBatches();
+    // Made offline: its push waits in the queue.
+    t.world.service.ctx.faults.script('/poultry/batches_create.php', { status: 503, times: 1 });
+    const made = await t.service.createBatch(batch({ batch_no: 'B-02' }), { queue: true });
+    await t.service.createDailyEntry(entry({ batch_id: made.id, mortality_count: 3 }));
+    // The list is read on the service before the new batch reaches it; the push is answered first.
+    t.world.service.ctx.faults.script('/poultry/batches_list.php', {
+      whileReplying: async () => expect(await flushSyncQueueNow()).toBe(true),
+      times: 1,
+    });
+    await pullBatches();
+    await pullEntries();
+    await pullBatches();
+    expect(Object.values(await held()).map(([no]) => no)).toEqual(['B-01', 'B-02']);
+    expect(Object.keys(await t.stored(entries))).toHaveLength(1);
+    expect(t.world.rows('poultry_batches')).toHaveLength(2);
   });
 
   it.each([

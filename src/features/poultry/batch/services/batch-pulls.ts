@@ -13,7 +13,7 @@ import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-
 import { saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { reconcileServerDeletes } from '../../../../core/database/server-deletes';
 import { announceStoreChanges } from '../../../../core/database/store-changes';
-import { pendingSyncIds } from '../../../../core/database/sync-queue';
+import { listAsked, pendingSyncIds } from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { Finder, type VessikDatabase, type VessikMap } from '../../../../vessik';
 import { deleteStoredInvoices, invoiceStores } from '../../../sales';
@@ -58,8 +58,10 @@ export async function pullBatches(): Promise<void> {
   const app = AppDatabase.instance;
   // The list may have been read on the service before a local change was pushed and answered, so
   // what was unsent when it was asked for, or changed while it came, keeps its local copy.
-  const asked = new Map((await app.batches.find(await app.db())).map((r) => [r.key, r.value as JsonObject]));
-  const unsentWhenAsked = pendingSyncIds(batchesKind.syncTable);
+  const readWhenAsked = new Map(
+    (await app.batches.find(await app.db())).map((r) => [r.key, r.value as JsonObject]),
+  );
+  const asked = listAsked(batchesKind.syncTable);
   const rows = await fetchPullRows(batchesKind.list, batchesKind.pull.slot);
   if (rows === null || !owner()) return;
   const records = parseServerRows(rows, BatchModel.fromJson, batchesKind.pull.slot);
@@ -88,7 +90,7 @@ export async function pullBatches(): Promise<void> {
     if (target !== undefined && (tombstoned.has(target) || pending.has(target))) continue;
     if (
       target !== undefined &&
-      (unsentWhenAsked.has(target) || !sameJson(asked.get(target), local.get(target)))
+      (asked.pending.has(target) || !sameJson(readWhenAsked.get(target), local.get(target)))
     ) {
       continue;
     }
@@ -101,7 +103,7 @@ export async function pullBatches(): Promise<void> {
   await writeUnchangedBatches(database, local, writes);
   if (!owner()) return;
   await recordIdMappings(batchesKind.syncTable, links);
-  await reconcileServerDeletes(database, seen, app.batches, batchesKind.syncTable, {
+  await reconcileServerDeletes(database, seen, app.batches, asked, {
     onDeleted: removeBatchRecords,
   });
 }
