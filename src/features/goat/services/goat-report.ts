@@ -2,12 +2,14 @@
 // goat; computed on read, labels in the app's language.
 import {
   herdReportKey,
-  reportTotals,
+  reportData,
   rowsByAnimal,
   rowsByPeriod,
   salesAndCosts,
   type HerdReportParams,
   type HerdReportPeriod,
+  type ReportData,
+  type ReportRowOf,
 } from '../../livestock-records';
 import type { GoatRepository } from './goat-repository';
 
@@ -15,31 +17,13 @@ export type GoatReportPeriod = HerdReportPeriod<'goatWise'>;
 export type GoatReportParams = HerdReportParams<GoatReportPeriod>;
 export const goatReportKey = herdReportKey;
 
-export interface GoatReportRow {
-  readonly label: string;
-  /** The first day of the row's day, week or month; none for a goat's row. */
-  readonly day?: Date;
-  readonly soldQty: number;
-  readonly incomeBdt: number;
-  readonly costBdt: number;
-  /** A goat's gain since it came; 0 in a row of days. */
-  readonly weightGainKg: number;
-}
-
-export interface GoatReportData {
-  readonly rows: readonly GoatReportRow[];
-  readonly totalSoldQty: number;
-  readonly totalIncomeBdt: number;
-  readonly totalCostBdt: number;
-}
-
+// weightGainKg: a goat's gain since it came; 0 in a row of days. The report sums no gains.
 const columns = ['soldQty', 'incomeBdt', 'costBdt', 'weightGainKg'] as const;
+const totalled = ['soldQty', 'incomeBdt', 'costBdt'] as const;
 
-/** A weight gain is a goat's own: the report sums no gains. */
-const withTotals = (rows: GoatReportRow[]): GoatReportData => ({
-  rows,
-  ...reportTotals(rows, ['soldQty', 'incomeBdt', 'costBdt']),
-});
+/** A day's, week's or month's row (with its first day) or a goat's. */
+export type GoatReportRow = ReportRowOf<(typeof columns)[number]>;
+export type GoatReportData = ReportData<(typeof columns)[number], (typeof totalled)[number]>;
 
 export async function goatReport(repo: GoatRepository, params: GoatReportParams): Promise<GoatReportData> {
   const { from, to } = params;
@@ -55,12 +39,13 @@ export async function goatReport(repo: GoatRepository, params: GoatReportParams)
     expenses,
     (e) => e.goatId,
   );
-  if (params.period !== 'goatWise') return withTotals(rowsByPeriod(params.period, columns, entries));
+  if (params.period !== 'goatWise')
+    return reportData(rowsByPeriod(params.period, columns, entries), totalled);
   const animals = herd.map((g) => ({
     id: g.id,
     label: g.displayName,
     isActive: g.isActive,
     fixed: { weightGainKg: g.currentWeightKg - g.initialWeightKg },
   }));
-  return withTotals(rowsByAnimal(columns, animals, entries, 'costBdt'));
+  return reportData(rowsByAnimal(columns, animals, entries, 'costBdt'), totalled);
 }

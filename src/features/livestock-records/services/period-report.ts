@@ -172,3 +172,13 @@ export function reportTotals<C extends string>(
     columns.map((c) => [`total${c.charAt(0).toUpperCase()}${c.slice(1)}`, sumOf(rows, (r) => r[c])]),
   ) as Totals<C>;
 }
+
+/** A report's rows with the totals of the columns it sums. */
+export type ReportData<C extends string, T extends C = C> = {
+  readonly rows: readonly ReportRowOf<C>[];
+} & Totals<T>;
+
+export const reportData = <C extends string, T extends C>(
+  rows: ReportRowOf<C>[],
+  totalled: readonly T[],
+): ReportData<C, T> => ({ rows, ...reportTotals(rows, totalled) }) as ReportData<C, T>;
