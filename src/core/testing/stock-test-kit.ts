@@ -1,7 +1,7 @@
 // What the tests of saves that take stock have in common, each module's test giving its world and
 // its product list: products stored as the inventory keeps them (with one lot of their whole stock
 // when asked), each product's stock as the store, the list and its lot hold it, and the stock
-// movements in the order they were made.
+// movements in the order they were made; a feed entry's line.
 import type { JsonObject } from '../database/local-storage';
 import type { useModuleWorld } from '../database/testing/module-world';
 import type { Provider } from '../providers/app-scope';
@@ -36,6 +36,18 @@ export const productRecord = (
   ...stamps,
   ...fields,
 });
+
+/** A line of a feed entry of the feed named: the product's id (null: written in), kilograms and taka. */
+export const feedLineOf =
+  (feedName: string) =>
+  (itemId: string | null, qtyKg: number, costBdt: number, category = 'feed'): JsonObject => ({
+    id: `l${itemId ?? 'hand'}${qtyKg}`,
+    item_id: itemId,
+    feed_name: feedName,
+    qty_kg: qtyKg,
+    cost_bdt: costBdt,
+    category,
+  });
 
 /** The one lot of the product's whole stock, "lot-<id>", received on 1 March 2025. */
 const lotOf = (itemId: string, qty: number): JsonObject => ({

@@ -1,5 +1,6 @@
 // Cattle records for tests, read from maps as the forms or the service hand them over.
 import type { JsonObject } from '../../../core/database/local-storage';
+import { feedLineOf } from '../../../core/testing/stock-test-kit';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { InventoryBatchModel, inventoryServiceProvider } from '../../inventory';
 import { BreedingRecordModel } from '../models/breeding-record-model';
@@ -105,20 +106,8 @@ export const newHealth = (cowId: string, fields: JsonObject = {}): CowHealthReco
     ...fields,
   });
 
-/** A line of a feed entry; the product's id, kilograms and taka. */
-export const feedLine = (
-  itemId: string | null,
-  qtyKg: number,
-  costBdt: number,
-  category = 'feed',
-): JsonObject => ({
-  id: `l${itemId ?? 'hand'}${qtyKg}`,
-  item_id: itemId,
-  feed_name: 'Khud',
-  qty_kg: qtyKg,
-  cost_bdt: costBdt,
-  category,
-});
+/** A line of a feed entry of Khud; the product's id (null: written in), kilograms and taka. */
+export const feedLine = feedLineOf('Khud');
 
 /** The morning feeding of Shed 1 on 5 March 2025 with the lines given. */
 export const newFeed = (lines: JsonObject[], fields: JsonObject = {}): CowFeedEntryModel =>
