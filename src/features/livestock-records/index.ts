@@ -4,6 +4,8 @@
 export { notedMadeAndVoided } from './models/record-tail';
 export { dosesDue, findNewestFirst, recentOnes, wholeDays } from './services/record-reads';
 export { HerdRecords } from './services/herd-records';
+export { animalSoldChanges, type HerdAnimals } from './services/animal-sold';
+export { herdSaleInvoice } from './services/herd-sale-invoice';
 export { RecordsOfDays, type OfAnimal } from './services/days-reads';
 export { animalDayKey, tagKey } from './services/record-pulls';
 export { shareOfCosts } from './services/cost-share';
@@ -49,7 +51,6 @@ export { healthFields, productUseOf } from './models/health-fields';
 export { saleFields } from './models/sale-fields';
 export { breedingFields, expectedBirthFrom, youngGenderField } from './models/breeding-fields';
 export { refuseBadSale, saleRefusal } from './services/sale-refusal';
-export { herdSaleInvoice, type InvoicedSale } from './services/sale-invoice';
 export {
   HerdSaleList,
   HerdSaleListState,

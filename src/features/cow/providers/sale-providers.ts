@@ -1,5 +1,6 @@
 // The cattle sales in the app scope: the list of one animal or of all (key null) and their totals.
-// A sale of milk or of cattle without an animal sells none; a sale's invoice is written with it.
+// A sale of milk or of cattle without an animal sells none; a sale's invoice, and the animal it
+// sells marked sold, are written with it.
 import { AppDatabase } from '../../../core/database/app-database';
 import { followStores } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
@@ -9,6 +10,7 @@ import { HerdSaleList, type HerdSaleListState, type HerdSaleTable } from '../../
 import type { CowModel } from '../models/cow-model';
 import type { CowSaleModel } from '../models/cow-sale-model';
 import { cowSaleInvoice } from '../services/cow-sale-invoice';
+import { soldAnimal } from '../services/cow-sale-service';
 import { cowFiguresProvider } from './cow-figures';
 import { cowByIdProvider, cowProvider } from './cow-providers';
 import { cowSaleServiceProvider, cowServiceProvider } from './cow-service-providers';
@@ -21,12 +23,11 @@ const cowSales: HerdSaleTable<CowSaleModel, CowModel, string> = {
   read: (scope, cowId) => scope.read(cowSaleServiceProvider).getSales({ cowId }),
   pull: (scope) => scope.read(cowSaleServiceProvider).pullFromServer(),
   create: (scope, sale) => scope.read(cowSaleServiceProvider).createSale(sale),
-  soldAnimal: (sale) => (sale.type === 'cattle' && sale.cowId !== null ? sale.cowId : null),
+  soldAnimal,
   held: (scope, id) => scope.get(scope.read(cowByIdProvider)(id)),
   // "Cattle not found" for an animal in neither the herd list nor the store.
   fetch: (scope, id) => scope.read(cowServiceProvider).getCowById(id),
-  update: (scope, cow) => scope.read(cowProvider).updateCow(cow),
-  // Written with the sale; looked at again so that one its save could not make is made now.
+  show: (scope, cow) => scope.read(cowProvider).showStored(cow),
   invoice: cowSaleInvoice,
   addMarks: () => [],
   lists: (scope) => scope.read(cowSaleListProvider),

@@ -1,5 +1,5 @@
 // The goat sales in the app scope: the list of one goat or of all (key null) and their totals. Every
-// goat sale sells its goat; its invoice is made after the sale is stored.
+// goat sale sells its goat, marked sold with the sale's invoice in the sale's own write.
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureFamily } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
@@ -23,9 +23,10 @@ const goatSales: HerdSaleTable<GoatSaleModel, GoatModel, GoatFigureName> = {
   held: (scope, id) => scope.get(scope.read(goatByIdProvider)(id)),
   // "Goat not found" for a goat in neither the herd list nor the store.
   fetch: (scope, id) => scope.read(goatServiceProvider).getGoatById(id),
-  update: (scope, goat) => scope.read(goatProvider).updateGoat(goat),
+  show: (scope, goat) => scope.read(goatProvider).showStored(goat),
   invoice: goatSaleInvoice,
-  addMarks: saleAddMarks,
+  // The sold goat's own figures too, whichever list the sale was made through.
+  addMarks: (sale) => saleAddMarks(sale.goatId),
   lists: (scope) => scope.read(goatSaleListProvider),
 };
 

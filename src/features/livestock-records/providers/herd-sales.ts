@@ -1,6 +1,7 @@
 // The sales of one animal or of a whole herd (key null), for every herd module. A sale saved here
-// gets its invoice and marks the animal it sells sold, whether or not a screen still shows the list;
-// the herd's table says which sales sell an animal, how its invoice reads and what figures go stale.
+// gets its invoice and marks the animal it sells sold, in the sale's own write, whether or not a
+// screen still shows the list; the herd's table says which sales sell an animal, how its invoice
+// reads and what figures go stale.
 import type { ListState } from '../../../core/database/list-state';
 import type { FigureMark, ModuleFigures } from '../../../core/database/module-figures';
 import { ModuleRecordList } from '../../../core/database/module-record-list';
@@ -22,16 +23,14 @@ export class HerdSaleListState<T extends { readonly voided: boolean }> {
   }
 }
 
-export interface SellableAnimal<A> extends SoldAnimalLike {
+export interface SellableAnimal extends SoldAnimalLike {
   readonly id: string;
-  readonly status: string;
-  copyWith(changes: { status: 'sold' }): A;
 }
 
 /** What a herd module gives its sales list. */
 export interface HerdSaleTable<
   T extends SaleLike & { readonly id: string; readonly voided: boolean },
-  A extends SellableAnimal<A>,
+  A extends SellableAnimal,
   N extends string,
 > {
   readonly figures: (scope: AppScope) => ModuleFigures<N>;
@@ -39,22 +38,24 @@ export interface HerdSaleTable<
   readonly rereadMarks: readonly FigureMark<N>[];
   readonly read: (scope: AppScope, animalId: string | null) => Promise<T[]>;
   readonly pull: (scope: AppScope) => Promise<unknown>;
+  /** Stores the sale with its invoice and the animal it sells marked sold, in one write. */
   readonly create: (scope: AppScope, sale: T) => Promise<T>;
   /** The animal the sale sells whole, or null for a sale of no animal. */
   readonly soldAnimal: (sale: T) => string | null;
   /** The animal from the herd list, else from the store, which fails for one it lacks. */
   readonly held: (scope: AppScope, id: string) => A | null;
   readonly fetch: (scope: AppScope, id: string) => Promise<A>;
-  readonly update: (scope: AppScope, animal: A) => Promise<unknown>;
+  /** The herd list shows the animal as stored. */
+  readonly show: (scope: AppScope, animal: A) => void;
   readonly invoice: (sale: T) => SavedSaleInvoiceInput;
-  /** What a sale added through the list of an animal (null: the herd) marks. */
-  readonly addMarks: (animalId: string | null) => readonly FigureMark<N>[];
+  /** What a sale added marks. */
+  readonly addMarks: (sale: T) => readonly FigureMark<N>[];
   readonly lists: (scope: AppScope) => NotifierFamily<string | null, HerdSaleList<T, A, N>>;
 }
 
 export abstract class HerdSaleList<
   T extends SaleLike & { readonly id: string; readonly voided: boolean },
-  A extends SellableAnimal<A>,
+  A extends SellableAnimal,
   N extends string = string,
 > extends ModuleRecordList<T, HerdSaleListState<T>, N> {
   protected constructor(
@@ -76,8 +77,8 @@ export abstract class HerdSaleList<
   }
 
   /**
-   * Stores the sale, makes sure of its invoice (never failing the sale), puts it first, then marks
-   * the animal sold. A sale of an animal found nowhere fails with the herd's "not found", and one the
+   * Stores the sale with its invoice and its animal marked sold in one write, puts it first and
+   * shows the animal sold in the herd. A sale of an animal found nowhere fails with the herd's "not found", and one the
    * herd refuses (an animal sold or dead, more than one by the piece, paid above the total) with its
    * reason, before anything is written, so a second press after the failure never stores a second
    * sale.
@@ -88,12 +89,15 @@ export abstract class HerdSaleList<
     const animal = sold === null ? null : await this.reporting(() => this.found(sold));
     await this.reporting(async () => refuseBadSale(sale, animal));
     const stored = await this.reporting(() => table.create(scope, sale));
+    // Written with the sale; looked at again so that one its save could not make is made now.
     await syncInvoiceForSale(scope, table.invoice(stored));
     this.placeFirst(stored);
     try {
-      if (animal !== null) await this.reporting(() => this.markSold(animal));
+      // The herd shows the animal as the sale stored it.
+      if (animal !== null)
+        await this.reporting(async () => table.show(scope, await table.fetch(scope, animal.id)));
     } finally {
-      this.markFigures(table.addMarks(this.animalId));
+      this.markFigures(table.addMarks(stored));
       if (this.animalId !== null) {
         const herdSales = table.lists(scope);
         if (herdSales.has(null))
@@ -108,12 +112,5 @@ export abstract class HerdSaleList<
 
   private async found(id: string): Promise<A> {
     return this.table.held(this.scope, id) ?? (await this.table.fetch(this.scope, id));
-  }
-
-  /** The animal becomes sold, as the herd list holds it now; one sold already is left. */
-  private async markSold(found: A): Promise<void> {
-    const animal = this.table.held(this.scope, found.id) ?? found;
-    if (animal.status === 'sold') return;
-    await this.table.update(this.scope, animal.copyWith({ status: 'sold' }));
   }
 }

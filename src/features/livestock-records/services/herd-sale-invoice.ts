@@ -1,25 +1,25 @@
 // What a herd sale's invoice is made of: one line of what was sold, named and counted as the herd
-// says, in the app language of this moment.
+// module names it.
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { SavedSaleInvoiceInput } from '../../sales';
 
-/** What the invoice reads of a herd sale. */
-export interface InvoicedSale {
+interface HerdSale {
   readonly id: string;
   readonly tenantId: string;
+  readonly saleDate: IsoDateTime;
   readonly buyerName: string | null;
   readonly buyerPhone: string | null;
-  readonly saleDate: IsoDateTime;
   readonly notes: string | null;
-  readonly discountBdt: number;
-  readonly paidBdt: number;
   readonly quantity: number;
   readonly unitPriceBdt: number;
+  readonly discountBdt: number;
+  readonly paidBdt: number;
 }
 
+/** The sale's invoice input: its line's name and unit in the app language of this moment. */
 export const herdSaleInvoice = (
-  sale: InvoicedSale,
-  line: { readonly saleTable: string; readonly itemName: string; readonly unit: string },
+  sale: HerdSale,
+  line: { itemName: string; unit: string; saleTable: string },
 ): SavedSaleInvoiceInput => ({
   customerName: sale.buyerName,
   customerPhone: sale.buyerPhone,
