@@ -188,7 +188,7 @@ describe.each([
       await page.getByTestId('cow-detail-tab-1').click();
       await expect.poll(() => page.getByTestId('cow-milk-card').count()).toBe(2);
       expect(await text(page, 'cow-milk-card-detail')).toBe(
-        t(`সকাল ৫.০ · দুপুর ৩.২৫ · সন্ধ্যা ০.০`, 'Morning 5.0 · Afternoon 3.25 · Evening 0.0'),
+        t(`সকাল ৫ · দুপুর ৩.২৫ · সন্ধ্যা ০`, 'Morning 5 · Afternoon 3.25 · Evening 0'),
       );
       await shot(page, 'milk');
       // A card opens the milk form's address with its entry.
