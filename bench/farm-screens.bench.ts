@@ -256,23 +256,27 @@ async function measureRun(
     let cdp: CDPSession;
     [out['reopen on /poultry'], cdp] = await load(page, appUrl + '/poultry', { selector: batchCard });
 
-    // The sync the start runs is let finish; then three lists change on the service and a sync is
-    // run from the sync sheet, until it tells how it went.
+    // The sync the start runs is let finish; then a sync is run from the sync sheet, until it tells
+    // how it went: with nothing new, and after three lists changed on the service.
     await syncNow(page, false);
-    await changeLists();
     const syncSheet = sel('sync-sheet');
-    out['resync, three lists changed by a few rows'] = await step(page, cdp, [
-      {
-        action: { click: `${sel('app-top-bar')} button:has([data-testid^="sync-"])` },
-        until: { selector: `${syncSheet} button` },
-      },
-      {
-        action: { click: `${syncSheet} button` },
-        until: { selector: `${syncSheet} ${sel('sync-message')}` },
-      },
-    ]);
-    await page.keyboard.press('Escape');
-    await page.locator(syncSheet).waitFor({ state: 'detached' });
+    const resync = async (name: string) => {
+      out[name] = await step(page, cdp, [
+        {
+          action: { click: `${sel('app-top-bar')} button:has([data-testid^="sync-"])` },
+          until: { selector: `${syncSheet} button` },
+        },
+        {
+          action: { click: `${syncSheet} button` },
+          until: { selector: `${syncSheet} ${sel('sync-message')}` },
+        },
+      ]);
+      await page.keyboard.press('Escape');
+      await page.locator(syncSheet).waitFor({ state: 'detached' });
+    };
+    await resync('resync, nothing new');
+    await changeLists();
+    await resync('resync, three lists changed by a few rows');
     if (SYNC_ONLY) return out;
 
     const batch = picks.layerBatch;

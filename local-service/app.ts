@@ -62,7 +62,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   );
   app.use('/api/*', faultMiddleware(ctx.faults, ctx.log));
   // Inside the faults: a reply scripted to trickle in still sends its headers at once.
-  app.use('/api/*', listTags());
+  app.use('/api/*', listTags(ctx));
   app.use('/api/*', rightsGate(ctx));
   // The weather forecast stands in for a public service: no token, any origin, faults by its path.
   app.use('/v1/*', cors({ origin: '*' }));

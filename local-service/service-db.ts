@@ -1,5 +1,6 @@
 // The stand-in's own rows: tables of JSON rows with numeric ids handed out by the service. Reads are
 // served from memory; with a database file, every write reaches the file before it reaches memory.
+import { randomUUID } from 'node:crypto';
 import {
   cloneValueOrNull,
   intMapStoreFactory,
@@ -42,6 +43,10 @@ const rowsOf = (table: string) => intMapStoreFactory.store(table);
 export class ServiceDb {
   private readonly tables = new Map<string, Table>();
   private readonly counters = new Map<string, number>();
+  /** Changes applied per table since this open: with `opened`, what a list's tag is made from. */
+  private readonly changes = new Map<string, number>();
+  /** Told apart from every other open, so that a count begun anew after a restart names no old state. */
+  private readonly opened = randomUUID();
   private file: VessikDatabase | null = null;
   /** Writes to the file run one after another, each planned from the rows the one before left. */
   private tail: Promise<unknown> = Promise.resolve();
@@ -81,6 +86,11 @@ export class ServiceDb {
   list(table: string, where?: (row: ServiceRow) => boolean): ServiceRow[] {
     const rows = [...this.table(table).values()];
     return where ? rows.filter(where) : rows;
+  }
+
+  /** Changes whenever a row of the table is inserted, updated or removed, by any route. */
+  version(table: string): string {
+    return `${this.opened}.${this.changes.get(table) ?? 0}`;
   }
 
   get(table: string, id: number): ServiceRow | undefined {
@@ -182,6 +192,7 @@ export class ServiceDb {
   private apply({ change, counter }: Planned<unknown>): void {
     if (change?.row) this.table(change.table).set(change.id, change.row);
     else if (change) this.table(change.table).delete(change.id);
+    if (change) this.changes.set(change.table, (this.changes.get(change.table) ?? 0) + 1);
     if (counter) this.counters.set(counter[0], counter[1]);
   }
 }

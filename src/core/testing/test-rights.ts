@@ -12,3 +12,13 @@ export function signInWithRights(scope: Pick<AppScope, 'store'>, rights: TestRig
     can: (module, action) => rights === null || (rights[module]?.includes(action) ?? false),
   });
 }
+
+/** The labels of the quick actions the rendered dashboard offers, in order. */
+export function shownActions(): string[] {
+  return [...document.querySelectorAll('[data-kit="action"]')].map((a) => a.textContent ?? '');
+}
+
+/** Those of the test ids the rendered screen shows, in the order given. */
+export function shownIds(ids: readonly string[]): string[] {
+  return ids.filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null);
+}

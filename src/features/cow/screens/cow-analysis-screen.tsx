@@ -1,19 +1,16 @@
-// The analysis tab: the 30-day ratios of the herd (or of the animal chosen) as coloured tiles; the
-// weight tiles only when the animal gained weight.
-import { useTheme } from '@mui/material/styles';
-import { useAppLocale } from '../../../core/locale/locale-context';
+// The analysis tab: the herd's shared analysis with the cattle's tiles, the weight tiles only when
+// the animal gained weight.
 import { trl } from '../../../core/locale/tr';
-import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { PulledTabPage } from '../../../core/widgets/kit/pulled-tab-page';
-import { MetricTileGrid, type MetricTileProps } from '../../../core/widgets/kit/metric-tile-grid';
+import type { MetricTileProps } from '../../../core/widgets/kit/metric-tile-grid';
+import { HerdAnalysisScreen, type HerdAnalysisTable } from '../../livestock';
 import { cowAnalysisMetricsProvider, cowAnalysisProvider } from '../providers/cow-figure-providers';
 import { cowAnalysisFilterProvider } from '../providers/cow-tab-choices';
 import type { CowAnalysisMetrics } from '../services/cow-dashboard-figures';
+import { COW_HERD } from './cow-herd';
 
 const BLUE: Argb = 0xff3b82f6;
 const GREEN: Argb = 0xff16a34a;
@@ -71,29 +68,14 @@ export function cowAnalysisTiles(m: CowAnalysisMetrics, primary: Argb, error: Ar
   ];
 }
 
+const COW_ANALYSIS: HerdAnalysisTable<CowAnalysisMetrics> = {
+  title: () => trl('গরু উৎপাদন বিশ্লেষণ (গত ৩০ দিন)', 'Analysis of cattle production (last 30 days)'),
+  animal: cowAnalysisFilterProvider,
+  inputs: cowAnalysisProvider,
+  metrics: cowAnalysisMetricsProvider,
+  tiles: cowAnalysisTiles,
+};
+
 export function CowAnalysisScreen() {
-  // Its words are the app language's: a switch draws it again.
-  useAppLocale();
-  const s = useTheme().scheme;
-  const cowId = useScopeValue(useProvided(cowAnalysisFilterProvider));
-  const view = useProvided(cowAnalysisMetricsProvider).of(cowId);
-  const inputs = useProvided(cowAnalysisProvider);
-  const state = useFutureView(view);
-  // A failure may be the inputs': they are read again too.
-  const again = () => {
-    inputs.invalidate(cowId);
-    view.invalidate();
-    return view.read().catch(() => undefined);
-  };
-  return (
-    <PulledTabPage testId="cow-analysis-tab" onRefresh={again}>
-      <MetricTileGrid
-        testId="cow-analysis"
-        title={trl('গরু উৎপাদন বিশ্লেষণ (গত ৩০ দিন)', 'Analysis of cattle production (last 30 days)')}
-        state={state}
-        tiles={(m) => cowAnalysisTiles(m, s.primary, s.error)}
-        onRetry={() => void again()}
-      />
-    </PulledTabPage>
-  );
+  return <HerdAnalysisScreen herd={COW_HERD} analysis={COW_ANALYSIS} />;
 }

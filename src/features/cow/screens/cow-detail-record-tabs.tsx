@@ -14,12 +14,13 @@ import {
   RecordTab,
   WeightRecordsTab,
   sameDay,
-  type HerdTabParts,
+  herdTabParts,
 } from '../../livestock';
 import { CardFigure, RecordCard } from '../../../core/widgets/kit/record-card';
 import { BreedingMethod, BreedingStatus, CowHealthType } from '../models/cow-enums';
 import type { MilkProductionModel } from '../models/milk-production-model';
 import { CowEmptyView, CowStatusBadge } from '../widgets/cow-state-views';
+import { COW_HERD } from './cow-herd';
 import { cowPath } from './cow-list-screen';
 import {
   liveHealth,
@@ -101,19 +102,12 @@ function MilkList({ cowId }: { cowId: string }) {
   );
 }
 
-const cowTabParts = (cowId: string, go: (path: string) => void): HerdTabParts => ({
-  go,
-  ids: 'cow',
-  path: cowPath(cowId),
-  emptyView: (message, icon) => <CowEmptyView message={message} icon={icon} />,
-});
-
 export function CowHealthTab({ cowId }: { cowId: string }) {
   const nav = useAppNav();
   const records = liveHealth(useHealthState(cowId).records);
   return (
     <HealthRecordsTab
-      parts={cowTabParts(cowId, nav.go)}
+      parts={herdTabParts(COW_HERD, cowId, nav.go)}
       rows={records.map((r) => ({
         id: r.id,
         glyph: HEALTH_GLYPHS[r.type],
@@ -131,7 +125,7 @@ export function CowBreedingTab({ cowId }: { cowId: string }) {
   const records = useBreedingState(cowId).records;
   return (
     <BreedingRecordsTab
-      parts={cowTabParts(cowId, nav.go)}
+      parts={herdTabParts(COW_HERD, cowId, nav.go)}
       badge={(label, color) => <CowStatusBadge label={label} color={color} />}
       rows={records.map((r) => ({
         id: r.id,
@@ -160,7 +154,7 @@ function WeightList({ cowId }: { cowId: string }) {
   const records = useWeightState(cowId).records;
   return (
     <WeightRecordsTab
-      parts={cowTabParts(cowId, nav.go)}
+      parts={herdTabParts(COW_HERD, cowId, nav.go)}
       rows={records.map((r) => ({ id: r.id, date: r.date.date, weightKg: r.weightKg }))}
     />
   );

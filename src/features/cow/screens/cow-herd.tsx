@@ -20,14 +20,19 @@ import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import { CowModel } from '../models/cow-model';
 import { cowDose } from '../providers/cow-dose-texts';
 import { cowHealthRecordOf, partSavedText, saveCowBulkHealth } from '../providers/cow-health-saves';
-import { cowProvider, type CowListNotifier, type CowListState } from '../providers/cow-providers';
+import {
+  cowByIdProvider,
+  cowProvider,
+  type CowListNotifier,
+  type CowListState,
+} from '../providers/cow-providers';
 import {
   cowHealthActionsProvider,
   cowHealthListProvider,
   cowVaccineListProvider,
   type CowHealthListNotifier,
 } from '../providers/health-providers';
-import { CowEmptyView, CowLoadingView } from '../widgets/cow-state-views';
+import { CowEmptyView, CowLoadingView, CowStatusBadge } from '../widgets/cow-state-views';
 import { _FeedEntryCard } from '../widgets/cow-feed-entry-card';
 import { cowFeedListProvider, type CowFeedListNotifier } from '../providers/feed-providers';
 import type { CowFeedEntryModel } from '../models/cow-feed-entry-model';
@@ -53,6 +58,7 @@ export const COW_HERD: HerdTable<{
   bulkHealthPath: '/cow-farm/health/bulk-add',
   emoji: '🐄',
   herd: cowProvider,
+  byId: cowByIdProvider,
   animals: (state) => state.cows,
   filters: (state) => [
     {
@@ -96,6 +102,7 @@ export const COW_HERD: HerdTable<{
   texts: {
     add: () => trl('গরু যোগ করুন', 'Add Cow'),
     none: () => trl('কোনো গরু নেই', 'No cows'),
+    notFound: () => trl('গরু খুঁজে পাওয়া যায়নি', 'Cattle not found'),
     form: () => ({
       addTitle: trl('নতুন গরু যোগ করুন', 'Add new cow'),
       editTitle: trl('গরুর তথ্য সম্পাদনা', 'Edit Cattle Information'),
@@ -124,7 +131,7 @@ export const COW_HERD: HerdTable<{
       empty: [trl('কোনো সক্রিয় গরু নেই', 'No active cows '), trl('প্রথমে একটি গরু যোগ করুন', ' Add a cow first')],
     }),
   },
-  views: { Loading: CowLoadingView, Empty: CowEmptyView },
+  views: { Loading: CowLoadingView, Empty: CowEmptyView, Badge: CowStatusBadge },
   fromDraft: (draft, editing, now) => new CowModel(animalFromDraft(draft, editing, now)),
   write: (herd, cow, editing) => (editing ? herd.updateCow(cow) : herd.addCow(cow)),
   saveBulkHealth: saveCowBulkHealth,

@@ -1,17 +1,13 @@
-// The report tab: the cattle report by day, week, month or animal over a window ending today, its
-// totals, a chart of income and cost and the table. The grouping chosen stays while the app runs.
-import PetsOutlined from '@mui/icons-material/PetsOutlined';
-import { useTheme } from '@mui/material/styles';
-import { useAppLocale } from '../../../core/locale/locale-context';
+// The report tab: the herd's shared report with the cattle's groupings, milk and litres sold among
+// its totals and the milk of each row in its table.
 import { trl } from '../../../core/locale/tr';
-import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
-import { APP_LANGUAGE, kitDay, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { PeriodReportView, type ReportTotal } from '../../../core/widgets/kit/period-report-view';
-import { PulledTabPage } from '../../../core/widgets/kit/pulled-tab-page';
+import { DASH_BLUE, DASH_GREEN } from '../../../core/widgets/kit/module-dashboard-page';
+import type { ReportTotal } from '../../../core/widgets/kit/period-report-view';
+import { HerdReportsScreen, type HerdReportTable } from '../../livestock';
 import { cowReportForParamsProvider } from '../providers/cow-figure-providers';
 import {
   COW_REPORT_PERIODS,
@@ -19,10 +15,8 @@ import {
   cowReportPeriodProvider,
   cowReportWindow,
 } from '../providers/cow-tab-choices';
-import type { CowReportData, CowReportRow } from '../services/cow-report';
-
-const BLUE: Argb = 0xff3b82f6;
-const GREEN: Argb = 0xff16a34a;
+import type { CowReportData, CowReportPeriod, CowReportRow } from '../services/cow-report';
+import { COW_HERD } from './cow-herd';
 
 const whole = (value: number) => toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(value, 0));
 const taka = (amount: number) => kitTakaAs(APP_LANGUAGE, amount, { mark: '৳', grouping: 'none' });
@@ -35,52 +29,32 @@ export function cowReportTotals(data: CowReportData, primary: Argb, error: Argb)
     {
       label: trl('বিক্রয়', 'Sales'),
       value: whole(data.totalSoldQty) + trl(' লি', ' li'),
-      color: AppTone.auto(BLUE),
+      color: AppTone.auto(DASH_BLUE),
     },
-    { label: trl('নিট লাভ', 'Net Profit'), value: taka(net), color: net >= 0 ? AppTone.auto(GREEN) : error },
+    {
+      label: trl('নিট লাভ', 'Net Profit'),
+      value: taka(net),
+      color: net >= 0 ? AppTone.auto(DASH_GREEN) : error,
+    },
   ];
 }
 
+const COW_REPORT: HerdReportTable<CowReportPeriod, CowReportData, CowReportRow> = {
+  periods: COW_REPORT_PERIODS,
+  periodLabel: cowReportPeriodLabel,
+  period: cowReportPeriodProvider,
+  reports: cowReportForParamsProvider,
+  window: (period) => cowReportWindow(period),
+  byAnimal: 'cowWise',
+  animalHead: () => trl('গরু', 'Cattle'),
+  totals: cowReportTotals,
+  columns: (_period, primary, error) => [
+    { head: trl('দুধ', 'Milk'), cell: (r) => whole(r.milkLtr), color: primary },
+    { head: trl('আয়', 'Income'), cell: (r) => taka(r.incomeBdt), color: AppTone.auto(DASH_GREEN) },
+    { head: trl('খরচ', 'Cost'), cell: (r) => taka(r.costBdt), color: error },
+  ],
+};
+
 export function CowReportsScreen() {
-  // Labels and heads are the app language's: a switch draws it again.
-  useAppLocale();
-  const s = useTheme().scheme;
-  const scope = useAppScope();
-  const periodAtom = useProvided(cowReportPeriodProvider);
-  const period = useScopeValue(periodAtom);
-  // The window holds today's date: the first draw on a new day asks for a new report.
-  const view = useProvided(cowReportForParamsProvider).of(cowReportWindow(period));
-  const state = useFutureView(view);
-  return (
-    <PulledTabPage
-      testId="cow-report-tab"
-      onRefresh={async () => {
-        view.invalidate();
-        await view.read().catch(() => undefined);
-      }}
-    >
-      <PeriodReportView<(typeof COW_REPORT_PERIODS)[number], CowReportData, CowReportRow>
-        testId="cow-report"
-        periods={COW_REPORT_PERIODS.map((p) => ({ id: p, label: cowReportPeriodLabel(p) }))}
-        period={period}
-        onPeriod={(p) => scope.store.set(periodAtom, p)}
-        state={state}
-        totals={(data) => cowReportTotals(data, s.primary, s.error)}
-        firstHead={period === 'cowWise' ? trl('গরু', 'Cattle') : trl('তারিখ', 'Date')}
-        rowLabel={(row) => row.label}
-        columns={[
-          { head: trl('দুধ', 'Milk'), cell: (r) => whole(r.milkLtr), color: s.primary },
-          { head: trl('আয়', 'Income'), cell: (r) => taka(r.incomeBdt), color: AppTone.auto(GREEN) },
-          { head: trl('খরচ', 'Cost'), cell: (r) => taka(r.costBdt), color: s.error },
-        ]}
-        chartLabel={(row) => (row.day && period !== 'monthly' ? kitDay(APP_LANGUAGE, row.day) : row.label)}
-        chart={(rows) => [
-          { label: trl('আয়', 'Income'), color: AppTone.auto(GREEN), values: rows.map((r) => r.incomeBdt) },
-          { label: trl('খরচ', 'Cost'), color: s.error, values: rows.map((r) => r.costBdt) },
-        ]}
-        emptyIcon={<PetsOutlined fontSize="inherit" />}
-        emptyText={trl('এই সময়সীমায় কোনো তথ্য নেই', 'No data in this timeframe')}
-      />
-    </PulledTabPage>
-  );
+  return <HerdReportsScreen herd={COW_HERD} report={COW_REPORT} />;
 }

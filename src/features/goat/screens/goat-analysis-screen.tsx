@@ -1,18 +1,15 @@
-// The analysis tab: the 30-day figures of the herd (or of the goat chosen) as five coloured tiles.
-import { useTheme } from '@mui/material/styles';
-import { useAppLocale } from '../../../core/locale/locale-context';
+// The analysis tab: the herd's shared analysis with the goats' five tiles.
 import { trl } from '../../../core/locale/tr';
-import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { PulledTabPage } from '../../../core/widgets/kit/pulled-tab-page';
-import { MetricTileGrid, type MetricTileProps } from '../../../core/widgets/kit/metric-tile-grid';
+import type { MetricTileProps } from '../../../core/widgets/kit/metric-tile-grid';
+import { HerdAnalysisScreen, type HerdAnalysisTable } from '../../livestock';
 import { goatAnalysisMetricsProvider, goatAnalysisProvider } from '../providers/goat-figure-providers';
 import { goatAnalysisFilterProvider } from '../providers/goat-tab-choices';
 import type { GoatAnalysisMetrics } from '../services/goat-dashboard-figures';
+import { GOAT_HERD } from './goat-herd';
 
 const GREEN: Argb = 0xff16a34a;
 const AMBER: Argb = 0xfff59e0b;
@@ -43,29 +40,14 @@ export function goatAnalysisTiles(m: GoatAnalysisMetrics, error: Argb): MetricTi
   ];
 }
 
+const GOAT_ANALYSIS: HerdAnalysisTable<GoatAnalysisMetrics> = {
+  title: () => trl('ছাগল উৎপাদন বিশ্লেষণ (গত ৩০ দিন)', 'Analysis of goat production (last 30 days)'),
+  animal: goatAnalysisFilterProvider,
+  inputs: goatAnalysisProvider,
+  metrics: goatAnalysisMetricsProvider,
+  tiles: (m, _primary, error) => goatAnalysisTiles(m, error),
+};
+
 export function GoatAnalysisScreen() {
-  // Its words are the app language's: a switch draws it again.
-  useAppLocale();
-  const s = useTheme().scheme;
-  const goatId = useScopeValue(useProvided(goatAnalysisFilterProvider));
-  const view = useProvided(goatAnalysisMetricsProvider).of(goatId);
-  const inputs = useProvided(goatAnalysisProvider);
-  const state = useFutureView(view);
-  // A failure may be the inputs': they are read again too.
-  const again = () => {
-    inputs.invalidate(goatId);
-    view.invalidate();
-    return view.read().catch(() => undefined);
-  };
-  return (
-    <PulledTabPage testId="goat-analysis-tab" onRefresh={again}>
-      <MetricTileGrid
-        testId="goat-analysis"
-        title={trl('ছাগল উৎপাদন বিশ্লেষণ (গত ৩০ দিন)', 'Analysis of goat production (last 30 days)')}
-        state={state}
-        tiles={(m) => goatAnalysisTiles(m, s.error)}
-        onRetry={() => void again()}
-      />
-    </PulledTabPage>
-  );
+  return <HerdAnalysisScreen herd={GOAT_HERD} analysis={GOAT_ANALYSIS} />;
 }

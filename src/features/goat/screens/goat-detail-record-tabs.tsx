@@ -7,12 +7,12 @@ import {
   HEALTH_GLYPHS,
   HealthRecordsTab,
   WeightRecordsTab,
-  type HerdTabParts,
+  herdTabParts,
 } from '../../livestock';
 import { BreedingMethod, BreedingStatus, GoatHealthType } from '../models/goat-enums';
-import { GoatEmptyView, GoatStatusBadge } from '../widgets/goat-state-views';
+import { GoatStatusBadge } from '../widgets/goat-state-views';
 import { useGoatBreedings, useGoatHealth, useGoatWeights } from './goat-detail-lists';
-import { goatPath } from './goat-list-screen';
+import { GOAT_HERD } from './goat-herd';
 
 /** The colour of a service by its status; null for the theme's error colour. */
 export const GOAT_BREEDING_COLORS: Record<BreedingStatus, Argb | null> = {
@@ -22,18 +22,11 @@ export const GOAT_BREEDING_COLORS: Record<BreedingStatus, Argb | null> = {
   pending: 0xfff59e0b,
 };
 
-const goatTabParts = (goatId: string, go: (path: string) => void): HerdTabParts => ({
-  go,
-  ids: 'goat',
-  path: goatPath(goatId),
-  emptyView: (message, icon) => <GoatEmptyView message={message} icon={icon} />,
-});
-
 export function _HealthTab({ goatId }: { goatId: string }) {
   const nav = useAppNav();
   return (
     <HealthRecordsTab
-      parts={goatTabParts(goatId, nav.go)}
+      parts={herdTabParts(GOAT_HERD, goatId, nav.go)}
       rows={useGoatHealth(goatId).map((r) => ({
         id: r.id,
         glyph: HEALTH_GLYPHS[r.type],
@@ -50,7 +43,7 @@ export function _BreedingTab({ goatId }: { goatId: string }) {
   const nav = useAppNav();
   return (
     <BreedingRecordsTab
-      parts={goatTabParts(goatId, nav.go)}
+      parts={herdTabParts(GOAT_HERD, goatId, nav.go)}
       badge={(label, color) => <GoatStatusBadge label={label} color={color} />}
       rows={useGoatBreedings(goatId).map((r) => ({
         id: r.id,
@@ -67,7 +60,7 @@ export function _WeightTab({ goatId }: { goatId: string }) {
   const nav = useAppNav();
   return (
     <WeightRecordsTab
-      parts={goatTabParts(goatId, nav.go)}
+      parts={herdTabParts(GOAT_HERD, goatId, nav.go)}
       rows={useGoatWeights(goatId).map((r) => ({ id: r.id, date: r.date.date, weightKg: r.weightKg }))}
     />
   );

@@ -19,14 +19,19 @@ import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
 import { GoatModel } from '../models/goat-model';
 import { goatDose } from '../providers/goat-doses';
 import { goatHealthRecordOf, goatPartSavedText, saveGoatBulkHealth } from '../providers/goat-health-saves';
-import { goatProvider, type GoatListNotifier, type GoatListState } from '../providers/goat-providers';
+import {
+  goatByIdProvider,
+  goatProvider,
+  type GoatListNotifier,
+  type GoatListState,
+} from '../providers/goat-providers';
 import {
   goatHealthActionsProvider,
   goatHealthListProvider,
   goatVaccineListProvider,
   type GoatHealthListNotifier,
 } from '../providers/health-providers';
-import { GoatEmptyView, GoatLoadingView } from '../widgets/goat-state-views';
+import { GoatEmptyView, GoatLoadingView, GoatStatusBadge } from '../widgets/goat-state-views';
 import { _FeedEntryCard } from '../widgets/goat-feed-entry-card';
 import { goatFeedListProvider, type GoatFeedListNotifier } from '../providers/feed-providers';
 import type { GoatFeedEntryModel } from '../models/goat-feed-entry-model';
@@ -52,6 +57,7 @@ export const GOAT_HERD: HerdTable<{
   bulkHealthPath: '/goat-farm/health/bulk-add',
   emoji: '🐐',
   herd: goatProvider,
+  byId: goatByIdProvider,
   animals: (state) => state.goats,
   filters: (state) => [
     {
@@ -96,6 +102,7 @@ export const GOAT_HERD: HerdTable<{
   texts: {
     add: () => trl('ছাগল যোগ করুন', 'Add goat'),
     none: () => trl('কোনো ছাগল নেই', 'No goats'),
+    notFound: () => trl('ছাগল খুঁজে পাওয়া যায়নি', 'Goat not found'),
     form: () => ({
       addTitle: trl('নতুন ছাগল যোগ করুন', 'Add New Goat'),
       editTitle: trl('ছাগলের তথ্য সম্পাদনা', 'Edit goat information'),
@@ -133,7 +140,7 @@ export const GOAT_HERD: HerdTable<{
       ],
     }),
   },
-  views: { Loading: GoatLoadingView, Empty: GoatEmptyView },
+  views: { Loading: GoatLoadingView, Empty: GoatEmptyView, Badge: GoatStatusBadge },
   fromDraft: (draft, editing, now) => new GoatModel(animalFromDraft(draft, editing, now)),
   write: (herd, goat, editing) => (editing ? herd.updateGoat(goat) : herd.addGoat(goat)),
   saveBulkHealth: saveGoatBulkHealth,

@@ -1,22 +1,13 @@
-// The report tab: the goat report by day, week, month or goat over a window ending today, its
-// totals, a chart of income and cost and the table (the goat-based one with each goat's weight
-// gain). The grouping chosen stays while the app runs.
-import PetsOutlined from '@mui/icons-material/PetsOutlined';
-import { useTheme } from '@mui/material/styles';
-import { useAppLocale } from '../../../core/locale/locale-context';
+// The report tab: the herd's shared report with the goats' groupings, income and cost among its
+// totals and, in the goat-based table, each goat's weight gain.
 import { trl } from '../../../core/locale/tr';
-import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
-import { APP_LANGUAGE, kitDay, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import {
-  PeriodReportView,
-  type ReportColumn,
-  type ReportTotal,
-} from '../../../core/widgets/kit/period-report-view';
-import { PulledTabPage } from '../../../core/widgets/kit/pulled-tab-page';
+import { DASH_BLUE, DASH_GREEN } from '../../../core/widgets/kit/module-dashboard-page';
+import type { ReportColumn, ReportTotal } from '../../../core/widgets/kit/period-report-view';
+import { HerdReportsScreen, type HerdReportTable } from '../../livestock';
 import { goatReportForParamsProvider } from '../providers/goat-figure-providers';
 import {
   GOAT_REPORT_PERIODS,
@@ -25,9 +16,7 @@ import {
   goatReportWindow,
 } from '../providers/goat-tab-choices';
 import type { GoatReportData, GoatReportPeriod, GoatReportRow } from '../services/goat-report';
-
-const BLUE: Argb = 0xff3b82f6;
-const GREEN: Argb = 0xff16a34a;
+import { GOAT_HERD } from './goat-herd';
 
 const taka = (amount: number) => kitTakaAs(APP_LANGUAGE, amount, { mark: '৳', grouping: 'none' });
 
@@ -35,9 +24,13 @@ const taka = (amount: number) => kitTakaAs(APP_LANGUAGE, amount, { mark: '৳', 
 export function goatReportTotals(data: GoatReportData, error: Argb): ReportTotal[] {
   const net = data.totalIncomeBdt - data.totalCostBdt;
   return [
-    { label: trl('আয়', 'Income'), value: taka(data.totalIncomeBdt), color: AppTone.auto(GREEN) },
-    { label: trl('খরচ', 'Cost'), value: taka(data.totalCostBdt), color: AppTone.auto(BLUE) },
-    { label: trl('নিট লাভ', 'Net Profit'), value: taka(net), color: net >= 0 ? AppTone.auto(GREEN) : error },
+    { label: trl('আয়', 'Income'), value: taka(data.totalIncomeBdt), color: AppTone.auto(DASH_GREEN) },
+    { label: trl('খরচ', 'Cost'), value: taka(data.totalCostBdt), color: AppTone.auto(DASH_BLUE) },
+    {
+      label: trl('নিট লাভ', 'Net Profit'),
+      value: taka(net),
+      color: net >= 0 ? AppTone.auto(DASH_GREEN) : error,
+    },
   ];
 }
 
@@ -48,7 +41,7 @@ export function goatReportColumns(
   error: Argb,
 ): ReportColumn<GoatReportRow>[] {
   const money: ReportColumn<GoatReportRow>[] = [
-    { head: trl('আয়', 'Income'), cell: (r) => taka(r.incomeBdt), color: AppTone.auto(GREEN) },
+    { head: trl('আয়', 'Income'), cell: (r) => taka(r.incomeBdt), color: AppTone.auto(DASH_GREEN) },
     { head: trl('খরচ', 'Cost'), cell: (r) => taka(r.costBdt), color: error },
   ];
   if (period !== 'goatWise') return money;
@@ -60,42 +53,18 @@ export function goatReportColumns(
   return [gain, ...money];
 }
 
+const GOAT_REPORT: HerdReportTable<GoatReportPeriod, GoatReportData, GoatReportRow> = {
+  periods: GOAT_REPORT_PERIODS,
+  periodLabel: goatReportPeriodLabel,
+  period: goatReportPeriodProvider,
+  reports: goatReportForParamsProvider,
+  window: (period) => goatReportWindow(period),
+  byAnimal: 'goatWise',
+  animalHead: () => trl('ছাগল', 'Goat'),
+  totals: (data, _primary, error) => goatReportTotals(data, error),
+  columns: goatReportColumns,
+};
+
 export function GoatReportsScreen() {
-  // Labels and heads are the app language's: a switch draws it again.
-  useAppLocale();
-  const s = useTheme().scheme;
-  const scope = useAppScope();
-  const periodAtom = useProvided(goatReportPeriodProvider);
-  const period = useScopeValue(periodAtom);
-  // The window holds today's date: the first draw on a new day asks for a new report.
-  const view = useProvided(goatReportForParamsProvider).of(goatReportWindow(period));
-  const state = useFutureView(view);
-  return (
-    <PulledTabPage
-      testId="goat-report-tab"
-      onRefresh={async () => {
-        view.invalidate();
-        await view.read().catch(() => undefined);
-      }}
-    >
-      <PeriodReportView<GoatReportPeriod, GoatReportData, GoatReportRow>
-        testId="goat-report"
-        periods={GOAT_REPORT_PERIODS.map((p) => ({ id: p, label: goatReportPeriodLabel(p) }))}
-        period={period}
-        onPeriod={(p) => scope.store.set(periodAtom, p)}
-        state={state}
-        totals={(data) => goatReportTotals(data, s.error)}
-        firstHead={period === 'goatWise' ? trl('ছাগল', 'Goat') : trl('তারিখ', 'Date')}
-        rowLabel={(row) => row.label}
-        columns={goatReportColumns(period, s.primary, s.error)}
-        chartLabel={(row) => (row.day && period !== 'monthly' ? kitDay(APP_LANGUAGE, row.day) : row.label)}
-        chart={(rows) => [
-          { label: trl('আয়', 'Income'), color: AppTone.auto(GREEN), values: rows.map((r) => r.incomeBdt) },
-          { label: trl('খরচ', 'Cost'), color: s.error, values: rows.map((r) => r.costBdt) },
-        ]}
-        emptyIcon={<PetsOutlined fontSize="inherit" />}
-        emptyText={trl('এই সময়সীমায় কোনো তথ্য নেই', 'No data in this timeframe')}
-      />
-    </PulledTabPage>
-  );
+  return <HerdReportsScreen herd={GOAT_HERD} report={GOAT_REPORT} />;
 }

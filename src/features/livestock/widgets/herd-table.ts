@@ -5,6 +5,7 @@ import type { Atom } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppScope, Provider } from '../../../core/providers/app-scope';
 import type { FutureView } from '../../../core/providers/future-view';
+import type { Argb } from '../../../core/theme/color';
 import type { Disposable, NotifierFamily } from '../../../core/providers/notifier-family';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { RecordListFilter } from '../../../core/widgets/kit/record-list-body';
@@ -22,6 +23,8 @@ export interface HerdAnimal<P extends string> extends AnimalShown<P> {
   readonly id: string;
   readonly displayName: string;
   readonly status: string;
+  ageInMonths(now?: Date): number | null;
+  daysOnFarm(now?: Date): number;
 }
 
 /** The herd list's state as the shared screens read it. */
@@ -83,6 +86,8 @@ export interface HerdTable<H extends HerdTypes> {
   readonly bulkHealthPath: string;
   readonly emoji: string;
   readonly herd: Provider<H['list']>;
+  /** One animal of the herd by its id, null while the herd lacks it. */
+  readonly byId: Provider<(id: string) => Atom<H['animal'] | null>>;
   /** Every animal of the list, most recently created first. */
   readonly animals: (state: H['state']) => readonly H['animal'][];
   readonly filters: (state: H['state']) => RecordListFilter<H['animal']>[];
@@ -94,6 +99,8 @@ export interface HerdTable<H extends HerdTypes> {
   readonly texts: {
     readonly add: () => string;
     readonly none: () => string;
+    /** The animal's page for an id the loaded herd does not hold. */
+    readonly notFound: () => string;
     readonly form: () => AnimalFormTexts;
     readonly bulk: () => BulkHealthTexts;
     readonly picker: () => RecordPickerTexts;
@@ -101,6 +108,8 @@ export interface HerdTable<H extends HerdTypes> {
   readonly views: {
     readonly Loading: ComponentType;
     readonly Empty: ComponentType<{ message: string; icon: ReactNode }>;
+    /** A status's label in the colour given. */
+    readonly Badge: ComponentType<{ label: string; color: Argb }>;
   };
   /** The animal the form saves, from its draft and the animal edited. */
   readonly fromDraft: (
