@@ -2,10 +2,10 @@
 // allow: a new invoice for the add right, edit and void for the edit right, and send and E-sign,
 // which the service lets either right make, for either.
 import { describe, expect, it } from 'vitest';
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { InvoiceModel } from '../models/invoice-model';
 import { invoiceListProvider } from '../providers/invoice-list';
-import { shownIds, signInWithRights } from '../../../core/testing/test-rights';
+import { shownOnEach, signInWithRights } from '../../../core/testing/test-rights';
 import { invoiceRow, renderSales } from '../testing/render-sales';
 import { useSalesInvoiceWorld } from '../testing/sales-invoice-world';
 import { InvoiceListScreen } from './invoice-list-screen';
@@ -23,19 +23,18 @@ async function offered(actions: string[]): Promise<string[]> {
   const row = invoiceRow('1', { name: 'Karim', total: 300 });
   await put([row]);
   await t.scope.read(invoiceListProvider).load();
-  const ids = [...ADDS, ...EDITS, ...WRITES];
-  const seen: string[] = [];
-  for (const [node, ready] of [
+  const screens = [
     [<InvoiceListScreen tab="invoices" />, 'invoice-card-1'],
     [<SalesCustomerScreen customerKey="n:karim" />, 'customer-title'],
     [<InvoicePreviewScreen invoice={InvoiceModel.fromJson(row)} />, 'invoice_preview'],
-  ] as const) {
-    renderSales(t.scope, node);
-    await screen.findByTestId(ready);
-    seen.push(...shownIds(ids));
-    cleanup();
-  }
-  return seen.sort();
+  ] as const;
+  return shownOnEach(
+    screens.map(([node, ready]) => () => {
+      renderSales(t.scope, node);
+      return screen.findByTestId(ready);
+    }),
+    [...ADDS, ...EDITS, ...WRITES],
+  );
 }
 
 describe('a staff user’s sales screens', () => {
