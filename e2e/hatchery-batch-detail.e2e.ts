@@ -187,7 +187,7 @@ describe.each([
     expect(await text(page, 'detail-eggs')).toBe(t('৩৫০ ডিম', '350 eggs'));
 
     await page.getByTestId('lot-1').click();
-    expect(await page.getByTestId('sheet-price').inputValue()).toBe('14');
+    expect(await page.getByTestId('sheet-price').inputValue()).toBe(t('১৪', '14'));
     await page.getByTestId('sheet-eggs').fill('১৮০');
     await page.getByTestId('sheet-save').click();
     await expect.poll(() => text(page, 'lot-1-eggs')).toBe(digits(180));

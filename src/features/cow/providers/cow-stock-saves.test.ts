@@ -201,10 +201,16 @@ describe('cancelling a feed entry', () => {
     expect((await t.stored((a) => a.cowFeedEntries))[stored.id].voided).toBe(true);
     expect((await expenses()).map((e) => e[5])).toEqual([true]);
     expect(list.state.error).toBe('disk full');
+    // The sync's own give-back failing too keeps what is owed for the one after it.
+    expect(await completeOwedStock(t.scope)).toBe(0);
     failing.mockRestore();
     expect(await completeOwedStock(t.scope)).toBe(1);
     expect(await completeOwedStock(t.scope)).toBe(0);
     expect(await onHand()).toEqual({ p1: [5000, 5000], p2: [1000, 1000] });
+    expect((await movements()).filter((m) => m[2] === 'cow_feed_entry_void').map((m) => m[0])).toEqual([
+      'p1',
+      'p2',
+    ]);
   });
 });
 

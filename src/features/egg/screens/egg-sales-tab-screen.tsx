@@ -18,7 +18,7 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
-import { toLocaleDigits, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
+import { toLocaleDigits, kitTakaAs, TAKA_THOUSANDS, TAKA_TO_PAISA } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { PillFab } from '../../../core/widgets/pill-fab';
@@ -257,13 +257,13 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Text data-testid="egg-sales-amount" sx={{ fontWeight: 800, color: green }}>
-            {kitTakaAs(locale, sale.totalAmountBdt, { mark: '৳', grouping: 'none' })}
+            {kitTakaAs(locale, sale.totalAmountBdt, { ...TAKA_TO_PAISA, mark: '৳' })}
           </Text>
           {!sale.isFullyPaid && (
             <Text data-testid="egg-sales-remaining" sx={{ fontSize: 12, color: css(s.error) }}>
               {tr(
-                `বাকি ${kitTakaAs(locale, sale.dueBdt, { mark: '৳', grouping: 'none' })}`,
-                `Remaining: ${kitTakaAs(locale, sale.dueBdt, { mark: '', grouping: 'none' })}`,
+                `বাকি ${kitTakaAs(locale, sale.dueBdt, { ...TAKA_TO_PAISA, mark: '৳' })}`,
+                `Remaining: ${kitTakaAs(locale, sale.dueBdt, { ...TAKA_TO_PAISA, mark: '' })}`,
               )}
             </Text>
           )}
