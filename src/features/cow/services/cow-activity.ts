@@ -1,7 +1,7 @@
 // The cattle's latest events for the dashboard's activity card: milk entries and sales with the
 // health records.
 import { trl } from '../../../core/locale/tr';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitFigure } from '../../../core/utils/kit-format';
 import { HerdActivityItem, herdRecentActivity, saleActivity } from '../../livestock';
 import type { CowHealthServiceInterface } from './cow-health-service';
 import type { CowRepository } from './cow-repository';
@@ -16,7 +16,7 @@ export function cowRecentActivity(
     const [milk, sales] = await Promise.all([repo.getMilkProduction(from, to), repo.getSales(from, to)]);
     return [
       ...milk.map((e) => {
-        const ltr = toLocaleDigits(APP_LANGUAGE, e.totalLtr.toFixed(1));
+        const ltr = kitFigure(APP_LANGUAGE, e.totalLtr, 1);
         const title = trl(`দুধ সংগ্রহ — ${ltr} লি`, `Milk Collection — ${ltr} L`);
         return new HerdActivityItem('milk', title, e.cowId, e.createdAt.date);
       }),
