@@ -30,6 +30,7 @@ export const KINDS = {
   'hatch batch': { table: 'hatchery_batches', tag: 'batch_no' },
   cow: { table: 'cows', tag: 'tag_no' },
   milk: { table: 'cow_milk_production', tag: 'notes' },
+  'herd feed': { table: 'cow_feed_entries', tag: 'notes' },
 } as const;
 export type Kind = keyof typeof KINDS;
 export const KIND_NAMES = Object.keys(KINDS) as Kind[];
@@ -75,6 +76,7 @@ const FIELDS: Record<Kind, string[]> = {
   'hatch batch': ['notes', 'status', 'machine_id'],
   cow: ['name', 'status'],
   milk: ['cow_id', 'production_date', 'morning_ltr', 'afternoon_ltr', 'evening_ltr'],
+  'herd feed': ['entry_date', 'session', 'voided'],
 };
 const PARENT_FIELD: Record<string, Kind> = {
   item_id: 'product',

@@ -29,10 +29,12 @@ import { IsoDateTime } from '../../core/utils/iso-date-time';
 import { seededRandom } from '../../vessik/crash/seeded-random';
 import { cowProvider } from '../../features/cow';
 import { cowMilkListProvider } from '../../features/cow/providers/milk-providers';
-import { newCow, newMilk } from '../../features/cow/testing/cow-fixtures';
+import { cowFeedListProvider } from '../../features/cow/providers/feed-providers';
+import { feedLine, newCow, newFeed, newMilk } from '../../features/cow/testing/cow-fixtures';
 import { hatcheryProvider } from '../../features/hatchery';
 import { newBatch, newLot } from '../../features/hatchery/testing/hatchery-world';
 import {
+  completeOwedStock,
   inventoryItemsProvider,
   inventoryServiceProvider,
   type InventoryItemModel,
@@ -526,6 +528,34 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     );
   };
 
+  const herdFeed = async () => {
+    const cows = await ours('cow');
+    const feeds = (await products()).filter((p) => p.qty >= 10_000);
+    if (cows.length === 0) return addCow();
+    if (feeds.length === 0) return stockIn();
+    const p = pick(feeds);
+    const kg = between(1, 7);
+    const tag = tagFor(current as SyncDevice);
+    const day = someDay();
+    await scope().read(inventoryItemsProvider).loadItems();
+    await scope()
+      .read(cowFeedListProvider)
+      .of(null)
+      .addEntry(
+        newFeed([feedLine(p.key, kg, kg * 50)], {
+          cow_ids: [pick(cows).key],
+          entry_date: `${day}T07:00:00.000`,
+          session: pick(SESSIONS),
+          notes: tag,
+        }),
+      );
+    remember(
+      tag,
+      { kind: 'herd feed', device: (current as SyncDevice).name, feed: { product: p.tag, qty: kg * 1000 } },
+      `herd feed ${kg} kg of ${p.tag} on ${day} (had ${p.qty})`,
+    );
+  };
+
   const work = [
     [addProduct, 2],
     [stockIn, 8],
@@ -539,6 +569,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     [hatchEdit, 5],
     [addCow, 2],
     [milk, 6],
+    [herdFeed, 5],
   ] as const;
   const workTotal = work.reduce((n, [, w]) => n + w, 0);
   const someWork = () => {
@@ -553,6 +584,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     await s.read(syncCoordinatorProvider).syncAll(true);
     // The phone's own work after a sync ends before the process runs as the other phone.
     await completeEntryStock(s).catch(() => 0);
+    await completeOwedStock(s).catch(() => 0);
   };
   const flush = (options?: { wait: number }) => {
     note('push');

@@ -4,6 +4,8 @@
 export { notedMadeAndVoided } from './models/record-tail';
 export { dosesDue, findNewestFirst, recentOnes, wholeDays } from './services/record-reads';
 export { HerdRecords } from './services/herd-records';
+export { animalSoldChanges, type HerdAnimals } from './services/animal-sold';
+export { herdSaleInvoice } from './services/herd-sale-invoice';
 export { RecordsOfDays, type OfAnimal } from './services/days-reads';
 export { animalDayKey, tagKey } from './services/record-pulls';
 export { shareOfCosts } from './services/cost-share';
@@ -20,7 +22,15 @@ export {
   type AnimalRecord,
 } from './models/animal-fields';
 export { automaticExpense, expenseFields, type AutomaticExpenseInput } from './models/expense-fields';
-export { AcquisitionType, ExpenseCategory, FeedSession, HealthType } from './models/herd-enums';
+export {
+  AcquisitionType,
+  ExpenseCategory,
+  FeedSession,
+  HealthType,
+  animalGender,
+  animalStatus,
+  type AnimalStatusOf,
+} from './models/herd-enums';
 export { ExpenseRecords } from './services/expense-records';
 export {
   breedingMethod,
@@ -39,7 +49,14 @@ export {
 } from './models/feed-fields';
 export { healthFields, productUseOf } from './models/health-fields';
 export { saleFields } from './models/sale-fields';
+export { breedingFields, expectedBirthFrom, youngGenderField } from './models/breeding-fields';
 export { refuseBadSale, saleRefusal } from './services/sale-refusal';
+export {
+  HerdSaleList,
+  HerdSaleListState,
+  type HerdSaleTable,
+  type SellableAnimal,
+} from './providers/herd-sales';
 export {
   feedStockLines,
   healthStockLines,
@@ -58,11 +75,19 @@ export {
 export { StockShortError, storeHealthWithStock, type HealthSaveParts } from './providers/health-saves';
 export { recordDoseGiven } from './providers/dose-given';
 export {
+  herdReportDays,
+  herdReportKey,
+  herdReportPeriodLabel,
+  herdReportWindow,
+  reportData,
   rowsByAnimal,
   rowsByPeriod,
   salesAndCosts,
   type AddToRow,
+  type HerdReportParams,
+  type HerdReportPeriod,
   type ReportAnimal,
+  type ReportData,
   type ReportEntries,
   type ReportRowOf,
   type ReportSpan,

@@ -49,6 +49,13 @@ export {
 } from './widgets/due-doses';
 export { relativeTime } from './utils/relative-time';
 export {
+  ACTIVITY_LIMIT,
+  HerdActivityItem,
+  herdRecentActivity,
+  saleActivity,
+  type HerdActivityType,
+} from './utils/herd-activity';
+export {
   RecentActivityCard,
   type ActivityLine,
   type RecentActivityCardProps,
@@ -268,6 +275,20 @@ export { showHerdPicker } from './widgets/herd-picker';
 export { HerdFeedListScreen } from './widgets/herd-feed-list-screen';
 export { HerdDetailScreen, type HerdPageTab } from './widgets/herd-detail-screen';
 export { herdTabParts } from './widgets/herd-tab-parts';
+export {
+  HerdDashboardScreen,
+  type HerdCharts,
+  type HerdDashboardTable,
+} from './widgets/herd-dashboard-screen';
+export {
+  herdBirthAlertLines,
+  herdExpenseAndVaccineActions,
+  herdHealthAlertLines,
+  herdIncomeCell,
+  herdMix,
+  herdMixCell,
+  type BirthAlertLook,
+} from './widgets/herd-dashboard-parts';
 export { herdShellTabs, type HerdShellTable } from './widgets/herd-shell-tabs';
 export { HerdReportsScreen, type HerdReportRow, type HerdReportTable } from './widgets/herd-reports-screen';
 export { HerdAnalysisScreen, type HerdAnalysisTable } from './widgets/herd-analysis-screen';

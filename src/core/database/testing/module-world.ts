@@ -2,6 +2,7 @@
 // keeps what its service queues (signed out), or devices that sync with the module registered.
 import { afterEach, beforeEach } from 'vitest';
 import type { ModuleRegister } from '../../providers/module-register';
+import { signInWithRights } from '../../testing/test-rights';
 import { signInForTest, signOutForTest } from '../../testing/test-sign-in';
 import type { AppDatabase, AppStore } from '../app-database';
 import type { JsonObject } from '../local-storage';
@@ -12,7 +13,8 @@ import { startSyncWorld, useSyncWorld, type SyncDevice, type SyncWorld } from '.
 
 /**
  * One device, signed out before each test so the changes the module's service queues stay in the
- * queue to be looked at; `service` is made afresh for each test.
+ * queue to be looked at; `service` is made afresh for each test. Its screens see the owner, who
+ * may do everything: a test of a staff user's screens signs in its own (`signInWithRights`).
  */
 export function useModuleWorld<S>(makeService: () => S) {
   const held = useSyncWorld();
@@ -36,6 +38,7 @@ export function useModuleWorld<S>(makeService: () => S) {
   };
   beforeEach(() => {
     signOutForTest();
+    signInWithRights(held.device.scope, null);
     world.service = makeService();
   });
   return world;

@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import { Box, ButtonBase } from '@mui/material';
+import { useRightTest } from '../../access/use-can';
 import { tr } from '../../locale/tr';
 import { Text } from '../text';
 import { KitCard } from './kit-card';
@@ -12,6 +14,8 @@ export interface KitAction {
   label: string;
   color: Argb;
   onTap: () => void;
+  /** The right the action uses ("module:action", "module" for view); shown only to a user who has it. */
+  right?: string;
 }
 
 /** An action tile's icon, white on a small square of the action's colour. */
@@ -68,7 +72,21 @@ export function KitActionTile({ icon: Icon, label, color, onTap }: KitAction) {
   );
 }
 
-export function KitActionsCard({ actions }: { actions: readonly KitAction[] }) {
+/** The actions the signed-in user has the rights for. */
+export function useAllowedActions<A extends { readonly right?: string }>(
+  actions: readonly A[],
+): readonly A[] {
+  const can = useRightTest();
+  return useMemo(() => actions.filter((a) => a.right === undefined || can(a.right)), [actions, can]);
+}
+
+/** The card of the actions the user has the rights for; none when no action is left. */
+export function KitActionsCard({ actions: offered }: { actions: readonly KitAction[] }) {
+  const actions = useAllowedActions(offered);
+  return actions.length > 0 ? <ActionsCard actions={actions} /> : null;
+}
+
+function ActionsCard({ actions }: { actions: readonly KitAction[] }) {
   const screen = useKitScreen();
   const [ref, box] = useBoxSize<HTMLDivElement>();
   const columns = actionColumns(box.width, actions.length);

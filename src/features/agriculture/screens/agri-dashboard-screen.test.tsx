@@ -1,6 +1,7 @@
 // The crop dashboard over a real engine: the wheel while the lists first read, the tiles and cards
 // in both languages, the month's change, the error line, the taps and the pull to refresh.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shownActions, signInWithRights } from '../../../core/testing/test-rights';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { failingReads } from '../../../core/database/testing/failing-reads';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
@@ -160,5 +161,17 @@ describe('AgriDashboardScreen', () => {
     await waitFor(() => expect(entries).toHaveBeenCalled());
     expect(plots.mock.invocationCallOrder[0]).toBeLessThan(entries.mock.invocationCallOrder[0]);
     await waitFor(() => expect(tile('active').textContent).toContain('of 3 plots'));
+  });
+});
+
+describe('a staff user’s quick actions', () => {
+  it.each([
+    ['view only: the lists', ['view'], ['Plots', 'Inputs']],
+    ['view and add: every one', ['view', 'add'], ['Add plot', 'Add input', 'Plots', 'Inputs']],
+  ])('%s', async (_name, rights, shown) => {
+    signInWithRights(t.scope, { agriculture: rights });
+    renderRoutedScreen(t.scope, <AgriDashboardScreen />);
+    await waitFor(() => expect(kpis()).toHaveLength(6));
+    expect(shownActions()).toEqual(shown);
   });
 });

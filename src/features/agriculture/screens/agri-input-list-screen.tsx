@@ -2,6 +2,7 @@
 // first, under their number and cost. A tap opens an entry to edit, its bin deletes it after a
 // question (a failed delete says so and the card stays), the button adds one. A list whose reading
 // failed says so rather than "none".
+import { useCan } from '../../../core/access/use-can';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -90,6 +91,8 @@ export function AgriInputListScreen() {
   const show = useOverlay();
   const list = useFamilyNotifier(useProvided(agriInputListProvider), null);
   const state = useScopeValue(list.stateAtom);
+  const canAdd = useCan('agriculture:add');
+  const canEdit = useCan('agriculture:edit');
   const [filterId, setFilter] = useState<AgriInputFilter>('today');
   const filter = FILTERS.find((f) => f.id === filterId) ?? FILTERS[0];
   const rows = entriesKept(filter.id, state.entries, new Date());
@@ -117,7 +120,11 @@ export function AgriInputListScreen() {
               screen={screen}
               entry={entry}
               onOpen={() => nav.go(agriInputEditPath(entry.id), entry)}
-              onDelete={() => void confirmDeleteEntry(screen, show, entry, (id) => list.deleteEntry(id))}
+              onDelete={
+                canEdit
+                  ? () => void confirmDeleteEntry(screen, show, entry, (id) => list.deleteEntry(id))
+                  : undefined
+              }
             />
           )}
         />
@@ -128,11 +135,15 @@ export function AgriInputListScreen() {
     <PulledListFrame
       testId="agri-input-list"
       onReload={() => list.load()}
-      add={{
-        testId: 'agri-input-list-add',
-        label: tr(screen, 'ইনপুট এন্ট্রি যোগ করুন', 'Add Input Entry'),
-        onTap: () => nav.go(AGRI_INPUT_ADD_PATH),
-      }}
+      add={
+        canAdd
+          ? {
+              testId: 'agri-input-list-add',
+              label: tr(screen, 'ইনপুট এন্ট্রি যোগ করুন', 'Add Input Entry'),
+              onTap: () => nav.go(AGRI_INPUT_ADD_PATH),
+            }
+          : undefined
+      }
     >
       <Box role="radiogroup" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '10px' }}>
         {FILTERS.map((f) => (
@@ -185,7 +196,8 @@ function EntryCard({
   screen: HasLanguage;
   entry: AgriInputEntryModel;
   onOpen: () => void;
-  onDelete: () => void;
+  /** None for a user without the right to remove it. */
+  onDelete?: () => void;
 }) {
   const s = useTheme().scheme;
   const testId = `agri-entry-${entry.id}`;
@@ -247,14 +259,16 @@ function EntryCard({
           {entryDayText(screen, entry.entryDate.date)}
         </Text>
       </ButtonBase>
-      <IconButton
-        data-testid={`${testId}-delete`}
-        aria-label={tr(screen, 'মুছে ফেলুন', 'Delete')}
-        onClick={onDelete}
-        sx={{ color: css(s.error) }}
-      >
-        <DeleteOutlineRounded fontSize="small" />
-      </IconButton>
+      {onDelete ? (
+        <IconButton
+          data-testid={`${testId}-delete`}
+          aria-label={tr(screen, 'মুছে ফেলুন', 'Delete')}
+          onClick={onDelete}
+          sx={{ color: css(s.error) }}
+        >
+          <DeleteOutlineRounded fontSize="small" />
+        </IconButton>
+      ) : null}
     </Box>
   );
 }

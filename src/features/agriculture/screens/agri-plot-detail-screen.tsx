@@ -1,6 +1,7 @@
 // The page of one plot: its header figures, the input costs by category, its soil and comment, and
 // the history of its input entries, with edit, delete and "add entry". It stores nothing itself:
 // the plot comes from the plot list, its entries from that plot's entry list.
+import { useCan } from '../../../core/access/use-can';
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -87,6 +88,8 @@ function PlotPage({ plot, shown }: { plot: AgriPlotModel; shown: { readonly curr
   const show = useOverlay();
   const plots = useProvided(agriPlotProvider);
   const entryList = useFamilyNotifier(useProvided(agriInputListProvider), plot.id);
+  const canAdd = useCan('agriculture:add');
+  const canEdit = useCan('agriculture:edit');
   const entries = useScopeValue(entryList.stateAtom);
   const locale = useAppLocale();
   const header = plotHeaderFigures(locale, plot);
@@ -138,22 +141,26 @@ function PlotPage({ plot, shown }: { plot: AgriPlotModel; shown: { readonly curr
         >
           {typed(plot.name)}
         </Text>
-        <IconButton
-          color="inherit"
-          data-testid="agri-plot-edit"
-          aria-label={trl('সম্পাদনা', 'Edit')}
-          onClick={() => nav.go(agriPlotPath(plot.id) + '/edit', plot)}
-        >
-          <EditOutlined />
-        </IconButton>
-        <IconButton
-          color="inherit"
-          data-testid="agri-plot-delete"
-          aria-label={trl('মুছুন', 'Delete')}
-          onClick={() => void confirmDelete()}
-        >
-          <DeleteOutlined />
-        </IconButton>
+        {canEdit ? (
+          <>
+            <IconButton
+              color="inherit"
+              data-testid="agri-plot-edit"
+              aria-label={trl('সম্পাদনা', 'Edit')}
+              onClick={() => nav.go(agriPlotPath(plot.id) + '/edit', plot)}
+            >
+              <EditOutlined />
+            </IconButton>
+            <IconButton
+              color="inherit"
+              data-testid="agri-plot-delete"
+              aria-label={trl('মুছুন', 'Delete')}
+              onClick={() => void confirmDelete()}
+            >
+              <DeleteOutlined />
+            </IconButton>
+          </>
+        ) : null}
       </BackBar>
       <Box
         sx={{
@@ -196,26 +203,30 @@ function PlotPage({ plot, shown }: { plot: AgriPlotModel; shown: { readonly curr
           <Box sx={{ flex: 1 }}>
             <FieldCaption>{trl('ইনপুট এন্ট্রি ইতিহাস', 'Input Entry History')}</FieldCaption>
           </Box>
-          <Button
-            size="small"
-            startIcon={<AddOutlined />}
-            data-testid="agri-plot-add-entry"
-            onClick={() => nav.go(inputAddPathFor(plot.id))}
-          >
-            {trl('এন্ট্রি যোগ করুন', 'Add Entry')}
-          </Button>
+          {canAdd ? (
+            <Button
+              size="small"
+              startIcon={<AddOutlined />}
+              data-testid="agri-plot-add-entry"
+              onClick={() => nav.go(inputAddPathFor(plot.id))}
+            >
+              {trl('এন্ট্রি যোগ করুন', 'Add Entry')}
+            </Button>
+          ) : null}
         </Box>
         <AgriInputHistory state={entries} onRetry={() => void entryList.load()} />
       </Box>
-      <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 4 }}>
-        <PillFab
-          data-testid="agri-plot-fab"
-          icon={<AddOutlined />}
-          label={trl('ইনপুট এন্ট্রি', 'Input Entry')}
-          color={statusColor}
-          onTap={() => nav.go(inputAddPathFor(plot.id))}
-        />
-      </Box>
+      {canAdd ? (
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 4 }}>
+          <PillFab
+            data-testid="agri-plot-fab"
+            icon={<AddOutlined />}
+            label={trl('ইনপুট এন্ট্রি', 'Input Entry')}
+            color={statusColor}
+            onTap={() => nav.go(inputAddPathFor(plot.id))}
+          />
+        </Box>
+      ) : null}
     </Box>
   );
 }

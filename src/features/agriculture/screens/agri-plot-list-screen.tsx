@@ -1,6 +1,7 @@
 // The plot tab: the farm's plots as cards under the status filters ("Cultivation in progress"
 // first), each with its crops, area and status; a tap opens the plot, the button adds one. A list
 // whose reading failed says so rather than "none". It writes nothing itself.
+import { useCan } from '../../../core/access/use-can';
 import CropFreeOutlined from '@mui/icons-material/CropFreeOutlined';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
@@ -65,6 +66,7 @@ export function AgriPlotListScreen() {
   const nav = useAppNav();
   const plots = useProvided(agriPlotProvider);
   const state = useScopeValue(plots.stateAtom);
+  const canAdd = useCan('agriculture:add');
   const card = (plot: AgriPlotModel): RecordListCard => ({
     title: typed(plot.name),
     subtitle: plotCardSubtitle(screen, plot),
@@ -82,7 +84,7 @@ export function AgriPlotListScreen() {
       emoji="🌾"
       emptyIcon={<CropFreeOutlined fontSize="inherit" />}
       addLabel={trl('প্লট যোগ করুন', 'Add Plot')}
-      onAdd={() => nav.go(AGRI_PLOT_ADD_PATH)}
+      onAdd={canAdd ? () => nav.go(AGRI_PLOT_ADD_PATH) : undefined}
       onOpen={(plot) => nav.go(agriPlotPath(plot.id))}
       onReload={() => plots.load()}
     />

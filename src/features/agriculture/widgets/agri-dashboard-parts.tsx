@@ -160,12 +160,14 @@ export function agriDashboardActions(screen: HasLanguage, taps: AgriDashboardTap
       label: t('নতুন প্লট', 'Add plot'),
       color: AppTone.auto(AGRI_GREEN),
       onTap: () => taps.go(AGRI_PLOT_ADD_PATH),
+      right: 'agriculture:add',
     },
     {
       icon: SpaOutlined,
       label: t('ইনপুট যোগ', 'Add input'),
       color: AppTone.auto(AGRI_AMBER),
       onTap: () => taps.go(AGRI_INPUT_ADD_PATH),
+      right: 'agriculture:add',
     },
     {
       icon: CropFreeOutlined,

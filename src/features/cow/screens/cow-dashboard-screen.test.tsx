@@ -1,6 +1,7 @@
 // The cattle dashboard over a real engine file under a fixed clock: the tiles and cells of the
 // Part's cases, the milk action's picker and the pull-down refresh of the four figures.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shownActions, signInWithRights } from '../../../core/testing/test-rights';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
@@ -276,5 +277,17 @@ describe('the herd mix', () => {
   ])('%s', (_name, d, values) => {
     expect(cowHerdMix(d).map((s) => s.value)).toEqual(values);
     expect(cowHerdMix(d).map((s) => s.label)).toEqual(['দুগ্ধ', 'মাংসের', 'অন্যান্য']);
+  });
+});
+
+describe('a staff user’s quick actions', () => {
+  it.each([
+    ['view only: the vaccine list', ['view'], ['Vaccines']],
+    ['view and edit: the vaccine list', ['view', 'edit'], ['Vaccines']],
+    ['view and add: every one', ['view', 'add'], ['Milk collection', 'Add sale', 'Add expense', 'Vaccines']],
+  ])('%s', async (_name, rights, shown) => {
+    signInWithRights(t.scope, { cow_farm: rights });
+    await dashboardOf({});
+    expect(shownActions()).toEqual(shown);
   });
 });

@@ -15,12 +15,18 @@ import {
   DASH_BLUE,
   DASH_BROWN,
   DASH_GREEN,
-  DASH_SLATE,
   DASH_VIOLET,
   type DashTile,
 } from '../../../core/widgets/kit/module-dashboard-page';
 import { dashMoneyTiles } from '../../../core/widgets/kit/dash-money-tiles';
-import { birthAlertSubtitle, everyDay, type AlertLine, type DoseAnimal } from '../../livestock';
+import {
+  everyDay,
+  herdBirthAlertLines,
+  herdHealthAlertLines,
+  herdMix,
+  type AlertLine,
+  type DoseAnimal,
+} from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { CowHealthType } from '../models/cow-enums';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
@@ -84,41 +90,31 @@ export function cowDashboardTiles(d: CowDashboardSummary): DashTile[] {
 }
 
 /** Dairy, beef and the rest of the active herd; an animal of both kinds counts in each. */
-export function cowHerdMix(d: CowDashboardSummary): KitSlice[] {
-  return [
+export const cowHerdMix = (d: CowDashboardSummary): KitSlice[] =>
+  herdMix(d.totalActive, [
     { label: trl('দুগ্ধ', 'Dairy'), value: d.dairyCount, color: AppTone.auto(DASH_BLUE) },
     { label: trl('মাংসের', 'Beef'), value: d.beefCount, color: AppTone.auto(DASH_BROWN) },
-    {
-      label: trl('অন্যান্য', 'Other'),
-      value: Math.max(0, d.totalActive - d.dairyCount - d.beefCount),
-      color: AppTone.auto(DASH_SLATE),
-    },
-  ];
-}
+  ]);
 
 /** The doses due other than vaccinations, which the due-dose card shows. */
-export function healthAlertLines(due: readonly CowHealthRecordModel[]): AlertLine[] {
-  return due
-    .filter((r) => r.type !== 'vaccination')
-    .map((r) => ({ key: r.id, title: r.medicineOrVaccine, subtitle: CowHealthType.labelBn(r.type) }));
-}
+export const healthAlertLines = (due: readonly CowHealthRecordModel[]): AlertLine[] =>
+  herdHealthAlertLines(due, (type) => CowHealthType.labelBn(type));
 
 /** Each calving by its animal's tag and the day it is due; the end of its id when the herd lacks it. */
-export function calvingAlertLines(
+export const calvingAlertLines = (
   calvings: readonly BreedingRecordModel[],
   cowOf: (id: string) => DoseAnimal | null,
-): AlertLine[] {
-  return calvings.map((b) => ({
-    key: b.id,
-    title: trl('আসন্ন বাচ্চা প্রসব', 'Upcoming calving'),
-    subtitle: birthAlertSubtitle(
-      cowOf(b.cowId),
-      b.cowId,
-      trl('গরু আইডি: ', 'Cow ID: '),
-      b.expectedCalvingDate,
-    ),
-  }));
-}
+): AlertLine[] =>
+  herdBirthAlertLines(
+    calvings,
+    {
+      title: () => trl('আসন্ন বাচ্চা প্রসব', 'Upcoming calving'),
+      unknown: () => trl('গরু আইডি: ', 'Cow ID: '),
+      mother: (b) => b.cowId,
+      due: (b) => b.expectedCalvingDate,
+    },
+    cowOf,
+  );
 
 /**
  * The charts' days: each of the `count` days up to today, oldest first, a day without records at

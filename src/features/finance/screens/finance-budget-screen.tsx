@@ -1,5 +1,6 @@
 // The finance frame's Budget tab: a card per sector with this month's spending against its budget,
 // and the way to the budget form. Worked out at every build from the rows and the budgets.
+import { useCan } from '../../../core/access/use-can';
 import AddRounded from '@mui/icons-material/AddRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
@@ -35,12 +36,16 @@ import {
 import { FINANCE_GREEN } from '../widgets/finance-texts';
 import { BUDGET_FORM_PATH } from './finance-dashboard-screen';
 
+const budgetName = () => trl('খাতের বাজেট', 'Budgets by sector');
+
 export function FinanceBudgetScreen() {
   useAppLocale();
   const nav = useAppNav();
   const s = useTheme().scheme;
   const notifier = useProvided(financeBudgetProvider);
   const budgets = useScopeValue(notifier.stateAtom).budgets;
+  const canAdd = useCan('finance:add');
+  const canEdit = useCan('finance:edit');
   const { rows, error, refresh } = useFinanceRows();
   const onRefresh = async () => {
     await notifier.load();
@@ -51,7 +56,7 @@ export function FinanceBudgetScreen() {
   if (rows === undefined && error === null) body = <FinanceLoading testId="budget-loading" />;
   else if (rows === undefined)
     body = (
-      <FinancePulledList onRefresh={onRefresh} testId="budget-error">
+      <FinancePulledList onRefresh={onRefresh} name={budgetName()} testId="budget-error">
         <FinanceLoadError error={error ?? ''} testId="budget-load-error" />
       </FinancePulledList>
     );
@@ -59,7 +64,7 @@ export function FinanceBudgetScreen() {
     const spent = spendThisMonth(rows, new Date());
     const bySector = budgetsBySector(budgets);
     body = (
-      <FinancePulledList onRefresh={onRefresh} testId="budget-list">
+      <FinancePulledList onRefresh={onRefresh} name={budgetName()} testId="budget-list">
         <Box sx={{ p: '16px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <Text sx={{ fontWeight: 700, fontSize: 16, color: css(s.onSurface) }}>
             {trl('এই মাসের বাজেট বনাম প্রকৃত খরচ', "This month's Budget vs. Actual Costs")}
@@ -70,7 +75,7 @@ export function FinanceBudgetScreen() {
               sector={sector}
               budget={bySector.get(sector.key)}
               spent={spent.get(sector.key) ?? 0}
-              onEdit={(budget) => nav.go(BUDGET_FORM_PATH, budget)}
+              onEdit={canEdit ? (budget) => nav.go(BUDGET_FORM_PATH, budget) : undefined}
             />
           ))}
         </Box>
@@ -84,15 +89,17 @@ export function FinanceBudgetScreen() {
       sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       {body}
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid="budget-set-fab"
-          icon={<AddRounded fontSize="inherit" />}
-          label={trl('বাজেট নির্ধারণ করুন', 'Set a budget')}
-          color={s.primary}
-          onTap={() => nav.go(BUDGET_FORM_PATH)}
-        />
-      </Box>
+      {canAdd ? (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <PillFab
+            data-testid="budget-set-fab"
+            icon={<AddRounded fontSize="inherit" />}
+            label={trl('বাজেট নির্ধারণ করুন', 'Set a budget')}
+            color={s.primary}
+            onTap={() => nav.go(BUDGET_FORM_PATH)}
+          />
+        </Box>
+      ) : null}
     </Box>
   );
 }
@@ -106,7 +113,8 @@ function SectorBudgetCard({
   sector: FinanceSector;
   budget: FinanceBudgetModel | undefined;
   spent: number;
-  onEdit: (budget: FinanceBudgetModel) => void;
+  /** None for a user without the right to change a budget. */
+  onEdit?: (budget: FinanceBudgetModel) => void;
 }) {
   const s = useTheme().scheme;
   const card = budgetCard(spent, budget);
@@ -142,7 +150,7 @@ function SectorBudgetCard({
           {sector.emoji}
         </Box>
         <Text sx={{ flex: 1, fontWeight: 700, color: css(s.onSurface) }}>{financeSectorLabel(sector)}</Text>
-        {card.hasBudget && budget ? (
+        {card.hasBudget && budget && onEdit ? (
           <IconButton
             data-testid={`budget-edit-${sector.key}`}
             aria-label={trl('বাজেট সম্পাদনা', 'Edit budget')}

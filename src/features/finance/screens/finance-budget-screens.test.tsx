@@ -1,5 +1,6 @@
 // The budget tab, the budget form and the dashboard's budget card over a real engine file under a
 // fixed clock (Monday 15 June 2026, 10:00).
+import { shownActions, shownIds, signInWithRights } from '../../../core/testing/test-rights';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
@@ -189,5 +190,28 @@ describe('the dashboard', () => {
       'গরু',
     ]);
     expect(within(page).queryByText('Fish')).toBeNull();
+  });
+});
+
+describe('a staff user’s budget screens', () => {
+  it.each([
+    ['view only: no set, no edit, the lists', ['view'], [], ['Journal', 'Ledger', 'Budget']],
+    [
+      'view and add: set a budget',
+      ['view', 'add'],
+      ['budget-set-fab'],
+      ['Journal', 'Ledger', 'Budget', 'Add budget'],
+    ],
+    ['view and edit: edit one', ['view', 'edit'], ['budget-edit-fish'], ['Journal', 'Ledger', 'Budget']],
+  ])('%s', async (_name, rights, buttons, actions) => {
+    signInWithRights(t.scope, { finance: rights });
+    await t.world.put((a) => a.financeBudgets, byId([budgetMap('b1', 'fish', 1000)]));
+    renderRoutedScreen(t.scope, <FinanceBudgetScreen />);
+    await screen.findByTestId('budget-card-fish');
+    expect(shownIds(['budget-set-fab', 'budget-edit-fish'])).toEqual(buttons);
+    cleanup();
+    renderRoutedScreen(t.scope, <FinanceDashboardScreen />);
+    await screen.findByTestId('finance-dashboard');
+    await waitFor(() => expect(shownActions()).toEqual(actions));
   });
 });

@@ -186,6 +186,7 @@ export function FinanceDashboardScreen() {
       label: trl('বাজেট যোগ', 'Add budget'),
       color: AppTone.auto(AMBER),
       onTap: () => nav.go(BUDGET_FORM_PATH),
+      right: 'finance:add',
     },
   ];
 

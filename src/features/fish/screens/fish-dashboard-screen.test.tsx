@@ -1,6 +1,7 @@
 // The fish dashboard over a real engine file under a fixed clock (Monday 15 June 2026): its key
 // figures and cards, the quick actions (a weighing through the pond sheet) and the refresh.
 import { afterEach, describe, expect, it } from 'vitest';
+import { shownActions, signInWithRights } from '../../../core/testing/test-rights';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
@@ -144,5 +145,25 @@ describe('the fish dashboard', () => {
     expect(tile('আজকের বিক্রয়')).toContain('৳ ১,৫০০');
     expect(tile('আজকের বিক্রয়')).toContain('১টি বিক্রয়');
     expect(tile('সক্রিয় পুকুর')).toContain('চালু পুকুর');
+  });
+});
+
+describe('a staff user’s quick actions', () => {
+  const every = [
+    'Stock fingerlings',
+    'Add sale',
+    'Add expense',
+    'Feed entry',
+    'Record weight',
+    'Water quality',
+  ];
+  it.each([
+    ['view only: what only tells', ['view'], ['Water quality']],
+    ['view and edit: what only tells', ['view', 'edit'], ['Water quality']],
+    ['view and add: every one', ['view', 'add'], every],
+  ])('%s', async (_name, rights, shown) => {
+    signInWithRights(t.scope, { fish_farm: rights });
+    await dashboardOf({});
+    expect(shownActions()).toEqual(shown);
   });
 });

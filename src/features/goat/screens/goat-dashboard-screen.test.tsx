@@ -2,6 +2,7 @@
 // and cells of the Part's cases, the weight chart of the days with a weighing, the quick actions
 // through the goat picker, and the pull-down refresh.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shownActions, signInWithRights } from '../../../core/testing/test-rights';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
@@ -315,5 +316,16 @@ describe('the goat herd mix', () => {
   ])('%s', (_name, d, values) => {
     expect(goatHerdMix(d).map((s) => s.value)).toEqual(values);
     expect(goatHerdMix(d).map((s) => s.label)).toEqual(['প্রজননক্ষম', 'মাংসের', 'অন্যান্য']);
+  });
+});
+
+describe('a staff user’s quick actions', () => {
+  it.each([
+    ['view only: the vaccine list', ['view'], ['Vaccines']],
+    ['view and add: every one', ['view', 'add'], ['Weight record', 'Add sale', 'Add expense', 'Vaccines']],
+  ])('%s', async (_name, rights, shown) => {
+    signInWithRights(t.scope, { goat_farm: rights });
+    await dashboardOf({});
+    expect(shownActions()).toEqual(shown);
   });
 });

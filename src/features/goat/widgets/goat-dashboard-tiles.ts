@@ -14,12 +14,18 @@ import {
   DASH_BLUE,
   DASH_BROWN,
   DASH_GREEN,
-  DASH_SLATE,
   DASH_VIOLET,
   type DashTile,
 } from '../../../core/widgets/kit/module-dashboard-page';
 import { dashMoneyTiles } from '../../../core/widgets/kit/dash-money-tiles';
-import { birthAlertSubtitle, everyDay, type AlertLine, type DoseAnimal } from '../../livestock';
+import {
+  everyDay,
+  herdBirthAlertLines,
+  herdHealthAlertLines,
+  herdMix,
+  type AlertLine,
+  type DoseAnimal,
+} from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { GoatHealthType } from '../models/goat-enums';
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
@@ -76,41 +82,31 @@ export function goatDashboardTiles(d: GoatDashboardSummary): DashTile[] {
 }
 
 /** Breeding, meat and the rest of the active herd (dual goats among the rest). */
-export function goatHerdMix(d: GoatDashboardSummary): KitSlice[] {
-  return [
+export const goatHerdMix = (d: GoatDashboardSummary): KitSlice[] =>
+  herdMix(d.totalActive, [
     { label: trl('প্রজননক্ষম', 'Breeding'), value: d.breedingCount, color: AppTone.auto(DASH_VIOLET) },
     { label: trl('মাংসের', 'Meat'), value: d.meatCount, color: AppTone.auto(DASH_BROWN) },
-    {
-      label: trl('অন্যান্য', 'Other'),
-      value: Math.max(0, d.totalActive - d.breedingCount - d.meatCount),
-      color: AppTone.auto(DASH_SLATE),
-    },
-  ];
-}
+  ]);
 
 /** The doses due other than vaccinations, which the due-dose card shows. */
-export function goatHealthAlertLines(due: readonly GoatHealthRecordModel[]): AlertLine[] {
-  return due
-    .filter((r) => r.type !== 'vaccination')
-    .map((r) => ({ key: r.id, title: r.medicineOrVaccine, subtitle: GoatHealthType.labelBn(r.type) }));
-}
+export const goatHealthAlertLines = (due: readonly GoatHealthRecordModel[]): AlertLine[] =>
+  herdHealthAlertLines(due, (type) => GoatHealthType.labelBn(type));
 
 /** Each kidding by its goat's tag and the day it is due; the end of its id when the herd lacks it. */
-export function kiddingAlertLines(
+export const kiddingAlertLines = (
   kiddings: readonly BreedingRecordModel[],
   goatOf: (id: string) => DoseAnimal | null,
-): AlertLine[] {
-  return kiddings.map((b) => ({
-    key: b.id,
-    title: trl('আসন্ন বাচ্চা প্রসব', 'Upcoming kidding'),
-    subtitle: birthAlertSubtitle(
-      goatOf(b.goatId),
-      b.goatId,
-      trl('ছাগল আইডি: ', 'Goat ID: '),
-      b.expectedKiddingDate,
-    ),
-  }));
-}
+): AlertLine[] =>
+  herdBirthAlertLines(
+    kiddings,
+    {
+      title: () => trl('আসন্ন বাচ্চা প্রসব', 'Upcoming kidding'),
+      unknown: () => trl('ছাগল আইডি: ', 'Goat ID: '),
+      mother: (b) => b.goatId,
+      due: (b) => b.expectedKiddingDate,
+    },
+    goatOf,
+  );
 
 /** Each of the 30 days up to today, oldest first, a day without a sale or expense at 0. */
 export const goatChartDays = (rows: readonly GoatReportRow[], today: Date): GoatReportRow[] =>

@@ -11,6 +11,8 @@ import type { VessikTransaction } from '../../../vessik';
 import type { InventoryTransactionModel, TransactionType } from '../models/inventory-transaction-model';
 import { inventoryItemsProvider, inventoryServiceProvider } from './inventory-providers';
 import { movementsByRef } from '../services/record-movements';
+import { ItemNotFoundError } from '../services/inventory-vessik-service';
+import { currentFarm, isSameFarm } from '../../../core/database/sync-push';
 
 const OWED_PREFIX = 'stock_owed_';
 
@@ -156,28 +158,19 @@ let completing: Promise<unknown> = Promise.resolve();
 /**
  * Makes what the notes left by a kill still owe, each move once and none refused for want of stock
  * (the save checked it), and removes the notes; gives how many saves it completed. A move whose
- * product is no longer stored is left out. Runs one at a time.
+ * product is no longer stored is left out. A move that fails otherwise (the database closed for a
+ * farm switch, a full disk) stops the run with its note kept, and so does a switch of the database
+ * while it runs: the next sync makes what is still owed. Runs one at a time.
  */
 export function completeOwedStock(scope: AppScope): Promise<number> {
   const run = completing.then(async () => {
+    const app = AppDatabase.instance;
+    const farm = currentFarm();
+    const stillHere = () => AppDatabase.instance === app && isSameFarm(farm);
     let completed = 0;
     for (const owed of await readOwedNotes()) {
       if (running.has(owed.refId)) continue;
-      const now = await madeNow(owed.refId, owed.moves);
-      const skip = new Map([...now].map(([k, n]) => [k, Math.max(0, n - (owed.madeBefore[k] ?? 0))]));
-      for (const m of owed.moves) {
-        const key = keyOf(m.refType, m.itemId);
-        const done = skip.get(key) ?? 0;
-        if (done > 0) {
-          skip.set(key, done - 1);
-          continue;
-        }
-        try {
-          await moveOwed(scope, owed, m, false);
-        } catch {
-          // A product no longer stored: the other moves are still made.
-        }
-      }
+      if (!stillHere() || !(await completeOwed(scope, owed, stillHere))) break;
       await clearOwedStock(owed.refId);
       completed++;
     }
@@ -185,4 +178,26 @@ export function completeOwedStock(scope: AppScope): Promise<number> {
   });
   completing = run.catch(() => undefined);
   return run;
+}
+
+/** Makes the note's moves not made yet; false when it stopped short and the note must stay. */
+async function completeOwed(scope: AppScope, owed: OwedStock, stillHere: () => boolean): Promise<boolean> {
+  const now = await madeNow(owed.refId, owed.moves);
+  const skip = new Map([...now].map(([k, n]) => [k, Math.max(0, n - (owed.madeBefore[k] ?? 0))]));
+  for (const m of owed.moves) {
+    const key = keyOf(m.refType, m.itemId);
+    const done = skip.get(key) ?? 0;
+    if (done > 0) {
+      skip.set(key, done - 1);
+      continue;
+    }
+    if (!stillHere()) return false;
+    try {
+      await moveOwed(scope, owed, m, false);
+    } catch (err) {
+      // A product no longer stored: the other moves are still made.
+      if (!(err instanceof ItemNotFoundError)) return false;
+    }
+  }
+  return stillHere();
 }

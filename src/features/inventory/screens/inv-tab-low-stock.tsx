@@ -1,4 +1,5 @@
 // Products out of stock or at their minimum, counted and grouped, each with a way to stock in.
+import { useCan } from '../../../core/access/use-can';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
@@ -110,6 +111,7 @@ function ItemCard({ product, colour }: { product: InventoryItemModel; colour: Ar
   const theme = useTheme();
   const t = useTr();
   const frame = useInventoryFrame();
+  const canAdd = useCan('inventory:add');
   const min =
     product.minQtyBase > 0 ? ` · ${t('সর্বনিম্ন', 'Min')} ${product.formatBaseQty(product.minQtyBase)}` : '';
   return (
@@ -160,25 +162,27 @@ function ItemCard({ product, colour }: { product: InventoryItemModel; colour: Ar
           {product.currentQtyBase <= 0 ? t('স্টক শেষ', 'Out of Stock') : t('কম মজুদ', 'Low Stock')}
         </Box>
       </Box>
-      <Button
-        size="small"
-        variant="outlined"
-        data-testid={`lowstock-in-${product.id}`}
-        startIcon={<Add />}
-        onClick={() => openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: product.id })}
-        sx={{
-          minHeight: 36,
-          flex: '0 0 auto',
-          width: 'auto',
-          px: 1.25,
-          border: 'none',
-          bgcolor: (th) => `color-mix(in srgb, ${th.palette.primary.main} 12%, transparent)`,
-          '&:hover': { border: 'none' },
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {t('স্টক ইন', 'Stock in')}
-      </Button>
+      {canAdd ? (
+        <Button
+          size="small"
+          variant="outlined"
+          data-testid={`lowstock-in-${product.id}`}
+          startIcon={<Add />}
+          onClick={() => openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: product.id })}
+          sx={{
+            minHeight: 36,
+            flex: '0 0 auto',
+            width: 'auto',
+            px: 1.25,
+            border: 'none',
+            bgcolor: (th) => `color-mix(in srgb, ${th.palette.primary.main} 12%, transparent)`,
+            '&:hover': { border: 'none' },
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {t('স্টক ইন', 'Stock in')}
+        </Button>
+      ) : null}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 // The product register: the farm's active products as cards, and the panel above them in which a
 // product is registered or edited. An add-product request opens the panel.
+import { useCan } from '../../../core/access/use-can';
 import { Box, useTheme } from '@mui/material';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
 import { TopSizeTransition } from '../../../core/widgets/top-size-transition';
@@ -20,6 +21,8 @@ export function InvTabProducts(_props: { label: string }) {
   const state = useProductRegisterState();
   const { open, form, setForm, reset, toggleForm } = state;
   const size = usePanelAnimation(open);
+  const canAdd = useCan('inventory:add');
+  const canEdit = useCan('inventory:edit');
 
   const editing = form.edited !== null;
   const barLabel = editing
@@ -30,14 +33,16 @@ export function InvTabProducts(_props: { label: string }) {
 
   return (
     <Box ref={state.setRoot} data-testid="inv-tab-products" sx={{ p: 2, maxWidth: 1400, mx: 'auto' }}>
-      <ProductPanelBar
-        open={open}
-        label={barLabel}
-        onTap={() => {
-          if (editing && open) reset();
-          toggleForm();
-        }}
-      />
+      {canAdd || editing ? (
+        <ProductPanelBar
+          open={open}
+          label={barLabel}
+          onTap={() => {
+            if (editing && open) reset();
+            toggleForm();
+          }}
+        />
+      ) : null}
       <TopSizeTransition
         animation={size}
         child={
@@ -75,9 +80,13 @@ export function InvTabProducts(_props: { label: string }) {
         scroller={state.root?.parentElement ?? null}
         panelSize={size}
         accent={accent}
-        onEdit={state.startEdit}
-        onDelete={(p) => void state.confirmDelete(p)}
-        onStockIn={(p) => openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: p.id })}
+        onEdit={canEdit ? state.startEdit : undefined}
+        onDelete={canEdit ? (p) => void state.confirmDelete(p) : undefined}
+        onStockIn={
+          canAdd
+            ? (p) => openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: p.id })
+            : undefined
+        }
       />
       <Box sx={{ height: 80 }} />
     </Box>

@@ -1,5 +1,6 @@
 // The supplier list: what the farm owes its suppliers in all, a search, the due filter and one
 // card per active supplier, with the add sheet, the payment sheet, the profile and the delete.
+import { useCan } from '../../../core/access/use-can';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -158,6 +159,8 @@ export function InvTabSuppliers(_props: { label?: string }) {
   const accentArgb = useAccent();
   const accent = css(accentArgb);
   const [filter, setFilter] = useState<DueFilter>('all');
+  const canAdd = useCan('inventory:add');
+  const canEdit = useCan('inventory:edit');
   const mounted = useRef(true);
   const accentNow = useRef(accent);
   accentNow.current = accent;
@@ -252,9 +255,16 @@ export function InvTabSuppliers(_props: { label?: string }) {
                     supplier={supplier}
                     accent={accent}
                     onOpen={() => void showSupplierProfile(show, supplier, accent)}
-                    onPay={() => void showSupplierPaymentSheet(show, scope, supplier, accent)}
-                    onDelete={() =>
-                      void confirmAndDeleteSupplier(show, scope, supplier, { mounted: () => mounted.current })
+                    onPay={
+                      canAdd ? () => void showSupplierPaymentSheet(show, scope, supplier, accent) : undefined
+                    }
+                    onDelete={
+                      canEdit
+                        ? () =>
+                            void confirmAndDeleteSupplier(show, scope, supplier, {
+                              mounted: () => mounted.current,
+                            })
+                        : undefined
                     }
                     onCall={() => call(supplier)}
                   />
@@ -264,15 +274,17 @@ export function InvTabSuppliers(_props: { label?: string }) {
           )}
         </Box>
       </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid="supplier-add"
-          icon={<PersonAddAlt1Rounded sx={{ fontSize: 20 }} />}
-          label={t('নতুন সরবরাহকারী', 'New supplier')}
-          color={accentArgb}
-          onTap={() => void showAddSupplierSheet(show, scope, accent)}
-        />
-      </Box>
+      {canAdd ? (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <PillFab
+            data-testid="supplier-add"
+            icon={<PersonAddAlt1Rounded sx={{ fontSize: 20 }} />}
+            label={t('নতুন সরবরাহকারী', 'New supplier')}
+            color={accentArgb}
+            onTap={() => void showAddSupplierSheet(show, scope, accent)}
+          />
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import { bnBD, enUS, type AppLocale } from '../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { AppScope } from '../../../core/providers/app-scope';
 import { ScopeContext } from '../../../core/providers/scope-context';
+import { signInWithRights, type TestRights } from '../../../core/testing/test-rights';
 import { localIsoText } from '../../../core/utils/iso-time';
 import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../platform/element-size';
 import { inventoryIntent, type SectionHost } from '../providers/inventory-intent';
@@ -25,6 +26,7 @@ function show(width: number, locale: AppLocale = enUS, prepare?: (scope: AppScop
   setElementSizeObserver(sizes);
   const scope = new AppScope();
   t.device.scope = scope;
+  signInWithRights(scope, null);
   prepare?.(scope);
   render(
     <ScopeContext.Provider value={scope}>
@@ -128,5 +130,28 @@ describe('the quick actions', () => {
     expect(opened).toEqual([section]);
     expect(inventoryIntent.value?.intent ?? null).toBe(intent);
     inventoryIntent.value = null;
+  });
+});
+
+describe('a staff user’s quick actions', () => {
+  const every = [
+    'products-addProduct',
+    'stock_in-stockIn',
+    'stock_out',
+    'stock_in-purchase',
+    'suppliers-addSupplier',
+    'transfer',
+    'damage',
+    'reports',
+  ];
+  it.each<[string, TestRights | null, string[]]>([
+    ['the owner', null, every],
+    ['view only: the reports', { inventory: ['view'] }, ['reports']],
+    ['view and edit: the reports', { inventory: ['view', 'edit'] }, ['reports']],
+    ['view and add: every one', { inventory: ['view', 'add'] }, every],
+  ])('%s', (_name, rights, shown) => {
+    show(1280, enUS, (scope) => signInWithRights(scope, rights));
+    const tiles = screen.getAllByTestId(/^dash-action-/).map((a) => a.dataset.testid);
+    expect(tiles).toEqual(shown.map((id) => `dash-action-${id}`));
   });
 });

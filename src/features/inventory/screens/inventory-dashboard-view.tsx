@@ -1,4 +1,5 @@
 // The inventory dashboard: figures, quick actions, tables and charts of a chosen range.
+import { useCan } from '../../../core/access/use-can';
 import { Box, useTheme } from '@mui/material';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
@@ -18,6 +19,7 @@ import { tr } from '../../../core/locale/tr';
 import { NOT_A_FIGURE, kitTaka } from '../../../core/utils/kit-format';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
 import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
+import { useAllowedActions } from '../../../core/widgets/kit/kit-actions';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventorySummary } from '../services/inventory-service';
@@ -129,6 +131,8 @@ export function _actions(screen: HasLanguage, frame: SectionHost | null): Action
     accent,
     onTap: open(section, intent),
     testId: `dash-action-${section}${intent ? `-${intent}` : ''}`,
+    // Each opens a form but the reports, which only show.
+    right: section === 'reports' ? 'inventory' : 'inventory:add',
   });
   return [
     a(AddBoxOutlined, 'নতুন পণ্য যোগ', 'Add product', 0xff16a34a, 'products', 'addProduct'),
@@ -152,7 +156,8 @@ export function InventoryDashboardView(_props: { label: string }) {
   const pull = usePullToRefresh(refresh);
   const open = (section: string) => () => openInventorySection(frame, section);
   const kpis = _kpis(screen, figures, low.value, lots.value);
-  const actions = _actions(screen, frame);
+  const actions = useAllowedActions(_actions(screen, frame));
+  const canAdd = useCan('inventory:add');
 
   return (
     <KitPullScroller
@@ -216,8 +221,10 @@ export function InventoryDashboardView(_props: { label: string }) {
           low={low}
           lots={lots}
           open={open}
-          onStockIn={(item) =>
-            openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: item.id })
+          onStockIn={
+            canAdd
+              ? (item) => openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: item.id })
+              : undefined
           }
         />
       </Box>

@@ -1,6 +1,7 @@
 // A supplier's profile, opened from the supplier list as a page over the module: the header with
 // the supplier's money, and the Information, Payment, Ledger and Purchase List tabs. It shows the
 // live record of the supplier list, or the list's copy while the live one is not there.
+import { useCan } from '../../../core/access/use-can';
 import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -80,6 +81,8 @@ function _SupplierProfilePage({
   const s = useTheme().scheme;
   const { supplier, tab, setTab, hasPhone, call, remove, pay } = useSupplierProfileState(snapshot, close);
   const onCall = hasPhone ? call : null;
+  const canPay = useCan('inventory:add');
+  const canDelete = useCan('inventory:edit');
   return (
     <Dialog
       open
@@ -93,13 +96,18 @@ function _SupplierProfilePage({
         accent={accent}
         onBack={close}
         onCall={onCall}
-        onDelete={() => void remove()}
+        onDelete={canDelete ? () => void remove() : undefined}
       />
-      <SupplierProfileHead supplier={supplier} accent={accent} onPay={() => setTab(1)} onCall={onCall} />
+      <SupplierProfileHead
+        supplier={supplier}
+        accent={accent}
+        onPay={canPay ? () => setTab(1) : null}
+        onCall={onCall}
+      />
       <_StickyTabBarDelegate child={<SupplierProfileTabBar tab={tab} onTab={setTab} accent={accent} />} />
       <SupplierTabSwipe onTab={setTab}>
         {tab === 0 && <_InfoTab supplier={supplier} accent={accent} />}
-        {tab === 1 && <_PaymentTab supplier={supplier} accent={accent} onPay={pay} />}
+        {tab === 1 && <_PaymentTab supplier={supplier} accent={accent} onPay={canPay ? pay : null} />}
         {tab === 2 && <LedgerTab supplier={supplier} accent={accent} />}
         {tab === 3 && <SupplierPurchasesTab supplier={supplier} />}
       </SupplierTabSwipe>
@@ -233,7 +241,8 @@ function _PaymentTab({
 }: {
   supplier: SupplierModel;
   accent: string;
-  onPay: Parameters<typeof PaymentForm>[0]['onPay'];
+  /** None for a user without the right to pay. */
+  onPay: Parameters<typeof PaymentForm>[0]['onPay'] | null;
 }) {
   const t = useTr();
   const s = useTheme().scheme;
@@ -263,7 +272,7 @@ function _PaymentTab({
           </Typography>
         )}
       </Box>
-      {hasDue && (
+      {hasDue && onPay && (
         <Box sx={{ mt: 1.75 }}>
           <PaymentForm supplier={supplier} accent={accent} onPay={onPay} />
         </Box>

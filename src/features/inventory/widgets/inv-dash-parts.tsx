@@ -162,6 +162,8 @@ export interface ActionTile {
   accent: Argb;
   onTap: () => void;
   testId: string;
+  /** The right the action uses; shown only to a user who has it. */
+  right?: string;
 }
 
 export function ActionCard({ icon, label, accent, onTap, testId }: ActionTile) {

@@ -143,7 +143,7 @@ export function DashTableCards({
   low: DashList<InventoryItemModel>;
   lots: DashList<InventoryBatchModel>;
   open: (section: string) => () => void;
-  onStockIn: (item: InventoryItemModel) => void;
+  onStockIn?: (item: InventoryItemModel) => void;
 }) {
   const t = useTr();
   const tables = [

@@ -125,7 +125,8 @@ export function LowStockTable({
 }: {
   items: readonly InventoryItemModel[];
   compact: boolean;
-  onStockIn: (item: InventoryItemModel) => void;
+  /** None for a user without the right to add stock. */
+  onStockIn?: (item: InventoryItemModel) => void;
 }) {
   const screen = useAppLocale();
   const s = kitScheme(useTheme());
@@ -146,7 +147,7 @@ export function LowStockTable({
           ])}
       {items.map((item) => {
         const chip = <DashChip text={lowStockChip(screen, item, compact)} color={URGENT_RED} />;
-        const button = <StockInButton itemId={item.id} onTap={() => onStockIn(item)} />;
+        const button = onStockIn ? <StockInButton itemId={item.id} onTap={() => onStockIn(item)} /> : null;
         const current = qtyInDisplayUnit(screen, item, item.currentQtyBase);
         const min = qtyInDisplayUnit(screen, item, item.minQtyBase);
         return compact ? (

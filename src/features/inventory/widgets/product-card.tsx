@@ -26,9 +26,10 @@ export function ProductCard({
 }: {
   product: InventoryItemModel;
   accent: string;
-  onEdit: () => void;
-  onDelete: () => void;
-  onStockIn: () => void;
+  /** Each none for a user without its right. */
+  onEdit?: () => void;
+  onDelete?: () => void;
+  onStockIn?: () => void;
 }) {
   const theme = useTheme();
   const l10n = useAppLocalizations();
@@ -119,35 +120,41 @@ export function ProductCard({
           </Box>
         )}
         <Box sx={{ display: 'flex', mt: 0.25 }}>
-          <Tooltip title={t('স্টক ইন', 'Stock in')}>
+          {onStockIn ? (
+            <Tooltip title={t('স্টক ইন', 'Stock in')}>
+              <IconButton
+                size="small"
+                data-testid={`product-stockin-${product.id}`}
+                aria-label={t('স্টক ইন', 'Stock in')}
+                onClick={onStockIn}
+                sx={{ color: accent }}
+              >
+                <AddBoxOutlined fontSize="small" />
+              </IconButton>
+            </Tooltip>
+          ) : null}
+          {onEdit ? (
             <IconButton
               size="small"
-              data-testid={`product-stockin-${product.id}`}
-              aria-label={t('স্টক ইন', 'Stock in')}
-              onClick={onStockIn}
+              data-testid={`product-edit-${product.id}`}
+              aria-label={t('সম্পাদনা', 'Edit')}
+              onClick={onEdit}
               sx={{ color: accent }}
             >
-              <AddBoxOutlined fontSize="small" />
+              <EditNoteOutlined fontSize="small" />
             </IconButton>
-          </Tooltip>
-          <IconButton
-            size="small"
-            data-testid={`product-edit-${product.id}`}
-            aria-label={t('সম্পাদনা', 'Edit')}
-            onClick={onEdit}
-            sx={{ color: accent }}
-          >
-            <EditNoteOutlined fontSize="small" />
-          </IconButton>
-          <IconButton
-            size="small"
-            data-testid={`product-delete-${product.id}`}
-            aria-label={l10n.delete}
-            onClick={onDelete}
-            sx={{ color: 'error.main' }}
-          >
-            <DeleteOutlined fontSize="small" />
-          </IconButton>
+          ) : null}
+          {onDelete ? (
+            <IconButton
+              size="small"
+              data-testid={`product-delete-${product.id}`}
+              aria-label={l10n.delete}
+              onClick={onDelete}
+              sx={{ color: 'error.main' }}
+            >
+              <DeleteOutlined fontSize="small" />
+            </IconButton>
+          ) : null}
         </Box>
       </Box>
     </Box>

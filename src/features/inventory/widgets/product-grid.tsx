@@ -63,9 +63,10 @@ export function ProductGrid({
   /** The panel's animated size above the list, which moves the list's rows. */
   panelSize: number;
   accent: string;
-  onEdit: (product: InventoryItemModel) => void;
-  onDelete: (product: InventoryItemModel) => void;
-  onStockIn: (product: InventoryItemModel) => void;
+  /** Each none for a user without its right. */
+  onEdit?: (product: InventoryItemModel) => void;
+  onDelete?: (product: InventoryItemModel) => void;
+  onStockIn?: (product: InventoryItemModel) => void;
 }) {
   const [sizeRef, { width }] = useBoxSize<HTMLDivElement>();
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
@@ -107,9 +108,9 @@ export function ProductGrid({
               key={p.id}
               product={p}
               accent={accent}
-              onEdit={() => onEdit(p)}
-              onDelete={() => onDelete(p)}
-              onStockIn={() => onStockIn(p)}
+              onEdit={onEdit && (() => onEdit(p))}
+              onDelete={onDelete && (() => onDelete(p))}
+              onStockIn={onStockIn && (() => onStockIn(p))}
             />
           ))}
         </Box>

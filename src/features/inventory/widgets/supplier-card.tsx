@@ -33,8 +33,9 @@ export interface SupplierCardProps {
   supplier: SupplierModel;
   accent: string;
   onOpen: () => void;
-  onPay: () => void;
-  onDelete: () => void;
+  /** Each none for a user without its right. */
+  onPay?: () => void;
+  onDelete?: () => void;
   onCall: () => void;
 }
 
@@ -169,7 +170,7 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
             </IconButton>
           </Tooltip>
         )}
-        {owes(supplier) && (
+        {owes(supplier) && onPay && (
           <Button
             size="small"
             variant="contained"
@@ -222,19 +223,21 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
           </ListItemIcon>
           {t('প্রোফাইল দেখুন', 'View profile')}
         </MenuItem>
-        <MenuItem
-          data-testid="supplier-menu-delete"
-          sx={{ color: css(s.error) }}
-          onClick={() => {
-            setMenuAt(null);
-            onDelete();
-          }}
-        >
-          <ListItemIcon>
-            <DeleteOutlineRounded fontSize="small" sx={{ color: css(s.error) }} />
-          </ListItemIcon>
-          {t('ডিলিট', 'Delete')}
-        </MenuItem>
+        {onDelete && (
+          <MenuItem
+            data-testid="supplier-menu-delete"
+            sx={{ color: css(s.error) }}
+            onClick={() => {
+              setMenuAt(null);
+              onDelete();
+            }}
+          >
+            <ListItemIcon>
+              <DeleteOutlineRounded fontSize="small" sx={{ color: css(s.error) }} />
+            </ListItemIcon>
+            {t('ডিলিট', 'Delete')}
+          </MenuItem>
+        )}
       </Menu>
     </>
   );

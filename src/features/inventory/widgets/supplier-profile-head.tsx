@@ -44,7 +44,8 @@ export function SupplierProfileBar({
   accent: string;
   onBack: () => void;
   onCall: (() => void) | null;
-  onDelete: () => void;
+  /** None for a user without the right to remove a supplier. */
+  onDelete?: () => void;
 }) {
   const t = useTr();
   return (
@@ -81,11 +82,13 @@ export function SupplierProfileBar({
           </IconButton>
         </Tooltip>
       )}
-      <Tooltip title={t('সরবরাহকারী ডিলিট', 'Delete supplier')}>
-        <IconButton data-testid="sp-delete" onClick={onDelete} sx={{ color: 'inherit' }}>
-          <DeleteOutlineRounded />
-        </IconButton>
-      </Tooltip>
+      {onDelete && (
+        <Tooltip title={t('সরবরাহকারী ডিলিট', 'Delete supplier')}>
+          <IconButton data-testid="sp-delete" onClick={onDelete} sx={{ color: 'inherit' }}>
+            <DeleteOutlineRounded />
+          </IconButton>
+        </Tooltip>
+      )}
     </Box>
   );
 }
@@ -99,7 +102,8 @@ export function SupplierProfileHead({
 }: {
   supplier: SupplierModel;
   accent: string;
-  onPay: () => void;
+  /** None for a user without the right to pay. */
+  onPay: (() => void) | null;
   onCall: (() => void) | null;
 }) {
   return (
@@ -196,7 +200,8 @@ function SupplierActions({
 }: {
   hasDue: boolean;
   accent: string;
-  onPay: () => void;
+  /** None for a user without the right to pay. */
+  onPay: (() => void) | null;
   onCall: (() => void) | null;
 }) {
   const t = useTr();
@@ -204,15 +209,17 @@ function SupplierActions({
   return (
     <Box sx={{ display: 'flex', gap: '10px', mt: 1.75 }}>
       {hasDue ? (
-        <Button
-          data-testid="sp-make-payment"
-          variant="contained"
-          startIcon={<PaymentsOutlined />}
-          onClick={onPay}
-          sx={{ flex: 3, bgcolor: green, color: '#fff', '&:hover': { bgcolor: green } }}
-        >
-          {t('পরিশোধ করুন', 'Make payment')}
-        </Button>
+        onPay && (
+          <Button
+            data-testid="sp-make-payment"
+            variant="contained"
+            startIcon={<PaymentsOutlined />}
+            onClick={onPay}
+            sx={{ flex: 3, bgcolor: green, color: '#fff', '&:hover': { bgcolor: green } }}
+          >
+            {t('পরিশোধ করুন', 'Make payment')}
+          </Button>
+        )
       ) : (
         <Box
           data-testid="sp-no-dues"

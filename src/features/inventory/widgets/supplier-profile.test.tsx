@@ -18,6 +18,7 @@ import { SupplierLedgerEntry, type SupplierLedgerFields } from '../utils/supplie
 import { LEDGER_GREEN, LedgerRow } from './supplier-ledger-tab';
 import { PURCHASES_DRAWN_WHOLE, PurchaseCard } from './supplier-purchases-tab';
 import { PrintPreviewPage } from './supplier-statement-page';
+import { signInWithRights } from '../../../core/testing/test-rights';
 import { ink } from '../../../core/theme/ink';
 
 const t = useInventoryWorld();
@@ -29,6 +30,7 @@ beforeEach(() => {
   overlays = new OverlayController();
   scope = new AppScope();
   t.device.scope = scope;
+  signInWithRights(scope, null);
 });
 afterEach(() => {
   cleanup();

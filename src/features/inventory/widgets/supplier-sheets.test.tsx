@@ -2,6 +2,7 @@
 // and what they tell when the store fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { signInWithRights } from '../../../core/testing/test-rights';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { AppScope } from '../../../core/providers/app-scope';
 import { OverlayController } from '../../../core/widgets/overlay-host';
@@ -47,6 +48,7 @@ async function owing(due: number): Promise<SupplierModel> {
   setAppLanguageCode('en');
   scope = new AppScope();
   t.device.scope = scope;
+  signInWithRights(scope, null);
   const suppliers = scope.read(supplierProvider);
   await suppliers.started();
   const id = await suppliers.addSupplier(supplier());

@@ -2,6 +2,7 @@
 // workers, one with three active workers marked partly today, and a month with only an advance;
 // the cards' slices; the figure taps and quick actions.
 import { afterEach, describe, expect, it } from 'vitest';
+import { shownActions, signInWithRights } from '../../../core/testing/test-rights';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
@@ -183,3 +184,18 @@ function Framed() {
   const extra = extraFromState(useLocation().state);
   return <WorkforceModuleShell initialTab={typeof extra === 'number' ? extra : null} />;
 }
+
+describe('a staff user’s quick actions', () => {
+  it.each([
+    ['view only: the lists', ['view'], ['Staff list', 'Payments']],
+    [
+      'view and add: every one',
+      ['view', 'add'],
+      ['Mark attendance', 'Add payment', 'Add staff', 'Staff list', 'Payments'],
+    ],
+  ])('%s', async (_name, rights, shown) => {
+    signInWithRights(t.scope, { workforce: rights });
+    await dashboardOf({});
+    expect(shownActions().map(clean)).toEqual(shown);
+  });
+});

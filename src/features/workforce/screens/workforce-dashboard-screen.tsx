@@ -63,18 +63,21 @@ export function WorkforceDashboardScreen() {
       label: t('হাজিরা দিন', 'Mark attendance'),
       color: AppTone.auto(DASH_GREEN),
       onTap: () => toTab(2),
+      right: 'workforce:add',
     },
     {
       icon: AddCardOutlined,
       label: t('পেমেন্ট যোগ', 'Add payment'),
       color: AppTone.auto(DASH_VIOLET),
       onTap: () => nav.go(paymentAddPath()),
+      right: 'workforce:add',
     },
     {
       icon: PersonAddOutlined,
       label: t('নতুন কর্মী', 'Add staff'),
       color: AppTone.auto(DASH_BLUE),
       onTap: () => nav.go(WORKER_ADD_PATH),
+      right: 'workforce:add',
     },
     {
       icon: GroupsOutlined,
