@@ -281,6 +281,7 @@ export {
   herdMix,
   herdMixCell,
   type BirthAlertLook,
+  type DueHealth,
 } from './widgets/herd-dashboard-parts';
 export { herdShellTabs, type HerdShellTable } from './widgets/herd-shell-tabs';
 export { HerdReportsScreen, type HerdReportRow, type HerdReportTable } from './widgets/herd-reports-screen';
