@@ -5,9 +5,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import type { AppDatabase, AppStore } from '../database/app-database';
 import type { JsonObject } from '../database/local-storage';
 import { PullGate } from '../database/pull-gate';
 import { useModuleWorld } from '../database/testing/module-world';
+import type { SyncWorld } from '../database/testing/sync-world';
 import { setAppLanguageCode } from '../locale/app-language';
 import type { AppScope } from '../providers/app-scope';
 import { AppTheme } from '../theme/app-theme';
@@ -162,6 +164,25 @@ export function holdFirstCall<T extends object>(target: T, method: keyof T & str
     return real(...args);
   });
   return { release, spy };
+}
+
+/** The moment `days` days before now, as stored. */
+export const daysAgo = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return localIsoText(d);
+};
+
+/** The texts of every element of the test id, in their order. */
+export const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textContent);
+
+/** Records to store before a screen opens, each list into its store. */
+export type StoreLists = [(app: AppDatabase) => AppStore, { toJson(): JsonObject }[]][];
+
+/** Stores each list's records under the ids they hold. */
+export async function putLists(world: SyncWorld, lists: StoreLists) {
+  for (const [store, list] of lists)
+    await world.put(store, Object.fromEntries(list.map((r) => [String(r.toJson().id), r.toJson()])));
 }
 
 /** Each record's stored fields under its id. */
