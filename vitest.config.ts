@@ -24,6 +24,8 @@ export default defineConfig({
             'scripts/**/*.test.ts',
           ],
           setupFiles: ['src/test-setup.ts'],
+          // Sync worlds hash passwords and write real files: room for a busy machine, not for a hang.
+          testTimeout: 20_000,
         },
       },
       {

@@ -91,7 +91,7 @@ describe.each([
 
       await page.getByTestId('machine-name-0').click();
       expect(await dialog.textContent()).toContain(t('মেশিন সম্পাদনা', 'Edit machine'));
-      expect(await page.getByTestId('machine-capacity').inputValue()).toBe('1200');
+      expect(await page.getByTestId('machine-capacity').inputValue()).toBe(t('১২০০', '1200'));
       await page.getByTestId('machine-kind-setter').click();
       await page.getByTestId('machine-active').click();
       await shot(page, 'dialog-edit');

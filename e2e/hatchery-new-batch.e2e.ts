@@ -47,6 +47,15 @@ describe.each([
     await page.getByTestId('batch-machine').click({ timeout: 30_000 });
     await page.getByTestId(`machine-option-${machine}`).click();
     await page.getByTestId('toggle-days').click();
+    // A point typed into a whole number of days is refused and said under the row.
+    await page.getByTestId('days-total').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('.');
+    expect([await value(page, 'days-total'), await text(page, 'days-refused')]).toEqual([
+      t('২১', '21'),
+      t('পূর্ণ সংখ্যা লিখুন, দশমিক নয়', 'Enter a whole number, without a decimal point'),
+    ]);
+    await shot(page, 'days-refused');
     await page.getByTestId('days-lockdown').fill('25');
     await page.getByTestId('batch-next').click();
     expect(await text(page, 'batch-error')).toBe(
@@ -55,7 +64,7 @@ describe.each([
     expect(await page.getByTestId('new-hatch-batch-screen').getAttribute('data-step')).toBe('0');
     await shot(page, 'refused');
     await page.getByTestId('species-deshi').click();
-    expect(await value(page, 'days-lockdown')).toBe('18');
+    expect(await value(page, 'days-lockdown')).toBe(t('১৮', '18'));
     await page.getByTestId('batch-next').click();
 
     // The lots step: the own lot takes the saved stock, then less; a bought lot beside it.
@@ -64,7 +73,7 @@ describe.each([
     await page.getByTestId('batch-next').click();
     expect(await text(page, 'batch-error')).toBe(t('প্রতিটা লটে ডিমের সংখ্যা দিন', 'Enter eggs for every lot'));
     await page.getByTestId('take-all-0').click();
-    expect(await value(page, 'lot-eggs-0')).toBe('300');
+    expect(await value(page, 'lot-eggs-0')).toBe(t('৩০০', '300'));
     await page.getByTestId('lot-eggs-0').fill('200');
     await page.getByTestId('lot-price-0').fill('10');
     await page.getByTestId('add-bought').click();

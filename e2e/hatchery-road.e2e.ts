@@ -180,7 +180,7 @@ describe.each([
       await startWizard(page);
       expect(await text(page, 'lot-stock-0')).toContain(stockLine(language, t('১০০', '100')));
       await page.getByTestId('take-all-0').click();
-      expect(await page.getByTestId('lot-eggs-0').inputValue()).toBe('100');
+      expect(await page.getByTestId('lot-eggs-0').inputValue()).toBe(t('১০০', '100'));
       const second = await startBatch(page);
       await page.getByTestId('batch-menu').click({ timeout: 20_000 });
       await page.getByTestId('batch-menu-cancel').click();

@@ -1,9 +1,10 @@
 // A process making a save that writes several records is killed at each write of the push queue:
 // once the app starts again and syncs, the service and the device hold the record once with each
 // of its others once: its stock taken and (for a herd) its expense, or a sale's invoice and (for a
-// fish sale) its pond's biomass.
+// fish sale) its pond's biomass or (for a sale of an animal) the animal sold.
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import type { AppDatabase, AppStore } from '../core/database/app-database';
 import { pendingSyncItems } from '../core/database/sync-queue';
 import { storedValues as values, useKilledRuns } from '../core/database/testing/killed-child';
 import { registerCow } from '../features/cow/module';
@@ -29,6 +30,8 @@ interface Whole {
   readonly invoiced?: true;
   /** The pond's biomass after it. */
   readonly biomassKg?: number;
+  /** The table and store of the one animal it marks sold. */
+  readonly sold?: { readonly table: string; readonly store: (app: AppDatabase) => AppStore };
 }
 
 const herdFeed = (expenses: string): Whole => ({
@@ -46,6 +49,8 @@ const SAVES = {
   'input-edit': { table: 'fish_expenses', stock: true },
   'fish-sale': { table: 'fish_sales', invoiced: true, biomassKg: 2980 },
   'milk-sale': { table: 'cow_sales', invoiced: true },
+  'cattle-sale': { table: 'cow_sales', invoiced: true, sold: { table: 'cows', store: (app) => app.cows } },
+  'goat-sale': { table: 'goat_sales', invoiced: true, sold: { table: 'goats', store: (app) => app.goats } },
 } as const satisfies Record<string, Whole>;
 
 type Save = keyof typeof SAVES;
@@ -53,8 +58,8 @@ type Save = keyof typeof SAVES;
 // A herd feed entry writes the queue at #1 (the entry), #2 (its expense) and #3 (the feed taken); a
 // fish feed entry or pond input at #1 (the record) and #2 (the feed taken); their edit at #1 (the
 // record), #2 (the old quantity back) and #3 (the new taken); a fish sale at #1 (the sale), #2 (its
-// invoice) and #3 (the pond's biomass); a milk sale at #1 and #2 (its invoice). Past the last, the
-// save is whole.
+// invoice) and #3 (the pond's biomass); a milk sale at #1 and #2 (its invoice); a sale of an animal
+// at #1, #2 (its invoice) and #3 (the animal sold). Past the last, the save is whole.
 const KILLS: [Save, number][] = [
   ['cattle', 3],
   ['goat', 3],
@@ -64,6 +69,8 @@ const KILLS: [Save, number][] = [
   ['input-edit', 3],
   ['fish-sale', 3],
   ['milk-sale', 2],
+  ['cattle-sale', 3],
+  ['goat-sale', 3],
 ];
 const CASES = KILLS.flatMap(([save, writes]) =>
   Array.from({ length: writes }, (_, i) => i + 1).flatMap((n) =>
@@ -108,6 +115,10 @@ describe('a kill while a save writes several records', () => {
         expect((await values((app) => app.fishPonds)).map((p) => p.current_biomass_kg)).toEqual([
           want.biomassKg,
         ]);
+      }
+      if (want.sold) {
+        expect(rows(want.sold.table).map((r) => r.status)).toEqual(['sold']);
+        expect((await values(want.sold.store)).map((a) => a.status)).toEqual(['sold']);
       }
       expect(pendingSyncItems()).toEqual([]);
     },

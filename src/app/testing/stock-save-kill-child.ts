@@ -4,13 +4,15 @@
 // after it ("after"). The save is a cattle or goat feed entry of 15 kg, a fish feed entry of 15 kg,
 // or a pond input of 15 kg; with "edit" the fish records are saved at 10 kg first and edited to 15.
 // Or a save that makes a sale and its invoice: a fish sale of 20 kg from a pond stocked with
-// 3,000 kg (the sale, its invoice, the pond's biomass), or a milk sale (the sale and its invoice).
+// 3,000 kg (the sale, its invoice, the pond's biomass), a milk sale (the sale and its invoice), or a
+// sale of the cow or of the goat (the sale, its invoice, the animal marked sold).
 // Prints "ready" when the save begins, and the writes it made when it ends first.
 import { startKillableChild } from '../../core/database/testing/killing-start';
 import { AppScope } from '../../core/providers/app-scope';
 import { cowFeedListProvider } from '../../features/cow/providers/feed-providers';
 import { cowProvider } from '../../features/cow/providers/cow-providers';
 import { cowSaleListProvider } from '../../features/cow/providers/sale-providers';
+import { goatSaleListProvider } from '../../features/goat/providers/sale-providers';
 import { feedLine, newCow, newFeed, newSale } from '../../features/cow/testing/cow-fixtures';
 import { fishExpenseListProvider } from '../../features/fish/providers/fish-expense-providers';
 import { fishFeedProvider } from '../../features/fish/providers/fish-feed-providers';
@@ -26,7 +28,7 @@ import {
 } from '../../features/fish/testing/fish-record-fixtures';
 import { goatFeedListProvider } from '../../features/goat/providers/feed-providers';
 import { goatProvider } from '../../features/goat/providers/goat-providers';
-import { goatFeedLine, newGoat, newGoatFeed } from '../../features/goat/testing/goat-fixtures';
+import { goatFeedLine, newGoat, newGoatFeed, newGoatSale } from '../../features/goat/testing/goat-fixtures';
 import {
   InventoryItemModel,
   inventoryItemsProvider,
@@ -106,6 +108,21 @@ saves['milk-sale'] = () =>
     .read(cowSaleListProvider)
     .of(null)
     .addSale(newSale({ paid_bdt: 600 }));
+saves['cattle-sale'] = () =>
+  scope
+    .read(cowSaleListProvider)
+    .of(cowId)
+    .addSale(
+      newSale({
+        type: 'cattle',
+        cow_id: cowId,
+        unit: 'piece',
+        quantity: 1,
+        unit_price_bdt: 90_000,
+        total_amount_bdt: 90_000,
+      }),
+    );
+saves['goat-sale'] = () => scope.read(goatSaleListProvider).of(null).addSale(newGoatSale(goatId));
 if (save === 'input-edit') {
   const first = await inputs.addExpense(lime(10));
   saves[save] = () => inputs.updateExpense(first.copyWith({ qtyBase: 15_000 }));

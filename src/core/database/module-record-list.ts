@@ -57,8 +57,13 @@ export abstract class ModuleRecordList<
   /** As `adding`, the stored record taking the place of the one with its id. */
   protected async changing(write: () => Promise<T>, marks: readonly FigureMark<N>[] = []): Promise<T> {
     const stored = await this.reporting(write);
+    this.showStored(stored, marks);
+    return stored;
+  }
+
+  /** A record as stored (by this list or by another record's save) takes the place of the one with its id. */
+  showStored(stored: T, marks: readonly FigureMark<N>[] = []): void {
     this.list.setItems((items) => items.map((item) => (item.id === stored.id ? stored : item)));
     this.markFigures(marks);
-    return stored;
   }
 }

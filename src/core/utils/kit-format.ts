@@ -190,8 +190,11 @@ export const LATIN_DIGITS: HasLanguage = Object.freeze({ languageCode: 'en' });
 
 /** How a screen writes taka where it differs from kitTaka's "৳ -12,34,567". */
 export interface TakaForm {
-  /** Digits after the point, always shown (0); 'if-fraction': one, only when there is a fraction. */
-  readonly decimals?: number | 'if-fraction';
+  /**
+   * Digits after the point, always shown (0); 'if-fraction': one, only when there is a fraction;
+   * 'paisa': two, only when the amount has paisa (৳ 349.50, ৳ 350).
+   */
+  readonly decimals?: number | 'if-fraction' | 'paisa';
   /** 12,34,567 ('lakh', the default), 1,234,567 ('thousand') or 1234567 ('none'). */
   readonly grouping?: 'lakh' | 'thousand' | 'none';
   /** '৳ ' (the default), '৳' without the gap, or '' for the bare figure. */
@@ -214,10 +217,16 @@ function takaFigure(amount: number, decimals: number, grouping: TakaForm['groupi
 
 const isZeroFigure = (figure: string) => !/[1-9]/.test(figure);
 
+function placesOf(amount: number, decimals: NonNullable<TakaForm['decimals']>): number {
+  if (decimals === 'if-fraction') return Number.isInteger(amount) ? 0 : 1;
+  if (decimals === 'paisa') return toFixedHalfAway(amount, 2).endsWith('.00') ? 0 : 2;
+  return decimals;
+}
+
 export function kitTakaAs(screen: HasLanguage, amount: number, form: TakaForm = {}): string {
   if (!Number.isFinite(amount)) return NOT_A_FIGURE;
   const { decimals = 0, grouping = 'lakh', mark = '৳ ', minusFirst = false } = form;
-  const places = decimals === 'if-fraction' ? (Number.isInteger(amount) ? 0 : 1) : decimals;
+  const places = placesOf(amount, decimals);
   const figure = takaFigure(amount, places, grouping);
   const minus = amount < 0 && !isZeroFigure(figure) ? '-' : '';
   return toLocaleDigits(screen, minusFirst ? minus + mark + figure : mark + minus + figure);
@@ -255,6 +264,9 @@ export const TAKA_THOUSANDS: TakaForm = Object.freeze({
   grouping: 'thousand',
   decimals: 'if-fraction',
 });
+
+/** Taka to the paisa where there are any, ungrouped, as a sale row writes its total and due: ৳ 349.50. */
+export const TAKA_TO_PAISA: TakaForm = Object.freeze({ grouping: 'none', decimals: 'paisa' });
 
 /** Whole taka right after the mark, ungrouped, as the entry lists write amounts: ৳1251, ৳-300. */
 export function kitTakaPlain(screen: HasLanguage, amount: number): string {

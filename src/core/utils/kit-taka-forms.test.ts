@@ -5,6 +5,7 @@ import { appLanguageCode, bnBD, enUS, setAppLanguageCode, type HasLanguage } fro
 import {
   APP_LANGUAGE,
   TAKA_THOUSANDS,
+  TAKA_TO_PAISA,
   kitTaka,
   kitTakaAs,
   kitTakaShort,
@@ -109,6 +110,12 @@ const FORMS: readonly Form[] = [
     ['0', '0', '-1250', '3', '-3', '1235', '12.3L', '987654.3L'],
   ],
   [
+    'poultry batch-sale-row total and due, egg sales-tab total and due',
+    (s) => (a) => kitTakaAs(s, a, TAKA_TO_PAISA),
+    ['৳ ০', '৳ -০.৪০', '৳ -১২৫০', '৳ ২.৫০', '৳ -২.৫০', '৳ ১২৩৪.৫০', '৳ ১২৩৪৫৬৭.৮৯', '৳ ৯৮৭৬৫৪৩২১০৯.৫০'],
+    ['৳ 0', '৳ -0.40', '৳ -1250', '৳ 2.50', '৳ -2.50', '৳ 1234.50', '৳ 1234567.89', '৳ 98765432109.50'],
+  ],
+  [
     'egg sales, "৳" and fmtNum',
     (s) => (a) => kitTakaAs(s, a, TAKA_THOUSANDS),
     ['৳০', '৳-০.৪', '৳-১,২৫০', '৳২.৫', '৳-২.৫', '৳১,২৩৪.৫', '৳১,২৩৪,৫৬৭.৯', '৳৯৮,৭৬৫,৪৩২,১০৯.৫'],
@@ -132,6 +139,16 @@ it.each([
 ])('the egg sales write a fraction below a tenth as .0: %d', (amount, bn, en) => {
   expect(kitTakaAs(bnBD, amount, TAKA_THOUSANDS)).toBe(bn);
   expect(kitTakaAs(enUS, amount, TAKA_THOUSANDS)).toBe(en);
+});
+
+it.each([
+  [349.5, '৳ 349.50'],
+  [349.999, '৳ 350'],
+  [0.004, '৳ 0'],
+  [-0.004, '৳ 0'],
+  [100.6, '৳ 100.60'],
+])('to the paisa writes %d as %j', (amount, text) => {
+  expect(kitTakaAs(enUS, amount, TAKA_TO_PAISA)).toBe(text);
 });
 
 it('writes no figure for a value that is not a number', () => {

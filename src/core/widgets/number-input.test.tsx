@@ -78,4 +78,39 @@ describe('NumberInput', () => {
     expect([input.value, held]).toEqual(['12', '12']);
     expect(screen.getByText('Enter a whole number, without a decimal point')).toBeTruthy();
   });
+
+  it('gives a refused edit’s message way to the form’s message on save, and hands it out when asked', () => {
+    const said: (string | null)[] = [];
+    function Form() {
+      const [value, setValue] = useState('');
+      const [error, setError] = useState<string | null>(null);
+      return (
+        <>
+          <NumberInput value={value} onChange={setValue} testId="n" rules={TYPED_COUNT} error={error} />
+          <NumberInput value="" onChange={() => {}} testId="m" refusalTo={(m) => said.push(m)} />
+          <button onClick={() => setError('Enter capacity')}>save</button>
+        </>
+      );
+    }
+    setAppLanguageCode('en');
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <AppLocaleProvider value={enUS}>
+          <Form />
+        </AppLocaleProvider>
+      </ThemeProvider>,
+    );
+    typeAt(screen.getByTestId('n') as HTMLInputElement, 0, '12.5');
+    expect(screen.getByTestId('n-error').textContent).toBe('Enter a whole number, without a decimal point');
+    fireEvent.click(screen.getByText('save'));
+    expect(screen.getByTestId('n-error').textContent).toBe('Enter capacity');
+
+    const narrow = screen.getByTestId('m') as HTMLInputElement;
+    typeAt(narrow, 0, 'x');
+    expect([said, screen.queryByTestId('m-error'), narrow.getAttribute('aria-invalid')]).toEqual([
+      ['Enter a number: digits and one decimal point'],
+      null,
+      'true',
+    ]);
+  });
 });

@@ -31,8 +31,16 @@ export interface NumberInputProps {
   /** What the field takes: money (two decimals) by default. */
   rules?: TypedNumberRules;
   hint?: string;
-  /** The form's own message under the input, shown on save. */
+  /** The form's own message under the input, shown on save; it takes the place of a refused edit's. */
   error?: string | null;
+  /** Marked in the error colour without a message: the form says why elsewhere. */
+  invalid?: boolean;
+  /**
+   * Given, a refused edit's message (null once an edit is taken or the field is left) goes here, for
+   * a field too narrow to say it under itself; the field then says only the form's `error`.
+   */
+  refusalTo?: (message: string | null) => void;
+  onBlur?: () => void;
   suffix?: ReactNode;
   /** Drawn at the start of the field, before the figure (an icon). */
   prefix?: ReactNode;
@@ -55,6 +63,9 @@ export function NumberInput({
   rules = TYPED_MONEY,
   hint,
   error,
+  invalid = false,
+  refusalTo,
+  onBlur,
   suffix,
   prefix,
   disabled,
@@ -67,6 +78,12 @@ export function NumberInput({
   const input = useRef<HTMLInputElement | null>(null);
   const caret = useRef<number | null>(null);
   const [refused, setRefused] = useState<NumberRefusal | null>(null);
+  // A new message of the form (a save refused) is the latest word: it takes the refusal's place.
+  const [saidError, setSaidError] = useState(error);
+  if (error !== saidError) {
+    setSaidError(error);
+    if (error) setRefused(null);
+  }
   const shown = numberTextOn(bengali, value);
   useLayoutEffect(() => {
     const at = caret.current;
@@ -75,7 +92,12 @@ export function NumberInput({
     if (at === null || !el || el !== el.ownerDocument.activeElement) return;
     el.setSelectionRange(at, at);
   });
-  const message = refused ? numberRefusalText(refused, rules) : (error ?? undefined);
+  const refusal = refused ? numberRefusalText(refused, rules) : null;
+  const message = (refusalTo === undefined ? refusal : null) ?? error ?? undefined;
+  const refuse = (next: NumberRefusal | null) => {
+    setRefused(next);
+    refusalTo?.(next ? numberRefusalText(next, rules) : null);
+  };
   return (
     <TextField
       fullWidth
@@ -86,13 +108,16 @@ export function NumberInput({
       disabled={disabled}
       autoFocus={autoFocus}
       onKeyDown={onEnter === undefined ? undefined : (e) => e.key === 'Enter' && onEnter()}
-      error={!!message}
+      error={!!message || invalid || refusal !== null}
       helperText={message}
-      onBlur={() => setRefused(null)}
+      onBlur={() => {
+        refuse(null);
+        onBlur?.();
+      }}
       onChange={(e) => {
         const el = e.target as HTMLInputElement;
         const kept = keptNumberText(el.value, value, rules, el.selectionStart ?? el.value.length);
-        setRefused(kept.refused);
+        refuse(kept.refused);
         caret.current = kept.caret;
         if (kept.text !== value) onChange(kept.text);
         // A refused edit leaves the form's text as it was: draw it back by hand.

@@ -4,6 +4,8 @@
 export { notedMadeAndVoided } from './models/record-tail';
 export { dosesDue, findNewestFirst, recentOnes, wholeDays } from './services/record-reads';
 export { HerdRecords } from './services/herd-records';
+export { animalSoldChanges, type HerdAnimals } from './services/animal-sold';
+export { herdSaleInvoice } from './services/herd-sale-invoice';
 export { RecordsOfDays, type OfAnimal } from './services/days-reads';
 export { animalDayKey, tagKey } from './services/record-pulls';
 export { shareOfCosts } from './services/cost-share';

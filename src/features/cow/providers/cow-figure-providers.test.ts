@@ -321,14 +321,14 @@ describe('the recent activity', () => {
     const activity = t.scope.read(cowRecentActivityProvider);
     const items = await activity.read();
     expect(items.map((i) => [i.type, i.title, i.cowId])).toEqual([
-      ['milk', 'দুধ সংগ্রহ — ১০.০ লি', 'a'],
+      ['milk', 'দুধ সংগ্রহ — ১০ লি', 'a'],
       ['sale', 'দুধ বিক্রয় — ৳১২৫০', null],
       ['health', 'চিকিৎসা — Oxy', 'a'],
-      ['milk', 'দুধ সংগ্রহ — ১০.০ লি', 'a'],
-      ['milk', 'দুধ সংগ্রহ — ১০.০ লি', 'a'],
-      ['milk', 'দুধ সংগ্রহ — ১০.০ লি', 'a'],
+      ['milk', 'দুধ সংগ্রহ — ১০ লি', 'a'],
+      ['milk', 'দুধ সংগ্রহ — ১০ লি', 'a'],
+      ['milk', 'দুধ সংগ্রহ — ১০ লি', 'a'],
       ['health', 'কৃমিনাশক', 'b'],
-      ['milk', 'দুধ সংগ্রহ — ১০.০ লি', 'a'],
+      ['milk', 'দুধ সংগ্রহ — ১০ লি', 'a'],
     ]);
     expect(items.map((i) => i.color().toString(16))).toEqual(
       ['3b82f6', '16a34a', 'dc2626', '3b82f6', '3b82f6', '3b82f6', '6d28d9', '3b82f6'].map((c) => `ff${c}`),
@@ -337,7 +337,7 @@ describe('the recent activity', () => {
     setAppLanguageCode('en');
     t.scope.store.set(localeAtom, enUS);
     expect((await activity.read()).slice(0, 3).map((i) => i.title)).toEqual([
-      'Milk Collection — 10.0 L',
+      'Milk Collection — 10 L',
       'Milk sale — ৳1250',
       'Treatment — Oxy',
     ]);

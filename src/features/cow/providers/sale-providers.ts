@@ -1,6 +1,6 @@
 // The cattle sales in the app scope: the list of one animal or of all (key null) and their totals.
-// A sale saved here gets its invoice, and a sale of an animal marks the animal sold, whether or
-// not a screen still shows the list.
+// A sale saved here gets its invoice, and a sale of an animal marks the animal sold, in the sale's
+// own write, whether or not a screen still shows the list.
 import { AppDatabase } from '../../../core/database/app-database';
 import type { ListState } from '../../../core/database/list-state';
 import { followStores } from '../../../core/database/store-changes';
@@ -12,6 +12,7 @@ import { syncInvoiceForSale } from '../../sales';
 import type { CowModel } from '../models/cow-model';
 import type { CowSaleModel } from '../models/cow-sale-model';
 import { cowSaleInvoice } from '../services/cow-sale-invoice';
+import { soldAnimal } from '../services/cow-sale-service';
 import { markCowFiguresStale } from './cow-figures';
 import { cowByIdProvider, cowProvider } from './cow-providers';
 import { CowRecordList } from './cow-record-list';
@@ -49,10 +50,11 @@ export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleList
   }
 
   /**
-   * Stores the sale with its invoice in one write, puts it first, then marks a sold
-   * animal sold. A sale of an animal found nowhere fails with "Cattle not found", and one the herd
-   * refuses (an animal sold or dead, more than one animal, paid above the total) with its reason,
-   * before anything is written, so a form that reports the failure never leaves a sale behind.
+   * Stores the sale with its invoice and a sold animal marked sold in one write, puts it first
+   * and shows the animal sold in the herd. A sale of an animal found nowhere fails with "Cattle
+   * not found", and one the herd refuses (an animal sold or dead, more than one animal, paid above
+   * the total) with its reason, before anything is written, so a form that reports the failure
+   * never leaves a sale behind.
    */
   async addSale(sale: CowSaleModel): Promise<CowSaleModel> {
     const scope = this.scope;
@@ -64,7 +66,11 @@ export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleList
     await syncInvoiceForSale(scope, cowSaleInvoice(stored));
     this.placeFirst(stored);
     try {
-      if (cow !== null) await this.reporting(() => markCowSold(scope, cow));
+      // The herd shows the animal as the sale stored it.
+      if (cow !== null)
+        await this.reporting(async () =>
+          scope.read(cowProvider).showStored(await scope.read(cowServiceProvider).getCowById(cow.id)),
+        );
     } finally {
       markCowFiguresStale(scope);
       if (this.cowId !== null) {
@@ -80,22 +86,11 @@ export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleList
   }
 }
 
-/** The animal a sale sells whole, or null for milk and a sale of no animal. */
-const soldAnimal = (sale: CowSaleModel): string | null =>
-  sale.type === 'cattle' && sale.cowId !== null ? sale.cowId : null;
-
 /** The animal from the herd list, else from the store; "Cattle not found" when in neither. */
 async function cowFound(scope: AppScope, cowId: string): Promise<CowModel> {
   return (
     scope.get(scope.read(cowByIdProvider)(cowId)) ?? (await scope.read(cowServiceProvider).getCowById(cowId))
   );
-}
-
-/** The animal becomes sold, as the herd list holds it now; one sold already is left. */
-async function markCowSold(scope: AppScope, found: CowModel): Promise<void> {
-  const cow = scope.get(scope.read(cowByIdProvider)(found.id)) ?? found;
-  if (cow.status === 'sold') return;
-  await scope.read(cowProvider).updateCow(cow.copyWith({ status: 'sold' }));
 }
 
 export const cowSaleListProvider = provider('cowSaleList', (scope) =>

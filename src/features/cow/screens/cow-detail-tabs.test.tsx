@@ -82,7 +82,7 @@ describe('the milk tab', () => {
     await open({ purpose: 'dairy' }, [[(a) => a.milkProduction, [entry, voided]]]);
     tab(1);
     await waitFor(() =>
-      expect(texts('cow-milk-card-detail')).toEqual(['Morning 5.0 · Afternoon 3.25 · Evening 0.0']),
+      expect(texts('cow-milk-card-detail')).toEqual(['Morning 5 · Afternoon 3.25 · Evening 0']),
     );
     expect(texts('cow-milk-card-total')).toEqual(['8.25 li']);
     fireEvent.click(screen.getByTestId('cow-milk-card'));

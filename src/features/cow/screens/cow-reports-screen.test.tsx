@@ -86,6 +86,28 @@ describe('the report tab', () => {
     expect(selected()).toEqual(['Weekly']);
   });
 
+  it.each([
+    ['en', '81.75 liSales', '155.5 liMilk'],
+    ['bn', '৮১.৭৫ লিবিক্রয়', '১৫৫.৫ লিদুধ'],
+  ] as const)(
+    'counts in %s the litres of milk sold with their fraction, and no animal sold',
+    async (language, sold, milk) => {
+      await farm({
+        ...twoWeeks,
+        milk: { m15: newMilk('a', { production_date: figureDay(0, 7), morning_ltr: 150.5 }) },
+        sales: {
+          s1: newSale({ cow_id: 'a', sale_date: figureDay(0), quantity: 80.5 }),
+          s2: newSale({ cow_id: 'a', sale_date: figureDay(0), quantity: 1.25 }),
+          s3: newSale({ type: 'cattle', cow_id: 'b', unit: 'piece', quantity: 2, sale_date: figureDay(0) }),
+        },
+      });
+      renderRoutedScreen(t.scope, <CowReportsScreen />, { language });
+      await waitFor(() => expect(screen.getAllByTestId('cow-report-total')).toHaveLength(3));
+      const [milkTotal, soldTotal] = screen.getAllByTestId('cow-report-total');
+      expect([soldTotal.textContent, milkTotal.textContent]).toEqual([sold, milk]);
+    },
+  );
+
   it('shows the totals, a negative net with its minus in the error colour', async () => {
     await farm(twoWeeks);
     renderRoutedScreen(t.scope, <CowReportsScreen />);

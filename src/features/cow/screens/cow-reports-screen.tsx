@@ -3,8 +3,7 @@
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
-import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
-import { toFixedHalfAway } from '../../../core/utils/round';
+import { APP_LANGUAGE, kitFigure, kitTakaAs } from '../../../core/utils/kit-format';
 import { DASH_BLUE, DASH_GREEN } from '../../../core/widgets/kit/module-dashboard-page';
 import type { ReportTotal } from '../../../core/widgets/kit/period-report-view';
 import { HerdReportsScreen, type HerdReportTable } from '../../livestock';
@@ -18,17 +17,18 @@ import {
 import type { CowReportData, CowReportPeriod, CowReportRow } from '../services/cow-report';
 import { COW_HERD } from './cow-herd';
 
-const whole = (value: number) => toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(value, 0));
+// Litres keep their fraction: 81.75 L sold is not 82.
+const litres = (value: number) => kitFigure(APP_LANGUAGE, value, 2);
 const taka = (amount: number) => kitTakaAs(APP_LANGUAGE, amount, { mark: '৳', grouping: 'none' });
 
 /** Milk, litres sold and the net, the net in the error colour below 0. */
 export function cowReportTotals(data: CowReportData, primary: Argb, error: Argb): ReportTotal[] {
   const net = data.totalIncomeBdt - data.totalCostBdt;
   return [
-    { label: trl('দুধ', 'Milk'), value: whole(data.totalMilkLtr) + trl(' লি', ' li'), color: primary },
+    { label: trl('দুধ', 'Milk'), value: litres(data.totalMilkLtr) + trl(' লি', ' li'), color: primary },
     {
       label: trl('বিক্রয়', 'Sales'),
-      value: whole(data.totalSoldQty) + trl(' লি', ' li'),
+      value: litres(data.totalSoldQty) + trl(' লি', ' li'),
       color: AppTone.auto(DASH_BLUE),
     },
     {
@@ -49,7 +49,7 @@ const COW_REPORT: HerdReportTable<CowReportPeriod, CowReportData, CowReportRow> 
   animalHead: () => trl('গরু', 'Cattle'),
   totals: cowReportTotals,
   columns: (_period, primary, error) => [
-    { head: trl('দুধ', 'Milk'), cell: (r) => whole(r.milkLtr), color: primary },
+    { head: trl('দুধ', 'Milk'), cell: (r) => litres(r.milkLtr), color: primary },
     { head: trl('আয়', 'Income'), cell: (r) => taka(r.incomeBdt), color: AppTone.auto(DASH_GREEN) },
     { head: trl('খরচ', 'Cost'), cell: (r) => taka(r.costBdt), color: error },
   ],

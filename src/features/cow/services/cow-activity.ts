@@ -5,7 +5,7 @@ import { relativeTime } from '../../livestock';
 import { healthEventTitle } from '../../livestock-records';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
-import { APP_LANGUAGE, bengaliDigits, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, bengaliDigits, kitFigure, toLocaleDigits } from '../../../core/utils/kit-format';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowHealthServiceInterface } from './cow-health-service';
 import type { CowRepository } from './cow-repository';
@@ -67,7 +67,7 @@ export async function cowRecentActivity(
   const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
   const items = [
     ...milk.map((e) => {
-      const ltr = digits(e.totalLtr.toFixed(1));
+      const ltr = kitFigure(APP_LANGUAGE, e.totalLtr, 1);
       const title = trl(`দুধ সংগ্রহ — ${ltr} লি`, `Milk Collection — ${ltr} L`);
       return new CowActivityItem('milk', title, e.cowId, e.createdAt.date);
     }),

@@ -1,14 +1,16 @@
 // The cattle sales (milk and animals): read per animal or for whole days, summed, created with
-// their invoice (queued for push) and pulled. None is changed on the device.
+// their invoice and the sold animal's status (queued for push) and pulled. None is changed on the
+// device.
 import { cachedReader } from '../../../core/database/cached-reader';
 import { cowSalesKind } from '../../../core/database/record-kinds';
-import { HerdRecords } from '../../livestock-records';
+import { animalSoldChanges, HerdRecords } from '../../livestock-records';
 import type { CowSaleType } from '../models/cow-enums';
 import { CowSaleModel, CowSaleTotals } from '../models/cow-sale-model';
 import { changeAndQueue } from '../../../core/database/save-and-queue';
 import { saleInvoiceChanges } from '../../sales';
 import { pullSales } from './cow-pulls';
 import { cowSaleInvoice } from './cow-sale-invoice';
+import { cowAnimals } from './cow-service';
 
 // A sale is read once per stored value: the herd's figures re-read whole windows after each change.
 /** The queue id of a sale's update. */
@@ -21,6 +23,10 @@ const sales = new HerdRecords(
   'sale_date',
   cachedReader(CowSaleModel.fromJson),
 );
+
+/** The animal a sale sells whole, or null for milk and a sale of no animal. */
+export const soldAnimal = (sale: CowSaleModel): string | null =>
+  sale.type === 'cattle' && sale.cowId !== null ? sale.cowId : null;
 
 export interface CowSaleServiceInterface {
   getSales(options?: { cowId?: string | null }): Promise<CowSaleModel[]>;
@@ -50,11 +56,19 @@ export class VessikCowSaleService implements CowSaleServiceInterface {
     return CowSaleTotals.of(await this.getSales(options));
   }
 
-  /** Stores the sale and its invoice in one write: a kill leaves both or neither. */
+  /**
+   * Stores the sale, its invoice and (for a sale of an animal) the animal marked sold in one
+   * write: a kill leaves all or none.
+   */
   createSale(sale: CowSaleModel): Promise<CowSaleModel> {
     const { stored, change } = sales.stampedCreate(sale);
+    const sold = soldAnimal(stored);
     return changeAndQueue(async (txn) => ({
-      changes: [change, ...(await saleInvoiceChanges(txn, cowSaleInvoice(stored)).catch(() => []))],
+      changes: [
+        change,
+        ...(await saleInvoiceChanges(txn, cowSaleInvoice(stored)).catch(() => [])),
+        ...(sold === null ? [] : await animalSoldChanges(txn, cowAnimals, sold)),
+      ],
       result: stored,
     }));
   }

@@ -9,8 +9,17 @@ import { newRecordId } from '../../../core/utils/record-id';
 import { CowModel } from '../models/cow-model';
 import { pullCows } from './cow-pulls';
 import { findNewestFirst } from './cow-reads';
+import type { HerdAnimals } from '../../livestock-records';
 
 export const cowQueueId = (id: string): string => `cow_${id}`;
+
+/** Where the herd's animals are kept, for a save of another record that changes one. */
+export const cowAnimals: HerdAnimals<CowModel> = {
+  store: (app) => app.cows,
+  syncTable: cowsKind.syncTable,
+  queueIdOf: cowQueueId,
+  read: CowModel.fromJson,
+};
 
 export const cowNotFound = (): Error => new Error(trl('গরু খুঁজে পাওয়া যায়নি', 'Cattle not found'));
 

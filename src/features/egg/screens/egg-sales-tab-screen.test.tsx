@@ -76,6 +76,22 @@ describe('the egg sales tab', () => {
     expect(row.textContent).toContain('৳১২০০বাকি ৳১০০০');
   });
 
+  it.each([
+    ['bn', 600, 250.5, '৳৬০০', 'বাকি ৳৩৪৯.৫০'],
+    ['en', 1100.6, 1000, '৳1100.60', 'Remaining: 100.60'],
+  ] as const)(
+    'on %s writes a sale of %d with %d paid to the paisa',
+    async (language, total, paid, sum, due) => {
+      await t.world.put(sales, keyed(saleRow, [today({ total_amount_bdt: total, paid_bdt: paid })]));
+      open(false, language);
+      await screen.findByTestId(/^egg-sales-row-/);
+      expect([
+        screen.getByTestId('egg-sales-amount').textContent,
+        screen.getByTestId('egg-sales-remaining').textContent,
+      ]).toEqual([sum, due]);
+    },
+  );
+
   it('adds a full payment to the invoice as one cash payment and empties the due list', async () => {
     const sale = SaleModel.fromJson(saleRow({ id: 's1', total_amount_bdt: 500, paid_bdt: 200 }));
     const invoice = await createInvoiceForEggSale(t.scope, sale);

@@ -1,5 +1,6 @@
 // The egg sales tab: the wholesale sales of the last 30 days, or every sale still owed while the
 // due-only switch is on; their three figures, a payment against a due, and the way to a new sale.
+import { useCan } from '../../../core/access/use-can';
 import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,7 +18,7 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
-import { toLocaleDigits, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
+import { toLocaleDigits, kitTakaAs, TAKA_THOUSANDS, TAKA_TO_PAISA } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { PillFab } from '../../../core/widgets/pill-fab';
@@ -51,6 +52,7 @@ const saleKey = (sale: SaleModel): string => sale.id;
 export function EggSalesTabScreen() {
   const s = useTheme().scheme;
   const nav = useAppNav();
+  const canAdd = useCan('egg_management:add');
   const scope = useAppScope();
   const dueAtom = useProvided(eggShowDueOnlyProvider);
   const dueOnly = useScopeValue(dueAtom);
@@ -136,13 +138,15 @@ export function EggSalesTabScreen() {
             return list.read();
           }}
           fab={
-            <PillFab
-              data-testid="egg-sales-new"
-              icon={<AddRounded sx={{ fontSize: 20 }} />}
-              label={trl('নতুন বিক্রয়', 'New sale')}
-              color={s.primary}
-              onTap={() => nav.go('/egg/sales/new')}
-            />
+            canAdd ? (
+              <PillFab
+                data-testid="egg-sales-new"
+                icon={<AddRounded sx={{ fontSize: 20 }} />}
+                label={trl('নতুন বিক্রয়', 'New sale')}
+                color={s.primary}
+                onTap={() => nav.go('/egg/sales/new')}
+              />
+            ) : undefined
           }
         >
           {body}
@@ -253,13 +257,13 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Text data-testid="egg-sales-amount" sx={{ fontWeight: 800, color: green }}>
-            {kitTakaAs(locale, sale.totalAmountBdt, { mark: '৳', grouping: 'none' })}
+            {kitTakaAs(locale, sale.totalAmountBdt, { ...TAKA_TO_PAISA, mark: '৳' })}
           </Text>
           {!sale.isFullyPaid && (
             <Text data-testid="egg-sales-remaining" sx={{ fontSize: 12, color: css(s.error) }}>
               {tr(
-                `বাকি ${kitTakaAs(locale, sale.dueBdt, { mark: '৳', grouping: 'none' })}`,
-                `Remaining: ${kitTakaAs(locale, sale.dueBdt, { mark: '', grouping: 'none' })}`,
+                `বাকি ${kitTakaAs(locale, sale.dueBdt, { ...TAKA_TO_PAISA, mark: '৳' })}`,
+                `Remaining: ${kitTakaAs(locale, sale.dueBdt, { ...TAKA_TO_PAISA, mark: '' })}`,
               )}
             </Text>
           )}

@@ -176,7 +176,8 @@ describe('a sale of more than the pond holds', () => {
     tap(`fish-sale-over-${answer}`);
     await waitFor(() => expect(screen.queryByTestId('fish-sale-over')).toBeNull());
     await waitFor(async () => expect(await storedSales()).toHaveLength(saved));
-    expect(ledTo()).toBe(saved ? '/beneath' : null);
+    // The form leaves once the save is done, a moment after the sale is stored.
+    await waitFor(() => expect(ledTo()).toBe(saved ? '/beneath' : null));
   });
 });
 

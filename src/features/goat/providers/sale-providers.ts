@@ -1,17 +1,15 @@
 // The goat sales in the app scope: the list of one goat or of all (key null) and their totals. A
-// sale saved here gets its invoice and marks its goat sold, whether or not a screen still shows
-// the list.
-import { goatSalesKind } from '../../../core/database/record-kinds';
+// sale saved here gets its invoice and marks its goat sold, in the sale's own write, whether or not
+// a screen still shows the list.
 import type { ListState } from '../../../core/database/list-state';
-import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureFamily } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
 import { refuseBadSale } from '../../livestock-records';
 import { syncInvoiceForSale } from '../../sales';
-import { GoatSaleType, GoatSaleUnit } from '../models/goat-enums';
 import type { GoatModel } from '../models/goat-model';
 import type { GoatSaleModel } from '../models/goat-sale-model';
+import { goatSaleInvoice } from '../services/goat-sale-invoice';
 import { goatFiguresProvider, recordRereadMarks, saleAddMarks } from './goat-figures';
 import { goatByIdProvider, goatProvider } from './goat-providers';
 import { GoatRecordList } from './goat-record-list';
@@ -29,10 +27,6 @@ export class GoatSaleListState {
     return this.sales.filter((s) => !s.voided);
   }
 }
-
-/** "Goat (Meat)", in the app language. */
-const invoiceItemName = (sale: GoatSaleModel): string =>
-  trl(`ছাগল (${GoatSaleType.labelBn(sale.type)})`, `Goat (${GoatSaleType.labelBn(sale.type)})`);
 
 export class GoatSaleListNotifier extends GoatRecordList<GoatSaleModel, GoatSaleListState> {
   constructor(
@@ -54,36 +48,28 @@ export class GoatSaleListNotifier extends GoatRecordList<GoatSaleModel, GoatSale
   }
 
   /**
-   * Stores the sale, makes its invoice (never failing the sale), puts it first, then marks the
-   * goat sold. A goat found nowhere fails with "Goat not found", and a sale the herd refuses (a
-   * goat sold or dead, more than one by the piece, paid above the total) with its reason, before
-   * anything is written, so a second press after the failure never stores a second sale.
+   * Stores the sale with its invoice and its goat marked sold in one write, puts it first and
+   * shows the goat sold in the herd. A goat found nowhere fails with "Goat not found", and a sale
+   * the herd refuses (a goat sold or dead, more than one by the piece, paid above the total) with
+   * its reason, before anything is written, so a second press after the failure never stores a
+   * second sale.
    */
   async addSale(sale: GoatSaleModel): Promise<GoatSaleModel> {
     const scope = this.scope;
     const goat = await this.reporting(() => goatFound(scope, sale.goatId));
     await this.reporting(async () => refuseBadSale(sale, goat));
     const stored = await this.reporting(() => scope.read(goatSaleServiceProvider).createSale(sale));
-    await syncInvoiceForSale(scope, {
-      customerName: stored.buyerName,
-      customerPhone: stored.buyerPhone,
-      date: stored.saleDate,
-      itemName: invoiceItemName(stored),
-      notes: stored.notes,
-      discountBdt: stored.discountBdt,
-      paidBdt: stored.paidBdt,
-      quantity: stored.quantity,
-      unitPriceBdt: stored.unitPriceBdt,
-      saleId: stored.id,
-      saleTable: goatSalesKind.syncTable,
-      tenantId: stored.tenantId,
-      unit: GoatSaleUnit.labelBn(stored.unit),
-    });
+    // Written with the sale; looked at again so that one its save could not make is made now.
+    await syncInvoiceForSale(scope, goatSaleInvoice(stored));
     this.placeFirst(stored);
     try {
-      await this.reporting(() => markGoatSold(scope, goat));
+      // The herd shows the goat as the sale stored it.
+      await this.reporting(async () =>
+        scope.read(goatProvider).showStored(await scope.read(goatServiceProvider).getGoatById(goat.id)),
+      );
     } finally {
-      this.markFigures(saleAddMarks(this.goatId));
+      // The sold goat's own figures too, whichever list the sale was made through.
+      this.markFigures(saleAddMarks(stored.goatId));
       if (this.goatId !== null) {
         const herdSales = scope.read(goatSaleListProvider);
         if (herdSales.has(null))
@@ -103,13 +89,6 @@ async function goatFound(scope: AppScope, goatId: string): Promise<GoatModel> {
     scope.get(scope.read(goatByIdProvider)(goatId)) ??
     (await scope.read(goatServiceProvider).getGoatById(goatId))
   );
-}
-
-/** The goat becomes sold, as the herd list holds it now; one sold already is left. */
-async function markGoatSold(scope: AppScope, found: GoatModel): Promise<void> {
-  const goat = scope.get(scope.read(goatByIdProvider)(found.id)) ?? found;
-  if (goat.status === 'sold') return;
-  await scope.read(goatProvider).updateGoat(goat.copyWith({ status: 'sold' }));
 }
 
 export const goatSaleListProvider = provider('goatSaleList', (scope) =>

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { localIsoText } from '../../../core/utils/iso-time';
-import { goatFeedLine, newGoatFeed, newGoatHealth, newGoatSale } from '../testing/goat-fixtures';
+import { goatFeedLine, newGoat, newGoatFeed, newGoatHealth, newGoatSale } from '../testing/goat-fixtures';
 import { VessikGoatFeedService } from './goat-feed-service';
 import { VessikGoatHealthService } from './goat-health-service';
 import { VessikGoatSaleService } from './goat-sale-service';
@@ -150,8 +150,17 @@ describe('goat sales', () => {
     ]).toEqual([16500, 500]);
   });
 
-  it('a create stores under a new id and queues it', async () => {
+  it('a create stores under a new id and queues it with its invoice and its goat marked sold', async () => {
+    await t.world.put((a) => a.goats, { g1: { ...newGoat({ tag_no: 'G-1' }).toJson(), id: 'g1' } });
     const sale = await t.service.sales.createSale(newGoatSale('g1', { id: 'given' }));
-    expect(t.queued()).toEqual([[sale.id, 'create', 'goat_sales']]);
+    expect(sale.id).not.toBe('given');
+    expect(t.queued().map(([id, op, table]) => [id === sale.id ? 'sale' : op, table])).toEqual([
+      ['sale', 'goat_sales'],
+      ['create', 'sales_invoices'],
+      ['update', 'goats'],
+    ]);
+    expect((await t.stored((a) => a.goats)).g1.status).toBe('sold');
+    const [invoice] = Object.values(await t.stored((a) => a.salesInvoices));
+    expect([invoice.sale_id, invoice.sale_table]).toEqual([sale.id, 'goat_sales']);
   });
 });

@@ -1,10 +1,14 @@
-// The goat sales: read per goat or for whole days, summed, created (queued for push) and pulled.
-// None is changed on the device.
+// The goat sales: read per goat or for whole days, summed, created with their invoice and the goat
+// marked sold (queued for push) and pulled. None is changed on the device.
 import { cachedReader } from '../../../core/database/cached-reader';
 import { goatSalesKind } from '../../../core/database/record-kinds';
-import { HerdRecords } from '../../livestock-records';
+import { changeAndQueue } from '../../../core/database/save-and-queue';
+import { animalSoldChanges, HerdRecords } from '../../livestock-records';
+import { saleInvoiceChanges } from '../../sales';
 import { GoatSaleModel, GoatSaleTotals } from '../models/goat-sale-model';
 import { pullGoatSales } from './goat-pulls';
+import { goatSaleInvoice } from './goat-sale-invoice';
+import { goatAnimals } from './goat-service';
 
 /** The queue id of a sale's update. */
 export const goatSaleQueueId = (id: string): string => `goat_sale_${id}`;
@@ -40,8 +44,17 @@ export class VessikGoatSaleService implements GoatSaleServiceInterface {
     return GoatSaleTotals.of(await this.getSales(options));
   }
 
+  /** Stores the sale, its invoice and its goat marked sold in one write: a kill leaves all or none. */
   createSale(sale: GoatSaleModel): Promise<GoatSaleModel> {
-    return sales.create(sale);
+    const { stored, change } = sales.stampedCreate(sale);
+    return changeAndQueue(async (txn) => ({
+      changes: [
+        change,
+        ...(await saleInvoiceChanges(txn, goatSaleInvoice(stored)).catch(() => [])),
+        ...(await animalSoldChanges(txn, goatAnimals, stored.goatId)),
+      ],
+      result: stored,
+    }));
   }
 
   pullFromServer(): Promise<void> {

@@ -6,11 +6,19 @@ import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-qu
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
-import { findNewestFirst } from '../../livestock-records';
+import { findNewestFirst, type HerdAnimals } from '../../livestock-records';
 import { GoatModel } from '../models/goat-model';
 import { pullGoats } from './goat-pulls';
 
 export const goatQueueId = (id: string): string => `goat_${id}`;
+
+/** Where the goats are kept, for a save of another record that changes one. */
+export const goatAnimals: HerdAnimals<GoatModel> = {
+  store: (app) => app.goats,
+  syncTable: goatsKind.syncTable,
+  queueIdOf: goatQueueId,
+  read: GoatModel.fromJson,
+};
 
 export const goatNotFound = (): Error => new Error(trl('ছাগল খুঁজে পাওয়া যায়নি', 'Goat not found'));
 

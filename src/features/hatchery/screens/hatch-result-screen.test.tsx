@@ -139,7 +139,14 @@ describe('the hatch result page', () => {
     expect(text('res-0-un')).toBe('০');
     fireEvent.click(screen.getByTestId('result-save'));
     expect(text('result-error')).toBe('বাচ্চার সংখ্যা ০ বা তার বেশি লিখুন');
+    // A letter is refused as it is typed, and said under the row; the count stays as it was.
     type('res-0-a', '১২x');
+    expect([text('res-0-refused'), (screen.getByTestId('res-0-a') as HTMLInputElement).value]).toEqual([
+      'শুধু সংখ্যা লিখুন: অঙ্ক ও একটি দশমিক বিন্দু',
+      '-৫',
+    ]);
+    // A minus begun without its digits is no count either: the save says so.
+    type('res-0-a', '-');
     fireEvent.click(screen.getByTestId('result-save'));
     expect(text('result-error')).toBe('শুধু সংখ্যা লিখুন');
     expect((await stored()).lots.l1.result_a ?? null).toBeNull();

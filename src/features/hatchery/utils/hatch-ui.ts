@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { canProvider } from '../../../core/access/access-providers';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { trl } from '../../../core/locale/tr';
-import { readTypedNumber } from '../../../core/utils/typed-number';
+import { readTypedNumber, type TypedNumberRules } from '../../../core/utils/typed-number';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { useScopeValue } from '../../../core/providers/scope-context';
 import { FONT_FAMILY } from '../../../core/theme/app-theme';
@@ -79,6 +79,15 @@ export function parseCount(text: string): number | null {
   const n = readTypedNumber(text, { negative: true, decimals: 0 });
   return n !== null && Number.isSafeInteger(n) ? n : null;
 }
+
+/**
+ * A count field's rules where the page's own check says what a count below 0 is wrong for: whole
+ * numbers only, a minus taken so that check can speak.
+ */
+export const HATCH_SIGNED_COUNT: TypedNumberRules = Object.freeze({ decimals: 0, negative: true });
+
+/** A price per egg where the page's own check refuses one below 0: paisa, a minus taken. */
+export const HATCH_SIGNED_PRICE: TypedNumberRules = Object.freeze({ decimals: 2, negative: true });
 
 /** Why a batch may not be set on the day: eggs are set on the day, never ahead. Null when it may. */
 export function setDateFault(setDate: Date, now: Date = new Date()): string | null {

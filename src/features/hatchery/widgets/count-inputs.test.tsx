@@ -81,6 +81,46 @@ describe('NumberBox', () => {
     expect(box().value).toBe('50');
   });
 
+  /** Types each character at the caret, as a keyboard does. */
+  function keys(input: HTMLInputElement, at: number, typed: string): void {
+    input.focus();
+    let caret = at;
+    for (const key of typed) {
+      const next = input.value.slice(0, caret) + key + input.value.slice(caret);
+      caret += 1;
+      fireEvent.change(input, { target: { value: next, selectionStart: caret } });
+      caret = input.selectionStart ?? caret;
+    }
+  }
+
+  // Before, ৩২ typed in front of the shown ০ sent 320, and the point of ১২.৫ went without a word.
+  it.each`
+    language | start | at   | typed    | sent    | shown    | said
+    ${'bn'}  | ${0}  | ${0} | ${'৩২'}  | ${32}   | ${'৩২'}  | ${''}
+    ${'bn'}  | ${0}  | ${1} | ${'৩২'}  | ${32}   | ${'৩২'}  | ${''}
+    ${'bn'}  | ${0}  | ${1} | ${'১২.'} | ${12}   | ${'১২'}  | ${'পূর্ণ সংখ্যা লিখুন, দশমিক নয়'}
+    ${'en'}  | ${7}  | ${1} | ${'.'}   | ${null} | ${'7'}   | ${'Enter a whole number, without a decimal point'}
+    ${'en'}  | ${12} | ${1} | ${'৩'}   | ${132}  | ${'132'} | ${''}
+    ${'en'}  | ${12} | ${2} | ${'a'}   | ${null} | ${'12'}  | ${'Enter a number: digits and one decimal point'}
+  `(
+    'on $language holding $start, $typed typed at $at sends $sent and shows $shown',
+    ({ language, start, at, typed, sent, shown, said }) => {
+      const onChanged = vi.fn();
+      renderHatchView(
+        <CountStepper label="Infertile" value={start} max={500} onChanged={onChanged} testId="c" unclamped />,
+        language,
+      );
+      const input = screen.getByTestId('c') as HTMLInputElement;
+      keys(input, at, typed);
+      const last = onChanged.mock.calls.at(-1)?.[0] ?? null;
+      expect([last, input.value, screen.queryByTestId('c-refused')?.textContent ?? '']).toEqual([
+        sent,
+        shown,
+        said,
+      ]);
+    },
+  );
+
   it('shows a new value from its parent in the screen digits while not focused', () => {
     const view = renderHatchView(<NumberBox value={3} max={9} onChanged={() => {}} testId="box" />, 'bn');
     expect(box().value).toBe('৩');

@@ -3,17 +3,16 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
-import { useAppLocale } from '../../../core/locale/locale-context';
 import { FONT_FAMILY } from '../../../core/theme/app-theme';
 import { css, withOpacity } from '../../../core/theme/color';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { NumberInput } from '../../../core/widgets/number-input';
 import { Text } from '../../../core/widgets/text';
-import { hatchOrange, parseCount } from '../utils/hatch-ui';
+import { HATCH_SIGNED_COUNT, hatchOrange, parseCount } from '../utils/hatch-ui';
 import { ink } from '../../../core/theme/ink';
+import { RowRefusal, useRowRefusal } from './hatch-views';
 
 const clampCount = (n: number, max: number): number => Math.min(Math.max(n, 0), Math.max(max, 0));
 
@@ -26,34 +25,47 @@ export interface NumberBoxProps {
   label?: string;
   /** Typed counts go to onChanged as typed, below 0 or above max too: the page says what is wrong. */
   unclamped?: boolean;
+  /** Where a refused edit's message goes; the box is too narrow to say it under itself. */
+  refusalTo?: (message: string | null) => void;
 }
 
 /**
- * While focused it shows what was typed, each edit that reads as a count going to onChanged
- * within 0 and max; without focus it always shows the value in the screen's digits.
+ * While it is being typed in it shows what was typed, each edit that reads as a count going to
+ * onChanged within 0 and max; once left it shows the value again, in the screen's digits.
  */
-export function NumberBox({ value, max, onChanged, testId, label, unclamped = false }: NumberBoxProps) {
-  const screen = useAppLocale();
-  const shown = toLocaleDigits(screen, String(value));
+export function NumberBox({
+  value,
+  max,
+  onChanged,
+  testId,
+  label,
+  unclamped = false,
+  refusalTo,
+}: NumberBoxProps) {
   const [typed, setTyped] = useState<string | null>(null);
   return (
-    <InputBase
-      value={typed ?? shown}
-      onFocus={() => setTyped(shown)}
-      onBlur={() => setTyped(null)}
-      onChange={(e) => {
-        const text = e.target.value;
+    <NumberInput
+      value={typed ?? String(value)}
+      onChange={(text) => {
         setTyped(text);
         const n = parseCount(text);
         if (n !== null) onChanged(unclamped ? n : clampCount(n, max));
       }}
-      inputProps={{
-        inputMode: 'numeric',
-        'data-testid': testId,
-        'aria-label': label ?? testId,
-        style: { textAlign: 'center', padding: '8px 0' },
+      onBlur={() => setTyped(null)}
+      rules={HATCH_SIGNED_COUNT}
+      refusalTo={refusalTo}
+      testId={testId ?? 'number-box'}
+      label={label ?? testId}
+      sx={{
+        '& .MuiOutlinedInput-root': { borderRadius: '12px' },
+        '& input': {
+          textAlign: 'center',
+          p: '8px 0',
+          fontFamily: FONT_FAMILY,
+          fontSize: 18,
+          fontWeight: 800,
+        },
       }}
-      sx={{ width: '100%', fontFamily: FONT_FAMILY, fontSize: 18, fontWeight: 800 }}
     />
   );
 }
@@ -72,6 +84,7 @@ export interface CountStepperProps {
 export function CountStepper({ label, value, max, onChanged, testId, unclamped }: CountStepperProps) {
   const s = useTheme().scheme;
   const orange = hatchOrange();
+  const refusal = useRowRefusal();
   const button = (accent: boolean, enabled: boolean, next: number, suffix: string) => {
     const Icon = accent ? AddRounded : RemoveRounded;
     const iconColor = !enabled ? s.outline : accent ? orange : s.onSurfaceVariant;
@@ -96,13 +109,16 @@ export function CountStepper({ label, value, max, onChanged, testId, unclamped }
     );
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
-      <Text sx={{ flex: 1, minWidth: 0, fontSize: 14.5, color: css(s.onSurface) }}>{label}</Text>
-      {button(false, value >= 1, value - 1, '-minus')}
-      <Box sx={{ width: 64, flexShrink: 0 }}>
-        <NumberBox {...{ value, max, onChanged, testId, label, unclamped }} />
+    <Box sx={{ py: '4px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Text sx={{ flex: 1, minWidth: 0, fontSize: 14.5, color: css(s.onSurface) }}>{label}</Text>
+        {button(false, value >= 1, value - 1, '-minus')}
+        <Box sx={{ width: 64, flexShrink: 0 }}>
+          <NumberBox {...{ value, max, onChanged, testId, label, unclamped }} refusalTo={refusal.say} />
+        </Box>
+        {button(true, value < max, value + 1, '-plus')}
       </Box>
-      {button(true, value < max, value + 1, '-plus')}
+      <RowRefusal message={refusal.message} testId={testId && testId + '-refused'} />
     </Box>
   );
 }

@@ -2,7 +2,6 @@
 // fields, and what saving will do.
 import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { isBengali } from '../../../core/locale/app-language';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
@@ -10,14 +9,15 @@ import { trv, typed } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { toLocaleDigits, kitTakaAs } from '../../../core/utils/kit-format';
+import { NumberInput } from '../../../core/widgets/number-input';
 import { Text } from '../../../core/widgets/text';
 import { HatchSpecies } from '../models/hatch-species';
 import type { HatcheryBatch } from '../models/hatchery-batch-model';
 import { RateGrade } from '../utils/hatch-stats';
-import { countText, hatchRed, pctText } from '../utils/hatch-ui';
+import { countText, HATCH_SIGNED_COUNT, hatchRed, pctText } from '../utils/hatch-ui';
 import { perChickHelp } from '../utils/egg-value';
 import type { LotResultPreview, ResultPreview, TypedResult } from '../utils/result-preview';
-import { gradeColor, HatchCard, HatchChip, SourceBadge } from './hatch-views';
+import { gradeColor, HatchCard, HatchChip, RowRefusal, SourceBadge, useRowRefusal } from './hatch-views';
 import { StackBar } from './stack-bar';
 import { ink } from '../../../core/theme/ink';
 
@@ -133,24 +133,30 @@ function CountField({
   onChange,
   testId,
   label,
+  refusalTo,
 }: {
   value: string;
   color: Argb;
   onChange: (text: string) => void;
   testId: string;
   label: string;
+  refusalTo: (message: string | null) => void;
 }) {
   const s = useTheme().scheme;
   return (
-    <InputBase
+    <NumberInput
       value={value}
-      onChange={(e) => onChange(e.target.value)}
-      inputProps={{ inputMode: 'numeric', 'data-testid': testId, 'aria-label': label }}
+      onChange={onChange}
+      rules={HATCH_SIGNED_COUNT}
+      refusalTo={refusalTo}
+      testId={testId}
+      label={label}
       sx={{
-        width: '100%',
-        border: `1.5px solid ${css(withOpacity(color, 0.5))}`,
-        borderRadius: '12px',
-        bgcolor: css(s.surface),
+        '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: css(s.surface) },
+        '& .MuiOutlinedInput-notchedOutline': {
+          borderWidth: '1.5px',
+          borderColor: css(withOpacity(color, 0.5)),
+        },
         '& input': { textAlign: 'center', fontSize: 20, fontWeight: 800, py: '8px', color: css(ink(color)) },
       }}
     />
@@ -197,6 +203,7 @@ export function ResultLotCard({
   const { stats } = lot;
   const grade = RateGrade.of(lot.ofFertile, species);
   const key = `res-${index}`;
+  const refusal = useRowRefusal();
   return (
     <HatchCard testId={`result-lot-${index}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
@@ -214,6 +221,7 @@ export function ResultLotCard({
             onChange={(t) => onChange('a', t)}
             testId={`${key}-a`}
             label={`${stats.lot.title}: ${tr('ভালো', 'A (good)')}`}
+            refusalTo={refusal.say}
           />
         </Column>
         <Column label={tr('দুর্বল', 'B (weak)')} color={amber()}>
@@ -223,6 +231,7 @@ export function ResultLotCard({
             onChange={(t) => onChange('b', t)}
             testId={`${key}-b`}
             label={`${stats.lot.title}: ${tr('দুর্বল', 'B (weak)')}`}
+            refusalTo={refusal.say}
           />
         </Column>
         <Column label={tr('না-ফোটা', 'Unhatched')} color={s.onSurfaceVariant}>
@@ -242,6 +251,7 @@ export function ResultLotCard({
           </Text>
         </Column>
       </Box>
+      <RowRefusal message={refusal.message} testId={`${key}-refused`} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, minHeight: 24 }}>
         <Text data-testid={`${key}-of-all`} sx={{ flex: 1, fontSize: 12.5, color: css(s.onSurfaceVariant) }}>
           {tr('মোট ডিমে ' + pctText(locale, lot.ofAll), pctText(locale, lot.ofAll) + ' of all')}

@@ -1,6 +1,7 @@
 // The small views every hatchery screen shares: the card, the chip, a label-value row, the lot
-// source badge, and the colours of lot sources and hatch-rate grades.
-import type { ReactNode } from 'react';
+// source badge, the line under a row of narrow number fields, and the colours of lot sources and
+// hatch-rate grades.
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -144,6 +145,23 @@ export function SourceBadge({ source, testId }: { source: LotSource; testId?: st
       }}
     >
       {LotSource.labelBn(source)}
+    </Text>
+  );
+}
+
+/** What a row of number fields too narrow to speak under themselves says of a refused edit. */
+export function useRowRefusal(): { message: string | null; say: (message: string | null) => void } {
+  const [message, say] = useState<string | null>(null);
+  return { message, say };
+}
+
+/** The refused edit's message under the row, in the error colour; nothing without one. */
+export function RowRefusal({ message, testId }: { message: string | null; testId?: string }) {
+  const s = useTheme().scheme;
+  if (message === null) return null;
+  return (
+    <Text data-testid={testId} role="alert" sx={{ pt: '4px', fontSize: 12.5, color: css(s.error) }}>
+      {message}
     </Text>
   );
 }

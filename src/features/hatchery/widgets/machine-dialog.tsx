@@ -11,6 +11,8 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { css } from '../../../core/theme/color';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
+import { TYPED_COUNT } from '../../../core/utils/typed-number';
+import { NumberInput } from '../../../core/widgets/number-input';
 import { Text } from '../../../core/widgets/text';
 import { Button, Chip, DialogTitle, TextField } from '../../../core/widgets/translated';
 import { MachineKind } from '../models/hatchery-enums';
@@ -134,15 +136,13 @@ function MachineDialog({ existing, close }: MachineDialogProps) {
             autoFocus
             slotProps={{ htmlInput: { 'data-testid': 'machine-name', maxLength: NAME_MAX_CHARS } }}
           />
-          <TextField
-            label={trl('কত ডিম ধরে', 'Egg capacity')}
+          <NumberInput
+            floatingLabel={trl('কত ডিম ধরে', 'Egg capacity')}
             value={draft.capacity}
-            onChange={(e) => edit({ capacity: e.target.value })}
-            error={errors.capacity !== null}
-            helperText={errors.capacity ?? undefined}
-            size="small"
-            fullWidth
-            slotProps={{ htmlInput: { 'data-testid': 'machine-capacity', inputMode: 'numeric' } }}
+            onChange={(text) => edit({ capacity: text })}
+            error={errors.capacity}
+            rules={TYPED_COUNT}
+            testId="machine-capacity"
           />
           <Box>
             <Text sx={{ fontSize: 13, fontWeight: 700, mb: 1 }}>{trl('ধরন', 'Type')}</Text>

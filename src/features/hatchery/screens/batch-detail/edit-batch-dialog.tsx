@@ -9,7 +9,9 @@ import { useAppLocale } from '../../../../core/locale/locale-context';
 import { trl } from '../../../../core/locale/tr';
 import { css } from '../../../../core/theme/color';
 import { kitDay } from '../../../../core/utils/kit-format';
+import { TYPED_COUNT } from '../../../../core/utils/typed-number';
 import { KitDateBox } from '../../../../core/widgets/kit/kit-date-box';
+import { NumberInput } from '../../../../core/widgets/number-input';
 import { Text } from '../../../../core/widgets/text';
 import { Button, DialogTitle, TextField } from '../../../../core/widgets/translated';
 import { dateOnly } from '../../models/hatch-days';
@@ -18,6 +20,7 @@ import type { HatcheryMachine } from '../../models/hatchery-machine-model';
 import { hatcheryProvider } from '../../providers/hatchery-providers';
 import type { MachineRoom } from '../../utils/hatch-machines';
 import { hatchPrimaryStyle } from '../../utils/hatch-ui';
+import { RowRefusal, useRowRefusal } from '../../widgets/hatch-views';
 import { storeEditedBatch, type DetailEnv } from './detail-writes';
 import {
   batchEntries,
@@ -26,7 +29,6 @@ import {
   offeredMachines,
   type BatchEntries,
 } from './edit-batch-values';
-
 
 export async function openEditBatch(env: DetailEnv, batch: HatcheryBatch): Promise<void> {
   const offered = offeredMachines(env.scope.read(hatcheryProvider).state.activeMachines, batch);
@@ -57,6 +59,7 @@ function EditBatchDialog({
   const screen = useAppLocale();
   const [entries, setEntries] = useState<BatchEntries>(() => batchEntries(batch, offered));
   const [error, setError] = useState<string | null>(null);
+  const refusal = useRowRefusal();
   const set = (change: Partial<BatchEntries>) => setEntries((e) => ({ ...e, ...change }));
   const save = () => {
     const result = editedBatch(batch, entries, { room: room() });
@@ -64,12 +67,13 @@ function EditBatchDialog({
     else setError(result.error);
   };
   const day = (key: 'candleDay' | 'lockdownDay' | 'totalDays', label: string) => (
-    <TextField
-      size="small"
-      label={label}
+    <NumberInput
+      floatingLabel={label}
       value={entries[key]}
-      onChange={(e) => set({ [key]: e.target.value })}
-      slotProps={{ htmlInput: { 'data-testid': `edit-${key}`, inputMode: 'numeric', autoComplete: 'off' } }}
+      onChange={(text) => set({ [key]: text })}
+      rules={TYPED_COUNT}
+      refusalTo={refusal.say}
+      testId={`edit-${key}`}
       sx={{ flex: 1, minWidth: 0 }}
     />
   );
@@ -126,6 +130,7 @@ function EditBatchDialog({
           {day('lockdownDay', trl('লকডাউন', 'Lockdown'))}
           {day('totalDays', trl('মোট দিন', 'Total'))}
         </Box>
+        <RowRefusal message={refusal.message} testId="edit-days-refused" />
         <TextField
           multiline
           minRows={2}

@@ -6,6 +6,8 @@ import { trl } from '../../../../core/locale/tr';
 import { css } from '../../../../core/theme/color';
 import { ResponsiveSheet } from '../../../../core/widgets/responsive-sheet';
 import { Text } from '../../../../core/widgets/text';
+import { TYPED_COUNT, TYPED_MONEY } from '../../../../core/utils/typed-number';
+import { NumberInput } from '../../../../core/widgets/number-input';
 import { Button, Chip, TextField } from '../../../../core/widgets/translated';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import { LotSource } from '../../models/hatchery-enums';
@@ -52,19 +54,14 @@ function LotSheet({
     if (message === null) close({ kind: 'save', entries });
     else setError(message);
   };
-  const field = (
-    key: 'eggs' | 'price' | 'supplier',
-    label: string,
-    inputMode: 'numeric' | 'decimal' | 'text',
-  ) => (
-    <TextField
-      fullWidth
-      size="small"
-      label={label}
+  const number = (key: 'eggs' | 'price', label: string) => (
+    <NumberInput
+      floatingLabel={label}
       value={entries[key]}
-      onChange={(e) => set({ [key]: e.target.value })}
-      onKeyDown={(e) => e.key === 'Enter' && save()}
-      slotProps={{ htmlInput: { 'data-testid': `sheet-${key}`, inputMode, autoComplete: 'off' } }}
+      onChange={(text) => set({ [key]: text })}
+      onEnter={save}
+      rules={key === 'eggs' ? TYPED_COUNT : TYPED_MONEY}
+      testId={`sheet-${key}`}
     />
   );
   return (
@@ -98,10 +95,20 @@ function LotSheet({
           </Box>
         ) : null}
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          {field('eggs', trl('ডিম', 'Eggs'), 'numeric')}
-          {field('price', trl('দাম / ডিম (৳)', 'Price / egg (৳)'), 'decimal')}
+          {number('eggs', trl('ডিম', 'Eggs'))}
+          {number('price', trl('দাম / ডিম (৳)', 'Price / egg (৳)'))}
         </Box>
-        {entries.source === 'bought' ? field('supplier', trl('কার কাছ থেকে', 'Supplier'), 'text') : null}
+        {entries.source === 'bought' ? (
+          <TextField
+            fullWidth
+            size="small"
+            label={trl('কার কাছ থেকে', 'Supplier')}
+            value={entries.supplier}
+            onChange={(e) => set({ supplier: e.target.value })}
+            onKeyDown={(e) => e.key === 'Enter' && save()}
+            slotProps={{ htmlInput: { 'data-testid': 'sheet-supplier', autoComplete: 'off' } }}
+          />
+        ) : null}
         {error !== null ? (
           <Text data-testid="sheet-error" sx={{ color: css(s.error), fontSize: 13.5 }}>
             {error}

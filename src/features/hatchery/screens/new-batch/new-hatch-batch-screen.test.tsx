@@ -31,8 +31,8 @@ const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 const shownStep = () => screen.getByTestId('new-hatch-batch-screen').dataset.step;
 
-async function open() {
-  renderHatchery(t.scope, <NewHatchBatchScreen />);
+async function open(language: 'bn' | 'en' = 'en') {
+  renderHatchery(t.scope, <NewHatchBatchScreen />, { language });
   await screen.findByTestId('step-batch');
 }
 
@@ -116,6 +116,45 @@ describe('the new-batch page', () => {
     tap('batch-next');
     await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('lot-price-1')));
     expect(second.getAttribute('aria-invalid')).toBe('false');
+  });
+
+  // Before, ২৫.৫ days stood in the field while the batch took the species' 21 days.
+  it.each`
+    field            | typed       | shown      | said
+    ${'days-total'}  | ${'২৫.৫'}   | ${'২১'}    | ${'পূর্ণ সংখ্যা লিখুন, দশমিক নয়'}
+    ${'days-total'}  | ${'25'}     | ${'২৫'}    | ${''}
+    ${'days-candle'} | ${'৭x'}     | ${'৭'}     | ${'শুধু সংখ্যা লিখুন: অঙ্ক ও একটি দশমিক বিন্দু'}
+    ${'lot-eggs-0'}  | ${'১২০.৫'}  | ${''}      | ${'পূর্ণ সংখ্যা লিখুন, দশমিক নয়'}
+    ${'lot-price-0'} | ${'১২.৫০'}  | ${'১২.৫০'} | ${''}
+    ${'lot-price-0'} | ${'12.5.0'} | ${''}      | ${'শুধু সংখ্যা লিখুন: অঙ্ক ও একটি দশমিক বিন্দু'}
+    ${'lot-price-0'} | ${'১২.৫৫৫'} | ${'১২.৫৫'} | ${'দশমিকের পরে সর্বোচ্চ ২ অঙ্ক'}
+  `(
+    'on a Bengali screen takes $typed in $field as $shown, or says why not',
+    async ({ field, typed, shown, said }) => {
+      await open('bn');
+      tap(String(field).startsWith('days') ? 'toggle-days' : 'batch-next');
+      type(field as string, typed as string);
+      const refused = String(field).startsWith('days') ? 'days-refused' : `${field}-error`;
+      expect([
+        (screen.getByTestId(field as string) as HTMLInputElement).value,
+        screen.queryByTestId(refused)?.textContent ?? '',
+      ]).toEqual([shown, said]);
+    },
+  );
+
+  it('stores the days, eggs and price typed in Bengali digits', async () => {
+    await open('bn');
+    tap('toggle-days');
+    type('days-total', '২৫');
+    tap('batch-next');
+    type('lot-eggs-0', '১২০');
+    type('lot-price-0', '১২.৫০');
+    tap('batch-next');
+    tap('batch-next');
+    await waitFor(() => expect(ledTo()).toMatch(/^\/hatchery\/batches\/\d+$/));
+    const [batch] = Object.values(await t.stored(batches));
+    const [lot] = Object.values(await t.stored(lots));
+    expect([batch.total_days, lot.eggs, lot.egg_price]).toEqual([25, 120, 12.5]);
   });
 
   it('goes one step back on the device’s Back past the first step, and leaves from the first', async () => {

@@ -14,6 +14,8 @@ import { useAppScope } from '../../../../core/providers/scope-context';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { kitDay, toLocaleDigits } from '../../../../core/utils/kit-format';
+import { TYPED_COUNT } from '../../../../core/utils/typed-number';
+import { NumberInput } from '../../../../core/widgets/number-input';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Text } from '../../../../core/widgets/text';
 import { Button, Chip, MenuItem, TextField } from '../../../../core/widgets/translated';
@@ -22,7 +24,7 @@ import { addDays, dateOnly } from '../../models/hatch-days';
 import type { HatcheryState } from '../../providers/hatchery-state';
 import { freeAfter } from '../../utils/hatch-machines';
 import { hatchOrange } from '../../utils/hatch-ui';
-import { HatchCard } from '../../widgets/hatch-views';
+import { HatchCard, RowRefusal, useRowRefusal } from '../../widgets/hatch-views';
 import { showMachineDialog } from '../../widgets/machine-dialog';
 import type { NewBatchWizard } from './wizard-state';
 import { KeyDates, signedCount } from './wizard-views';
@@ -120,18 +122,20 @@ function DaysEditor({ wizard }: { wizard: NewBatchWizard }) {
   const locale = useAppLocale();
   const s = useTheme().scheme;
   const sp = wizard.species;
+  const refusal = useRowRefusal();
   const field = (
     key: 'totalDaysText' | 'candleDayText' | 'lockdownDayText',
     label: string,
     testId: string,
   ) => (
-    <TextField
-      size="small"
-      sx={{ flex: 1 }}
-      label={label}
+    <NumberInput
+      floatingLabel={label}
       value={wizard[key]}
-      onChange={(e) => wizard.change((w) => void (w[key] = e.target.value))}
-      slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': testId } }}
+      onChange={(text) => wizard.change((w) => void (w[key] = text))}
+      rules={TYPED_COUNT}
+      refusalTo={refusal.say}
+      testId={testId}
+      sx={{ flex: 1 }}
     />
   );
   const digits = (n: number) => toLocaleDigits(locale, String(n));
@@ -142,6 +146,7 @@ function DaysEditor({ wizard }: { wizard: NewBatchWizard }) {
         {field('lockdownDayText', t('লকডাউন দিন', 'Lockdown day'), 'days-lockdown')}
         {field('totalDaysText', t('মোট দিন', 'Total days'), 'days-total')}
       </Box>
+      <RowRefusal message={refusal.message} testId="days-refused" />
       <Text data-testid="days-hint" sx={{ mt: 1, fontSize: 12, color: css(s.onSurfaceVariant) }}>
         {t(
           `${HatchSpecies.labelBn(sp)}: সাধারণত ${digits(HatchSpecies.days(sp))} দিন, লক্ষ্য উর্বর ডিমে ${digits(HatchSpecies.targetLow(sp))}–${digits(HatchSpecies.targetHigh(sp))}% বাচ্চা`,

@@ -8,13 +8,14 @@ import EggOutlined from '@mui/icons-material/EggOutlined';
 import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { kitTaka } from '../../../../core/utils/kit-format';
+import { NumberInput } from '../../../../core/widgets/number-input';
 import { Text } from '../../../../core/widgets/text';
 import { KitEmptyView } from '../../../../core/widgets/kit/kit-state-views';
 import { Button, TextField, Tooltip } from '../../../../core/widgets/translated';
 import { HatchSpecies } from '../../models/hatch-species';
 import type { HatcheryState } from '../../providers/hatchery-state';
 import { freeAfter } from '../../utils/hatch-machines';
-import { countText, hatchOrange } from '../../utils/hatch-ui';
+import { countText, HATCH_SIGNED_COUNT, HATCH_SIGNED_PRICE, hatchOrange } from '../../utils/hatch-ui';
 import { parseAmount } from '../../../../core/utils/typed-number';
 import { HatchCard, SourceBadge } from '../../widgets/hatch-views';
 import type { LotDraft, NewBatchWizard } from './wizard-state';
@@ -100,8 +101,8 @@ function LotCard({
   const own = lot.source === 'own';
   const eggs = lot.eggCount;
   const price = parseAmount(lot.price) ?? 0;
-  const edit = (field: 'eggs' | 'price' | 'supplier') => (e: { target: { value: string } }) =>
-    wizard.change(() => void (lot[field] = e.target.value));
+  const edit = (field: 'eggs' | 'price' | 'supplier') => (text: string) =>
+    wizard.change(() => void (lot[field] = text));
   return (
     <HatchCard padding={12} testId={`lot-card-${index}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -125,23 +126,23 @@ function LotCard({
         </Tooltip>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.25 }}>
-        <TextField
-          size="small"
-          fullWidth
-          label={t('ডিমের সংখ্যা', 'Eggs')}
+        <NumberInput
+          floatingLabel={t('ডিমের সংখ্যা', 'Eggs')}
           value={lot.eggs}
           onChange={edit('eggs')}
-          error={wizard.lotFieldInError(index, 'eggs')}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': `lot-eggs-${index}` } }}
+          invalid={wizard.lotFieldInError(index, 'eggs')}
+          rules={HATCH_SIGNED_COUNT}
+          testId={`lot-eggs-${index}`}
         />
-        <TextField
-          size="small"
-          fullWidth
-          label={own ? t('ধরা দাম / ডিম (৳)', 'Value / egg (৳)') : t('দাম / ডিম (৳)', 'Price / egg (৳)')}
+        <NumberInput
+          floatingLabel={
+            own ? t('ধরা দাম / ডিম (৳)', 'Value / egg (৳)') : t('দাম / ডিম (৳)', 'Price / egg (৳)')
+          }
           value={lot.price}
           onChange={edit('price')}
-          error={wizard.lotFieldInError(index, 'price')}
-          slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': `lot-price-${index}` } }}
+          invalid={wizard.lotFieldInError(index, 'price')}
+          rules={HATCH_SIGNED_PRICE}
+          testId={`lot-price-${index}`}
         />
       </Box>
       {!own && (
@@ -151,7 +152,7 @@ function LotCard({
           sx={{ mt: 1.25 }}
           label={t('কার কাছ থেকে', 'Supplier')}
           value={lot.supplier}
-          onChange={edit('supplier')}
+          onChange={(e) => edit('supplier')(e.target.value)}
           slotProps={{ htmlInput: { 'data-testid': `lot-supplier-${index}` } }}
         />
       )}

@@ -1,4 +1,5 @@
 // The sale row: what it shows of a sale, when it offers a payment, and where a tap leads.
+import { signInWithRights } from '../../../../core/testing/test-rights';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
@@ -14,6 +15,7 @@ let overlays: OverlayController;
 
 beforeEach(() => {
   scope = new AppScope();
+  signInWithRights(scope, null);
   overlays = new OverlayController();
 });
 afterEach(() => {
@@ -71,7 +73,13 @@ describe('a sale row', () => {
 
   it.each([
     ['a part paid sale', {}, 'Remaining amount: 2000 Taka'],
-    ['a due of 100.6', { total_amount_bdt: 1100.6 }, 'Remaining amount: 101 Taka'],
+    ['a due of 100.6', { total_amount_bdt: 1100.6 }, 'Remaining amount: 100.60 Taka'],
+    [
+      'a due of 349.5 after 250.5 of 600',
+      { total_amount_bdt: 600, paid_bdt: 250.5 },
+      'Remaining amount: 349.50 Taka',
+    ],
+    ['a due of 349.999', { total_amount_bdt: 1349.999 }, 'Remaining amount: 350 Taka'],
     ['a sale paid in full', { paid_bdt: 3000 }, null],
     ['a due of 0.00005', { paid_bdt: 2999.99995 }, null],
     ['a sale without a paid amount', { paid_bdt: undefined }, null],
@@ -82,11 +90,11 @@ describe('a sale row', () => {
     expect(screen.queryByTestId('sale-receive-payment') !== null).toBe(due !== null);
   });
 
-  it('writes the due and the total in Bengali with Bengali digits', () => {
+  it('writes the due and the total in Bengali with Bengali digits, to the paisa', () => {
     draw(sale({ total_amount_bdt: 12345.5 }), 'bn');
     expect([text('sale-due'), text('sale-total'), text('sale-receive-payment')]).toEqual([
-      'বাকি ৳ ১১৩৪৬',
-      '৳ ১২৩৪৬',
+      'বাকি ৳ ১১৩৪৫.৫০',
+      '৳ ১২৩৪৫.৫০',
       'পরিশোধ নিন',
     ]);
   });

@@ -1,5 +1,6 @@
 // One poultry sale in the batch tabs, with its due and "Receive payment"; and the payment dialog,
 // which adds the amount to the sale as it is stored when the user submits.
+import { useCan } from '../../../../core/access/use-can';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -31,7 +32,7 @@ import {
 } from '../providers/collect-sale-payment';
 import { batchSnack } from '../../shared/widgets/batch-snack';
 import { initialPaymentText, paymentAmountError } from '../utils/payment-amount';
-import { APP_LANGUAGE, kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTakaAs, LATIN_DIGITS, TAKA_TO_PAISA } from '../../../../core/utils/kit-format';
 import { ink } from '../../../../core/theme/ink';
 
 const EMOJI: Readonly<Record<SaleType, string>> = { birds: '🐔', eggs: '🥚', manure: '🧹', other: '📦' };
@@ -39,10 +40,11 @@ const EMOJI: Readonly<Record<SaleType, string>> = { birds: '🐔', eggs: '🥚',
 const quantityText = (q: number): string =>
   localDigits(Number.isInteger(q) ? String(q) : toFixedHalfAway(q, 1));
 
+// A due and its total keep their paisa: a payment of 250.5 leaves 349.50, not a rounded 350.
 const dueText = (due: number, tr: (bn: string, en: string) => string): string =>
   tr(
-    `বাকি ${kitTakaAs(bnBD, due, { grouping: 'none' })}`,
-    `Remaining amount: ${kitTakaAs(LATIN_DIGITS, due, { mark: '', grouping: 'none' })} Taka`,
+    `বাকি ${kitTakaAs(bnBD, due, TAKA_TO_PAISA)}`,
+    `Remaining amount: ${kitTakaAs(LATIN_DIGITS, due, { ...TAKA_TO_PAISA, mark: '' })} Taka`,
   );
 
 export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string }) {
@@ -53,6 +55,8 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
   const scope = useAppScope();
   const name = sale.buyerName ?? '';
   const owing = !sale.voided && !sale.isFullyPaid;
+  // A payment changes the stored sale.
+  const canCollect = useCan('poultry:edit');
   return (
     // A tap anywhere on the row opens the sale; for a keyboard and a screen reader the button is
     // its first line, so that the payment button is not inside another button.
@@ -84,7 +88,7 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
           </Text>
         )}
         <Text data-testid="sale-total" sx={{ fontWeight: 700, color: css(ink(s.primary)) }}>
-          {kitTakaAs(APP_LANGUAGE, sale.totalAmountBdt, { grouping: 'none' })}
+          {kitTakaAs(APP_LANGUAGE, sale.totalAmountBdt, TAKA_TO_PAISA)}
         </Text>
       </Box>
       {owing && (
@@ -104,23 +108,25 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
             {dueText(sale.dueBdt, t)}
           </Text>
           <Box sx={{ flex: 1 }} />
-          <ButtonBase
-            data-testid="sale-receive-payment"
-            onClick={(e) => {
-              e.stopPropagation();
-              void showCollectPaymentDialog(show, scope, sale, batchId);
-            }}
-            sx={{
-              px: 1,
-              py: 0.5,
-              borderRadius: '8px',
-              color: css(ink(s.primary)),
-              fontWeight: 700,
-              fontSize: 13,
-            }}
-          >
-            {t('পরিশোধ নিন', 'Receive payment')}
-          </ButtonBase>
+          {canCollect ? (
+            <ButtonBase
+              data-testid="sale-receive-payment"
+              onClick={(e) => {
+                e.stopPropagation();
+                void showCollectPaymentDialog(show, scope, sale, batchId);
+              }}
+              sx={{
+                px: 1,
+                py: 0.5,
+                borderRadius: '8px',
+                color: css(ink(s.primary)),
+                fontWeight: 700,
+                fontSize: 13,
+              }}
+            >
+              {t('পরিশোধ নিন', 'Receive payment')}
+            </ButtonBase>
+          ) : null}
         </Box>
       )}
     </Box>
@@ -137,8 +143,8 @@ const SALE_PAYMENT_WORDS: PaymentWords = (screen, due) => ({
   title: tr(screen, 'বাকি পরিশোধ নিন', 'Get the rest of the payout'),
   dueLine: tr(
     screen,
-    `মোট বাকি: ${kitTakaAs(bnBD, due, { grouping: 'none' })}`,
-    `Total remaining: ${kitTakaAs(LATIN_DIGITS, due, { mark: '', grouping: 'none' })} Taka`,
+    `মোট বাকি: ${kitTakaAs(bnBD, due, TAKA_TO_PAISA)}`,
+    `Total remaining: ${kitTakaAs(LATIN_DIGITS, due, { ...TAKA_TO_PAISA, mark: '' })} Taka`,
   ),
   label: tr(screen, 'পরিশোধের পরিমাণ (৳)', 'Amount to be paid (৳)'),
   cancel: tr(screen, 'বাতিল', 'Cancel'),

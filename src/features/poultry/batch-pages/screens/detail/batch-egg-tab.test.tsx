@@ -161,8 +161,8 @@ describe('the egg tab', () => {
     expect(amount.value).toBe('250.5');
     fireEvent.click(screen.getByTestId('collect-payment-submit'));
     await waitFor(() => expect(text('snack')).toBe('Payment added ✅'));
-    // The row shows the due in whole taka; the stored payment keeps its half.
-    await waitFor(() => expect(text('sale-due')).toBe('Remaining amount: 350 Taka'));
+    // The row shows the due to the paisa, as the stored payment keeps its half.
+    await waitFor(() => expect(text('sale-due')).toBe('Remaining amount: 349.50 Taka'));
     expect((await t.stored(sales)).s0).toMatchObject({ paid_bdt: 650.5 });
   });
 
