@@ -1,14 +1,12 @@
 // The animal's page drawn over its stored records: the overview's layout and the four record tabs,
 // in the app's languages.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { localIsoText } from '../../../core/utils/iso-time';
 import {
   daysAgo,
+  herdScreenWorld,
   putLists,
   serviceStatusTones,
   serviceTones,
@@ -22,14 +20,9 @@ import { CowDetailScreen } from './cow-detail-screen';
 import { todaysMilk } from './cow-detail-record-tabs';
 import { signInWithRights } from '../../../core/testing/test-rights';
 
-const t = useModuleWorld(() => null);
+const t = herdScreenWorld();
 // The owner, who may do everything; a test of a staff user's screens signs in its own.
 beforeEach(() => signInWithRights(t.scope, null));
-beforeEach(() => PullGate.markSynced());
-afterEach(() => {
-  cleanup();
-  setAppLanguageCode('bn');
-});
 
 const now = () => localIsoText(new Date());
 

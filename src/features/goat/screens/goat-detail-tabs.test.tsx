@@ -1,15 +1,13 @@
 // The goat's page drawn over its stored records: the header, the overview's cases and the four
 // record tabs, in the app's languages.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { kc, kitTone } from '../../../core/widgets/kit/kit-env';
 import {
   daysAgo,
+  herdScreenWorld,
   putLists,
   serviceStatusTones,
   serviceTones,
@@ -30,14 +28,9 @@ import {
 import { GoatDetailScreen } from './goat-detail-screen';
 import { signInWithRights } from '../../../core/testing/test-rights';
 
-const t = useModuleWorld(() => null);
+const t = herdScreenWorld();
 // The owner, who may do everything; a test of a staff user's screens signs in its own.
 beforeEach(() => signInWithRights(t.scope, null));
-beforeEach(() => PullGate.markSynced());
-afterEach(() => {
-  cleanup();
-  setAppLanguageCode('bn');
-});
 
 async function open(goat: JsonObject, records: StoreLists = [], language: 'bn' | 'en' = 'en') {
   await t.world.put((a) => a.goats, { g1: goatRecord('g1', { tag_no: 'G-12', ...goat }) });
