@@ -22,7 +22,15 @@ export {
   type AnimalRecord,
 } from './models/animal-fields';
 export { automaticExpense, expenseFields, type AutomaticExpenseInput } from './models/expense-fields';
-export { AcquisitionType, ExpenseCategory, FeedSession, HealthType } from './models/herd-enums';
+export {
+  AcquisitionType,
+  ExpenseCategory,
+  FeedSession,
+  HealthType,
+  animalGender,
+  animalStatus,
+  type AnimalStatusOf,
+} from './models/herd-enums';
 export { ExpenseRecords } from './services/expense-records';
 export {
   breedingMethod,
@@ -41,7 +49,14 @@ export {
 } from './models/feed-fields';
 export { healthFields, productUseOf } from './models/health-fields';
 export { saleFields } from './models/sale-fields';
+export { breedingFields, expectedBirthFrom, youngGenderField } from './models/breeding-fields';
 export { refuseBadSale, saleRefusal } from './services/sale-refusal';
+export {
+  HerdSaleList,
+  HerdSaleListState,
+  type HerdSaleTable,
+  type SellableAnimal,
+} from './providers/herd-sales';
 export {
   feedStockLines,
   healthStockLines,
@@ -60,11 +75,19 @@ export {
 export { StockShortError, storeHealthWithStock, type HealthSaveParts } from './providers/health-saves';
 export { recordDoseGiven } from './providers/dose-given';
 export {
+  herdReportDays,
+  herdReportKey,
+  herdReportPeriodLabel,
+  herdReportWindow,
+  reportData,
   rowsByAnimal,
   rowsByPeriod,
   salesAndCosts,
   type AddToRow,
+  type HerdReportParams,
+  type HerdReportPeriod,
   type ReportAnimal,
+  type ReportData,
   type ReportEntries,
   type ReportRowOf,
   type ReportSpan,

@@ -49,6 +49,13 @@ export {
 } from './widgets/due-doses';
 export { relativeTime } from './utils/relative-time';
 export {
+  ACTIVITY_LIMIT,
+  HerdActivityItem,
+  herdRecentActivity,
+  saleActivity,
+  type HerdActivityType,
+} from './utils/herd-activity';
+export {
   RecentActivityCard,
   type ActivityLine,
   type RecentActivityCardProps,

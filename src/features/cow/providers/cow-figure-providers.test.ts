@@ -7,7 +7,8 @@ import { localeAtom } from '../../../core/locale/locale-notifier';
 import { localIsoText } from '../../../core/utils/iso-time';
 import { FIGURE_NOW, figureDay, useFigureWorld } from '../testing/figure-clock';
 import { newCow, newExpense, newHealth, newMilk, newSale } from '../testing/cow-fixtures';
-import { CowActivityItem, relativeTime } from '../services/cow-activity';
+import { bengaliDigits } from '../../../core/utils/kit-format';
+import { relativeTime } from '../../livestock';
 import { costShare } from '../services/cow-repository';
 import {
   cowAnalysisMetricsProvider,
@@ -320,7 +321,7 @@ describe('the recent activity', () => {
     );
     const activity = t.scope.read(cowRecentActivityProvider);
     const items = await activity.read();
-    expect(items.map((i) => [i.type, i.title, i.cowId])).toEqual([
+    expect(items.map((i) => [i.type, i.title, i.animalId])).toEqual([
       ['milk', 'দুধ সংগ্রহ — ১০ লি', 'a'],
       ['sale', 'দুধ বিক্রয় — ৳১২৫০', null],
       ['health', 'চিকিৎসা — Oxy', 'a'],
@@ -361,6 +362,6 @@ describe('the recent activity', () => {
     expect(relativeTime(new Date(2026, 5, 14, 23, 30), new Date(2026, 5, 15, 0, 30))).toBe(
       'Yesterday, Evening',
     );
-    expect(CowActivityItem._bn(-12)).toBe('-১২');
+    expect(bengaliDigits(-12)).toBe('-১২');
   });
 });
