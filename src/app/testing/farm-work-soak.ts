@@ -30,7 +30,8 @@ import { seededRandom } from '../../vessik/crash/seeded-random';
 import { cowProvider } from '../../features/cow';
 import { cowMilkListProvider } from '../../features/cow/providers/milk-providers';
 import { cowFeedListProvider } from '../../features/cow/providers/feed-providers';
-import { feedLine, newCow, newFeed, newMilk } from '../../features/cow/testing/cow-fixtures';
+import { cowSaleListProvider } from '../../features/cow/providers/sale-providers';
+import { feedLine, newCow, newFeed, newMilk, newSale } from '../../features/cow/testing/cow-fixtures';
 import { hatcheryProvider } from '../../features/hatchery';
 import { newBatch, newLot } from '../../features/hatchery/testing/hatchery-world';
 import {
@@ -59,6 +60,7 @@ import {
   figuresOf,
   KIND_NAMES,
   KINDS,
+  MADE_KINDS,
   placeOf,
   PLACED,
   serviceRowCounts,
@@ -556,6 +558,40 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     );
   };
 
+  const cattleSale = async () => {
+    const cows = await ours('cow');
+    if (cows.length === 0) return addCow();
+    // Milk mostly; now and then an animal, keeping one in the herd.
+    const active = cows.filter((c) => c.value.status !== 'sold' && c.value.status !== 'dead');
+    const animal = active.length > 1 && chance(0.2) ? pick(active) : null;
+    const quantity = animal ? 1 : between(5, 20);
+    const price = animal ? 60_000 : 60;
+    const total = quantity * price;
+    const paid = pick([0, total, Math.round(total / 2)]);
+    const tag = tagFor(current as SyncDevice);
+    await scope()
+      .read(cowSaleListProvider)
+      .of(null)
+      .addSale(
+        newSale({
+          type: animal ? 'cattle' : 'milk',
+          cow_id: animal?.key ?? null,
+          unit: animal ? 'piece' : 'liter',
+          sale_date: `${someDay()}T10:00:00.000`,
+          quantity,
+          unit_price_bdt: price,
+          total_amount_bdt: total,
+          paid_bdt: paid,
+          buyer_name: tag,
+        }),
+      );
+    remember(
+      tag,
+      { kind: 'cattle sale', device: (current as SyncDevice).name, sold: { total, paid } },
+      animal ? `sale of ${String(animal.value.tag_no)} for ${total}` : `milk sale of ${quantity} L`,
+    );
+  };
+
   const work = [
     [addProduct, 2],
     [stockIn, 8],
@@ -570,6 +606,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     [addCow, 2],
     [milk, 6],
     [herdFeed, 5],
+    [cattleSale, 5],
   ] as const;
   const workTotal = work.reduce((n, [, w]) => n + w, 0);
   const someWork = () => {
@@ -700,7 +737,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
       }
       counts.push([device.name, mine]);
     }
-    const madeOf = new Map<Kind, number>(KIND_NAMES.map((k) => [k, 0]));
+    const madeOf = new Map<Kind, number>(MADE_KINDS.map((k) => [k, 0]));
     for (const m of made.values()) madeOf.set(m.kind, (madeOf.get(m.kind) ?? 0) + 1);
     const figures = figuresOf(made, places);
     countRows(figures, counts);
