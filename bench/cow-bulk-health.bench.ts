@@ -15,7 +15,7 @@ import {
 } from '../src/features/livestock';
 import { cowHealthRecordOf, saveCowBulkHealth } from '../src/features/cow/providers/cow-health-saves';
 import { cowHealthServiceProvider } from '../src/features/cow/providers/cow-service-providers';
-import { productRecord } from '../src/features/cow/testing/cow-fixtures';
+import { productRecord } from '../src/core/testing/stock-test-kit';
 import { longestBlock, median, quick, report } from './harness';
 import { openMemoryFarm } from './memory-farm';
 

@@ -188,7 +188,7 @@ describe.each([
       await page.getByTestId('cow-detail-tab-1').click();
       await expect.poll(() => page.getByTestId('cow-milk-card').count()).toBe(2);
       expect(await text(page, 'cow-milk-card-detail')).toBe(
-        t(`সকাল ৫.০ · দুপুর ৩.২৫ · সন্ধ্যা ০.০`, 'Morning 5.0 · Afternoon 3.25 · Evening 0.0'),
+        t(`সকাল ৫ · দুপুর ৩.২৫ · সন্ধ্যা ০`, 'Morning 5 · Afternoon 3.25 · Evening 0'),
       );
       await shot(page, 'milk');
       // A card opens the milk form's address with its entry.
@@ -280,7 +280,7 @@ describe.each([
       await showTab(page, id, 1);
       await expect
         .poll(() => page.getByTestId('cow-milk-card-total').allTextContents(), { timeout: 20_000 })
-        .toEqual([digits('8.0') + t(' লি', ' li')]);
+        .toEqual([digits('8') + t(' লি', ' li')]);
       await showTab(page, id, 0);
       await expect
         .poll(() => text(page, 'overview-today-milk-value'), { timeout: 20_000 })

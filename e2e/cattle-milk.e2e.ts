@@ -114,7 +114,7 @@ describe.each([
       await page.getByTestId('bulk-milk-session-morning').click();
       await page.getByTestId(`bulk-milk-done-${dual}`).waitFor({ timeout: 20_000 });
       expect(await page.getByTestId(`bulk-milk-done-${dairy}`).textContent()).toContain(
-        t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('5.0')} লি`, 'Morning has been collected · 5.0 li'),
+        t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('5')} লি`, 'Morning has been collected · 5 li'),
       );
       expect(await page.getByTestId('bulk-milk-all').isDisabled()).toBe(true);
       await shot(page, 'done');
@@ -139,7 +139,7 @@ describe.each([
       await page.getByTestId('bulk-milk-session-morning').click();
       await expect
         .poll(() => page.getByTestId(`bulk-milk-done-${dairy}`).textContent(), { timeout: 20_000 })
-        .toContain(t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('6.0')} লি`, 'Morning has been collected · 6.0 li'));
+        .toContain(t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('6')} লি`, 'Morning has been collected · 6 li'));
       await page.goBack();
       await page.getByTestId('cow-tab-4').click();
       await expect

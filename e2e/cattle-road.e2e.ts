@@ -163,7 +163,7 @@ describe.each([
         .poll(() => activity.allTextContents(), { timeout: 30_000 })
         .toEqual(
           expect.arrayContaining([
-            t(`দুধ সংগ্রহ — ${digits('5.0')} লি`, 'Milk Collection — 5.0 L'),
+            t(`দুধ সংগ্রহ — ${digits('5')} লি`, 'Milk Collection — 5 L'),
             t(`দুধ সংগ্রহ — ${digits('7.5')} লি`, 'Milk Collection — 7.5 L'),
             t(`দুধ বিক্রয় — ৳${digits('300')}`, 'Milk sale — ৳300'),
             t(`দুধ বিক্রয় — ৳${digits('450')}`, 'Milk sale — ৳450'),

@@ -319,6 +319,46 @@ describe.each([
     },
   );
 
+  it(
+    "reaches the journal's rows by keyboard when more rows than fit have nothing to focus",
+    { timeout: 120_000 },
+    async () => {
+      const owner = await registerOwner();
+      const base = Date.now();
+      for (let i = 0; i < 16; i++)
+        await pushCropInput(owner, String(base + i), {
+          date: `${isoDay(new Date())}T08:00:00`,
+          inputName: `Urea ${i + 1}`,
+          plotName: 'North plot',
+          category: 'fertilizer',
+          costBdt: 100 + i,
+        });
+      const context = await browser.newContext({ viewport, bypassCSP: true });
+      const page = await context.newPage();
+      await signInPage(page, owner, language);
+      await openFinanceTab(page, 1);
+      await expect
+        .poll(() => page.getByTestId('finance-journal-card').count(), { timeout: 40_000 })
+        .toBeGreaterThan(8);
+      const list = page.getByRole('region', { name: t('জার্নালের লেনদেন', 'Journal transactions') });
+      const top = () => list.evaluate((el) => el.scrollTop);
+      expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      expect(await seriousFindingsIn(page, '[data-testid="module-shell"]')).toEqual([]);
+      // The keyboard comes to the list a few steps after the PDF button, and scrolls it.
+      await page.getByTestId('finance-journal-pdf').focus();
+      let reached = false;
+      for (let step = 0; step < 6 && !reached; step++) {
+        await page.keyboard.press('Tab');
+        reached = await list.evaluate((el) => el === document.activeElement);
+      }
+      expect(reached).toBe(true);
+      await page.keyboard.press('PageDown');
+      await expect.poll(top).toBeGreaterThan(0);
+      await shot(page, 'journal-keyboard');
+      await context.close();
+    },
+  );
+
   it('marks the end of the tab strip only while chips lie beyond it', { timeout: 120_000 }, async () => {
     const owner = await registerOwner();
     // The four chips fit a phone of 390 points; on a small phone of 320 they do not.

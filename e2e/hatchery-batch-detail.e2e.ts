@@ -14,6 +14,7 @@ import {
 } from './support/hatchery';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
 import { hatcheryAdder, openSignedIn } from './support/seed';
+import { seriousFindingsIn } from './support/axe';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -78,13 +79,14 @@ describe.each([
     await context?.close();
   });
 
-  async function ownerPage() {
+  /** `checked` lets the accessibility checker's script in, which the app's content policy refuses. */
+  async function ownerPage(checked = false) {
     await context?.close();
-    const opened = await openPage(browser, viewport);
-    context = opened.context;
+    context = await browser.newContext({ viewport, serviceWorkers: 'allow', bypassCSP: checked });
+    const page = await context.newPage();
     const owner = await registerOwner();
-    await signInPage(opened.page, owner, language);
-    return { page: opened.page, owner };
+    await signInPage(page, owner, language);
+    return { page, owner };
   }
 
   it(
@@ -247,7 +249,7 @@ describe.each([
     'voids a candling save, so its lots may be edited again, and cancels a second batch',
     { timeout: 150_000 },
     async () => {
-      const { page, owner } = await ownerPage();
+      const { page, owner } = await ownerPage(true);
       const batch = await seedBatch(owner, '5', { setDaysAgo: 9, lots: 2 });
       const save = `${Date.now()}`;
       for (const [i, lotId] of batch.lotIds.entries()) {
@@ -259,7 +261,8 @@ describe.each([
           infertile: 5,
         });
       }
-      const second = await seedBatch(owner, '6', { setDaysAgo: 3, batchNo: 'H-02' });
+      // More lots than a screen holds: once cancelled, the page has nothing left to focus.
+      const second = await seedBatch(owner, '6', { setDaysAgo: 3, batchNo: 'H-02', lots: 8 });
       await openBatch(page, batch.id);
       await expect
         .poll(() => text(page, 'history-title-0'), { timeout: 30_000 })
@@ -298,6 +301,13 @@ describe.each([
         expect(await page.getByTestId(gone).count()).toBe(0);
       }
       await shot(page, 'cancelled');
+      // The keyboard still reaches the page under its name and scrolls it.
+      const scroll = page.getByRole('region', { name: t('ব্যাচের বিবরণ', 'Batch details') });
+      expect(await scroll.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      expect(await seriousFindingsIn(page, '[data-testid="detail-scroll"]')).toEqual([]);
+      await scroll.focus();
+      await page.keyboard.press('PageDown');
+      await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
       await expect
         .poll(
           async () => {

@@ -3,6 +3,7 @@
 import type { LocalService } from '../../../local-service/app';
 import type { JsonObject } from '../../core/database/local-storage';
 import { recordKind, recordKinds } from '../../core/database/record-kinds';
+import { InvoiceModel } from '../../features/sales/models/invoice-model';
 
 /** Lost, doubled and disagreeing records of one kind. */
 export interface KindFigures {
@@ -32,9 +33,18 @@ export const KINDS = {
   milk: { table: 'cow_milk_production', tag: 'notes' },
   'herd feed': { table: 'cow_feed_entries', tag: 'notes' },
   'herd health': { table: 'cow_health_records', tag: 'notes' },
+  'cattle sale': { table: 'cow_sales', tag: 'buyer_name' },
+  goat: { table: 'goats', tag: 'tag_no' },
+  'goat sale': { table: 'goat_sales', tag: 'buyer_name' },
+  // Made by the sales, not by the work: each names its sale's buyer, the sale's tag.
+  invoice: { table: 'sales_invoices', tag: 'customer_name' },
 } as const;
 export type Kind = keyof typeof KINDS;
 export const KIND_NAMES = Object.keys(KINDS) as Kind[];
+/** The sales whose invoices the figures follow. */
+const SALE_KINDS = ['cattle sale', 'goat sale'] as const;
+/** The kinds the work makes itself: an invoice comes with its sale. */
+export const MADE_KINDS = KIND_NAMES.filter((k) => k !== 'invoice');
 
 /** Birds placed in each batch the work makes. */
 export const PLACED = 500;
@@ -51,6 +61,8 @@ export interface Made {
   deaths?: number;
   /** Base units of stock it takes (feed, or a medicine for a health record), and from which product. */
   feed?: { product: string; qty: number; type?: StockTake };
+  /** A sale's total and what was paid at it: its one invoice must say the same. */
+  sold?: { total: number; paid: number };
 }
 
 export type Held = Map<Kind, { key: string; value: JsonObject }[]>;
@@ -69,6 +81,8 @@ export interface Place {
   feed: Map<string, number>;
   /** A phone's egg stock by batch tag; none for the service. */
   eggStock?: Map<string, number>;
+  /** Invoices not voided by their customer (a sale's tag), with the sale they name as its tag. */
+  invoices: Map<string, { value: JsonObject; sale: string }[]>;
 }
 
 /** The fields compared between the phones and the service, per kind; parents by their tags. */
@@ -85,12 +99,17 @@ const FIELDS: Record<Kind, string[]> = {
   milk: ['cow_id', 'production_date', 'morning_ltr', 'afternoon_ltr', 'evening_ltr'],
   'herd feed': ['entry_date', 'session', 'voided'],
   'herd health': ['cow_id', 'date', 'qty_used', 'cost_bdt', 'voided'],
+  'cattle sale': ['cow_id', 'type', 'quantity', 'total_amount_bdt', 'paid_bdt', 'voided'],
+  goat: ['name', 'status'],
+  'goat sale': ['goat_id', 'type', 'quantity', 'total_amount_bdt', 'paid_bdt', 'voided'],
+  invoice: [],
 };
 const PARENT_FIELD: Record<string, Kind> = {
   item_id: 'product',
   feed_item_id: 'product',
   batch_id: 'batch',
   cow_id: 'cow',
+  goat_id: 'goat',
 };
 
 const tagOf = (kind: Kind, value: JsonObject): string => String(value[KINDS[kind].tag] ?? '');
@@ -103,7 +122,7 @@ export function placeOf(
   eggStock?: Map<string, number>,
 ): Place {
   const tagOfKey = new Map<Kind, Map<string, string>>();
-  for (const kind of ['product', 'batch', 'cow'] as const) {
+  for (const kind of ['product', 'batch', 'cow', 'cattle sale', 'goat', 'goat sale'] as const) {
     tagOfKey.set(kind, new Map((held.get(kind) ?? []).map((r) => [r.key, tagOf(kind, r.value)])));
   }
   const withParents = (value: JsonObject): JsonObject => {
@@ -131,7 +150,17 @@ export function placeOf(
     const key = takeKey(String(withParents(r.value).item_id), Number(r.value.qty_change_base), type);
     feed.set(key, (feed.get(key) ?? 0) + 1);
   }
-  return { name, byTag, feed, eggStock };
+  const invoices = new Map<string, { value: JsonObject; sale: string }[]>();
+  for (const { value } of held.get('invoice') ?? []) {
+    if (value.voided === true) continue;
+    const tag = tagOf('invoice', value);
+    const saleKind = SALE_KINDS.find((k) => KINDS[k].table === value.sale_table);
+    const sale = saleKind
+      ? (tagOfKey.get(saleKind)?.get(String(value.sale_id)) ?? `?${String(value.sale_id)}`)
+      : '';
+    invoices.set(tag, [...(invoices.get(tag) ?? []), { value, sale }]);
+  }
+  return { name, byTag, feed, eggStock, invoices };
 }
 
 /** The service's rows of a farm per kind, as records under their service ids. */
@@ -242,6 +271,7 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
       if (stocks.every(([, s]) => s !== undefined) && new Set(stocks.map(([, s]) => s)).size > 1)
         count('egg stock', 'diverged', 1, `${tag}: ${listed(stocks)}`);
     }
+    if (m.sold) checkInvoice(tag, m.sold, places, count);
     if (m.kind === 'lot') {
       // The service keeps lots as created: their remainders are the phones' own.
       const rests = phones.map((p) => [p.name, first(p, 'lot', tag)?.remaining_qty_base] as const);
@@ -262,6 +292,35 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
     if (extra > 0) count('feed movement', 'duplicated', extra, `${key} too many: ${listed(diffs)}`);
   }
   return figures;
+}
+
+/** Each place holds one live invoice of the sale, naming it, with the sale's total and paid amount. */
+function checkInvoice(
+  tag: string,
+  sold: { total: number; paid: number },
+  places: readonly Place[],
+  count: (kind: string, figure: keyof KindFigures, n: number, line: string) => void,
+): void {
+  for (const p of places) {
+    const found = p.invoices.get(tag) ?? [];
+    if (found.length !== 1) {
+      const figure = found.length === 0 ? 'lost' : 'duplicated';
+      count('invoice', figure, Math.max(1, found.length - 1), `${tag}: ${found.length} on ${p.name}`);
+      continue;
+    }
+    const [{ value, sale }] = found;
+    // The service gives its ids as numbers.
+    const ids = Object.fromEntries(['id', 'sale_id', 'tenant_id'].map((k) => [k, String(value[k] ?? '')]));
+    const total = InvoiceModel.fromJson({ ...value, ...ids }).grandTotalBdt;
+    const paid = Number(value.paid_bdt ?? 0);
+    if (sale !== tag || Math.abs(total - sold.total) > 0.005 || Math.abs(paid - sold.paid) > 0.005)
+      count(
+        'invoice',
+        'diverged',
+        1,
+        `${tag} on ${p.name}: names ${sale}, total ${total} (sale ${sold.total}), paid ${paid} (sale ${sold.paid})`,
+      );
+  }
 }
 
 /** Rows per sync table of one place: every record kind, not only those the work tags. */

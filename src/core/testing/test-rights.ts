@@ -1,4 +1,5 @@
 // A signed-in user as the access rules see it, for screens that show or hide what a right allows.
+import { cleanup } from '@testing-library/react';
 import { accessUserAtom } from '../access/access-providers';
 import type { AppScope } from '../providers/app-scope';
 
@@ -21,4 +22,18 @@ export function shownActions(): string[] {
 /** Those of the test ids the rendered screen shows, in the order given. */
 export function shownIds(ids: readonly string[]): string[] {
   return ids.filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null);
+}
+
+/** The test ids the screens show, each drawn and made ready in turn, then taken down: sorted, once each. */
+export async function shownOnEach(
+  screens: readonly (() => Promise<unknown>)[],
+  ids: readonly string[],
+): Promise<string[]> {
+  const seen = new Set<string>();
+  for (const look of screens) {
+    await look();
+    for (const id of shownIds(ids)) seen.add(id);
+    cleanup();
+  }
+  return [...seen].sort();
 }

@@ -11,7 +11,7 @@ afterEach(cleanup);
 describe('ScreenDatePickers', () => {
   it.each([
     [bnBD, 'ডিসেম্বর ২০২৬', '২৭', 'আগের মাস', 'রবি সোম মঙ্গল বুধ বৃহ শুক্র শনি'],
-    [enUS, 'December 2026', '27', 'Previous month', 'S M T W T F S'],
+    [enUS, 'December 2026', '27', 'Previous month', 'Su Mo Tu We Th Fr Sa'],
   ] as [AppLocale, string, string, string, string][])(
     'in %s shows %s, day %s, %s and the weekday heads %s',
     (locale, month, day, previous, heads) => {
@@ -27,6 +27,8 @@ describe('ScreenDatePickers', () => {
       expect(screen.getByRole('button', { name: previous })).toBeTruthy();
       const shown = [...document.querySelectorAll('[role="columnheader"]')].map((h) => h.textContent);
       expect(shown.join(' ')).toBe(heads);
+      // No two heads alike, so each day of the week can be told apart.
+      expect(new Set(shown).size).toBe(7);
     },
   );
 });

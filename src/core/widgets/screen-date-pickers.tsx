@@ -25,27 +25,37 @@ class BengaliDigitsAdapter extends AdapterDateFns {
 
 const bengaliTexts = pickersBn.components.MuiLocalizationProvider.defaultProps.localeText;
 
-// The calendar's own heads are the first letter of each name, which gives two ব and two শ.
-const WEEKDAY_HEADS_BN = ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহ', 'শুক্র', 'শনি'];
-const bengaliWeekday = (day: Date) => WEEKDAY_HEADS_BN[day.getDay()];
+// The calendar's own heads are the first letter of each name, which gives two ব and two শ in
+// Bengali and two S and two T in English: each head is a short name a reader tells apart.
+const WEEKDAY_HEADS = {
+  bn: ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহ', 'শুক্র', 'শনি'],
+  en: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
+};
+const weekdayHead = (heads: readonly string[]) => (day: Date) => heads[day.getDay()];
+const bengaliWeekday = weekdayHead(WEEKDAY_HEADS.bn);
+const englishWeekday = weekdayHead(WEEKDAY_HEADS.en);
 
-/** The screen's theme with the Bengali weekday heads as every calendar's default. */
-function withBengaliWeekdays(given: Theme): Theme {
-  // Without a theme above (a bare test), the toolkit's own.
-  const outer = 'palette' in given ? given : createTheme();
-  const components = (outer.components ?? {}) as Record<string, { defaultProps?: object }>;
-  const calendar = components.MuiDateCalendar ?? {};
-  return {
-    ...outer,
-    components: {
-      ...components,
-      MuiDateCalendar: {
-        ...calendar,
-        defaultProps: { ...calendar.defaultProps, dayOfWeekFormatter: bengaliWeekday },
-      },
-    } as Theme['components'],
+/** The screen's theme with the weekday heads as every calendar's default. */
+const withWeekdays =
+  (head: (day: Date) => string) =>
+  (given: Theme): Theme => {
+    // Without a theme above (a bare test), the toolkit's own.
+    const outer = 'palette' in given ? given : createTheme();
+    const components = (outer.components ?? {}) as Record<string, { defaultProps?: object }>;
+    const calendar = components.MuiDateCalendar ?? {};
+    return {
+      ...outer,
+      components: {
+        ...components,
+        MuiDateCalendar: {
+          ...calendar,
+          defaultProps: { ...calendar.defaultProps, dayOfWeekFormatter: head },
+        },
+      } as Theme['components'],
+    };
   };
-}
+const withBengaliWeekdays = withWeekdays(bengaliWeekday);
+const withEnglishWeekdays = withWeekdays(englishWeekday);
 
 export function ScreenDatePickers({ children }: { children: ReactNode }) {
   const bengali = useAppLocale().languageCode === 'bn';
@@ -55,7 +65,7 @@ export function ScreenDatePickers({ children }: { children: ReactNode }) {
     </LocalizationProvider>
   ) : (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-      {children}
+      <ThemeProvider theme={withEnglishWeekdays}>{children}</ThemeProvider>
     </LocalizationProvider>
   );
 }

@@ -58,7 +58,7 @@ export {
 } from './providers/expense-providers';
 export {
   CowSaleListNotifier,
-  CowSaleListState,
+  type CowSaleListState,
   cowSaleListProvider,
   cowSaleTotalsProvider,
 } from './providers/sale-providers';

@@ -52,7 +52,7 @@ export {
 } from './providers/health-providers';
 export {
   GoatSaleListNotifier,
-  GoatSaleListState,
+  type GoatSaleListState,
   goatSaleListProvider,
   goatSaleTotalsProvider,
 } from './providers/sale-providers';

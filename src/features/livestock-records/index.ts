@@ -1,6 +1,7 @@
 // What the herd modules share of their records, apart from the shared views so that the records'
 // code (loaded by a sync) never loads a screen: the record fields and enumerations, the reads, the
-// pulls' natural keys, the costs shared over a herd, the feed and health saves with their stock.
+// pulls' natural keys, the costs shared over a herd, the period reports, the feed and health saves
+// with their stock and the sales list.
 export { notedMadeAndVoided } from './models/record-tail';
 export { dosesDue, findNewestFirst, recentOnes, wholeDays } from './services/record-reads';
 export { HerdRecords } from './services/herd-records';
@@ -22,7 +23,15 @@ export {
   type AnimalRecord,
 } from './models/animal-fields';
 export { automaticExpense, expenseFields, type AutomaticExpenseInput } from './models/expense-fields';
-export { AcquisitionType, ExpenseCategory, FeedSession, HealthType } from './models/herd-enums';
+export {
+  AcquisitionType,
+  ExpenseCategory,
+  FeedSession,
+  HealthType,
+  animalGender,
+  animalStatus,
+  type AnimalStatusOf,
+} from './models/herd-enums';
 export { ExpenseRecords } from './services/expense-records';
 export {
   breedingMethod,
@@ -41,7 +50,14 @@ export {
 } from './models/feed-fields';
 export { healthFields, productUseOf } from './models/health-fields';
 export { saleFields } from './models/sale-fields';
+export { breedingFields, expectedBirthFrom, youngGenderField } from './models/breeding-fields';
 export { refuseBadSale, saleRefusal } from './services/sale-refusal';
+export {
+  HerdSaleList,
+  HerdSaleListState,
+  type HerdSaleTable,
+  type SellableAnimal,
+} from './providers/herd-sales';
 export {
   feedStockLines,
   healthStockLines,
@@ -60,11 +76,19 @@ export {
 export { StockShortError, storeHealthWithStock, type HealthSaveParts } from './providers/health-saves';
 export { recordDoseGiven } from './providers/dose-given';
 export {
+  herdReportDays,
+  herdReportKey,
+  herdReportPeriodLabel,
+  herdReportWindow,
+  reportData,
   rowsByAnimal,
   rowsByPeriod,
   salesAndCosts,
   type AddToRow,
+  type HerdReportParams,
+  type HerdReportPeriod,
   type ReportAnimal,
+  type ReportData,
   type ReportEntries,
   type ReportRowOf,
   type ReportSpan,

@@ -92,11 +92,21 @@ export type PullToRefresh = ReturnType<typeof usePullToRefresh>;
 
 /**
  * A scrolling box that pull-to-refresh works on: the touch handlers and the indicator over its
- * content. Give it `position: relative` (or absolute) so the indicator sits over it.
+ * content. Give it `position: relative` (or absolute) so the indicator sits over it. With a `name`
+ * (in the screen's language) it is a region a keyboard reaches and scrolls, though nothing in it
+ * takes the focus.
  */
-export function KitPullScroller({ pull, children, sx, ...box }: BoxProps & { pull: PullToRefresh }) {
+export function KitPullScroller({
+  pull,
+  name,
+  children,
+  sx,
+  ...box
+}: BoxProps & { pull: PullToRefresh; name?: string }) {
+  const region = name === undefined ? {} : { role: 'region', tabIndex: 0, 'aria-label': name };
   return (
     <Box
+      {...region}
       {...box}
       onTouchStart={pull.onTouchStart}
       onTouchMove={pull.onTouchMove}

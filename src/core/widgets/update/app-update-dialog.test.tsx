@@ -4,7 +4,7 @@ import { MemoryPrefStore } from '../../../platform/pref-store';
 import { MemoryPackageInfo } from '../../../platform/package-info';
 import { MemoryAppLifecycle } from '../../../platform/app-lifecycle';
 import { LocalStorage } from '../../database/local-storage';
-import { enUS, setAppLanguageCode } from '../../locale/app-language';
+import { bnBD, enUS, setAppLanguageCode } from '../../locale/app-language';
 import { AppLocaleProvider } from '../../locale/locale-context';
 import { AppScope } from '../../providers/app-scope';
 import { ScopeContext } from '../../providers/scope-context';
@@ -103,11 +103,24 @@ describe('AppUpdateDialog', () => {
   });
 
   it.each([
-    [524_288, 1_048_576, { right: '50%', fraction: 0.5, line: '0.5 / 1.0 MB' }],
-    [2_097_152, 1_048_576, { right: '100%', fraction: 1, line: '2.0 / 1.0 MB' }],
-    [1_572_864, 0, { right: '1.5 MB', fraction: null, line: null }],
-  ])('reports %i of %i bytes', (received, total, shown) => {
-    expect(downloadProgress(received, total)).toEqual(shown);
+    [enUS, 524_288, 1_048_576, { right: '50%', fraction: 0.5, line: '0.5 / 1.0 MB' }],
+    [enUS, 2_097_152, 1_048_576, { right: '100%', fraction: 1, line: '2.0 / 1.0 MB' }],
+    [enUS, 1_572_864, 0, { right: '1.5 MB', fraction: null, line: null }],
+    [
+      bnBD,
+      13_107_200,
+      31_457_280,
+      { right: '৪২%', fraction: 13_107_200 / 31_457_280, line: '১২.৫ / ৩০.০ MB' },
+    ],
+    [bnBD, 13_107_200, 0, { right: '১২.৫ MB', fraction: null, line: null }],
+  ])('reports in %s %i of %i bytes', (locale, received, total, shown) => {
+    expect(downloadProgress(locale, received, total)).toEqual(shown);
+  });
+
+  it("writes the size and the date in a Bengali screen's digits", () => {
+    setAppLanguageCode('bn');
+    render(<AppUpdateDialog info={info({ size_bytes: 13_107_200 })} onClose={() => {}} />);
+    expect(screen.getByTestId('update-info').textContent).toBe('১৩ MB · ২০২৪-০৩-০১');
   });
 });
 

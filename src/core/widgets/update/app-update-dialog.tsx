@@ -9,6 +9,8 @@ import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import type { AppLifecycle } from '../../../platform/app-lifecycle';
 import { trl } from '../../locale/tr';
 import type { AppUpdateInfo } from '../../services/update-checker';
+import type { HasLanguage } from '../../locale/app-language';
+import { APP_LANGUAGE, toLocaleDigits } from '../../utils/kit-format';
 import { roundHalfAway, toFixedHalfAway } from '../../utils/round';
 import type { ShowOverlay } from '../overlay-host';
 import { Text } from '../text';
@@ -26,20 +28,22 @@ export interface AppUpdateDialogProps {
   flow?: AppUpdateFlow;
 }
 
-/** What the status area says of a running download. */
+/** What the status area says of a running download, in the screen's digits. */
 export function downloadProgress(
+  screen: HasLanguage,
   received: number,
   total: number,
 ): { right: string; fraction: number | null; line: string | null } {
+  const mb = (bytes: number) => toLocaleDigits(screen, toFixedHalfAway(bytes / MB, 1));
   if (total > 0) {
     const fraction = Math.min(1, Math.max(0, received / total));
     return {
-      right: `${roundHalfAway(fraction * 100)}%`,
+      right: `${toLocaleDigits(screen, String(roundHalfAway(fraction * 100)))}%`,
       fraction,
-      line: `${toFixedHalfAway(received / MB, 1)} / ${toFixedHalfAway(total / MB, 1)} MB`,
+      line: `${mb(received)} / ${mb(total)} MB`,
     };
   }
-  return { right: `${toFixedHalfAway(received / MB, 1)} MB`, fraction: null, line: null };
+  return { right: `${mb(received)} MB`, fraction: null, line: null };
 }
 
 /** Opens the dialog above every page; completes when it closes. */
@@ -214,7 +218,7 @@ function InfoLine({ info }: { info: AppUpdateInfo }) {
       data-testid="update-info"
       sx={{ mt: 1, fontSize: 12.5, color: 'text.secondary', textAlign: 'center' }}
     >
-      {parts.join(' · ')}
+      {toLocaleDigits(APP_LANGUAGE, parts.join(' · '))}
     </Text>
   );
 }
@@ -275,7 +279,7 @@ function Status({ state }: { state: UpdateFlowState }) {
     case 'idle':
       return null;
     case 'downloading': {
-      const p = downloadProgress(state.received, state.total);
+      const p = downloadProgress(APP_LANGUAGE, state.received, state.total);
       return (
         <Box data-testid="update-progress" sx={{ mt: 2 }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 0.75 }}>

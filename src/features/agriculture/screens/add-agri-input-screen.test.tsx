@@ -34,19 +34,27 @@ async function withPlots() {
 }
 
 describe('AddAgriInputScreen', () => {
+  const NOT_A_NUMBER = 'Enter a number: digits and one decimal point';
   it.each([
-    ['typed key by key', ['1', '12', '12.', '12.3', '12.34', '12.345'], '12.34'],
-    ['pasted with two points', ['12..5'], '12.'],
-    ['a point at the start', ['12', '.12'], ''],
-    ['a letter at the start', ['12', 'x12'], ''],
-    ['a letter in the middle', ['125', '12a5'], '12'],
-    ['Bengali digits', ['১২৫০.৫'], '১২৫০.৫'],
-    ['a minus', ['-3'], ''],
-  ])('the cost field %s keeps %j', async (_case, keys, kept) => {
+    [
+      'typed key by key',
+      ['1', '12', '12.', '12.3', '12.34', '12.345'],
+      '12.34',
+      'At most 2 digits after the point',
+    ],
+    ['pasted with grouping', ['1,500.50'], '1500.50', null],
+    ['pasted with two points', ['12..5'], '0', NOT_A_NUMBER],
+    ['a point at the start', ['12', '.12'], '.12', null],
+    ['a letter at the start', ['12', 'x12'], '12', NOT_A_NUMBER],
+    ['a letter in the middle', ['125', '12a5'], '125', NOT_A_NUMBER],
+    ['Bengali digits', ['১২৫০.৫'], '1250.5', null],
+    ['a minus', ['-3'], '0', 'A negative number is not taken here'],
+  ])('the cost field %s keeps %j', async (_case, keys, kept, said) => {
     await withPlots();
     renderRoutedScreen(t.scope, <AddAgriInputScreen />);
     for (const text of keys) type('agri-input-cost', text);
     expect(value('agri-input-cost')).toBe(kept);
+    expect(screen.queryByTestId('agri-input-cost-error')?.textContent ?? null).toBe(said);
   });
 
   it('without plots shows the box and a deaf save, and turns into the picker when plots arrive', async () => {

@@ -63,17 +63,19 @@ describe('AddAgriPlotScreen', () => {
   });
 
   it.each([
-    ['12.50', '12.50', 12.5],
-    ['-3', '', 0],
-    ['1a', '1', 1],
-    ['১২.৫৬৭', '১২.৫৬', 12.56],
-    ['', '', 0],
-  ])('an area typed %j shows %j and is stored as %d', async (typed, shown, stored) => {
+    [['12.50'], '12.50', 12.5, null],
+    [['1,500.50'], '1500.50', 1500.5, null],
+    [['-3'], '0', 0, 'A negative number is not taken here'],
+    [['1', '1a'], '1', 1, 'Enter a number: digits and one decimal point'],
+    [['১২.৫৬৭'], '12.56', 12.56, 'At most 2 digits after the point'],
+    [[''], '', 0, null],
+  ])('an area typed %j shows %j and is stored as %d', async (keys, shown, stored, said) => {
     renderRoutedScreen(t.scope, <AddAgriPlotScreen />);
     type('agri-plot-name', 'North');
     tap('agri-plot-crop-1');
-    type('agri-plot-area', typed);
+    for (const text of keys) type('agri-plot-area', text);
     expect(value('agri-plot-area')).toBe(shown);
+    expect(screen.queryByTestId('agri-plot-area-error')?.textContent ?? null).toBe(said);
     tap('agri-plot-save');
     await waitFor(() => expect(ledTo()).toBe('/beneath'));
     expect((await plots())[0].area_decimal).toBe(stored);

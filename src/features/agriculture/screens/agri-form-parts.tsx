@@ -1,15 +1,13 @@
-// What the plot form and the input form share: the amount input that keeps digits of either
-// script, the date box offering 1 January 2000 to today, and a small message line under a field.
-import { trl } from '../../../core/locale/tr';
+// What the plot form and the input form share: the amount input (the shared number input), the
+// date box offering 1 January 2000 to today, and a small message line under a field.
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { APP_LANGUAGE } from '../../../core/utils/kit-format';
-import { FieldCaption, RecordDateBox, RecordTextField } from '../../../core/widgets/record-form';
-import { leadingAmountText } from '../../../core/widgets/record-form-values';
+import { FieldCaption, RecordDateBox, RecordNumberField } from '../../../core/widgets/record-form';
 import { Text } from '../../../core/widgets/text';
 import Box from '@mui/material/Box';
 
-/** A number input with the hint zero: digits (Latin or Bengali), one point and two decimals. */
+/** The shared number input hinted zero: two decimals; an edit that is no number is refused and said. */
 export function AgriAmountField(props: {
   caption: string;
   value: string;
@@ -17,7 +15,7 @@ export function AgriAmountField(props: {
   testId: string;
   error?: string | null;
 }) {
-  return <RecordTextField {...props} hint={trl('০', '0')} decimal keep={leadingAmountText} />;
+  return <RecordNumberField {...props} />;
 }
 
 /** Records are dated from 1 January 2000 to today. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { leadingAmountText } from '../../../core/widgets/record-form-values';
+import { keptNumberText } from '../../../core/utils/typed-number';
 import { newPlot } from '../testing/agri-fixtures';
 import {
   addCustomCrop,
@@ -101,8 +101,8 @@ describe('the plot form', () => {
     ['12.50', 12.5],
     ['', 0],
     ['১২.৫', 12.5],
-    [leadingAmountText('-3'), 0],
-    [leadingAmountText('1a'), 1],
+    [keptNumberText('-3', '0').text, 0],
+    [keptNumberText('1a', '1').text, 1],
   ])('an area typed %j is stored as %d', (area, stored) => {
     expect(plotRecord(fresh({ name: 'N', crops: ['ধান'], area }), null, saved).areaDecimal).toBe(stored);
   });

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { shownIds, signInWithRights } from '../../../core/testing/test-rights';
+import { shownOnEach, signInWithRights } from '../../../core/testing/test-rights';
 import { entryRecord, plotRecord } from '../testing/agri-fixtures';
 import { daysAgo, useAgriScreenWorld } from '../testing/agri-screen-world';
 import { AgriInputListScreen } from './agri-input-list-screen';
@@ -23,16 +23,14 @@ const SCREENS: readonly (() => ReactNode)[] = [
 
 async function offered(actions: string[]): Promise<string[]> {
   signInWithRights(t.scope, { agriculture: actions });
-  const seen: string[] = [];
-  for (const node of SCREENS) {
-    await t.show(node(), {
-      plots: { p1: plotRecord('p1') },
-      entries: { e1: entryRecord('e1', 'p1', { entry_date: daysAgo(0) }) },
-    });
-    seen.push(...shownIds([...ADDS, ...EDITS]));
-    cleanup();
-  }
-  return seen.sort();
+  const seed = {
+    plots: { p1: plotRecord('p1') },
+    entries: { e1: entryRecord('e1', 'p1', { entry_date: daysAgo(0) }) },
+  };
+  return shownOnEach(
+    SCREENS.map((node) => () => t.show(node(), seed)),
+    [...ADDS, ...EDITS],
+  );
 }
 
 describe('a staff user’s crop screens', () => {

@@ -2,20 +2,17 @@
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
 import { labelledValues } from '../../../core/utils/enumeration';
 import {
+  animalGender,
+  animalStatus,
   breedingMethod,
   breedingStatus,
+  type AnimalStatusOf,
   type BreedingMethodOf,
   type BreedingStatusOf,
 } from '../../livestock-records';
 
 export type CowGender = 'female' | 'male';
-export const CowGender = labelledValues<CowGender>(
-  [
-    ['female', 'গাভী (স্ত্রী)', 'Cow (female)'],
-    ['male', 'ষাঁড় (পুরুষ)', 'Bull (male)'],
-  ],
-  'female',
-);
+export const CowGender = animalGender(['গাভী (স্ত্রী)', 'Cow (female)'], ['ষাঁড় (পুরুষ)', 'Bull (male)']);
 
 export type CowPurpose = 'dairy' | 'beef' | 'dual';
 export const CowPurpose = labelledValues<CowPurpose>(
@@ -27,18 +24,8 @@ export const CowPurpose = labelledValues<CowPurpose>(
   'dual',
 );
 
-export type CowStatus = 'active' | 'dry' | 'pregnant' | 'sick' | 'sold' | 'dead';
-export const CowStatus = labelledValues<CowStatus>(
-  [
-    ['active', 'সক্রিয়', 'Active'],
-    ['dry', 'শুকনা', 'Dry'],
-    ['pregnant', 'গর্ভবতী', 'Pregnant'],
-    ['sick', 'অসুস্থ', 'Sick'],
-    ['sold', 'বিক্রি হয়েছে', 'Sold'],
-    ['dead', 'মৃত', 'Dead'],
-  ],
-  'active',
-);
+export type CowStatus = AnimalStatusOf<'dry'>;
+export const CowStatus = animalStatus([['dry', 'শুকনা', 'Dry']]);
 
 export type BreedingStatus = BreedingStatusOf<'calved'>;
 export const BreedingStatus = breedingStatus('calved');

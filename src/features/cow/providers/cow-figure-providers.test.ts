@@ -7,7 +7,8 @@ import { localeAtom } from '../../../core/locale/locale-notifier';
 import { localIsoText } from '../../../core/utils/iso-time';
 import { FIGURE_NOW, figureDay, useFigureWorld } from '../testing/figure-clock';
 import { newCow, newExpense, newHealth, newMilk, newSale } from '../testing/cow-fixtures';
-import { CowActivityItem, relativeTime } from '../services/cow-activity';
+import { bengaliDigits } from '../../../core/utils/kit-format';
+import { relativeTime } from '../../livestock';
 import { costShare } from '../services/cow-repository';
 import {
   cowAnalysisMetricsProvider,
@@ -320,15 +321,15 @@ describe('the recent activity', () => {
     );
     const activity = t.scope.read(cowRecentActivityProvider);
     const items = await activity.read();
-    expect(items.map((i) => [i.type, i.title, i.cowId])).toEqual([
-      ['milk', 'দুধ সংগ্রহ — ১০.০ লি', 'a'],
+    expect(items.map((i) => [i.type, i.title, i.animalId])).toEqual([
+      ['milk', 'দুধ সংগ্রহ — ১০ লি', 'a'],
       ['sale', 'দুধ বিক্রয় — ৳১২৫০', null],
       ['health', 'চিকিৎসা — Oxy', 'a'],
-      ['milk', 'দুধ সংগ্রহ — ১০.০ লি', 'a'],
-      ['milk', 'দুধ সংগ্রহ — ১০.০ লি', 'a'],
-      ['milk', 'দুধ সংগ্রহ — ১০.০ লি', 'a'],
+      ['milk', 'দুধ সংগ্রহ — ১০ লি', 'a'],
+      ['milk', 'দুধ সংগ্রহ — ১০ লি', 'a'],
+      ['milk', 'দুধ সংগ্রহ — ১০ লি', 'a'],
       ['health', 'কৃমিনাশক', 'b'],
-      ['milk', 'দুধ সংগ্রহ — ১০.০ লি', 'a'],
+      ['milk', 'দুধ সংগ্রহ — ১০ লি', 'a'],
     ]);
     expect(items.map((i) => i.color().toString(16))).toEqual(
       ['3b82f6', '16a34a', 'dc2626', '3b82f6', '3b82f6', '3b82f6', '6d28d9', '3b82f6'].map((c) => `ff${c}`),
@@ -337,7 +338,7 @@ describe('the recent activity', () => {
     setAppLanguageCode('en');
     t.scope.store.set(localeAtom, enUS);
     expect((await activity.read()).slice(0, 3).map((i) => i.title)).toEqual([
-      'Milk Collection — 10.0 L',
+      'Milk Collection — 10 L',
       'Milk sale — ৳1250',
       'Treatment — Oxy',
     ]);
@@ -361,6 +362,6 @@ describe('the recent activity', () => {
     expect(relativeTime(new Date(2026, 5, 14, 23, 30), new Date(2026, 5, 15, 0, 30))).toBe(
       'Yesterday, Evening',
     );
-    expect(CowActivityItem._bn(-12)).toBe('-১২');
+    expect(bengaliDigits(-12)).toBe('-১২');
   });
 });

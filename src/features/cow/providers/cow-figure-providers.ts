@@ -3,8 +3,9 @@
 // (through the cattle figures); report and activity texts follow a language switch.
 import type { Refreshable } from '../../../core/database/store-changes';
 import { localeAtom } from '../../../core/locale/locale-notifier';
+import { KeyedFutureFamily } from '../../../core/providers/keyed-future-family';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
-import { FutureFamily, futureFamily, futureView } from '../../../core/providers/future-view';
+import { futureFamily, futureView } from '../../../core/providers/future-view';
 import { cowRecentActivity } from '../services/cow-activity';
 import { cowAnalysisData, cowAnalysisMetrics, cowDashboardSummary } from '../services/cow-dashboard-figures';
 import { cowReport, cowReportKey, type CowReportParams } from '../services/cow-report';
@@ -85,34 +86,14 @@ export const cowAnalysisMetricsProvider = provider('cowAnalysisMetrics', (scope)
   ),
 );
 
-/** One report per distinct period and window. */
-export class CowReportFamily {
-  private readonly params = new Map<string, CowReportParams>();
-  readonly reports: FutureFamily<string, Awaited<ReturnType<typeof cowReport>>>;
-
-  constructor(scope: AppScope) {
-    this.reports = futureFamily(scope, (key: string) =>
-      cowReport(scope.read(cowRepositoryProvider), this.params.get(key)!),
-    );
-  }
-
-  of(params: CowReportParams) {
-    const key = cowReportKey(params);
-    if (!this.params.has(key)) this.params.set(key, params);
-    return this.reports.of(key);
-  }
-
-  read(params: CowReportParams) {
-    return this.of(params).read();
-  }
-
-  invalidateAll(): void {
-    this.reports.invalidateAll();
-  }
-}
-
 export const cowReportForParamsProvider = provider('cowReportForParams', (scope) =>
-  cowFigure(scope, new CowReportFamily(scope), { texts: true }),
+  cowFigure(
+    scope,
+    new KeyedFutureFamily(scope, cowReportKey, (params: CowReportParams) =>
+      cowReport(scope.read(cowRepositoryProvider), params),
+    ),
+    { texts: true },
+  ),
 );
 
 /** The daily report of the 30 days up to the moment it is computed, for the dashboard's chart. */

@@ -16,7 +16,7 @@ import {
   type BulkHealthDraft,
 } from '../../livestock';
 import { CowHealthRecordModel } from '../models/cow-health-record-model';
-import { productRecord } from '../testing/cow-fixtures';
+import { productRecord } from '../../../core/testing/stock-test-kit';
 import { partSavedText, saveCowBulkHealth } from './cow-health-saves';
 import { cowExpenseServiceProvider, cowHealthServiceProvider } from './cow-service-providers';
 

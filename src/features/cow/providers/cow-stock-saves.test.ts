@@ -2,12 +2,12 @@
 // on a real engine file: the stock check before anything is written, the stock taken and given
 // back, the one automatic expense, and a save that fails part way leaving nothing that counts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { completeOwedStock, inventoryItemsProvider, inventoryServiceProvider } from '../../inventory';
-import { feedLine, newFeed, newHealth, productRecord, stockedLots } from '../testing/cow-fixtures';
+import { feedLine, newFeed, newHealth, stockedLots } from '../testing/cow-fixtures';
+import { productRecord, stockKit } from '../../../core/testing/stock-test-kit';
 
 import { cowExpenseServiceProvider } from './cow-service-providers';
 import { cowFeedListProvider } from './feed-providers';
@@ -21,31 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The products stored and held by the item list. */
-async function stock(products: Record<string, [string, number, JsonObject?]>) {
-  const rows = Object.fromEntries(
-    Object.entries(products).map(([id, [name, qty, fields]]) => [id, productRecord(id, name, qty, fields)]),
-  );
-  await t.world.put((a) => a.inventoryItems, rows);
-  await t.scope.read(inventoryItemsProvider).started();
-}
-
-/** Each product's stock in the store and in the item list. */
-async function onHand() {
-  const stored = await t.stored((a) => a.inventoryItems);
-  const listed = t.scope.read(inventoryItemsProvider).state.items;
-  return Object.fromEntries(
-    Object.values(stored).map((p) => [
-      p.id,
-      [p.current_qty_base, listed.find((i) => i.id === p.id)?.currentQtyBase],
-    ]),
-  );
-}
-
-const movements = async () =>
-  Object.values(await t.stored((a) => a.inventoryTransactions))
-    .sort((a, b) => String(a.id).localeCompare(String(b.id)))
-    .map((m) => [m.item_id, m.qty_change_base, m.ref_type, m.notes]);
+const { stock, onHand, movements } = stockKit(t, inventoryItemsProvider);
 
 const expenses = async () =>
   Object.values(await t.stored((a) => a.cowExpenses)).map((e) => [

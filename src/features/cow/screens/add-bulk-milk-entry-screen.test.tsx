@@ -128,13 +128,13 @@ describe('AddBulkMilkEntryScreen', () => {
     pick('c2');
     expect(screen.queryByTestId('bulk-milk-litres-c2')).toBeNull();
     expect(text('bulk-milk-amount-c2')).toBe('৳ 450');
-    expect([text('bulk-milk-total-litres'), text('bulk-milk-total-amount')]).toEqual(['5.0 li', '৳ 300']);
+    expect([text('bulk-milk-total-litres'), text('bulk-milk-total-amount')]).toEqual(['5 li', '৳ 300']);
   });
 
   it('lists a cow milked this morning as done with its litres; Edit opens its milk form', async () => {
     await opened(['c1', 'c2'], { morningOf: ['c1'] });
     const done = await screen.findByTestId('bulk-milk-done-c1');
-    expect(done.textContent).toContain('Morning has been collected · 5.0 li');
+    expect(done.textContent).toContain('Morning has been collected · 5 li');
     expect(text('bulk-milk-count')).toBe('0/1 selected');
     fireEvent.click(screen.getByTestId('bulk-milk-all'));
     expect(text('bulk-milk-count')).toBe('1/1 selected');
@@ -150,7 +150,7 @@ describe('AddBulkMilkEntryScreen', () => {
   it('writes the done row and the button in Bengali', async () => {
     await opened(['c1', 'c2'], { morningOf: ['c1'], language: 'bn' });
     expect((await screen.findByTestId('bulk-milk-done-c1')).textContent).toContain(
-      'সকালে সংগ্রহ হয়ে গেছে · ৫.০ লি',
+      'সকালে সংগ্রহ হয়ে গেছে · ৫ লি',
     );
     pick('c2');
     expect(saveLabel()).toContain('১টি গরুর সংগ্রহ সংরক্ষণ করুন');

@@ -16,7 +16,7 @@ import { useAppScope, useProvided, useScopeValue } from '../../../core/providers
 import { ink } from '../../../core/theme/ink';
 import { css, withOpacity } from '../../../core/theme/color';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { kitFigure, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import {
@@ -217,7 +217,7 @@ export function AddBulkMilkEntryScreen() {
           <Box>
             <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>{tr('মোট দুধ', 'Total milk')}</Text>
             <Text data-testid="bulk-milk-total-litres" sx={{ fontWeight: 800 }}>
-              {toLocaleDigits(locale, toFixedHalfAway(totals.litres, 1)) + tr(' লি', ' li')}
+              {kitFigure(locale, totals.litres, 1) + tr(' লি', ' li')}
             </Text>
           </Box>
           <Box sx={{ textAlign: 'right' }}>
@@ -307,8 +307,7 @@ function DoneRow({ row, session }: { row: BulkMilkRow; session: MilkSession }) {
   const nav = useAppNav();
   const green = css(ink(0xff16a34a));
   const litres = sessionLitres(row.entry!, session);
-  // The litres as a real number's default text: 5 reads 5.0.
-  const shown = toLocaleDigits(locale, Number.isInteger(litres) ? litres.toFixed(1) : String(litres));
+  const shown = kitFigure(locale, litres);
   const label = MilkSession.labelBn(session);
   return (
     <Box

@@ -15,7 +15,8 @@ import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-
 import { inventoryItemsProvider } from '../../inventory';
 import { cowProvider } from '../providers/cow-providers';
 import { cowHealthServiceProvider } from '../providers/cow-service-providers';
-import { newCow, productRecord } from '../testing/cow-fixtures';
+import { newCow } from '../testing/cow-fixtures';
+import { productRecord } from '../../../core/testing/stock-test-kit';
 import { AddCowBulkHealthScreen, bulkSaveLabel } from './add-cow-bulk-health-screen';
 
 const t = herdScreenWorld();

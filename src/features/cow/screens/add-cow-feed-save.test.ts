@@ -18,7 +18,7 @@ import {
   type FeedDraft,
 } from '../../livestock';
 import { cowFeedListProvider } from '../providers/feed-providers';
-import { productRecord } from '../testing/cow-fixtures';
+import { productRecord } from '../../../core/testing/stock-test-kit';
 import { COW_FEED_HERD, COW_FEED_TEXTS, cowFeedEntryOf } from './add-cow-feed-screen';
 
 const t = useModuleWorld(() => null);

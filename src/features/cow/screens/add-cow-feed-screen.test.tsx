@@ -12,7 +12,8 @@ import { inventoryItemsProvider } from '../../inventory';
 import { cowFarmModule } from '../module';
 import { cowProvider } from '../providers/cow-providers';
 import { cowServiceProvider } from '../providers/cow-service-providers';
-import { newCow, productRecord, stockedLots } from '../testing/cow-fixtures';
+import { newCow, stockedLots } from '../testing/cow-fixtures';
+import { productRecord } from '../../../core/testing/stock-test-kit';
 import { AddCowFeedScreen } from './add-cow-feed-screen';
 
 const t = useModuleWorld(() => null);

@@ -8,7 +8,7 @@ import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { inventoryItemsProvider } from '../../inventory';
-import { productRecord } from '../testing/cow-fixtures';
+import { productRecord } from '../../../core/testing/stock-test-kit';
 import { AddCowHealthScreen } from './add-cow-health-screen';
 
 const t = useModuleWorld(() => null);

@@ -7,7 +7,7 @@ import LocalDrinkOutlined from '@mui/icons-material/LocalDrinkOutlined';
 import MonitorWeightOutlined from '@mui/icons-material/MonitorWeightOutlined';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitFigure } from '../../../core/utils/kit-format';
 import {
   BreedingRecordsTab,
   HealthRecordsTab,
@@ -19,7 +19,6 @@ import {
 import { CardFigure, RecordCard } from '../../../core/widgets/kit/record-card';
 import { BreedingMethod, BreedingStatus, CowHealthType } from '../models/cow-enums';
 import type { MilkProductionModel } from '../models/milk-production-model';
-import { realText } from '../utils/real-text';
 import { CowEmptyView, CowStatusBadge } from '../widgets/cow-state-views';
 import { COW_HERD } from './cow-herd';
 import { cowPath } from './cow-list-screen';
@@ -33,13 +32,13 @@ import {
 import { liveMilk } from './cow-overview-lists';
 import { BREEDING_COLORS, HEALTH_GLYPHS, tabDate } from './cow-detail-texts';
 
-const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
+const litres = (value: number) => kitFigure(APP_LANGUAGE, value);
 
-/** "Morning 5.0 · Afternoon 3.25 · Evening 0.0". */
+/** "Morning 5 · Afternoon 3.25 · Evening 0". */
 export const milkSessionsLine = (e: MilkProductionModel): string =>
   trl(
-    `সকাল ${realText(e.morningLtr)} · দুপুর ${realText(e.afternoonLtr)} · সন্ধ্যা ${realText(e.eveningLtr)}`,
-    `Morning ${realText(e.morningLtr)} · Afternoon ${realText(e.afternoonLtr)} · Evening ${realText(e.eveningLtr)}`,
+    `সকাল ${litres(e.morningLtr)} · দুপুর ${litres(e.afternoonLtr)} · সন্ধ্যা ${litres(e.eveningLtr)}`,
+    `Morning ${litres(e.morningLtr)} · Afternoon ${litres(e.afternoonLtr)} · Evening ${litres(e.eveningLtr)}`,
   );
 
 /** The live entry of today that "Add milk" opens, or null for an empty form. */
@@ -85,14 +84,14 @@ function MilkList({ cowId }: { cowId: string }) {
           testId="cow-milk-card"
           lead={<LocalDrinkOutlined fontSize="inherit" />}
           title={tabDate(e.productionDate.date)}
-          detail={digits(milkSessionsLine(e))}
+          detail={milkSessionsLine(e)}
           onTap={() => open(e)}
           trailing={
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
               <CardFigure
                 testId="cow-milk-card-total"
                 color={s.primary}
-                text={digits(`${realText(e.totalLtr)}${trl(' লি', ' li')}`)}
+                text={litres(e.totalLtr) + trl(' লি', ' li')}
               />
               <ChevronRight sx={{ color: 'text.disabled' }} />
             </Box>

@@ -1,46 +1,35 @@
 // The cattle period report: milk, sales and costs of a window of days, by day, week, month or
 // animal; computed on read, labels in the app's language.
 import { trl } from '../../../core/locale/tr';
-import { rowsByAnimal, rowsByPeriod, salesAndCosts, type ReportEntries } from '../../livestock-records';
+import {
+  herdReportKey,
+  reportData,
+  rowsByAnimal,
+  rowsByPeriod,
+  salesAndCosts,
+  type HerdReportParams,
+  type HerdReportPeriod,
+  type ReportData,
+  type ReportEntries,
+  type ReportRowOf,
+} from '../../livestock-records';
 import type { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowModel } from '../models/cow-model';
 import type { CowSaleModel } from '../models/cow-sale-model';
 import type { MilkProductionModel } from '../models/milk-production-model';
-import { sumOf, type CowRepository } from './cow-repository';
+import type { CowRepository } from './cow-repository';
 
-export type CowReportPeriod = 'daily' | 'weekly' | 'monthly' | 'cowWise';
+export type CowReportPeriod = HerdReportPeriod<'cowWise'>;
+export type CowReportParams = HerdReportParams<CowReportPeriod>;
+export const cowReportKey = herdReportKey;
 
-export interface CowReportParams {
-  readonly period: CowReportPeriod;
-  readonly from: Date;
-  readonly to: Date;
-}
-
-/** Equal parameters give the same text: one report per window. */
-export const cowReportKey = (p: CowReportParams): string =>
-  `${p.period}:${p.from.getTime()}:${p.to.getTime()}`;
-
-export interface CowReportRow {
-  readonly label: string;
-  /** The first day of the row's day, week or month; none for an animal's row. */
-  readonly day?: Date;
-  readonly milkLtr: number;
-  /** Litres of milk sold. */
-  readonly soldQty: number;
-  readonly incomeBdt: number;
-  readonly costBdt: number;
-}
-
-export interface CowReportData {
-  readonly rows: readonly CowReportRow[];
-  readonly totalMilkLtr: number;
-  readonly totalSoldQty: number;
-  readonly totalIncomeBdt: number;
-  readonly totalCostBdt: number;
-}
-
+// soldQty: litres of milk sold.
 const columns = ['milkLtr', 'soldQty', 'incomeBdt', 'costBdt'] as const;
 type Column = (typeof columns)[number];
+
+/** A day's, week's or month's row (with its first day) or an animal's. */
+export type CowReportRow = ReportRowOf<Column>;
+export type CowReportData = ReportData<Column>;
 
 /** The window's milk, then its sales and costs, as what they add to a row. */
 function entriesOf(
@@ -62,16 +51,6 @@ function entriesOf(
   };
 }
 
-function withTotals(rows: CowReportRow[]): CowReportData {
-  return {
-    rows,
-    totalMilkLtr: sumOf(rows, (r) => r.milkLtr),
-    totalSoldQty: sumOf(rows, (r) => r.soldQty),
-    totalIncomeBdt: sumOf(rows, (r) => r.incomeBdt),
-    totalCostBdt: sumOf(rows, (r) => r.costBdt),
-  };
-}
-
 /** The tag (and name), and a bull marked as one. */
 export const cowReportLabel = (cow: CowModel): string =>
   cow.gender === 'male' ? `${cow.displayName}${trl(' (ষাঁড়)', ' (bull)')}` : cow.displayName;
@@ -85,7 +64,7 @@ export async function cowReport(repo: CowRepository, params: CowReportParams): P
     params.period === 'cowWise' ? repo.getAllCows() : Promise.resolve([]),
   ]);
   const entries = entriesOf(milk, sales, expenses);
-  if (params.period !== 'cowWise') return withTotals(rowsByPeriod(params.period, columns, entries));
+  if (params.period !== 'cowWise') return reportData(rowsByPeriod(params.period, columns, entries), columns);
   const animals = herd.map((c) => ({ id: c.id, label: cowReportLabel(c), isActive: c.isActive }));
-  return withTotals(rowsByAnimal(columns, animals, entries, 'costBdt'));
+  return reportData(rowsByAnimal(columns, animals, entries, 'costBdt'), columns);
 }

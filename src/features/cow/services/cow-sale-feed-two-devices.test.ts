@@ -13,7 +13,8 @@ import { invoiceServiceProvider } from '../../sales';
 import { cowProvider } from '../providers/cow-providers';
 import { cowFeedListProvider } from '../providers/feed-providers';
 import { cowSaleListProvider } from '../providers/sale-providers';
-import { feedLine, newCow, newFeed, newSale, productRecord } from '../testing/cow-fixtures';
+import { feedLine, newCow, newFeed, newSale } from '../testing/cow-fixtures';
+import { productRecord } from '../../../core/testing/stock-test-kit';
 import { useCowFarmDevices } from '../testing/cow-world';
 
 const devices = useCowFarmDevices();

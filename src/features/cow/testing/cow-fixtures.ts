@@ -1,5 +1,6 @@
 // Cattle records for tests, read from maps as the forms or the service hand them over.
 import type { JsonObject } from '../../../core/database/local-storage';
+import { feedLineOf } from '../../../core/testing/stock-test-kit';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { InventoryBatchModel, inventoryServiceProvider } from '../../inventory';
 import { BreedingRecordModel } from '../models/breeding-record-model';
@@ -105,20 +106,8 @@ export const newHealth = (cowId: string, fields: JsonObject = {}): CowHealthReco
     ...fields,
   });
 
-/** A line of a feed entry; the product's id, kilograms and taka. */
-export const feedLine = (
-  itemId: string | null,
-  qtyKg: number,
-  costBdt: number,
-  category = 'feed',
-): JsonObject => ({
-  id: `l${itemId ?? 'hand'}${qtyKg}`,
-  item_id: itemId,
-  feed_name: 'Khud',
-  qty_kg: qtyKg,
-  cost_bdt: costBdt,
-  category,
-});
+/** A line of a feed entry of Khud; the product's id (null: written in), kilograms and taka. */
+export const feedLine = feedLineOf('Khud');
 
 /** The morning feeding of Shed 1 on 5 March 2025 with the lines given. */
 export const newFeed = (lines: JsonObject[], fields: JsonObject = {}): CowFeedEntryModel =>
@@ -133,27 +122,6 @@ export const newFeed = (lines: JsonObject[], fields: JsonObject = {}): CowFeedEn
     ...stamps,
     ...fields,
   });
-
-/** A product of the inventory as stored: 0 taka a unit unless given, kept in kilograms. */
-export const productRecord = (
-  id: string,
-  name: string,
-  qtyBase: number,
-  fields: JsonObject = {},
-): JsonObject => ({
-  id,
-  tenant_id: 't1',
-  category_id: 'feed',
-  category_type: 'feed',
-  name,
-  base_unit_id: 'kg',
-  display_unit_id: 'kg',
-  current_qty_base: qtyBase,
-  min_qty_base: 0,
-  unit_cost_bdt: 0.05,
-  ...stamps,
-  ...fields,
-});
 
 /** Lots of 100 kg of the product, received on the 1st, 2nd… of March 2026 at the prices per gram. */
 export async function stockedLots(scope: AppScope, itemId: string, prices: readonly number[]): Promise<void> {

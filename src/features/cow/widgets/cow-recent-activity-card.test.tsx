@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { kc, kitTone } from '../../../core/widgets/kit/kit-env';
-import { RecentActivityCard, type RecentActivityCardProps } from '../../livestock';
-import { CowActivityItem } from '../services/cow-activity';
+import { HerdActivityItem, RecentActivityCard, type RecentActivityCardProps } from '../../livestock';
 import { renderCowView } from '../testing/render-cow-view';
 import { activityLines } from './cow-recent-activity-card';
 
@@ -35,8 +34,8 @@ describe('the recent activity card', () => {
   ] as const)('in %s, shows each event with how long ago it was', (language, yesterday, weekAgo) => {
     setAppLanguageCode(language);
     const items = [
-      new CowActivityItem('health', 'treated', 'c1', new Date(2026, 5, 14, 23, 30), true),
-      new CowActivityItem('health', 'vaccinated', 'c1', new Date(2026, 5, 6, 0, 30)),
+      new HerdActivityItem('health', 'treated', 'c1', new Date(2026, 5, 14, 23, 30), true),
+      new HerdActivityItem('health', 'vaccinated', 'c1', new Date(2026, 5, 6, 0, 30)),
     ];
     showCard(language, { lines: activityLines(items, NOW) });
     expect(screen.getAllByTestId('activity-title').map((e) => e.textContent)).toEqual([
@@ -48,8 +47,8 @@ describe('the recent activity card', () => {
 
   it('paints a treatment red and the other health records violet', () => {
     const items = [
-      new CowActivityItem('health', 'treated', 'c1', NOW, true),
-      new CowActivityItem('health', 'checked', 'c1', NOW),
+      new HerdActivityItem('health', 'treated', 'c1', NOW, true),
+      new HerdActivityItem('health', 'checked', 'c1', NOW),
     ];
     showCard('en', { lines: activityLines(items, NOW) });
     const [red, violet] = screen

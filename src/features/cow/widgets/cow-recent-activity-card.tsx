@@ -3,11 +3,10 @@ import { trl } from '../../../core/locale/tr';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { useProvided } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
-import { RecentActivityCard, relativeTime, type ActivityLine } from '../../livestock';
+import { RecentActivityCard, relativeTime, type ActivityLine, type HerdActivityItem } from '../../livestock';
 import { cowRecentActivityProvider } from '../providers/cow-figure-providers';
-import type { CowActivityItem } from '../services/cow-activity';
 
-export function activityLines(items: readonly CowActivityItem[], now: Date = new Date()): ActivityLine[] {
+export function activityLines(items: readonly HerdActivityItem[], now: Date = new Date()): ActivityLine[] {
   return items.map((item, i) => ({
     key: `${item.type}-${i}-${item.time.getTime()}`,
     title: item.title,

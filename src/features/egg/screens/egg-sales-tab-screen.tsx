@@ -1,5 +1,6 @@
 // The egg sales tab: the wholesale sales of the last 30 days, or every sale still owed while the
 // due-only switch is on; their three figures, a payment against a due, and the way to a new sale.
+import { useCan } from '../../../core/access/use-can';
 import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -51,6 +52,7 @@ const saleKey = (sale: SaleModel): string => sale.id;
 export function EggSalesTabScreen() {
   const s = useTheme().scheme;
   const nav = useAppNav();
+  const canAdd = useCan('egg_management:add');
   const scope = useAppScope();
   const dueAtom = useProvided(eggShowDueOnlyProvider);
   const dueOnly = useScopeValue(dueAtom);
@@ -136,13 +138,15 @@ export function EggSalesTabScreen() {
             return list.read();
           }}
           fab={
-            <PillFab
-              data-testid="egg-sales-new"
-              icon={<AddRounded sx={{ fontSize: 20 }} />}
-              label={trl('নতুন বিক্রয়', 'New sale')}
-              color={s.primary}
-              onTap={() => nav.go('/egg/sales/new')}
-            />
+            canAdd ? (
+              <PillFab
+                data-testid="egg-sales-new"
+                icon={<AddRounded sx={{ fontSize: 20 }} />}
+                label={trl('নতুন বিক্রয়', 'New sale')}
+                color={s.primary}
+                onTap={() => nav.go('/egg/sales/new')}
+              />
+            ) : undefined
           }
         >
           {body}

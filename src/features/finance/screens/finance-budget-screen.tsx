@@ -36,6 +36,8 @@ import {
 import { FINANCE_GREEN } from '../widgets/finance-texts';
 import { BUDGET_FORM_PATH } from './finance-dashboard-screen';
 
+const budgetName = () => trl('খাতের বাজেট', 'Budgets by sector');
+
 export function FinanceBudgetScreen() {
   useAppLocale();
   const nav = useAppNav();
@@ -54,7 +56,7 @@ export function FinanceBudgetScreen() {
   if (rows === undefined && error === null) body = <FinanceLoading testId="budget-loading" />;
   else if (rows === undefined)
     body = (
-      <FinancePulledList onRefresh={onRefresh} testId="budget-error">
+      <FinancePulledList onRefresh={onRefresh} name={budgetName()} testId="budget-error">
         <FinanceLoadError error={error ?? ''} testId="budget-load-error" />
       </FinancePulledList>
     );
@@ -62,7 +64,7 @@ export function FinanceBudgetScreen() {
     const spent = spendThisMonth(rows, new Date());
     const bySector = budgetsBySector(budgets);
     body = (
-      <FinancePulledList onRefresh={onRefresh} testId="budget-list">
+      <FinancePulledList onRefresh={onRefresh} name={budgetName()} testId="budget-list">
         <Box sx={{ p: '16px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <Text sx={{ fontWeight: 700, fontSize: 16, color: css(s.onSurface) }}>
             {trl('এই মাসের বাজেট বনাম প্রকৃত খরচ', "This month's Budget vs. Actual Costs")}

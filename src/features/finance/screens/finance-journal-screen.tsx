@@ -34,13 +34,15 @@ const FILTER_LABELS: Record<JournalFilter, readonly [string, string]> = {
   all: ['সব', 'All'],
 };
 
+const journalName = () => trl('জার্নালের লেনদেন', 'Journal transactions');
+
 export function FinanceJournalScreen() {
   const source = useFinanceRows();
   const [filter, setFilter] = useState<JournalFilter>('month');
   let body: ReactNode;
   if (source.error !== null)
     body = (
-      <FinancePulledList onRefresh={source.refresh} testId="finance-journal-scroll">
+      <FinancePulledList onRefresh={source.refresh} name={journalName()} testId="finance-journal-scroll">
         <FinanceLoadError error={source.error} icon testId="finance-journal-error" />
       </FinancePulledList>
     );
@@ -70,7 +72,11 @@ export function FinanceJournalScreen() {
         ) : (
           <>
             <JournalFigures rows={rows} />
-            <FinancePulledList onRefresh={source.refresh} testId="finance-journal-scroll">
+            <FinancePulledList
+              onRefresh={source.refresh}
+              name={journalName()}
+              testId="finance-journal-scroll"
+            >
               <Box data-testid="finance-journal-list" sx={{ px: '16px', pb: '16px' }}>
                 <WindowList
                   items={rows}

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
@@ -32,7 +32,11 @@ export function FinanceLedgerScreen() {
   let body;
   if (source.error !== null)
     body = (
-      <FinancePulledList onRefresh={source.refresh} testId="finance-ledger-scroll">
+      <FinancePulledList
+        onRefresh={source.refresh}
+        name={trl('খতিয়ানের খাত', 'Ledger groups')}
+        testId="finance-ledger-scroll"
+      >
         <FinanceLoadError error={source.error} testId="finance-ledger-error" />
       </FinancePulledList>
     );
@@ -40,7 +44,11 @@ export function FinanceLedgerScreen() {
   else if (source.rows.length === 0) body = <FinanceNoRows testId="finance-ledger-empty" />;
   else
     body = (
-      <FinancePulledList onRefresh={source.refresh} testId="finance-ledger-scroll">
+      <FinancePulledList
+        onRefresh={source.refresh}
+        name={trl('খতিয়ানের খাত', 'Ledger groups')}
+        testId="finance-ledger-scroll"
+      >
         <Box data-testid="finance-ledger-list" sx={{ p: '16px' }}>
           <WindowList
             items={groups}

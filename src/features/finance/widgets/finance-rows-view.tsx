@@ -44,19 +44,27 @@ export function FinanceLoading({ testId }: { testId: string }) {
   );
 }
 
-/** A list that is pulled down to work the rows out again. */
+/** A list that is pulled down to work the rows out again, reached by keyboard under its `name`. */
 export function FinancePulledList({
   onRefresh,
+  name,
   testId,
   children,
 }: {
   onRefresh: () => Promise<unknown>;
+  /** What the list holds, in the screen's language. */
+  name: string;
   testId: string;
   children: ReactNode;
 }) {
   const pull = usePullToRefresh(onRefresh);
   return (
-    <KitPullScroller pull={pull} data-testid={testId} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <KitPullScroller
+      pull={pull}
+      name={name}
+      data-testid={testId}
+      sx={{ position: 'relative', flex: 1, minHeight: 0 }}
+    >
       <Box sx={{ transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined }}>{children}</Box>
     </KitPullScroller>
   );

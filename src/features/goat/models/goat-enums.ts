@@ -2,20 +2,17 @@
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
 import { labelledValues } from '../../../core/utils/enumeration';
 import {
+  animalGender,
+  animalStatus,
   breedingMethod,
   breedingStatus,
+  type AnimalStatusOf,
   type BreedingMethodOf,
   type BreedingStatusOf,
 } from '../../livestock-records';
 
 export type GoatGender = 'female' | 'male';
-export const GoatGender = labelledValues<GoatGender>(
-  [
-    ['female', 'ছাগী (স্ত্রী)', 'Goat (female)'],
-    ['male', 'পাঁঠা (পুরুষ)', 'Buck (male)'],
-  ],
-  'female',
-);
+export const GoatGender = animalGender(['ছাগী (স্ত্রী)', 'Goat (female)'], ['পাঁঠা (পুরুষ)', 'Buck (male)']);
 
 export type GoatPurpose = 'breeding' | 'meat' | 'dual';
 export const GoatPurpose = labelledValues<GoatPurpose>(
@@ -27,17 +24,8 @@ export const GoatPurpose = labelledValues<GoatPurpose>(
   'dual',
 );
 
-export type GoatStatus = 'active' | 'pregnant' | 'sick' | 'sold' | 'dead';
-export const GoatStatus = labelledValues<GoatStatus>(
-  [
-    ['active', 'সক্রিয়', 'Active'],
-    ['pregnant', 'গর্ভবতী', 'Pregnant'],
-    ['sick', 'অসুস্থ', 'Sick'],
-    ['sold', 'বিক্রি হয়েছে', 'Sold'],
-    ['dead', 'মৃত', 'Dead'],
-  ],
-  'active',
-);
+export type GoatStatus = AnimalStatusOf<never>;
+export const GoatStatus = animalStatus();
 
 export type BreedingStatus = BreedingStatusOf<'kidded'>;
 export const BreedingStatus = breedingStatus('kidded');

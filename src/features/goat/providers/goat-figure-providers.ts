@@ -1,9 +1,10 @@
 // The goat figures of the app scope: today's dashboard, the 30-day analysis, the period reports
 // and the recent activity. Each is marked stale by every goat write, pull and list re-read
 // (through the goat figures); report and activity texts follow a language switch.
+import { KeyedFutureFamily } from '../../../core/providers/keyed-future-family';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { localeAtom } from '../../../core/locale/locale-notifier';
-import { FutureFamily, futureFamily, futureView } from '../../../core/providers/future-view';
+import { futureFamily, futureView } from '../../../core/providers/future-view';
 import type { Refreshable } from '../../../core/database/store-changes';
 import {
   goatAnalysisData,
@@ -84,34 +85,15 @@ export const goatAnalysisMetricsProvider = provider('goatAnalysisMetrics', (scop
   ),
 );
 
-/** One report per distinct period and window. */
-export class GoatReportFamily {
-  private readonly params = new Map<string, GoatReportParams>();
-  readonly reports: FutureFamily<string, Awaited<ReturnType<typeof goatReport>>>;
-
-  constructor(scope: AppScope) {
-    this.reports = futureFamily(scope, (key: string) =>
-      goatReport(scope.read(goatRepositoryProvider), this.params.get(key)!),
-    );
-  }
-
-  of(params: GoatReportParams) {
-    const key = goatReportKey(params);
-    if (!this.params.has(key)) this.params.set(key, params);
-    return this.reports.of(key);
-  }
-
-  read(params: GoatReportParams) {
-    return this.of(params).read();
-  }
-
-  invalidateAll(): void {
-    this.reports.invalidateAll();
-  }
-}
-
 export const goatReportForParamsProvider = provider('goatReportForParams', (scope) =>
-  goatFigure(scope, new GoatReportFamily(scope), undefined, { texts: true }),
+  goatFigure(
+    scope,
+    new KeyedFutureFamily(scope, goatReportKey, (params: GoatReportParams) =>
+      goatReport(scope.read(goatRepositoryProvider), params),
+    ),
+    undefined,
+    { texts: true },
+  ),
 );
 
 /** The daily report of the 30 days up to the moment it is computed, for the dashboard's chart. */

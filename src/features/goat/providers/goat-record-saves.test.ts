@@ -12,14 +12,8 @@ import { inventoryItemsProvider } from '../../inventory';
 import { newBulkHealthDraft, withAnimal, withProduct } from '../../livestock';
 import { InvoicePayment, invoiceServiceProvider } from '../../sales';
 import { registerGoat } from '../module';
-import {
-  goatFeedLine,
-  goatProductRecord,
-  goatRecord,
-  newGoatFeed,
-  newGoatHealth,
-  newGoatSale,
-} from '../testing/goat-fixtures';
+import { goatFeedLine, goatRecord, newGoatFeed, newGoatHealth, newGoatSale } from '../testing/goat-fixtures';
+import { productRecord, stockKit } from '../../../core/testing/stock-test-kit';
 import { goatFeedListProvider } from './feed-providers';
 import { saveGoatBulkHealth } from './goat-health-saves';
 import { goatProvider } from './goat-providers';
@@ -40,55 +34,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The products stored and held by the item list, each with one lot of its whole stock. */
-async function stock(products: Record<string, [string, number, JsonObject?]>) {
-  const entries = Object.entries(products);
-  await t.world.put(
-    (a) => a.inventoryItems,
-    Object.fromEntries(entries.map(([id, [name, qty, f]]) => [id, goatProductRecord(id, name, qty, f)])),
-  );
-  await t.world.put(
-    (a) => a.inventoryBatches,
-    Object.fromEntries(entries.map(([id, [, qty]]) => [`lot-${id}`, lotOf(id, qty)])),
-  );
-  await t.scope.read(inventoryItemsProvider).started();
-}
-
-const lotOf = (itemId: string, qty: number): JsonObject => ({
-  id: `lot-${itemId}`,
-  tenant_id: 't1',
-  item_id: itemId,
-  batch_no: null,
-  qty_base: qty,
-  remaining_qty_base: qty,
-  unit_cost_bdt: 0.05,
-  total_cost_bdt: qty * 0.05,
-  received_date: '2025-03-01T00:00:00.000',
-  created_at: '2025-03-01T00:00:00.000',
-  updated_at: '2025-03-01T00:00:00.000',
-});
-
-/** Each product's stock in the store, in the item list and in its lot. */
-async function onHand() {
-  const stored = await t.stored((a) => a.inventoryItems);
-  const lots = await t.stored((a) => a.inventoryBatches);
-  const listed = t.scope.read(inventoryItemsProvider).state.items;
-  return Object.fromEntries(
-    Object.values(stored).map((p) => [
-      p.id,
-      [
-        p.current_qty_base,
-        listed.find((i) => i.id === p.id)?.currentQtyBase,
-        lots[`lot-${String(p.id)}`]?.remaining_qty_base,
-      ],
-    ]),
-  );
-}
-
-const movements = async () =>
-  Object.values(await t.stored((a) => a.inventoryTransactions))
-    .sort((a, b) => String(a.id).localeCompare(String(b.id)))
-    .map((m) => [m.item_id, m.qty_change_base, m.ref_type, m.notes]);
+const { stock, onHand, movements } = stockKit(t, inventoryItemsProvider, { lots: true });
 
 const expenses = async () =>
   Object.values(await t.stored((a) => a.goatExpenses)).map((e) => [
@@ -161,7 +107,7 @@ describe('saving a goat feed entry', () => {
   it('refused at the second line gives the first back, voids the entry "Save failed" and books nothing', async () => {
     await stock({ p1: ['Bhushi', 5000], p2: ['Bran', 5000] });
     // Another writer took most of the bran after the list was read.
-    await t.world.put((a) => a.inventoryItems, { p2: goatProductRecord('p2', 'Bran', 500) });
+    await t.world.put((a) => a.inventoryItems, { p2: productRecord('p2', 'Bran', 500) });
     const entry = newGoatFeed([goatFeedLine('p1', 2, 100), goatFeedLine('p2', 1, 50)]);
     await expect(herdFeed().addEntry(entry)).rejects.toThrow();
     const [first] = Object.values(await t.stored((a) => a.goatFeedEntries));

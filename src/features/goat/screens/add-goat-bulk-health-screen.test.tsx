@@ -18,7 +18,8 @@ import { inventoryItemsProvider } from '../../inventory';
 import { goatProvider } from '../providers/goat-providers';
 import { goatHealthServiceProvider } from '../providers/goat-service-providers';
 import { goatVaccineListProvider } from '../providers/health-providers';
-import { goatProductRecord, goatRecord } from '../testing/goat-fixtures';
+import { goatRecord } from '../testing/goat-fixtures';
+import { productRecord } from '../../../core/testing/stock-test-kit';
 import { bulkSaveWords } from '../../livestock';
 import { AddGoatBulkHealthScreen, goatBulkTexts } from './add-goat-bulk-health-screen';
 
@@ -42,7 +43,7 @@ async function open({ stockMl = 100, language = 'en' as 'bn' | 'en', goats = 5 }
   herd.gone = goatRecord('gone', { tag_no: 'G-9', status: 'sold' });
   await t.world.put((a) => a.goats, herd);
   await t.world.put((a) => a.inventoryItems, {
-    m: goatProductRecord('m', 'Ivermectin', stockMl, {
+    m: productRecord('m', 'Ivermectin', stockMl, {
       category_id: 'medicine',
       category_type: 'medicine',
       base_unit_id: 'ml',

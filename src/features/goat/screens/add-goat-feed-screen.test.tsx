@@ -11,7 +11,8 @@ import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-
 import { inventoryItemsProvider } from '../../inventory';
 import { goatFarmModule } from '../module';
 import { goatProvider } from '../providers/goat-providers';
-import { goatProductRecord, goatRecord } from '../testing/goat-fixtures';
+import { goatRecord } from '../testing/goat-fixtures';
+import { productRecord } from '../../../core/testing/stock-test-kit';
 import { AddGoatFeedScreen } from './add-goat-feed-screen';
 
 const t = useModuleWorld(() => null);
@@ -61,18 +62,18 @@ async function open(language: 'bn' | 'en' = 'en') {
   });
   const feed = { base_unit_id: 'g', unit_cost_bdt: 0.04, applicable_sectors: ['goat'] };
   await t.world.put((a) => a.inventoryItems, {
-    all: goatProductRecord('all', 'Bhushi', 10_000, feed),
-    breed: goatProductRecord('breed', 'Breeder mix', 10_000, {
+    all: productRecord('all', 'Bhushi', 10_000, feed),
+    breed: productRecord('breed', 'Breeder mix', 10_000, {
       ...feed,
       applicable_production_types: ['breeding'],
     }),
-    meat: goatProductRecord('meat', 'Fattener', 10_000, {
+    meat: productRecord('meat', 'Fattener', 10_000, {
       ...feed,
       applicable_production_types: ['meatProduction'],
     }),
-    cows: goatProductRecord('cows', 'Dairy ration', 10_000, { ...feed, applicable_sectors: ['cow'] }),
-    lick: goatProductRecord('lick', 'Salt lick', 10, { ...feed, base_unit_id: 'pcs' }),
-    ivm: goatProductRecord('ivm', 'Ivermectin', 250, {
+    cows: productRecord('cows', 'Dairy ration', 10_000, { ...feed, applicable_sectors: ['cow'] }),
+    lick: productRecord('lick', 'Salt lick', 10, { ...feed, base_unit_id: 'pcs' }),
+    ivm: productRecord('ivm', 'Ivermectin', 250, {
       category_type: 'medicine',
       base_unit_id: 'vial',
       unit_cost_bdt: 2,

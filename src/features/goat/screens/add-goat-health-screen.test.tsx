@@ -11,7 +11,7 @@ import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { inventoryItemsProvider } from '../../inventory';
 import { goatFarmModule } from '../module';
-import { goatProductRecord } from '../testing/goat-fixtures';
+import { productRecord } from '../../../core/testing/stock-test-kit';
 import { AddGoatHealthScreen } from './add-goat-health-screen';
 
 const t = useModuleWorld(() => null);
@@ -35,7 +35,7 @@ const suggested = () =>
   );
 
 const medicine = (id: string, name: string, qty: number, fields = {}) =>
-  goatProductRecord(id, name, qty, {
+  productRecord(id, name, qty, {
     category_type: 'medicine',
     base_unit_id: 'ml',
     unit_cost_bdt: 2,
@@ -51,7 +51,7 @@ const SHELF = {
   v5: medicine('v5', 'PPR vaccine', 40, { category_type: 'vaccine' }),
   m6: medicine('m6', 'Oxytetracycline', 40),
   m7: medicine('m7', 'Calcium', 40),
-  feed: goatProductRecord('feed', 'FMD feed mix', 5000),
+  feed: productRecord('feed', 'FMD feed mix', 5000),
   old: medicine('old', 'FMD old stock', 40, { category_type: 'vaccine', is_active: false }),
 };
 

@@ -13,7 +13,8 @@ import type { GoatFeedEntryModel } from '../models/goat-feed-entry-model';
 import { goatFeedListProvider } from '../providers/feed-providers';
 import { goatProvider } from '../providers/goat-providers';
 import { goatFeedServiceProvider } from '../providers/goat-service-providers';
-import { goatFeedLine, goatProductRecord, goatRecord, newGoatFeed } from '../testing/goat-fixtures';
+import { goatFeedLine, goatRecord, newGoatFeed } from '../testing/goat-fixtures';
+import { productRecord } from '../../../core/testing/stock-test-kit';
 import { _FeedEntryCard } from '../widgets/goat-feed-entry-card';
 import { GoatFeedListScreen } from './goat-feed-list-screen';
 
@@ -151,7 +152,7 @@ describe('GoatFeedListScreen', () => {
 
   it('"Yes, Cancel" gives the feed back to stock, voids the expense, and a re-read does not bring the card back', async () => {
     await PullGate.markSynced();
-    await t.world.put((a) => a.inventoryItems, { p1: goatProductRecord('p1', 'Bhushi', 5000) });
+    await t.world.put((a) => a.inventoryItems, { p1: productRecord('p1', 'Bhushi', 5000) });
     await t.scope.read(inventoryItemsProvider).started();
     const saved = await t.scope
       .read(goatFeedListProvider)

@@ -1,49 +1,29 @@
 // The goat period report: sales, costs and weight gain of a window of days, by day, week, month or
 // goat; computed on read, labels in the app's language.
-import { rowsByAnimal, rowsByPeriod, salesAndCosts } from '../../livestock-records';
-import { sumOf } from '../../../core/utils/sum-of';
+import {
+  herdReportKey,
+  reportData,
+  rowsByAnimal,
+  rowsByPeriod,
+  salesAndCosts,
+  type HerdReportParams,
+  type HerdReportPeriod,
+  type ReportData,
+  type ReportRowOf,
+} from '../../livestock-records';
 import type { GoatRepository } from './goat-repository';
 
-export type GoatReportPeriod = 'daily' | 'weekly' | 'monthly' | 'goatWise';
+export type GoatReportPeriod = HerdReportPeriod<'goatWise'>;
+export type GoatReportParams = HerdReportParams<GoatReportPeriod>;
+export const goatReportKey = herdReportKey;
 
-export interface GoatReportParams {
-  readonly period: GoatReportPeriod;
-  readonly from: Date;
-  readonly to: Date;
-}
-
-/** Equal parameters give the same text: one report per window. */
-export const goatReportKey = (p: GoatReportParams): string =>
-  `${p.period}:${p.from.getTime()}:${p.to.getTime()}`;
-
-export interface GoatReportRow {
-  readonly label: string;
-  /** The first day of the row's day, week or month; none for a goat's row. */
-  readonly day?: Date;
-  readonly soldQty: number;
-  readonly incomeBdt: number;
-  readonly costBdt: number;
-  /** A goat's gain since it came; 0 in a row of days. */
-  readonly weightGainKg: number;
-}
-
-export interface GoatReportData {
-  readonly rows: readonly GoatReportRow[];
-  readonly totalSoldQty: number;
-  readonly totalIncomeBdt: number;
-  readonly totalCostBdt: number;
-}
-
+// weightGainKg: a goat's gain since it came; 0 in a row of days. The report sums no gains.
 const columns = ['soldQty', 'incomeBdt', 'costBdt', 'weightGainKg'] as const;
+const totalled = ['soldQty', 'incomeBdt', 'costBdt'] as const;
 
-function withTotals(rows: GoatReportRow[]): GoatReportData {
-  return {
-    rows,
-    totalSoldQty: sumOf(rows, (r) => r.soldQty),
-    totalIncomeBdt: sumOf(rows, (r) => r.incomeBdt),
-    totalCostBdt: sumOf(rows, (r) => r.costBdt),
-  };
-}
+/** A day's, week's or month's row (with its first day) or a goat's. */
+export type GoatReportRow = ReportRowOf<(typeof columns)[number]>;
+export type GoatReportData = ReportData<(typeof columns)[number], (typeof totalled)[number]>;
 
 export async function goatReport(repo: GoatRepository, params: GoatReportParams): Promise<GoatReportData> {
   const { from, to } = params;
@@ -59,12 +39,13 @@ export async function goatReport(repo: GoatRepository, params: GoatReportParams)
     expenses,
     (e) => e.goatId,
   );
-  if (params.period !== 'goatWise') return withTotals(rowsByPeriod(params.period, columns, entries));
+  if (params.period !== 'goatWise')
+    return reportData(rowsByPeriod(params.period, columns, entries), totalled);
   const animals = herd.map((g) => ({
     id: g.id,
     label: g.displayName,
     isActive: g.isActive,
     fixed: { weightGainKg: g.currentWeightKg - g.initialWeightKg },
   }));
-  return withTotals(rowsByAnimal(columns, animals, entries, 'costBdt'));
+  return reportData(rowsByAnimal(columns, animals, entries, 'costBdt'), totalled);
 }

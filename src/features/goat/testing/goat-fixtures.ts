@@ -1,5 +1,6 @@
 // Goat records for tests, read from maps as the forms or the service hand them over.
 import type { JsonObject } from '../../../core/database/local-storage';
+import { feedLineOf } from '../../../core/testing/stock-test-kit';
 import { BreedingRecordModel } from '../models/breeding-record-model';
 import { GoatExpenseModel } from '../models/goat-expense-model';
 import { GoatFeedEntryModel } from '../models/goat-feed-entry-model';
@@ -65,20 +66,8 @@ export const newGoatWeighing = (goatId: string, fields: JsonObject = {}): GoatWe
     ...fields,
   });
 
-/** A line of a feed entry: the product's id (null: written in), kilograms and taka. */
-export const goatFeedLine = (
-  itemId: string | null,
-  qtyKg: number,
-  costBdt: number,
-  category = 'feed',
-): JsonObject => ({
-  id: `l${itemId ?? 'hand'}${qtyKg}`,
-  item_id: itemId,
-  feed_name: 'Bhushi',
-  qty_kg: qtyKg,
-  cost_bdt: costBdt,
-  category,
-});
+/** A line of a feed entry of Bhushi; the product's id (null: written in), kilograms and taka. */
+export const goatFeedLine = feedLineOf('Bhushi');
 
 /** The noon feeding of shed A on 5 March 2025 of goats g1 and g2, with the lines given. */
 export const newGoatFeed = (lines: JsonObject[], fields: JsonObject = {}): GoatFeedEntryModel =>
@@ -123,24 +112,3 @@ export const newGoatSale = (goatId: string, fields: JsonObject = {}): GoatSaleMo
     ...stamps,
     ...fields,
   });
-
-/** A product of the inventory as stored, in grams of kilograms unless given; 0.05 taka a unit. */
-export const goatProductRecord = (
-  id: string,
-  name: string,
-  qtyBase: number,
-  fields: JsonObject = {},
-): JsonObject => ({
-  id,
-  tenant_id: 't1',
-  category_id: 'feed',
-  category_type: 'feed',
-  name,
-  base_unit_id: 'kg',
-  display_unit_id: 'kg',
-  current_qty_base: qtyBase,
-  min_qty_base: 0,
-  unit_cost_bdt: 0.05,
-  ...stamps,
-  ...fields,
-});

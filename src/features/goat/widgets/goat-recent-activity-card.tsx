@@ -7,13 +7,12 @@ import { trl } from '../../../core/locale/tr';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
-import { RecentActivityCard, relativeTime, type ActivityLine } from '../../livestock';
+import { RecentActivityCard, relativeTime, type ActivityLine, type HerdActivityItem } from '../../livestock';
 import type { GoatModel } from '../models/goat-model';
 import { goatRecentActivityProvider } from '../providers/goat-figure-providers';
 import { goatProvider } from '../providers/goat-providers';
-import type { GoatActivityItem } from '../services/goat-activity';
 
-const iconOf = (item: GoatActivityItem) =>
+const iconOf = (item: HerdActivityItem) =>
   item.type === 'sale' ? (
     <Sell fontSize="inherit" />
   ) : item.isAlert ? (
@@ -24,12 +23,12 @@ const iconOf = (item: GoatActivityItem) =>
 
 /** The card's lines: "G-1 • 5 minutes ago" under each title, the tag only of a goat the herd holds. */
 export function goatActivityLines(
-  items: readonly GoatActivityItem[],
+  items: readonly HerdActivityItem[],
   herd: ReadonlyMap<string, GoatModel>,
   now: Date = new Date(),
 ): ActivityLine[] {
   return items.map((item, i) => {
-    const tag = item.goatId === null ? undefined : herd.get(item.goatId)?.tagNo;
+    const tag = item.animalId === null ? undefined : herd.get(item.animalId)?.tagNo;
     const ago = relativeTime(item.time, now);
     return {
       key: `${item.type}-${i}-${item.time.getTime()}`,

@@ -120,6 +120,7 @@ function BatchPage({
       />
       <KitPullScroller
         pull={pull}
+        name={tr(screen, 'ব্যাচের বিবরণ', 'Batch details')}
         data-testid="detail-scroll"
         sx={{
           position: 'relative',

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { AppRestart } from '../../../core/providers/app-restart';
 import { PullGate } from '../../../core/database/pull-gate';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { shownIds, signInWithRights } from '../../../core/testing/test-rights';
+import { shownOnEach, signInWithRights } from '../../../core/testing/test-rights';
 import { OverlayController } from '../../../core/widgets/overlay-host';
 import { purchaseProvider, supplierProvider } from '../providers/supplier-providers';
 import { productRow, purchase, supplier } from '../testing/inventory-fixtures';
@@ -55,27 +55,28 @@ async function offered(actions: string[]): Promise<string[]> {
   // The profile stands in the app's scope, outside the page's.
   signInWithRights(AppRestart.scope, { inventory: actions });
   const id = await farm();
-  const ids = [...ADDS, ...EDITS].map((x) => x.replace(/-s$/, `-${id}`));
-  const seen: string[] = [];
-  const look = async (node: ReactNode, ready: string, open?: () => Promise<void>) => {
+  const look = (node: ReactNode, ready: string, open?: () => Promise<unknown>) => async () => {
     renderInApp(t.scope, new OverlayController(), node);
     await screen.findByTestId(ready);
     await open?.();
-    seen.push(...shownIds(ids));
-    cleanup();
   };
-  await look(<InvTabProducts label="Products" />, 'product-card-p1');
-  await look(<InvTabLowStock label="Low stock" />, 'lowstock-item-p1');
-  await look(<InvTabSuppliers />, `supplier-more-${id}`, async () => {
+  const menu = async () => {
     fireEvent.click(screen.getByTestId(`supplier-more-${id}`));
-    await screen.findByTestId('supplier-menu-open');
-  });
-  await look(<InvTabSuppliers />, `supplier-more-${id}`, async () => {
-    fireEvent.click(screen.getByTestId(`supplier-more-${id}`));
-    fireEvent.click(await screen.findByTestId('supplier-menu-open'));
-    await screen.findByTestId('supplier-profile');
-  });
-  return [...new Set(seen.map((x) => x.replace(`-${id}`, '-s')))].sort();
+    return screen.findByTestId('supplier-menu-open');
+  };
+  const shown = await shownOnEach(
+    [
+      look(<InvTabProducts label="Products" />, 'product-card-p1'),
+      look(<InvTabLowStock label="Low stock" />, 'lowstock-item-p1'),
+      look(<InvTabSuppliers />, `supplier-more-${id}`, menu),
+      look(<InvTabSuppliers />, `supplier-more-${id}`, async () => {
+        fireEvent.click(await menu());
+        await screen.findByTestId('supplier-profile');
+      }),
+    ],
+    [...ADDS, ...EDITS].map((x) => x.replace(/-s$/, `-${id}`)),
+  );
+  return shown.map((x) => x.replace(`-${id}`, '-s')).sort();
 }
 
 describe('a staff user’s inventory screens', () => {

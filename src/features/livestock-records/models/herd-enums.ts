@@ -47,3 +47,36 @@ export const HealthType = labelledValues<HealthType>(
   ],
   'checkup',
 );
+
+/** Bengali and English words of one member. */
+type Words = readonly [bn: string, en: string];
+
+/** An animal's gender in the herd's own words for the female and the male. */
+export function animalGender(female: Words, male: Words) {
+  return labelledValues<'female' | 'male'>(
+    [
+      ['female', ...female],
+      ['male', ...male],
+    ],
+    'female',
+  );
+}
+
+/** Where an animal stands, with the herd's own states after "active" (a cow's "dry"). */
+export type AnimalStatusOf<E extends string> = 'active' | E | 'pregnant' | 'sick' | 'sold' | 'dead';
+
+export function animalStatus<const E extends string = never>(
+  own: readonly (readonly [E, string, string])[] = [],
+) {
+  return labelledValues<AnimalStatusOf<E>>(
+    [
+      ['active', 'সক্রিয়', 'Active'],
+      ...own,
+      ['pregnant', 'গর্ভবতী', 'Pregnant'],
+      ['sick', 'অসুস্থ', 'Sick'],
+      ['sold', 'বিক্রি হয়েছে', 'Sold'],
+      ['dead', 'মৃত', 'Dead'],
+    ],
+    'active',
+  );
+}

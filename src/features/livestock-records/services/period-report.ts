@@ -8,6 +8,9 @@ import {
   reportWeekOfLabel,
 } from '../../../core/utils/report-keys';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { trl } from '../../../core/locale/tr';
+import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
+import { sumOf } from '../../../core/utils/sum-of';
 
 export type ReportSpan = 'daily' | 'weekly' | 'monthly';
 
@@ -118,3 +121,64 @@ export function rowsByAnimal<C extends string>(
   });
   return [...rows.values()];
 }
+
+/** A herd report's grouping: by day, week or month, or by animal under the herd's own name. */
+export type HerdReportPeriod<W extends string> = ReportSpan | W;
+
+export interface HerdReportParams<P extends string> {
+  readonly period: P;
+  readonly from: Date;
+  readonly to: Date;
+}
+
+/** Equal parameters give the same text: one report per window. */
+export const herdReportKey = (p: HerdReportParams<string>): string =>
+  `${p.period}:${p.from.getTime()}:${p.to.getTime()}`;
+
+/** Days the report of each grouping covers, ending today. */
+export const herdReportDays = <W extends string>(byAnimal: W) =>
+  ({ daily: 30, weekly: 56, monthly: 180, [byAnimal]: 90 }) as Readonly<Record<HerdReportPeriod<W>, number>>;
+
+/** The grouping's window of whole days ending on `now`'s day; the same all through a day. */
+export function herdReportWindow<P extends string>(
+  days: Readonly<Record<P, number>>,
+  period: P,
+  now: Date = new Date(),
+): HerdReportParams<P> {
+  const to = normalizeDate(now);
+  return { period, from: nextDay(to, 1 - days[period]), to };
+}
+
+/** The grouping's name in the app language, the animal's grouping in the herd's words. */
+export const herdReportPeriodLabel =
+  <W extends string>(byAnimal: W, [bn, en]: readonly [string, string]) =>
+  (period: HerdReportPeriod<W>): string =>
+    period === 'daily'
+      ? trl('দৈনিক', 'Daily')
+      : period === 'weekly'
+        ? trl('সাপ্তাহিক', 'Weekly')
+        : period === 'monthly'
+          ? trl('মাসিক', 'Monthly')
+          : trl(bn, en);
+
+type Totals<C extends string> = { readonly [K in C as `total${Capitalize<K>}`]: number };
+
+/** The sums of the columns over the rows, each as "total" and its name: milkLtr's `totalMilkLtr`. */
+export function reportTotals<C extends string>(
+  rows: readonly Readonly<Record<C, number>>[],
+  columns: readonly C[],
+): Totals<C> {
+  return Object.fromEntries(
+    columns.map((c) => [`total${c.charAt(0).toUpperCase()}${c.slice(1)}`, sumOf(rows, (r) => r[c])]),
+  ) as Totals<C>;
+}
+
+/** A report's rows with the totals of the columns it sums. */
+export type ReportData<C extends string, T extends C = C> = {
+  readonly rows: readonly ReportRowOf<C>[];
+} & Totals<T>;
+
+export const reportData = <C extends string, T extends C>(
+  rows: ReportRowOf<C>[],
+  totalled: readonly T[],
+): ReportData<C, T> => ({ rows, ...reportTotals(rows, totalled) }) as ReportData<C, T>;

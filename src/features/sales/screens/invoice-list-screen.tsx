@@ -1,5 +1,6 @@
 // The sales page "/sales": a header with the two tools that act on every invoice, four tabs
 // (dashboard, invoices, customers, income report) and the quick invoice button on each.
+import { useCan } from '../../../core/access/use-can';
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import DrawOutlined from '@mui/icons-material/DrawOutlined';
@@ -55,6 +56,7 @@ export function InvoiceListScreen({ tab }: { tab?: string | null }) {
   const nav = useAppNav();
   const s = useTheme().scheme;
   const actions = useInvoiceListActions();
+  const canAdd = useCan('sales:add');
   const t = (bn: string, en: string) => tr(screen, bn, en);
   const [active, setActive] = useState(() => salesTabIndex(tab));
 
@@ -123,15 +125,17 @@ export function InvoiceListScreen({ tab }: { tab?: string | null }) {
           buildWhenShown
         />
       </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid="sales-quick-invoice"
-          icon={<BoltOutlined />}
-          label={t('দ্রুত ইনভয়েস', 'Quick Invoice')}
-          color={s.primary}
-          onTap={() => nav.go('/sales/create')}
-        />
-      </Box>
+      {canAdd ? (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <PillFab
+            data-testid="sales-quick-invoice"
+            icon={<BoltOutlined />}
+            label={t('দ্রুত ইনভয়েস', 'Quick Invoice')}
+            color={s.primary}
+            onTap={() => nav.go('/sales/create')}
+          />
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -2,6 +2,7 @@
 // handing over a PDF named by the invoice number, failures told, and signatures set, refused,
 // fetched from the link and removed. The signature pad is the one thing stood in for: a finger on a
 // canvas cannot be drawn here.
+import { signInWithRights } from '../../../core/testing/test-rights';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSyncWorld } from '../../../core/database/testing/sync-world';
@@ -27,6 +28,7 @@ const held = useSyncWorld();
 let output: MemoryPdfOutput;
 
 beforeEach(() => {
+  signInWithRights(held.device.scope, null);
   output = new MemoryPdfOutput();
   setPdfOutput(output);
   pad.result = null;

@@ -1,6 +1,7 @@
 // One invoice as its printable sheet, where it is printed, shared as a PDF, sent and signed. The
 // invoice is shown as it was handed over; the sheet is drawn again when the logos or signatures
 // change. The PDF is made from the sheet's content, so what prints is what the screen shows.
+import { useCan } from '../../../core/access/use-can';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -110,6 +111,9 @@ export function InvoicePreviewScreen({
     if (mounted.current) void showSnack(show, text, { error });
   };
   const onEsign = useInvoiceEsign({ invoice, signatures, sellerName, mounted, toast });
+  // A link and a signature are made or changed on the service, which asks for either right.
+  const canAdd = useCan('sales:add');
+  const canWrite = useCan('sales:edit') || canAdd;
 
   // Print and share make the PDF of what the sheet shows at the tap; a later watermark change
   // affects only the screen.
@@ -143,8 +147,8 @@ export function InvoicePreviewScreen({
         }}
         watermarkOn={watermark ? watermarkOn : null}
         onBack={nav.pop}
-        onSend={() => void showInvoiceSendSheet(show, invoice, sellerName())}
-        onEsign={onEsign}
+        onSend={canWrite ? () => void showInvoiceSendSheet(show, invoice, sellerName()) : undefined}
+        onEsign={canWrite ? onEsign : undefined}
         onWatermark={() => setWatermarkOn((on) => !on)}
         onShare={() => void handOver(true)}
       />

@@ -1,6 +1,7 @@
 // One customer's page, opened from the customers tab by the customer's key: who it is, what it
 // bought, paid and owes, what it buys most and every invoice, with a new invoice for it. A failed
 // read of the invoices says so and offers a retry, rather than claiming the customer is gone.
+import { useCan } from '../../../core/access/use-can';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -38,6 +39,7 @@ export function SalesCustomerScreen({ customerKey }: { customerKey: string }) {
   const customers = useSalesCustomers();
   const invoices = useProvided(salesAllInvoicesProvider);
   const customer = useScopeValue(useProvided(salesCustomerByKeyProvider)(customerKey));
+  const canAdd = useCan('sales:add');
 
   if (customer === null) {
     let body;
@@ -122,15 +124,17 @@ export function SalesCustomerScreen({ customerKey }: { customerKey: string }) {
           <CustomerInvoices customer={customer} onOpen={(invoice) => nav.go('/sales/preview', invoice)} />
         </Box>
       </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid="customer-new-invoice"
-          icon={<Add fontSize="inherit" />}
-          label={t('এই গ্রাহকের নতুন ইনভয়েস', 'New invoice for customer')}
-          color={s.primary}
-          onTap={() => nav.go('/sales/create', customer)}
-        />
-      </Box>
+      {canAdd ? (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <PillFab
+            data-testid="customer-new-invoice"
+            icon={<Add fontSize="inherit" />}
+            label={t('এই গ্রাহকের নতুন ইনভয়েস', 'New invoice for customer')}
+            color={s.primary}
+            onTap={() => nav.go('/sales/create', customer)}
+          />
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -49,6 +49,7 @@ describe('the customer page texts', () => {
 
   it.each([
     [0, 'কোনো বাকি নেই', 'All paid'],
+    [1, '১টি ইনভয়েসে', 'on 1 invoice'],
     [2, '২টি ইনভয়েসে', 'on 2 invoices'],
   ])('with %s unpaid the due tile says "%s" / "%s"', (count, bn, en) => {
     expect(dueTileLine(bnBD, count)).toBe(bn);
@@ -67,7 +68,7 @@ describe('the customer page texts', () => {
     const due = invoice([['Eggs', 1200]], 200, '2026-03-05T10:00:00.000');
     expect(invoiceRowLine(enUS, paid)).toBe('21 Dec · 2 items · Paid');
     expect(invoiceRowLine(bnBD, paid)).toBe('২১ ডিসে · ২টি পণ্য · পরিশোধিত');
-    expect(invoiceRowLine(enUS, due)).toBe('5 Mar · 1 items · Due ৳ 1,000');
+    expect(invoiceRowLine(enUS, due)).toBe('5 Mar · 1 item · Due ৳ 1,000');
     expect(invoiceRowLine(bnBD, due)).toBe('৫ মার্চ · ১টি পণ্য · বাকি ৳ ১,০০০');
     expect(invoicesTitle(bnBD, 12)).toBe('সব ইনভয়েস (১২)');
     expect(invoicesTitle(enUS, 12)).toBe('All invoices (12)');

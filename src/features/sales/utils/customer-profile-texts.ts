@@ -1,6 +1,7 @@
 // What the customer page says and how it lays out its tiles: the first and last purchase, the
 // due and average lines, the invoice rows' lines, with Bengali digits on a Bengali screen.
 import type { HasLanguage } from '../../../core/locale/app-language';
+import { enPlural } from '../../../core/locale/plural';
 import { tr } from '../../../core/locale/tr';
 import { kitDay, kitNum, kitTaka } from '../../../core/utils/kit-format';
 import type { InvoiceModel } from '../models/invoice-model';
@@ -28,7 +29,7 @@ export function firstLastText(screen: HasLanguage, first: Date, last: Date): str
 export function dueTileLine(screen: HasLanguage, unpaidCount: number): string {
   if (unpaidCount <= 0) return tr(screen, 'কোনো বাকি নেই', 'All paid');
   const n = kitNum(screen, unpaidCount);
-  return tr(screen, `${n}টি ইনভয়েসে`, `on ${n} invoices`);
+  return tr(screen, `${n}টি ইনভয়েসে`, `on ${n} ${enPlural(unpaidCount, 'invoice', 'invoices')}`);
 }
 
 /** The average invoice; no invoices give none. */
@@ -44,15 +45,18 @@ export function invoicesTitle(screen: HasLanguage, count: number): string {
 
 export const isPaid = (invoice: InvoiceModel): boolean => invoice.dueBdt <= DUE_TOLERANCE_BDT;
 
-/** "5 Mar · 2 items · Paid" or "… · Due ৳ 200". */
+/** "5 Mar · 2 items · Paid" or "… · 1 item · Due ৳ 200". */
 export function invoiceRowLine(screen: HasLanguage, invoice: InvoiceModel): string {
-  const n = kitNum(screen, invoice.items.length);
+  const count = invoice.items.length;
+  const n = kitNum(screen, count);
   const money = isPaid(invoice)
     ? tr(screen, 'পরিশোধিত', 'Paid')
     : tr(screen, 'বাকি ', 'Due ') + kitTaka(screen, invoice.dueBdt);
-  return [kitDay(screen, invoice.invoiceDate.date), tr(screen, `${n}টি পণ্য`, `${n} items`), money].join(
-    ' · ',
-  );
+  return [
+    kitDay(screen, invoice.invoiceDate.date),
+    tr(screen, `${n}টি পণ্য`, `${n} ${enPlural(count, 'item', 'items')}`),
+    money,
+  ].join(' · ');
 }
 
 /** The largest items, each with its bar's fill against the largest; all zero gives empty bars. */

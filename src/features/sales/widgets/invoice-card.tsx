@@ -1,5 +1,6 @@
 // One invoice in the list: number and status, customer, date, items and payment, the total, and
 // the actions a voided invoice no longer offers (only its preview stays).
+import { useCan } from '../../../core/access/use-can';
 import BlockOutlined from '@mui/icons-material/BlockOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
@@ -32,6 +33,9 @@ export function InvoiceCard({ invoice, actions }: { invoice: InvoiceModel; actio
   const screen = useAppLocale();
   const s = useTheme().scheme;
   const t = (bn: string, en: string) => tr(screen, bn, en);
+  const canEdit = useCan('sales:edit');
+  // A link to send is made or changed on the service, which asks for either right.
+  const canSend = useCan('sales:add') || canEdit;
   const status = invoiceStatus(invoice);
   const voided = status === 'voided';
   const [ink, fill] =
@@ -84,7 +88,7 @@ export function InvoiceCard({ invoice, actions }: { invoice: InvoiceModel; actio
         </Text>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
-        {voided ? null : (
+        {voided || !canSend ? null : (
           <Button
             size="small"
             data-testid="invoice-send"
@@ -102,7 +106,7 @@ export function InvoiceCard({ invoice, actions }: { invoice: InvoiceModel; actio
         >
           {t('প্রিভিউ ও প্রিন্ট', 'Preview & Print')}
         </Button>
-        {voided ? null : (
+        {voided || !canEdit ? null : (
           <>
             <Button
               size="small"

@@ -30,8 +30,9 @@ export interface InvoicePreviewBarProps {
   /** Null without a watermark picture: no switch. */
   watermarkOn: boolean | null;
   onBack: () => void;
-  onSend: () => void;
-  onEsign: (choice: EsignChoice) => void;
+  /** Send and E-sign: none for a user who may neither add nor edit an invoice. */
+  onSend?: () => void;
+  onEsign?: (choice: EsignChoice) => void;
   onWatermark: () => void;
   onShare: () => void;
 }
@@ -41,7 +42,7 @@ export function InvoicePreviewBar(p: InvoicePreviewBarProps) {
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const choose = (choice: EsignChoice) => {
     setMenuAt(null);
-    p.onEsign(choice);
+    p.onEsign?.(choice);
   };
   return (
     <BackBar onBack={p.onBack}>
@@ -52,39 +53,43 @@ export function InvoicePreviewBar(p: InvoicePreviewBarProps) {
       >
         {tr(t, 'প্রিভিউ — ', 'Preview — ') + typed(p.invoiceNo)}
       </Text>
-      {!p.voided && (
+      {!p.voided && p.onSend && (
         <Tooltip title={tr(t, 'গ্রাহককে পাঠান (SMS/WhatsApp)', 'Send to customer (SMS/WhatsApp)')}>
           <IconButton color="inherit" data-testid="inv_preview_send" onClick={p.onSend}>
             <SendOutlined />
           </IconButton>
         </Tooltip>
       )}
-      <Tooltip title={tr(t, 'ই-সাইন', 'E-sign')}>
-        <IconButton
-          color="inherit"
-          data-testid="inv_preview_esign"
-          data-signed={p.signed}
-          onClick={(e) => setMenuAt(e.currentTarget)}
-        >
-          {p.signed ? <Draw /> : <DrawOutlined />}
-        </IconButton>
-      </Tooltip>
-      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-        {esignEntries(t, p.esign).map((entry, i) =>
-          entry === 'divider' ? (
-            <Divider key={`divider-${i}`} />
-          ) : (
-            <MenuItem
-              key={entry.value}
-              data-testid={`inv_esign_${entry.value}`}
-              sx={{ minHeight: 48 }}
-              onClick={() => choose(entry.value)}
+      {p.onEsign && (
+        <>
+          <Tooltip title={tr(t, 'ই-সাইন', 'E-sign')}>
+            <IconButton
+              color="inherit"
+              data-testid="inv_preview_esign"
+              data-signed={p.signed}
+              onClick={(e) => setMenuAt(e.currentTarget)}
             >
-              {entry.text}
-            </MenuItem>
-          ),
-        )}
-      </Menu>
+              {p.signed ? <Draw /> : <DrawOutlined />}
+            </IconButton>
+          </Tooltip>
+          <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+            {esignEntries(t, p.esign).map((entry, i) =>
+              entry === 'divider' ? (
+                <Divider key={`divider-${i}`} />
+              ) : (
+                <MenuItem
+                  key={entry.value}
+                  data-testid={`inv_esign_${entry.value}`}
+                  sx={{ minHeight: 48 }}
+                  onClick={() => choose(entry.value)}
+                >
+                  {entry.text}
+                </MenuItem>
+              ),
+            )}
+          </Menu>
+        </>
+      )}
       {p.watermarkOn !== null && (
         <Tooltip
           title={

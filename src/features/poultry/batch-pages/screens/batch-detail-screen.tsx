@@ -1,5 +1,6 @@
 // The page of one poultry batch: its pinned head with the menu, the five tabs, and for an active
 // batch the button that records the day's entry. Every figure comes from what the tabs watch.
+import { useCan } from '../../../../core/access/use-can';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -58,6 +59,8 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
   const language = useAppLocale().languageCode;
   const detail = useFutureView(useProvided(batchDetailProvider).of(batchId));
   const [tab, setTab] = useState(0);
+  const canAdd = useCan('poultry:add');
+  const canEdit = useCan('poultry:edit');
   const mountedRef = useRef(true);
   useEffect(() => {
     mountedRef.current = true;
@@ -111,7 +114,7 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
     }
   };
 
-  const fab = showsDailyEntry(tab, batch);
+  const fab = canAdd && showsDailyEntry(tab, batch);
   return (
     <Box
       data-testid="batch-detail"
@@ -127,7 +130,7 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
           tab={tab}
           onTab={setTab}
           onBack={leave}
-          onMenu={onMenu}
+          onMenu={canEdit ? onMenu : undefined}
         />
         <Box
           data-testid={`batch-tab-page-${tab}`}

@@ -1,5 +1,6 @@
 // The poultry module's home: the figures of all batches, the status chips, one card per batch
 // that passes the filter, and the button to a new batch. Pulling the list down reads it again.
+import { useCan } from '../../../../core/access/use-can';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -49,15 +50,23 @@ interface CardActions {
 const ListCard = memo(function ListCard({ batch, actions }: { batch: BatchModel; actions: CardActions }) {
   // Read so that a change of language draws the card's labels again.
   useAppLocale();
+  const canAdd = useCan('poultry:add');
+  const canEdit = useCan('poultry:edit');
   return (
     // Cards off screen are laid out only when scrolled to.
     <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' }}>
       <BatchCard
         batch={batch}
         onOpen={() => actions.open(batch)}
-        onDailyEntry={batch.status === 'active' ? () => actions.dailyEntry(batch) : undefined}
-        onChangeStatus={(status) => actions.changeStatus(batch, status)}
-        onDelete={() => actions.remove(batch)}
+        onDailyEntry={batch.status === 'active' && canAdd ? () => actions.dailyEntry(batch) : undefined}
+        manage={
+          canEdit
+            ? {
+                onChangeStatus: (status) => actions.changeStatus(batch, status),
+                onDelete: () => actions.remove(batch),
+              }
+            : undefined
+        }
       />
     </Box>
   );
@@ -71,6 +80,7 @@ export function BatchListScreen() {
   const notifier = useProvided(batchProvider);
   const state = useScopeValue(notifier.stateAtom);
   const pull = usePullToRefresh(() => notifier.loadBatches());
+  const canAdd = useCan('poultry:add');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -158,15 +168,17 @@ export function BatchListScreen() {
           <Box sx={{ height: 88 }} />
         </Box>
       </KitPullScroller>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid="batch-add"
-          icon={<AddRounded sx={{ fontSize: 20 }} />}
-          label={trl('নতুন ব্যাচ', 'New batch')}
-          color={s.primary}
-          onTap={() => nav.go('/poultry/batches/add')}
-        />
-      </Box>
+      {canAdd ? (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <PillFab
+            data-testid="batch-add"
+            icon={<AddRounded sx={{ fontSize: 20 }} />}
+            label={trl('নতুন ব্যাচ', 'New batch')}
+            color={s.primary}
+            onTap={() => nav.go('/poultry/batches/add')}
+          />
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -29,11 +29,11 @@ export interface BatchCardProps {
   onOpen: () => void;
   /** Only for an active batch. */
   onDailyEntry?: () => void;
-  onChangeStatus: (status: BatchStatus) => void;
-  onDelete: () => void;
+  /** The menu's status changes and delete: none for a user without the right to edit. */
+  manage?: { onChangeStatus: (status: BatchStatus) => void; onDelete: () => void };
 }
 
-export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelete }: BatchCardProps) {
+export function BatchCard({ batch, onOpen, onDailyEntry, manage }: BatchCardProps) {
   const s = useTheme().scheme;
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   // A closed menu still costs each card its popover's build: it is built at the first tap on ⋮,
@@ -122,20 +122,22 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
           />
         </Box>
       </ButtonBase>
-      <Tooltip title={trl('আরও', 'More')}>
-        <IconButton
-          data-testid={`batch-menu-${batch.id}`}
-          aria-label={trl('আরও', 'More')}
-          size="small"
-          onClick={(e) => {
-            setMenuBuilt(true);
-            setMenuAt(e.currentTarget);
-          }}
-          sx={{ position: 'absolute', top: 20, right: 8 }}
-        >
-          <MoreVertRounded />
-        </IconButton>
-      </Tooltip>
+      {manage ? (
+        <Tooltip title={trl('আরও', 'More')}>
+          <IconButton
+            data-testid={`batch-menu-${batch.id}`}
+            aria-label={trl('আরও', 'More')}
+            size="small"
+            onClick={(e) => {
+              setMenuBuilt(true);
+              setMenuAt(e.currentTarget);
+            }}
+            sx={{ position: 'absolute', top: 20, right: 8 }}
+          >
+            <MoreVertRounded />
+          </IconButton>
+        </Tooltip>
+      ) : null}
       {onDailyEntry ? (
         <Box sx={{ px: '14px', pb: '12px' }}>
           <Button
@@ -149,7 +151,7 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
           </Button>
         </Box>
       ) : null}
-      {menuBuilt && (
+      {menuBuilt && manage && (
         <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
           {BatchStatus.values
             .filter((status) => status !== batch.status)
@@ -157,7 +159,7 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
               <MenuItem
                 key={status}
                 data-testid={`batch-menu-status-${status}`}
-                onClick={() => choose(() => onChangeStatus(status))}
+                onClick={() => choose(() => manage.onChangeStatus(status))}
               >
                 {`→ ${BatchStatus.labelBn(status)}`}
               </MenuItem>
@@ -165,7 +167,7 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
           <Divider />
           <MenuItem
             data-testid="batch-menu-delete"
-            onClick={() => choose(onDelete)}
+            onClick={() => choose(manage.onDelete)}
             sx={{ color: css(s.error) }}
           >
             <ListItemIcon sx={{ color: 'inherit' }}>

@@ -27,7 +27,8 @@ export interface BatchDetailHeaderProps {
   tab: number;
   onTab: (index: number) => void;
   onBack: () => void;
-  onMenu: (choice: BatchMenuChoice) => void;
+  /** None for a user without the right to edit: no menu. */
+  onMenu?: (choice: BatchMenuChoice) => void;
 }
 
 export function BatchDetailHeader({ batch, tabs, tab, onTab, onBack, onMenu }: BatchDetailHeaderProps) {
@@ -39,29 +40,31 @@ export function BatchDetailHeader({ batch, tabs, tab, onTab, onBack, onMenu }: B
       subtitle={`${batch.displayTypeName} · ${BatchStatus.labelBn(batch.status)}`}
       onBack={onBack}
       backIcon={<ArrowBackIosNew sx={{ fontSize: 20 }} />}
-      menu={{
-        testId: 'batch-menu',
-        choices: [
-          ...menuStatuses(batch.status).map((status) => ({
-            testId: `batch-menu-${status}`,
-            label: '→ ' + BatchStatus.labelBn(status),
-            onChoose: () => onMenu(status),
-          })),
-          {
-            testId: 'batch-menu-delete',
-            label: (
-              <>
-                <DeleteOutlined sx={{ fontSize: 20 }} />
-                {trl('ব্যাচ ডিলিট', 'Delete batch')}
-              </>
-            ),
-            onChoose: () => onMenu('delete'),
-            dividerBefore: true,
-            danger: true,
-            sx: { fontWeight: 700, gap: 1 },
-          },
-        ],
-      }}
+      menu={
+        onMenu && {
+          testId: 'batch-menu',
+          choices: [
+            ...menuStatuses(batch.status).map((status) => ({
+              testId: `batch-menu-${status}`,
+              label: '→ ' + BatchStatus.labelBn(status),
+              onChoose: () => onMenu(status),
+            })),
+            {
+              testId: 'batch-menu-delete',
+              label: (
+                <>
+                  <DeleteOutlined sx={{ fontSize: 20 }} />
+                  {trl('ব্যাচ ডিলিট', 'Delete batch')}
+                </>
+              ),
+              onChoose: () => onMenu('delete'),
+              dividerBefore: true,
+              danger: true,
+              sx: { fontWeight: 700, gap: 1 },
+            },
+          ],
+        }
+      }
     >
       <Tabs
         value={tab}

@@ -455,7 +455,8 @@ export function Trend({
 }: {
   series: OverviewSeries;
   active: boolean;
-  onAddFirst: () => void;
+  /** None for a user without the right to add. */
+  onAddFirst?: () => void;
 }) {
   const s = useTheme().scheme;
   const amber = AppTone.auto(AMBER);
@@ -504,7 +505,7 @@ export function Trend({
           <Text sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
             {trl('এখনো কোনো দৈনিক এন্ট্রি নেই', 'No daily entries yet')}
           </Text>
-          {active ? (
+          {active && onAddFirst ? (
             <Button
               data-testid="trend-add-first"
               onClick={onAddFirst}

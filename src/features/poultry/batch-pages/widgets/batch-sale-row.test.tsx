@@ -1,4 +1,5 @@
 // The sale row: what it shows of a sale, when it offers a payment, and where a tap leads.
+import { signInWithRights } from '../../../../core/testing/test-rights';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
@@ -14,6 +15,7 @@ let overlays: OverlayController;
 
 beforeEach(() => {
   scope = new AppScope();
+  signInWithRights(scope, null);
   overlays = new OverlayController();
 });
 afterEach(() => {

@@ -1,5 +1,6 @@
 // One poultry sale in the batch tabs, with its due and "Receive payment"; and the payment dialog,
 // which adds the amount to the sale as it is stored when the user submits.
+import { useCan } from '../../../../core/access/use-can';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -54,6 +55,8 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
   const scope = useAppScope();
   const name = sale.buyerName ?? '';
   const owing = !sale.voided && !sale.isFullyPaid;
+  // A payment changes the stored sale.
+  const canCollect = useCan('poultry:edit');
   return (
     // A tap anywhere on the row opens the sale; for a keyboard and a screen reader the button is
     // its first line, so that the payment button is not inside another button.
@@ -105,23 +108,25 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
             {dueText(sale.dueBdt, t)}
           </Text>
           <Box sx={{ flex: 1 }} />
-          <ButtonBase
-            data-testid="sale-receive-payment"
-            onClick={(e) => {
-              e.stopPropagation();
-              void showCollectPaymentDialog(show, scope, sale, batchId);
-            }}
-            sx={{
-              px: 1,
-              py: 0.5,
-              borderRadius: '8px',
-              color: css(ink(s.primary)),
-              fontWeight: 700,
-              fontSize: 13,
-            }}
-          >
-            {t('পরিশোধ নিন', 'Receive payment')}
-          </ButtonBase>
+          {canCollect ? (
+            <ButtonBase
+              data-testid="sale-receive-payment"
+              onClick={(e) => {
+                e.stopPropagation();
+                void showCollectPaymentDialog(show, scope, sale, batchId);
+              }}
+              sx={{
+                px: 1,
+                py: 0.5,
+                borderRadius: '8px',
+                color: css(ink(s.primary)),
+                fontWeight: 700,
+                fontSize: 13,
+              }}
+            >
+              {t('পরিশোধ নিন', 'Receive payment')}
+            </ButtonBase>
+          ) : null}
         </Box>
       )}
     </Box>

@@ -215,7 +215,8 @@ function Figure({
 export interface ProfitSummaryProps {
   income: number;
   expenses: number;
-  onAddSale: () => void;
+  /** None for a user without the right to add. */
+  onAddSale?: () => void;
 }
 
 export function ProfitSummary({ income, expenses, onAddSale }: ProfitSummaryProps) {
@@ -277,14 +278,16 @@ export function ProfitSummary({ income, expenses, onAddSale }: ProfitSummaryProp
           <Text sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: fade(s.onSurface, 0.7) }}>
             {trl('বিক্রয় যোগ করলে নিট লাভ/ক্ষতি এখানে দেখা যাবে', 'Add a sale to see net profit/loss here')}
           </Text>
-          <Button
-            data-testid="profit-add-sale"
-            size="small"
-            onClick={onAddSale}
-            sx={{ minWidth: 0, px: 1, py: 0.25, flexShrink: 0, width: 'auto' }}
-          >
-            {trl('বিক্রয় যোগ', 'Add sale')}
-          </Button>
+          {onAddSale ? (
+            <Button
+              data-testid="profit-add-sale"
+              size="small"
+              onClick={onAddSale}
+              sx={{ minWidth: 0, px: 1, py: 0.25, flexShrink: 0, width: 'auto' }}
+            >
+              {trl('বিক্রয় যোগ', 'Add sale')}
+            </Button>
+          ) : null}
         </Box>
       ) : null}
     </BatchBox>

@@ -1,6 +1,7 @@
 // One daily entry in full, with its edit and its cancellation; its address carries its id. The entry shown is the stored
 // record, read again by id whenever the screen is shown (after an edit too), so the cancellation
 // acts on what the store holds.
+import { useCan } from '../../../../core/access/use-can';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -79,6 +80,7 @@ function EntryDetailsView({ entry: given }: { entry: DailyEntryModel }) {
   const nav = useAppNav();
   const show = useOverlay();
   const { entry, batch, cards, synced, mounted, voidEntry } = useDailyEntryDetailsState(given);
+  const canEdit = useCan('poultry:edit');
 
   const confirmVoid = async () => {
     const answer = await askVoidReason(show);
@@ -108,7 +110,7 @@ function EntryDetailsView({ entry: given }: { entry: DailyEntryModel }) {
         title={trl('এন্ট্রি বিবরণ', 'Entry Details')}
         onBack={() => nav.pop()}
         actions={
-          entry.voided ? null : (
+          entry.voided || !canEdit ? null : (
             <>
               <Tooltip title={trl('এডিট', 'Edit')}>
                 <IconButton

@@ -1,6 +1,7 @@
 // The history of the farm's daily entries: a timeline by day and session, or entry cards under a
 // summary; batch chips, a search, the next page 200 px before the end, pull-down refresh and the
 // button for a new entry.
+import { useCan } from '../../../../core/access/use-can';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -70,6 +71,7 @@ export function DailyEntryListScreen() {
   const nav = useAppNav();
   const list = useDailyEntryListState();
   const { chosen } = list;
+  const canAdd = useCan('poultry:add');
   const addEntry = () =>
     nav.go(
       chosen === null
@@ -94,15 +96,17 @@ export function DailyEntryListScreen() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <EntryListBody list={list} />
       </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 4 }}>
-        <PillFab
-          data-testid="entry-add-fab"
-          icon={<AddRounded sx={{ fontSize: 20 }} />}
-          label={trl('নতুন এন্ট্রি', 'New Entry')}
-          color={AppTone.auto(ENTRY_GREEN)}
-          onTap={addEntry}
-        />
-      </Box>
+      {canAdd ? (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 4 }}>
+          <PillFab
+            data-testid="entry-add-fab"
+            icon={<AddRounded sx={{ fontSize: 20 }} />}
+            label={trl('নতুন এন্ট্রি', 'New Entry')}
+            color={AppTone.auto(ENTRY_GREEN)}
+            onTap={addEntry}
+          />
+        </Box>
+      ) : null}
     </Box>
   );
 }

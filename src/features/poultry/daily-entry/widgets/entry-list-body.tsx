@@ -1,6 +1,7 @@
 // The daily entry history's body: loading, failed or empty, or the timeline of days or the list
 // of entry cards, with the next page asked for near the end. Rows are built only as they scroll
 // into view.
+import { useCan } from '../../../../core/access/use-can';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -74,7 +75,7 @@ interface RowContext {
   batchMap: ReadonlyMap<string, BatchModel>;
   unsent: ReadonlySet<string>;
   openDetails: (entry: DailyEntryModel) => void;
-  openEdit: (entry: DailyEntryModel) => void;
+  openEdit?: (entry: DailyEntryModel) => void;
 }
 
 function drawRow(r: Row, { today, batchMap, unsent, openDetails, openEdit }: RowContext): ReactNode {
@@ -149,12 +150,15 @@ function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType
   };
 
   const unsent = useUnsent();
+  const canEdit = useCan('poultry:edit');
   // The same while nothing every row shows changes (the language included: rows write in it), so
   // a row stays drawn while its item does.
   const renderRow = useCallback(
     (r: Row): ReactNode => {
       const openDetails = (entry: DailyEntryModel) => nav.go(entryDetailsAddress(entry.id), entry);
-      const openEdit = (entry: DailyEntryModel) => nav.go('/poultry/daily-entry/edit', entry);
+      const openEdit = canEdit
+        ? (entry: DailyEntryModel) => nav.go('/poultry/daily-entry/edit', entry)
+        : undefined;
       return (
         // Rows out of view are neither laid out nor painted until they scroll near.
         <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_GUESS[r.kind]}px` }}>
@@ -162,7 +166,7 @@ function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType
         </Box>
       );
     },
-    [nav, today, batchMap, unsent, language],
+    [nav, today, batchMap, unsent, language, canEdit],
   );
 
   return (

@@ -29,7 +29,8 @@ import './entry-timeline.css';
 const PAST_DAY: Argb = 0xff546e7a;
 
 export interface EntryActions {
-  onEdit: (entry: DailyEntryModel) => void;
+  /** None for a user without the right to edit. */
+  onEdit?: (entry: DailyEntryModel) => void;
   onOpen: (entry: DailyEntryModel) => void;
 }
 
@@ -112,7 +113,7 @@ function SessionCard({
           <span data-testid={`entry-session-voided-${entry.id}`}>
             <Tag text={trl('⛔ বাতিল', '⛔ Cancelled')} color={AppTone.auto(s.error)} dark={dark} />
           </span>
-        ) : (
+        ) : onEdit ? (
           <PlainButtonBase
             data-testid={`entry-session-edit-${entry.id}`}
             onClick={(e) => {
@@ -123,7 +124,7 @@ function SessionCard({
           >
             {trl('✏️ এডিট', '✏️ Edit')}
           </PlainButtonBase>
-        )}
+        ) : null}
       </div>
       <div className="entry-tags">
         {sessionTags(entry).map((t) => (

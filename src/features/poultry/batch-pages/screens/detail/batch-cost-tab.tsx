@@ -1,5 +1,6 @@
 // The cost tab of a batch's page: the whole cost breakdown, then the expenses added by hand, and
 // the button that adds one.
+import { useCan } from '../../../../../core/access/use-can';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
@@ -40,6 +41,7 @@ export function ExpensesTab({ batchId }: { batchId: string }) {
   const batch = useFutureView(scope.read(batchDetailProvider).of(batchId));
   const figures = useFutureView(scope.read(batchFinancialProvider).of(batchId));
   const list = useExpenseList(batchId);
+  const canAdd = useCan('poultry:add');
   if (batch.value === undefined) return <Progress />;
 
   const base = `/poultry/batches/${encodeURIComponent(batchId)}/expenses`;
@@ -50,7 +52,7 @@ export function ExpensesTab({ batchId }: { batchId: string }) {
     ) : figures.value === undefined ? (
       <Progress />
     ) : (
-      <BatchCostView data={figures.value} onAddExpense={addExpense} />
+      <BatchCostView data={figures.value} onAddExpense={canAdd ? addExpense : undefined} />
     );
   const header = (
     <>
@@ -82,30 +84,32 @@ export function ExpensesTab({ batchId }: { batchId: string }) {
         )}
       </Box>
       {/* Held 16 px above the bottom of the scrolling page, over the list. */}
-      <Box
-        sx={{
-          position: 'sticky',
-          bottom: 16,
-          height: 0,
-          display: 'flex',
-          justifyContent: 'flex-end',
-          pr: '16px',
-        }}
-      >
-        <Fab
-          data-testid="add_expense_fab"
-          aria-label={trl('খরচ যোগ', 'Add expense')}
-          onClick={addExpense}
+      {canAdd ? (
+        <Box
           sx={{
-            transform: 'translateY(-100%)',
-            bgcolor: css(s.primary),
-            color: css(s.onPrimary),
-            '&:hover': { bgcolor: css(s.primary) },
+            position: 'sticky',
+            bottom: 16,
+            height: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            pr: '16px',
           }}
         >
-          <Add />
-        </Fab>
-      </Box>
+          <Fab
+            data-testid="add_expense_fab"
+            aria-label={trl('খরচ যোগ', 'Add expense')}
+            onClick={addExpense}
+            sx={{
+              transform: 'translateY(-100%)',
+              bgcolor: css(s.primary),
+              color: css(s.onPrimary),
+              '&:hover': { bgcolor: css(s.primary) },
+            }}
+          >
+            <Add />
+          </Fab>
+        </Box>
+      ) : null}
     </Box>
   );
 }

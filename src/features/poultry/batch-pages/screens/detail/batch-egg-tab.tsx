@@ -1,6 +1,7 @@
 // The Eggs tab of a batch's page: for a laying batch its egg stock, the split of its collections,
 // the trend of the newest ones, the collections and the egg sales; for any other batch a notice.
 // It writes nothing: adding and editing open the collection and sale forms.
+import { useCan } from '../../../../../core/access/use-can';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -130,6 +131,7 @@ export function EggTabView(data: EggTabData) {
   const t = useTr();
   const nav = useAppNav();
   const base = `/poultry/batches/${data.batchId}`;
+  const canAdd = useCan('poultry:add');
   // Each figure of the tab arrives on its own: the lists and the trend are drawn again only when
   // their own records change, not at every arrival of another figure.
   const bars = useMemo(() => eggTrendBars(data.collections), [data.collections]);
@@ -141,27 +143,29 @@ export function EggTabView(data: EggTabData) {
       // Room under the last card for the page's floating button.
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2, pb: '100px' }}
     >
-      <Box sx={{ display: 'flex', gap: 1.25 }}>
-        <Button
-          data-testid="egg-add-collection"
-          variant="outlined"
-          startIcon={<AddBoxOutlined />}
-          onClick={() => nav.go(`${base}/eggs/add`)}
-          sx={{ flex: 1 }}
-        >
-          {t('সংগ্রহ যোগ', 'Add collection')}
-        </Button>
-        <Button
-          data-testid="egg-add-sale"
-          variant="outlined"
-          color="secondary"
-          startIcon={<PointOfSale />}
-          onClick={() => nav.go(`${base}/sales/add?type=eggs`)}
-          sx={{ flex: 1, color: css(ink(s.secondary)), borderColor: css(s.secondary) }}
-        >
-          {t('ডিম বিক্রয় যোগ', 'Egg Sale Added')}
-        </Button>
-      </Box>
+      {canAdd ? (
+        <Box sx={{ display: 'flex', gap: 1.25 }}>
+          <Button
+            data-testid="egg-add-collection"
+            variant="outlined"
+            startIcon={<AddBoxOutlined />}
+            onClick={() => nav.go(`${base}/eggs/add`)}
+            sx={{ flex: 1 }}
+          >
+            {t('সংগ্রহ যোগ', 'Add collection')}
+          </Button>
+          <Button
+            data-testid="egg-add-sale"
+            variant="outlined"
+            color="secondary"
+            startIcon={<PointOfSale />}
+            onClick={() => nav.go(`${base}/sales/add?type=eggs`)}
+            sx={{ flex: 1, color: css(ink(s.secondary)), borderColor: css(s.secondary) }}
+          >
+            {t('ডিম বিক্রয় যোগ', 'Egg Sale Added')}
+          </Button>
+        </Box>
+      ) : null}
       <StockTiles stock={data.stock} />
       <SplitCard totals={data.totals} />
       {bars.length > 0 && <EggTrendCard bars={bars} />}

@@ -1,4 +1,5 @@
 // The first tab of a batch's page: how the batch is doing at a glance and what to record next.
+import { useCan } from '../../../../../core/access/use-can';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../../../core/locale/locale-context';
@@ -91,18 +92,26 @@ export function OverviewPage({
   const active = batch.status === 'active';
   const addEntry = `/poultry/daily-entry/add?batch=${encodeURIComponent(batch.id)}`;
   const two = overviewTwoColumns(size.width);
+  // Every quick action of the page adds a record.
+  const canAdd = useCan('poultry:add');
 
   const profit = (
     <ProfitSummary
       income={figures.salesTotal}
       expenses={figures.totalCost}
-      onAddSale={() => nav.go(`/poultry/batches/${encodeURIComponent(batch.id)}/sales/add`)}
+      onAddSale={
+        canAdd ? () => nav.go(`/poultry/batches/${encodeURIComponent(batch.id)}/sales/add`) : undefined
+      }
     />
   );
   const kpis = <Kpis batch={batch} figures={figures} series={series} />;
-  const actions = <Actions actions={quickActions(batch, s.primary)} onOpen={(route) => nav.go(route)} />;
+  const actions = canAdd ? (
+    <Actions actions={quickActions(batch, s.primary)} onOpen={(route) => nav.go(route)} />
+  ) : null;
   const cost = <CompactCostCard figures={figures} onSeeAll={onSeeAllCosts} />;
-  const trend = <Trend series={series} active={active} onAddFirst={() => nav.go(addEntry)} />;
+  const trend = (
+    <Trend series={series} active={active} onAddFirst={canAdd ? () => nav.go(addEntry) : undefined} />
+  );
   const column = { display: 'flex', flexDirection: 'column', gap: '12px', minWidth: 0 } as const;
   return (
     <Box

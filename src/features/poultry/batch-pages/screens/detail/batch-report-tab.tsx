@@ -1,5 +1,6 @@
 // The batch's report: income against costs, the key numbers of the flock, where the money went and
 // came from, the trends of the latest days of entries, and the batch's sales.
+import { useCan } from '../../../../../core/access/use-can';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
@@ -66,6 +67,7 @@ export function ReportAnalysisTab({ batchId }: { batchId: string }) {
   const entries = useFutureView(useProvided(dailyEntriesProvider).of(batchId));
   const eggTotals = useFutureView(useProvided(eggTotalsProvider).of(batchId));
   const sales = useScopeValue(useFamilyNotifier(useProvided(batchSaleListProvider), batchId).stateAtom);
+  const canAdd = useCan('poultry:add');
 
   if (!batch.value) return <Centred />;
   if (financial.error !== null) return <ErrCenter error={financial.error} />;
@@ -77,7 +79,9 @@ export function ReportAnalysisTab({ batchId }: { batchId: string }) {
       entries={entries.value ?? []}
       eggTotals={eggTotals.value ?? null}
       sales={sales}
-      onAddSale={() => nav.go(`/poultry/batches/${encodeURIComponent(batchId)}/sales/add`)}
+      onAddSale={
+        canAdd ? () => nav.go(`/poultry/batches/${encodeURIComponent(batchId)}/sales/add`) : undefined
+      }
       onPdf={() => void showSnack(show, trl('পিডিএফ এক্সপোর্ট — শীঘ্রই আসছে 🚧', 'PDF Export — Coming Soon 🚧'))}
     />
   );
@@ -89,7 +93,8 @@ export interface ReportPageProps {
   entries: readonly DailyEntryModel[];
   eggTotals: { total: number } | null;
   sales: ReportSaleList;
-  onAddSale: () => void;
+  /** None for a user without the right to add. */
+  onAddSale?: () => void;
   onPdf: () => void;
 }
 
@@ -163,17 +168,19 @@ export function ReportPage({
           </Button>
         </Box>
       </Box>
-      <Box sx={{ position: 'sticky', bottom: 16, height: 0, zIndex: 4 }}>
-        <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>
-          <PillFab
-            data-testid="add_sale_fab"
-            icon={<PointOfSale sx={{ fontSize: 20 }} />}
-            label={trl('বিক্রয় এন্ট্রি', 'Sales Entry')}
-            color={s.primary}
-            onTap={onAddSale}
-          />
+      {onAddSale ? (
+        <Box sx={{ position: 'sticky', bottom: 16, height: 0, zIndex: 4 }}>
+          <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>
+            <PillFab
+              data-testid="add_sale_fab"
+              icon={<PointOfSale sx={{ fontSize: 20 }} />}
+              label={trl('বিক্রয় এন্ট্রি', 'Sales Entry')}
+              color={s.primary}
+              onTap={onAddSale}
+            />
+          </Box>
         </Box>
-      </Box>
+      ) : null}
     </Box>
   );
 }
