@@ -88,18 +88,19 @@ describe('a bulk health save', () => {
     expect(booked.map((e) => e.source_id).sort()).toEqual(stored.map((r) => r.id).sort());
   });
 
-  it("an expense that cannot be booked leaves that animal's record voided and its stock given back", async () => {
+  it("an expense that cannot be booked writes nothing of that animal's record and takes none of its stock", async () => {
     const draft = await draftOf(cows(2), '5', 100);
-    const expenses = t.scope.read(cowExpenseServiceProvider);
-    const create = expenses.createExpense.bind(expenses);
+    const expenses = t.scope.read(cowExpenseServiceProvider).records;
+    const create = expenses.stampedCreate.bind(expenses);
     let calls = 0;
-    vi.spyOn(expenses, 'createExpense').mockImplementation((e) =>
-      ++calls === 2 ? Promise.reject(new Error('disk full')) : create(e),
-    );
+    vi.spyOn(expenses, 'stampedCreate').mockImplementation((e) => {
+      if (++calls === 2) throw new Error('disk full');
+      return create(e);
+    });
     const outcome = await saveCowBulkHealth(t.scope, draft);
     expect([outcome.saved, outcome.error === null]).toEqual([['c1'], false]);
     const byCow = Object.fromEntries((await records()).map((r) => [r.cow_id, r.voided]));
-    expect(byCow).toEqual({ c1: false, c2: true });
+    expect(byCow).toEqual({ c1: false });
     expect(Object.values(await t.stored((a) => a.cowExpenses)).map((e) => e.cow_id)).toEqual(['c1']);
     expect(await stockLeft()).toBe(95);
   });
@@ -116,11 +117,12 @@ describe('a bulk health save', () => {
   it('stopped part way keeps what it stored, says so, and saving again writes only the others', async () => {
     const draft = await draftOf(cows(4), '5', 100);
     const service = t.scope.read(cowHealthServiceProvider);
-    const create = service.createRecord.bind(service);
+    const create = service.records.stampedCreate.bind(service.records);
     let calls = 0;
-    vi.spyOn(service, 'createRecord').mockImplementation((r) =>
-      ++calls === 3 ? Promise.reject(new Error('disk full')) : create(r),
-    );
+    vi.spyOn(service.records, 'stampedCreate').mockImplementation((r) => {
+      if (++calls === 3) throw new Error('disk full');
+      return create(r);
+    });
     const first = await saveCowBulkHealth(t.scope, draft);
     expect(first.saved).toEqual(['c1', 'c2']);
     expect(partSavedText(first)).toBe(

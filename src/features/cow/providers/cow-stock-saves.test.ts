@@ -218,22 +218,18 @@ describe('saving a health record', () => {
     expect(t.queued()).toEqual([]);
   });
 
-  it('when the expense fails, gives the stock back and voids the record, queued', async () => {
+  it('when the expense fails, nothing is written: no record, no stock taken, nothing queued', async () => {
     await stock({ v: ['FMD vaccine', 100, { base_unit_id: 'vial' }] });
-    vi.spyOn(t.scope.read(cowExpenseServiceProvider), 'createExpense').mockRejectedValue(
-      new Error('disk full'),
-    );
+    vi.spyOn(t.scope.read(cowExpenseServiceProvider).records, 'stampedCreate').mockImplementation(() => {
+      throw new Error('disk full');
+    });
     await expect(
       cowHealth().addRecord(newHealth('c1', { item_id: 'v', qty_used: 2, cost_bdt: 90 })),
     ).rejects.toThrow('disk full');
-    const [record] = Object.values(await t.stored((a) => a.cowHealthRecords));
-    expect([record.voided, record.void_reason]).toEqual([true, 'Save failed']);
-    expect(t.queued().filter(([, , table]) => table === 'cow_health_records')).toEqual([
-      [record.id, 'create', 'cow_health_records'],
-      [`cow_health_${record.id}`, 'update', 'cow_health_records'],
-    ]);
+    expect(await t.stored((a) => a.cowHealthRecords)).toEqual({});
+    expect(t.queued()).toEqual([]);
     expect(await onHand()).toEqual({ v: [100, 100] });
-    expect(await expenses()).toEqual([]);
+    expect([await movements(), await expenses()]).toEqual([[], []]);
   });
 });
 

@@ -142,11 +142,12 @@ describe('a bulk save that stops part way', () => {
     await open();
     type('health-name', 'FMD');
     const service = t.scope.read(cowHealthServiceProvider);
-    const create = service.createRecord.bind(service);
+    const create = service.records.stampedCreate.bind(service.records);
     let calls = 0;
-    vi.spyOn(service, 'createRecord').mockImplementation((r) =>
-      ++calls === 2 ? Promise.reject(new Error('disk full')) : create(r),
-    );
+    vi.spyOn(service.records, 'stampedCreate').mockImplementation((r) => {
+      if (++calls === 2) throw new Error('disk full');
+      return create(r);
+    });
     for (const id of ['c1', 'c2', 'c3']) fireEvent.click(screen.getByTestId(`bulk-check-${id}`));
     tap('bulk-save');
     await screen.findByText('Error: disk full — 1 cattle records were saved; the others stay selected');

@@ -202,16 +202,15 @@ describe('saving a goat health record', () => {
     expect(await expenses()).toEqual([['medicine', 'g1', title, 120, 'goat_health_record', false]]);
   });
 
-  it('whose expense fails after storing gives the stock back and is voided', async () => {
+  it('whose expense fails writes nothing, takes no stock and says why', async () => {
     await stock({ v: ['PPR vaccine', 100, { base_unit_id: 'pcs' }] });
-    vi.spyOn(t.scope.read(goatExpenseServiceProvider), 'createExpense').mockRejectedValue(
-      new Error('disk full'),
-    );
+    vi.spyOn(t.scope.read(goatExpenseServiceProvider).records, 'stampedCreate').mockImplementation(() => {
+      throw new Error('disk full');
+    });
     await expect(
       goatHealth().addRecord(newGoatHealth('g1', { item_id: 'v', qty_used: 5, cost_bdt: 50 })),
     ).rejects.toThrow('disk full');
-    const [record] = Object.values(await t.stored((a) => a.goatHealthRecords));
-    expect([record.voided, record.void_reason]).toEqual([true, 'Save failed']);
+    expect([await t.stored((a) => a.goatHealthRecords), t.queued(), await movements()]).toEqual([{}, [], []]);
     expect((await onHand()).v).toEqual([100, 100, 100]);
     expect(goatHealth().state.error).toBe('disk full');
   });

@@ -173,11 +173,12 @@ describe('a goat bulk save that stops part way', () => {
     await open();
     type('health-name', 'PPR');
     const service = t.scope.read(goatHealthServiceProvider);
-    const create = service.createRecord.bind(service);
+    const create = service.records.stampedCreate.bind(service.records);
     let calls = 0;
-    vi.spyOn(service, 'createRecord').mockImplementation((r) =>
-      ++calls === 2 ? Promise.reject(new Error('disk full')) : create(r),
-    );
+    vi.spyOn(service.records, 'stampedCreate').mockImplementation((r) => {
+      if (++calls === 2) throw new Error('disk full');
+      return create(r);
+    });
     pick('g1', 'g2', 'g3');
     tap('bulk-save');
     await screen.findByText('Error: disk full — 1 goat records were saved; the others stay selected');
