@@ -40,7 +40,7 @@ function useSoak(options: FarmWorkOptions) {
 const allKindsMade = (r: FarmWorkReport) => [...r.made].filter(([, n]) => n === 0).map(([kind]) => kind);
 
 describe('the farm-work soak, one phone on a calm network', () => {
-  const soak = useSoak({ seed: 11, ops: 150, phones: 1, calm: true });
+  const soak = useSoak({ seed: 11, ops: 300, phones: 1, calm: true });
 
   it('makes records of every kind and counts nothing: its own bookkeeping is sound', () => {
     const r = soak.report;
@@ -53,7 +53,7 @@ describe('the farm-work soak, one phone on a calm network', () => {
 });
 
 describe.each([1, 2, 3])('the farm-work soak, two phones under faults and kills, seed %i', (seed) => {
-  const soak = useSoak({ seed, ops: 150 });
+  const soak = useSoak({ seed, ops: 300 });
 
   it('makes records of every kind, and leaves nothing stuck', () => {
     const r = soak.report;
