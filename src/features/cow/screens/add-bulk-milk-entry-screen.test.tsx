@@ -97,6 +97,17 @@ describe('AddBulkMilkEntryScreen', () => {
     ]);
   });
 
+  it('groups the amounts in lakhs with Bengali digits on a Bengali screen', async () => {
+    await opened(['c1', 'c2'], { language: 'bn' });
+    type('bulk-milk-price', '1250');
+    pick('c1');
+    pick('c2');
+    type('bulk-milk-litres-c1', '80');
+    type('bulk-milk-litres-c2', '20');
+    expect([text('bulk-milk-amount-c1'), text('bulk-milk-amount-c2')]).toEqual(['৳ ১,০০,০০০', '৳ ২৫,০০০']);
+    expect(text('bulk-milk-total-amount')).toBe('৳ ১,২৫,০০০');
+  });
+
   it("offers the farm's last milk sale price, unless a price was typed first", async () => {
     const sale = (id: string, price: number, createdAt: string) => [
       id,

@@ -16,8 +16,7 @@ import { useAppScope, useProvided, useScopeValue } from '../../../core/providers
 import { ink } from '../../../core/theme/ink';
 import { css, withOpacity } from '../../../core/theme/color';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { kitFigure, toLocaleDigits } from '../../../core/utils/kit-format';
-import { toFixedHalfAway } from '../../../core/utils/round';
+import { kitFigure, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import {
   RecordDateBox,
@@ -225,7 +224,7 @@ export function AddBulkMilkEntryScreen() {
               {tr('মোট বিক্রয় মূল্য', 'Total Sale Price')}
             </Text>
             <Text data-testid="bulk-milk-total-amount" sx={{ fontWeight: 800, color: css(ink(0xff16a34a)) }}>
-              {'৳ ' + toLocaleDigits(locale, toFixedHalfAway(totals.amount, 0))}
+              {kitTaka(locale, totals.amount)}
             </Text>
           </Box>
         </Box>
@@ -404,7 +403,7 @@ function PendingRow({
         </Box>
         {amount > 0 && (
           <Text data-testid={`bulk-milk-amount-${id}`} sx={{ fontWeight: 700, color: css(ink(0xff16a34a)) }}>
-            {'৳ ' + toLocaleDigits(locale, toFixedHalfAway(amount, 0))}
+            {kitTaka(locale, amount)}
           </Text>
         )}
       </Box>

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { isBengali } from '../../../core/locale/app-language';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import {
   AnimalOverview,
   overviewAnimal,
@@ -81,7 +81,7 @@ function MilkCards({ figures: f }: { figures: OverviewFigures }) {
         testId="overview-today-sales"
         color={OVERVIEW_AMBER}
         label={trl('দুধ বিক্রি থেকে আয় (আজ)', 'Milk Sales Revenue (Today)')}
-        value={`${overviewFixed(f.todayMilkSales, 2)} ৳`}
+        value={kitTaka(APP_LANGUAGE, f.todayMilkSales)}
         note={trl('* আজকের বিক্রয় থেকে হিসাব করা হয়েছে', "* Calculated from today's sale")}
       />
     </Box>
