@@ -280,7 +280,7 @@ describe.each([
       await showTab(page, id, 1);
       await expect
         .poll(() => page.getByTestId('cow-milk-card-total').allTextContents(), { timeout: 20_000 })
-        .toEqual([digits('8') + t(' লি', ' li')]);
+        .toEqual([digits('8') + t(' লি', ' L')]);
       await showTab(page, id, 0);
       await expect
         .poll(() => text(page, 'overview-today-milk-value'), { timeout: 20_000 })
@@ -297,7 +297,7 @@ describe.each([
       await showTab(page, id, 1);
       await expect
         .poll(() => page.getByTestId('cow-milk-card-total').allTextContents(), { timeout: 20_000 })
-        .toEqual([digits('9.5') + t(' লি', ' li')]);
+        .toEqual([digits('9.5') + t(' লি', ' L')]);
       await showTab(page, id, 0);
       await expect
         .poll(() => text(page, 'overview-today-milk-value'), { timeout: 20_000 })

@@ -55,6 +55,7 @@ import {
   type BulkMilkRow,
 } from './bulk-milk-state';
 import { useCowMilkLists } from './use-cow-milk-lists';
+import { litreMark } from '../utils/milk-units';
 
 const SESSIONS: readonly [MilkSession, string][] = [
   ['morning', '🌅'],
@@ -216,7 +217,7 @@ export function AddBulkMilkEntryScreen() {
           <Box>
             <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>{tr('মোট দুধ', 'Total milk')}</Text>
             <Text data-testid="bulk-milk-total-litres" sx={{ fontWeight: 800 }}>
-              {kitFigure(locale, totals.litres, 1) + tr(' লি', ' li')}
+              {kitFigure(locale, totals.litres, 1) + litreMark()}
             </Text>
           </Box>
           <Box sx={{ textAlign: 'right' }}>
@@ -330,7 +331,7 @@ function DoneRow({ row, session }: { row: BulkMilkRow; session: MilkSession }) {
         </Text>
         <Text sx={{ fontSize: 12, color: green, display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <CheckCircle sx={{ fontSize: 14 }} />
-          {tr(`${label}ে সংগ্রহ হয়ে গেছে · ${shown} লি`, `${label} has been collected · ${shown} li`)}
+          {tr(`${label}ে সংগ্রহ হয়ে গেছে · ${shown}`, `${label} has been collected · ${shown}`) + litreMark()}
         </Text>
       </Box>
       <Button

@@ -29,6 +29,7 @@ import { cowFeedLabel, cowOverviewLists } from './cow-overview-lists';
 import { useCowRecords, liveHealth } from './cow-detail-lists';
 import { givesMilk, HEALTH_GLYPHS } from './cow-detail-texts';
 import { useCan } from '../../../core/access/use-can';
+import { litreMark } from '../utils/milk-units';
 
 const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
 const litres = () => trl(' লিটার', ' liters');
@@ -94,7 +95,7 @@ function MilkHistory({ input }: { input: OverviewLists }) {
     const sales = daySalesText(input.sales, m.date, isBengali(APP_LANGUAGE));
     return [
       { text: overviewDay(m.date) },
-      { text: `${overviewFixed(m.litres, 2)}${trl(' লি', ' li')}`, color: s.primary },
+      { text: `${overviewFixed(m.litres, 2)}${litreMark()}`, color: s.primary },
       sales === null ? { text: '—', faint: true } : { text: digits(sales), color: OVERVIEW_GREEN },
     ];
   });
