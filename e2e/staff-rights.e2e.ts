@@ -97,6 +97,10 @@ describe.each([
       'dash-action-suppliers-addSupplier',
     );
     await shot(page, 'inventory');
+    // Its entry forms stand locked.
+    await open('/inventory?tab=stock_in', 'inv-locked-stock_in');
+    await absent('stockin-toggle');
+    await shot(page, 'inventory-stock-in');
     await open('/finance', 'finance-dashboard');
     await expect
       .poll(() => actions(page))
