@@ -69,6 +69,20 @@ describe.each([
         t('০১ ফেব্রু ২০২৬', '01 Feb 2026'),
       );
       await shot(page, 'summary');
+      // Scrolled to its end, the page leaves room under its last figure for the floating button.
+      await page.getByTestId('fish-summary-tab').evaluate((tab: HTMLElement) => {
+        for (let e: HTMLElement | null = tab; e; e = e.parentElement) e.scrollTop = e.scrollHeight;
+        window.scrollTo(0, document.documentElement.scrollHeight);
+      });
+      const button = (await page.getByTestId('fish-pond-add').boundingBox())!;
+      for (const figure of [
+        page.getByTestId('fish-money-2'),
+        page.getByTestId('fish-summary-tab').locator(':scope > *').last(),
+      ]) {
+        const box = (await figure.boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(button.y);
+      }
+      await shot(page, 'summary-end');
 
       await page.getByTestId('fish-pond-add').click();
       await page.getByTestId('fish-quick-add-lime').click();

@@ -33,11 +33,15 @@ export const KINDS = {
   milk: { table: 'cow_milk_production', tag: 'notes' },
   'herd feed': { table: 'cow_feed_entries', tag: 'notes' },
   'cattle sale': { table: 'cow_sales', tag: 'buyer_name' },
+  goat: { table: 'goats', tag: 'tag_no' },
+  'goat sale': { table: 'goat_sales', tag: 'buyer_name' },
   // Made by the sales, not by the work: each names its sale's buyer, the sale's tag.
   invoice: { table: 'sales_invoices', tag: 'customer_name' },
 } as const;
 export type Kind = keyof typeof KINDS;
 export const KIND_NAMES = Object.keys(KINDS) as Kind[];
+/** The sales whose invoices the figures follow. */
+const SALE_KINDS = ['cattle sale', 'goat sale'] as const;
 /** The kinds the work makes itself: an invoice comes with its sale. */
 export const MADE_KINDS = KIND_NAMES.filter((k) => k !== 'invoice');
 
@@ -88,6 +92,8 @@ const FIELDS: Record<Kind, string[]> = {
   milk: ['cow_id', 'production_date', 'morning_ltr', 'afternoon_ltr', 'evening_ltr'],
   'herd feed': ['entry_date', 'session', 'voided'],
   'cattle sale': ['cow_id', 'type', 'quantity', 'total_amount_bdt', 'paid_bdt', 'voided'],
+  goat: ['name', 'status'],
+  'goat sale': ['goat_id', 'type', 'quantity', 'total_amount_bdt', 'paid_bdt', 'voided'],
   invoice: [],
 };
 const PARENT_FIELD: Record<string, Kind> = {
@@ -95,6 +101,7 @@ const PARENT_FIELD: Record<string, Kind> = {
   feed_item_id: 'product',
   batch_id: 'batch',
   cow_id: 'cow',
+  goat_id: 'goat',
 };
 
 const tagOf = (kind: Kind, value: JsonObject): string => String(value[KINDS[kind].tag] ?? '');
@@ -107,7 +114,7 @@ export function placeOf(
   eggStock?: Map<string, number>,
 ): Place {
   const tagOfKey = new Map<Kind, Map<string, string>>();
-  for (const kind of ['product', 'batch', 'cow', 'cattle sale'] as const) {
+  for (const kind of ['product', 'batch', 'cow', 'cattle sale', 'goat', 'goat sale'] as const) {
     tagOfKey.set(kind, new Map((held.get(kind) ?? []).map((r) => [r.key, tagOf(kind, r.value)])));
   }
   const withParents = (value: JsonObject): JsonObject => {
@@ -138,10 +145,10 @@ export function placeOf(
   for (const { value } of held.get('invoice') ?? []) {
     if (value.voided === true) continue;
     const tag = tagOf('invoice', value);
-    const sale =
-      value.sale_table === KINDS['cattle sale'].table
-        ? (tagOfKey.get('cattle sale')?.get(String(value.sale_id)) ?? `?${String(value.sale_id)}`)
-        : '';
+    const saleKind = SALE_KINDS.find((k) => KINDS[k].table === value.sale_table);
+    const sale = saleKind
+      ? (tagOfKey.get(saleKind)?.get(String(value.sale_id)) ?? `?${String(value.sale_id)}`)
+      : '';
     invoices.set(tag, [...(invoices.get(tag) ?? []), { value, sale }]);
   }
   return { name, byTag, feed, eggStock, invoices };

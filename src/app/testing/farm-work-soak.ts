@@ -1,9 +1,10 @@
 // Two phones of one farm doing a farmer's mixed work through the modules' own services and forms
 // (products, stock in and out, poultry batches, daily entries with feed from stock, egg
-// collections, egg sales and their payments, hatch batches and their edits, cattle and their
-// milk) against one stand-in that misbehaves by a seeded mix, with kills between saves and
-// pushes. Afterwards both phones sync with the faults off until quiet, and what each holds is held
-// against the service and against what the work made, kind by kind.
+// collections, egg sales and their payments, hatch batches and their edits, cattle with their
+// milk, feed taken from stock and sales with their invoices, goats and their sales) against one
+// stand-in that misbehaves by a seeded mix, with kills between saves and pushes. Afterwards both
+// phones sync with the faults off until quiet, and what each holds is held against the service and
+// against what the work made, kind by kind.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,6 +32,9 @@ import { cowProvider } from '../../features/cow';
 import { cowMilkListProvider } from '../../features/cow/providers/milk-providers';
 import { cowFeedListProvider } from '../../features/cow/providers/feed-providers';
 import { cowSaleListProvider } from '../../features/cow/providers/sale-providers';
+import { goatProvider } from '../../features/goat/providers/goat-providers';
+import { goatSaleListProvider } from '../../features/goat/providers/sale-providers';
+import { newGoat, newGoatSale } from '../../features/goat/testing/goat-fixtures';
 import { feedLine, newCow, newFeed, newMilk, newSale } from '../../features/cow/testing/cow-fixtures';
 import { hatcheryProvider } from '../../features/hatchery';
 import { newBatch, newLot } from '../../features/hatchery/testing/hatchery-world';
@@ -139,6 +143,8 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
   const note = (line: string) => trace.push(`#${step} ${current?.name ?? '-'} ${line}`);
 
   let faultsOn = !calm;
+  /** Replies a fault is on, still on their way: a list read in the background may wait on one. */
+  const faulted = new Set<Promise<Response>>();
   const offline = new Set<string>();
   let current: SyncDevice | null = null;
   /** A kill waits for the entered device's Nth queue write, or its next push. */
@@ -175,9 +181,11 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
       const fault = faultMix();
       note(`${told}: ${JSON.stringify(fault)}`);
       service.ctx.faults.script(path, { ...fault, times: 1 });
-      if (!fault.hang) return service.fetch(request);
       const signal = AbortSignal.any([request.signal, AbortSignal.timeout(HANG_GIVE_UP_MS)]);
-      return service.fetch(new Request(request, { signal }));
+      const reply = service.fetch(fault.hang ? new Request(request, { signal }) : request);
+      faulted.add(reply);
+      void reply.catch(() => undefined).finally(() => faulted.delete(reply));
+      return reply;
     },
   });
   // As start-up does: the modules are handed to the core before they register.
@@ -558,6 +566,22 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     );
   };
 
+  /** A herd sale's terms on a day of the farm at the hour, paid in full, in half or not at all. */
+  const herdSale = (quantity: number, price: number, hour: number) => {
+    const total = quantity * price;
+    const paid = pick([0, total, Math.round(total / 2)]);
+    const tag = tagFor(current as SyncDevice);
+    const fields = {
+      sale_date: `${someDay()}T${hour}:00:00.000`,
+      quantity,
+      unit_price_bdt: price,
+      total_amount_bdt: total,
+      paid_bdt: paid,
+      buyer_name: tag,
+    };
+    return { tag, fields, sold: { total, paid } };
+  };
+
   const cattleSale = async () => {
     const cows = await ours('cow');
     if (cows.length === 0) return addCow();
@@ -566,9 +590,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     const animal = active.length > 1 && chance(0.2) ? pick(active) : null;
     const quantity = animal ? 1 : between(5, 20);
     const price = animal ? 60_000 : 60;
-    const total = quantity * price;
-    const paid = pick([0, total, Math.round(total / 2)]);
-    const tag = tagFor(current as SyncDevice);
+    const { tag, fields, sold } = herdSale(quantity, price, 10);
     await scope()
       .read(cowSaleListProvider)
       .of(null)
@@ -577,18 +599,45 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
           type: animal ? 'cattle' : 'milk',
           cow_id: animal?.key ?? null,
           unit: animal ? 'piece' : 'liter',
-          sale_date: `${someDay()}T10:00:00.000`,
-          quantity,
-          unit_price_bdt: price,
-          total_amount_bdt: total,
-          paid_bdt: paid,
-          buyer_name: tag,
+          ...fields,
         }),
       );
     remember(
       tag,
-      { kind: 'cattle sale', device: (current as SyncDevice).name, sold: { total, paid } },
-      animal ? `sale of ${String(animal.value.tag_no)} for ${total}` : `milk sale of ${quantity} L`,
+      { kind: 'cattle sale', device: (current as SyncDevice).name, sold },
+      animal ? `sale of ${String(animal.value.tag_no)} for ${sold.total}` : `milk sale of ${quantity} L`,
+    );
+  };
+
+  const addGoat = async () => {
+    const held = await ours('goat');
+    if (held.filter((g) => g.value.status !== 'sold').length >= 3) return;
+    const tag = tagFor(current as SyncDevice);
+    const herd = scope().read(goatProvider);
+    await herd.started();
+    await herd.addGoat(newGoat({ tag_no: tag, name: `ছাগল ${tag}` }));
+    remember(tag, { kind: 'goat', device: (current as SyncDevice).name }, 'goat added');
+  };
+
+  const goatSale = async () => {
+    const active = (await ours('goat')).filter((g) => g.value.status !== 'sold' && g.value.status !== 'dead');
+    if (active.length === 0) return addGoat();
+    const goat = pick(active);
+    // A live goat by the piece, or its meat by the kilogram: either way the goat leaves the herd.
+    const live = chance(0.5);
+    const quantity = live ? 1 : between(8, 15);
+    const price = live ? 9_000 : 800;
+    const { tag, fields, sold } = herdSale(quantity, price, 11);
+    await scope()
+      .read(goatSaleListProvider)
+      .of(null)
+      .addSale(
+        newGoatSale(goat.key, { type: live ? 'live' : 'meat', unit: live ? 'piece' : 'kg', ...fields }),
+      );
+    remember(
+      tag,
+      { kind: 'goat sale', device: (current as SyncDevice).name, sold },
+      `sale of goat ${String(goat.value.tag_no)} for ${sold.total}`,
     );
   };
 
@@ -607,6 +656,8 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     [milk, 6],
     [herdFeed, 5],
     [cattleSale, 5],
+    [addGoat, 2],
+    [goatSale, 3],
   ] as const;
   const workTotal = work.reduce((n, [, w]) => n + w, 0);
   const someWork = () => {
@@ -679,6 +730,10 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     killAt = null;
     offline.clear();
     world.service.ctx.faults.clear();
+    // A background read that met a fault before the faults went off ends, failed, before the final
+    // syncs begin: its failure is the work's, not theirs.
+    while (faulted.size > 0) await Promise.allSettled([...faulted]);
+    await new Promise((r) => setTimeout(r, 0));
     // Until a round leaves every queue empty and the service as it was before the round. With the
     // faults off, what a sync notes as failed is a failure of the code.
     const failures: string[] = [];

@@ -6,8 +6,11 @@ import { readIdMap } from './id-maps';
 import { NO_LIST_NOTE, textForm } from './pull-blocks';
 import { PullTimeoutException } from './pull-request';
 import { SyncDiagnostics } from './sync-diagnostics';
+import { StoredRecords } from './stored-records';
 import { signOutForTest } from '../testing/test-sign-in';
-import { pullCowHealth, pullCows, pullWorkers, readRow } from './testing/sample-pulls';
+import { COW_FKS, pullCowHealth, pullCows, pullWorkers, readRow } from './testing/sample-pulls';
+import { cowHealthRecordsKind } from './record-kinds';
+import { pullWhole } from './whole-pull';
 import { startSyncWorld, useSyncWorld, type SyncWorld } from './testing/sync-world';
 
 const ctx = useSyncWorld();
@@ -66,6 +69,43 @@ describe('matching pulled records to local ones', () => {
     );
   });
 
+  it('tells a record loaded from the file unchanged by its stored text: neither parsed nor written', async () => {
+    // Stored whole, a natural key pairing only a record the service does not know, as the herd kinds.
+    const pullHealth = () =>
+      pullWhole(
+        cowHealthRecordsKind,
+        AppDatabase.instance.cowHealthRecords,
+        (json) => ({ toJson: () => readRow(json) }),
+        (v) => `${textForm(v.cow_id)}_${datePart(v.date)}`,
+        COW_FKS,
+      );
+    await LocalStorage.setJsonList('id_map_cows', { L1: '1' });
+    await world.addRows('cow_health_records', [
+      { cow_id: 1, date: '2024-03-09T08:00:00.000', note: 'ok' },
+      { cow_id: 2, date: '2024-03-09T08:00:00.000', note: 'গাভী "লাল"' },
+    ]);
+    await pullHealth();
+    await world.restart(ctx.device);
+    app = AppDatabase.instance;
+    const database = await app.db();
+    const records = () => new Map(database.findStore('cow_health_records')!.records);
+    const before = records();
+    expect([...before.values()].map((r) => r.testUnparsed(() => true))).toEqual([true, true]);
+
+    await world.addRows('cow_health_records', [{ cow_id: 1, date: '2024-03-10T08:00:00.000', note: 'new' }]);
+    await pullHealth();
+    const after = records();
+    expect(after.size).toBe(3);
+    for (const [key, record] of before) {
+      expect(after.get(key)).toBe(record);
+      expect(record.testUnparsed(() => true)).toBe(true);
+    }
+    expect(await world.stored((a) => a.cowHealthRecords)).toMatchObject({
+      '1': { cow_id: 'L1', note: 'ok' },
+      '3': { cow_id: 'L1', note: 'new' },
+    });
+  });
+
   it('relinks foreign keys and skips pending, tombstoned and orphaned children', async () => {
     await LocalStorage.setJsonList('id_map_cows', { C1: '1', C2: '2' });
     await LocalStorage.setJsonList('local_tombstones', { cows: ['C2', '2'], cow_health_records: ['4'] });
@@ -120,9 +160,9 @@ describe('matching pulled records to local ones', () => {
       { tag_no: 'C-3', note: 'service' },
     ]);
     // The save lands once the pull has read what the device holds, before it writes.
-    const find = app.cows.find.bind(app.cows);
-    vi.spyOn(app.cows, 'find').mockImplementationOnce(async (...args) => {
-      const found = await find(...args);
+    const read = StoredRecords.of.bind(StoredRecords);
+    vi.spyOn(StoredRecords, 'of').mockImplementationOnce(async (...args) => {
+      const found = await read(...args);
       const database = await app.db();
       await app.cows.record('L2').put(database, { id: 'L2', tag_no: 'C-2', note: 'saved meanwhile' });
       await app.cows.record('3').put(database, { id: '3', tag_no: 'C-3', note: 'made meanwhile' });

@@ -31,6 +31,7 @@ import { PullPairing } from './pull-pairing';
 import { getPullReply } from './pull-request';
 import { listTagFor, listTagMayBeStored, rememberListTag, type TaggedList } from './list-tags';
 import { reconcileServerDeletes } from './server-deletes';
+import { StoredRecords } from './stored-records';
 import { announceStoreChanges } from './store-changes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { idsQueuedSince, listAsked, unsentSinceAsked, type ListAsked } from './sync-queue';
@@ -271,7 +272,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
 interface Matched {
   database: VessikDatabase;
   writes: Map<string, JsonObject>;
-  local: Map<string, JsonObject>;
+  local: StoredRecords;
   links: [string, string][];
   copies: Map<string, JsonObject>;
   seen: Map<string, string>;
@@ -324,20 +325,22 @@ async function fetchAndMatch<R>(
   const pulledIds = await mapInTurns(pulled, idOf);
   // The store's fingerprint is taken for the list's tag after the writes.
   if (list.etag) await hashUnparsedRecords(database, store);
-  const found = await store.find(database);
+  const local = await StoredRecords.of(database, store);
   // Only a local record is asked whether it is linked: a device that holds none (a first sync)
   // need not gather every row's id.
-  const linked = unlinkedOnly && found.length > 0 ? await linkedKeys(pulledIds, inverse) : null;
-  const local = new Map<string, JsonObject>();
+  const linked = unlinkedOnly && local.size > 0 ? await linkedKeys(pulledIds, inverse) : null;
   const index = new Map<string, string>();
   // Every unlinked holder of a key, so that rows of one key each find their own record.
   const holders = unlinkedOnly ? new Map<string, string[]>() : null;
+  // A linked record is no holder: its value is not read for its natural key.
+  const keyed = spec.naturalKey && !spec.pairing ? spec.naturalKey : null;
   let step = 0;
-  for (const { key, value } of found) {
+  for (const key of local.keys()) {
     if (turnDue(++step)) await takeTurn();
-    local.set(key, value);
-    const nk = spec.pairing ? null : naturalKey(value);
-    if (!nk || linked?.has(key)) continue;
+    if (keyed === null || linked?.has(key)) continue;
+    const value = local.get(key) as JsonObject;
+    const nk = keyed(value);
+    if (!nk) continue;
     if (holders) {
       const list = holders.get(nk);
       if (list) list.push(key);
@@ -367,12 +370,15 @@ async function fetchAndMatch<R>(
   const copies = new Map<string, JsonObject>();
   const seen = new Map<string, string>();
   const current = (key: string) => writes.get(key) ?? (local.get(key) as JsonObject);
+  // Read only for the kind's own stored value: the local copy is compared by its stored text.
+  const mineFor = spec.storedValue ? current : () => undefined;
   // A record the service sends unchanged is not written again.
   const write = (key: string, row: JsonObject, mine: JsonObject | undefined, serverId: string) => {
     const value = storedValue(row, mine, serverId);
     if (value === null) return;
-    const before = writes.get(key) ?? local.get(key);
-    if (before === undefined || !sameJson(before, value)) writes.set(key, value);
+    const before = writes.get(key);
+    if (before !== undefined ? sameJson(before, value) : local.holds(key, value)) return;
+    writes.set(key, value);
   };
 
   for (let n = 0; n < pulled.length; n++) {
@@ -446,7 +452,7 @@ async function fetchAndMatch<R>(
       merged.id = target;
       write(target, merged, base, serverId);
     } else {
-      write(target, rowUnderKey(json, target), current(target), serverId);
+      write(target, rowUnderKey(json, target), mineFor(target), serverId);
     }
     if (namingDeviceParents?.has(serverId) && !unsent.has(target)) resend.push(target);
     if (idMap && target !== serverId && idMap.get(target) !== serverId) {

@@ -4,9 +4,11 @@ import type { AppStore } from './app-database';
 import { localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
 import { announceStoreChanges } from './store-changes';
+import { StoredRecords } from './stored-records';
+export { sameJson } from './same-json';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { copyRow } from '../utils/json-read';
-import { globalCooperator, rawValueOf, type VessikDatabase } from '../../vessik';
+import { globalCooperator, type VessikDatabase } from '../../vessik';
 
 export { copyRow };
 
@@ -51,37 +53,6 @@ export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
   return String(value);
-}
-
-/** True when two JSON values hold the same data, whatever the order of their keys. */
-export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  // A stored value is compared behind its read-only view: each field read through the view
-  // costs more than the compare itself.
-  return sameValues(rawValueOf(a), rawValueOf(b));
-}
-
-function sameValues(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (a !== rawValueOf(a) || b !== rawValueOf(b)) return sameJson(a, b);
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameValues(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const oa = a as JsonObject;
-  const ob = b as JsonObject;
-  let count = 0;
-  for (const k in oa) {
-    if (!Object.hasOwn(oa, k)) continue;
-    if (!Object.hasOwn(ob, k) || !sameValues(oa[k], ob[k])) return false;
-    count++;
-  }
-  for (const k in ob) if (Object.hasOwn(ob, k) && --count < 0) return false;
-  return count === 0;
 }
 
 /** The records read from the rows, in row order; rows that cannot be read are counted in one note. */
@@ -290,22 +261,24 @@ export async function repairPulledStore(
   const fields = Object.entries(fkToTable);
   const idMap = localToServerIds(syncTable);
   const maps = inverseMaps(fkToTable);
-  const records = await store.find(database);
-  const keys = new Set(records.map((r) => r.key));
+  // A foreign key held as text is read from the stored bytes: a record left as it is stays unparsed.
+  const records = await StoredRecords.of(database, store);
 
   const duplicates = new Set<string>();
   for (const [local, server] of idMap) {
-    if (local !== server && keys.has(local) && keys.has(server)) duplicates.add(server);
+    if (local !== server && records.has(local) && records.has(server)) duplicates.add(server);
   }
   const changes: [string, JsonObject][] = [];
+  // With no service id to bring into a local one, no record's foreign key can change.
+  const relinking = [...maps.values()].some((map) => map.size > 0);
   let step = 0;
-  for (const { key, value } of records) {
+  for (const key of relinking ? records.keys() : []) {
     if (turnDue(++step)) await takeTurn();
     if (duplicates.has(key)) continue;
     const changed: JsonObject = {};
     let any = false;
     for (const [field, table] of fields) {
-      const current = value[field];
+      const current = records.field(key, field);
       if (current === null || current === undefined) continue;
       const next = _mapValue(current, maps.get(table) as Map<string, string>);
       if (textForm(next) !== textForm(current)) {

@@ -50,7 +50,7 @@ export class PullPairing {
     read: IdReads = readIds(syncTable),
   ) {
     ({ unsent: this.unsent, inverse: this.inverse, idMap: this.idMap } = read);
-    for (const { key, value } of locals) this.add(key, value);
+    for (const record of locals) this.add(record.key, () => record.value);
   }
 
   /** The same pairing made from the local records by key, giving the event loop turns on the way. */
@@ -68,17 +68,18 @@ export class PullPairing {
     const idMap = localToServerIds(syncTable);
     const pairing = new PullPairing([], syncTable, naturalKey, rowIds, { unsent, inverse, idMap });
     let step = 0;
-    for (const [key, value] of local) {
+    for (const key of local.keys()) {
       if (turnDue(++step)) await takeTurn();
-      pairing.add(key, value);
+      pairing.add(key, () => local.get(key) as JsonObject);
     }
     return pairing;
   }
 
-  private add(key: string, value: JsonObject): void {
+  /** A record the service knows is paired by its id alone: its value is not read. */
+  private add(key: string, value: () => JsonObject): void {
     this.keys.add(key);
     if (this.idMap.has(key) || this.rowIds.has(key)) return;
-    const nk = this.naturalKey(value);
+    const nk = this.naturalKey(value());
     if (!nk) return;
     const byKey = this.unsent.has(key) ? this.unsentByKey : this.unknownByKey;
     const list = byKey.get(nk);

@@ -265,6 +265,9 @@ export const TAKA_THOUSANDS: TakaForm = Object.freeze({
   decimals: 'if-fraction',
 });
 
+/** As the egg sales write it, but to the paisa where there are any, as a due is: ৳1,349.25. */
+export const TAKA_THOUSANDS_TO_PAISA: TakaForm = Object.freeze({ ...TAKA_THOUSANDS, decimals: 'paisa' });
+
 /** Taka to the paisa where there are any, ungrouped, as a sale row writes its total and due: ৳ 349.50. */
 export const TAKA_TO_PAISA: TakaForm = Object.freeze({ grouping: 'none', decimals: 'paisa' });
 

@@ -1,6 +1,7 @@
 // What the herd modules share of their records, apart from the shared views so that the records'
 // code (loaded by a sync) never loads a screen: the record fields and enumerations, the reads, the
-// pulls' natural keys, the costs shared over a herd, the feed and health saves with their stock.
+// pulls' natural keys, the costs shared over a herd, the period reports, the feed and health saves
+// with their stock and the sales list.
 export { notedMadeAndVoided } from './models/record-tail';
 export { dosesDue, findNewestFirst, recentOnes, wholeDays } from './services/record-reads';
 export { HerdRecords } from './services/herd-records';

@@ -288,8 +288,9 @@ export {
   herdMix,
   herdMixCell,
   type BirthAlertLook,
+  type DueHealth,
 } from './widgets/herd-dashboard-parts';
 export { herdShellTabs, type HerdShellTable } from './widgets/herd-shell-tabs';
 export { HerdReportsScreen, type HerdReportRow, type HerdReportTable } from './widgets/herd-reports-screen';
 export { HerdAnalysisScreen, type HerdAnalysisTable } from './widgets/herd-analysis-screen';
-export { HerdSalesTabScreen, type HerdSaleList, type HerdSalesTable } from './widgets/herd-sales-tab-screen';
+export { HerdSalesTabScreen, type HerdSalesTable, type SalesTabList } from './widgets/herd-sales-tab-screen';

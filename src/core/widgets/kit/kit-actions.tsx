@@ -81,7 +81,15 @@ export function useAllowedActions<A extends { readonly right?: string }>(
 }
 
 /** The card of the actions the user has the rights for; none when no action is left. */
-export function KitActionsCard({ actions: offered }: { actions: readonly KitAction[] }) {
+export function KitActionsCard({ actions }: { actions: readonly KitAction[] }) {
+  // Actions that ask no right need no signed-in user (a sample or a signed-out screen).
+  if (!actions.some((a) => a.right !== undefined)) {
+    return actions.length > 0 ? <ActionsCard actions={actions} /> : null;
+  }
+  return <RightfulActionsCard actions={actions} />;
+}
+
+function RightfulActionsCard({ actions: offered }: { actions: readonly KitAction[] }) {
   const actions = useAllowedActions(offered);
   return actions.length > 0 ? <ActionsCard actions={actions} /> : null;
 }

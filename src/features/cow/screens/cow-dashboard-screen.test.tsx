@@ -1,10 +1,11 @@
 // The cattle dashboard over a real engine file under a fixed clock: the tiles and cells of the
 // Part's cases, the milk action's picker and the pull-down refresh of the four figures.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { shownActions, signInWithRights } from '../../../core/testing/test-rights';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
+import { dashCard, dashTile, herdDashboardCases, storedRows } from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { cowUpcomingCalvingsProvider } from '../providers/breeding-providers';
 import {
@@ -24,9 +25,6 @@ const t = useFigureWorld();
 afterEach(cleanup);
 
 type Records = Record<string, { toJson(): JsonObject }>;
-const rows = (records: Records) =>
-  Object.fromEntries(Object.entries(records).map(([id, r]) => [id, { ...r.toJson(), id }]));
-
 interface Farm {
   cows?: Records;
   milk?: Records;
@@ -38,33 +36,34 @@ interface Farm {
 
 async function dashboardOf(farm: Farm, language: 'bn' | 'en' = 'en') {
   await PullGate.markSynced();
-  if (farm.cows) await t.world.put((a) => a.cows, rows(farm.cows));
-  if (farm.milk) await t.world.put((a) => a.milkProduction, rows(farm.milk));
-  if (farm.sales) await t.world.put((a) => a.cowSales, rows(farm.sales));
-  if (farm.expenses) await t.world.put((a) => a.cowExpenses, rows(farm.expenses));
-  if (farm.health) await t.world.put((a) => a.cowHealthRecords, rows(farm.health));
-  if (farm.breeding) await t.world.put((a) => a.cowBreedingRecords, rows(farm.breeding));
+  if (farm.cows) await t.world.put((a) => a.cows, storedRows(farm.cows));
+  if (farm.milk) await t.world.put((a) => a.milkProduction, storedRows(farm.milk));
+  if (farm.sales) await t.world.put((a) => a.cowSales, storedRows(farm.sales));
+  if (farm.expenses) await t.world.put((a) => a.cowExpenses, storedRows(farm.expenses));
+  if (farm.health) await t.world.put((a) => a.cowHealthRecords, storedRows(farm.health));
+  if (farm.breeding) await t.world.put((a) => a.cowBreedingRecords, storedRows(farm.breeding));
   renderRoutedScreen(t.scope, <CowDashboardScreen />, { language, path: '/cow-farm' });
   await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
 }
 
-/** The tile of the label: its value, the line below it and its background. */
-function tile(label: string) {
-  const kpi = [...document.querySelectorAll<HTMLElement>('[data-kit="kpi"]')].find((k) =>
-    k.textContent!.startsWith(label),
-  )!;
-  const icon = kpi.querySelector('svg')?.dataset.testid;
-  return { text: kpi.textContent!, icon, background: getComputedStyle(kpi).backgroundColor };
-}
-
-const card = (title: string) =>
-  [...document.querySelectorAll<HTMLElement>('[data-kit="card"]')].find(
-    (c) => c.querySelector('h3')?.textContent === title,
-  )!;
-
 const dueIn = (days: number) => figureDay(days, 12);
 
 describe('the cattle dashboard', () => {
+  herdDashboardCases({
+    activeRead: () => [t.scope.read(cowRepositoryProvider), 'getActiveCows'],
+    draw: () => renderRoutedScreen(t.scope, <CowDashboardScreen />, { path: '/cow-farm' }),
+    summary: () => t.scope.read(cowDashboardProvider),
+    withOne: () => dashboardOf({ cows: { a: newCow() } }),
+    addSecond: () => t.world.put((a) => a.cows, storedRows({ b: newCow({ tag_no: 'C-2' }) })),
+    refreshed: () => [
+      t.scope.read(cowDashboardProvider),
+      t.scope.read(cowReportProvider),
+      t.scope.read(cowHealthUpcomingProvider),
+      t.scope.read(cowUpcomingCalvingsProvider),
+    ],
+    activeTile: 'Active cattle',
+  });
+
   it.each<{ name: string; farm: Farm; tiles: Record<string, string[]>; cardText: Record<string, string> }>([
     {
       name: 'no cattle',
@@ -107,9 +106,9 @@ describe('the cattle dashboard', () => {
     expect(screen.getByText('Cattle dashboard')).toBeTruthy();
     expect(screen.getByText('Milk, sales & health at a glance')).toBeTruthy();
     for (const [label, shown] of Object.entries(tiles)) {
-      for (const text of shown) expect(tile(label).text).toContain(text);
+      for (const text of shown) expect(dashTile(label).text).toContain(text);
     }
-    for (const [title, text] of Object.entries(cardText)) expect(card(title).textContent).toContain(text);
+    for (const [title, text] of Object.entries(cardText)) expect(dashCard(title).textContent).toContain(text);
   });
 
   it('tints the loss tile and the health tile, and leaves the others plain', async () => {
@@ -118,11 +117,11 @@ describe('the cattle dashboard', () => {
       expenses: { e: newExpense({ expense_date: figureDay(0) }) },
       health: { t: newHealth('a', { type: 'treatment', next_due_date: dueIn(3) }) },
     });
-    expect(tile('Net profit').background).toBe('#fef0f0');
-    expect(tile('Net profit').icon).toBe('TrendingDownRoundedIcon');
-    expect(tile('Health alerts').background).toBe('#fff7e6');
-    expect(tile('Active cattle').background).not.toBe('#fef0f0');
-    expect(tile('Active cattle').background).not.toBe('#fff7e6');
+    expect(dashTile('Net profit').background).toBe('#fef0f0');
+    expect(dashTile('Net profit').icon).toBe('TrendingDownRoundedIcon');
+    expect(dashTile('Health alerts').background).toBe('#fff7e6');
+    expect(dashTile('Active cattle').background).not.toBe('#fef0f0');
+    expect(dashTile('Active cattle').background).not.toBe('#fff7e6');
   });
 
   it('counts two vaccinations and a treatment due and lists only the treatment', async () => {
@@ -134,8 +133,8 @@ describe('the cattle dashboard', () => {
         t: newHealth('a', { type: 'treatment', medicine_or_vaccine: 'Oxytet', next_due_date: dueIn(5) }),
       },
     });
-    await waitFor(() => expect(tile('Health alerts').text).toContain('3'));
-    const alerts = within(card('Health & calving alerts'));
+    await waitFor(() => expect(dashTile('Health alerts').text).toContain('3'));
+    const alerts = within(dashCard('Health & calving alerts'));
     const health = alerts.getAllByTestId('herd-alert-health');
     expect(health.map((r) => r.textContent)).toEqual(['OxytetTreatment']);
   });
@@ -148,8 +147,8 @@ describe('the cattle dashboard', () => {
       ]),
     );
     await dashboardOf({ cows: { a: newCow({ tag_no: 'GR-7', name: 'Lali' }) }, breeding: calvings });
-    await waitFor(() => expect(tile('Health alerts').text).toContain('Upcoming calving 6'));
-    const births = () => within(card('Health & calving alerts')).getAllByTestId('herd-alert-birth');
+    await waitFor(() => expect(dashTile('Health alerts').text).toContain('Upcoming calving 6'));
+    const births = () => within(dashCard('Health & calving alerts')).getAllByTestId('herd-alert-birth');
     await waitFor(() => expect(births()[0].textContent).toContain('GR-7'));
     expect(births().map((r) => r.textContent)).toEqual([
       'Upcoming calvingGR-7 • Lali · 16 Jun 2026',
@@ -164,7 +163,7 @@ describe('the cattle dashboard', () => {
       cows: { a: newCow({ purpose: 'dairy' }) },
       milk: { m: newMilk('a', { production_date: figureDay(0, 7) }) },
     });
-    const chart = () => card('Milk produced vs sold (L, 30 days)');
+    const chart = () => dashCard('Milk produced vs sold (L, 30 days)');
     await waitFor(() => expect(chart().querySelector('[data-kit="line"] canvas')).not.toBeNull());
     const produced = chart()
       .querySelector('canvas')!
@@ -190,10 +189,10 @@ describe('the cattle dashboard', () => {
       },
       'bn',
     );
-    expect(tile('আজকের দুধ').text).toContain('১০ লি');
-    expect(tile('আজকের দুধ').text).toContain('১টি গরু থেকে');
-    expect(tile('মোট আয়').text).toContain('৳ ১,৫০০');
-    expect(tile('সক্রিয় গরু').text).toContain('দুগ্ধ ১ · মাংস ০');
+    expect(dashTile('আজকের দুধ').text).toContain('১০ লি');
+    expect(dashTile('আজকের দুধ').text).toContain('১টি গরু থেকে');
+    expect(dashTile('মোট আয়').text).toContain('৳ ১,৫০০');
+    expect(dashTile('সক্রিয় গরু').text).toContain('দুগ্ধ ১ · মাংস ০');
     expect(screen.getAllByTestId('herd-alert-birth').map((r) => r.textContent)).toEqual([
       'আসন্ন বাচ্চা প্রসবগরু আইডি: ১২৩৪ · ১৯ জুন ২০২৬',
       `আসন্ন বাচ্চা প্রসব${newCow().tagNo} · ২০ জুন ২০২৬`,
@@ -225,45 +224,6 @@ describe('the cattle dashboard', () => {
     await dashboardOf({});
     fireEvent.click(screen.getByText(action));
     expect(ledTo()).toBe(path);
-  });
-
-  it('shows the loading wheel before the first figures, and a failure beside the last ones', async () => {
-    await PullGate.markSynced();
-    const repo = t.scope.read(cowRepositoryProvider);
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const read = repo.getActiveCows.bind(repo);
-    const slow = vi.spyOn(repo, 'getActiveCows').mockImplementationOnce(async () => {
-      await held;
-      return read();
-    });
-    renderRoutedScreen(t.scope, <CowDashboardScreen />, { path: '/cow-farm' });
-    await waitFor(() => expect(document.querySelector('[data-kit="loading"]')).not.toBeNull());
-    expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(0);
-    await act(async () => release());
-    await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
-    slow.mockRejectedValueOnce(new Error('disk gone'));
-    await act(async () => t.scope.read(cowDashboardProvider).invalidate());
-    expect((await screen.findByRole('alert')).textContent).toBe('disk gone');
-    expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6);
-  });
-
-  it('pulled down, computes the four figures again and keeps the tiles meanwhile', async () => {
-    await dashboardOf({ cows: { a: newCow() } });
-    const views = [
-      vi.spyOn(t.scope.read(cowDashboardProvider), 'invalidate'),
-      vi.spyOn(t.scope.read(cowReportProvider), 'invalidate'),
-      vi.spyOn(t.scope.read(cowHealthUpcomingProvider), 'invalidate'),
-      vi.spyOn(t.scope.read(cowUpcomingCalvingsProvider), 'invalidate'),
-    ];
-    await t.world.put((a) => a.cows, rows({ b: newCow({ tag_no: 'C-2' }) }));
-    const page = document.querySelector<HTMLElement>('[data-kit="page"]')!;
-    fireEvent.touchStart(page, { touches: [{ clientY: 0 }] });
-    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
-    await act(async () => void fireEvent.touchEnd(page, { touches: [] }));
-    for (const v of views) expect(v).toHaveBeenCalled();
-    expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6);
-    await waitFor(() => expect(tile('Active cattle').text).toContain('2'));
   });
 });
 

@@ -30,11 +30,10 @@ import type { CowReportRow } from '../services/cow-report';
 import {
   DASH_BLUE,
   DASH_GREEN,
-  calvingAlertLines,
   cowChartDays,
   cowDashboardTiles,
   cowHerdMix,
-  healthAlertLines,
+  CALVING_ALERT,
 } from '../widgets/cow-dashboard-tiles';
 import { CowRecentActivityCard } from '../widgets/cow-recent-activity-card';
 import { CowVaccineDueCard } from '../widgets/cow-vaccine-due-card';
@@ -113,8 +112,7 @@ const COW_DASHBOARD: HerdDashboardTable<CowDashboardSummary, CowHealthRecordMode
     title: () => trl('স্বাস্থ্য ও প্রসব সতর্কতা', 'Health & calving alerts'),
     health: cowHealthUpcomingProvider,
     births: cowUpcomingCalvingsProvider,
-    healthLines: healthAlertLines,
-    birthLines: calvingAlertLines,
+    birth: CALVING_ALERT,
   },
   DueCard: CowDueCard,
   Activity: CowRecentActivityCard,

@@ -1,15 +1,18 @@
 // The animal's page drawn over its stored records: the overview's layout and the four record tabs,
 // in the app's languages.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { AppDatabase, AppStore } from '../../../core/database/app-database';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { AppTheme } from '../../../core/theme/app-theme';
-import { css } from '../../../core/theme/color';
 import { localIsoText } from '../../../core/utils/iso-time';
+import {
+  daysAgo,
+  herdScreenWorld,
+  putLists,
+  serviceStatusTones,
+  serviceTones,
+  texts,
+  type StoreLists,
+} from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { cowProvider } from '../providers/cow-providers';
 import { newCow, newHealth, newMilk, newService, newWeighing } from '../testing/cow-fixtures';
@@ -17,33 +20,20 @@ import { CowDetailScreen } from './cow-detail-screen';
 import { todaysMilk } from './cow-detail-record-tabs';
 import { signInWithRights } from '../../../core/testing/test-rights';
 
-const t = useModuleWorld(() => null);
+const t = herdScreenWorld();
 // The owner, who may do everything; a test of a staff user's screens signs in its own.
 beforeEach(() => signInWithRights(t.scope, null));
-beforeEach(() => PullGate.markSynced());
-afterEach(() => {
-  cleanup();
-  setAppLanguageCode('bn');
-});
 
-type Records = [(app: AppDatabase) => AppStore, { toJson(): JsonObject }[]][];
 const now = () => localIsoText(new Date());
-const daysAgo = (n: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return localIsoText(d);
-};
 
-async function open(cow: JsonObject, records: Records = [], language: 'bn' | 'en' = 'en') {
+async function open(cow: JsonObject, records: StoreLists = [], language: 'bn' | 'en' = 'en') {
   await t.world.put((a) => a.cows, { c1: newCow({ id: 'c1', tag_no: 'C-12', ...cow }).toJson() });
-  for (const [store, list] of records)
-    await t.world.put(store, Object.fromEntries(list.map((r) => [String(r.toJson().id), r.toJson()])));
+  await putLists(t.world, records);
   await t.scope.read(cowProvider).started();
   renderRoutedScreen(t.scope, <CowDetailScreen cowId="c1" />, { language });
 }
 
 const tab = (i: number) => fireEvent.click(screen.getByTestId(`cow-detail-tab-${i}`));
-const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textContent);
 
 describe('the tabs an animal’s purpose opens', () => {
   it.each([
@@ -176,13 +166,7 @@ describe('the breeding and weight tabs', () => {
     ]);
     tab(4);
     await waitFor(() => expect(screen.getAllByTestId('cow-breeding-card')).toHaveLength(4));
-    const error = css(AppTheme.lightTheme.scheme.error);
-    expect(screen.getAllByTestId('cow-breeding-card').map((c) => c.dataset.tone)).toEqual([
-      '#16a34a',
-      error,
-      '#3b82f6',
-      '#f59e0b',
-    ]);
+    expect(serviceTones('cow')).toEqual(serviceStatusTones());
   });
 
   it.each([

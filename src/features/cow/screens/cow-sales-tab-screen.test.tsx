@@ -1,11 +1,13 @@
 // The sales tab over a real engine file: the card's buyer, line, amount and due, the animal's
-// label, the loading view only while nothing is held, and a reload that keeps the cards.
+// label, milk in fractions of a litre and a new milk sale; the herd test kit's cases add the due
+// line, voided sales and a reload that keeps the cards.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { herdSalesTabCases, salePart } from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { cowProvider } from '../providers/cow-providers';
 import { cowSaleServiceProvider } from '../providers/cow-service-providers';
@@ -34,10 +36,18 @@ async function shown(sales: [string, JsonObject][], language: 'bn' | 'en' = 'en'
   await waitFor(() => expect(screen.queryByTestId('cow-sales-loading')).toBeNull());
 }
 
-const part = (id: string, what: string) =>
-  screen.queryByTestId(`cow-sales-card-${id}-${what}`)?.textContent ?? null;
+const part = (id: string, what: string) => salePart('cow', id, what);
 
 describe('CowSalesTabScreen', () => {
+  herdSalesTabCases({
+    animal: 'cow',
+    shown: (sales) => shown(sales),
+    total: 600,
+    nearlyPaid: ['0.0001', 599.9999],
+    list: () => t.scope.read(cowSaleListProvider).of(null),
+    service: () => t.scope.read(cowSaleServiceProvider),
+  });
+
   it.each([
     ['en', 'Unknown buyer', 'Remaining: 50', '৳450', 'Cattle · C-1 (Lali) · 05 Mar · 1 pcs'],
     ['bn', 'অজ্ঞাত ক্রেতা', 'বাকি ৳৫০', '৳৪৫০', 'গরু · C-1 (Lali) · ০৫ মার্চ · ১ টি'],
@@ -71,14 +81,6 @@ describe('CowSalesTabScreen', () => {
     },
   );
 
-  it.each([
-    ['paid in full', 600],
-    ['short by 0.0001', 599.9999],
-  ])('shows no due line for a sale %s', async (_, paid) => {
-    await shown([['s1', { total_amount_bdt: 600, paid_bdt: paid }]]);
-    expect(part('s1', 'due')).toBeNull();
-  });
-
   it('gives a milk sale of no animal no animal segment, and an unknown animal its id', async () => {
     await shown([
       ['s1', { cow_id: null, quantity: 10, sale_date: '2026-03-05T10:00:00.000' }],
@@ -104,35 +106,6 @@ describe('CowSalesTabScreen', () => {
       expect([part('s1', 'line'), part('s2', 'line')]).toEqual([quarter, half]);
     },
   );
-
-  it('lists no voided sale, and says when there is none', async () => {
-    await shown([['s1', { voided: true }]]);
-    expect(screen.getByTestId('cow-sales-empty').textContent).toContain('No sales yet');
-  });
-
-  it('keeps the cards on screen while a reload reads', async () => {
-    await shown([['s1', {}]]);
-    const list = t.scope.read(cowSaleListProvider).of(null);
-    let release = () => {};
-    const service = t.scope.read(cowSaleServiceProvider);
-    const real = service.getSales.bind(service);
-    vi.spyOn(service, 'getSales').mockImplementation(async (o) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return real(o);
-    });
-    let loading: Promise<void> = Promise.resolve();
-    act(() => {
-      loading = list.load();
-    });
-    expect(list.state.isLoading).toBe(true);
-    expect(screen.queryByTestId('cow-sales-loading')).toBeNull();
-    expect(screen.getByTestId('cow-sales-card-s1')).toBeTruthy();
-    await act(async () => {
-      release();
-      await loading;
-    });
-    expect(screen.getByTestId('cow-sales-card-s1')).toBeTruthy();
-  });
 
   it('opens a new milk sale', async () => {
     await shown([]);

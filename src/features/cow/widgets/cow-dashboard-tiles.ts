@@ -1,5 +1,6 @@
 // What the cattle dashboard shows of today's summary and the due lists: its six key figures, the
-// herd mix and the alerts' rows; texts in the app's language, figures in its digits.
+// herd mix, how a calving alert reads and the charts' days; texts in the app's language, figures in
+// its digits.
 import LocalDrinkOutlined from '@mui/icons-material/LocalDrinkOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
@@ -19,17 +20,8 @@ import {
   type DashTile,
 } from '../../../core/widgets/kit/module-dashboard-page';
 import { dashMoneyTiles } from '../../../core/widgets/kit/dash-money-tiles';
-import {
-  everyDay,
-  herdBirthAlertLines,
-  herdHealthAlertLines,
-  herdMix,
-  type AlertLine,
-  type DoseAnimal,
-} from '../../livestock';
+import { everyDay, herdMix, type BirthAlertLook } from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
-import { CowHealthType } from '../models/cow-enums';
-import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
 import type { CowReportRow } from '../services/cow-report';
 
@@ -96,25 +88,13 @@ export const cowHerdMix = (d: CowDashboardSummary): KitSlice[] =>
     { label: trl('মাংসের', 'Beef'), value: d.beefCount, color: AppTone.auto(DASH_BROWN) },
   ]);
 
-/** The doses due other than vaccinations, which the due-dose card shows. */
-export const healthAlertLines = (due: readonly CowHealthRecordModel[]): AlertLine[] =>
-  herdHealthAlertLines(due, (type) => CowHealthType.labelBn(type));
-
-/** Each calving by its animal's tag and the day it is due; the end of its id when the herd lacks it. */
-export const calvingAlertLines = (
-  calvings: readonly BreedingRecordModel[],
-  cowOf: (id: string) => DoseAnimal | null,
-): AlertLine[] =>
-  herdBirthAlertLines(
-    calvings,
-    {
-      title: () => trl('আসন্ন বাচ্চা প্রসব', 'Upcoming calving'),
-      unknown: () => trl('গরু আইডি: ', 'Cow ID: '),
-      mother: (b) => b.cowId,
-      due: (b) => b.expectedCalvingDate,
-    },
-    cowOf,
-  );
+/** A birth coming by its mother's tag and the day it is due; the end of its id when the herd lacks it. */
+export const CALVING_ALERT: BirthAlertLook<BreedingRecordModel> = {
+  title: () => trl('আসন্ন বাচ্চা প্রসব', 'Upcoming calving'),
+  unknown: () => trl('গরু আইডি: ', 'Cow ID: '),
+  mother: (b) => b.cowId,
+  due: (b) => b.expectedCalvingDate,
+};
 
 /**
  * The charts' days: each of the `count` days up to today, oldest first, a day without records at

@@ -157,8 +157,21 @@ describe('the local sales counter', () => {
     fireEvent.click(within(tile).getByTestId('egg-local-collect'));
     const dialog = within(await screen.findByTestId('collect-payment'));
     expect(dialog.getByText('বাকি পরিশোধ নিন')).toBeTruthy();
-    expect(dialog.getByRole('textbox', { name: 'টাকা (৳) — বাকি ১০.৬' })).toBeTruthy();
+    expect(dialog.getByRole('textbox', { name: 'টাকা (৳) — বাকি ১০.৬০' })).toBeTruthy();
     expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['বাতিল', 'জমা']);
+  });
+
+  it.each([
+    ['en', 'Due ৳349.25 · collect', 'due today ৳349.25', '৳600'],
+    ['bn', 'বাকি ৳৩৪৯.২৫ · নিন', 'আজ বাকি ৳৩৪৯.২৫', '৳৬০০'],
+  ] as const)('on %s writes a due to the paisa: %j', async (language, collect, summary, total) => {
+    const sale = { id: 's1', sale_date: dayText(0, '10:00:00.000'), channel: 'local', quantity: 50 };
+    await t.world.put(sales, { s1: saleRow({ ...sale, total_amount_bdt: 600, paid_bdt: 250.75 }) });
+    open(language);
+    const tile = await screen.findByTestId('egg-local-tile-s1');
+    expect(within(tile).getByTestId('egg-local-collect').textContent).toBe(collect);
+    expect(tile.textContent).toContain(total);
+    expect(screen.getByTestId('egg-local-summary').textContent).toContain(summary);
   });
 
   it('tells a failed invoice beside the one sale it stored', async () => {

@@ -17,7 +17,13 @@ import { tr as trIn, trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
-import { fmtNum, kitClock, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
+import {
+  fmtNum,
+  kitClock,
+  kitTakaAs,
+  TAKA_THOUSANDS,
+  TAKA_THOUSANDS_TO_PAISA,
+} from '../../../core/utils/kit-format';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import { Button, DialogTitle, MenuItem } from '../../../core/widgets/translated';
@@ -89,7 +95,9 @@ export function EggLocalSalesTabScreen() {
 const LOCAL_PAYMENT_WORDS: PaymentWords = (screen, due) => ({
   title: trIn(screen, 'বাকি পরিশোধ নিন', 'Collect due payment'),
   dueLine: null,
-  label: trIn(screen, 'টাকা (৳) — বাকি ', 'Amount (৳) — due ') + fmtNum(screen, due),
+  label:
+    trIn(screen, 'টাকা (৳) — বাকি ', 'Amount (৳) — due ') +
+    kitTakaAs(screen, due, { ...TAKA_THOUSANDS_TO_PAISA, mark: '' }),
   cancel: trIn(screen, 'বাতিল', 'Cancel'),
   submit: trIn(screen, 'জমা', 'Save'),
 });
@@ -166,7 +174,7 @@ function LocalSaleTile({ sale }: { sale: SaleModel }) {
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Text sx={{ fontWeight: 800, color: kGreen() }}>
-          {kitTakaAs(locale, sale.totalAmountBdt, TAKA_THOUSANDS)}
+          {kitTakaAs(locale, sale.totalAmountBdt, TAKA_THOUSANDS_TO_PAISA)}
         </Text>
         {sale.dueBdt > DUE_EPS && (
           <ButtonBase
@@ -175,8 +183,8 @@ function LocalSaleTile({ sale }: { sale: SaleModel }) {
             sx={{ fontSize: 12, color: css(s.error) }}
           >
             {tr(
-              `বাকি ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS)} · নিন`,
-              `Due ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS)} · collect`,
+              `বাকি ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS_TO_PAISA)} · নিন`,
+              `Due ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS_TO_PAISA)} · collect`,
             )}
           </ButtonBase>
         )}

@@ -16,7 +16,7 @@ import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
-import { fmtNum, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
+import { fmtNum, kitTakaAs, TAKA_THOUSANDS, TAKA_THOUSANDS_TO_PAISA } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
 import { Chip, FormControlLabel, MenuItem, TextField } from '../../../core/widgets/translated';
 import { eggPiecesOf, eggStockProvider, type BatchModel, type SaleModel } from '../../poultry';
@@ -72,7 +72,9 @@ export function EggLocalSummaryCard({
       sum(all, (x) => x.totalAmountBdt),
       TAKA_THOUSANDS,
     )}` +
-    (duesToday > DUE_EPS ? tr(' · আজ বাকি ৳', ' · due today ৳') + fmtNum(locale, duesToday) : '');
+    (duesToday > DUE_EPS
+      ? tr(' · আজ বাকি ', ' · due today ') + kitTakaAs(locale, duesToday, TAKA_THOUSANDS_TO_PAISA)
+      : '');
   return (
     <SaleCard
       testId="egg-local-summary"

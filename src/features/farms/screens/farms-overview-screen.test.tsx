@@ -22,10 +22,7 @@ import { seedFarm } from '../../../core/testing/stand-in';
 import { farmsProvider } from '../providers/farm-providers';
 import { FARMS_SUMMARY_KEY } from '../services/farm-service';
 import { FarmsOverviewScreen } from './farms-overview-screen';
-
-/** Finds the element whose whole text is this, typed runs (drawn in a bdi of their own) included. */
-const wholeText = (text: string) => (_: string, el: Element | null) =>
-  el?.textContent?.trim() === text && [...el.children].every((child) => child.textContent?.trim() !== text);
+import { wholeText } from '../../../core/testing/whole-text';
 
 let h: PushHarness;
 let sizes: MemoryElementSizeObserver;

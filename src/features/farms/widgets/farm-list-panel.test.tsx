@@ -2,7 +2,7 @@
 // and the service's message when a change is refused.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { enUS } from '../../../core/locale/app-language';
+import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { AppRestart } from '../../../core/providers/app-restart';
 import { ScopeContext } from '../../../core/providers/scope-context';
@@ -12,6 +12,7 @@ import type { PushHarness } from '../../../core/database/testing/push-harness';
 import { startFarmTestScope, stopFarmTestScope } from '../testing/farm-test-scope';
 import { farmsProvider } from '../providers/farm-providers';
 import { FarmListPanel } from './farm-list-panel';
+import { wholeText } from '../../../core/testing/whole-text';
 
 let h: PushHarness;
 let own: { id: number };
@@ -43,6 +44,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   stopFarmTestScope();
+  setAppLanguageCode('bn');
 });
 
 let closePanel: () => void;
@@ -67,7 +69,7 @@ describe('FarmListPanel', () => {
   it('archives only after the question, and restores without one', async () => {
     fireEvent.click(screen.getByTestId(`farm-menu-${own.id}`));
     fireEvent.click(screen.getByTestId('farm-archive'));
-    expect(await screen.findByText('Archive "Char Farm"?')).toBeTruthy();
+    expect(await screen.findByText(wholeText('Archive "Char Farm"?'))).toBeTruthy();
     fireEvent.click(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByTestId('farm-archive-dialog')).toBeNull());
     expect(h.paths()).not.toContain('/farms/archive.php');
@@ -76,11 +78,22 @@ describe('FarmListPanel', () => {
     fireEvent.click(screen.getByTestId('farm-archive'));
     fireEvent.click(await screen.findByTestId('farm-archive-dialog-yes'));
     const restore = await screen.findByTestId(`farm-restore-${own.id}`);
-    expect(await screen.findByText('"Char Farm" archived')).toBeTruthy();
+    expect(await screen.findByText(wholeText('"Char Farm" archived'))).toBeTruthy();
 
     fireEvent.click(restore);
     await waitFor(() => expect(screen.queryByTestId(`farm-restore-${own.id}`)).toBeNull());
     expect(screen.queryByTestId('farm-archive-dialog')).toBeNull();
+  });
+
+  it('asks of a farm named in Bengali by its name as typed on an English screen', async () => {
+    setAppLanguageCode('en');
+    const bengali = await seedFarm(h.service.ctx.db, h.rahim.user.id, 'চর খামার ২');
+    await act(() => AppRestart.scope.read(farmsProvider).refresh());
+    fireEvent.click(await screen.findByTestId(`farm-menu-${bengali.id}`));
+    fireEvent.click(screen.getByTestId('farm-archive'));
+    expect(await screen.findByText(wholeText('Archive "চর খামার ২"?'))).toBeTruthy();
+    fireEvent.click(screen.getByTestId('farm-archive-dialog-yes'));
+    expect(await screen.findByText(wholeText('"চর খামার ২" archived'))).toBeTruthy();
   });
 
   it('shows the first field error of a refused change and keeps the farm where it was', async () => {
@@ -115,7 +128,7 @@ describe('FarmListPanel', () => {
     });
     expect(h.service.ctx.log.forPath('/farms/archive.php')[0]?.status).toBe(status);
     expect(overlays.current()).toEqual([]);
-    expect(screen.queryByText('"Char Farm" archived')).toBeNull();
+    expect(screen.queryByText(wholeText('"Char Farm" archived'))).toBeNull();
     expect(screen.queryByText('Refused')).toBeNull();
   });
 });

@@ -8,10 +8,7 @@ import { AppScope } from '../../../core/providers/app-scope';
 import { ScopeContext } from '../../../core/providers/scope-context';
 import { FarmModel } from '../models/farm-model';
 import { FarmRow } from './farm-row';
-
-/** Finds the element whose whole text is this, typed runs (drawn in a bdi of their own) included. */
-const wholeText = (text: string) => (_: string, el: Element | null) =>
-  el?.textContent?.trim() === text && [...el.children].every((child) => child.textContent?.trim() !== text);
+import { wholeText } from '../../../core/testing/whole-text';
 
 const scope = new AppScope();
 afterEach(() => {

@@ -3,7 +3,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import ArchiveOutlined from '@mui/icons-material/ArchiveOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { useScopeValue } from '../../../core/providers/scope-context';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { showSnack } from '../../../core/widgets/snack';
@@ -43,7 +43,7 @@ export function useFarmListState(env: FarmFlowEnv) {
     askConfirm(env.show, {
       testId: 'farm-archive-dialog',
       icon: createElement(ArchiveOutlined, { sx: { color: ARCHIVE_ORANGE, fontSize: 40 } }),
-      title: tr(locale, `"${farm.name}" আর্কাইভ করবেন?`, `Archive "${farm.name}"?`),
+      title: tr(locale, `"${typed(farm.name)}" আর্কাইভ করবেন?`, `Archive "${typed(farm.name)}"?`),
       text: tr(
         locale,
         'খামারের সব হিসাব সার্ভারে নিরাপদে থাকবে, কিছুই মুছবে না। শুধু তালিকা থেকে সরে যাবে আর কেউ (কর্মীরাও) এতে ঢুকতে পারবে না। পরে যেকোনো সময় ফিরিয়ে আনতে পারবেন।',
@@ -67,8 +67,8 @@ export function useFarmListState(env: FarmFlowEnv) {
       void showSnack(
         env.show,
         archived
-          ? tr(locale, `"${farm.name}" আর্কাইভ করা হয়েছে`, `"${farm.name}" archived`)
-          : tr(locale, `"${farm.name}" ফিরিয়ে আনা হয়েছে`, `"${farm.name}" restored`),
+          ? tr(locale, `"${typed(farm.name)}" আর্কাইভ করা হয়েছে`, `"${typed(farm.name)}" archived`)
+          : tr(locale, `"${typed(farm.name)}" ফিরিয়ে আনা হয়েছে`, `"${typed(farm.name)}" restored`),
       );
     } catch (err) {
       if (!alive.current) return;

@@ -2,6 +2,7 @@
 // lime, salt and medicine, the pond inputs in stock with a shortcut to record a purchase, a category
 // filter and a switch for voided rows. It stores nothing itself: the list's holder voids, the
 // expense form adds and edits, the stock sheet records a purchase.
+import { useCan } from '../../../core/access/use-can';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -76,6 +77,7 @@ const TILES: readonly {
 export function FishExpenseListScreen() {
   useAppLocale();
   const nav = useAppNav();
+  const canAdd = useCan('fish_farm:add');
   const list = useFamilyNotifier(useProvided(fishExpenseListProvider), null);
   const state = useScopeValue(list.stateAtom);
   const [filter, setFilter] = useState<FishExpFilter>('all');
@@ -112,11 +114,15 @@ export function FishExpenseListScreen() {
     <PulledListFrame
       testId="fish-expense-list"
       onReload={() => list.load()}
-      add={{
-        testId: 'fish-expense-list-add',
-        label: fishExpAddLabel(addCategory),
-        onTap: () => nav.go(fishExpAddPath(addCategory)),
-      }}
+      add={
+        canAdd
+          ? {
+              testId: 'fish-expense-list-add',
+              label: fishExpAddLabel(addCategory),
+              onTap: () => nav.go(fishExpAddPath(addCategory)),
+            }
+          : undefined
+      }
     >
       {body}
     </PulledListFrame>

@@ -2,6 +2,7 @@
 // Week / All bar, today's feeding checklist of the ponds' schedules, the totals and one card per
 // entry. The page follows the clock by itself (a tick a minute) so the slots turn due and overdue.
 // It stores nothing itself: the feed form adds and edits, the list's holder voids.
+import { useCan } from '../../../core/access/use-can';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -65,6 +66,7 @@ const faded = (s: AppColorScheme, opacity: number) => css(withOpacity(s.onSurfac
 export function FishFeedListScreen() {
   useAppLocale();
   const nav = useAppNav();
+  const canAdd = useCan('fish_farm:add');
   const scope = useAppScope();
   const list = useProvided(fishFeedProvider);
   const state = useScopeValue(list.stateAtom);
@@ -111,11 +113,15 @@ export function FishFeedListScreen() {
         <PulledListFrame
           testId="fish-feed-list-page"
           onReload={() => list.load()}
-          add={{
-            testId: 'fish-feed-list-add',
-            label: trl('খাবার এন্ট্রি যোগ করুন', 'Add Feed Entry'),
-            onTap: () => nav.go(FISH_FEED_ADD_PATH),
-          }}
+          add={
+            canAdd
+              ? {
+                  testId: 'fish-feed-list-add',
+                  label: trl('খাবার এন্ট্রি যোগ করুন', 'Add Feed Entry'),
+                  onTap: () => nav.go(FISH_FEED_ADD_PATH),
+                }
+              : undefined
+          }
         >
           {body}
         </PulledListFrame>

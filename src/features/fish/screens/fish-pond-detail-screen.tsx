@@ -1,6 +1,7 @@
 // The page of one pond: a top bar with its name, edit and delete, six tabs, and an add button that
 // opens a sheet of entry forms for the pond. It holds no records: the pond and its figures come from
 // the fish lists. A delete is refused while any stocking, mortality, feeding or sale names the pond.
+import { useCan } from '../../../core/access/use-can';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -144,6 +145,8 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
   // Chosen from the address; a choice is written back into it, so the page built again when an
   // entry form closes opens on the tab it was on.
   const [tab, setTab] = useState(() => clampPondTab(initialTab));
+  const canAdd = useCan('fish_farm:add');
+  const canEdit = useCan('fish_farm:edit');
   const chooseTab = (i: number) => {
     setTab(i);
     nav.replace(fishPondTabPath(pondId, i), tabSwitchExtra());
@@ -210,24 +213,28 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
           >
             {typed(pond.name)}
           </Text>
-          <Tooltip title={trl('পুকুরের তথ্য', 'Pond info')}>
-            <IconButton
-              color="inherit"
-              data-testid="fish-pond-edit"
-              aria-label={trl('পুকুরের তথ্য', 'Pond info')}
-              onClick={() => nav.go(`/fish-farm/ponds/${pond.id}/edit`, pond)}
-            >
-              <EditOutlined />
-            </IconButton>
-          </Tooltip>
-          <IconButton
-            color="inherit"
-            data-testid="fish-pond-delete"
-            aria-label={trl('মুছুন', 'Delete')}
-            onClick={() => void confirmDelete(pond)}
-          >
-            <DeleteOutlined />
-          </IconButton>
+          {canEdit ? (
+            <>
+              <Tooltip title={trl('পুকুরের তথ্য', 'Pond info')}>
+                <IconButton
+                  color="inherit"
+                  data-testid="fish-pond-edit"
+                  aria-label={trl('পুকুরের তথ্য', 'Pond info')}
+                  onClick={() => nav.go(`/fish-farm/ponds/${pond.id}/edit`, pond)}
+                >
+                  <EditOutlined />
+                </IconButton>
+              </Tooltip>
+              <IconButton
+                color="inherit"
+                data-testid="fish-pond-delete"
+                aria-label={trl('মুছুন', 'Delete')}
+                onClick={() => void confirmDelete(pond)}
+              >
+                <DeleteOutlined />
+              </IconButton>
+            </>
+          ) : null}
         </BackBar>
         <Tabs
           value={tab}
@@ -267,15 +274,17 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
           <FishPondSalesTab pond={pond} stock={stock} />
         )}
       </Box>
-      <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 4 }}>
-        <PillFab
-          data-testid="fish-pond-add"
-          icon={<AddOutlined />}
-          label={trl('যোগ করুন', 'Add')}
-          color={s.primary}
-          onTap={() => void openQuickAdd(pond)}
-        />
-      </Box>
+      {canAdd ? (
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 4 }}>
+          <PillFab
+            data-testid="fish-pond-add"
+            icon={<AddOutlined />}
+            label={trl('যোগ করুন', 'Add')}
+            color={s.primary}
+            onTap={() => void openQuickAdd(pond)}
+          />
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 // The pond list tab: the ponds as cards under the status filters, each card saying how many fish
 // its pond holds now and how heavy they are; it writes nothing itself.
+import { useCan } from '../../../core/access/use-can';
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
@@ -66,6 +67,7 @@ export function FishPondListScreen() {
   useAppLocale();
   const onSurface = useTheme().scheme.onSurface;
   const nav = useAppNav();
+  const canAdd = useCan('fish_farm:add');
   const ponds = useProvided(fishPondProvider);
   const state = useScopeValue(ponds.stateAtom);
   const figures = useFishPondCardFigures();
@@ -85,7 +87,7 @@ export function FishPondListScreen() {
       emoji="🐟"
       emptyIcon={<WaterOutlined fontSize="inherit" />}
       addLabel={trl('পুকুর যোগ করুন', 'Add Pond')}
-      onAdd={() => nav.go(FISH_POND_ADD_PATH)}
+      onAdd={canAdd ? () => nav.go(FISH_POND_ADD_PATH) : undefined}
       onOpen={(pond) => nav.go(fishPondPath(pond.id))}
       onReload={() => ponds.load()}
       failed={fishListView(state, state.ponds.length) === 'failed' ? fishLoadFailedText(state.error) : null}

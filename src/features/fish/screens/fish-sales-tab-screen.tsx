@@ -1,6 +1,7 @@
 // The fish module's Sales tab: every sale of the farm that is not voided, newest first, under the
 // kilograms sold, the money taken and the average rate; a tap opens a sale to edit, the button a
 // new one. It writes nothing itself.
+import { useCan } from '../../../core/access/use-can';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -36,6 +37,7 @@ export const fishSaleEditPath = (id: string): string => `/fish-farm/sales/${enco
 export function FishSalesTabScreen() {
   useAppLocale();
   const nav = useAppNav();
+  const canAdd = useCan('fish_farm:add');
   const list = useFamilyNotifier(useProvided(fishSaleListProvider), null);
   const state = useScopeValue(list.stateAtom);
   const ponds = useScopeValue(useProvided(fishPondProvider).stateAtom).ponds;
@@ -79,11 +81,15 @@ export function FishSalesTabScreen() {
     <PulledListFrame
       testId="fish-sales-tab"
       onReload={() => list.reload()}
-      add={{
-        testId: 'fish-sales-new',
-        label: trl('নতুন বিক্রয়', 'New Sale'),
-        onTap: () => nav.go(FISH_SALE_ADD_PATH),
-      }}
+      add={
+        canAdd
+          ? {
+              testId: 'fish-sales-new',
+              label: trl('নতুন বিক্রয়', 'New Sale'),
+              onTap: () => nav.go(FISH_SALE_ADD_PATH),
+            }
+          : undefined
+      }
     >
       {body}
     </PulledListFrame>

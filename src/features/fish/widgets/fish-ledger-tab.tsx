@@ -1,5 +1,6 @@
-// The pieces every ledger tab of the pond page shares: the list frame with its add button, the
-// strip of figures and the record row with its menu; and the void flow, which asks for a reason.
+// The pieces every ledger tab of the pond page shares: the list frame with its add button (for the
+// add right), the strip of figures and the record row with its menu (for the edit right); and the void flow, which asks for a reason.
+import { useCan } from '../../../core/access/use-can';
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -40,14 +41,17 @@ export function FishTabList({
   testId: string;
 }) {
   const s = useTheme().scheme;
+  const canAdd = useCan('fish_farm:add');
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5, pb: 10 }}>
       {header}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button size="small" startIcon={<Add />} onClick={onAdd} data-testid={`${testId}-add`}>
-          {addLabel}
-        </Button>
-      </Box>
+      {canAdd ? (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button size="small" startIcon={<Add />} onClick={onAdd} data-testid={`${testId}-add`}>
+            {addLabel}
+          </Button>
+        </Box>
+      ) : null}
       {rows.length === 0 ? (
         <Text
           data-testid={`${testId}-empty`}
@@ -116,6 +120,8 @@ export function FishLedgerTile({
 }) {
   const s = useTheme().scheme;
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The menu edits and voids: none for a user without the right to edit.
+  const canEdit = useCan('fish_farm:edit');
   return (
     <Box
       data-testid={testId}
@@ -167,7 +173,7 @@ export function FishLedgerTile({
           <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>{shownDigits(row.amount2)}</Text>
         )}
       </Box>
-      {!row.voided && (
+      {!row.voided && canEdit && (
         <>
           <IconButton
             size="small"

@@ -3,10 +3,11 @@
 // through the goat picker, and the pull-down refresh.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shownActions, signInWithRights } from '../../../core/testing/test-rights';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
 import { figureDay, useFigureWorld } from '../../../core/database/testing/figure-clock';
+import { dashCard, dashTile, herdDashboardCases, storedRows } from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { goatUpcomingKiddingsProvider } from '../providers/breeding-providers';
 import {
@@ -35,9 +36,6 @@ afterEach(() => {
 });
 
 type Records = Record<string, { toJson(): JsonObject }>;
-const rows = (records: Records) =>
-  Object.fromEntries(Object.entries(records).map(([id, r]) => [id, { ...r.toJson(), id }]));
-
 interface Farm {
   goats?: Record<string, JsonObject>;
   sales?: Records;
@@ -50,29 +48,15 @@ interface Farm {
 async function dashboardOf(farm: Farm, language: 'bn' | 'en' = 'en') {
   await PullGate.markSynced();
   if (farm.goats) await t.world.put((a) => a.goats, farm.goats);
-  if (farm.sales) await t.world.put((a) => a.goatSales, rows(farm.sales));
-  if (farm.expenses) await t.world.put((a) => a.goatExpenses, rows(farm.expenses));
-  if (farm.health) await t.world.put((a) => a.goatHealthRecords, rows(farm.health));
-  if (farm.breeding) await t.world.put((a) => a.goatBreedingRecords, rows(farm.breeding));
-  if (farm.weighings) await t.world.put((a) => a.goatWeightRecords, rows(farm.weighings));
+  if (farm.sales) await t.world.put((a) => a.goatSales, storedRows(farm.sales));
+  if (farm.expenses) await t.world.put((a) => a.goatExpenses, storedRows(farm.expenses));
+  if (farm.health) await t.world.put((a) => a.goatHealthRecords, storedRows(farm.health));
+  if (farm.breeding) await t.world.put((a) => a.goatBreedingRecords, storedRows(farm.breeding));
+  if (farm.weighings) await t.world.put((a) => a.goatWeightRecords, storedRows(farm.weighings));
   await t.scope.read(goatProvider).started();
   renderRoutedScreen(t.scope, <GoatDashboardScreen />, { language, path: '/goat-farm' });
   await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
 }
-
-/** The tile of the label: its text, its icon and its background. */
-function tile(label: string) {
-  const kpi = [...document.querySelectorAll<HTMLElement>('[data-kit="kpi"]')].find((k) =>
-    k.textContent!.startsWith(label),
-  )!;
-  const icon = kpi.querySelector('svg')?.dataset.testid;
-  return { text: kpi.textContent!, icon, background: getComputedStyle(kpi).backgroundColor };
-}
-
-const card = (title: string) =>
-  [...document.querySelectorAll<HTMLElement>('[data-kit="card"]')].find(
-    (c) => c.querySelector('h3')?.textContent === title,
-  )!;
 
 const dueIn = (days: number) => figureDay(days, 12);
 const goat = (id: string, fields: JsonObject = {}) => goatRecord(id, { tag_no: id.toUpperCase(), ...fields });
@@ -127,9 +111,9 @@ describe('the goat dashboard', () => {
     expect(screen.getByText('Goat dashboard')).toBeTruthy();
     expect(screen.getByText('Herd, sales & health at a glance')).toBeTruthy();
     for (const [label, shown] of Object.entries(tiles)) {
-      for (const text of shown) expect(tile(label).text).toContain(text);
+      for (const text of shown) expect(dashTile(label).text).toContain(text);
     }
-    for (const [title, text] of Object.entries(cardText)) expect(card(title).textContent).toContain(text);
+    for (const [title, text] of Object.entries(cardText)) expect(dashCard(title).textContent).toContain(text);
   });
 
   it('marks a loss in red with the trending-down icon and the pink tint', async () => {
@@ -137,9 +121,9 @@ describe('the goat dashboard', () => {
       goats: { a: goat('a') },
       expenses: { e: newGoatExpense({ expense_date: figureDay(0) }) },
     });
-    expect(tile('Net profit').background).toBe('#fef0f0');
-    expect(tile('Net profit').icon).toBe('TrendingDownRoundedIcon');
-    expect(tile('Active goats').background).not.toBe('#fef0f0');
+    expect(dashTile('Net profit').background).toBe('#fef0f0');
+    expect(dashTile('Net profit').icon).toBe('TrendingDownRoundedIcon');
+    expect(dashTile('Active goats').background).not.toBe('#fef0f0');
   });
 
   it('counts five vaccinations due in figure 6 with its tint, and lists none of them', async () => {
@@ -147,9 +131,9 @@ describe('the goat dashboard', () => {
       goats: { a: goat('a') },
       health: many(5, (i) => newGoatHealth('a', { next_due_date: dueIn(i + 1) })),
     });
-    await waitFor(() => expect(tile('Health alerts').text).toContain('5'));
-    expect(tile('Health alerts').background).toBe('#fff7e6');
-    expect(card('Health & kidding alerts').textContent).toContain('No alerts ✓');
+    await waitFor(() => expect(dashTile('Health alerts').text).toContain('5'));
+    expect(dashTile('Health alerts').background).toBe('#fff7e6');
+    expect(dashCard('Health & kidding alerts').textContent).toContain('No alerts ✓');
   });
 
   it('lists four of six treatments, then four of six kiddings by tag and due day, a goat the herd lacks by the end of its id', async () => {
@@ -170,8 +154,8 @@ describe('the goat dashboard', () => {
       ),
       breeding: kiddings,
     });
-    await waitFor(() => expect(tile('Health alerts').text).toContain('Upcoming kidding 6'));
-    const alerts = within(card('Health & kidding alerts'));
+    await waitFor(() => expect(dashTile('Health alerts').text).toContain('Upcoming kidding 6'));
+    const alerts = within(dashCard('Health & kidding alerts'));
     expect(alerts.getAllByTestId('herd-alert-health').map((r) => r.textContent)).toEqual([
       'Oxy 0Treatment',
       'Oxy 1Treatment',
@@ -198,9 +182,9 @@ describe('the goat dashboard', () => {
       },
       'bn',
     );
-    expect(tile('মোট আয়').text).toContain('৳ ১,৫০০');
-    expect(tile('প্রজননক্ষম').text).toContain('মাংসের ১টি');
-    expect(tile('আজকের বিক্রয়').text).toContain('আজ ১/১টি বিক্রি');
+    expect(dashTile('মোট আয়').text).toContain('৳ ১,৫০০');
+    expect(dashTile('প্রজননক্ষম').text).toContain('মাংসের ১টি');
+    expect(dashTile('আজকের বিক্রয়').text).toContain('আজ ১/১টি বিক্রি');
     expect(screen.getByTestId('herd-alert-birth').textContent).toBe(
       'আসন্ন বাচ্চা প্রসবছাগল আইডি: ১২৩৪ · ১৯ জুন ২০২৬',
     );
@@ -208,7 +192,7 @@ describe('the goat dashboard', () => {
 });
 
 describe('the weight chart', () => {
-  const weightCard = () => card('Weight gain (kg, 30 days)');
+  const weightCard = () => dashCard('Weight gain (kg, 30 days)');
   const canvasLabel = () =>
     weightCard().querySelector('[data-kit="line"] canvas')?.getAttribute('aria-label');
 
@@ -266,43 +250,19 @@ describe('the quick actions', () => {
 });
 
 describe('the page', () => {
-  it('shows the loading wheel before the first figures, and a failure beside the last ones', async () => {
-    await PullGate.markSynced();
-    const repo = t.scope.read(goatRepositoryProvider);
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const read = repo.getActiveGoats.bind(repo);
-    const slow = vi.spyOn(repo, 'getActiveGoats').mockImplementationOnce(async () => {
-      await held;
-      return read();
-    });
-    renderRoutedScreen(t.scope, <GoatDashboardScreen />, { path: '/goat-farm' });
-    await waitFor(() => expect(document.querySelector('[data-kit="loading"]')).not.toBeNull());
-    expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(0);
-    await act(async () => release());
-    await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
-    slow.mockRejectedValueOnce(new Error('disk gone'));
-    await act(async () => t.scope.read(goatDashboardProvider).invalidate());
-    expect((await screen.findByRole('alert')).textContent).toBe('disk gone');
-    expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6);
-  });
-
-  it('pulled down, computes the figures again and keeps the tiles meanwhile', async () => {
-    await dashboardOf({ goats: { a: goat('a') } });
-    const views = [
-      vi.spyOn(t.scope.read(goatDashboardProvider), 'invalidate'),
-      vi.spyOn(t.scope.read(goatReportProvider), 'invalidate'),
-      vi.spyOn(t.scope.read(goatHealthUpcomingProvider), 'invalidate'),
-      vi.spyOn(t.scope.read(goatUpcomingKiddingsProvider), 'invalidate'),
-    ];
-    await t.world.put((a) => a.goats, { b: goat('b') });
-    const page = document.querySelector<HTMLElement>('[data-kit="page"]')!;
-    fireEvent.touchStart(page, { touches: [{ clientY: 0 }] });
-    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
-    await act(async () => void fireEvent.touchEnd(page, { touches: [] }));
-    for (const v of views) expect(v).toHaveBeenCalled();
-    expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6);
-    await waitFor(() => expect(tile('Active goats').text).toContain('2'));
+  herdDashboardCases({
+    activeRead: () => [t.scope.read(goatRepositoryProvider), 'getActiveGoats'],
+    draw: () => renderRoutedScreen(t.scope, <GoatDashboardScreen />, { path: '/goat-farm' }),
+    summary: () => t.scope.read(goatDashboardProvider),
+    withOne: () => dashboardOf({ goats: { a: goat('a') } }),
+    addSecond: () => t.world.put((a) => a.goats, { b: goat('b') }),
+    refreshed: () => [
+      t.scope.read(goatDashboardProvider),
+      t.scope.read(goatReportProvider),
+      t.scope.read(goatHealthUpcomingProvider),
+      t.scope.read(goatUpcomingKiddingsProvider),
+    ],
+    activeTile: 'Active goats',
   });
 });
 

@@ -30,10 +30,9 @@ import {
   goatChartDays,
   goatDashboardTiles,
   goatDayLabel,
-  goatHealthAlertLines,
   goatHerdMix,
   goatWeightSeries,
-  kiddingAlertLines,
+  KIDDING_ALERT,
 } from '../widgets/goat-dashboard-tiles';
 import { GoatRecentActivityCard } from '../widgets/goat-recent-activity-card';
 import { GoatVaccineDueCard } from '../widgets/goat-vaccine-due-card';
@@ -108,8 +107,7 @@ const GOAT_DASHBOARD: HerdDashboardTable<GoatDashboardSummary, GoatHealthRecordM
     title: () => trl('স্বাস্থ্য ও প্রসব সতর্কতা', 'Health & kidding alerts'),
     health: goatHealthUpcomingProvider,
     births: goatUpcomingKiddingsProvider,
-    healthLines: goatHealthAlertLines,
-    birthLines: kiddingAlertLines,
+    birth: KIDDING_ALERT,
   },
   DueCard: GoatVaccineDueCard,
   Activity: GoatRecentActivityCard,

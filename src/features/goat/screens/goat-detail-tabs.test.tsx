@@ -1,16 +1,19 @@
 // The goat's page drawn over its stored records: the header, the overview's cases and the four
 // record tabs, in the app's languages.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { AppDatabase, AppStore } from '../../../core/database/app-database';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { css } from '../../../core/theme/color';
 import { kc, kitTone } from '../../../core/widgets/kit/kit-env';
-import { localIsoText } from '../../../core/utils/iso-time';
+import {
+  daysAgo,
+  herdScreenWorld,
+  putLists,
+  serviceStatusTones,
+  serviceTones,
+  texts,
+  type StoreLists,
+} from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { goatProvider } from '../providers/goat-providers';
 import {
@@ -25,32 +28,18 @@ import {
 import { GoatDetailScreen } from './goat-detail-screen';
 import { signInWithRights } from '../../../core/testing/test-rights';
 
-const t = useModuleWorld(() => null);
+const t = herdScreenWorld();
 // The owner, who may do everything; a test of a staff user's screens signs in its own.
 beforeEach(() => signInWithRights(t.scope, null));
-beforeEach(() => PullGate.markSynced());
-afterEach(() => {
-  cleanup();
-  setAppLanguageCode('bn');
-});
 
-type Records = [(app: AppDatabase) => AppStore, { toJson(): JsonObject }[]][];
-const daysAgo = (n: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return localIsoText(d);
-};
-
-async function open(goat: JsonObject, records: Records = [], language: 'bn' | 'en' = 'en') {
+async function open(goat: JsonObject, records: StoreLists = [], language: 'bn' | 'en' = 'en') {
   await t.world.put((a) => a.goats, { g1: goatRecord('g1', { tag_no: 'G-12', ...goat }) });
-  for (const [store, list] of records)
-    await t.world.put(store, Object.fromEntries(list.map((r) => [String(r.toJson().id), r.toJson()])));
+  await putLists(t.world, records);
   await t.scope.read(goatProvider).started();
   renderRoutedScreen(t.scope, <GoatDetailScreen goatId="g1" />, { language });
 }
 
 const tab = (i: number) => fireEvent.click(screen.getByTestId(`goat-detail-tab-${i}`));
-const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textContent);
 
 describe('the goat page', () => {
   it('heads the page with the name, breed and purpose, status, age, weight and days, over five tabs', async () => {
@@ -141,13 +130,7 @@ describe('the record tabs', () => {
     ]);
     tab(3);
     await waitFor(() => expect(screen.getAllByTestId('goat-breeding-card')).toHaveLength(4));
-    const error = css(AppTheme.lightTheme.scheme.error);
-    expect(screen.getAllByTestId('goat-breeding-card').map((c) => c.dataset.tone)).toEqual([
-      '#16a34a',
-      error,
-      '#3b82f6',
-      '#f59e0b',
-    ]);
+    expect(serviceTones('goat')).toEqual(serviceStatusTones());
     expect(screen.getAllByTestId('goat-breeding-card')[0].textContent).toContain('Expected: 31/05/2026');
     expect(screen.getAllByTestId('goat-breeding-card')[3].textContent).toContain('Pending');
   });

@@ -1,12 +1,13 @@
 // The goat sales tab over a real engine file: the card's glyph, buyer, line, amount and remainder,
-// a goat missing from the herd by its id, voided sales left out, a reload that keeps the cards,
-// and "New Sale" through the goat picker.
+// a goat missing from the herd by its id and "New Sale" through the goat picker; the herd test
+// kit's cases add the remainder, voided sales and a reload that keeps the cards.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { herdSalesTabCases, salePart } from '../../../core/testing/herd-test-kit';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { goatProvider } from '../providers/goat-providers';
 import { goatSaleServiceProvider } from '../providers/goat-service-providers';
@@ -35,10 +36,18 @@ async function shown(sales: [string, JsonObject][], language: 'bn' | 'en' = 'en'
   await waitFor(() => expect(screen.queryByTestId('goat-sales-loading')).toBeNull());
 }
 
-const part = (id: string, what: string) =>
-  screen.queryByTestId(`goat-sales-card-${id}-${what}`)?.textContent ?? null;
+const part = (id: string, what: string) => salePart('goat', id, what);
 
 describe('GoatSalesTabScreen', () => {
+  herdSalesTabCases({
+    animal: 'goat',
+    shown: (sales) => shown(sales),
+    total: 8000,
+    nearlyPaid: ['0.00005', 7999.99995],
+    list: () => t.scope.read(goatSaleListProvider).of(null),
+    service: () => t.scope.read(goatSaleServiceProvider),
+  });
+
   it.each([
     ['en', 'Unknown buyer', 'Remaining: 1', '৳8000', 'Alive · G-1 (Mili) · 05 Mar · 1 pcs'],
     ['bn', 'অজ্ঞাত ক্রেতা', 'বাকি ৳১', '৳৮০০০', 'জীবিত · G-1 (Mili) · ০৫ মার্চ · ১ টি'],
@@ -56,14 +65,6 @@ describe('GoatSalesTabScreen', () => {
     },
   );
 
-  it.each([
-    ['paid in full', 8000],
-    ['short by 0.00005', 7999.99995],
-  ])('shows no remainder for a sale %s', async (_, paid) => {
-    await shown([['s1', { total_amount_bdt: 8000, paid_bdt: paid }]]);
-    expect(part('s1', 'due')).toBeNull();
-  });
-
   it('writes a meat sale of 2.5 kg with its fraction, and a goat gone from the herd by its id', async () => {
     await shown([
       [
@@ -75,35 +76,6 @@ describe('GoatSalesTabScreen', () => {
     expect(part('s1', 'line')).toBe('Meat · G-1 (Mili) · 05 Mar · 2.5 kg');
     expect(screen.getByTestId('goat-sales-card-s1').textContent).toContain('🥩');
     expect(part('s2', 'line')).toBe('Alive · gone · 04 Mar · 1 pcs');
-  });
-
-  it('lists no voided sale, and says when there is none', async () => {
-    await shown([['s1', { voided: true }]]);
-    expect(screen.queryByTestId('goat-sales-card-s1')).toBeNull();
-    expect(screen.getByTestId('goat-sales-empty').textContent).toContain('No sales yet');
-  });
-
-  it('keeps the cards on screen while a reload reads', async () => {
-    await shown([['s1', {}]]);
-    const list = t.scope.read(goatSaleListProvider).of(null);
-    let release = () => {};
-    const service = t.scope.read(goatSaleServiceProvider);
-    const real = service.getSales.bind(service);
-    vi.spyOn(service, 'getSales').mockImplementation(async (o) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return real(o);
-    });
-    let loading: Promise<void> = Promise.resolve();
-    act(() => {
-      loading = list.load();
-    });
-    expect(screen.queryByTestId('goat-sales-loading')).toBeNull();
-    expect(screen.getByTestId('goat-sales-card-s1')).toBeTruthy();
-    await act(async () => {
-      release();
-      await loading;
-    });
-    expect(screen.getByTestId('goat-sales-card-s1')).toBeTruthy();
   });
 
   it('opens the sale form of the goat picked; a dismissed picker opens nothing', async () => {

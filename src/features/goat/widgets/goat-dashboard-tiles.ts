@@ -1,5 +1,6 @@
 // What the goat dashboard shows of today's summary and the due lists: its six key figures, the herd
-// mix, the alerts' rows and the charts' days; texts in the app's language, figures in its digits.
+// mix, how a kidding alert reads and the charts' days; texts in the app's language, figures in its
+// digits.
 import FavoriteBorderOutlined from '@mui/icons-material/FavoriteBorderOutlined';
 import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
@@ -18,17 +19,8 @@ import {
   type DashTile,
 } from '../../../core/widgets/kit/module-dashboard-page';
 import { dashMoneyTiles } from '../../../core/widgets/kit/dash-money-tiles';
-import {
-  everyDay,
-  herdBirthAlertLines,
-  herdHealthAlertLines,
-  herdMix,
-  type AlertLine,
-  type DoseAnimal,
-} from '../../livestock';
+import { everyDay, herdMix, type BirthAlertLook } from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
-import { GoatHealthType } from '../models/goat-enums';
-import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
 import type { GoatDashboardSummary } from '../services/goat-dashboard-figures';
 import type { GoatReportRow } from '../services/goat-report';
 import type { GoatWeightDay } from '../services/goat-weight-days';
@@ -88,25 +80,13 @@ export const goatHerdMix = (d: GoatDashboardSummary): KitSlice[] =>
     { label: trl('মাংসের', 'Meat'), value: d.meatCount, color: AppTone.auto(DASH_BROWN) },
   ]);
 
-/** The doses due other than vaccinations, which the due-dose card shows. */
-export const goatHealthAlertLines = (due: readonly GoatHealthRecordModel[]): AlertLine[] =>
-  herdHealthAlertLines(due, (type) => GoatHealthType.labelBn(type));
-
-/** Each kidding by its goat's tag and the day it is due; the end of its id when the herd lacks it. */
-export const kiddingAlertLines = (
-  kiddings: readonly BreedingRecordModel[],
-  goatOf: (id: string) => DoseAnimal | null,
-): AlertLine[] =>
-  herdBirthAlertLines(
-    kiddings,
-    {
-      title: () => trl('আসন্ন বাচ্চা প্রসব', 'Upcoming kidding'),
-      unknown: () => trl('ছাগল আইডি: ', 'Goat ID: '),
-      mother: (b) => b.goatId,
-      due: (b) => b.expectedKiddingDate,
-    },
-    goatOf,
-  );
+/** A birth coming by its mother's tag and the day it is due; the end of its id when the herd lacks it. */
+export const KIDDING_ALERT: BirthAlertLook<BreedingRecordModel> = {
+  title: () => trl('আসন্ন বাচ্চা প্রসব', 'Upcoming kidding'),
+  unknown: () => trl('ছাগল আইডি: ', 'Goat ID: '),
+  mother: (b) => b.goatId,
+  due: (b) => b.expectedKiddingDate,
+};
 
 /** Each of the 30 days up to today, oldest first, a day without a sale or expense at 0. */
 export const goatChartDays = (rows: readonly GoatReportRow[], today: Date): GoatReportRow[] =>

@@ -110,7 +110,8 @@ describe('the last line', () => {
       'a cancelled batch with its reason',
       batch({ status: 'cancelled', cancel_reason: 'Power cut' }),
       m1,
-      'Cancelled · Power cut',
+      // The reason is typed: it carries its mark.
+      `Cancelled · ${typed('Power cut')}`,
     ],
   ])('of %s', (_case, b, m, text) => {
     expect(batchLastLine(enUS, stats(b, [lot(0, 'own', 100)]), m)).toBe(text);

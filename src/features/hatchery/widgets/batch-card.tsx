@@ -65,7 +65,7 @@ export function batchLastLine(
   }
   if (b.status === 'cancelled') {
     const reason = b.cancelReason ?? '';
-    return t('বাতিল', 'Cancelled') + (reason === '' ? '' : ' · ' + reason);
+    return t('বাতিল', 'Cancelled') + (reason === '' ? '' : ' · ' + typed(reason));
   }
   return t('হ্যাচ ', 'Hatch ') + kitDay(screen, b.hatchDate) + (machine ? ' · ' + typed(machine.name) : '');
 }

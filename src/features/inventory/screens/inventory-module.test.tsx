@@ -11,6 +11,8 @@ import { bnBD, enUS } from '../../../core/locale/app-language';
 import { inventoryIntent } from '../providers/inventory-intent';
 import { InventoryModule, type InventoryModuleProps } from './inventory-module';
 import { targetSection } from './inventory-sections';
+import { signInWithRights } from '../../../core/testing/test-rights';
+import { NoPermissionHost } from '../../../core/shell/no-permission-sheet';
 
 // The products section reads the product list of a real device.
 const world = useInventoryWorld();
@@ -37,7 +39,9 @@ function show(props: InventoryModuleProps, locale = enUS) {
           <MemoryRouter initialEntries={['/inventory']}>
             <AddressProbe />
             <AppLocaleProvider value={locale}>
-              <InventoryModule {...p} />
+              <NoPermissionHost>
+                <InventoryModule {...p} />
+              </NoPermissionHost>
             </AppLocaleProvider>
           </MemoryRouter>
         </OverlayHost>
@@ -123,5 +127,22 @@ describe('the inventory module', () => {
     act(() => screen.getByTestId('section-ledger').click());
     expect(address).toBe('/inventory?tab=ledger');
     expect(activeTab()?.textContent).toBe('Ledger');
+  });
+});
+
+describe('the entry sections of a staff user', () => {
+  const ENTRY = ['stock_in', 'stock_out', 'transfer', 'damage'];
+  it.each([
+    ['view only: each entry form stands locked', ['view'], ENTRY],
+    ['view and add: every form is there', ['view', 'add'], []],
+  ])('%s', (_name, actions, locked) => {
+    signInWithRights(world.device.scope, { inventory: actions });
+    const shown: string[] = [];
+    for (const id of ENTRY) {
+      show({ tab: id });
+      if (screen.queryByTestId(`inv-locked-${id}`)) shown.push(id);
+      cleanup();
+    }
+    expect(shown).toEqual(locked);
   });
 });

@@ -1,7 +1,10 @@
 // The inventory module: the tab frame of its eleven sections at "/inventory". The route's "tab" picks
 // a section, its "do" parks a form request that the serving section takes, also when the route
 // changes while the module is shown.
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useRightTest } from '../../../core/access/use-can';
+import { LockedBox } from '../../../core/shell/locked-box';
 import { ModuleShell, type ModuleShellState } from '../../../core/shell/module-shell';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
@@ -91,12 +94,22 @@ export function InventoryModule({ tab = null, action = null, itemId = null }: In
   );
 
   const frame = useMemo<SectionHost>(() => ({ goToSection: (id) => shell.current?.goToSection(id) }), []);
+  const can = useRightTest();
   const sections = useMemo(
     () =>
       INVENTORY_SECTIONS.map((info) => {
         const label = t(info.bn, info.en);
         const Screen = SECTION_SCREENS[info.id];
-        const page = (): ReactNode => <Screen label={label} />;
+        // A form the user may not save stands locked in its place, so the tabs keep their order.
+        const locked = info.right !== undefined && !can(info.right);
+        const page = (): ReactNode =>
+          locked ? (
+            <Box sx={{ p: 2 }} data-testid={`inv-locked-${info.id}`}>
+              <LockedBox label={label} icon={createElement(info.icon)} />
+            </Box>
+          ) : (
+            <Screen label={label} />
+          );
         return {
           id: info.id,
           label,
@@ -106,7 +119,7 @@ export function InventoryModule({ tab = null, action = null, itemId = null }: In
           builder: page,
         };
       }),
-    [t],
+    [t, can],
   );
   const start = Math.max(
     0,

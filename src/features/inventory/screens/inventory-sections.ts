@@ -31,6 +31,8 @@ export interface InventorySectionInfo {
   readonly icon: Icon;
   readonly activeIcon: Icon;
   readonly groupEnd: boolean;
+  /** The right a section's whole page needs: an entry form that only makes records. */
+  readonly right?: string;
 }
 
 const s = (
@@ -42,13 +44,15 @@ const s = (
   groupEnd = false,
 ): InventorySectionInfo => ({ id, bn, en, icon, activeIcon, groupEnd });
 
+const entryForm = (info: InventorySectionInfo): InventorySectionInfo => ({ ...info, right: 'inventory:add' });
+
 export const INVENTORY_SECTIONS: readonly InventorySectionInfo[] = [
   s('dashboard', 'ড্যাশবোর্ড', 'Dashboard', DashboardOutlined, Dashboard),
   s('products', 'পণ্য তালিকা', 'Product List', InventoryOutlined, Inventory, true),
-  s('stock_in', 'স্টক ইন', 'Stock in', ArrowDownwardOutlined, ArrowDownward),
-  s('stock_out', 'স্টক আউট', 'Stock Out', ArrowUpwardOutlined, ArrowUpward),
-  s('transfer', 'ট্রান্সফার', 'Transfer', SwapHorizOutlined, SwapHoriz),
-  s('damage', 'ক্ষতি / নষ্ট', 'Loss / Damage', BrokenImageOutlined, BrokenImage, true),
+  entryForm(s('stock_in', 'স্টক ইন', 'Stock in', ArrowDownwardOutlined, ArrowDownward)),
+  entryForm(s('stock_out', 'স্টক আউট', 'Stock Out', ArrowUpwardOutlined, ArrowUpward)),
+  entryForm(s('transfer', 'ট্রান্সফার', 'Transfer', SwapHorizOutlined, SwapHoriz)),
+  entryForm(s('damage', 'ক্ষতি / নষ্ট', 'Loss / Damage', BrokenImageOutlined, BrokenImage, true)),
   s('suppliers', 'সরবরাহকারী', 'Supplier', PeopleOutlined, People, true),
   s('ledger', 'লেজার', 'Ledger', ReceiptLongOutlined, ReceiptLong),
   s('low_stock', 'কম স্টক', 'Low Stock', WarningAmberOutlined, WarningAmber),

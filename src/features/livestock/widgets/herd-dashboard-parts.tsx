@@ -15,6 +15,7 @@ import {
   dashChartCell,
   dashSeries,
 } from '../../../core/widgets/kit/module-dashboard-page';
+import type { HealthKind } from '../utils/health-draft';
 import { birthAlertSubtitle, type DoseAnimal } from './due-doses';
 import type { AlertLine } from './herd-alerts-card';
 
@@ -91,16 +92,17 @@ export const herdIncomeCell = <R extends { readonly incomeBdt: number; readonly 
     />,
   );
 
-interface DueHealth<T extends string> {
+/** A dose due as the alerts read it. */
+export interface DueHealth {
   readonly id: string;
-  readonly type: T;
+  readonly type: HealthKind;
   readonly medicineOrVaccine: string;
 }
 
 /** The doses due other than vaccinations, which the due-dose card shows. */
-export function herdHealthAlertLines<T extends string>(
-  due: readonly DueHealth<T>[],
-  typeLabel: (type: T) => string,
+export function herdHealthAlertLines(
+  due: readonly DueHealth[],
+  typeLabel: (type: HealthKind) => string,
 ): AlertLine[] {
   return due
     .filter((r) => r.type !== 'vaccination')

@@ -13,8 +13,13 @@ import type { KitAction, KitCell } from '../../../core/widgets/kit';
 import { ModuleDashboardPage, type DashTile } from '../../../core/widgets/kit/module-dashboard-page';
 import type { PickerContext } from '../../../core/widgets/kit/record-picker-sheet';
 import { useOverlay } from '../../../core/widgets/overlay-host';
-import type { DoseAnimal } from './due-doses';
-import { HerdAlertsCard, type AlertLine } from './herd-alerts-card';
+import { HerdAlertsCard } from './herd-alerts-card';
+import {
+  herdBirthAlertLines,
+  herdHealthAlertLines,
+  type BirthAlertLook,
+  type DueHealth,
+} from './herd-dashboard-parts';
 import type { HerdTable, HerdTypes } from './herd-table';
 
 /** The charts ahead of the alerts, and the figures they read. */
@@ -24,7 +29,7 @@ export interface HerdCharts<D> {
   readonly cells: (summary: D) => KitCell[];
 }
 
-export interface HerdDashboardTable<D, Due, Birth> {
+export interface HerdDashboardTable<D, Due extends DueHealth, Birth extends { readonly id: string }> {
   readonly title: () => string;
   readonly subtitle: () => string;
   readonly summary: Provider<FutureView<D>>;
@@ -39,23 +44,19 @@ export interface HerdDashboardTable<D, Due, Birth> {
     readonly health: Provider<FutureView<Due[]>>;
     /** The births coming; the summary counts them. */
     readonly births: Provider<FutureView<Birth[]>>;
-    readonly healthLines: (due: readonly Due[]) => AlertLine[];
-    readonly birthLines: (
-      births: readonly Birth[],
-      animalOf: (id: string) => DoseAnimal | null,
-    ) => AlertLine[];
+    /** How a birth coming reads. */
+    readonly birth: BirthAlertLook<Birth>;
   };
   readonly DueCard: ComponentType;
   readonly Activity: ComponentType;
 }
 
-export function HerdDashboardScreen<H extends HerdTypes, D, Due, Birth>({
-  herd: t,
-  dashboard: d,
-}: {
-  herd: HerdTable<H>;
-  dashboard: HerdDashboardTable<D, Due, Birth>;
-}) {
+export function HerdDashboardScreen<
+  H extends HerdTypes,
+  D,
+  Due extends DueHealth,
+  Birth extends { readonly id: string },
+>({ herd: t, dashboard: d }: { herd: HerdTable<H>; dashboard: HerdDashboardTable<D, Due, Birth> }) {
   // Its words are the app language's: a switch draws it again.
   useAppLocale();
   const scope = useAppScope();
@@ -84,8 +85,12 @@ export function HerdDashboardScreen<H extends HerdTypes, D, Due, Birth>({
       child: (
         <HerdAlertsCard
           title={d.alerts.title()}
-          health={d.alerts.healthLines(due)}
-          births={d.alerts.birthLines(births, (id) => animals.find((a) => a.id === id) ?? null)}
+          health={herdHealthAlertLines(due, t.labels.health)}
+          births={herdBirthAlertLines(
+            births,
+            d.alerts.birth,
+            (id) => animals.find((a) => a.id === id) ?? null,
+          )}
           emptyText={trl('কোনো সতর্কতা নেই ✓', 'No alerts ✓')}
         />
       ),

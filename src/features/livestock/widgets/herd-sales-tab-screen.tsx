@@ -14,14 +14,14 @@ import { useOverlay } from '../../../core/widgets/overlay-host';
 import { SalesListBody, type SaleCard } from './sales-list-body';
 import type { HerdTable, HerdTypes } from './herd-table';
 
-export interface HerdSaleList<S> extends Disposable {
+export interface SalesTabList<S> extends Disposable {
   readonly stateAtom: Atom<{ readonly active: readonly S[]; readonly isLoading: boolean }>;
   load(): Promise<unknown>;
 }
 
 /** A herd's sales: the farm's list (under null), a sale's card and where a new sale starts. */
 export interface HerdSalesTable<A, S> {
-  readonly list: Provider<NotifierFamily<string | null, HerdSaleList<S>>>;
+  readonly list: Provider<NotifierFamily<string | null, SalesTabList<S>>>;
   /** The card, with the label of each animal of the herd by its id. */
   readonly card: (sale: S, animal: (id: string) => string) => SaleCard;
   readonly label: (animal: A) => string;

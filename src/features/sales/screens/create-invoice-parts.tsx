@@ -18,7 +18,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { kitWeekday, toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitDateBox, kitDateText } from '../../../core/widgets/kit/kit-date-box';
 import { useOverlay } from '../../../core/widgets/overlay-host';
-import { FieldCaption, RecordTextField } from '../../../core/widgets/record-form';
+import { FieldCaption, RecordNumberField } from '../../../core/widgets/record-form';
 import { FormCard, SectionTitle, SideBySide } from '../widgets/invoice-form-parts';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import { showSnack } from '../../../core/widgets/snack';
@@ -63,11 +63,10 @@ export function InvoiceFormDate({
 /** The invoice-wide discount, VAT and delivery charge; the totals follow each keystroke. */
 export function InvoiceCharges({ form, wide }: { form: InvoiceFormState; wide: boolean }) {
   const charge = (key: 'discount' | 'vat' | 'delivery', caption: string) => (
-    <RecordTextField
+    <RecordNumberField
       caption={caption}
       value={form.texts[key]}
       onChange={(text) => form.type(key, text)}
-      decimal
       testId={`invoice-${key}`}
     />
   );

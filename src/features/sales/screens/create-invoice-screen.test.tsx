@@ -136,6 +136,44 @@ describe('a new invoice', () => {
     expect(((await stored())[0].items as unknown[]).length).toBe(1);
   });
 
+  const NOT_A_NUMBER = 'Enter a number: digits and one decimal point';
+  it.each([
+    ['a pasted price with grouping', 'line-price-0', ['1,500.50'], '1500.50', null, '৳1500.50'],
+    ['a letter in the price', 'line-price-0', ['120', '12x0'], '120', NOT_A_NUMBER, '৳120'],
+    ['a second point in the quantity', 'line-qty-0', ['2.5', '2.5.'], '2.5', NOT_A_NUMBER, '৳250'],
+    ['a letter in the delivery charge', 'invoice-delivery', ['20', '2o'], '20', NOT_A_NUMBER, '৳120'],
+    [
+      'a minus in the discount',
+      'invoice-discount',
+      ['-5'],
+      '0',
+      'A negative number is not taken here',
+      '৳100',
+    ],
+  ])(
+    '%s: the field keeps what it can read, says why and the totals count what it shows',
+    async (_c, id, keys, kept, said, grand) => {
+      await open();
+      type('line-name-0', 'Eggs');
+      type('line-price-0', '100');
+      for (const typed of keys) type(id, typed);
+      expect((screen.getByTestId(id) as HTMLInputElement).value).toBe(kept);
+      expect(screen.queryByTestId(`${id}-error`)?.textContent ?? null).toBe(said);
+      expect(text('total-grand')).toBe(grand);
+    },
+  );
+
+  it('a payment amount that is no number is refused and said, and the dialog counts what it shows', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('invoice-add-payment'));
+    await screen.findByTestId('payment-dialog');
+    type('payment-amount-0', '50');
+    type('payment-amount-0', '5o0');
+    expect((screen.getByTestId('payment-amount-0') as HTMLInputElement).value).toBe('50');
+    expect(text('payment-amount-0-error')).toBe(NOT_A_NUMBER);
+    expect(text('payment-total')).toBe('৳50');
+  });
+
   it('asks for a customer name, then for a product', async () => {
     await open();
     fireEvent.click(screen.getByTestId('invoice-form-save'));

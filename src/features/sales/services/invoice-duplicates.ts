@@ -130,8 +130,9 @@ export function unsentOfSales(
   pending: ReadonlySet<string>,
 ): Map<string, string> {
   const found = new Map<string, string>();
-  for (const [key, value] of local) {
+  for (const key of local.keys()) {
     if (idMap[key] !== undefined || rowIds.has(key) || !pending.has(key)) continue;
+    const value = local.get(key) as JsonObject;
     const saleId = textId(value.sale_id);
     const saleTable = textId(value.sale_table);
     if (saleId && saleTable) found.set(`${saleTable}|${saleId}`, key);

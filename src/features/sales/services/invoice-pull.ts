@@ -17,11 +17,11 @@ import {
   mapInTurns,
   parseServerRowsInTurns,
   rowRelinker,
-  sameJson,
   takeTurn,
   turnDue,
 } from '../../../core/database/pull-blocks';
 import { PullPairing } from '../../../core/database/pull-pairing';
+import { StoredRecords } from '../../../core/database/stored-records';
 import { invoicedSaleTables, salesInvoicesKind } from '../../../core/database/record-kinds';
 import { listAsked, pendingSyncIds, unsentSinceAsked } from '../../../core/database/sync-queue';
 import { Tombstones } from '../../../core/database/tombstones';
@@ -76,10 +76,10 @@ export async function pullInvoices(): Promise<void> {
   const database = await app.db();
   // The store's fingerprint is taken for the list's tag after the writes.
   if (list.etag) await hashUnparsedRecords(database, app.salesInvoices);
-  const locals = await app.salesInvoices.find(database);
-  const local = new Map(locals.map((r) => [r.key, r.value as JsonObject]));
+  // Read as asked: an invoice the service sends unchanged is told by its stored text.
+  const local = await StoredRecords.of(database, app.salesInvoices);
   const rowIds = new Set(records.map((r) => r.id).filter((id) => id !== ''));
-  const pairing = new PullPairing(locals, syncTable, numberOf, rowIds);
+  const pairing = new PullPairing(local.recordList(), syncTable, numberOf, rowIds);
   const tombstoned = tombstonedNow();
   const pending = pendingSyncIds(syncTable);
   const idMap = readIdMap(syncTable);
@@ -116,13 +116,18 @@ export async function pullInvoices(): Promise<void> {
     if (target !== undefined && (tombstoned.has(target) || pending.has(target))) continue;
     if (target === undefined && markOfInvoiceNo(record.invoiceNo) === mark) markTaken = true;
     const key = target ?? record.id;
-    const mine = local.get(key);
     const value: JsonObject = { ...record.toJson(), id: key };
     const link = linkOf(record);
     if (link) Object.assign(value, { sale_id: link.saleId, sale_table: link.saleTable });
-    else if (mine?.sale_id !== null && mine?.sale_id !== undefined) value.sale_id = mine.sale_id;
+    // A record stored as this very value holds no sale of its own beyond it: it is not read.
+    let same = local.holds(key, value);
+    const mine = link || same ? undefined : local.get(key);
+    if (mine?.sale_id !== null && mine?.sale_id !== undefined) {
+      value.sale_id = mine.sale_id;
+      same = local.holds(key, value);
+    }
     if (sale !== null) keptKeys.set(record.id, key);
-    if (!sameJson(mine, value)) writes.set(key, value);
+    if (!same) writes.set(key, value);
     if (key !== record.id && idMap[key] !== record.id) links.push([key, record.id]);
   }
   if (!owner()) return;

@@ -12,11 +12,12 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl, typed } from '../../../core/locale/tr';
 import { css } from '../../../core/theme/color';
+import { TYPED_MONEY, TYPED_QTY } from '../../../core/utils/typed-number';
 import {
   FieldCaption,
   recordInputLook,
   RecordSelect,
-  RecordTextField,
+  RecordNumberField,
 } from '../../../core/widgets/record-form';
 import { Text } from '../../../core/widgets/text';
 import { inventoryItemsProvider, type InventoryItemModel } from '../../inventory';
@@ -111,11 +112,11 @@ export function InvoiceLineRow(props: LineRowProps & { wide: boolean }) {
   const locale = useAppLocale();
   const only = form.lines.length === 1;
   const number = (field: 'quantity' | 'price' | 'discount', caption: string, testId: string) => (
-    <RecordTextField
+    <RecordNumberField
       caption={caption}
       value={line[field]}
       onChange={(text) => form.typeLine(line.key, field, text, products)}
-      decimal
+      rules={field === 'quantity' ? TYPED_QTY : TYPED_MONEY}
       testId={`${testId}-${index}`}
     />
   );

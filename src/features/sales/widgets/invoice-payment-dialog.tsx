@@ -17,7 +17,12 @@ import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
-import { FieldCaption, RecordSelect, RecordTextField } from '../../../core/widgets/record-form';
+import {
+  FieldCaption,
+  RecordNumberField,
+  RecordSelect,
+  RecordTextField,
+} from '../../../core/widgets/record-form';
 import { Text } from '../../../core/widgets/text';
 import { InvoicePaymentMethod, type InvoicePayment } from '../models/invoice-model';
 import { INVOICE_FIRST_DAY, INVOICE_LAST_DAY } from '../utils/invoice-form-state';
@@ -99,11 +104,10 @@ export function InvoicePaymentDialog({
                 }
                 testId={`payment-method-${i}`}
               />
-              <RecordTextField
+              <RecordNumberField
                 caption={trl('টাকার পরিমাণ (৳)', 'Amount in Taka (৳)')}
                 value={row.amount}
                 onChange={(amount) => change(row.key, { amount })}
-                decimal
                 testId={`payment-amount-${i}`}
               />
               {rows.length > 1 ? (

@@ -39,16 +39,19 @@ async function opened(worker?: WorkerModel, language: 'bn' | 'en' = 'en') {
 }
 
 describe('AddWorkerScreen', () => {
+  const NOT_A_NUMBER = 'Enter a number: digits and one decimal point';
   it.each([
-    ['12a', '12'],
-    ['100.555', '100.55'],
-    ['a12', ''],
-    ['১২৫.৫', '125.5'],
-    ['১২০০০', '12000'],
-  ])('keeps of the typed amount %s: %s', async (typed, kept) => {
+    [['12', '12a'], '12', NOT_A_NUMBER],
+    [['100.555'], '100.55', 'At most 2 digits after the point'],
+    [['12', 'a12'], '12', NOT_A_NUMBER],
+    [['১২৫.৫'], '125.5', null],
+    [['১২০০০'], '12000', null],
+    [['1,500'], '1500', null],
+  ])('keeps of the typed amount %j: %s', async (keys, kept, said) => {
     await opened();
-    type('wf-worker-amount', typed);
+    for (const typed of keys) type('wf-worker-amount', typed);
     expect(input('wf-worker-amount').value).toBe(kept);
+    expect(screen.queryByTestId('wf-worker-amount-error')?.textContent ?? null).toBe(said);
   });
 
   it('saves a new worker with an empty amount as 0, shows the snack and closes', async () => {
@@ -98,7 +101,7 @@ describe('AddWorkerScreen', () => {
         'অন্যান্য',
       );
       expect(input('wf-worker-position').value).toBe('শ্রমিক');
-      expect(input('wf-worker-amount').value).toBe('450.75');
+      expect(input('wf-worker-amount').value).toBe(language === 'bn' ? '৪৫০.৭৫' : '450.75');
       save();
       await waitFor(() => expect(ledTo()).toBe('/beneath'));
       await act(() => t.settled());

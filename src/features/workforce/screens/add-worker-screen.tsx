@@ -7,6 +7,7 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided } from '../../../core/providers/scope-context';
 import {
   RecordFormPage,
+  RecordNumberField,
   RecordRow,
   RecordSelect,
   RecordTextField,
@@ -17,7 +18,7 @@ import type { WorkerModel } from '../models/worker-model';
 import { SalaryType, WorkerStatus } from '../models/workforce-enums';
 import { workerProvider } from '../providers/workforce-providers';
 import { WorkforceDateField } from '../widgets/workforce-form-parts';
-import { DESIGNATIONS, salaryAmountText } from '../utils/workforce-screen-texts';
+import { DESIGNATIONS } from '../utils/workforce-screen-texts';
 import {
   pickDesignation,
   typesDesignation,
@@ -109,16 +110,13 @@ export function AddWorkerScreen({ worker }: { worker?: WorkerModel }) {
           onChange={(t) => set({ salaryType: SalaryType.fromString(t) })}
           testId="wf-worker-salary-type"
         />
-        <RecordTextField
+        <RecordNumberField
           caption={
             daily
               ? tr(locale, 'দৈনিক মজুরি (৳)', 'Daily wage (৳)')
               : tr(locale, 'মাসিক বেতন (৳)', 'Monthly salary (৳)')
           }
           value={draft.amount}
-          hint={tr(locale, '০', '0')}
-          decimal
-          keep={salaryAmountText}
           onChange={(amount) => set({ amount })}
           testId="wf-worker-amount"
         />

@@ -1,6 +1,7 @@
 // The attendance tab: one day (today at first, any day from 2020 to today picked), one row per active
 // worker with that worker's mark of the day and four buttons that mark it. A mark that fails says so
 // and the row keeps showing what is stored.
+import { useCan } from '../../../core/access/use-can';
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
@@ -38,6 +39,8 @@ export const attendancePickableDays = () => ({
 export function AttendanceScreen() {
   const locale = useAppLocale();
   const show = useOverlay();
+  // A day's mark is made anew each time: it asks for the add right.
+  const canAdd = useCan('workforce:add');
   const [day, setDay] = useState(() => normalizeDate(new Date()));
   const workers = useScopeValue(useProvided(workerProvider).stateAtom);
   const family = useProvided(attendanceForDateProvider);
@@ -69,7 +72,11 @@ export function AttendanceScreen() {
     body = (
       <Box data-testid="wf-att-rows" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {attendanceRows(active, records.value).map((row) => (
-          <AttendanceRow key={row.worker.id} row={row} onMark={(status) => mark(row.worker.id, status)} />
+          <AttendanceRow
+            key={row.worker.id}
+            row={row}
+            onMark={canAdd ? (status) => mark(row.worker.id, status) : undefined}
+          />
         ))}
       </Box>
     );

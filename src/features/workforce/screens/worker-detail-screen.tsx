@@ -1,6 +1,7 @@
 // One worker's page: his name and the edit button over three tabs (profile, attendance, payments),
 // the shown tab in the page's address. It follows the worker list: "Worker not found" until the
 // list holds him.
+import { useCan } from '../../../core/access/use-can';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -36,6 +37,7 @@ export function WorkerDetailScreen({ workerId, tab: initialTab = 0 }: { workerId
   const s = useTheme().scheme;
   const nav = useAppNav();
   const worker = useScopeValue(useProvided(workerByIdProvider)(workerId));
+  const canEdit = useCan('workforce:edit');
   // Chosen from the address; a choice is written back into it, so the page built again when the
   // payment form closes opens on the tab it was on.
   const [tab, setTab] = useState(() => Math.min(WORKER_TABS - 1, Math.max(0, initialTab)));
@@ -80,14 +82,16 @@ export function WorkerDetailScreen({ workerId, tab: initialTab = 0 }: { workerId
           >
             {typed(worker.name)}
           </Text>
-          <IconButton
-            color="inherit"
-            data-testid="wf-worker-edit"
-            aria-label={tr(locale, 'সম্পাদনা', 'Edit')}
-            onClick={() => nav.go(`${workerPath(worker.id)}/edit`, worker)}
-          >
-            <EditOutlined />
-          </IconButton>
+          {canEdit ? (
+            <IconButton
+              color="inherit"
+              data-testid="wf-worker-edit"
+              aria-label={tr(locale, 'সম্পাদনা', 'Edit')}
+              onClick={() => nav.go(`${workerPath(worker.id)}/edit`, worker)}
+            >
+              <EditOutlined />
+            </IconButton>
+          ) : null}
         </BackBar>
         <Tabs
           value={tab}

@@ -1,5 +1,6 @@
 // The worker list tab: the workers as cards under the status filters (active first), each card with
 // the designation as stored, the pay in whole taka and the status; it writes nothing itself.
+import { useCan } from '../../../core/access/use-can';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
@@ -63,6 +64,7 @@ export function WorkerListScreen() {
   useAppLocale();
   const onSurface = useTheme().scheme.onSurface;
   const nav = useAppNav();
+  const canAdd = useCan('workforce:add');
   const workers = useProvided(workerProvider);
   const state = useScopeValue(workers.stateAtom);
   const card = (w: WorkerModel): RecordListCard => ({
@@ -81,7 +83,7 @@ export function WorkerListScreen() {
       emoji="👷"
       emptyIcon={<PeopleOutlined fontSize="inherit" />}
       addLabel={trl('কর্মী যোগ করুন', 'Add staff')}
-      onAdd={() => nav.go(WORKER_ADD_PATH)}
+      onAdd={canAdd ? () => nav.go(WORKER_ADD_PATH) : undefined}
       onOpen={(w) => nav.go(workerPath(w.id))}
       onReload={() => workers.load()}
     />

@@ -1,7 +1,6 @@
 // What the workforce screens write and how they colour it: taka to the whole, the attendance day's
 // label, the amount a typed salary keeps, the seven designations, and the status colours.
 import type { HasLanguage } from '../../../core/locale/app-language';
-import { latinDigits } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { withOpacity, type Argb } from '../../../core/theme/color';
 import { kitDateAs } from '../../../core/utils/kit-dates';
@@ -18,13 +17,6 @@ export const wfTaka = (screen: HasLanguage, amount: number): string =>
 /** "05 March 2026, Thursday"; on a Bengali screen in Bengali names and digits. */
 export const attendanceDayLabel = (screen: HasLanguage, day: Date): string =>
   `${kitDateAs(screen, day, 'dd MMMM yyyy')}, ${kitWeekday(screen, day)}`;
-
-const AMOUNT = /^\d+\.?\d{0,2}/;
-
-/** What a typed amount keeps: the start that reads as taka with at most two decimals, Bengali digits as Latin. */
-export function salaryAmountText(typed: string): string {
-  return AMOUNT.exec(latinDigits(typed))?.[0] ?? '';
-}
 
 export const OTHER_DESIGNATION = 'অন্যান্য';
 

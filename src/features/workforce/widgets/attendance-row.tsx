@@ -21,7 +21,8 @@ export function AttendanceRow({
   onMark,
 }: {
   row: AttendanceRowData;
-  onMark: (status: AttendanceStatus) => void;
+  /** None for a user without the right to add: the day's mark shows, no buttons. */
+  onMark?: (status: AttendanceStatus) => void;
 }) {
   const s = useTheme().scheme;
   const { worker, record } = row;
@@ -62,38 +63,40 @@ export function AttendanceRow({
           </Box>
         ) : null}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '6px' }}>
-        {ATTENDANCE_ORDER.map((status) => {
-          const colour = attendanceColour(status, s.error);
-          const on = record?.status === status;
-          return (
-            <ButtonBase
-              key={status}
-              data-testid={`wf-att-${status}-${id}`}
-              aria-pressed={on}
-              onClick={() => onMark(status)}
-              sx={{
-                minHeight: 36,
-                px: '4px',
-                borderRadius: '8px',
-                fontSize: 12,
-                fontWeight: 700,
-                // The status's hue, in shades that keep the label readable at 4.5:1.
-                bgcolor: css(on ? inkFill(colour) : withOpacity(colour, 0.08)),
-                border: `1px solid ${css(on ? inkFill(colour) : withOpacity(colour, 0.3))}`,
-                color: on ? '#fff' : css(ink(colour)),
-              }}
-            >
-              <Text
-                component="span"
-                sx={{ fontSize: 12, fontWeight: 700, color: 'inherit', textAlign: 'center' }}
+      {onMark ? (
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '6px' }}>
+          {ATTENDANCE_ORDER.map((status) => {
+            const colour = attendanceColour(status, s.error);
+            const on = record?.status === status;
+            return (
+              <ButtonBase
+                key={status}
+                data-testid={`wf-att-${status}-${id}`}
+                aria-pressed={on}
+                onClick={() => onMark(status)}
+                sx={{
+                  minHeight: 36,
+                  px: '4px',
+                  borderRadius: '8px',
+                  fontSize: 12,
+                  fontWeight: 700,
+                  // The status's hue, in shades that keep the label readable at 4.5:1.
+                  bgcolor: css(on ? inkFill(colour) : withOpacity(colour, 0.08)),
+                  border: `1px solid ${css(on ? inkFill(colour) : withOpacity(colour, 0.3))}`,
+                  color: on ? '#fff' : css(ink(colour)),
+                }}
               >
-                {AttendanceStatus.labelBn(status)}
-              </Text>
-            </ButtonBase>
-          );
-        })}
-      </Box>
+                <Text
+                  component="span"
+                  sx={{ fontSize: 12, fontWeight: 700, color: 'inherit', textAlign: 'center' }}
+                >
+                  {AttendanceStatus.labelBn(status)}
+                </Text>
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      ) : null}
     </Box>
   );
 }

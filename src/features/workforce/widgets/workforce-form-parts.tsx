@@ -1,5 +1,6 @@
 // Pieces the workforce forms and payment lists share: a date under its caption, written in the
 // screen's digits; the payments' loading, empty and listed states; the add pill at the bottom right.
+import { useCan } from '../../../core/access/use-can';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
@@ -78,6 +79,9 @@ export function WorkforceAddPill({
   testId: string;
 }) {
   const s = useTheme().scheme;
+  // Every one adds a record: none for a user without the right to add.
+  const canAdd = useCan('workforce:add');
+  if (!canAdd) return null;
   return (
     <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
       <PillFab

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bnBD, enUS, setAppLanguageCode } from '../../../../core/locale/app-language';
+import { typed } from '../../../../core/locale/tr';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import type { HatchBatchStatus } from '../../models/hatchery-enums';
 import { newBatch } from '../../testing/hatchery-world';
@@ -32,7 +33,8 @@ describe('the status chip', () => {
     ['setting', {}, '2026-03-23', 'সেটারে · হ্যাচের দিন পেরিয়েছে', 'In setter · hatch day passed'],
     ['hatched', { hatched_at: '2026-03-21' }, '2026-03-25', 'ফুটেছে · ২১ মার্চ', 'Hatched · 21 Mar'],
     ['hatched', {}, '2026-03-25', 'ফুটেছে · ২২ মার্চ', 'Hatched · 22 Mar'],
-    ['cancelled', { cancel_reason: 'মেশিন নষ্ট' }, '2026-03-05', 'বাতিল · মেশিন নষ্ট', 'Cancelled'],
+    // The reason is typed: it carries its mark, so no screen translates it.
+    ['cancelled', { cancel_reason: 'মেশিন নষ্ট' }, '2026-03-05', `বাতিল · ${typed('মেশিন নষ্ট')}`, 'Cancelled'],
     ['cancelled', { cancel_reason: '  ' }, '2026-03-05', 'বাতিল', 'Cancelled'],
   ] as const)('%s %o on %s', (status, fields, day, bn, en) => {
     on(day);

@@ -1,7 +1,7 @@
 // The top card's words and flags for a batch on a given day: the status chip, the four steps and the
 // job buttons. Worked out from the day handed in, so the page moves on only when it is redrawn.
 import type { HasLanguage } from '../../../../core/locale/app-language';
-import { tr } from '../../../../core/locale/tr';
+import { tr, typed } from '../../../../core/locale/tr';
 import { kitDay, toLocaleDigits } from '../../../../core/utils/kit-format';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import { HatchBatchStatus } from '../../models/hatchery-enums';
@@ -31,7 +31,7 @@ export function statusChipText(screen: HasLanguage, batch: HatcheryBatch, now: D
     case 'hatched':
       return tr(screen, 'ফুটেছে · ', 'Hatched · ') + kitDay(screen, hatchDay(batch));
     case 'cancelled':
-      return tr(screen, 'বাতিল' + (batch.cancelReason ? ` · ${batch.cancelReason}` : ''), 'Cancelled');
+      return tr(screen, 'বাতিল' + (batch.cancelReason ? ` · ${typed(batch.cancelReason)}` : ''), 'Cancelled');
   }
 }
 

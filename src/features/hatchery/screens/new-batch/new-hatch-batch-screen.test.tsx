@@ -56,6 +56,18 @@ describe('the new-batch page', () => {
     expect(await screen.findByText(/^H-01 started — candling \d+ \w+, hatch \d+ \w+$/)).toBeTruthy();
   });
 
+  it('shows a machine named in Bengali as typed on an English screen, digits too', async () => {
+    await t.world.put(machines, { m1: { name: 'হ্যাচার-২', kind: 'setter', capacity: 500 } });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('batch-machine').textContent).toBe('হ্যাচার-২ · 500 free'));
+    fireEvent.mouseDown(screen.getByTestId('batch-machine'));
+    expect((await screen.findByTestId('machine-option-m1')).textContent).toBe('হ্যাচার-২ · 500 free');
+    fireEvent.click(screen.getByTestId('machine-option-m1'));
+    tap('batch-next');
+    expect(screen.getByTestId('batch-summary').textContent).toContain('হ্যাচার-২');
+    expect(screen.getByTestId('capacity-bar').textContent).toContain('Space in হ্যাচার-২');
+  });
+
   it('warns of a machine short of space by 300 and does not start the batch', async () => {
     await t.world.put(machines, { m1: { name: 'Setter', kind: 'setter', capacity: 500 } });
     await t.world.put(batches, { b1: { batch_no: 'H-01', machine_id: 'm1', set_date: '2026-01-01' } });

@@ -10,6 +10,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { ScreenDatePickers } from '../../../../core/widgets/screen-date-pickers';
 import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
+import { typed } from '../../../../core/locale/tr';
+import { isolatedRuns } from '../../../../core/widgets/text';
 import { useAppScope } from '../../../../core/providers/scope-context';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
@@ -266,7 +268,13 @@ function MachineChoice({ wizard, state }: { wizard: NewBatchWizard; state: Hatch
     >
       {setters.map((m) => (
         <MenuItem key={m.id} value={m.id} data-testid={`machine-option-${m.id}`}>
-          {t(`${m.name} · খালি ${signedCount(locale, free(m.id))}`, `${m.name} · ${free(m.id)} free`)}
+          {/* In its bdi already: the field shows the chosen option's own children. */}
+          {isolatedRuns(
+            t(
+              `${typed(m.name)} · খালি ${signedCount(locale, free(m.id))}`,
+              `${typed(m.name)} · ${free(m.id)} free`,
+            ),
+          )}
         </MenuItem>
       ))}
       <MenuItem value={NO_MACHINE} data-testid="machine-option-none">

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import type { HasLanguage } from '../../../../core/locale/app-language';
 import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
+import { typed } from '../../../../core/locale/tr';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { kitDay, toLocaleDigits } from '../../../../core/utils/kit-format';
@@ -122,7 +123,7 @@ export function BatchSummaryHeader({
   onChange: () => void;
 }) {
   const t = useTr();
-  const parts = [batch.batchNo, batch.speciesLabel, ...(machineName === null ? [] : [machineName])];
+  const parts = [batch.batchNo, batch.speciesLabel, ...(machineName === null ? [] : [typed(machineName)])];
   return (
     <HatchCard padding={10} testId="batch-summary">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: '4px' }}>
@@ -173,7 +174,7 @@ export function CapacityBar({
     <HatchCard padding={12} testId="capacity-bar">
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mb: '8px' }}>
         <Text noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 13.5 }}>
-          {t(`${name}-এ জায়গা`, `Space in ${name}`)}
+          {t(`${typed(name)}-এ জায়গা`, `Space in ${typed(name)}`)}
         </Text>
         <Text
           data-testid="capacity-status"

@@ -91,6 +91,8 @@ describe('the daily entry form', () => {
     const options = await screen.findAllByRole('option');
     expect(options).toHaveLength(1);
     expect(options[0].textContent).toContain('B-01 — Shed 2 (1200 birds)');
+    // The shed is shown as typed, isolated from the words around it.
+    expect(options[0].querySelector('bdi')?.textContent).toBe('Shed 2');
   });
 
   it('moves off a used session to the first free one, and shows the used one done', async () => {

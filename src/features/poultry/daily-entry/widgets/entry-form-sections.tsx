@@ -10,12 +10,13 @@ import GrassOutlined from '@mui/icons-material/GrassOutlined';
 import MonitorWeightOutlined from '@mui/icons-material/MonitorWeightOutlined';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import { enCount } from '../../../../core/locale/plural';
-import { trl } from '../../../../core/locale/tr';
+import { trl, typed } from '../../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import { localDigits } from '../../batch/utils/batch-format';
 import { Button, MenuItem, TextField } from '../../../../core/widgets/translated';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
 import { FieldCaption, RecordDateBox } from '../../../../core/widgets/record-form';
+import { isolatedRuns } from '../../../../core/widgets/text';
 import type { AddDailyEntryState } from '../providers/use-add-daily-entry-state';
 import { feedStockLabel } from '../utils/entry-form-utils';
 import { MedicineRowCard } from './dose-row-cards';
@@ -73,11 +74,12 @@ export function Faded({ children, testId }: { children: string; testId?: string 
   );
 }
 
+/** The batch as the choice names it, in the screen's language, its shed as typed. */
 function batchLabel(
   b: { displayEmoji: string; batchNo: string; shedName: string | null; currentQuantity: number } | null,
 ): string {
   if (!b) return '';
-  return `${b.displayEmoji} ${b.batchNo} — ${b.shedName ?? ''} (${localDigits(String(b.currentQuantity))}${trl(' পাখি)', ' birds)')}`;
+  return `${b.displayEmoji} ${b.batchNo} — ${typed(b.shedName)} (${localDigits(String(b.currentQuantity))}${trl(' পাখি)', ' birds)')}`;
 }
 
 export function EntryBatchSection({ state }: { state: AddDailyEntryState }) {
@@ -105,7 +107,7 @@ export function EntryBatchSection({ state }: { state: AddDailyEntryState }) {
               SelectDisplayProps: { 'aria-label': trl('ব্যাচ নির্বাচন', 'Batch Selection') },
               renderValue: (v: unknown) =>
                 v ? (
-                  batchLabel(offeredBatches.find((b) => b.id === v) ?? null)
+                  isolatedRuns(batchLabel(offeredBatches.find((b) => b.id === v) ?? null))
                 ) : (
                   <Typography color="text.secondary">
                     {trl('— ব্যাচ বেছে নিন —', '— Select Batch —')}
@@ -117,7 +119,7 @@ export function EntryBatchSection({ state }: { state: AddDailyEntryState }) {
         >
           {offeredBatches.map((b) => (
             <MenuItem key={b.id} value={b.id} data-testid={`entry-batch-option-${b.id}`}>
-              <Typography noWrap>{batchLabel(b)}</Typography>
+              <Typography noWrap>{isolatedRuns(batchLabel(b))}</Typography>
             </MenuItem>
           ))}
         </TextField>
