@@ -192,7 +192,7 @@ describe.each([
     await tab(page, 6);
     await expect.poll(() => page.getByTestId('metric-tile').count()).toBe(5);
     expect(await page.getByTestId('metric-tile-value').first().textContent()).toBe(
-      digits('10.0') + t(' লি', ' li'),
+      digits('10.0') + t(' লি', ' L'),
     );
     await shot(page, 'analysis');
     await tab(page, 5);

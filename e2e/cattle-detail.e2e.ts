@@ -166,11 +166,11 @@ describe.each([
       expect(await text(page, 'overview-average-milk-value')).toBe(digits('7.13') + t(' লিটার', ' liters'));
       await expect
         .poll(() => text(page, 'overview-investment'), { timeout: 20_000 })
-        .toBe(`৳ ${digits('400.00')}`);
+        .toBe(`৳ ${digits('400')}`);
       // Each list arrives on its own: every figure is waited for.
       await expect
         .poll(() => text(page, 'overview-net'))
-        .toBe(`৳ ${digits('350.00')} ${t('(লাভ)', '(Profit)')}`);
+        .toBe(`৳ ${digits('350')} ${t('(লাভ)', '(Profit)')}`);
       await expect.poll(() => text(page, 'overview-milk-row')).toContain(t('১২.৫লি · ৳৭৫০', '12.5L · ৳750'));
       await expect.poll(() => page.getByTestId('overview-health-row').count()).toBe(1);
       await expect.poll(() => text(page, 'overview-expenses')).toContain(t('খাদ্য', 'Feed (TMR)'));
@@ -280,7 +280,7 @@ describe.each([
       await showTab(page, id, 1);
       await expect
         .poll(() => page.getByTestId('cow-milk-card-total').allTextContents(), { timeout: 20_000 })
-        .toEqual([digits('8') + t(' লি', ' li')]);
+        .toEqual([digits('8') + t(' লি', ' L')]);
       await showTab(page, id, 0);
       await expect
         .poll(() => text(page, 'overview-today-milk-value'), { timeout: 20_000 })
@@ -297,7 +297,7 @@ describe.each([
       await showTab(page, id, 1);
       await expect
         .poll(() => page.getByTestId('cow-milk-card-total').allTextContents(), { timeout: 20_000 })
-        .toEqual([digits('9.5') + t(' লি', ' li')]);
+        .toEqual([digits('9.5') + t(' লি', ' L')]);
       await showTab(page, id, 0);
       await expect
         .poll(() => text(page, 'overview-today-milk-value'), { timeout: 20_000 })
@@ -321,7 +321,7 @@ describe.each([
       await expect.poll(() => page.getByTestId('overview-health-row').count(), { timeout: 20_000 }).toBe(1);
       await expect
         .poll(() => text(page, 'overview-medical'))
-        .toBe(t('মোট চিকিৎসা খরচ', 'Total Medical Expenses') + `৳ ${digits('20.00')}`);
+        .toBe(t('মোট চিকিৎসা খরচ', 'Total Medical Expenses') + `৳ ${digits('20')}`);
 
       // A weighing of 350 kg.
       await showTab(page, id, 5);
@@ -362,8 +362,8 @@ describe.each([
       await showTab(page, id, 0);
       await expect
         .poll(() => text(page, 'overview-feed'), { timeout: 20_000 })
-        .toBe(t('মোট খাবারের খরচ', 'Total cost of feed') + `৳ ${digits('120.00')}`);
-      await expect.poll(() => text(page, 'overview-investment')).toBe(`৳ ${digits('1140.00')}`);
+        .toBe(t('মোট খাবারের খরচ', 'Total cost of feed') + `৳ ${digits('120')}`);
+      await expect.poll(() => text(page, 'overview-investment')).toBe(`৳ ${digits('1,140')}`);
       await shot(page, 'overview-forms');
 
       // "Sell this cow" through the sale form: sold, and no sell button any more.

@@ -93,7 +93,7 @@ describe.each([
 
       await collect(page, { [dairy]: '5', [dual]: '7.5' }, '60');
       expect(await page.getByTestId('bulk-milk-total-litres').textContent()).toBe(
-        digits('12.5') + t(' লি', ' li'),
+        digits('12.5') + t(' লি', ' L'),
       );
       expect(await page.getByTestId('bulk-milk-total-amount').textContent()).toBe('৳ ' + digits('750'));
       expect(await page.getByTestId(`bulk-milk-amount-${dairy}`).textContent()).toBe('৳ ' + digits('300'));
@@ -114,7 +114,7 @@ describe.each([
       await page.getByTestId('bulk-milk-session-morning').click();
       await page.getByTestId(`bulk-milk-done-${dual}`).waitFor({ timeout: 20_000 });
       expect(await page.getByTestId(`bulk-milk-done-${dairy}`).textContent()).toContain(
-        t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('5')} লি`, 'Morning has been collected · 5 li'),
+        t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('5')} লি`, 'Morning has been collected · 5 L'),
       );
       expect(await page.getByTestId('bulk-milk-all').isDisabled()).toBe(true);
       await shot(page, 'done');
@@ -139,7 +139,7 @@ describe.each([
       await page.getByTestId('bulk-milk-session-morning').click();
       await expect
         .poll(() => page.getByTestId(`bulk-milk-done-${dairy}`).textContent(), { timeout: 20_000 })
-        .toContain(t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('6')} লি`, 'Morning has been collected · 6 li'));
+        .toContain(t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('6')} লি`, 'Morning has been collected · 6 L'));
       await page.goBack();
       await page.getByTestId('cow-tab-4').click();
       await expect

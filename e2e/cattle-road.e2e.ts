@@ -235,7 +235,7 @@ describe.each([
       await other.page.getByTestId('bulk-milk-session-morning').click();
       await other.page.getByTestId(`bulk-milk-done-${cows.dual}`).waitFor({ timeout: 30_000 });
       expect(await other.page.getByTestId(`bulk-milk-done-${cows.dual}`).textContent()).toContain(
-        t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('7.5')} লি`, 'Morning has been collected · 7.5 li'),
+        t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('7.5')} লি`, 'Morning has been collected · 7.5 L'),
       );
       expect(await heldAt(owner)).toEqual(held);
       await other.context.close();

@@ -153,12 +153,12 @@ describe.each([
       // The overview: 3000 + 250 + 100 (a third of the feeding) invested; yesterday's sale is no sale today.
       await expect
         .poll(() => text(page, 'overview-investment'), { timeout: 30_000 })
-        .toBe(`৳ ${digits('3350.00')}`);
-      await expect.poll(() => text(page, 'overview-sales')).toBe(`৳ ${digits('0.00')}`);
+        .toBe(`৳ ${digits('3,350')}`);
+      await expect.poll(() => text(page, 'overview-sales')).toBe(`৳ ${digits('0')}`);
       await expect
         .poll(() => text(page, 'overview-net'))
-        .toBe(`৳ ${digits('-3350.00')} ${t('(ক্ষতি)', '(Loss)')}`);
-      await expect.poll(() => text(page, 'overview-feed')).toContain(`৳ ${digits('100.00')}`);
+        .toBe(`৳ ${digits('-3,350')} ${t('(ক্ষতি)', '(Loss)')}`);
+      await expect.poll(() => text(page, 'overview-feed')).toContain(`৳ ${digits('100')}`);
       await expect.poll(() => page.getByTestId('overview-expenses-row').count()).toBe(2);
       expect(await text(page, 'overview-expenses')).not.toContain('Herd hand');
       await expect.poll(() => page.getByTestId('overview-sales-history-row').count()).toBe(1);

@@ -180,7 +180,7 @@ describe.each([
         .toBe(t('💊 সর্বমোট ওষুধ: ২০.০ মিলি (১ প্রকার)', '💊 Total medicine: 20.0 ML (1 type)'));
       await screenshot(page, `daily-entry-form-filled-${label}-${language}`);
       expect(await page.getByTestId('entry-save').textContent()).toBe(
-        t('🌅 সকাল এন্ট্রি সেভ করুন', '🌅 Morning Save Entry'),
+        t('🌅 সকাল এন্ট্রি সেভ করুন', '🌅 Save morning entry'),
       );
       await page.getByTestId('entry-save').click();
       await expect.poll(() => page.getByTestId('add-daily-entry').count(), { timeout: 20_000 }).toBe(0);
@@ -217,7 +217,7 @@ describe.each([
         .toBe('true');
       await expect
         .poll(() => page.getByTestId('entry-save').textContent())
-        .toBe(t('🌤 দুপুর এন্ট্রি সেভ করুন', '🌤 Noon Save Entry'));
+        .toBe(t('🌤 দুপুর এন্ট্রি সেভ করুন', '🌤 Save noon entry'));
       await page.getByTestId('entry-water').fill('15');
       await screenshot(page, `daily-entry-form-offline-${label}-${language}`);
       await page.getByTestId('entry-save').click();

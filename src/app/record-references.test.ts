@@ -117,17 +117,6 @@ const NOT_REFERENCES: Readonly<Record<string, string>> = {
     'a category of the fixed product catalogue, the same on every phone',
 };
 
-/**
- * Links that name a record of whichever kind a type field gives (a stock movement's "ref_type", an
- * expense's "source_type"): the type is no sync table, so no id map translates them yet. They are
- * used only on the phone that made them (to undo a record's own stock or expense).
- */
-const TAGGED_LINKS: Readonly<Record<string, string>> = {
-  'inventory_transactions.ref_id': 'ref_type',
-  'cow_expenses.source_id': 'source_type',
-  'goat_expenses.source_id': 'source_type',
-};
-
 /** Kinds the app keeps a store for and writes no record of yet: no fields to look at. */
 const NO_RECORDS_YET = [
   'hatchery_chick_moves',
@@ -139,16 +128,14 @@ const NO_RECORDS_YET = [
 const namesARecord = (key: string): boolean => key !== 'id' && /_ids?$/.test(key);
 
 const isListed = (key: string, named: string): boolean =>
-  Object.hasOwn(NOT_REFERENCES, key) ||
-  Object.hasOwn(NOT_REFERENCES, named) ||
-  Object.hasOwn(TAGGED_LINKS, named);
+  Object.hasOwn(NOT_REFERENCES, key) || Object.hasOwn(NOT_REFERENCES, named);
 
 /**
  * The fields of the kind that name a record and are neither declared nor listed: its own, and
  * those of the records it holds in a list ("items[].item_id").
  */
 function undeclared(kind: RecordKind, table: FieldTable): string[] {
-  const declared = { ...kind.foreignKeys, ...kind.linksByTable };
+  const declared = { ...kind.foreignKeys, ...kind.linksByTable, ...kind.linksByType };
   const fields = Object.values(table).filter((e): e is Field<unknown> => e instanceof Field);
   const own = fields
     .filter((e) => namesARecord(e.key))
@@ -183,6 +170,7 @@ describe('the fields that name another record', () => {
     const named = recordKinds.flatMap((k) => [
       ...Object.values(k.foreignKeys ?? {}),
       ...Object.values(k.heldReferences ?? {}).flatMap((keys) => Object.values(keys)),
+      ...Object.values(k.linksByType ?? {}).flatMap((link) => Object.values(link.tables)),
     ]);
     expect(named.filter((t) => !tables.has(t))).toEqual([]);
   });

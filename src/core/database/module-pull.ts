@@ -25,6 +25,7 @@ import {
   yieldToLoop,
   type ForeignKeyMap,
   type HeldKeyMap,
+  type TypedLinkMap,
   type RecordReader,
 } from './pull-blocks';
 import { PullPairing } from './pull-pairing';
@@ -95,6 +96,8 @@ export interface ModulePullSpec<R> {
   fkToTable?: ForeignKeyMap;
   /** The keys of the records held in a list field (a dose's product), relinked as `fkToTable`. */
   heldToTable?: HeldKeyMap;
+  /** Fields naming a record of the kind their type field gives (an expense's source), relinked as `fkToTable`. */
+  typedToTable?: TypedLinkMap;
   /** Merge the service's fields into the local record instead of replacing it whole. */
   merge?: boolean;
   /** Replace variant: a local record the id map names is the target (default true). */
@@ -296,8 +299,8 @@ async function fetchAndMatch<R>(
   if (list === null || !owner()) return null;
   const fetched = list.rows;
   const rows =
-    spec.fkToTable || spec.heldToTable
-      ? await mapInTurns(fetched, rowRelinker(spec.fkToTable ?? {}, spec.heldToTable))
+    spec.fkToTable || spec.heldToTable || spec.typedToTable
+      ? await mapInTurns(fetched, rowRelinker(spec.fkToTable ?? {}, spec.heldToTable, spec.typedToTable))
       : fetched;
   const addOnly = spec.addOnly === true;
   // Rows the service holds naming a parent by this device's id: the record is sent again.

@@ -10,6 +10,7 @@ import {
   parseServerRowsInTurns,
   type RecordReader,
   relinkRows,
+  rowRelinker,
   repairPulledStore,
   rowUnderKey,
   rowsById,
@@ -93,6 +94,27 @@ describe('relinkRows', () => {
       { id: 2, lines: 'none' },
     ]);
     expect(rows[0].lines).toEqual([{ item_id: 5, kg: 2 }, { kg: 1 }, 'odd']);
+  });
+
+  it('relinks a link named by its type field through the table of that type, and no other', () => {
+    LocalStorage.setJsonList('id_map_cow_feed_entries', { F1: '5' });
+    const relink = rowRelinker(
+      {},
+      {},
+      { source_id: { by: 'source_type', tables: { feed: 'cow_feed_entries' } } },
+    );
+    const rows = [
+      { source_type: 'feed', source_id: 5 },
+      { source_type: 'feed', source_id: '77' },
+      { source_type: 'manual', source_id: '5' },
+      { source_type: 'feed' },
+    ];
+    expect(rows.map(relink)).toEqual([
+      { source_type: 'feed', source_id: 'F1' },
+      { source_type: 'feed', source_id: '77' },
+      { source_type: 'manual', source_id: '5' },
+      { source_type: 'feed' },
+    ]);
   });
 
   it('translates lists element by element and leaves a non-list as it is', () => {

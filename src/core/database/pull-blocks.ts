@@ -3,6 +3,7 @@
 import type { AppStore } from './app-database';
 import { localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
+import { typedLinkTable, type TypedLink } from './record-kinds';
 import { announceStoreChanges } from './store-changes';
 import { StoredRecords } from './stored-records';
 export { sameJson } from './same-json';
@@ -28,6 +29,9 @@ export type ForeignKeyMap = Readonly<Record<string, string>>;
 
 /** Fields holding a list of records, to the keys of each that name a record, with their tables. */
 export type HeldKeyMap = Readonly<Record<string, ForeignKeyMap>>;
+
+/** Fields naming a record of the kind their type field gives, to that link. */
+export type TypedLinkMap = Readonly<Record<string, TypedLink>>;
 
 /**
  * Reads a record from a row of the service; throws (or gives null) when the row is not one. It is
@@ -169,9 +173,16 @@ export function relinkRows(rows: unknown, fkToTable: ForeignKeyMap, held: HeldKe
  * What relinkRows does to each row, with the id maps read once; the records of a held list get
  * their keys relinked too, where they hold them.
  */
-export function rowRelinker(fkToTable: ForeignKeyMap, held: HeldKeyMap = {}): (row: unknown) => unknown {
-  const maps = inverseMaps(Object.assign({}, fkToTable, ...Object.values(held)));
+export function rowRelinker(
+  fkToTable: ForeignKeyMap,
+  held: HeldKeyMap = {},
+  typed: TypedLinkMap = {},
+): (row: unknown) => unknown {
+  const typedTables = Object.values(typed).flatMap((link) => Object.values(link.tables));
+  const byTable = Object.fromEntries(typedTables.map((t) => [t, t]));
+  const maps = inverseMaps(Object.assign({}, fkToTable, byTable, ...Object.values(held)));
   const fields = Object.entries(fkToTable);
+  const typedFields = Object.entries(typed);
   const lists = Object.entries(held).map(([list, keys]) => [list, Object.entries(keys)] as const);
   const relinkHeld = (keys: readonly (readonly [string, string])[]) => (entry: unknown) => {
     if (!isJsonObject(entry)) return entry;
@@ -187,6 +198,11 @@ export function rowRelinker(fkToTable: ForeignKeyMap, held: HeldKeyMap = {}): (r
       copy[field] = _mapValue(copy[field], maps.get(table) as Map<string, string>);
     for (const [list, keys] of lists)
       if (Array.isArray(copy[list])) copy[list] = (copy[list] as unknown[]).map(relinkHeld(keys));
+    for (const [field, link] of typedFields) {
+      const table = typedLinkTable(link, copy);
+      if (table !== null && Object.hasOwn(copy, field))
+        copy[field] = _mapValue(copy[field], maps.get(table) as Map<string, string>);
+    }
     return copy;
   };
 }

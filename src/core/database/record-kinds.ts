@@ -31,6 +31,19 @@ export interface KindPull {
   readonly startsAfter?: string;
 }
 
+export interface TypedLink {
+  /** The field holding the type. */
+  readonly by: string;
+  /** The sync table of the record each type names. */
+  readonly tables: Readonly<Record<string, string>>;
+}
+
+/** The sync table of the record a typed link of the row names, or null for a type it does not list. */
+export function typedLinkTable(link: TypedLink, row: Readonly<Record<string, unknown>>): string | null {
+  const type = row[link.by];
+  return typeof type === 'string' && Object.hasOwn(link.tables, type) ? link.tables[type] : null;
+}
+
 export interface RecordKind {
   readonly store: string;
   /** The store's accessor on `AppDatabase`. */
@@ -65,6 +78,12 @@ export interface RecordKind {
    * id map translates them. The service counts ids per table, so an id alone would be ambiguous.
    */
   readonly linksByTable?: Readonly<Record<string, string>>;
+  /**
+   * Fields naming a record of the kind another field of the record gives by a type of its own (an
+   * expense's "source_type"), to that field and the sync table of each type: the named table's id
+   * map translates them. A type not listed names no synced record, and its id passes as it is.
+   */
+  readonly linksByType?: Readonly<Record<string, TypedLink>>;
   readonly pull?: KindPull;
   /**
    * The access modules whose rights let a staff account list and write records of this kind: the
@@ -93,6 +112,29 @@ const INVOICE_RIGHTS = ['sales', 'poultry', 'egg_management', 'cow_farm', 'goat_
 
 /** The sync table of the products a record takes or names. */
 const PRODUCTS = 'inventory_products';
+
+/**
+ * The herd records whose feed or medicine a stock movement takes or gives back, or an expense
+ * follows, by the type either names them under (a give-back's type ends in "_void").
+ */
+const HERD_RECORDS_BY_TYPE = {
+  cow_feed_entry: 'cow_feed_entries',
+  cow_health_record: 'cow_health_records',
+  goat_feed_entry: 'goat_feed_entries',
+  goat_health_record: 'goat_health_records',
+} as const;
+
+const HERD_SOURCE: TypedLink = { by: 'source_type', tables: HERD_RECORDS_BY_TYPE };
+
+const HERD_STOCK_REF: TypedLink = {
+  by: 'ref_type',
+  tables: Object.fromEntries(
+    Object.entries(HERD_RECORDS_BY_TYPE).flatMap(([type, table]) => [
+      [type, table],
+      [`${type}_void`, table],
+    ]),
+  ),
+};
 
 /** A stock change names its product under "item_id". */
 const STOCK_OF = 'item_id';
@@ -241,6 +283,7 @@ export const inventoryTransactionsKind = {
   ...endpoints('/inventory/transactions', CREATE, '/inventory/transactions_adjust_create.php'),
   // A stock movement's "batch_id" names a stock lot, not a poultry batch.
   foreignKeys: { item_id: inventoryItemsKind.syncTable, batch_id: inventoryBatchesKind.syncTable },
+  linksByType: { ref_id: HERD_STOCK_REF },
   pull: pull(2, 'inventory_transaction', { label: 'inventory' }),
   pushedInOrderOf: STOCK_OF,
   // A lot's push raises its stock at the service, and a transfer's moves it there.
@@ -373,6 +416,7 @@ export const cowExpensesKind = {
   rights: ['cow_farm'],
   ...endpoints('/cow/expenses', CREATE_UPDATE),
   foreignKeys: { cow_id: cowsKind.syncTable },
+  linksByType: { source_id: HERD_SOURCE },
   pull: pull(2, 'cow_expense'),
   module: 'cow_farm',
   purge: false,
@@ -466,6 +510,7 @@ export const goatExpensesKind = {
   rights: ['goat_farm'],
   ...endpoints('/goat/expenses', CREATE_UPDATE),
   foreignKeys: { goat_id: goatsKind.syncTable },
+  linksByType: { source_id: HERD_SOURCE },
   pull: pull(2, 'goat_expense'),
   module: 'goat_farm',
   purge: false,

@@ -108,6 +108,29 @@ describe('the body of a push', () => {
     });
   });
 
+  // An expense follows a record under its own type; a movement also gives its stock back under "_void".
+  it.each([
+    ['a known type, mapped', 'cow_feed_entry', 'f1', '50', '50'],
+    ['a give-back of a known type', 'cow_health_record_void', 'h1', 'h1', '60'],
+    ['a known type with no mapping yet', 'cow_feed_entry', 'f9', 'f9', 'f9'],
+    ['a type naming no synced record', 'manual', 'f1', 'f1', 'f1'],
+  ])('translates a link named by its type field: %s', async (_, type, id, expense, movement) => {
+    await _recordIdMapping('cow_feed_entries', 'f1', '50');
+    await _recordIdMapping('cow_health_records', 'h1', '60');
+    await queue('create', 'cow_expenses', { id: 'e1', source_type: type, source_id: id }, 'e1');
+    await queue('create', 'inventory_transactions', { id: 't1', ref_type: type, ref_id: id }, 't1');
+    await drain();
+    expect(sent('/cow/expenses_create.php')[0].body).toEqual({
+      id: 'e1',
+      source_type: type,
+      source_id: expense,
+    });
+    expect(sent('/inventory/transactions_adjust_create.php')[0].body).toMatchObject({
+      ref_type: type,
+      ref_id: movement,
+    });
+  });
+
   it("translates a record's own references and those of the records it holds in a list", async () => {
     await _recordIdMapping('inventory_products', 'p1', '10');
     await _recordIdMapping('inventory_products', 'p2', '11');

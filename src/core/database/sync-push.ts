@@ -9,7 +9,7 @@ import { localIsoText } from '../utils/iso-time';
 import { _recordIdMapping, idText, resolveServerId } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { noteSeenOnService } from './server-deletes';
-import { recordKind } from './record-kinds';
+import { recordKind, typedLinkTable } from './record-kinds';
 import { SyncDiagnostics, withoutSecrets } from './sync-diagnostics';
 import {
   FAILED_AFTER_RETRIES,
@@ -210,6 +210,11 @@ function moduleBody(item: SyncQueueItem, options: PushOptions): JsonObject {
   for (const [key, tableKey] of Object.entries(recordKind(item.tableName)?.linksByTable ?? {})) {
     const table = body[tableKey];
     if (typeof table === 'string' && recordKind(table) && body[key] !== null && body[key] !== undefined)
+      body[key] = translateReference(body[key], table, { key, table }, options);
+  }
+  for (const [key, link] of Object.entries(recordKind(item.tableName)?.linksByType ?? {})) {
+    const table = typedLinkTable(link, body);
+    if (table !== null && body[key] !== null && body[key] !== undefined)
       body[key] = translateReference(body[key], table, { key, table }, options);
   }
   if (item.operation === 'create' && item.tableName.startsWith('inventory_')) body.client_uuid = item.id;

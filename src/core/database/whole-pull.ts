@@ -7,12 +7,13 @@ import { realText } from '../utils/real-text';
 import type { AppStore } from './app-database';
 import type { JsonObject } from './local-storage';
 import { datePart, runModulePull, type ModulePullSpec } from './module-pull';
-import { textForm } from './pull-blocks';
+import { textForm, type TypedLinkMap } from './pull-blocks';
 
 export interface PulledKind {
   readonly syncTable: string;
   readonly list: string;
   readonly pull: { readonly slot: string };
+  readonly linksByType?: TypedLinkMap;
 }
 
 /** One kind's pull; `foreignKeys` names the fields that point at other records, none when the pull links none. */
@@ -37,6 +38,7 @@ export function pullWhole<R extends { toJson(): JsonMap }>(
     skipPending: true,
     repair: true,
     ...(foreignKeys === null ? {} : { fkToTable: foreignKeys }),
+    ...(kind.linksByType ? { typedToTable: kind.linksByType } : {}),
     ...more,
   });
 }

@@ -74,7 +74,7 @@ describe('AddBulkMilkEntryScreen', () => {
     await waitFor(() => expect(text('cow-empty')).toContain('No milk cows'));
   });
 
-  it('at 60 for 5 and 7.5 litres shows 12.5 li, ৳ 750 and 300 and 450, then books both and closes', async () => {
+  it('at 60 for 5 and 7.5 litres shows 12.5 L, ৳ 750 and 300 and 450, then books both and closes', async () => {
     await opened(['c1', 'c2']);
     type('bulk-milk-price', '60');
     expect(saveLabel()).toContain('Select Cattle');
@@ -83,7 +83,7 @@ describe('AddBulkMilkEntryScreen', () => {
     pick('c2');
     type('bulk-milk-litres-c1', '5');
     type('bulk-milk-litres-c2', '7.5');
-    expect([text('bulk-milk-total-litres'), text('bulk-milk-total-amount')]).toEqual(['12.5 li', '৳ 750']);
+    expect([text('bulk-milk-total-litres'), text('bulk-milk-total-amount')]).toEqual(['12.5 L', '৳ 750']);
     expect([text('bulk-milk-amount-c1'), text('bulk-milk-amount-c2')]).toEqual(['৳ 300', '৳ 450']);
     expect(text('bulk-milk-count')).toBe('2/2 selected');
     expect(saveLabel()).toContain('Save collection of 2 cows');
@@ -95,6 +95,17 @@ describe('AddBulkMilkEntryScreen', () => {
       ['c1', 300, 300],
       ['c2', 450, 450],
     ]);
+  });
+
+  it('groups the amounts in lakhs with Bengali digits on a Bengali screen', async () => {
+    await opened(['c1', 'c2'], { language: 'bn' });
+    type('bulk-milk-price', '1250');
+    pick('c1');
+    pick('c2');
+    type('bulk-milk-litres-c1', '80');
+    type('bulk-milk-litres-c2', '20');
+    expect([text('bulk-milk-amount-c1'), text('bulk-milk-amount-c2')]).toEqual(['৳ ১,০০,০০০', '৳ ২৫,০০০']);
+    expect(text('bulk-milk-total-amount')).toBe('৳ ১,২৫,০০০');
   });
 
   it("offers the farm's last milk sale price, unless a price was typed first", async () => {
@@ -128,13 +139,13 @@ describe('AddBulkMilkEntryScreen', () => {
     pick('c2');
     expect(screen.queryByTestId('bulk-milk-litres-c2')).toBeNull();
     expect(text('bulk-milk-amount-c2')).toBe('৳ 450');
-    expect([text('bulk-milk-total-litres'), text('bulk-milk-total-amount')]).toEqual(['5 li', '৳ 300']);
+    expect([text('bulk-milk-total-litres'), text('bulk-milk-total-amount')]).toEqual(['5 L', '৳ 300']);
   });
 
   it('lists a cow milked this morning as done with its litres; Edit opens its milk form', async () => {
     await opened(['c1', 'c2'], { morningOf: ['c1'] });
     const done = await screen.findByTestId('bulk-milk-done-c1');
-    expect(done.textContent).toContain('Morning has been collected · 5 li');
+    expect(done.textContent).toContain('Morning has been collected · 5 L');
     expect(text('bulk-milk-count')).toBe('0/1 selected');
     fireEvent.click(screen.getByTestId('bulk-milk-all'));
     expect(text('bulk-milk-count')).toBe('1/1 selected');

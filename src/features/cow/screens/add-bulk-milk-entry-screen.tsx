@@ -16,8 +16,7 @@ import { useAppScope, useProvided, useScopeValue } from '../../../core/providers
 import { ink } from '../../../core/theme/ink';
 import { css, withOpacity } from '../../../core/theme/color';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { kitFigure, toLocaleDigits } from '../../../core/utils/kit-format';
-import { toFixedHalfAway } from '../../../core/utils/round';
+import { kitFigure, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import {
   RecordDateBox,
@@ -56,6 +55,7 @@ import {
   type BulkMilkRow,
 } from './bulk-milk-state';
 import { useCowMilkLists } from './use-cow-milk-lists';
+import { litreMark } from '../utils/milk-units';
 
 const SESSIONS: readonly [MilkSession, string][] = [
   ['morning', '🌅'],
@@ -217,7 +217,7 @@ export function AddBulkMilkEntryScreen() {
           <Box>
             <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>{tr('মোট দুধ', 'Total milk')}</Text>
             <Text data-testid="bulk-milk-total-litres" sx={{ fontWeight: 800 }}>
-              {kitFigure(locale, totals.litres, 1) + tr(' লি', ' li')}
+              {kitFigure(locale, totals.litres, 1) + litreMark()}
             </Text>
           </Box>
           <Box sx={{ textAlign: 'right' }}>
@@ -225,7 +225,7 @@ export function AddBulkMilkEntryScreen() {
               {tr('মোট বিক্রয় মূল্য', 'Total Sale Price')}
             </Text>
             <Text data-testid="bulk-milk-total-amount" sx={{ fontWeight: 800, color: css(ink(0xff16a34a)) }}>
-              {'৳ ' + toLocaleDigits(locale, toFixedHalfAway(totals.amount, 0))}
+              {kitTaka(locale, totals.amount)}
             </Text>
           </Box>
         </Box>
@@ -331,7 +331,7 @@ function DoneRow({ row, session }: { row: BulkMilkRow; session: MilkSession }) {
         </Text>
         <Text sx={{ fontSize: 12, color: green, display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <CheckCircle sx={{ fontSize: 14 }} />
-          {tr(`${label}ে সংগ্রহ হয়ে গেছে · ${shown} লি`, `${label} has been collected · ${shown} li`)}
+          {tr(`${label}ে সংগ্রহ হয়ে গেছে · ${shown}`, `${label} has been collected · ${shown}`) + litreMark()}
         </Text>
       </Box>
       <Button
@@ -404,7 +404,7 @@ function PendingRow({
         </Box>
         {amount > 0 && (
           <Text data-testid={`bulk-milk-amount-${id}`} sx={{ fontWeight: 700, color: css(ink(0xff16a34a)) }}>
-            {'৳ ' + toLocaleDigits(locale, toFixedHalfAway(amount, 0))}
+            {kitTaka(locale, amount)}
           </Text>
         )}
       </Box>

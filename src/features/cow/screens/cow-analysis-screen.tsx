@@ -11,6 +11,7 @@ import { cowAnalysisMetricsProvider, cowAnalysisProvider } from '../providers/co
 import { cowAnalysisFilterProvider } from '../providers/cow-tab-choices';
 import type { CowAnalysisMetrics } from '../services/cow-dashboard-figures';
 import { COW_HERD } from './cow-herd';
+import { litreMark } from '../utils/milk-units';
 
 const BLUE: Argb = 0xff3b82f6;
 const GREEN: Argb = 0xff16a34a;
@@ -24,7 +25,7 @@ const taka = (amount: number, decimals: number) =>
 
 /** The tiles in their order; the two of weight gain only when there was a gain. */
 export function cowAnalysisTiles(m: CowAnalysisMetrics, primary: Argb, error: Argb): MetricTileProps[] {
-  const litres = trl(' লি', ' li');
+  const litres = litreMark();
   const tiles: MetricTileProps[] = [
     {
       label: trl('গড় দৈনিক দুধ উৎপাদন', 'Average daily milk production'),

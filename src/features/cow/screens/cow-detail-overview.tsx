@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { isBengali } from '../../../core/locale/app-language';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import {
   AnimalOverview,
   overviewAnimal,
@@ -29,6 +29,7 @@ import { cowFeedLabel, cowOverviewLists } from './cow-overview-lists';
 import { useCowRecords, liveHealth } from './cow-detail-lists';
 import { givesMilk, HEALTH_GLYPHS } from './cow-detail-texts';
 import { useCan } from '../../../core/access/use-can';
+import { litreMark } from '../utils/milk-units';
 
 const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
 const litres = () => trl(' লিটার', ' liters');
@@ -81,7 +82,7 @@ function MilkCards({ figures: f }: { figures: OverviewFigures }) {
         testId="overview-today-sales"
         color={OVERVIEW_AMBER}
         label={trl('দুধ বিক্রি থেকে আয় (আজ)', 'Milk Sales Revenue (Today)')}
-        value={`${overviewFixed(f.todayMilkSales, 2)} ৳`}
+        value={kitTaka(APP_LANGUAGE, f.todayMilkSales)}
         note={trl('* আজকের বিক্রয় থেকে হিসাব করা হয়েছে', "* Calculated from today's sale")}
       />
     </Box>
@@ -94,7 +95,7 @@ function MilkHistory({ input }: { input: OverviewLists }) {
     const sales = daySalesText(input.sales, m.date, isBengali(APP_LANGUAGE));
     return [
       { text: overviewDay(m.date) },
-      { text: `${overviewFixed(m.litres, 2)}${trl(' লি', ' li')}`, color: s.primary },
+      { text: `${overviewFixed(m.litres, 2)}${litreMark()}`, color: s.primary },
       sales === null ? { text: '—', faint: true } : { text: digits(sales), color: OVERVIEW_GREEN },
     ];
   });

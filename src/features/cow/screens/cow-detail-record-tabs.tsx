@@ -31,6 +31,7 @@ import {
 } from './cow-detail-lists';
 import { liveMilk } from './cow-overview-lists';
 import { BREEDING_COLORS, HEALTH_GLYPHS, tabDate } from './cow-detail-texts';
+import { litreMark } from '../utils/milk-units';
 
 const litres = (value: number) => kitFigure(APP_LANGUAGE, value);
 
@@ -91,7 +92,7 @@ function MilkList({ cowId }: { cowId: string }) {
               <CardFigure
                 testId="cow-milk-card-total"
                 color={s.primary}
-                text={litres(e.totalLtr) + trl(' লি', ' li')}
+                text={litres(e.totalLtr) + litreMark()}
               />
               <ChevronRight sx={{ color: 'text.disabled' }} />
             </Box>

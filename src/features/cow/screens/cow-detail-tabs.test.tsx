@@ -77,7 +77,7 @@ describe('the milk tab', () => {
     await waitFor(() =>
       expect(texts('cow-milk-card-detail')).toEqual(['Morning 5 · Afternoon 3.25 · Evening 0']),
     );
-    expect(texts('cow-milk-card-total')).toEqual(['8.25 li']);
+    expect(texts('cow-milk-card-total')).toEqual(['8.25 L']);
     fireEvent.click(screen.getByTestId('cow-milk-card'));
     expect(ledTo()).toBe('/cow-farm/cows/c1/milk/add');
   });

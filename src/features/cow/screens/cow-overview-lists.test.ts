@@ -38,8 +38,8 @@ describe('the overview figures', () => {
   };
 
   it.each([
-    ['on the day of the sale', TODAY, 450, 100, '100.00 (লাভ)'],
-    ['on the next day', new Date(2026, 5, 16, 8), 0, -350, '-350.00 (ক্ষতি)'],
+    ['on the day of the sale', TODAY, 450, 100, '৳ ১০০ (লাভ)'],
+    ['on the next day', new Date(2026, 5, 16, 8), 0, -350, '৳ -৩৫০ (ক্ষতি)'],
   ])('bought for 300, 50 of medicine, a sale of 450: %s', (_, today, sales, net, text) => {
     const f = figures(bought, 300, today);
     expect(f.investment).toBeCloseTo(350);
@@ -52,9 +52,9 @@ describe('the overview figures', () => {
   it('names the profit and the loss in English on English screens', () => {
     setAppLanguageCode('en');
     expect([netText(100), netText(0), netText(-350)]).toEqual([
-      '100.00 (Profit)',
-      '0.00 (Profit)',
-      '-350.00 (Loss)',
+      '৳ 100 (Profit)',
+      '৳ 0 (Profit)',
+      '৳ -350 (Loss)',
     ]);
   });
 

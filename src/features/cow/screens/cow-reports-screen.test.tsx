@@ -87,7 +87,7 @@ describe('the report tab', () => {
   });
 
   it.each([
-    ['en', '81.75 liSales', '155.5 liMilk'],
+    ['en', '81.75 LSales', '155.5 LMilk'],
     ['bn', '৮১.৭৫ লিবিক্রয়', '১৫৫.৫ লিদুধ'],
   ] as const)(
     'counts in %s the litres of milk sold with their fraction, and no animal sold',
@@ -113,8 +113,8 @@ describe('the report tab', () => {
     renderRoutedScreen(t.scope, <CowReportsScreen />);
     await waitFor(() => expect(screen.getAllByTestId('cow-report-total')).toHaveLength(3));
     const [milk, sold, net] = screen.getAllByTestId('cow-report-total');
-    expect(milk.textContent).toBe('35 liMilk');
-    expect(sold.textContent).toBe('10 liSales');
+    expect(milk.textContent).toBe('35 LMilk');
+    expect(sold.textContent).toBe('10 LSales');
     expect(net.textContent).toBe('৳-900Net Profit');
     expect(colourOf(net.firstElementChild as HTMLElement)).toBe(hex(AppTheme.lightTheme.scheme.error));
     expect(screen.getByTestId('cow-report-head').textContent).toBe('DateMilkIncomeCost');
@@ -180,7 +180,7 @@ describe('the analysis tab', () => {
     await waitFor(() => expect(screen.getAllByTestId('metric-tile')).toHaveLength(5));
     expect(screen.getByText('Analysis of cattle production (last 30 days)')).toBeTruthy();
     const values = screen.getAllByTestId('metric-tile-value');
-    expect(values.map((v) => v.textContent)).toEqual(['1.2 li', '0.6 li', '৳85.71', '৳60.00', '৳-25.71']);
+    expect(values.map((v) => v.textContent)).toEqual(['1.2 L', '0.6 L', '৳85.71', '৳60.00', '৳-25.71']);
     expect(colourOf(values[4])).toBe(hex(AppTheme.lightTheme.scheme.error));
   });
 

@@ -16,6 +16,7 @@ import {
 } from '../providers/cow-tab-choices';
 import type { CowReportData, CowReportPeriod, CowReportRow } from '../services/cow-report';
 import { COW_HERD } from './cow-herd';
+import { litreMark } from '../utils/milk-units';
 
 // Litres keep their fraction: 81.75 L sold is not 82.
 const litres = (value: number) => kitFigure(APP_LANGUAGE, value, 2);
@@ -25,10 +26,10 @@ const taka = (amount: number) => kitTakaAs(APP_LANGUAGE, amount, { mark: '৳', 
 export function cowReportTotals(data: CowReportData, primary: Argb, error: Argb): ReportTotal[] {
   const net = data.totalIncomeBdt - data.totalCostBdt;
   return [
-    { label: trl('দুধ', 'Milk'), value: litres(data.totalMilkLtr) + trl(' লি', ' li'), color: primary },
+    { label: trl('দুধ', 'Milk'), value: litres(data.totalMilkLtr) + litreMark(), color: primary },
     {
       label: trl('বিক্রয়', 'Sales'),
-      value: litres(data.totalSoldQty) + trl(' লি', ' li'),
+      value: litres(data.totalSoldQty) + litreMark(),
       color: AppTone.auto(DASH_BLUE),
     },
     {

@@ -98,4 +98,44 @@ describe('cattle sales and feed on two devices', () => {
     const bEntries = Object.values(await devices.world.stored((app) => app.cowFeedEntries));
     expect(bEntries.map((e) => [e.voided, e.cow_ids])).toEqual([[true, [bCows[0].id]]]);
   });
+
+  it('a feeding A made and B cancelled is voided with its expense and its stock given back on A and the service', async () => {
+    const a = await devices.world.addDevice('a');
+    const products = a.scope.read(inventoryItemsProvider);
+    await products.started();
+    const feed = await products.addItem(InventoryItemModel.fromJson(productRecord('', 'Khud', 0)));
+    await a.scope.read(inventoryServiceProvider).stockIn(tenKilograms(feed.id), { queue: true });
+    await products.reload();
+    const herd = a.scope.read(cowProvider);
+    await herd.started();
+    const cowId = await herd.addCow(newCow({ tag_no: 'C-9' }));
+    await a.scope
+      .read(cowFeedListProvider)
+      .of(null)
+      .addEntry(newFeed([feedLine(feed.id, 2, 200)], { cow_ids: [cowId] }));
+    await devices.sync(a);
+
+    const b = await devices.world.addDevice('b');
+    await devices.sync(b);
+    await b.scope.read(inventoryItemsProvider).started();
+    const bFeeding = b.scope.read(cowFeedListProvider).of(null);
+    await bFeeding.load();
+    const [onB] = bFeeding.state.entries;
+    await bFeeding.voidEntry(onB, 'Wrong shed');
+    await devices.sync(b);
+    await devices.sync(a);
+
+    const held = async () => ({
+      stock: Object.values(await devices.world.stored((app) => app.inventoryItems)).map(
+        (p) => p.current_qty_base,
+      ),
+      expenses: Object.values(await devices.world.stored((app) => app.cowExpenses)).map((e) => e.voided),
+      entries: Object.values(await devices.world.stored((app) => app.cowFeedEntries)).map((e) => e.voided),
+    });
+    const whole = { stock: [10_000], expenses: [true], entries: [true] };
+    expect(await held()).toEqual(whole);
+    expect(devices.world.rows('cow_expenses').map((e) => e.voided)).toEqual([true]);
+    await devices.world.enter(b);
+    expect(await held()).toEqual(whole);
+  });
 });

@@ -32,6 +32,7 @@ export {
   DASH_VIOLET,
   type DashTile,
 } from '../../../core/widgets/kit/module-dashboard-page';
+import { litreMark } from '../utils/milk-units';
 
 const num = (value: number) => kitNum(APP_LANGUAGE, value);
 const taka = (amount: number) => kitTaka(APP_LANGUAGE, amount);
@@ -57,7 +58,7 @@ export function cowDashboardTiles(d: CowDashboardSummary): DashTile[] {
       icon: WaterDropOutlined,
       color: AppTone.auto(DASH_BLUE),
       label: trl('আজকের দুধ', "Today's milk"),
-      value: num(d.todayMilkLtr) + trl(' লি', ' L'),
+      value: num(d.todayMilkLtr) + litreMark(),
       sub: trl(`${num(d.milkedCowCount)}টি গরু থেকে`, `From ${enCount(d.milkedCowCount, 'cow', 'cows')}`),
     },
     {

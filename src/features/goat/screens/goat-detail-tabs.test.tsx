@@ -200,8 +200,8 @@ describe('the overview', () => {
     await waitFor(() => expect(screen.getAllByTestId('overview-sales-history-row')).toHaveLength(1));
     expect(screen.getByTestId('overview-sales-history-row').textContent).toContain('🥩 Meat');
     expect(screen.getByTestId('overview-sales-history-row').textContent).toContain('৳5000');
-    expect(screen.getByTestId('overview-sales').textContent).toContain('৳ 0.00');
-    expect(screen.getByTestId('overview-net').textContent).toContain('৳ -3000.00 (Loss)');
+    expect(screen.getByTestId('overview-sales').textContent).toContain('৳ 0');
+    expect(screen.getByTestId('overview-net').textContent).toContain('৳ -3,000 (Loss)');
   });
 
   it('with nothing recorded shows every section’s empty line', async () => {

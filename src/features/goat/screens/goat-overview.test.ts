@@ -55,7 +55,7 @@ describe('the goat overview', () => {
     });
     expect(sales.map((s) => [s.date.getDate(), s.amount])).toEqual([[14, 9000]]);
     expect([f.todaySales, f.investment, f.net]).toEqual([0, 3250, -3250]);
-    expect(netText(f.net)).toBe('-3250.00 (ক্ষতি)');
+    expect(netText(f.net)).toBe('৳ -৩,২৫০ (ক্ষতি)');
     const today = newGoatSale('g1', { id: 's2', total_amount_bdt: 4000, sale_date: day(0, 8) });
     expect(of({ sales: [sale, today] }).figures.todaySales).toBe(4000);
   });

@@ -161,6 +161,7 @@ function pullStock<R extends { toJson(): JsonObject }>(
       toJson: (r) => r.toJson(),
       // A movement's lot stays the service's: its pairing reads it so (movement-pairing).
       fkToTable: table === LOTS ? inventoryBatchesKind.foreignKeys : PRODUCT_FK,
+      ...(table === LOTS ? {} : { typedToTable: inventoryTransactionsKind.linksByType }),
       clientId: 'client_uuid',
       addOnly: true,
       after: settleStock(store, table),

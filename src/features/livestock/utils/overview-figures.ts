@@ -2,6 +2,7 @@
 // today and the net, worked out afresh from its record lists. The lists come already live (no voided
 // records) and newest first; "today" is a local calendar day, its time ignored.
 import { trl, typed } from '../../../core/locale/tr';
+import { APP_LANGUAGE, kitTaka } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { FeedSession } from '../../livestock-records';
 
@@ -155,9 +156,9 @@ export function overviewFigures(
   };
 }
 
-/** "100.00 (লাভ)" for a profit or nothing, "-350.00 (ক্ষতি)" for a loss; in English "(Profit)", "(Loss)". */
+/** "৳ ১০০ (লাভ)" for a profit or nothing, "৳ -৩৫০ (ক্ষতি)" for a loss; in English "(Profit)", "(Loss)". */
 export function netText(net: number): string {
-  return `${toFixedHalfAway(net, 2)}${net < 0 ? trl(' (ক্ষতি)', ' (Loss)') : trl(' (লাভ)', ' (Profit)')}`;
+  return `${kitTaka(APP_LANGUAGE, net)}${net < 0 ? trl(' (ক্ষতি)', ' (Loss)') : trl(' (লাভ)', ' (Profit)')}`;
 }
 
 /** The milk sales of one day: their summed litres and amount. */

@@ -13,7 +13,7 @@ import type { Argb } from '../../../core/theme/color';
 import { css } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { Button } from '../../../core/widgets/translated';
 import { ageText } from './animal-page-texts';
@@ -39,7 +39,7 @@ const WHITE: Argb = 0xffffffff;
 const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
 /** A number with the given decimals in the screen's digits. */
 export const overviewFixed = (value: number, places: number) => digits(toFixedHalfAway(value, places));
-const taka = (value: number, places: number) => `৳ ${overviewFixed(value, places)}`;
+const taka = (value: number) => kitTaka(APP_LANGUAGE, value);
 /** A record's day as the overview's tables write it. */
 export const overviewDay = (date: Date) => kitDateAs(APP_LANGUAGE, date, 'dd MMM yyyy');
 const kg = () => trl(' কেজি', ' kg');
@@ -170,15 +170,15 @@ export function AnimalOverview(props: AnimalOverviewProps) {
           icon={<ReceiptLongOutlined fontSize="small" />}
           title={trl('ক্রয় ও খরচের রেকর্ডস', 'Purchase and Expense Records')}
           lines={[
-            { label: trl('ক্রয় মূল্য', 'Purchase price'), value: taka(a.acquisitionCostBdt, 0) },
+            { label: trl('ক্রয় মূল্য', 'Purchase price'), value: taka(a.acquisitionCostBdt) },
             {
               label: trl('মোট চিকিৎসা খরচ', 'Total Medical Expenses'),
-              value: taka(f.medical, 2),
+              value: taka(f.medical),
               testId: 'overview-medical',
             },
             {
               label: trl('মোট খাবারের খরচ', 'Total cost of feed'),
-              value: taka(f.feedTotal, 2),
+              value: taka(f.feedTotal),
               testId: 'overview-feed',
             },
             {
@@ -197,19 +197,19 @@ export function AnimalOverview(props: AnimalOverviewProps) {
           {
             testId: 'overview-investment',
             label: trl('মোট বিনিয়োগ (ক্রয়+চিকিৎসা+খাবার)', 'Total Investment (Purchase+Treatment+Meals)'),
-            value: taka(f.investment, 2),
+            value: taka(f.investment),
             color: WHITE,
           },
           {
             testId: 'overview-sales',
             label: trl('মোট বিক্রয় মূল্য (আজ)', 'Total Sale Price (Today)'),
-            value: taka(f.todaySales, 2),
+            value: taka(f.todaySales),
             color: BAND_AMBER,
           },
           {
             testId: 'overview-net',
             label: trl('লাভ/ক্ষতি (নিট)', 'Profit/Loss (Net)'),
-            value: `৳ ${digits(netText(f.net))}`,
+            value: netText(f.net),
             color: f.net < 0 ? LIGHT_RED : LIGHT_GREEN,
           },
         ]}
@@ -267,17 +267,17 @@ function OverviewSections({ animal, figures: f, weights, health, history }: Anim
               {
                 testId: 'overview-feed-total',
                 label: trl('মোট খাদ্য খরচ', 'Total Feed Consumption'),
-                value: taka(f.feedTotal, 2),
+                value: taka(f.feedTotal),
               },
               {
                 testId: 'overview-other',
                 label: trl('অন্যান্য খরচ', 'Other expenses'),
-                value: taka(f.otherExpenses, 2),
+                value: taka(f.otherExpenses),
               },
               {
                 testId: 'overview-total',
                 label: trl('সর্বমোট খরচ', 'Total Expenses'),
-                value: taka(f.totalExpenses, 2),
+                value: taka(f.totalExpenses),
               },
             ]}
           />

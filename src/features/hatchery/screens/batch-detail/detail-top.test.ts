@@ -45,7 +45,7 @@ describe('the status chip', () => {
 
   it('counts days left from the calendar day, not from the hour', () => {
     vi.setSystemTime(new Date('2026-03-21T23:59:00'));
-    expect(inLanguage('en', (s) => statusChipText(s, batch()))).toBe('In setter · 1 days left');
+    expect(inLanguage('en', (s) => statusChipText(s, batch()))).toBe('In setter · 1 day left');
     vi.setSystemTime(new Date('2026-03-22T00:00:01'));
     expect(inLanguage('en', (s) => statusChipText(s, batch()))).toBe('In setter · hatch today');
   });

@@ -1,6 +1,7 @@
 // The top card's words and flags for a batch on a given day: the status chip, the four steps and the
 // job buttons. Worked out from the day handed in, so the page moves on only when it is redrawn.
 import type { HasLanguage } from '../../../../core/locale/app-language';
+import { enCount } from '../../../../core/locale/plural';
 import { tr, typed } from '../../../../core/locale/tr';
 import { kitDay, toLocaleDigits } from '../../../../core/utils/kit-format';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
@@ -22,7 +23,12 @@ export function statusChipText(screen: HasLanguage, batch: HatcheryBatch, now: D
       const left = daysBetween(dateOnly(now), batch.hatchDate);
       if (left > 0) {
         return (
-          label + tr(screen, ` · ${toLocaleDigits(screen, String(left))} দিন বাকি`, ` · ${left} days left`)
+          label +
+          tr(
+            screen,
+            ` · ${toLocaleDigits(screen, String(left))} দিন বাকি`,
+            ` · ${enCount(left, 'day', 'days')} left`,
+          )
         );
       }
       if (left === 0) return label + tr(screen, ' · আজ হ্যাচ', ' · hatch today');

@@ -102,7 +102,7 @@ describe('the daily entry form', () => {
       { e1: entryRow({ id: 'e1', batch_id: B, entry_date: `${today}T00:00:00.000`, session: 'morning' }) },
     );
     open({ batchId: B });
-    await waitFor(() => expect(screen.getByTestId('entry-save').textContent).toBe('🌤 Noon Save Entry'));
+    await waitFor(() => expect(screen.getByTestId('entry-save').textContent).toBe('🌤 Save noon entry'));
     const morning = screen.getByTestId('entry-session-morning');
     expect([morning.getAttribute('data-used'), morning.textContent]).toEqual(['true', '🌅Morning✅']);
     expect((morning as HTMLButtonElement).disabled).toBe(true);

@@ -17,7 +17,7 @@ import { RecordFormPage } from '../../../../core/widgets/record-form';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { useAddDailyEntryState } from '../providers/use-add-daily-entry-state';
 import { EntryDetailSections } from '../widgets/entry-detail-sections';
-import { EntryHero, sessionText } from '../widgets/entry-form-parts';
+import { EntryHero, saveEntryText } from '../widgets/entry-form-parts';
 import {
   EntryBatchSection,
   EntryEggsSection,
@@ -114,11 +114,7 @@ export function AddDailyEntryScreen({
             busy={view.saving}
             onPress={() => void save()}
             icon={SaveOutlined}
-            label={
-              editing
-                ? trl('এন্ট্রি আপডেট করুন', 'Update entry')
-                : sessionText(values.session) + trl(' এন্ট্রি সেভ করুন', ' Save Entry')
-            }
+            label={editing ? trl('এন্ট্রি আপডেট করুন', 'Update entry') : saveEntryText(values.session)}
           />
         </Box>
       </Box>

@@ -25,6 +25,13 @@ const SESSIONS: readonly EntrySession[] = ['morning', 'afternoon', 'night'];
 export const sessionText = (session: EntrySession): string =>
   `${EntrySession.mark(session)} ${EntrySession.labelBn(session)}`;
 
+/** The save button's words: the session leads in Bengali, English puts the verb first. */
+export const saveEntryText = (session: EntrySession): string =>
+  trl(
+    `${sessionText(session)} এন্ট্রি সেভ করুন`,
+    `${EntrySession.mark(session)} Save ${EntrySession.labelBn(session).toLowerCase()} entry`,
+  );
+
 /** A number field of this form; `dec` takes a decimal, `whole` a count, Bengali digits alike. */
 export function NumField({
   value,
