@@ -61,7 +61,7 @@ const CASES = {
     viewport: desktop,
     name: 'desktop-en',
     count: ['6', '5'],
-    labels: ['1 days have passed', 'Today', 'Tomorrow', '3 days left', '5 days left'],
+    labels: ['1 day has passed', 'Today', 'Tomorrow', '3 days left', '5 days left'],
     goats: ['G-1 • Moni', 'G-2', 'G-3 • Lali', 'Goat ID: 7c21', 'G-1 • Moni'],
     due: 'Upcoming Date: 14 Jun 2026',
     more: '+ 1 more doses — View all',

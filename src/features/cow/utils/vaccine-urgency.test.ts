@@ -23,6 +23,7 @@ describe('vaccine urgency', () => {
     [3, 0xfff59e0b, '৩ দিন বাকি', '3 days left'],
     [4, 0xff16a34a, '৪ দিন বাকি', '4 days left'],
     [-2, 0xffdc2626, '২ দিন অতিবাহিত', '2 days have passed'],
+    [-1, 0xffdc2626, '১ দিন অতিবাহিত', '1 day has passed'],
   ])('%i days left: colour and label in both languages', (days, color, bn, en) => {
     expect(VaccineUrgency.of(days).color).toBe(color);
     expect(VaccineUrgency.label(days)).toBe(bn);

@@ -47,7 +47,7 @@ const goatLines = () => screen.getAllByTestId('vaccine-dose-row-animal').map((e)
 describe('the goat due-dose card', () => {
   it.each([
     ['bn', ['১ দিন অতিবাহিত', 'আজ', 'আগামীকাল', '৩ দিন বাকি', '৪ দিন বাকি']],
-    ['en', ['1 days have passed', 'Today', 'Tomorrow', '3 days left', '4 days left']],
+    ['en', ['1 day has passed', 'Today', 'Tomorrow', '3 days left', '4 days left']],
   ] as const)('in %s, bands the doses by the days left', async (language, labels) => {
     await shown([-1, 0, 1, 3, 4].map((d) => dose(`d${d + 1}`, 'g1', d)) as [string, JsonObject][], language);
     await waitFor(() => expect(rows()).toHaveLength(5));

@@ -1,4 +1,5 @@
 // How near a due dose is: days left by calendar day, the colour of that urgency and its label.
+import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
@@ -40,7 +41,11 @@ export class VaccineUrgency {
   /** In the app's language. */
   static label(daysLeft: number): string {
     const n = (value: number) => toLocaleDigits(APP_LANGUAGE, String(value));
-    if (daysLeft < 0) return trl(`${n(-daysLeft)} দিন অতিবাহিত`, `${-daysLeft} days have passed`);
+    if (daysLeft < 0)
+      return trl(
+        `${n(-daysLeft)} দিন অতিবাহিত`,
+        `${enCount(-daysLeft, 'day', 'days')} ${-daysLeft === 1 ? 'has' : 'have'} passed`,
+      );
     if (daysLeft === 0) return trl('আজ', 'Today');
     if (daysLeft === 1) return trl('আগামীকাল', 'Tomorrow');
     return trl(`${n(daysLeft)} দিন বাকি`, `${daysLeft} days left`);
