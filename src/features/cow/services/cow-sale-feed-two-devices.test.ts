@@ -33,17 +33,23 @@ const tenKilograms = (itemId: string) =>
     updated_at: '2025-03-01T00:00:00.000',
   });
 
+/** Phone A with 10 kg of feed in stock and one cow, C-9. */
+async function phoneWithFeedAndCow() {
+  const a = await devices.world.addDevice('a');
+  const products = a.scope.read(inventoryItemsProvider);
+  await products.started();
+  const feed = await products.addItem(InventoryItemModel.fromJson(productRecord('', 'Khud', 0)));
+  await a.scope.read(inventoryServiceProvider).stockIn(tenKilograms(feed.id), { queue: true });
+  await products.reload();
+  const herd = a.scope.read(cowProvider);
+  await herd.started();
+  const cowId = await herd.addCow(newCow({ tag_no: 'C-9' }));
+  return { a, products, feed, cowId };
+}
+
 describe('cattle sales and feed on two devices', () => {
   it('B gets A’s offline sale with its invoice and the animal sold; A’s cancelled feeding follows on B', async () => {
-    const a = await devices.world.addDevice('a');
-    const products = a.scope.read(inventoryItemsProvider);
-    await products.started();
-    const feed = await products.addItem(InventoryItemModel.fromJson(productRecord('', 'Khud', 0)));
-    await a.scope.read(inventoryServiceProvider).stockIn(tenKilograms(feed.id), { queue: true });
-    await products.reload();
-    const herd = a.scope.read(cowProvider);
-    await herd.started();
-    const cowId = await herd.addCow(newCow({ tag_no: 'C-9' }));
+    const { a, products, feed, cowId } = await phoneWithFeedAndCow();
     await devices.sync(a);
 
     signOutForTest();
@@ -100,15 +106,7 @@ describe('cattle sales and feed on two devices', () => {
   });
 
   it('a feeding A made and B cancelled is voided with its expense and its stock given back on A and the service', async () => {
-    const a = await devices.world.addDevice('a');
-    const products = a.scope.read(inventoryItemsProvider);
-    await products.started();
-    const feed = await products.addItem(InventoryItemModel.fromJson(productRecord('', 'Khud', 0)));
-    await a.scope.read(inventoryServiceProvider).stockIn(tenKilograms(feed.id), { queue: true });
-    await products.reload();
-    const herd = a.scope.read(cowProvider);
-    await herd.started();
-    const cowId = await herd.addCow(newCow({ tag_no: 'C-9' }));
+    const { a, feed, cowId } = await phoneWithFeedAndCow();
     await a.scope
       .read(cowFeedListProvider)
       .of(null)
