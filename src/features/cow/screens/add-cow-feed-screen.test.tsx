@@ -100,7 +100,7 @@ describe('AddCowFeedScreen', () => {
     type('feed-line-0-qty', '150');
     const cost = () => (screen.getByTestId('feed-line-0-cost') as HTMLInputElement).value;
     await waitFor(() => expect(cost()).toBe('6625'));
-    expect(text('feed-total-cost')).toBe('৳ 6625');
+    expect(text('feed-total-cost')).toBe('৳ 6,625');
     type('feed-line-0-qty', '50');
     expect(cost()).toBe('2000');
   });

@@ -13,7 +13,7 @@ import { css } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { KitChip } from '../../../core/widgets/kit/kit-parts';
 import { Chip, MenuItem } from '../../../core/widgets/translated';
@@ -122,7 +122,7 @@ export function FeedEntryCard({
             trl(' কেজি', ' kg')}
         </Text>
         <Text data-testid={`${id}-cost`} sx={{ fontWeight: 700, color: css(ink(s.primary)) }}>
-          {'৳ ' + digits(toFixedHalfAway(cost, 0))}
+          {kitTaka(screen, cost)}
         </Text>
       </Box>
       {perAnimal && n > 1 ? (

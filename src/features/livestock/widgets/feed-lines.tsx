@@ -12,7 +12,7 @@ import { trl, typed } from '../../../core/locale/tr';
 import type { AppColorScheme } from '../../../core/theme/app-theme';
 import { css } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import {
   FieldCaption,
@@ -135,7 +135,7 @@ function TotalsBar({ draft }: { draft: FeedDraft }) {
         {trl('মোট: ', 'Total: ') + toLocaleDigits(screen, toFixedHalfAway(qty, 1)) + trl(' কেজি', ' kg')}
       </Text>
       <Text data-testid="feed-total-cost" sx={{ fontWeight: 700, color: css(s.onPrimaryContainer) }}>
-        {'৳ ' + toLocaleDigits(screen, toFixedHalfAway(cost, 0))}
+        {kitTaka(screen, cost)}
       </Text>
     </Box>
   );
