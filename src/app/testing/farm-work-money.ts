@@ -318,8 +318,8 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
 
   return [
     [formInvoice, 4],
-    [invoicePayment, 0],
-    [voidInvoice, 0],
+    [invoicePayment, 4],
+    [voidInvoice, 1],
     [addWorker, 2],
     [attendance, 5],
     [workerPayment, 4],

@@ -176,6 +176,8 @@ export async function fetchChangedList(
   tagged: TaggedList,
   label: string,
   token: string,
+  /** Told whether the service answered with the list or with its tag unchanged. */
+  told?: { read: boolean },
 ): Promise<{ rows: unknown[]; etag?: string } | null> {
   // Asked at once, as before there were tags, unless a tag stored before a restart waits for the
   // database still opening to be checked against.
@@ -185,6 +187,7 @@ export async function fetchChangedList(
   let tag = open ? listTagFor(open, tagged, token) : null;
   if (tag instanceof Promise) tag = await tag;
   const list = await fetchPullList(tagged.path, label, token, tag);
+  if (told) told.read = list !== null;
   if (list !== UNCHANGED) return list;
   // Closed meanwhile (a reset deletes the file): the next pull asks for the whole list.
   if (AppDatabase.instance.openNow() === open) SyncDiagnostics.anyListReceived = true;

@@ -109,6 +109,11 @@ export interface RecordKind {
    * budget): it is done with, and the kind's next pull aims the record's change at the row kept.
    */
   readonly foldedOnPull?: true;
+  /**
+   * Pushed whole, so that an update could undo a change made elsewhere: a drain runs the kind's
+   * pull before pushing its updates, and the pull merges the service's changes into them.
+   */
+  readonly pulledBeforeUpdate?: true;
 }
 
 // The modules that take stock, and those that sell through invoices.
@@ -226,6 +231,7 @@ export const salesInvoicesKind = {
   ...endpoints('/sales/invoices', CREATE_UPDATE),
   referencedAs: ['invoice_id'],
   linksByTable: { sale_id: 'sale_table' },
+  pulledBeforeUpdate: true,
   heldReferences: { items: { inventory_item_id: PRODUCTS } },
   pull: pull(2, 'invoice', { startsAfter: 'poultry_sale' }),
   purge: true,

@@ -7,6 +7,7 @@ import { settledApiBase } from '../../platform/service-config';
 import { idempotencyKey } from './device-id';
 import { localIsoText } from '../utils/iso-time';
 import { _recordIdMapping, idText, resolveServerId } from './id-maps';
+import { pullBeforeUpdates } from './pull-before-push';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { noteSeenOnService } from './server-deletes';
 import { recordKind, typedLinkTable } from './record-kinds';
@@ -390,7 +391,10 @@ export function refusedItem(item: SyncQueueItem): SyncQueueItem {
  */
 export async function processSyncQueue(token: string): Promise<DrainResult> {
   const farm = currentFarm();
-  const items = storedSyncItems(farm.scope).filter(isUnsent);
+  const waiting = storedSyncItems(farm.scope).filter(isUnsent);
+  const notPulled = await pullBeforeUpdates(waiting);
+  // Its pulls may queue merged edits: the queue is read again after them.
+  const items = notPulled ? storedSyncItems(farm.scope).filter(isUnsent) : waiting;
   const result: DrainResult = {
     ...{ dropped: 0, failed: 0, lastError: null, sent: 0, held: 0 },
     ...{ gone: 0, refused: 0 },
@@ -408,6 +412,11 @@ export async function processSyncQueue(token: string): Promise<DrainResult> {
       const key = _queueKey(item);
       const orderKeys = pushOrderKeysOf(item);
       if (orderKeys.some((k) => unsent.has(k))) {
+        leaveUnsent(orderKeys);
+        result.held++;
+        continue;
+      }
+      if (item.operation === 'update' && notPulled?.has(item.tableName)) {
         leaveUnsent(orderKeys);
         result.held++;
         continue;

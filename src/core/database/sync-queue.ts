@@ -329,6 +329,16 @@ export function noteChangeComing(table: string, id: string): () => void {
   };
 }
 
+/** Ids of a table's records whose change is being stored and not queued yet. */
+export function idsComingToQueue(table: string): Set<string> {
+  const ids = new Set<string>();
+  for (const record of comingToQueue.keys()) {
+    const id = idInTable(record, table);
+    if (id !== null) ids.add(id);
+  }
+  return ids;
+}
+
 function noteChange(record: string | null): void {
   queuedCount++;
   if (record === null) return;
@@ -423,10 +433,7 @@ export function pendingSyncIds(table: string): Set<string> {
     const id = idText(item.payload.id);
     if (id !== null) ids.add(id);
   }
-  for (const record of comingToQueue.keys()) {
-    const id = idInTable(record, table);
-    if (id !== null) ids.add(id);
-  }
+  for (const id of idsComingToQueue(table)) ids.add(id);
   return ids;
 }
 

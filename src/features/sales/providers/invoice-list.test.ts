@@ -44,7 +44,7 @@ describe('the invoice list', () => {
   it('pulls once on a never-synced farm, then re-reads after each sync and every 20 seconds', async () => {
     const pull = vi
       .spyOn(VessikInvoiceService.prototype, 'pullFromServer')
-      .mockImplementation(() => put(row('1')));
+      .mockImplementation(async () => (await put(row('1')), true));
     await started();
     expect([pull.mock.calls.length, ids()]).toEqual([1, ['1']]);
     await put(row('2'));

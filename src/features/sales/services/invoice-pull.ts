@@ -2,7 +2,8 @@
 // id map and the service's id first, and its number only against an invoice the service does not
 // know yet, so two invoices of one number (made on two devices before numbers carried a device's
 // mark) stay two. A number deleted here hides only a row that is not a live invoice of this device;
-// an invoice with a change still to push keeps it; the link to a sale is relinked, and one
+// an invoice with a change still to push keeps it, merged with what changed on the service
+// (invoice-edit-merge); the link to a sale is relinked, and one
 // invoice of a sale is kept (invoice-duplicates). Another
 // device's invoice bearing this device's mark makes it draw a new one. A sale made here follows its
 // pulled invoice's payments.
@@ -23,7 +24,13 @@ import {
 import { PullPairing } from '../../../core/database/pull-pairing';
 import { StoredRecords } from '../../../core/database/stored-records';
 import { invoicedSaleTables, salesInvoicesKind } from '../../../core/database/record-kinds';
-import { listAsked, pendingSyncIds, unsentSinceAsked } from '../../../core/database/sync-queue';
+import {
+  idsComingToQueue,
+  idsQueuedSince,
+  listAsked,
+  pendingSyncIds,
+  unsentSinceAsked,
+} from '../../../core/database/sync-queue';
 import { Tombstones } from '../../../core/database/tombstones';
 import { InvoiceModel } from '../models/invoice-model';
 import {
@@ -35,6 +42,7 @@ import {
   unsentOfSales,
   type LeftOut,
 } from './invoice-duplicates';
+import { mergeWaitingEdit } from './invoice-edit-merge';
 import { followChangedInvoices } from './invoice-sale-followers';
 import { deviceInvoiceMark, drawNewInvoiceMark, markOfInvoiceNo } from './invoice-numbers';
 
@@ -59,16 +67,18 @@ const invoiceList = (): TaggedList => ({
 
 const tombstonedNow = (): Set<string> => new Set(Tombstones._load()[syncTable] ?? []);
 
-export async function pullInvoices(): Promise<void> {
+/** False when the service's list could not be read. */
+export async function pullInvoices(): Promise<boolean> {
   const owner = pullOwner();
   // Changed while the list was on the way: the local copy stays, its push perhaps gone already.
   const asked = listAsked(syncTable);
   const token = signInToken();
-  if (token === null) return;
+  if (token === null) return false;
   const tagged = invoiceList();
   // With nothing new on the service, nothing comes down and nothing is compared.
-  const list = await fetchChangedList(tagged, salesInvoicesKind.pull.slot, token);
-  if (list === null || !owner()) return;
+  const told = { read: false };
+  const list = await fetchChangedList(tagged, salesInvoicesKind.pull.slot, token, told);
+  if (list === null || !owner()) return told.read && owner();
   // A line's product comes in this phone's id.
   const relinked = await mapInTurns(list.rows, rowRelinker({}, salesInvoicesKind.heldReferences));
   const records = await parseServerRowsInTurns(relinked, readInvoiceRow, salesInvoicesKind.pull.slot);
@@ -93,6 +103,7 @@ export async function pullInvoices(): Promise<void> {
   const leftOut: LeftOut[] = [];
   const leftRows: [string, string][] = [];
 
+  const waitingEdits: [string, InvoiceModel][] = [];
   const keptKeys = new Map<string, string>();
   const writes = new Map<string, JsonObject>();
   const links: [string, string][] = [];
@@ -113,7 +124,12 @@ export async function pullInvoices(): Promise<void> {
       if (record.invoiceNo !== '' && tombstoned.has('key:' + record.invoiceNo)) continue;
       target = pairing.take(record.id, record.invoiceNo || null);
     }
-    if (target !== undefined && (tombstoned.has(target) || pending.has(target))) continue;
+    if (target !== undefined && tombstoned.has(target)) continue;
+    if (target !== undefined && pending.has(target)) {
+      // An edit waits here of an invoice the service holds: it takes in what changed elsewhere.
+      if (idMap[target] === record.id || target === record.id) waitingEdits.push([target, record]);
+      continue;
+    }
     if (target === undefined && markOfInvoiceNo(record.invoiceNo) === mark) markTaken = true;
     const key = target ?? record.id;
     const value: JsonObject = { ...record.toJson(), id: key };
@@ -130,14 +146,14 @@ export async function pullInvoices(): Promise<void> {
     if (!same) writes.set(key, value);
     if (key !== record.id && idMap[key] !== record.id) links.push([key, record.id]);
   }
-  if (!owner()) return;
+  if (!owner()) return false;
   // Saved, queued or deleted while the rows were matched: the device's copy stands.
   const unsent = unsentSinceAsked(asked);
   const gone = tombstonedNow();
   for (const key of writes.keys()) if (unsent.has(key) || gone.has(key)) writes.delete(key);
   const kept = await writeInChunks(database, app.salesInvoices, writes, (key) => local.get(key));
   for (const key of kept) writes.delete(key);
-  if (!owner()) return;
+  if (!owner()) return false;
   await addIdMappings(syncTable, links);
   if (markTaken) drawNewInvoiceMark();
   for (const [rowId, keptRow] of leftRows) {
@@ -149,9 +165,13 @@ export async function pullInvoices(): Promise<void> {
     leftOut,
     new Set(leftOut.map((l) => l.key).filter((key) => idMap[key] !== undefined && idMap[key] !== key)),
   );
+  // An edit on its way to the queue, or queued since the list was asked, is met by the next pull.
+  const arriving = new Set([...idsComingToQueue(syncTable), ...idsQueuedSince(syncTable, asked.mark)]);
+  for (const [key, remote] of waitingEdits) if (!arriving.has(key)) await mergeWaitingEdit(key, remote);
   // A payment recorded on another device reaches the sale the invoice was made for here.
   await followChangedInvoices(
     [...writes.values()].filter((v) => v.sale_id).map((v) => InvoiceModel.fromJson(v)),
   );
   if (owner()) await rememberListTag(database, tagged, token, list.etag);
+  return true;
 }

@@ -16,6 +16,7 @@ import { newRecordIdMicros } from '../../../core/utils/record-id';
 import { Finder, SortOrder } from '../../../vessik';
 import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { invoiceChange, invoiceFollowChange } from './invoice-changes';
+import { noteEditBase } from './invoice-edit-merge';
 import { drawInvoiceNo } from './invoice-numbers';
 import { pullInvoices } from './invoice-pull';
 import { salesFollowingInvoice } from './invoice-sale-followers';
@@ -105,6 +106,7 @@ export class VessikInvoiceService {
     const updated = invoice.copyWith(IsoDateTime.now());
     // The follower of a module loaded on demand is in place before the transaction starts.
     await moduleHooksLoaded();
+    await noteEditBase(invoice.id, await this.getById(invoice.id));
     return changeAndQueue(async (txn) => {
       if (openedWith) {
         const value = await AppDatabase.instance.salesInvoices.record(invoice.id).get(txn);
@@ -123,6 +125,7 @@ export class VessikInvoiceService {
   /** Stores the invoice brought in line with its sale (`invoiceFollowChange`); its sale's followers run. */
   async followSale(before: InvoiceModel, after: InvoiceModel): Promise<void> {
     await moduleHooksLoaded();
+    await noteEditBase(before.id, before);
     await changeAndQueue(async (txn) => ({
       changes: [invoiceFollowChange(before, after), ...(await salesFollowingInvoice(txn, after))],
       result: undefined,
@@ -130,7 +133,8 @@ export class VessikInvoiceService {
   }
 
   /** Voiding one voided before stores and queues it again; a linked sale stays as it is. */
-  voidInvoice(id: string): Promise<InvoiceModel> {
+  async voidInvoice(id: string): Promise<InvoiceModel> {
+    await noteEditBase(id, await this.getById(id));
     return changeAndQueue(async (txn) => {
       const value = await AppDatabase.instance.salesInvoices.record(id).get(txn);
       if (!value) throw notFound();
@@ -141,7 +145,8 @@ export class VessikInvoiceService {
     });
   }
 
-  pullFromServer(): Promise<void> {
+  /** False when the service's list could not be read. */
+  pullFromServer(): Promise<boolean> {
     return pullInvoices();
   }
 

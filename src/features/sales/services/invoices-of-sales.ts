@@ -12,6 +12,7 @@ import { Tombstones } from '../../../core/database/tombstones';
 import { Filter, Finder, SortOrder, type DatabaseClient, type VessikTransaction } from '../../../vessik';
 import { InvoiceModel } from '../models/invoice-model';
 import { syncInvoiceWithSale, type SaleValues } from '../utils/invoice-sale-sync';
+import { noteEditBase } from './invoice-edit-merge';
 import { invoiceFollowChange } from './invoice-changes';
 
 /**
@@ -53,6 +54,7 @@ export async function invoiceFollowingSale(
   if (!invoice) return [];
   const synced = syncInvoiceWithSale(invoice, sale);
   if (synced === invoice) return [];
+  await noteEditBase(invoice.id, invoice);
   return [invoiceFollowChange(invoice, synced)];
 }
 

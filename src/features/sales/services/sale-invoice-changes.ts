@@ -15,6 +15,7 @@ import {
 } from '../models/invoice-model';
 import { syncInvoiceWithSaleValues } from '../utils/invoice-sale-sync';
 import { invoiceChange, invoiceFollowChange } from './invoice-changes';
+import { noteEditBase } from './invoice-edit-merge';
 import { drawInvoiceNoIn } from './invoice-numbers';
 import { storedInvoiceOfSale } from './invoices-of-sales';
 
@@ -114,7 +115,9 @@ export async function saleInvoiceChanges(
     return [invoiceChange(invoiceMadeForSale(sale, await drawInvoiceNoIn(txn, sale.date)), 'create')];
   }
   const synced = invoiceInLineWithSale(found, sale);
-  return synced === found ? [] : [invoiceFollowChange(found, synced)];
+  if (synced === found) return [];
+  await noteEditBase(found.id, found);
+  return [invoiceFollowChange(found, synced)];
 }
 
 /** The invoice brought in line with the saved sale; the very same invoice when nothing changes. */

@@ -1,0 +1,108 @@
+// Two devices of one account against the stand-in, each changing one invoice before either synced:
+// an invoice goes to the service whole, yet what the other device recorded stays. Both payments
+// count, a void holds with the other's payment, a payment removed on one device stays removed.
+import { describe, expect, it } from 'vitest';
+import { useModuleDevices } from '../../../core/database/testing/module-world';
+import type { SyncDevice } from '../../../core/database/testing/sync-world';
+import { signOutForTest } from '../../../core/testing/test-sign-in';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { registerSales } from '../module';
+import { InvoiceLineItem, InvoiceModel, InvoicePayment } from '../models/invoice-model';
+import { invoiceServiceProvider } from './invoice-service';
+
+const devices = useModuleDevices(registerSales);
+
+const paid = (id: string, amount: number) =>
+  InvoicePayment.fromJson({ id, amount_bdt: amount, date: '2026-03-06T10:00:00', method: 'cash' });
+
+/** An invoice of ৳1,000 paid ৳100, made on A and synced to B. */
+async function invoiceOnBoth(): Promise<[SyncDevice, SyncDevice, string]> {
+  const a = await devices.world.addDevice('a');
+  await devices.world.enter(a);
+  signOutForTest();
+  const made = await a.scope.read(invoiceServiceProvider).createInvoice(
+    InvoiceModel.fromJson({
+      id: '',
+      invoice_no: 'INV-1',
+      invoice_date: '2026-03-06T09:00:00',
+      customer_name: 'করিম',
+      items: [
+        new InvoiceLineItem({
+          name: 'ধান',
+          inventoryItemId: null,
+          quantity: 10,
+          unit: 'কেজি',
+          unitPriceBdt: 100,
+          discountBdt: 0,
+        }).toJson(),
+      ],
+      payments: [paid('first', 100).toJson()],
+    }),
+  );
+  await devices.sync(a);
+  const b = await devices.world.addDevice('b');
+  await devices.sync(b);
+  return [a, b, made.id];
+}
+
+/** The device's one invoice, changed offline. */
+async function change(device: SyncDevice, edit: (invoice: InvoiceModel) => InvoiceModel | 'void') {
+  await devices.world.enter(device);
+  signOutForTest();
+  const service = device.scope.read(invoiceServiceProvider);
+  const [invoice] = await service.getInvoices();
+  const changed = edit(invoice);
+  if (changed === 'void') await service.voidInvoice(invoice.id);
+  else await service.updateInvoice(changed, invoice.payments);
+}
+
+const withPayments = (invoice: InvoiceModel, payments: InvoicePayment[]) =>
+  invoice.copyWith(IsoDateTime.now(), { payments });
+
+describe('an invoice changed on two devices before either synced', () => {
+  it.each([
+    {
+      case: 'a payment on each: both count',
+      onA: (i: InvoiceModel) => withPayments(i, [...i.payments, paid('on-a', 500)]),
+      onB: (i: InvoiceModel) => withPayments(i, [...i.payments, paid('on-b', 300)]),
+      want: [['first', 'on-a', 'on-b'], false],
+    },
+    {
+      case: 'voided on A, a payment on B: voided, with the payment',
+      onA: () => 'void' as const,
+      onB: (i: InvoiceModel) => withPayments(i, [...i.payments, paid('on-b', 300)]),
+      want: [['first', 'on-b'], true],
+    },
+    {
+      case: 'the first payment removed on A, a payment on B: the one removed stays gone',
+      onA: (i: InvoiceModel) => withPayments(i, []),
+      onB: (i: InvoiceModel) => withPayments(i, [...i.payments, paid('on-b', 300)]),
+      want: [['on-b'], false],
+    },
+  ])('$case', { timeout: 60_000 }, async ({ onA, onB, want }) => {
+    const [a, b] = await invoiceOnBoth();
+    await change(a, onA);
+    await change(b, onB);
+    for (const device of [a, b, a]) await devices.sync(device);
+
+    const [ids, voided] = want as [string[], boolean];
+    const total = (list: string[]) =>
+      list.reduce(
+        (sum, id) => sum + ({ first: 100, 'on-a': 500, 'on-b': 300 } as Record<string, number>)[id],
+        0,
+      );
+    expect(
+      devices.world
+        .rows('sales_invoices')
+        .map((r) => [(r.payments as { id: string }[]).map((p) => p.id), r.voided]),
+    ).toEqual([[ids, voided]]);
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      const held = await device.scope.read(invoiceServiceProvider).getInvoices();
+      expect([device.name, held.map((i) => [i.paidBdt, i.voided])]).toEqual([
+        device.name,
+        [[total(ids), voided]],
+      ]);
+    }
+  });
+});
