@@ -5,6 +5,7 @@ import { newRecordId } from '../utils/record-id';
 import { deviceId } from './device-id';
 import { idText } from './id-maps';
 import type { JsonObject } from './local-storage';
+import { recordKind } from './record-kinds';
 import { DRAIN_AFTER_ENQUEUE_MS, DRAIN_AFTER_FAILED_PUSH_MS, _scheduleDrain } from './sync-drain';
 import {
   PushRefusedForRights,
@@ -96,6 +97,11 @@ export async function pushStoredSyncItem({ item, farm }: StoredSyncItem): Promis
   const token = signInToken();
   if (token === null || syncFlags.farmSwitchInProgress || !isSameFarm(farm)) return;
   if (syncFlags.queueDrainRunning) {
+    _scheduleDrain(DRAIN_AFTER_ENQUEUE_MS);
+    return;
+  }
+  if (item.operation === 'update' && recordKind(item.tableName)?.pulledBeforeUpdate) {
+    // Its kind's list is read before it goes, and a drain does that.
     _scheduleDrain(DRAIN_AFTER_ENQUEUE_MS);
     return;
   }

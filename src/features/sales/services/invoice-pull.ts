@@ -67,7 +67,7 @@ const invoiceList = (): TaggedList => ({
 
 const tombstonedNow = (): Set<string> => new Set(Tombstones._load()[syncTable] ?? []);
 
-/** False when the service's list could not be read. */
+/** False when the service's list could not be read, or an edit waiting here could not take it in yet. */
 export async function pullInvoices(): Promise<boolean> {
   const owner = pullOwner();
   // Changed while the list was on the way: the local copy stays, its push perhaps gone already.
@@ -165,13 +165,19 @@ export async function pullInvoices(): Promise<boolean> {
     leftOut,
     new Set(leftOut.map((l) => l.key).filter((key) => idMap[key] !== undefined && idMap[key] !== key)),
   );
-  // An edit on its way to the queue, or queued since the list was asked, is met by the next pull.
+  // An edit on its way to the queue, or queued since the list was asked, is met by the next pull:
+  // until then the list counts as not read, so that no push of it goes before that merge.
   const arriving = new Set([...idsComingToQueue(syncTable), ...idsQueuedSince(syncTable, asked.mark)]);
-  for (const [key, remote] of waitingEdits) if (!arriving.has(key)) await mergeWaitingEdit(key, remote);
+  let merged = true;
+  for (const [key, remote] of waitingEdits) {
+    if (arriving.has(key)) merged = false;
+    else await mergeWaitingEdit(key, remote);
+  }
   // A payment recorded on another device reaches the sale the invoice was made for here.
   await followChangedInvoices(
     [...writes.values()].filter((v) => v.sale_id).map((v) => InvoiceModel.fromJson(v)),
   );
-  if (owner()) await rememberListTag(database, tagged, token, list.etag);
-  return true;
+  // A list whose waiting edits were not all merged is asked for again in full.
+  if (owner() && merged) await rememberListTag(database, tagged, token, list.etag);
+  return merged;
 }
