@@ -244,19 +244,6 @@ describe('the invoice list', () => {
     expect((await t.service.getInvoices({ search })).map((i) => i.id)).toEqual(ids);
   });
 
-  it('is read from the file as stored, newest first, the values left unparsed for the engine', async () => {
-    await put();
-    const before = await t.service.getInvoices();
-    await t.world.restart(t.device);
-    const database = await AppDatabase.instance.db();
-    const records = () => [...database.findStore('sales_invoices')!.records.values()];
-    const read = await new VessikInvoiceService().getInvoices();
-    expect(read.map((i) => [i.id, i.customerName, i.items.length])).toEqual(
-      before.map((i) => [i.id, i.customerName, i.items.length]),
-    );
-    expect(records().map((r) => r.testUnparsed(() => true))).toEqual([true, true, true]);
-  });
-
   it('fails whole on a record that is not an invoice', async () => {
     await t.world.put((app) => app.salesInvoices, { a: row, bad: { ...row, id: 'bad', items: 'x' } });
     await expect(t.service.getInvoices()).rejects.toThrow();

@@ -6,7 +6,6 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { cachedStoredReader } from '../../../core/database/cached-reader';
 import { joinedRead } from '../../../core/database/joined-read';
 import { mapInTurns } from '../../../core/database/pull-blocks';
-import { StoredRecords } from '../../../core/database/stored-records';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue } from '../../../core/database/save-and-queue';
 import { trl } from '../../../core/locale/tr';
@@ -14,7 +13,7 @@ import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
 import { provider } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
-import { compareValue, type ImmutableVessikRecord } from '../../../vessik';
+import { Finder, SortOrder } from '../../../vessik';
 import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { invoiceChange, invoiceFollowChange } from './invoice-changes';
 import { drawInvoiceNo } from './invoice-numbers';
@@ -30,36 +29,9 @@ export const INVOICE_LOGO_KEY = 'invoice_logo';
 // its lines and payments too, so it is read from the stored map itself.
 const readInvoice = cachedStoredReader(InvoiceModel.fromJson);
 
-interface ReadInvoice {
-  readonly invoice: InvoiceModel;
-  readonly date: unknown;
-  readonly made: unknown;
-}
-
-// A stored record never changes: it is read once while it is stored.
-const readRecords = new WeakMap<object, ReadInvoice>();
-
-/**
- * The record's invoice, with its stored date and time made to sort by. A value still unparsed since
- * the load is read from its text: the engine's parse would build each map again for a find, which
- * the invoice does not keep.
- */
-function readRecord(record: ImmutableVessikRecord<string, JsonObject>): ReadInvoice {
-  let read = readRecords.get(record);
-  if (read !== undefined) return read;
-  const text = record.valueText;
-  // A text holding "@ may hold a value the engine's codec writes in a form of its own.
-  const map =
-    text !== undefined && !text.includes('"@') ? (JSON.parse(text) as JsonObject) : record.rawValue!;
-  const invoice = text === undefined ? readInvoice(record.value) : InvoiceModel.fromJson(map);
-  read = { invoice, date: map.invoice_date ?? null, made: map.created_at ?? null };
-  readRecords.set(record, read);
-  return read;
-}
-
-/** Newest invoice date first, then newest made, as the engine orders the stored values; else by key. */
-const newestFirst = (a: ReadInvoice, b: ReadInvoice) =>
-  compareValue(b.date, a.date) || compareValue(b.made, a.made);
+const newestFirst = new Finder({
+  sortOrders: [new SortOrder('invoice_date', false), new SortOrder('created_at', false)],
+});
 
 /** Whether the invoice's customer name, number or phone (as stored) holds the search. */
 function matches(invoice: InvoiceModel, q: string): boolean {
@@ -93,10 +65,9 @@ const everyInvoice = joinedRead(
   () => AppDatabase.instance.salesInvoices,
   async (): Promise<readonly InvoiceModel[]> => {
     const app = AppDatabase.instance;
-    const stored = await StoredRecords.of(await app.db(), app.salesInvoices);
-    // In turns: the first read of a large farm reads every value. By key, and sorted stably.
-    const read = await mapInTurns(stored.recordList(), readRecord);
-    return read.sort(newestFirst).map((r) => r.invoice);
+    const rows = await app.salesInvoices.find(await app.db(), newestFirst);
+    // In turns: the first read of a large farm reads every value.
+    return mapInTurns(rows, (r) => readInvoice(r.value as JsonObject));
   },
 );
 
