@@ -126,14 +126,27 @@ const HERD_RECORDS_BY_TYPE = {
 
 const HERD_SOURCE: TypedLink = { by: 'source_type', tables: HERD_RECORDS_BY_TYPE };
 
-const HERD_STOCK_REF: TypedLink = {
+/**
+ * The daily entry whose feed and doses a poultry stock movement takes, gives back ("_void") or
+ * corrects ("_fix", an old entry's missing feed).
+ */
+const DAILY_ENTRY_BY_STOCK_TYPE = {
+  daily_entry: 'poultry_daily_entries',
+  daily_entry_void: 'poultry_daily_entries',
+  daily_entry_fix: 'poultry_daily_entries',
+} as const;
+
+const STOCK_REF: TypedLink = {
   by: 'ref_type',
-  tables: Object.fromEntries(
-    Object.entries(HERD_RECORDS_BY_TYPE).flatMap(([type, table]) => [
-      [type, table],
-      [`${type}_void`, table],
-    ]),
-  ),
+  tables: {
+    ...Object.fromEntries(
+      Object.entries(HERD_RECORDS_BY_TYPE).flatMap(([type, table]) => [
+        [type, table],
+        [`${type}_void`, table],
+      ]),
+    ),
+    ...DAILY_ENTRY_BY_STOCK_TYPE,
+  },
 };
 
 /** A stock change names its product under "item_id". */
@@ -283,7 +296,7 @@ export const inventoryTransactionsKind = {
   ...endpoints('/inventory/transactions', CREATE, '/inventory/transactions_adjust_create.php'),
   // A stock movement's "batch_id" names a stock lot, not a poultry batch.
   foreignKeys: { item_id: inventoryItemsKind.syncTable, batch_id: inventoryBatchesKind.syncTable },
-  linksByType: { ref_id: HERD_STOCK_REF },
+  linksByType: { ref_id: STOCK_REF },
   pull: pull(2, 'inventory_transaction', { label: 'inventory' }),
   pushedInOrderOf: STOCK_OF,
   // A lot's push raises its stock at the service, and a transfer's moves it there.

@@ -21,6 +21,7 @@ import { batch, lotRow, productRow } from '../../batch/testing/poultry-fixtures'
 import { registerPoultry } from '../../module';
 import { DailyEntryModel, type EntrySession } from '../../shared/models/daily-entry-model';
 import { DailyEntryFormState } from './daily-entry-form-state';
+import { cancelDailyEntry } from './daily-entry-void';
 
 const devices = useModuleDevices(() => {
   const off = [registerInventory(), registerPoultry()];
@@ -201,5 +202,55 @@ describe('the feed product of an entry on two phones', () => {
       .rows('inventory_products')
       .find((p) => String(p.id) === String(row.feed_item_id));
     expect(named?.sku).toBe('LF-2');
+  });
+});
+
+describe('the stock an entry moves on two phones', () => {
+  const inOrder = (moves: unknown[][]) => moves.sort((x, y) => Number(x[2]) - Number(y[2]));
+  /** The entry's key and the records its stock movements name, on the entered phone. */
+  async function entryAndMoves() {
+    const [key] = [...(await devices.world.records(entries)).keys()];
+    const moves = [...(await devices.world.records(movements)).values()].filter((m) =>
+      String(m.ref_type).startsWith('daily_entry'),
+    );
+    return { key, named: inOrder(moves.map((m) => [m.ref_type, m.ref_id, m.qty_change_base])) };
+  }
+
+  it('names the entry on both phones and the service, whichever phone took or gave back', async () => {
+    const { a, b } = await sharedFarm();
+    await saveEntry(a, { day: '2024-03-03', session: 'morning', feedKg: 10, deaths: 0 });
+    await sync(a);
+    await sync(b);
+    await devices.world.enter(b);
+    const [stored] = [...(await devices.world.records(entries)).values()];
+    const edit = new DailyEntryFormState(b.scope, { entry: DailyEntryModel.fromJson(stored) });
+    edit.set({ feedKg: '4' });
+    expect((await edit.save()).kind).toBe('saved');
+    await sync(b);
+    await sync(a);
+    await devices.world.enter(a);
+    const [onA] = [...(await devices.world.records(entries)).values()];
+    await cancelDailyEntry(a.scope, DailyEntryModel.fromJson(onA), null, () => {});
+    for (const device of [a, b, a]) await sync(device);
+
+    const moved = (id: unknown) => [
+      ['daily_entry', id, -10_000],
+      ['daily_entry', id, -4_000],
+      ['daily_entry_void', id, 4_000],
+      ['daily_entry', id, 10_000],
+    ];
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      const { key, named } = await entryAndMoves();
+      expect(named).toEqual(moved(key));
+    }
+    const [row] = devices.world.rows('poultry_daily_entries');
+    const atService = inOrder(
+      devices.world
+        .rows('inventory_transactions')
+        .filter((m) => String(m.ref_type).startsWith('daily_entry'))
+        .map((m) => [m.ref_type, String(m.ref_id), m.qty_change_base]),
+    );
+    expect(atService).toEqual(moved(String(row.id)));
   });
 });
