@@ -5,6 +5,7 @@
 // batches whose deaths they change take their live counts from their entries.
 import { AppDatabase } from '../../../../core/database/app-database';
 import { readIdMap, recordIdMappings } from '../../../../core/database/id-maps';
+import { relinkLearnedIds } from '../../../../core/database/learned-ids';
 import { LocalStorage, type JsonObject } from '../../../../core/database/local-storage';
 import { datePart, fetchPullRows, pullOwner, runModulePull } from '../../../../core/database/module-pull';
 import { parseServerRows, sameJson } from '../../../../core/database/pull-blocks';
@@ -103,6 +104,7 @@ export async function pullBatches(): Promise<void> {
   await writeUnchangedBatches(database, local, writes);
   if (!owner()) return;
   await recordIdMappings(batchesKind.syncTable, links);
+  await relinkLearnedIds(batchesKind.syncTable, links);
   await reconcileServerDeletes(database, seen, app.batches, asked, {
     onDeleted: removeBatchRecords,
   });

@@ -205,6 +205,15 @@ describe('the feed product of an entry on two phones', () => {
   });
 });
 
+/** Edits the feed of the one entry the device holds, through the form. */
+async function editFeedKg(device: SyncDevice, kg: number): Promise<void> {
+  await devices.world.enter(device);
+  const [stored] = [...(await devices.world.records(entries)).values()];
+  const edit = new DailyEntryFormState(device.scope, { entry: DailyEntryModel.fromJson(stored) });
+  edit.set({ feedKg: String(kg) });
+  expect((await edit.save()).kind).toBe('saved');
+}
+
 describe('the stock an entry moves on two phones', () => {
   const inOrder = (moves: unknown[][]) => moves.sort((x, y) => Number(x[2]) - Number(y[2]));
   /** The entry's key and the records its stock movements name, on the entered phone. */
@@ -221,11 +230,7 @@ describe('the stock an entry moves on two phones', () => {
     await saveEntry(a, { day: '2024-03-03', session: 'morning', feedKg: 10, deaths: 0 });
     await sync(a);
     await sync(b);
-    await devices.world.enter(b);
-    const [stored] = [...(await devices.world.records(entries)).values()];
-    const edit = new DailyEntryFormState(b.scope, { entry: DailyEntryModel.fromJson(stored) });
-    edit.set({ feedKg: '4' });
-    expect((await edit.save()).kind).toBe('saved');
+    await editFeedKg(b, 4);
     await sync(b);
     await sync(a);
     await devices.world.enter(a);
@@ -252,5 +257,30 @@ describe('the stock an entry moves on two phones', () => {
         .map((m) => [m.ref_type, String(m.ref_id), m.qty_change_base]),
     );
     expect(atService).toEqual(moved(String(row.id)));
+  });
+});
+
+describe('the stock of an entry whose service id its own phone learns late', () => {
+  it("names the entry on that phone once it learns the id, though the other phone's moves came first", async () => {
+    const { a, b } = await sharedFarm();
+    const faults = devices.world.service.ctx.faults;
+    // A's entry reaches the service, but A never hears its id.
+    faults.script('/poultry/daily_entries_create.php', { loseReply: true, times: 1 });
+    await saveEntry(a, { day: '2024-03-03', session: 'morning', feedKg: 10, deaths: 0 });
+    await sync(a);
+    await sync(b);
+    await editFeedKg(b, 4);
+    await sync(b);
+    // A pulls B's moves while its own entry's push still fails, then hears the id.
+    faults.script('/poultry/daily_entries_create.php', { status: 500, times: 1 });
+    await sync(a);
+    for (const device of [a, b, a]) await sync(device);
+
+    await devices.world.enter(a);
+    const [key] = [...(await devices.world.records(entries)).keys()];
+    const named = [...(await devices.world.records(movements)).values()]
+      .filter((m) => m.ref_type === 'daily_entry')
+      .map((m) => m.ref_id);
+    expect(named).toEqual([key, key, key]);
   });
 });
