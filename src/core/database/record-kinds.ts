@@ -136,6 +136,17 @@ const DAILY_ENTRY_BY_STOCK_TYPE = {
   daily_entry_fix: 'poultry_daily_entries',
 } as const;
 
+/**
+ * The fish records whose feed or pond input a stock movement takes or gives back, by the types they
+ * name them under: a feeding's give-back ends in "_delete", a pond input's is its "_return".
+ */
+const FISH_RECORDS_BY_STOCK_TYPE = {
+  fish_feed_entry: 'fish_feed_entries',
+  fish_feed_entry_delete: 'fish_feed_entries',
+  fish_treatment: 'fish_expenses',
+  fish_treatment_return: 'fish_expenses',
+} as const;
+
 const STOCK_REF: TypedLink = {
   by: 'ref_type',
   tables: {
@@ -146,6 +157,7 @@ const STOCK_REF: TypedLink = {
       ]),
     ),
     ...DAILY_ENTRY_BY_STOCK_TYPE,
+    ...FISH_RECORDS_BY_STOCK_TYPE,
   },
 };
 
