@@ -104,6 +104,11 @@ export interface RecordKind {
    * whose own push carries the change to the service (a lot's stock-in movement).
    */
   readonly staysOnDevice?: { readonly field: string; readonly values: readonly string[] };
+  /**
+   * An update answered 404 met a row folded into another of the same natural key (a sector's
+   * budget): it is done with, and the kind's next pull aims the record's change at the row kept.
+   */
+  readonly foldedOnPull?: true;
 }
 
 // The modules that take stock, and those that sell through invoices.
@@ -684,6 +689,7 @@ export const financeBudgetsKind = {
   rights: ['finance'],
   ...endpoints('/finance/budgets', ALL),
   pull: pull(1, 'budget', { startsAfter: 'worker' }),
+  foldedOnPull: true,
   purge: true,
 } as const satisfies RecordKind;
 

@@ -292,7 +292,8 @@ async function post(path: string, body: unknown, headers: Headers, farm: FarmMar
 
 /**
  * What a reply means for the change. A 2xx is saved; so is a delete answered 404 or 410, since the
- * record is gone, which is what it asked. A module update answered 404 can never be saved (a
+ * record is gone, which is what it asked; so is an update of a kind folded on pull answered 404,
+ * whose pull sends the change again to the row kept. Any other module update answered 404 can never be saved (a
  * generic upsert can always be written, so its 404 is a failure to retry), and a 403 that is not
  * the farm's refusal waits for the user's rights; every other reply is a failure.
  */
@@ -300,6 +301,7 @@ function failIfRefused(reply: PushReply, item: SyncQueueItem): void {
   const { status } = reply;
   if (status >= 200 && status <= 299) return;
   if (item.operation === 'delete' && (status === 404 || status === 410)) return;
+  if (item.operation === 'update' && status === 404 && recordKind(item.tableName)?.foldedOnPull) return;
   const text = `Sync failed (${status}): ${reply.text}`;
   if (item.operation === 'update' && status === 404 && !isGenericSyncTable(item.tableName)) {
     throw new RecordGoneOnService(item.tableName, idText(item.payload.id) ?? '', text);
