@@ -52,6 +52,12 @@ async function edit(device: SyncDevice, changes: Partial<Record<'weight_kg' | 'p
     .updateSale(newFishSale({ ...json, total_amount_bdt: kg * 250 }));
 }
 
+/** Cancels the device's one sale, offline. */
+async function voidOn(device: SyncDevice) {
+  const sale = await saleOn(device);
+  await device.scope.read(fishSaleListProvider).of(null).voidSale(sale.id);
+}
+
 async function payOnInvoice(device: SyncDevice, amount: number) {
   const [invoice] = await invoicesOn(device);
   const payment = InvoicePayment.fromJson({
@@ -95,12 +101,7 @@ describe('a fish sale’s invoice on two devices', () => {
 
   it('voided on B voids its invoice on both and the service', async () => {
     const { a, b } = await soldOnA(7500);
-    await (
-      await offline(b)
-    )
-      .read(fishSaleListProvider)
-      .of(null)
-      .voidSale((await saleOn(b)).id);
+    await voidOn(b);
     for (const device of [b, a]) await devices.sync(device);
     const want = [['own sale', 7500, 7500, true]];
     expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[7500, true]] });
@@ -108,12 +109,7 @@ describe('a fish sale’s invoice on two devices', () => {
 
   it('voided on B stays voided with its invoice when A, not knowing, edits it offline', async () => {
     const { a, b } = await soldOnA(7500);
-    await (
-      await offline(b)
-    )
-      .read(fishSaleListProvider)
-      .of(null)
-      .voidSale((await saleOn(b)).id);
+    await voidOn(b);
     await offline(a);
     await edit(a, { paid_bdt: 3000 });
     for (const device of [b, a, b, a]) await devices.sync(device);
