@@ -1,6 +1,7 @@
 // Two phones of one farm doing a farmer's mixed work through the modules under seeded faults and
 // kills end with every record once on the service and on both phones, and with the same figures
 // everywhere. Its seed is printed when it fails, to be replayed (`SOAK_SEED=… npm run soak -- sync`).
+import { writeFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   farmWorkKindLines,
@@ -26,6 +27,9 @@ function useSoak(options: FarmWorkOptions) {
     const quiet = vi.spyOn(console, 'debug').mockImplementation(() => {});
     held.report = await runFarmWorkSoak(options);
     quiet.mockRestore();
+    // SOAK_TRACE=FILE keeps every step of the run, to follow a record the figures name.
+    if (process.env.SOAK_TRACE)
+      writeFileSync(`${process.env.SOAK_TRACE}.${options.seed}`, held.report.trace.join('\n') + '\n');
     const r = held.report;
     held.told = [
       `seed ${options.seed}: ${farmWorkLine(r)}`,

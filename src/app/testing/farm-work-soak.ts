@@ -753,7 +753,10 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     }),
   ] as const;
   const workTotal = work.reduce((n, [, w]) => n + w, 0);
+  /** The first pieces of work go through the list once, so that a short run makes every kind. */
+  let firstRound = 0;
   const someWork = () => {
+    if (firstRound < work.length) return work[firstRound++][0]();
     let roll = random() * workTotal;
     for (const [step, w] of work) if ((roll -= w) < 0) return step();
     return work[0][0]();
