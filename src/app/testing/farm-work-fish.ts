@@ -87,8 +87,8 @@ export function fishWork(hand: FarmWorkHand) {
     if (!pond) return;
     const tag = hand.tag();
     // Counted fry, or fish weighed in by the kilogram.
-    const counted = chance(0.6);
-    const count = counted ? pick([500, 1000, 2000]) : 0;
+    const counted = chance(0.75);
+    const count = counted ? pick([3000, 5000, 10000]) : 0;
     const kg = counted ? 0 : pick([50, 120, 300]);
     const ledger = s().read(fishLedgerProvider);
     await ledger.started();
@@ -115,7 +115,7 @@ export function fishWork(hand: FarmWorkHand) {
     const pond = await somePond();
     if (!pond) return;
     const tag = hand.tag();
-    const gram = pick([80, 150, 250, 400]);
+    const gram = pick([150, 250, 400]);
     await s()
       .read(fishWeightListProvider)
       .of(pond.key)
