@@ -9,7 +9,7 @@ import type { RecordRow } from './record-row';
 import type { VessikStoreRef } from './refs';
 import type { StoreContent } from './storage';
 import type { VessikKey } from './types';
-import { byKey, compareText, mergeByKey, searchKey, sortInSlices } from './key-order';
+import { byKey, compareText, mergeByKey, searchKey, sortInSlices, removeKeys } from './key-order';
 import { compareKey } from './value-order';
 import type { VessikFinder } from './finder';
 import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type FoundStore } from './store-find';
@@ -310,8 +310,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
       if (removed.length <= smallChange) {
         for (const key of removed) ordered.splice(searchKey(ordered, key), 1);
       } else {
-        const gone = new Set<K>(removed);
-        ordered = ordered.filter((r) => !gone.has(r.key));
+        removeKeys(ordered, removed);
       }
       if (added.length <= smallChange) {
         for (const record of added) ordered.splice(-searchKey(ordered, record.key) - 1, 0, record);
