@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byKey, mergeByKey, removeKeys } from './key-order';
+import { byKey, mergeByKey, removeKeys, sortByKey } from './key-order';
 import type { VessikKey } from './types';
 
 const rows = (keys: VessikKey[]) => keys.map((key) => ({ key }));
@@ -54,5 +54,18 @@ describe('removeKeys', () => {
     removeKeys(records, keys);
     const gone = new Set(keys);
     expect(keysOf(records)).toEqual(stored.filter((k) => !gone.has(k)));
+  });
+});
+
+describe('sortByKey', () => {
+  it.each<[string, VessikKey[]]>([
+    ['in key order', ['a', 'b', 'c', 'd']],
+    ['the last out of place', ['b', 'c', 'd', 'a']],
+    ['reversed', ['d', 'c', 'b', 'a']],
+    ['numbers and texts', ['b', 2, 'a', 10]],
+  ])('sorts records %s, in place', (_name, keys) => {
+    const records = rows(keys);
+    expect(sortByKey(records)).toBe(records);
+    expect(records).toEqual(rows(keys).sort(byKey));
   });
 });

@@ -9,7 +9,7 @@ import type { RecordRow } from './record-row';
 import type { VessikStoreRef } from './refs';
 import type { StoreContent } from './storage';
 import type { VessikKey } from './types';
-import { byKey, compareText, mergeByKey, searchKey, sortInSlices, removeKeys } from './key-order';
+import { byKey, compareText, mergeByKey, searchKey, sortByKey, sortInSlices, removeKeys } from './key-order';
 import { compareKey } from './value-order';
 import type { VessikFinder } from './finder';
 import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type FoundStore } from './store-find';
@@ -128,7 +128,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
   #mergeAdded(ordered: Rec<K, V>[]): Rec<K, V>[] {
     const added = this.#added;
     this.#added = [];
-    return (this.#ordered = mergeByKey(ordered, added.sort(byKey)));
+    return (this.#ordered = mergeByKey(ordered, sortByKey(added)));
   }
 
   /**
@@ -315,7 +315,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
       if (added.length <= smallChange) {
         for (const record of added) ordered.splice(-searchKey(ordered, record.key) - 1, 0, record);
       } else {
-        ordered = mergeByKey(ordered, added.sort(byKey));
+        ordered = mergeByKey(ordered, sortByKey(added));
       }
       this.#ordered = ordered;
     }
