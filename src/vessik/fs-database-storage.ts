@@ -485,7 +485,8 @@ export class FsDatabaseStorage implements DatabaseStorage {
   private async swapIn(lineCount: number, obsoleteLineCount: number): Promise<void> {
     const old = this.appender;
     this.appender = null;
-    await old?.close().catch(() => undefined);
+    // The compacted file, made durable, takes its place: the old one's unwritten pages would be dropped anyway.
+    await old?.close(false).catch(() => undefined);
     try {
       await replaceWithCompacted(this);
     } finally {
@@ -570,9 +571,10 @@ export class DatabaseAppender {
     this.needsLineEnd = false;
   }
 
-  async close(): Promise<void> {
+  /** Closes the handle, flushing the file first unless it is about to be replaced. */
+  async close(flush = true): Promise<void> {
     try {
-      await this.handle.flush();
+      if (flush) await this.handle.flush();
     } catch {
       // closing still releases the handle
     }
