@@ -17,7 +17,7 @@ import { readInvoiceRow } from '../src/features/sales/services/invoice-pull';
 import { VessikInvoiceService } from '../src/features/sales/services/invoice-service';
 import { AppScope } from '../src/core/providers/app-scope';
 import { invoiceListProvider } from '../src/features/sales/providers/invoice-list';
-import { _findBySaleId } from '../src/features/sales/providers/sale-invoice';
+import { findSaleInvoice } from '../src/features/sales/providers/sale-invoice';
 import { setServiceConfig } from '../src/platform/service-config';
 import { longestBlock, median, quick, report, timeMedian, type BenchRow } from './harness';
 import { openMemoryFarm } from './memory-farm';
@@ -131,7 +131,7 @@ async function saleLookups(
   };
   const row: BenchRow = {
     workload: `invoices of ${LOOKUPS} sales found among ${INVOICES} invoices`,
-    ours: await timeMedian(RUNS, () => lookups((saleId) => _findBySaleId(scope, saleId, 'cow_sales'))),
+    ours: await timeMedian(RUNS, () => lookups((saleId) => findSaleInvoice(saleId, 'cow_sales'))),
     peers: {
       'read and scan': await timeMedian(RUNS, () =>
         lookups(async (saleId) => (await service.getInvoices()).find((i) => i.saleId === saleId) ?? null),

@@ -23,6 +23,32 @@ function shortText(b: Uint8Array, from: number, to: number): string {
   return utf8.decode(b.subarray(from, to));
 }
 
+/** Whether b[from..to) is the UTF-8 of the text; a lone surrogate (no JSON text holds one) is never equal. */
+function sameUtf8(text: string, b: Uint8Array, from: number, to: number): boolean {
+  const n = text.length;
+  if (to - from < n || to - from > 3 * n) return false;
+  let j = from;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) {
+      if (b[j++] !== c) return false;
+    } else if (c < 0x800) {
+      if (b[j++] !== (0xc0 | (c >> 6)) || b[j++] !== (0x80 | (c & 0x3f))) return false;
+    } else if (c < 0xd800 || c > 0xdfff) {
+      if (b[j++] !== (0xe0 | (c >> 12)) || b[j++] !== (0x80 | ((c >> 6) & 0x3f))) return false;
+      if (b[j++] !== (0x80 | (c & 0x3f))) return false;
+    } else {
+      const d = c <= 0xdbff && i + 1 < n ? text.charCodeAt(i + 1) : 0;
+      if (d < 0xdc00 || d > 0xdfff) return false;
+      const p = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+      i++;
+      if (b[j++] !== (0xf0 | (p >> 18)) || b[j++] !== (0x80 | ((p >> 12) & 0x3f))) return false;
+      if (b[j++] !== (0x80 | ((p >> 6) & 0x3f)) || b[j++] !== (0x80 | (p & 0x3f))) return false;
+    }
+  }
+  return j === to;
+}
+
 export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown> implements RecordSnapshot<
   K,
   V
@@ -117,6 +143,14 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   /** The value's JSON while it is still unparsed since the load, else undefined. */
   get valueText(): string | undefined {
     return this.#json && this.#jsonText();
+  }
+
+  /**
+   * Whether the value's JSON, still unparsed since the load, is this very text; undefined once it is
+   * parsed. Told from the bytes, with no text decoded for it.
+   */
+  holdsText(text: string): boolean | undefined {
+    return this.#json && sameUtf8(text, this.#json, this.#jsonFrom, this.#jsonTo);
   }
 
   #jsonText(): string {

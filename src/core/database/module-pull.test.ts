@@ -104,6 +104,14 @@ describe('matching pulled records to local ones', () => {
       '1': { cow_id: 'L1', note: 'ok' },
       '3': { cow_id: 'L1', note: 'new' },
     });
+
+    // A row the service changed is written; the others stay as loaded.
+    await world.service.ctx.db.update('cow_health_records', 2, { note: 'গাভী "কালো"' });
+    await pullHealth();
+    const last = records();
+    expect(last.get('1')).toBe(before.get('1'));
+    expect(last.get('2')).not.toBe(before.get('2'));
+    expect((await world.stored((a) => a.cowHealthRecords))['2']).toMatchObject({ note: 'গাভী "কালো"' });
   });
 
   it('relinks foreign keys and skips pending, tombstoned and orphaned children', async () => {

@@ -117,6 +117,19 @@ describe('relinkRows', () => {
     ]);
   });
 
+  it('gives a row, or a held record, whose links all stay as they are itself, and copies only the others', () => {
+    const relink = rowRelinker({ cow_id: 'cows' }, { lines: { item_id: 'cows' } });
+    const kept = { id: 1, cow_id: 'L2', lines: [{ item_id: '99' }] };
+    const line = { item_id: 5 };
+    const moved = { id: 2, cow_id: 'L2', lines: [{ item_id: '99' }, line] };
+    expect(relink(kept)).toBe(kept);
+    const out = relink(moved) as JsonObject;
+    expect(out).not.toBe(moved);
+    expect((out.lines as JsonObject[])[0]).toBe(moved.lines[0]);
+    expect(out.lines).toEqual([{ item_id: '99' }, { item_id: 'L1' }]);
+    expect(line).toEqual({ item_id: 5 });
+  });
+
   it('translates lists element by element and leaves a non-list as it is', () => {
     expect(relinkRows([{ cow_ids: ['5', '99'] }], { cow_ids: 'cows' })).toEqual([{ cow_ids: ['L1', '99'] }]);
     const notList = { data: 1 };

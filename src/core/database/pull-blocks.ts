@@ -169,9 +169,17 @@ export function relinkRows(rows: unknown, fkToTable: ForeignKeyMap, held: HeldKe
   return Array.isArray(rows) ? rows.map(rowRelinker(fkToTable, held)) : rows;
 }
 
+/** Whether a relinked value is the one it came from: a list element by element. */
+function sameLink(mapped: unknown, value: unknown): boolean {
+  if (mapped === value) return true;
+  if (!Array.isArray(mapped) || !Array.isArray(value) || mapped.length !== value.length) return false;
+  return mapped.every((v, i) => sameLink(v, value[i]));
+}
+
 /**
  * What relinkRows does to each row, with the id maps read once; the records of a held list get
- * their keys relinked too, where they hold them.
+ * their keys relinked too, where they hold them. A row (or held record) none of whose links
+ * changes is given as it is: the pull only reads its rows, and a copy of each is work and garbage.
  */
 export function rowRelinker(
   fkToTable: ForeignKeyMap,
@@ -181,29 +189,44 @@ export function rowRelinker(
   const typedTables = Object.values(typed).flatMap((link) => Object.values(link.tables));
   const byTable = Object.fromEntries(typedTables.map((t) => [t, t]));
   const maps = inverseMaps(Object.assign({}, fkToTable, byTable, ...Object.values(held)));
+  const mapOf = (table: string) => maps.get(table) as Map<string, string>;
   const fields = Object.entries(fkToTable);
   const typedFields = Object.entries(typed);
   const lists = Object.entries(held).map(([list, keys]) => [list, Object.entries(keys)] as const);
   const relinkHeld = (keys: readonly (readonly [string, string])[]) => (entry: unknown) => {
     if (!isJsonObject(entry)) return entry;
-    const copy = copyRow(entry);
-    for (const [key, table] of keys)
-      if (Object.hasOwn(copy, key)) copy[key] = _mapValue(copy[key], maps.get(table) as Map<string, string>);
-    return copy;
+    let copy: JsonObject | null = null;
+    for (const [key, table] of keys) {
+      if (!Object.hasOwn(entry, key)) continue;
+      const mapped = _mapValue(entry[key], mapOf(table));
+      if (!sameLink(mapped, entry[key])) (copy ??= copyRow(entry))[key] = mapped;
+    }
+    return copy ?? entry;
   };
+  const heldLists = lists.map(([list, keys]) => [list, relinkHeld(keys)] as const);
   return (row) => {
     if (!isJsonObject(row)) return row;
-    const copy = copyRow(row);
-    for (const [field, table] of fields)
-      copy[field] = _mapValue(copy[field], maps.get(table) as Map<string, string>);
-    for (const [list, keys] of lists)
-      if (Array.isArray(copy[list])) copy[list] = (copy[list] as unknown[]).map(relinkHeld(keys));
-    for (const [field, link] of typedFields) {
-      const table = typedLinkTable(link, copy);
-      if (table !== null && Object.hasOwn(copy, field))
-        copy[field] = _mapValue(copy[field], maps.get(table) as Map<string, string>);
+    let copy: JsonObject | null = null;
+    // An absent field is written as null, as the copy always had it.
+    for (const [field, table] of fields) {
+      const mapped = _mapValue(row[field], mapOf(table));
+      if (!sameLink(mapped, row[field]) || !Object.hasOwn(row, field))
+        (copy ??= copyRow(row))[field] = mapped;
     }
-    return copy;
+    for (const [list, relink] of heldLists) {
+      const entries = row[list];
+      if (!Array.isArray(entries)) continue;
+      const relinked = entries.map(relink);
+      if (relinked.some((entry, i) => entry !== entries[i])) (copy ??= copyRow(row))[list] = relinked;
+    }
+    for (const [field, link] of typedFields) {
+      const source = copy ?? row;
+      const table = typedLinkTable(link, source);
+      if (table === null || !Object.hasOwn(source, field)) continue;
+      const mapped = _mapValue(source[field], mapOf(table));
+      if (!sameLink(mapped, source[field])) (copy ??= copyRow(row))[field] = mapped;
+    }
+    return copy ?? row;
   };
 }
 

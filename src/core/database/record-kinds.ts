@@ -126,14 +126,28 @@ const HERD_RECORDS_BY_TYPE = {
 
 const HERD_SOURCE: TypedLink = { by: 'source_type', tables: HERD_RECORDS_BY_TYPE };
 
-const HERD_STOCK_REF: TypedLink = {
+/**
+ * The fish records whose feed or pond input a stock movement takes or gives back, by the types they
+ * name them under: a feeding's give-back ends in "_delete", a pond input's is its "_return".
+ */
+const FISH_RECORDS_BY_STOCK_TYPE = {
+  fish_feed_entry: 'fish_feed_entries',
+  fish_feed_entry_delete: 'fish_feed_entries',
+  fish_treatment: 'fish_expenses',
+  fish_treatment_return: 'fish_expenses',
+} as const;
+
+const STOCK_REF: TypedLink = {
   by: 'ref_type',
-  tables: Object.fromEntries(
-    Object.entries(HERD_RECORDS_BY_TYPE).flatMap(([type, table]) => [
-      [type, table],
-      [`${type}_void`, table],
-    ]),
-  ),
+  tables: {
+    ...Object.fromEntries(
+      Object.entries(HERD_RECORDS_BY_TYPE).flatMap(([type, table]) => [
+        [type, table],
+        [`${type}_void`, table],
+      ]),
+    ),
+    ...FISH_RECORDS_BY_STOCK_TYPE,
+  },
 };
 
 /** A stock change names its product under "item_id". */
@@ -283,7 +297,7 @@ export const inventoryTransactionsKind = {
   ...endpoints('/inventory/transactions', CREATE, '/inventory/transactions_adjust_create.php'),
   // A stock movement's "batch_id" names a stock lot, not a poultry batch.
   foreignKeys: { item_id: inventoryItemsKind.syncTable, batch_id: inventoryBatchesKind.syncTable },
-  linksByType: { ref_id: HERD_STOCK_REF },
+  linksByType: { ref_id: STOCK_REF },
   pull: pull(2, 'inventory_transaction', { label: 'inventory' }),
   pushedInOrderOf: STOCK_OF,
   // A lot's push raises its stock at the service, and a transfer's moves it there.

@@ -16,6 +16,9 @@ const nameBytes = (name: string): Uint8Array => {
   return bytes;
 };
 
+/** True for any record still unparsed since the load: testUnparsed tells undefined for the others. */
+const unparsed = (): boolean => true;
+
 /** The store's committed records, by key, in key order; their values are parsed only when read. */
 export class StoredRecords implements ReadonlyMap<string, JsonObject> {
   private constructor(private readonly records: Map<string, ImmutableVessikRecord<string, JsonObject>>) {}
@@ -46,9 +49,11 @@ export class StoredRecords implements ReadonlyMap<string, JsonObject> {
   holds(key: string, value: JsonObject): boolean {
     const record = this.records.get(key);
     if (record === undefined) return false;
-    const text = record.valueText;
-    // A text holding "@ may be one the engine's value codec writes in a form of its own.
-    if (text !== undefined && !text.includes('"@') && text === JSON.stringify(value)) return true;
+    if (record.testUnparsed(unparsed)) {
+      const text = JSON.stringify(value);
+      // A text holding "@ may be one the engine's value codec writes in a form of its own.
+      if (!text.includes('"@') && record.holdsText(text)) return true;
+    }
     return sameJson(record.value, value);
   }
 

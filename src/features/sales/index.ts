@@ -13,7 +13,7 @@ export {
   invoiceLogoProvider,
   type InvoiceListState,
 } from './providers/invoice-list';
-export { createInvoiceForSale, type SaleInvoiceInput } from './providers/sale-invoice';
+export { createInvoiceForSale, findSaleInvoice, type SaleInvoiceInput } from './providers/sale-invoice';
 export { invoiceQueueId, invoiceServiceProvider, VessikInvoiceService } from './services/invoice-service';
 export {
   followInvoiceSales,

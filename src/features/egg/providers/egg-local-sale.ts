@@ -7,7 +7,7 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { fmtNum } from '../../../core/utils/kit-format';
 import { eggStockProvider, newEggSale, saleServiceProvider, type SaleModel } from '../../poultry';
-import { invoiceListProvider, invoiceServiceProvider, type InvoiceModel } from '../../sales';
+import { invoiceServiceProvider, type InvoiceModel } from '../../sales';
 import { localPriceV, rememberLocalPrice } from '../utils/egg-local-prices';
 import { placeSavedEggSale } from './egg-module-providers';
 import { createInvoiceForEggSale, refreshEggSaleData } from './egg-sale-support';
@@ -107,7 +107,6 @@ export async function cancelLocalSale(scope: AppScope, sale: SaleModel): Promise
   if (sale.invoiceId) {
     try {
       await scope.read(invoiceServiceProvider).voidInvoice(sale.invoiceId);
-      await scope.read(invoiceListProvider).load();
     } catch {
       // The sale is what counts; an invoice gone already has nothing left to void.
     }

@@ -5,7 +5,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { _storeChangesTold } from '../../../core/database/store-changes';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { enUS } from '../../../core/locale/app-language';
-import { invoiceListProvider } from '../../sales';
+import { invoiceServiceProvider } from '../../sales';
 import { SaleModel } from '../../poultry';
 import { collectionRow, collections, dayText, keyed, LAYER, saleRow, sales } from '../testing/egg-fixtures';
 import type { EggSaleDraft, Pay } from '../utils/egg-sale-form';
@@ -70,11 +70,11 @@ describe('storing the sale', () => {
     try {
       await list.read();
       // As on a device, where each write waits on the file: the sale's change is due before the invoice.
-      const invoices = t.scope.read(invoiceListProvider);
-      const addInvoice = invoices.addInvoice.bind(invoices);
-      vi.spyOn(invoices, 'addInvoice').mockImplementation(async (...args) => {
+      const invoices = t.scope.read(invoiceServiceProvider);
+      const createInvoice = invoices.createInvoice.bind(invoices);
+      vi.spyOn(invoices, 'createInvoice').mockImplementation(async (...args) => {
         await new Promise((resolve) => setTimeout(resolve, 0));
-        return addInvoice(...args);
+        return createInvoice(...args);
       });
       const reads = vi.spyOn(t.scope.read(eggRepositoryProvider), 'getEggSales');
       const saved = await storeEggSale(t.scope, draft(), { makeInvoice: true, method: 'cash' });
@@ -93,7 +93,9 @@ describe('storing the sale', () => {
   });
 
   it('keeps one sale and says why when its invoice fails, the price still remembered', async () => {
-    vi.spyOn(t.scope.read(invoiceListProvider), 'addInvoice').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(t.scope.read(invoiceServiceProvider), 'createInvoice').mockRejectedValueOnce(
+      new Error('disk full'),
+    );
     const saved = await storeEggSale(t.scope, draft({ price: ' 255 ' }), {
       makeInvoice: true,
       method: 'cash',

@@ -107,7 +107,6 @@ describe('the refreshes after a change', () => {
       'eggSalesList',
       'eggLocalSales',
       'eggBuyers',
-      'invoiceList',
     ]);
   });
 

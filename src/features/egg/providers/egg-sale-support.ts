@@ -11,12 +11,7 @@ import {
   saleTotalsProvider,
   SaleModel,
 } from '../../poultry';
-import {
-  createInvoiceForSale,
-  invoiceListProvider,
-  type InvoiceModel,
-  type InvoicePaymentMethod,
-} from '../../sales';
+import { createInvoiceForSale, type InvoiceModel, type InvoicePaymentMethod } from '../../sales';
 import { eggUnitLabel } from '../utils/egg-unit-label';
 import { refreshEggAnalysis } from './egg-analysis-providers';
 import {
@@ -72,7 +67,6 @@ export function refreshEggSaleData(scope: AppScope, batchId: string): void {
   scope.read(eggSalesListProvider).invalidate();
   scope.read(eggLocalSalesProvider).invalidate();
   scope.read(eggBuyersProvider).invalidate();
-  scope.read(invoiceListProvider).invalidate();
   scope.read(eggDashRecentProvider).invalidate();
   scope.read(eggDashDataProvider).invalidate();
   // A report being shown follows the records too.

@@ -8,7 +8,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { OverlayController } from '../../../core/widgets/overlay-host';
-import { invoiceListProvider, InvoiceModel } from '../../sales';
+import { invoiceServiceProvider, InvoiceModel } from '../../sales';
 import { LOCAL_PRICES_KEY } from '../utils/egg-local-prices';
 import {
   batchRow,
@@ -175,7 +175,9 @@ describe('the local sales counter', () => {
   });
 
   it('tells a failed invoice beside the one sale it stored', async () => {
-    vi.spyOn(t.scope.read(invoiceListProvider), 'addInvoice').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(t.scope.read(invoiceServiceProvider), 'createInvoice').mockRejectedValueOnce(
+      new Error('disk full'),
+    );
     open();
     await screen.findByTestId('egg-local-stock');
     type('price', '12');

@@ -8,7 +8,7 @@ import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { extraFromState } from '../../../core/navigation/nav-extras';
 import { OverlayController } from '../../../core/widgets/overlay-host';
-import { invoiceListProvider, type InvoiceModel } from '../../sales';
+import { invoiceServiceProvider, type InvoiceModel } from '../../sales';
 import {
   batchRow,
   batches,
@@ -91,7 +91,9 @@ describe('the wholesale egg sale form', () => {
   });
 
   it('asks a due sale for its buyer, then shows the sale saved when its invoice fails', async () => {
-    vi.spyOn(t.scope.read(invoiceListProvider), 'addInvoice').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(t.scope.read(invoiceServiceProvider), 'createInvoice').mockRejectedValueOnce(
+      new Error('disk full'),
+    );
     open();
     await screen.findByText('In stock: 60 eggs');
     type('price', '12');

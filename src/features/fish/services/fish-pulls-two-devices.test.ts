@@ -6,7 +6,7 @@ import { _savedPushesSettled } from '../../../core/database/save-and-queue';
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase, AppStore } from '../../../core/database/app-database';
 import { resolveServerId } from '../../../core/database/id-maps';
-import { fishPondsKind } from '../../../core/database/record-kinds';
+import { fishExpensesKind, fishFeedEntriesKind, fishPondsKind } from '../../../core/database/record-kinds';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
@@ -159,6 +159,41 @@ describe('the fish records on two devices', () => {
     expect(Object.entries(await onDevice(a, 'fishFeedEntries')).map(([k, v]) => [k, v.id, v.notes])).toEqual([
       [entry.id, entry.id, 'mine'],
     ]);
+  });
+
+  it('name the feeding and pond input their stock movements are for, in the service’s ids and in the other device’s', async () => {
+    const a = await devices.world.addDevice('a');
+    await devices.sync(a);
+    signOutForTest();
+    const pondId = await pondWithRecords(a);
+    const [product] = Object.keys(await devices.world.stored((app) => app.inventoryItems));
+    const input = await a.scope
+      .read(fishExpenseListProvider)
+      .of(pondId)
+      .addExpense(newFishExpense({ pond_id: pondId, category: 'lime', item_id: product, qty_base: 1000 }));
+    const [feeding] = Object.keys(await onDevice(a, 'fishFeedEntries'));
+    await a.scope.read(fishFeedProvider).voidEntry(feeding, 'wrong pond');
+    await devices.sync(a);
+    const serviceFeeding = String(resolveServerId(fishFeedEntriesKind.syncTable, feeding));
+    const serviceInput = String(resolveServerId(fishExpensesKind.syncTable, input.id));
+    const b = await devices.world.addDevice('b');
+    await devices.sync(b);
+
+    const refs = (rows: Iterable<Record<string, unknown>>) =>
+      [...rows]
+        .filter((m) => String(m.ref_type).startsWith('fish_'))
+        .map((m) => [m.ref_type, String(m.ref_id)])
+        .sort();
+    // B keeps a pulled record under the service's id.
+    const want = [
+      ['fish_feed_entry', serviceFeeding],
+      ['fish_feed_entry_delete', serviceFeeding],
+      ['fish_treatment', serviceInput],
+    ];
+    expect(refs(devices.world.rows('inventory_transactions'))).toEqual(want);
+    expect(refs(Object.values(await devices.world.stored((app) => app.inventoryTransactions)))).toEqual(want);
+    expect(Object.keys(await onDevice(b, 'fishFeedEntries'))).toEqual([serviceFeeding]);
+    expect(Object.keys(await onDevice(b, 'fishExpenses'))).toContain(serviceInput);
   });
 
   it('let a sample deleted on the service go, keep a deleted sale, and never bring back a pond deleted here', async () => {

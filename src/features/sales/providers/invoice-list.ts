@@ -1,7 +1,7 @@
 // The farm's invoices as the device holds them, newest invoice date first and filtered by the
-// list's search: the list the invoice screens show, and the door through which screens and the
-// invoices made for sales create, change and void invoices and draw their numbers. Every change
-// goes to the invoice service and the list reads again; it also pulls once on a never-synced farm,
+// list's search: the list the invoice screens show, and the door through which they create, change
+// and void invoices and draw their numbers (a sale's invoice goes to the service: a sale in another
+// module makes no list). Every change goes to the invoice service and the list reads again; it also pulls once on a never-synced farm,
 // re-reads after each full sync and every 20 seconds. The decoded invoice logo beside it.
 import { atom, type Getter } from 'jotai';
 import { AppDatabase } from '../../../core/database/app-database';
@@ -13,9 +13,7 @@ import { FutureView } from '../../../core/providers/future-view';
 import { base64ToBytes } from '../../../core/utils/base64';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
-import { invoicesMatching, invoiceServiceProvider } from '../services/invoice-service';
-import { storedInvoiceOfSale } from '../services/invoices-of-sales';
-import { InvoicesBySale } from './invoices-by-sale';
+import { invoiceServiceProvider } from '../services/invoice-service';
 
 export interface InvoiceListState {
   readonly invoices: readonly InvoiceModel[];
@@ -27,21 +25,15 @@ export interface InvoiceListState {
 
 export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListState> {
   private readonly searchAtom = atom('');
-  // Every read is of all the invoices, so that the index by sale holds those the search hides.
-  private readonly bySale: InvoicesBySale;
 
   constructor(scope: AppScope) {
     const service = () => scope.read(invoiceServiceProvider);
     super(scope, {
-      read: async () => invoicesMatching(await this.bySale.read(), this.search),
+      read: () => service().getInvoices({ search: this.search }),
       pull: () => service().pullFromServer(),
       // A quiet re-read replaces the invoices only: the error of the last load stays.
       quietRereads: true,
     });
-    this.bySale = new InvoicesBySale(
-      () => service().getInvoices(),
-      () => AppDatabase.instance.salesInvoices,
-    );
     void this.started();
   }
 
@@ -71,19 +63,6 @@ export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListS
   /** The next number of the day on this device; every call takes one. */
   nextInvoiceNo(date: IsoDateTime): Promise<string> {
     return this.service.nextInvoiceNo(date);
-  }
-
-  /**
-   * The newest invoice made for the sale, voided or not (newest invoice date, then newest made);
-   * null when there is none. Read again only when the invoices changed since the list last read them.
-   */
-  invoiceForSale(saleId: string, saleTable: string): Promise<InvoiceModel | null> {
-    return this.bySale.of(saleId, saleTable);
-  }
-
-  /** The stored invoice of the sale of that sync table, voided or not; null when there is none. */
-  async invoiceOfSale(saleId: string, saleTable: string): Promise<InvoiceModel | null> {
-    return storedInvoiceOfSale(await AppDatabase.instance.db(), saleId, saleTable);
   }
 
   /** Stores and queues a new invoice (without the local link to a sale); its failure reaches the caller. */

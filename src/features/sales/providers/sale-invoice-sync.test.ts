@@ -12,7 +12,7 @@ import { invoiceServiceProvider, VessikInvoiceService } from '../services/invoic
 import { InvoiceModel } from '../models/invoice-model';
 import { invoiceListProvider } from './invoice-list';
 import {
-  _findBySaleId,
+  findSaleInvoice,
   createInvoiceForSale,
   syncInvoiceForSale,
   type SavedSaleInvoiceInput,
@@ -116,7 +116,7 @@ describe('the invoice kept in line with a sale', () => {
     await syncInvoiceForSale(t.scope, sale({ customerName: 'Karim' }));
     await syncInvoiceForSale(t.scope, sale({ customerName: 'Rahim', quantity: 12, paidBdt: 500 }));
     const [stored] = await invoicesOf('cow-sale-1');
-    const found = await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales');
+    const found = await findSaleInvoice('cow-sale-1', 'cow_sales');
     expect([stored.customer_name, found?.items[0].quantity, found?.paidBdt]).toEqual(['Karim', 12, 500]);
     expect(queuedInvoices()).toEqual(['create', 'update']);
   });
@@ -154,9 +154,9 @@ describe('the invoice kept in line with a sale', () => {
       c: row('c', 'goat-sale-1', '2025-03-05T10:50:00.000'),
     });
     expect([
-      (await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales'))?.id,
-      (await _findBySaleId(t.scope, 'goat-sale-1', 'goat_sales'))?.id,
-      await _findBySaleId(t.scope, 'fish-sale-1', 'fish_sales'),
+      (await findSaleInvoice('cow-sale-1', 'cow_sales'))?.id,
+      (await findSaleInvoice('goat-sale-1', 'goat_sales'))?.id,
+      await findSaleInvoice('fish-sale-1', 'fish_sales'),
     ]).toEqual(['b', 'c', null]);
   });
 
@@ -176,18 +176,29 @@ describe('the invoice kept in line with a sale', () => {
     await syncInvoiceForSale(t.scope, sale({ customerName: 'Karim' }));
     const found = await Promise.all(
       ['cow-sale-1', 'goat-sale-1', 'fish-sale-1'].map((id) =>
-        _findBySaleId(t.scope, id, `${id.split('-')[0]}_sales`),
+        findSaleInvoice(id, `${id.split('-')[0]}_sales`),
       ),
     );
     expect(found.map((i) => i?.customerName ?? null)).toEqual(['Karim', 'Rahim', null]);
     expect([reads.mock.calls.length, queuedInvoices()]).toEqual([0, ['create', 'create']]);
   });
 
+  it('is made, kept in line and found without any read of every invoice', async () => {
+    const reads = vi.spyOn(VessikInvoiceService.prototype, 'getInvoices');
+    await createInvoiceForSale(t.scope, sale({ saleId: 'cow-sale-2' }));
+    await syncInvoiceForSale(t.scope, sale());
+    await syncInvoiceForSale(t.scope, sale({ quantity: 12 }));
+    await _storeChangesTold();
+    const found = await findSaleInvoice('cow-sale-1', 'cow_sales');
+    expect([found?.items[0].quantity, reads.mock.calls.length]).toEqual([12, 0]);
+    expect(queuedInvoices()).toEqual(['create', 'create', 'update']);
+  });
+
   it('follows a change of the invoices made elsewhere since the list last read them', async () => {
     await syncInvoiceForSale(t.scope, sale());
-    const made = await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales');
+    const made = await findSaleInvoice('cow-sale-1', 'cow_sales');
     await t.scope.read(invoiceServiceProvider).voidInvoice(made!.id);
-    expect((await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales'))?.voided).toBe(true);
+    expect((await findSaleInvoice('cow-sale-1', 'cow_sales'))?.voided).toBe(true);
 
     // An invoice made for the sale by another writer, newer than the first: the sale now finds it.
     const other = await t.scope
@@ -195,7 +206,7 @@ describe('the invoice kept in line with a sale', () => {
       .createInvoice(
         new InvoiceModel({ ...made!, id: 'other', createdAt: IsoDateTime.parse('2099-01-01T00:00:00') }),
       );
-    expect((await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales'))?.id).toBe(other.id);
+    expect((await findSaleInvoice('cow-sale-1', 'cow_sales'))?.id).toBe(other.id);
     await syncInvoiceForSale(t.scope, sale({ paidBdt: 300 }));
     const stored = (await invoicesOf('cow-sale-1')).map((v) => [v.id, v.voided, v.paid_bdt]);
     expect(stored.sort()).toEqual([
@@ -206,14 +217,17 @@ describe('the invoice kept in line with a sale', () => {
 
   it('is not taken from the farm read before when another farm’s database is open', async () => {
     await syncInvoiceForSale(t.scope, sale());
-    expect(await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales')).not.toBeNull();
+    expect(await findSaleInvoice('cow-sale-1', 'cow_sales')).not.toBeNull();
     await FarmContext.setActive('farm-2');
-    expect(await _findBySaleId(t.scope, 'cow-sale-1', 'cow_sales')).toBeNull();
+    expect(await findSaleInvoice('cow-sale-1', 'cow_sales')).toBeNull();
   });
 
   it('drops a failure, so the sale is never refused because of its invoice', async () => {
-    await t.world.put((app) => app.salesInvoices, { bad: { id: 'bad', discount_bdt: 'five' } });
+    // The sale's stored invoice cannot be read.
+    await t.world.put((app) => app.salesInvoices, {
+      bad: { id: 'bad', sale_id: 'cow-sale-1', discount_bdt: 'five' },
+    });
     await expect(syncInvoiceForSale(t.scope, sale())).resolves.toBeUndefined();
-    expect([(await invoicesOf('cow-sale-1')).length, queuedInvoices()]).toEqual([0, []]);
+    expect([(await invoicesOf('cow-sale-1')).map((v) => v.id), queuedInvoices()]).toEqual([['bad'], []]);
   });
 });

@@ -1,6 +1,7 @@
 // The invoice a sale gets when it is first saved (one line for what was sold, a cash payment of
 // what was paid at the sale, the sale's id and table as its link), and the invoice of a
 // cattle, goat or fish sale kept in line with the sale after each save.
+import { AppDatabase } from '../../../core/database/app-database';
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { InvoiceModel } from '../models/invoice-model';
 import {
@@ -10,27 +11,26 @@ import {
   type SavedSaleInvoiceInput,
 } from '../services/sale-invoice-changes';
 import { invoiceServiceProvider } from '../services/invoice-service';
-import { invoiceListProvider } from './invoice-list';
+import { storedInvoiceOfSale } from '../services/invoices-of-sales';
 
 export type { SaleInvoiceInput, SavedSaleInvoiceInput } from '../services/sale-invoice-changes';
 
+// A sale's invoice is written and found through the service, never the invoice list: the list reads
+// every invoice of the farm, and a sale saved in another module has no screen of invoices to show.
+// An invoice list a screen holds follows the store.
+
 /** Stores and queues the sale's new invoice, numbered for the sale's day, and gives it. */
 export async function createInvoiceForSale(scope: AppScope, sale: SaleInvoiceInput): Promise<InvoiceModel> {
-  const list = scope.read(invoiceListProvider);
-  const invoice = invoiceMadeForSale(sale, await list.nextInvoiceNo(sale.date));
-  return list.addInvoice(invoice);
+  const service = scope.read(invoiceServiceProvider);
+  return service.createInvoice(invoiceMadeForSale(sale, await service.nextInvoiceNo(sale.date)));
 }
 
 /**
  * The newest invoice made for the sale, voided or not (newest invoice date, then newest made);
  * null when there is none.
  */
-export function _findBySaleId(
-  scope: AppScope,
-  saleId: string,
-  saleTable: string,
-): Promise<InvoiceModel | null> {
-  return scope.read(invoiceListProvider).invoiceForSale(saleId, saleTable);
+export async function findSaleInvoice(saleId: string, saleTable: string): Promise<InvoiceModel | null> {
+  return storedInvoiceOfSale(await AppDatabase.instance.db(), saleId, saleTable);
 }
 
 /**
@@ -40,7 +40,7 @@ export function _findBySaleId(
  */
 export async function syncInvoiceForSale(scope: AppScope, sale: SavedSaleInvoiceInput): Promise<void> {
   try {
-    const found = await _findBySaleId(scope, sale.saleId, sale.saleTable);
+    const found = await findSaleInvoice(sale.saleId, sale.saleTable);
     if (!found) {
       if (!sale.voided) await createInvoiceForSale(scope, sale);
       return;
@@ -48,7 +48,6 @@ export async function syncInvoiceForSale(scope: AppScope, sale: SavedSaleInvoice
     const synced = invoiceInLineWithSale(found, sale);
     if (synced === found) return;
     await scope.read(invoiceServiceProvider).followSale(found, synced);
-    await scope.read(invoiceListProvider).load();
   } catch {
     // The sale stays as saved; its invoice catches up at the sale's next save.
   }

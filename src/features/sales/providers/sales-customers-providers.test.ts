@@ -65,7 +65,8 @@ describe('the sales customers providers', () => {
     const unwatch = scope.store.sub(rahim, () => {});
     expect(scope.get(rahim)).toBeNull();
     await scope.read(salesCustomersProvider).read();
-    expect(scope.get(rahim)?.name).toBe('Rahim');
+    // The invoice list's own first read, ending meanwhile, has the customers read once more.
+    await vi.waitFor(() => expect(scope.get(rahim)?.name).toBe('Rahim'));
     expect(scope.get(byKey('n:nobody'))).toBeNull();
     unwatch();
   });

@@ -15,8 +15,9 @@ import { syncInvoiceWithSale, type SaleValues } from '../utils/invoice-sale-sync
 import { invoiceFollowChange } from './invoice-changes';
 
 /**
- * The newest stored invoice of the sale of that sync table, voided or not (one stored before
- * invoices named their sale's table counts as the sale's); null when there is none.
+ * The newest stored invoice of the sale of that sync table (newest invoice date, then newest made),
+ * voided or not (one stored before invoices named their sale's table counts as the sale's); null
+ * when there is none.
  */
 export async function storedInvoiceOfSale(
   client: DatabaseClient,
@@ -25,7 +26,7 @@ export async function storedInvoiceOfSale(
 ): Promise<InvoiceModel | null> {
   const finder = new Finder({
     filter: Filter.equals('sale_id', saleId),
-    sortOrders: [new SortOrder('invoice_date', false)],
+    sortOrders: [new SortOrder('invoice_date', false), new SortOrder('created_at', false)],
   });
   for (const { value } of await AppDatabase.instance.salesInvoices.find(client, finder)) {
     const table = value.sale_table;

@@ -4,6 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
 import { recordIdMappings } from '../../../../core/database/id-maps';
+import { batchesKind } from '../../../../core/database/record-kinds';
 import { flushSyncQueueNow } from '../../../../core/database/sync-drain';
 import { LocalStorage } from '../../../../core/database/local-storage';
 import { Tombstones } from '../../../../core/database/tombstones';
@@ -47,6 +48,22 @@ describe('the batch pull', () => {
     await pullBatches();
     expect(await held()).toEqual({ L1: ['B-01', 980] });
     expect(idMap('poultry_batches')).toEqual({ L1: String(row.id) });
+  });
+
+  it("asks with its list's tag: nothing new brings nothing down, a changed row is still stored", async () => {
+    await t.world.addRows('poultry_batches', [serviceBatch('B-01')]);
+    const [row] = t.world.rows('poultry_batches');
+    const { log, db } = t.world.service.ctx;
+    const statuses = () => log.forPath(batchesKind.list).map((e) => e.status);
+    await pullBatches();
+    const mark = AppDatabase.instance.batches.changeMark(await AppDatabase.instance.db());
+    await pullBatches();
+    expect(statuses()).toEqual([200, 304]);
+    expect(AppDatabase.instance.batches.changeMark(await AppDatabase.instance.db())).toBe(mark);
+    await db.update('poultry_batches', Number(row.id), { current_quantity: 970 });
+    await pullBatches();
+    expect(statuses()).toEqual([200, 304, 200]);
+    expect(Object.values(await held())).toEqual([['B-01', 970]]);
   });
 
   it('keeps two batches of one number apart', async () => {

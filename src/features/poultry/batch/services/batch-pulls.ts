@@ -6,7 +6,10 @@
 import { AppDatabase } from '../../../../core/database/app-database';
 import { readIdMap, recordIdMappings } from '../../../../core/database/id-maps';
 import { LocalStorage, type JsonObject } from '../../../../core/database/local-storage';
-import { datePart, fetchPullRows, pullOwner, runModulePull } from '../../../../core/database/module-pull';
+import { signInToken } from '../../../../core/access/sign-in';
+import { hashUnparsedRecords } from '../../../../core/database/content-digest';
+import { rememberListTag, type TaggedList } from '../../../../core/database/list-tags';
+import { datePart, fetchChangedList, pullOwner, runModulePull } from '../../../../core/database/module-pull';
 import { parseServerRows, sameJson } from '../../../../core/database/pull-blocks';
 import { PullPairing } from '../../../../core/database/pull-pairing';
 import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-kinds';
@@ -62,10 +65,22 @@ export async function pullBatches(): Promise<void> {
     (await app.batches.find(await app.db())).map((r) => [r.key, r.value as JsonObject]),
   );
   const asked = listAsked(batchesKind.syncTable);
-  const rows = await fetchPullRows(batchesKind.list, batchesKind.pull.slot);
-  if (rows === null || !owner()) return;
-  const records = parseServerRows(rows, BatchModel.fromJson, batchesKind.pull.slot);
+  const token = signInToken();
+  if (token === null) return;
+  // Its rows are matched against the batches' own id map only.
+  const tagged: TaggedList = {
+    path: batchesKind.list,
+    store: app.batches,
+    syncTable: batchesKind.syncTable,
+    linkedTables: [],
+  };
+  // With nothing new on the service, nothing comes down and nothing is compared.
+  const list = await fetchChangedList(tagged, batchesKind.pull.slot, token);
+  if (list === null || !owner()) return;
+  const records = parseServerRows(list.rows, BatchModel.fromJson, batchesKind.pull.slot);
   const database = await app.db();
+  // The store's fingerprint is taken for the list's tag after the writes.
+  if (list.etag) await hashUnparsedRecords(database, app.batches);
   const locals = await app.batches.find(database);
   const local = new Map(locals.map((r) => [r.key, r.value as JsonObject]));
   const rowIds = new Set(records.map((r) => r.id).filter(listed));
@@ -106,6 +121,7 @@ export async function pullBatches(): Promise<void> {
   await reconcileServerDeletes(database, seen, app.batches, asked, {
     onDeleted: removeBatchRecords,
   });
+  if (owner()) await rememberListTag(database, tagged, token, list.etag);
 }
 
 /** Writes the pulled batches in one go, leaving out any saved or queued since it was read. */

@@ -6,7 +6,7 @@ import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { InvoiceModel, invoiceListProvider, deviceInvoiceMark } from '../../../sales';
+import { InvoiceModel, invoiceServiceProvider, deviceInvoiceMark } from '../../../sales';
 import { eggCollectionServiceProvider } from '../../eggs/providers/egg-providers';
 import { BATCH, collectionRow, collections, invoices, saleRow, sales } from '../testing/sale-fixtures';
 import { SaleModel, type SaleType, type SaleUnit } from '../../shared/models/sale-model';
@@ -153,8 +153,9 @@ describe('saving a sale from the form', () => {
   });
 
   it('saves the sale without an invoice when none can be made, and makes it on the next save', async () => {
-    const list = t.scope.read(invoiceListProvider);
-    vi.spyOn(list, 'addInvoice').mockRejectedValueOnce(new Error('store full'));
+    vi.spyOn(t.scope.read(invoiceServiceProvider), 'createInvoice').mockRejectedValueOnce(
+      new Error('store full'),
+    );
     const first = await saveSaleForm(
       t.scope,
       form({ quantity: '5', unitPrice: '10', total: '50' }, { type: 'other' }),

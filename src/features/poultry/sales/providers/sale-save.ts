@@ -4,7 +4,7 @@ import { appLanguageCode, type HasLanguage } from '../../../../core/locale/app-l
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { batchSalesKind } from '../../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import { createInvoiceForSale, invoiceListProvider } from '../../../sales';
+import { createInvoiceForSale, findSaleInvoice } from '../../../sales';
 import { batchFinancialProvider } from '../../batch/providers/batch-providers';
 import { eggStockProvider } from '../../eggs/providers/egg-providers';
 import { refreshEggFigures, SALE_FIGURES } from '../../eggs/utils/egg-figures';
@@ -76,8 +76,7 @@ async function checkEggStock(scope: AppScope, f: SaleFormSubmit): Promise<void> 
  */
 async function linkInvoice(scope: AppScope, sale: SaleModel): Promise<boolean> {
   try {
-    const list = scope.read(invoiceListProvider);
-    const made = await list.invoiceOfSale(sale.id, batchSalesKind.syncTable);
+    const made = await findSaleInvoice(sale.id, batchSalesKind.syncTable);
     const invoice =
       made && !made.voided
         ? made
@@ -150,7 +149,6 @@ export async function saveSaleForm(scope: AppScope, f: SaleFormSubmit): Promise<
 
 function refreshAfterSaleChange(scope: AppScope, batchId: string): void {
   if (scope.isDisposed) return;
-  scope.read(invoiceListProvider).invalidate();
   refreshAfterSale(scope, batchId);
 }
 
