@@ -6,11 +6,16 @@ export function byKey(a: { key: VessikKey }, b: { key: VessikKey }): number {
   return compareKey(a.key, b.key);
 }
 
+/** Whether the records' keys ascend, each above the one before. */
+export function isInKeyOrder(records: readonly { key: VessikKey }[]): boolean {
+  for (let i = 1; i < records.length; i++)
+    if (compareKey(records[i - 1].key, records[i].key) >= 0) return false;
+  return true;
+}
+
 /** Sorts the records by key in place; records already in key order, as ids made from the clock come, cost one pass. */
 export function sortByKey<T extends { key: VessikKey }>(records: T[]): T[] {
-  for (let i = 1; i < records.length; i++)
-    if (compareKey(records[i - 1].key, records[i].key) >= 0) return records.sort(byKey);
-  return records;
+  return isInKeyOrder(records) ? records : records.sort(byKey);
 }
 
 /** The index of the key in the key-ordered records, or -(insertion point) - 1. */

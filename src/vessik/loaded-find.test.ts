@@ -6,6 +6,7 @@ import { Finder } from './finder';
 import { stringMapStoreFactory } from './refs';
 import { ImmutableVessikRecord } from './record';
 import { SortOrder } from './sort-order';
+import { compareKey } from './value-order';
 
 const main = stringMapStoreFactory.store();
 const path = '/data/farm.db';
@@ -196,5 +197,23 @@ describe('a record still unparsed since the load', () => {
     bytes.set(encode('\\'), 2);
     expect(text(record.unparsedEntry(encode('date')))).toBe('2026-02-07');
     expect(record.unparsedEntry(encode('batch_id'))).toBeUndefined();
+  });
+});
+
+describe('the key order of a store read just after the open', () => {
+  it.each<[string, (string | number)[]]>([
+    ['in key order, as a compacted file', ['a', 'b', 'c', 'd']],
+    ['one out of place', ['a', 'c', 'b', 'd']],
+    ['reversed', ['d', 'c', 'b', 'a']],
+    ['numbers among texts', ['b', 10, 'a', 2]],
+    ['a key given twice', ['a', 'c', 'a', 'b']],
+  ])('is key order for lines %s', async (_, keys) => {
+    const fs = new MemoryFileSystem();
+    const lines = keys.map((key, i) => JSON.stringify({ key, value: { i } }));
+    fs.put(path, ['{"version":1,"vessik":1}', ...lines].join('\n') + '\n');
+    const db = await databaseFactoryFs(fs).openDatabase(path);
+    const found = await db.getVessikStore(main).txnFindKeys(null, null);
+    expect(found).toEqual([...new Set(keys)].sort(compareKey));
+    await db.close();
   });
 });
