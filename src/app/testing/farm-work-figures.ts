@@ -38,6 +38,16 @@ export const KINDS = {
   'goat sale': { table: 'goat_sales', tag: 'buyer_name' },
   // Made by the sales, not by the work: each names its sale's buyer, the sale's tag.
   invoice: { table: 'sales_invoices', tag: 'customer_name' },
+  // The money side (farm-work-money.ts).
+  'form invoice': { table: 'sales_invoices', tag: 'customer_name' },
+  worker: { table: 'workers', tag: 'name' },
+  // A worker's day: tagged "worker tag@day" (`attendanceTag`).
+  attendance: { table: 'worker_attendance', tag: 'date' },
+  'worker payment': { table: 'worker_payments', tag: 'note' },
+  plot: { table: 'agri_plots', tag: 'name' },
+  'crop input': { table: 'agri_input_entries', tag: 'notes' },
+  // One per sector: tagged by it.
+  budget: { table: 'finance_budgets', tag: 'sector_key' },
 } as const;
 export type Kind = keyof typeof KINDS;
 export const KIND_NAMES = Object.keys(KINDS) as Kind[];
@@ -63,6 +73,10 @@ export interface Made {
   feed?: { product: string; qty: number; type?: StockTake };
   /** A sale's total and what was paid at it: its one invoice must say the same. */
   sold?: { total: number; paid: number };
+  /** A form-made invoice's total, what was paid on it and whether it was voided. */
+  billed?: { total: number; paid: number; voided: boolean };
+  /** A worker payment's type and amount, and whether it was voided. */
+  pay?: { type: string; amount: number; voided?: boolean };
 }
 
 export type Held = Map<Kind, { key: string; value: JsonObject }[]>;
@@ -103,6 +117,13 @@ const FIELDS: Record<Kind, string[]> = {
   goat: ['name', 'status'],
   'goat sale': ['goat_id', 'type', 'quantity', 'total_amount_bdt', 'paid_bdt', 'voided'],
   invoice: [],
+  'form invoice': ['invoice_no', 'paid_bdt', 'voided'],
+  worker: ['salary_amount', 'status'],
+  attendance: ['worker_id', 'status'],
+  'worker payment': ['worker_id', 'type', 'amount', 'voided'],
+  plot: ['status', 'area_decimal', 'crops'],
+  'crop input': ['plot_id', 'category', 'quantity', 'cost_bdt'],
+  budget: ['monthly_budget_bdt', 'notes'],
 };
 const PARENT_FIELD: Record<string, Kind> = {
   item_id: 'product',
@@ -110,9 +131,15 @@ const PARENT_FIELD: Record<string, Kind> = {
   batch_id: 'batch',
   cow_id: 'cow',
   goat_id: 'goat',
+  worker_id: 'worker',
+  plot_id: 'plot',
 };
 
 const tagOf = (kind: Kind, value: JsonObject): string => String(value[KINDS[kind].tag] ?? '');
+
+/** A worker's day as the work tags it: the worker's tag and the day. */
+export const attendanceTag = (worker: string, day: unknown): string =>
+  `${worker}@${String(day).slice(0, 10)}`;
 
 /** A place's records of the work, by kind and tag, with parents replaced by their tags. */
 export function placeOf(
@@ -122,7 +149,16 @@ export function placeOf(
   eggStock?: Map<string, number>,
 ): Place {
   const tagOfKey = new Map<Kind, Map<string, string>>();
-  for (const kind of ['product', 'batch', 'cow', 'cattle sale', 'goat', 'goat sale'] as const) {
+  for (const kind of [
+    'product',
+    'batch',
+    'cow',
+    'cattle sale',
+    'goat',
+    'goat sale',
+    'worker',
+    'plot',
+  ] as const) {
     tagOfKey.set(kind, new Map((held.get(kind) ?? []).map((r) => [r.key, tagOf(kind, r.value)])));
   }
   const withParents = (value: JsonObject): JsonObject => {
@@ -137,7 +173,10 @@ export function placeOf(
   for (const kind of KIND_NAMES) {
     const map = new Map<string, JsonObject[]>();
     for (const r of held.get(kind) ?? []) {
-      const tag = tagOf(kind, r.value);
+      const tag =
+        kind === 'attendance'
+          ? attendanceTag(tagOfKey.get('worker')?.get(String(r.value.worker_id)) ?? '?', r.value.date)
+          : tagOf(kind, r.value);
       if (made.get(tag)?.kind !== kind) continue;
       map.set(tag, [...(map.get(tag) ?? []), withParents(r.value)]);
     }
@@ -272,6 +311,8 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
         count('egg stock', 'diverged', 1, `${tag}: ${listed(stocks)}`);
     }
     if (m.sold) checkInvoice(tag, m.sold, places, count);
+    if (m.billed) checkBilled(tag, m.billed, places, count);
+    if (m.kind === 'worker') checkWorkerPay(tag, made, places, count);
     if (m.kind === 'lot') {
       // The service keeps lots as created: their remainders are the phones' own.
       const rests = phones.map((p) => [p.name, first(p, 'lot', tag)?.remaining_qty_base] as const);
@@ -279,6 +320,8 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
         count('lot', 'diverged', 1, `${tag} remainder: ${listed(rests)}`);
     }
   }
+
+  checkGenericIds(places, count);
 
   // The feed movements of the daily entries, per product and quantity.
   const feedWanted = new Map<string, number>();
@@ -292,6 +335,82 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
     if (extra > 0) count('feed movement', 'duplicated', extra, `${key} too many: ${listed(diffs)}`);
   }
   return figures;
+}
+
+type Count = (kind: string, figure: keyof KindFigures, n: number, line: string) => void;
+
+/** An invoice's money as the service and the app read it: total, paid and whether it is voided. */
+function invoiceMoney(value: JsonObject): { total: number; paid: number; voided: boolean } {
+  // The service gives its ids as numbers.
+  const ids = Object.fromEntries(['id', 'sale_id', 'tenant_id'].map((k) => [k, String(value[k] ?? '')]));
+  const invoice = InvoiceModel.fromJson({ ...value, ...ids });
+  return { total: invoice.grandTotalBdt, paid: invoice.paidBdt, voided: invoice.voided };
+}
+
+/** A form-made invoice is held once everywhere, with the total, paid amount and void the work gave it. */
+function checkBilled(
+  tag: string,
+  billed: { total: number; paid: number; voided: boolean },
+  places: readonly Place[],
+  count: Count,
+): void {
+  const seen = places.map((p) => {
+    const [value] = p.byTag.get('form invoice')?.get(tag) ?? [];
+    return [p.name, value ? invoiceMoney(value) : null] as const;
+  });
+  const off = seen.filter(
+    ([, m]) =>
+      m !== null &&
+      (Math.abs(m.total - billed.total) > 0.005 ||
+        Math.abs(m.paid - billed.paid) > 0.005 ||
+        m.voided !== billed.voided),
+  );
+  if (off.length > 0)
+    count(
+      'form invoice',
+      'diverged',
+      1,
+      `${tag} money: made ${JSON.stringify(billed)}, ${seen.map(([n, m]) => `${n} ${JSON.stringify(m)}`).join(', ')}`,
+    );
+}
+
+/** A worker's payments not voided, summed per type, are what the work paid him, everywhere. */
+function checkWorkerPay(
+  worker: string,
+  made: ReadonlyMap<string, Made>,
+  places: readonly Place[],
+  count: Count,
+): void {
+  const sums = (list: { type: string; amount: number }[]) => {
+    const out: Record<string, number> = { salary: 0, wage: 0, advance: 0 };
+    for (const p of list) out[p.type] = (out[p.type] ?? 0) + p.amount;
+    return JSON.stringify(out);
+  };
+  const paid = [...made.values()].filter((m) => m.kind === 'worker payment' && m.parent === worker && m.pay);
+  const want = sums(paid.filter((m) => !m.pay?.voided).map((m) => m.pay as { type: string; amount: number }));
+  const seen = places.map((p) => {
+    const rows = [...(p.byTag.get('worker payment')?.values() ?? [])].map((copies) => copies[0]);
+    const live = rows.filter((r) => r.worker_id === worker && r.voided !== true);
+    return [p.name, sums(live.map((r) => ({ type: String(r.type), amount: Number(r.amount) })))] as const;
+  });
+  if (seen.some(([, s]) => s !== want))
+    count('worker pay', 'diverged', 1, `${worker}: made ${want}, ${listedOf(seen)}`);
+}
+
+const listedOf = (seen: readonly (readonly [string, unknown])[]) =>
+  seen.map(([n, v]) => `${n} ${v}`).join(', ');
+
+/** A record that travels through the generic sync keeps one id on every phone and the service. */
+export function checkGenericIds(places: readonly Place[], count: Count): void {
+  for (const kind of KIND_NAMES) {
+    if (recordKind(KINDS[kind].table)?.generic !== true) continue;
+    const tags = new Set(places.flatMap((p) => [...(p.byTag.get(kind)?.keys() ?? [])]));
+    for (const tag of tags) {
+      const ids = places.map((p) => [p.name, p.byTag.get(kind)?.get(tag)?.[0]?.id] as const);
+      const held = ids.filter(([, id]) => id !== undefined).map(([, id]) => String(id));
+      if (new Set(held).size > 1) count(kind, 'diverged', 1, `${tag} under other ids: ${listedOf(ids)}`);
+    }
+  }
 }
 
 /** Each place holds one live invoice of the sale, naming it, with the sale's total and paid amount. */

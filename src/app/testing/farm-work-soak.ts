@@ -1,7 +1,8 @@
 // Two phones of one farm doing a farmer's mixed work through the modules' own services and forms
 // (products, stock in and out, poultry batches, daily entries with feed from stock, egg
 // collections, egg sales and their payments, hatch batches and their edits, cattle with their
-// milk, feed taken from stock and sales with their invoices, goats and their sales) against one
+// milk, feed taken from stock and sales with their invoices, goats and their sales, and the money
+// side of farm-work-money.ts: invoices, workers, crops and budgets) against one
 // stand-in that misbehaves by a seeded mix, with kills between saves and pushes. Afterwards both
 // phones sync with the faults off until quiet, and what each holds is held against the service and
 // against what the work made, kind by kind.
@@ -67,6 +68,7 @@ import { feedBaseQty } from '../../features/poultry/daily-entry/utils/feed-units
 import { collection, sale } from '../../features/poultry/sales/testing/sale-fixtures';
 import { completeEntryStock } from '../../features/poultry/daily-entry/providers/entry-stock-completion';
 import { installAppModules, registerAllModules } from '../app-modules';
+import { moneyTags, moneyWork } from './farm-work-money';
 import {
   countRows,
   figuresOf,
@@ -227,6 +229,13 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     if (killed) madeSinceKill.push(tag);
   };
 
+  /** Checks, on the restart of a kill, of changes the work counted after the kill's snapshot. */
+  let changedSinceKill: (() => Promise<void>)[] = [];
+  /** A change of a made record: on a restart of a kill that may not hold it, `heldAfterKill` undoes what it counted. */
+  const changed = (heldAfterKill: () => Promise<void>) => {
+    if (killed) changedSinceKill.push(heldAfterKill);
+  };
+
   const stopDevice = (device: SyncDevice) => {
     // Drains of the soak are its own: no timer of the scope fires under another device.
     device.scope.read(syncServiceProvider).dispose();
@@ -261,8 +270,10 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
         made.delete(tag);
       }
     }
+    for (const check of changedSinceKill) await check();
     note('restarted from the kill');
     madeSinceKill = [];
+    changedSinceKill = [];
   };
 
   const devices: SyncDevice[] = [];
@@ -281,16 +292,15 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     (await storeOf(kind).find(await app().db())).map((r) => ({ key: r.key, value: r.value as JsonObject }));
 
   async function heldTags(): Promise<Map<Kind, Set<string>>> {
-    const out = new Map<Kind, Set<string>>();
-    for (const kind of KIND_NAMES) {
-      out.set(kind, new Set((await rows(kind)).map((r) => String(r.value[KINDS[kind].tag] ?? ''))));
-    }
-    return out;
+    const held: Held = new Map();
+    for (const kind of KIND_NAMES) held.set(kind, await rows(kind));
+    const place = placeOf('here', held, made);
+    return new Map(KIND_NAMES.map((kind) => [kind, new Set(place.byTag.get(kind)?.keys() ?? [])]));
   }
 
-  /** Records of the entered device made by the work, by tag. */
+  /** Records of the entered device the work made as that kind (a store may hold several), by tag. */
   const ours = async (kind: Kind) =>
-    (await rows(kind)).filter((r) => made.has(String(r.value[KINDS[kind].tag] ?? '')));
+    (await rows(kind)).filter((r) => made.get(String(r.value[KINDS[kind].tag] ?? ''))?.kind === kind);
 
   const scope = () => (current as SyncDevice).scope;
 
@@ -703,6 +713,20 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     [cattleSale, 5],
     [addGoat, 2],
     [goatSale, 3],
+    ...moneyWork({
+      scope,
+      device: () => (current as SyncDevice).name,
+      tag: () => tagFor(current as SyncDevice),
+      remember,
+      changed,
+      note,
+      made,
+      ours,
+      pick,
+      chance,
+      between,
+      someDay,
+    }),
   ] as const;
   const workTotal = work.reduce((n, [, w]) => n + w, 0);
   const someWork = () => {
@@ -851,9 +875,14 @@ async function bodyTags(request: Request): Promise<string> {
   try {
     const body = JSON.parse(await request.clone().text()) as JsonObject;
     const value = (body.payload as JsonObject | undefined) ?? body;
-    const tags = [value.sku, value.batch_no, value.notes, value.buyer_name, value.id].filter(
-      (v) => v !== undefined && v !== null,
-    );
+    const tags = [
+      value.sku,
+      value.batch_no,
+      value.notes,
+      value.buyer_name,
+      value.id,
+      ...moneyTags(value),
+    ].filter((v) => v !== undefined && v !== null);
     return tags.length > 0 ? ` [${tags.join(' ')}]` : '';
   } catch {
     return '';

@@ -104,6 +104,11 @@ export interface RecordKind {
    * whose own push carries the change to the service (a lot's stock-in movement).
    */
   readonly staysOnDevice?: { readonly field: string; readonly values: readonly string[] };
+  /**
+   * An update answered 404 met a row folded into another of the same natural key (a sector's
+   * budget): it is done with, and the kind's next pull aims the record's change at the row kept.
+   */
+  readonly foldedOnPull?: true;
 }
 
 // The modules that take stock, and those that sell through invoices.
@@ -127,6 +132,16 @@ const HERD_RECORDS_BY_TYPE = {
 const HERD_SOURCE: TypedLink = { by: 'source_type', tables: HERD_RECORDS_BY_TYPE };
 
 /**
+ * The daily entry whose feed and doses a poultry stock movement takes, gives back ("_void") or
+ * corrects ("_fix", an old entry's missing feed).
+ */
+const DAILY_ENTRY_BY_STOCK_TYPE = {
+  daily_entry: 'poultry_daily_entries',
+  daily_entry_void: 'poultry_daily_entries',
+  daily_entry_fix: 'poultry_daily_entries',
+} as const;
+
+/**
  * The fish records whose feed or pond input a stock movement takes or gives back, by the types they
  * name them under: a feeding's give-back ends in "_delete", a pond input's is its "_return".
  */
@@ -146,6 +161,7 @@ const STOCK_REF: TypedLink = {
         [`${type}_void`, table],
       ]),
     ),
+    ...DAILY_ENTRY_BY_STOCK_TYPE,
     ...FISH_RECORDS_BY_STOCK_TYPE,
   },
 };
@@ -673,6 +689,7 @@ export const financeBudgetsKind = {
   rights: ['finance'],
   ...endpoints('/finance/budgets', ALL),
   pull: pull(1, 'budget', { startsAfter: 'worker' }),
+  foldedOnPull: true,
   purge: true,
 } as const satisfies RecordKind;
 

@@ -7,6 +7,7 @@ import { settledApiBase } from '../../platform/service-config';
 import { idempotencyKey } from './device-id';
 import { localIsoText } from '../utils/iso-time';
 import { _recordIdMapping, idText, resolveServerId } from './id-maps';
+import { relinkLearnedIds } from './learned-ids';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { noteSeenOnService } from './server-deletes';
 import { recordKind, typedLinkTable } from './record-kinds';
@@ -291,7 +292,8 @@ async function post(path: string, body: unknown, headers: Headers, farm: FarmMar
 
 /**
  * What a reply means for the change. A 2xx is saved; so is a delete answered 404 or 410, since the
- * record is gone, which is what it asked. A module update answered 404 can never be saved (a
+ * record is gone, which is what it asked; so is an update of a kind folded on pull answered 404,
+ * whose pull sends the change again to the row kept. Any other module update answered 404 can never be saved (a
  * generic upsert can always be written, so its 404 is a failure to retry), and a 403 that is not
  * the farm's refusal waits for the user's rights; every other reply is a failure.
  */
@@ -299,6 +301,7 @@ function failIfRefused(reply: PushReply, item: SyncQueueItem): void {
   const { status } = reply;
   if (status >= 200 && status <= 299) return;
   if (item.operation === 'delete' && (status === 404 || status === 410)) return;
+  if (item.operation === 'update' && status === 404 && recordKind(item.tableName)?.foldedOnPull) return;
   const text = `Sync failed (${status}): ${reply.text}`;
   if (item.operation === 'update' && status === 404 && !isGenericSyncTable(item.tableName)) {
     throw new RecordGoneOnService(item.tableName, idText(item.payload.id) ?? '', text);
@@ -317,6 +320,21 @@ function replyId(text: string): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Stores the pair a create's reply gives. Records pulled before it came (the create sent before, its
+ * reply lost) may name the record by the service's id: those of the farm open are relinked, and a
+ * relink that fails leaves them for the pull to put right, the push done.
+ */
+async function learnServerId(
+  table: string,
+  localId: string,
+  serverId: string,
+  farm: FarmMark,
+): Promise<void> {
+  await _recordIdMapping(table, localId, serverId);
+  if (isSameFarm(farm)) await relinkLearnedIds(table, [[localId, serverId]]).catch(() => {});
 }
 
 /** Pushes one item; fails with the push's failure. */
@@ -340,7 +358,7 @@ export async function _syncOneStandalone(
   // Both resolve their keys at once, in the farm the push is for.
   await LocalStorage.inScope(options.farm.scope, () =>
     Promise.all([
-      localId && localId !== serverId ? _recordIdMapping(item.tableName, localId, serverId) : null,
+      localId && localId !== serverId ? learnServerId(item.tableName, localId, serverId, options.farm) : null,
       noteSeenOnService(item.tableName, serverId),
     ]),
   );

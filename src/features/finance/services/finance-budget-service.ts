@@ -9,7 +9,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
 import { Finder, SortOrder } from '../../../vessik';
 import { FinanceBudgetModel } from '../models/finance-budget-model';
-import { pullFinanceBudgets } from './finance-budget-pull';
+import { financeBudgetQueueId, pullFinanceBudgets } from './finance-budget-pull';
 
 export interface FinanceBudgetServiceInterface {
   /** Every budget, newest created first. */
@@ -21,7 +21,7 @@ export interface FinanceBudgetServiceInterface {
   pullFromServer(): Promise<void>;
 }
 
-export const financeBudgetQueueId = (id: string): string => `finance_budget_${id}`;
+export { financeBudgetQueueId };
 
 export const financeBudgetNotFound = (): Error => new Error(trl('বাজেট খুঁজে পাওয়া যায়নি', 'Budget not found'));
 

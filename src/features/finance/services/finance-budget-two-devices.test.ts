@@ -1,8 +1,10 @@
 // Two devices of one account against the stand-in: a budget made offline on one reaches the other
 // in the full sync's "budget" pull, its list showing it without a reload; an edit made there comes
 // back to the first under its own key, one budget per sector on each device; a sector's budget
-// made on two devices before either synced is one budget everywhere, the later one.
+// made on two devices before either synced is one budget everywhere, the service too, the later one,
+// and a change made after it on either device changes that one.
 import { describe, expect, it, vi } from 'vitest';
+import { SyncDiagnostics } from '../../../core/database/sync-diagnostics';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import { signOutForTest } from '../../../core/testing/test-sign-in';
 import { registerFinance } from '../module';
@@ -24,6 +26,22 @@ const fishBudget = FinanceBudgetModel.fromJson({
 
 const shown = (budgets: readonly FinanceBudgetModel[]) =>
   budgets.map((b) => [b.sectorKey, b.monthlyBudgetBdt, b.notes]);
+
+/** A's fish budget of ৳10,000 and B's of ৳20,000, made before either synced. */
+async function fishBudgetsOnTwo() {
+  const a = await devices.world.addDevice('a');
+  const b = await devices.world.addDevice('b');
+  for (const [device, amount] of [
+    [a, 10000],
+    [b, 20000],
+  ] as const) {
+    await devices.world.enter(device);
+    signOutForTest();
+    const budget = FinanceBudgetModel.fromJson({ ...fishBudget.toJson(), monthly_budget_bdt: amount });
+    await device.scope.read(financeBudgetProvider).addBudget(budget);
+  }
+  return [a, b] as const;
+}
 
 describe('budgets on two devices', () => {
   // Four full syncs of two devices: more than the default allowance on a busy machine.
@@ -60,30 +78,63 @@ describe('budgets on two devices', () => {
   );
 
   it(
-    'made for one sector on A and B before either synced, is one budget on every device, the later',
-    { timeout: 30_000 },
+    'made for one sector on A and B before either synced, is one budget on every device and the service',
+    { timeout: 60_000 },
     async () => {
-      const a = await devices.world.addDevice('a');
-      const b = await devices.world.addDevice('b');
-      for (const [device, amount] of [
-        [a, 10000],
-        [b, 20000],
-      ] as const) {
-        await devices.world.enter(device);
-        signOutForTest();
-        const budget = FinanceBudgetModel.fromJson({ ...fishBudget.toJson(), monthly_budget_bdt: amount });
-        await device.scope.read(financeBudgetProvider).addBudget(budget);
-      }
+      const [a, b] = await fishBudgetsOnTwo();
       for (const device of [a, b, a]) await devices.sync(device);
       const c = await devices.world.addDevice('c');
       await devices.sync(c);
-      for (const device of [a, b, c]) {
+      const everywhere = async (amount: number) => {
+        expect(
+          devices.world.rows('finance_budgets').map((r) => [r.sector_key, r.monthly_budget_bdt]),
+        ).toEqual([['fish', amount]]);
+        for (const device of [a, b, c]) {
+          await devices.world.enter(device);
+          const held = Object.values(await devices.world.stored((app) => app.financeBudgets));
+          expect([device.name, held.map((r) => [r.sector_key, r.monthly_budget_bdt])]).toEqual([
+            device.name,
+            [['fish', amount]],
+          ]);
+        }
+      };
+      await everywhere(20000);
+
+      // A's budget now changes the row that stayed.
+      await devices.world.enter(a);
+      signOutForTest();
+      const aList = a.scope.read(financeBudgetProvider);
+      await aList.load();
+      await aList.updateBudget(aList.state.budgets[0].copyWith({ monthlyBudgetBdt: 15000 }));
+      for (const device of [a, b, c]) await devices.sync(device);
+      await everywhere(15000);
+    },
+  );
+
+  it(
+    'changed on A at the row B removed meanwhile, reaches the kept row and every device',
+    { timeout: 60_000 },
+    async () => {
+      const [a, b] = await fishBudgetsOnTwo();
+      await devices.sync(a);
+      await devices.world.enter(a);
+      signOutForTest();
+      const aList = a.scope.read(financeBudgetProvider);
+      await aList.load();
+      // Offline: its push goes, later, to A's own row, which B removes first.
+      await aList.updateBudget(aList.state.budgets[0].copyWith({ monthlyBudgetBdt: 15000 }));
+      await devices.sync(b);
+      await devices.sync(b);
+      expect(devices.world.rows('finance_budgets').map((r) => r.monthly_budget_bdt)).toEqual([20000]);
+      await devices.sync(a);
+      // Its push met no record, and that is no failure: the pull aims it at the row kept.
+      expect([...SyncDiagnostics._run.keys()]).toEqual([]);
+      for (const device of [a, b]) await devices.sync(device);
+      expect(devices.world.rows('finance_budgets').map((r) => r.monthly_budget_bdt)).toEqual([15000]);
+      for (const device of [a, b]) {
         await devices.world.enter(device);
         const held = Object.values(await devices.world.stored((app) => app.financeBudgets));
-        expect([device.name, held.map((r) => [r.sector_key, r.monthly_budget_bdt])]).toEqual([
-          device.name,
-          [['fish', 20000]],
-        ]);
+        expect([device.name, held.map((r) => r.monthly_budget_bdt)]).toEqual([device.name, [15000]]);
       }
     },
   );

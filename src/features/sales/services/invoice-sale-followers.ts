@@ -73,8 +73,11 @@ export function paidFollower(
     };
     const paid = salePaidByInvoice(sale, invoice);
     if (paid === null) return [];
-    const record: JsonObject = { ...stored, paid_bdt: paid, updated_at: IsoDateTime.now().toIso() };
-    return [{ table: saleTable, operation: 'update', record, queueId: queueId(invoice.saleId) }];
+    const changed = { paid_bdt: paid, updated_at: IsoDateTime.now().toIso() };
+    const record: JsonObject = { ...stored, ...changed };
+    // Only the paid amount is sent: the rest of this copy may be older than the service's sale.
+    const payload: JsonObject = { id: stored.id ?? invoice.saleId, ...changed };
+    return [{ table: saleTable, operation: 'update', record, payload, queueId: queueId(invoice.saleId) }];
   };
 }
 
