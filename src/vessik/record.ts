@@ -108,12 +108,13 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * answer for the last name asked is kept. Only while the value is still unparsed.
    */
   unparsedEntry(name: Uint8Array): TextSpan | null | undefined {
+    if (this.#json === undefined) return undefined;
     const last = this.#entryName;
     if (last !== undefined && (last === name || sameName(last, name))) {
       const from = this.#entryFrom;
       return from >= 0 ? [from, this.#entryTo] : from === -1 ? null : undefined;
     }
-    const span = lastTextEntry(this.#json!, this.#jsonFrom, this.#jsonTo, name);
+    const span = lastTextEntry(this.#json, this.#jsonFrom, this.#jsonTo, name);
     this.#entryName = name;
     this.#entryFrom = span ? span[0] : span === null ? -1 : -2;
     this.#entryTo = span ? span[1] : 0;
