@@ -256,6 +256,22 @@ describe('compaction by the counters', () => {
   });
 
   it.each([
+    ['read only since the open, flushes nothing', false, 0],
+    ['that committed, flushes its file', true, 1],
+  ])('a database closed %s', async (_name, commits, flushes) => {
+    const { fs, open } = setup({ [path]: lines(header, { key: 'm', value: 1 }) });
+    const db = await open();
+    expect(await main.record('m').get(db)).toBe(1);
+    if (commits) await commit(db, ['_main', 'm', 2]);
+    const before = fs.count('flush');
+    await db.close();
+    expect(fs.count('flush') - before).toBe(flushes);
+    const again = await open();
+    expect(await main.record('m').get(again)).toBe(commits ? 2 : 1);
+    await again.close();
+  });
+
+  it.each([
     [
       'goes into the compacted file, written and flushed once',
       null,

@@ -531,6 +531,8 @@ export class DatabaseAppender {
   private needsLineEnd = false;
   /** A failed append could not be undone; the file must be rewritten whole before anything is appended. */
   broken = false;
+  /** Something was written through this handle: its close makes it durable. */
+  #wrote = false;
 
   constructor(
     readonly handle: VessikFileHandle,
@@ -550,6 +552,7 @@ export class DatabaseAppender {
   async appendLines(lines: string[]): Promise<void> {
     if (this.broken) throw new Error('the database file needs to be rewritten before an append');
     const text = `${this.needsLineEnd ? '\n' : ''}${lines.join('\n')}\n`;
+    this.#wrote = true;
     let written: number;
     try {
       if (this.handle.appendText) {
@@ -571,10 +574,13 @@ export class DatabaseAppender {
     this.needsLineEnd = false;
   }
 
-  /** Closes the handle, flushing the file first unless it is about to be replaced. */
+  /**
+   * Closes the handle, flushing first what it wrote (a file only read since the open has nothing of its own to
+   * flush), unless the file is about to be replaced.
+   */
   async close(flush = true): Promise<void> {
     try {
-      if (flush) await this.handle.flush();
+      if (flush && this.#wrote) await this.handle.flush();
     } catch {
       // closing still releases the handle
     }
