@@ -54,8 +54,8 @@ interface Measured extends StepResult {
 
 type Measure = Record<string, Measured>;
 
-// Only the steps whose names hold one of these texts, by commas (the sign-in and reopen always
-// run), e.g. "egg" or "batch,scroll".
+// Only the steps whose names hold one of these texts, by commas (the sign-in and the reopen on
+// "/poultry" always run), e.g. "egg" or "batch,scroll".
 const ONLY = process.env.FARM_SCREENS_ONLY ?? '';
 // A folder to keep a CPU profile of each step in (the app then built unminified, so its times
 // are a little off): read them with `npx tsx bench/profile-summary.ts FILE`.
@@ -514,6 +514,14 @@ async function measureRun(
     ];
     for (const [path, parts] of homes)
       if (wanted(`${path} home`)) out[`${path} home`] = await step(page, cdp, parts);
+
+    // The app opened again on another module's page, after all the rest.
+    if (wanted('reopen on /cow-farm')) {
+      await page.close();
+      [out['reopen on /cow-farm']] = await load(await context.newPage(), appUrl + '/cow-farm', {
+        selector: kpi('cow-body-0'),
+      });
+    }
   } finally {
     await context.close();
     rmSync(profileDir, { recursive: true, force: true });

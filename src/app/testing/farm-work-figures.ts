@@ -2,7 +2,7 @@
 // made, held against each other and against what the work says they must be, per record kind.
 import type { LocalService } from '../../../local-service/app';
 import type { JsonObject } from '../../core/database/local-storage';
-import { recordKind, recordKinds } from '../../core/database/record-kinds';
+import { recordKind, recordKinds, typedLinkTable } from '../../core/database/record-kinds';
 import { InvoiceModel } from '../../features/sales/models/invoice-model';
 
 /** Lost, doubled and disagreeing records of one kind. */
@@ -473,5 +473,38 @@ export function countRows(figures: FarmWorkFigures, counts: readonly (readonly [
     figures.kinds.set(kind, f);
     figures.diverged += 1;
     figures.details.push(`${kind}: ${seen.map(([n, c]) => `${n} ${c}`).join(', ')}`);
+  }
+}
+
+/** A phone's stored rows per sync table, under their keys. */
+export type StoredRows = ReadonlyMap<string, readonly { key: string; value: JsonObject }[]>;
+
+/**
+ * Records naming another by a typed link (a stock movement's record, an expense's source) by the
+ * service's id of a record the phone holds under its own key, counted as diverged: the phone finds
+ * none of the stock or expense the record made. `localOf` gives the phone's key of a service id.
+ */
+export function countUnlinked(
+  figures: FarmWorkFigures,
+  [name, stored, localOf]: [string, StoredRows, (table: string) => ReadonlyMap<string, string>],
+): void {
+  const keys = new Map([...stored].map(([table, rows]) => [table, new Set(rows.map((r) => r.key))]));
+  for (const kind of recordKinds) {
+    for (const [field, link] of Object.entries(kind.linksByType ?? {})) {
+      for (const { key, value } of stored.get(kind.syncTable) ?? []) {
+        const table = typedLinkTable(link, value);
+        const named = value[field];
+        if (table === null || named === null || named === undefined) continue;
+        const own = localOf(table).get(String(named));
+        if (own === undefined || own === String(named) || !keys.get(table)?.has(own)) continue;
+        const label = `unlinked ${kind.syncTable}.${field}`;
+        const f = figures.kinds.get(label) ?? { lost: 0, duplicated: 0, diverged: 0 };
+        f.diverged += 1;
+        figures.kinds.set(label, f);
+        figures.diverged += 1;
+        if (f.diverged <= 3)
+          figures.details.push(`${label}: ${key} on ${name} names ${table} ${String(named)}`);
+      }
+    }
   }
 }

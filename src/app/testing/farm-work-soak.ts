@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Fault } from '../../../local-service/faults';
 import { AppDatabase, type AppStore } from '../../core/database/app-database';
+import { serverToLocalIds } from '../../core/database/id-maps';
 import type { JsonObject } from '../../core/database/local-storage';
 import { _savedPushesSettled } from '../../core/database/save-and-queue';
 import { syncCoordinatorProvider } from '../../core/database/sync-coordinator';
@@ -71,6 +72,7 @@ import { installAppModules, registerAllModules } from '../app-modules';
 import { moneyTags, moneyWork } from './farm-work-money';
 import {
   countRows,
+  countUnlinked,
   figuresOf,
   KIND_NAMES,
   KINDS,
@@ -834,6 +836,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     const places: Place[] = [placeOf('service', serviceRows(world.service, world.rahim.home.id), made)];
     const counts: [string, RowCounts][] = [['service', serviceRowCounts(world.service, world.rahim.home.id)]];
     let stuck = 0;
+    const unlinked: Parameters<typeof countUnlinked>[1][] = [];
     for (const device of devices) {
       // A fresh start, so that nothing of the scope's memory is counted.
       await quiet();
@@ -850,21 +853,28 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
       places.push(placeOf(device.name, held, made, eggStock));
       const db = await app().db();
       const mine: RowCounts = new Map();
+      const stored = new Map<string, { key: string; value: JsonObject }[]>();
       for (const [table, store] of app().storesBySyncTable) {
+        const all = (await store.find(db)).map((r) => ({ key: r.key, value: r.value as JsonObject }));
+        stored.set(table, all);
         mine.set(
           table,
           travellingRows(
             table,
-            (await store.find(db)).map((r) => r.value as JsonObject),
+            all.map((r) => r.value),
           ),
         );
       }
       counts.push([device.name, mine]);
+      // The id maps are the entered device's: read now.
+      const maps = new Map([...app().storesBySyncTable.keys()].map((t) => [t, serverToLocalIds(t)]));
+      unlinked.push([device.name, stored, (t) => maps.get(t) ?? new Map()]);
     }
     const madeOf = new Map<Kind, number>(MADE_KINDS.map((k) => [k, 0]));
     for (const m of made.values()) madeOf.set(m.kind, (madeOf.get(m.kind) ?? 0) + 1);
     const figures = figuresOf(made, places);
     countRows(figures, counts);
+    for (const phone of unlinked) countUnlinked(figures, phone);
     return { seed: options.seed, ops: options.ops, ...figures, stuck, failed: 0, made: madeOf, trace };
   }
 }
