@@ -16,7 +16,7 @@ import type { ServiceDb } from '../local-service/service-db';
 import { runAppServer } from '../scripts/serve-app';
 import { dayText } from '../src/features/egg/testing/egg-fixtures';
 import { buildApp } from './first-load.bench';
-import { median, quick, report, type BenchRow } from './harness';
+import { median, quick, report, type BenchGoal, type BenchRow } from './harness';
 import { probeFor, type Content, type StepResult, type StepSpec } from './page-probe';
 import { SMALL_FARM, THREE_YEARS, seedThreeYearFarm, type FarmPicks } from './three-year-farm';
 
@@ -37,6 +37,16 @@ const GOALS = {
   tapMs: 100,
   heapMb: 150,
 };
+
+/** Every row that carries a goal is held to it. */
+const goals: BenchGoal[] = [
+  {
+    rows: /: (time to content|longest task|longest tap|JS heap peak|tasks over 200 ms|jumps back to the top|entries it never reached)$/,
+    peer: 'goal',
+    within: 1,
+    says: 'at most its goal',
+  },
+];
 
 interface Measured extends StepResult {
   heapMb: number;
@@ -617,7 +627,7 @@ export async function run(): Promise<void> {
     rmSync(distDir, { recursive: true, force: true });
   }
   const { times, heap, counts } = rowsOf(runs);
-  report({ name: 'farm-screens', unit: 'ms', rows: times });
-  report({ name: 'farm-screens-heap', unit: 'MB', rows: heap });
-  if (counts.length > 0) report({ name: 'farm-screens-scroll', unit: 'count', rows: counts });
+  report({ name: 'farm-screens', unit: 'ms', rows: times }, goals);
+  report({ name: 'farm-screens-heap', unit: 'MB', rows: heap }, goals);
+  if (counts.length > 0) report({ name: 'farm-screens-scroll', unit: 'count', rows: counts }, goals);
 }
