@@ -5,6 +5,7 @@ import { signInToken } from '../access/sign-in';
 import { AppDatabase, type AppStore } from './app-database';
 import { canResend, resendRecords, rowsNamingDeviceParents } from './device-parent-links';
 import { hashUnparsedRecords } from './content-digest';
+import { relinkLearnedIds } from './learned-ids';
 import { addIdMappings, localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
 import {
@@ -263,6 +264,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   for (const key of kept) writes.delete(key);
   if (!owner()) return;
   await addIdMappings(syncTable, links);
+  await relinkLearnedIds(syncTable, links);
   await resendRecords(
     syncTable,
     resend.filter((key) => !kept.has(key)).map((key) => ({ ...current(key), id: key })),

@@ -137,6 +137,16 @@ const HERD_RECORDS_BY_TYPE = {
 const HERD_SOURCE: TypedLink = { by: 'source_type', tables: HERD_RECORDS_BY_TYPE };
 
 /**
+ * The daily entry whose feed and doses a poultry stock movement takes, gives back ("_void") or
+ * corrects ("_fix", an old entry's missing feed).
+ */
+const DAILY_ENTRY_BY_STOCK_TYPE = {
+  daily_entry: 'poultry_daily_entries',
+  daily_entry_void: 'poultry_daily_entries',
+  daily_entry_fix: 'poultry_daily_entries',
+} as const;
+
+/**
  * The fish records whose feed or pond input a stock movement takes or gives back, by the types they
  * name them under: a feeding's give-back ends in "_delete", a pond input's is its "_return".
  */
@@ -156,6 +166,7 @@ const STOCK_REF: TypedLink = {
         [`${type}_void`, table],
       ]),
     ),
+    ...DAILY_ENTRY_BY_STOCK_TYPE,
     ...FISH_RECORDS_BY_STOCK_TYPE,
   },
 };

@@ -114,9 +114,11 @@ describe('the body of a push', () => {
     ['a give-back of a known type', 'cow_health_record_void', 'h1', 'h1', '60'],
     ['a known type with no mapping yet', 'cow_feed_entry', 'f9', 'f9', 'f9'],
     ['a type naming no synced record', 'manual', 'f1', 'f1', 'f1'],
+    ["a poultry entry's correction, no expense's type", 'daily_entry_fix', 'd1', 'd1', '70'],
   ])('translates a link named by its type field: %s', async (_, type, id, expense, movement) => {
     await _recordIdMapping('cow_feed_entries', 'f1', '50');
     await _recordIdMapping('cow_health_records', 'h1', '60');
+    await _recordIdMapping('poultry_daily_entries', 'd1', '70');
     await queue('create', 'cow_expenses', { id: 'e1', source_type: type, source_id: id }, 'e1');
     await queue('create', 'inventory_transactions', { id: 't1', ref_type: type, ref_id: id }, 't1');
     await drain();

@@ -8,6 +8,7 @@ import { idempotencyKey } from './device-id';
 import { localIsoText } from '../utils/iso-time';
 import { _recordIdMapping, idText, resolveServerId } from './id-maps';
 import { pullBeforeUpdates } from './pull-before-push';
+import { relinkLearnedIds } from './learned-ids';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { noteSeenOnService } from './server-deletes';
 import { recordKind, typedLinkTable } from './record-kinds';
@@ -322,6 +323,21 @@ function replyId(text: string): string | null {
   }
 }
 
+/**
+ * Stores the pair a create's reply gives. Records pulled before it came (the create sent before, its
+ * reply lost) may name the record by the service's id: those of the farm open are relinked, and a
+ * relink that fails leaves them for the pull to put right, the push done.
+ */
+async function learnServerId(
+  table: string,
+  localId: string,
+  serverId: string,
+  farm: FarmMark,
+): Promise<void> {
+  await _recordIdMapping(table, localId, serverId);
+  if (isSameFarm(farm)) await relinkLearnedIds(table, [[localId, serverId]]).catch(() => {});
+}
+
 /** Pushes one item; fails with the push's failure. */
 export async function _syncOneStandalone(
   item: SyncQueueItem,
@@ -343,7 +359,7 @@ export async function _syncOneStandalone(
   // Both resolve their keys at once, in the farm the push is for.
   await LocalStorage.inScope(options.farm.scope, () =>
     Promise.all([
-      localId && localId !== serverId ? _recordIdMapping(item.tableName, localId, serverId) : null,
+      localId && localId !== serverId ? learnServerId(item.tableName, localId, serverId, options.farm) : null,
       noteSeenOnService(item.tableName, serverId),
     ]),
   );

@@ -103,10 +103,14 @@ describe.each(kinds)('the fish %s service', (_, kindOf) => {
     const voided = await kind.void(created.id);
     await kind.void(created.id);
     expect([voided.voided, voided.voidReason]).toEqual([true, 'wrong']);
-    // A sale's invoice is queued beside it.
+    // A sale's invoice is queued beside it. An edit sends no cancel fields, so it never undoes a
+    // cancel made on another phone.
+    const edit = Object.fromEntries(
+      Object.entries(updated.toJson()).filter(([k]) => !['voided', 'void_reason', 'voided_at'].includes(k)),
+    );
     expect(items().filter(([, , table]) => table === kind.table)).toEqual([
       [created.id, 'create', kind.table, created.toJson()],
-      [`${kind.prefix}${created.id}`, 'update', kind.table, updated.toJson()],
+      [`${kind.prefix}${created.id}`, 'update', kind.table, edit],
       [`${kind.prefix}${created.id}`, 'update', kind.table, voided.toJson()],
     ]);
     expect((await t.stored((a) => a.fishFeedEntries))[created.id] ?? voided.toJson()).toEqual(

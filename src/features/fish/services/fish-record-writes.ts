@@ -15,6 +15,11 @@ import { readFishRecords } from './fish-reads';
 export const fishRecordVoidedBefore = (): Error =>
   new Error(trl('এই রেকর্ড আগেই বাতিল করা হয়েছে', 'This record was already voided'));
 
+const CANCEL_FIELDS = ['voided', 'void_reason', 'voided_at'];
+
+const withoutCancel = (record: JsonObject): JsonObject =>
+  Object.fromEntries(Object.entries(record).filter(([k]) => !CANCEL_FIELDS.includes(k))) as JsonObject;
+
 export interface FishWritten<R> {
   readonly id: string;
   readonly voided: boolean;
@@ -126,10 +131,13 @@ export class FishRecordWrites<R extends FishWritten<R>> {
       if (changed === null) return { changes: [], result: stored };
       await alongside?.(txn, stored);
       const queueId = `${this.queuePrefix}${id}`;
+      const record = changed.toJson();
       const change: RecordChange = {
         table: this.syncTable,
         operation: 'update',
-        record: changed.toJson(),
+        record,
+        // An edit sends no cancel fields: one made on another phone stays, whatever this copy says.
+        ...(changed.voided ? {} : { payload: withoutCancel(record) }),
         queueId,
       };
       return { changes: await this.followed(txn, changed, change), result: changed };

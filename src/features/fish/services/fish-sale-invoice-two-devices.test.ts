@@ -52,6 +52,12 @@ async function edit(device: SyncDevice, changes: Partial<Record<'weight_kg' | 'p
     .updateSale(newFishSale({ ...json, total_amount_bdt: kg * 250 }));
 }
 
+/** Cancels the device's one sale, offline. */
+async function voidOn(device: SyncDevice) {
+  const sale = await saleOn(device);
+  await device.scope.read(fishSaleListProvider).of(null).voidSale(sale.id);
+}
+
 async function payOnInvoice(device: SyncDevice, amount: number) {
   const [invoice] = await invoicesOn(device);
   const payment = InvoicePayment.fromJson({
@@ -77,28 +83,60 @@ async function everywhere(...all: SyncDevice[]) {
 
 describe('a fish sale’s invoice on two devices', () => {
   it.each([
-    ['the quantity, 30 → 20 kg', { weight_kg: 20 }, 5000, 7500],
-    ['the paid amount', { paid_bdt: 6000 }, 7500, 6000],
-  ])('edited on B (%s) stays one invoice on both and the service', async (_, changes, total, paid) => {
+    ['the quantity, 30 → 20 kg', { weight_kg: 20 }, 20, 5000, 7500],
+    ['the paid amount', { paid_bdt: 6000 }, 30, 7500, 6000],
+    // A hears of the new paid amount through the invoice before the sale itself arrives.
+    ['the quantity and the paid amount', { weight_kg: 20, paid_bdt: 4000 }, 20, 5000, 4000],
+    // Paid past the total A still holds: A's copy must not cut it back to that total.
+    [
+      'the quantity and the paid amount past the old total',
+      { weight_kg: 40, paid_bdt: 9000 },
+      40,
+      10000,
+      9000,
+    ],
+  ])('edited on B (%s) stays one invoice on both and the service', async (_, changes, kg, total, paid) => {
     const { a, b } = await soldOnA(7500);
     await offline(b);
     await edit(b, changes);
-    for (const device of [b, a, b]) await devices.sync(device);
+    // A's own copy of the sale follows at its next sync.
+    for (const device of [b, a, b, a]) await devices.sync(device);
     const want = [['own sale', total, paid, false]];
     expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[paid, false]] });
+    const sold = [(await saleOn(a)).weightKg, (await saleOn(b)).weightKg];
+    expect([...sold, ...devices.world.rows('fish_sales').map((r) => r.weight_kg)]).toEqual([kg, kg, kg]);
+  });
+
+  it('edited on B past the total A still holds keeps its paid amount on both and the service', async () => {
+    const { a, b } = await soldOnA(1000);
+    await offline(b);
+    await edit(b, { weight_kg: 40, paid_bdt: 9000 });
+    for (const device of [b, a, b, a]) await devices.sync(device);
+    const want = [['own sale', 10_000, 9000, false]];
+    expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[9000, false]] });
+    const paid = [(await saleOn(a)).paidBdt, (await saleOn(b)).paidBdt];
+    expect([...paid, ...devices.world.rows('fish_sales').map((r) => r.paid_bdt)]).toEqual([9000, 9000, 9000]);
   });
 
   it('voided on B voids its invoice on both and the service', async () => {
     const { a, b } = await soldOnA(7500);
-    await (
-      await offline(b)
-    )
-      .read(fishSaleListProvider)
-      .of(null)
-      .voidSale((await saleOn(b)).id);
+    await voidOn(b);
     for (const device of [b, a]) await devices.sync(device);
     const want = [['own sale', 7500, 7500, true]];
     expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[7500, true]] });
+  });
+
+  it('voided on B stays voided with its invoice when A, not knowing, edits it offline', async () => {
+    const { a, b } = await soldOnA(7500);
+    await voidOn(b);
+    await offline(a);
+    await edit(a, { paid_bdt: 3000 });
+    for (const device of [b, a, b, a]) await devices.sync(device);
+    const voided = [(await saleOn(a)).voided, (await saleOn(b)).voided];
+    expect([...voided, ...devices.world.rows('fish_sales').map((r) => r.voided)]).toEqual([true, true, true]);
+    const held = await everywhere(a, b);
+    expect(held.held.flat().map((i) => i[3])).toEqual([true, true]);
+    expect(held.rows.map(([, v]) => v)).toEqual([true]);
   });
 
   it('keeps a payment recorded on its invoice through an edit of the sale on the same device', async () => {

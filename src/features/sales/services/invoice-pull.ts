@@ -10,6 +10,7 @@
 import { AppDatabase } from '../../../core/database/app-database';
 import { hashUnparsedRecords } from '../../../core/database/content-digest';
 import { addIdMappings, idText, readIdMap, serverToLocalIds } from '../../../core/database/id-maps';
+import { relinkLearnedIds } from '../../../core/database/learned-ids';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { signInToken } from '../../../core/access/sign-in';
 import { rememberListTag, type TaggedList } from '../../../core/database/list-tags';
@@ -155,6 +156,7 @@ export async function pullInvoices(): Promise<boolean> {
   for (const key of kept) writes.delete(key);
   if (!owner()) return false;
   await addIdMappings(syncTable, links);
+  await relinkLearnedIds(syncTable, links);
   if (markTaken) drawNewInvoiceMark();
   for (const [rowId, keptRow] of leftRows) {
     const key = localKeyOfRow(rowId, inverse, local);

@@ -71,11 +71,25 @@ export function paidFollower(
       paidBdt: num(stored.paid_bdt),
       totalAmountBdt: num(stored.total_amount_bdt),
     };
+    // A copy of the sale older than its invoice (both changed on another phone) would cut the
+    // payment back to its old total: the sale's own pull brings it in line instead.
+    if (
+      invoice.paidBdt > sale.totalAmountBdt + SAME_TAKA &&
+      !sameTaka(invoice.grandTotalBdt, sale.totalAmountBdt)
+    )
+      return [];
     const paid = salePaidByInvoice(sale, invoice);
     if (paid === null) return [];
-    const record: JsonObject = { ...stored, paid_bdt: paid, updated_at: IsoDateTime.now().toIso() };
-    return [{ table: saleTable, operation: 'update', record, queueId: queueId(invoice.saleId) }];
+    const changed = { paid_bdt: paid, updated_at: IsoDateTime.now().toIso() };
+    const record: JsonObject = { ...stored, ...changed };
+    // Only the paid amount is sent: the rest of this copy may be older than the service's sale.
+    const payload: JsonObject = { id: stored.id ?? invoice.saleId, ...changed };
+    return [{ table: saleTable, operation: 'update', record, payload, queueId: queueId(invoice.saleId) }];
   };
 }
 
 const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
+
+/** Within this, amounts in taka are the same. */
+const SAME_TAKA = 0.009;
+const sameTaka = (a: number, b: number): boolean => Math.abs(a - b) <= SAME_TAKA;

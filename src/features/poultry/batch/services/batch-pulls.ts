@@ -5,6 +5,7 @@
 // batches whose deaths they change take their live counts from their entries.
 import { AppDatabase } from '../../../../core/database/app-database';
 import { readIdMap, recordIdMappings } from '../../../../core/database/id-maps';
+import { relinkLearnedIds } from '../../../../core/database/learned-ids';
 import { LocalStorage, type JsonObject } from '../../../../core/database/local-storage';
 import { signInToken } from '../../../../core/access/sign-in';
 import { hashUnparsedRecords } from '../../../../core/database/content-digest';
@@ -118,6 +119,7 @@ export async function pullBatches(): Promise<void> {
   await writeUnchangedBatches(database, local, writes);
   if (!owner()) return;
   await recordIdMappings(batchesKind.syncTable, links);
+  await relinkLearnedIds(batchesKind.syncTable, links);
   await reconcileServerDeletes(database, seen, app.batches, asked, {
     onDeleted: removeBatchRecords,
   });

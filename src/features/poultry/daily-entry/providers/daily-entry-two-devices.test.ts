@@ -21,6 +21,7 @@ import { batch, lotRow, productRow } from '../../batch/testing/poultry-fixtures'
 import { registerPoultry } from '../../module';
 import { DailyEntryModel, type EntrySession } from '../../shared/models/daily-entry-model';
 import { DailyEntryFormState } from './daily-entry-form-state';
+import { cancelDailyEntry } from './daily-entry-void';
 
 const devices = useModuleDevices(() => {
   const off = [registerInventory(), registerPoultry()];
@@ -201,5 +202,85 @@ describe('the feed product of an entry on two phones', () => {
       .rows('inventory_products')
       .find((p) => String(p.id) === String(row.feed_item_id));
     expect(named?.sku).toBe('LF-2');
+  });
+});
+
+/** Edits the feed of the one entry the device holds, through the form. */
+async function editFeedKg(device: SyncDevice, kg: number): Promise<void> {
+  await devices.world.enter(device);
+  const [stored] = [...(await devices.world.records(entries)).values()];
+  const edit = new DailyEntryFormState(device.scope, { entry: DailyEntryModel.fromJson(stored) });
+  edit.set({ feedKg: String(kg) });
+  expect((await edit.save()).kind).toBe('saved');
+}
+
+describe('the stock an entry moves on two phones', () => {
+  const inOrder = (moves: unknown[][]) => moves.sort((x, y) => Number(x[2]) - Number(y[2]));
+  /** The entry's key and the records its stock movements name, on the entered phone. */
+  async function entryAndMoves() {
+    const [key] = [...(await devices.world.records(entries)).keys()];
+    const moves = [...(await devices.world.records(movements)).values()].filter((m) =>
+      String(m.ref_type).startsWith('daily_entry'),
+    );
+    return { key, named: inOrder(moves.map((m) => [m.ref_type, m.ref_id, m.qty_change_base])) };
+  }
+
+  it('names the entry on both phones and the service, whichever phone took or gave back', async () => {
+    const { a, b } = await sharedFarm();
+    await saveEntry(a, { day: '2024-03-03', session: 'morning', feedKg: 10, deaths: 0 });
+    await sync(a);
+    await sync(b);
+    await editFeedKg(b, 4);
+    await sync(b);
+    await sync(a);
+    await devices.world.enter(a);
+    const [onA] = [...(await devices.world.records(entries)).values()];
+    await cancelDailyEntry(a.scope, DailyEntryModel.fromJson(onA), null, () => {});
+    for (const device of [a, b, a]) await sync(device);
+
+    const moved = (id: unknown) => [
+      ['daily_entry', id, -10_000],
+      ['daily_entry', id, -4_000],
+      ['daily_entry_void', id, 4_000],
+      ['daily_entry', id, 10_000],
+    ];
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      const { key, named } = await entryAndMoves();
+      expect(named).toEqual(moved(key));
+    }
+    const [row] = devices.world.rows('poultry_daily_entries');
+    const atService = inOrder(
+      devices.world
+        .rows('inventory_transactions')
+        .filter((m) => String(m.ref_type).startsWith('daily_entry'))
+        .map((m) => [m.ref_type, String(m.ref_id), m.qty_change_base]),
+    );
+    expect(atService).toEqual(moved(String(row.id)));
+  });
+});
+
+describe('the stock of an entry whose service id its own phone learns late', () => {
+  it("names the entry on that phone once it learns the id, though the other phone's moves came first", async () => {
+    const { a, b } = await sharedFarm();
+    const faults = devices.world.service.ctx.faults;
+    // A's entry reaches the service, but A never hears its id.
+    faults.script('/poultry/daily_entries_create.php', { loseReply: true, times: 1 });
+    await saveEntry(a, { day: '2024-03-03', session: 'morning', feedKg: 10, deaths: 0 });
+    await sync(a);
+    await sync(b);
+    await editFeedKg(b, 4);
+    await sync(b);
+    // A pulls B's moves while its own entry's push still fails, then hears the id.
+    faults.script('/poultry/daily_entries_create.php', { status: 500, times: 1 });
+    await sync(a);
+    for (const device of [a, b, a]) await sync(device);
+
+    await devices.world.enter(a);
+    const [key] = [...(await devices.world.records(entries)).keys()];
+    const named = [...(await devices.world.records(movements)).values()]
+      .filter((m) => m.ref_type === 'daily_entry')
+      .map((m) => m.ref_id);
+    expect(named).toEqual([key, key, key]);
   });
 });

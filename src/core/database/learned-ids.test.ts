@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { AppDatabase } from './app-database';
+import { relinkLearnedIds } from './learned-ids';
+import { useSyncWorld } from './testing/sync-world';
+
+const held = useSyncWorld();
+
+describe('the records naming a record by a service id this phone learns late', () => {
+  // The cow C1 of this phone is "7" at the service; "8" is another phone's cow.
+  it.each([
+    ['a foreign key', (a: AppDatabase) => a.milkProduction, { cow_id: '7' }, { cow_id: 'C1' }],
+    [
+      'a list of ids',
+      (a: AppDatabase) => a.cowFeedEntries,
+      { cow_ids: ['8', '7'] },
+      { cow_ids: ['8', 'C1'] },
+    ],
+    [
+      'a link named by its type',
+      (a: AppDatabase) => a.inventoryTransactions,
+      { ref_type: 'cow_health_record', ref_id: '7' },
+      { ref_type: 'cow_health_record', ref_id: 'H1' },
+    ],
+    [
+      'a link named by its table',
+      (a: AppDatabase) => a.salesInvoices,
+      { sale_table: 'cow_sales', sale_id: '7' },
+      { sale_table: 'cow_sales', sale_id: 'S1' },
+    ],
+    [
+      'a key of the records a list holds',
+      (a: AppDatabase) => a.dailyEntries,
+      { medicine_doses: [{ item_id: '7', qty: 2 }, { item_id: '8' }] },
+      { medicine_doses: [{ item_id: 'P1', qty: 2 }, { item_id: '8' }] },
+    ],
+    [
+      'two fields of one record',
+      (a: AppDatabase) => a.dailyEntries,
+      { feed_item_id: '7', medicine_item_id: '7' },
+      { feed_item_id: 'P1', medicine_item_id: 'P1' },
+    ],
+    ['another record', (a: AppDatabase) => a.milkProduction, { cow_id: '8' }, { cow_id: '8' }],
+    [
+      'a link whose type names another kind',
+      (a: AppDatabase) => a.inventoryTransactions,
+      { ref_type: 'goat_health_record', ref_id: '7' },
+      { ref_type: 'goat_health_record', ref_id: '7' },
+    ],
+  ])('relinks %s', async (_, store, before, after) => {
+    await held.world.put(store, { r1: { id: 'r1', ...before } });
+    await relinkLearnedIds('cows', [['C1', '7']]);
+    await relinkLearnedIds('cow_health_records', [['H1', '7']]);
+    await relinkLearnedIds('cow_sales', [['S1', '7']]);
+    await relinkLearnedIds('inventory_products', [['P1', '7']]);
+    expect((await held.world.stored(store)).r1).toEqual({ id: 'r1', ...after });
+  });
+});
