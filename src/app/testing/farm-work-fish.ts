@@ -132,13 +132,13 @@ export function fishWork(hand: FarmWorkHand) {
   };
 
   const mortality = async () => {
-    const pond = await somePond();
-    if (!pond) return;
-    // Fish die only in a pond stocked with them.
-    const stocked = (await hand.ours('stocking')).filter(
-      (r) => r.value.pond_id === pond.key && Number(r.value.fish_count) > 0,
+    // Fish die only in a pond stocked with them: one of those, so that a short run records deaths.
+    const stockedIn = new Set(
+      (await hand.ours('stocking')).filter((r) => Number(r.value.fish_count) > 0).map((r) => r.value.pond_id),
     );
+    const stocked = (await ponds()).filter((p) => stockedIn.has(p.key));
     if (stocked.length === 0) return stocking();
+    const pond = pick(stocked);
     const tag = hand.tag();
     const dead = between(1, 5);
     const ledger = s().read(fishLedgerProvider);

@@ -758,6 +758,8 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
   /** The first pieces of work go through the list once, so that a short run makes every kind. */
   let firstRound = 0;
   const someWork = () => {
+    // A piece of work weighed 0 is left out for now, this round too.
+    while (firstRound < work.length && work[firstRound][1] === 0) firstRound++;
     if (firstRound < work.length) return work[firstRound++][0]();
     let roll = random() * workTotal;
     for (const [step, w] of work) if ((roll -= w) < 0) return step();
