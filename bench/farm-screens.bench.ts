@@ -16,7 +16,7 @@ import type { ServiceDb } from '../local-service/service-db';
 import { runAppServer } from '../scripts/serve-app';
 import { dayText } from '../src/features/egg/testing/egg-fixtures';
 import { buildApp } from './first-load.bench';
-import { median, quick, report, type BenchRow } from './harness';
+import { median, quick, report, type BenchGoal, type BenchRow } from './harness';
 import { probeFor, type Content, type StepResult, type StepSpec } from './page-probe';
 import { SMALL_FARM, THREE_YEARS, seedThreeYearFarm, type FarmPicks } from './three-year-farm';
 
@@ -38,14 +38,24 @@ const GOALS = {
   heapMb: 150,
 };
 
+/** Every row that carries a goal is held to it. */
+const goals: BenchGoal[] = [
+  {
+    rows: /: (time to content|longest task|longest tap|JS heap peak|tasks over 200 ms|jumps back to the top|entries it never reached)$/,
+    peer: 'goal',
+    within: 1,
+    says: 'at most its goal',
+  },
+];
+
 interface Measured extends StepResult {
   heapMb: number;
 }
 
 type Measure = Record<string, Measured>;
 
-// Only the steps whose names hold one of these texts, by commas (the sign-in and reopen always
-// run), e.g. "egg" or "batch,scroll".
+// Only the steps whose names hold one of these texts, by commas (the sign-in and the reopen on
+// "/poultry" always run), e.g. "egg" or "batch,scroll".
 const ONLY = process.env.FARM_SCREENS_ONLY ?? '';
 // A folder to keep a CPU profile of each step in (the app then built unminified, so its times
 // are a little off): read them with `npx tsx bench/profile-summary.ts FILE`.
@@ -504,6 +514,14 @@ async function measureRun(
     ];
     for (const [path, parts] of homes)
       if (wanted(`${path} home`)) out[`${path} home`] = await step(page, cdp, parts);
+
+    // The app opened again on another module's page, after all the rest.
+    if (wanted('reopen on /cow-farm')) {
+      await page.close();
+      [out['reopen on /cow-farm']] = await load(await context.newPage(), appUrl + '/cow-farm', {
+        selector: kpi('cow-body-0'),
+      });
+    }
   } finally {
     await context.close();
     rmSync(profileDir, { recursive: true, force: true });
@@ -609,7 +627,7 @@ export async function run(): Promise<void> {
     rmSync(distDir, { recursive: true, force: true });
   }
   const { times, heap, counts } = rowsOf(runs);
-  report({ name: 'farm-screens', unit: 'ms', rows: times });
-  report({ name: 'farm-screens-heap', unit: 'MB', rows: heap });
-  if (counts.length > 0) report({ name: 'farm-screens-scroll', unit: 'count', rows: counts });
+  report({ name: 'farm-screens', unit: 'ms', rows: times }, goals);
+  report({ name: 'farm-screens-heap', unit: 'MB', rows: heap }, goals);
+  if (counts.length > 0) report({ name: 'farm-screens-scroll', unit: 'count', rows: counts }, goals);
 }

@@ -13,11 +13,20 @@ import { launchBrowser, phone } from '../e2e/support/browser';
 import { seedPrefs } from '../e2e/support/prefs';
 import { runLocalService } from '../local-service/main';
 import { runAppServer } from '../scripts/serve-app';
-import { median, quick, report, type BenchRow } from './harness';
+import { median, quick, report, type BenchGoal, type BenchRow } from './harness';
 
 const CPU_SLOWDOWN = 4;
 const LINK = { downloadKbps: 1600, uploadKbps: 750, latencyMs: 150 };
 const GOALS = { firstPageKb: 200, coldStartMs: 3000, warmDashboardMs: 1000 };
+/** The rows that carry a goal are held to it. */
+const goals: BenchGoal[] = [
+  {
+    rows: /^JS over the wire, first page signed out|^welcome start button, cold|^signed-in \/dashboard, service worker/,
+    peer: 'goal',
+    within: 1,
+    says: 'at most its goal',
+  },
+];
 
 /** What one opening of a page measured. */
 interface Opening {
@@ -240,8 +249,8 @@ export async function run(): Promise<void> {
     const ours = await measureBuild(split, runs);
     const oneChunk = single ? await measureBuild(single, runs) : null;
     const { bytes, times } = rowsOf(ours, oneChunk);
-    report({ name: 'first-load', unit: 'ms', rows: times });
-    report({ name: 'first-load-bytes', unit: 'kB', rows: bytes });
+    report({ name: 'first-load', unit: 'ms', rows: times }, goals);
+    report({ name: 'first-load-bytes', unit: 'kB', rows: bytes }, goals);
   } finally {
     for (const dir of [split, single]) if (dir) rmSync(dir, { recursive: true, force: true });
   }

@@ -56,17 +56,30 @@ export async function peakRssRow(n: number, files: LoadFiles, runs: number): Pro
   };
 }
 
-/** The longest block of the event loop during an open; ours until its compaction after the open has ended too. */
-export async function openBlockRow(n: number, files: LoadFiles, label = ''): Promise<BenchRow> {
+/**
+ * The longest block of the event loop during an open, ours until its compaction after the open has ended too; the
+ * median of `runs` opens, each of a fresh copy of the files (an open compacts them), so that one run the machine
+ * holds up does not decide it.
+ */
+export async function openBlockRow(n: number, files: LoadFiles, runs = 3): Promise<BenchRow> {
+  const block = async (open: (file: string) => Promise<unknown>, file: string) => {
+    const copy = `${file}.run`;
+    const values: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      copyFileSync(file, copy);
+      values.push(await longestBlock(() => open(copy)));
+    }
+    return median(values);
+  };
   return {
-    workload: `longest event-loop block during open ${n} records${label}`,
-    ours: await longestBlock(async () => {
-      const db = await databaseFactoryIo.openDatabase(files.ours);
+    workload: `longest event-loop block during open ${n} records`,
+    ours: await block(async (file) => {
+      const db = await databaseFactoryIo.openDatabase(file);
       await compactionAfterOpen(db);
       await db.close();
-    }),
+    }, files.ours),
     peers: {
-      nedb: await longestBlock(() => new Datastore({ filename: files.nedb }).loadDatabaseAsync()),
+      nedb: await block((file) => new Datastore({ filename: file }).loadDatabaseAsync(), files.nedb),
     },
   };
 }

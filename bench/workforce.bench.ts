@@ -13,8 +13,14 @@ import { VessikWorkerService } from '../src/features/workforce/services/worker-s
 import { attendanceRows } from '../src/features/workforce/utils/workforce-screen-texts';
 import { attendanceRow, paymentRow, workerRow } from '../src/features/workforce/testing/workforce-fixtures';
 import { dayText, num, storedValues } from './figure-floor';
-import { longestBlock, quick, report, timeMedian } from './harness';
+import { longestBlock, quick, report, timeMedian, type BenchGoal } from './harness';
 import { dropDevices, freshDevice } from './inventory.bench';
+
+/** The rows that carry a goal are held to it. */
+const goals: BenchGoal[] = [
+  { rows: /^longest event-loop block/, peer: 'goal', within: 1, says: 'at most 50 ms' },
+  { rows: /^1000 rebuilds/, peer: 'goal: 8 ms each', within: 1, says: 'at most 8 ms each' },
+];
 
 const WORKERS = quick ? 6 : 60;
 const DAYS = quick ? 30 : 365;
@@ -199,43 +205,49 @@ export async function run(): Promise<void> {
       }
     });
     const sizes = `${WORKERS} workers, ${DAYS * WORKERS - 3} attendance records, ${PAYMENTS} payments, on a file`;
-    report({
-      name: 'workforce',
-      unit: 'ms',
-      rows: [
-        {
-          workload: `dashboard figures end to end from the stores, ${sizes}`,
-          ours: dashboardMs,
-          peers: { 'one unfiltered read of each store and plain loops': dashboardFloor },
-        },
-        {
-          workload: 'longest event-loop block while the dashboard figures compute',
-          ours: block,
-          peers: { goal: 50 },
-        },
-        {
-          workload: `one day's attendance (${WORKERS} records)`,
-          ours: dayMs,
-          peers: { 'the attendance store read whole and filtered': dayFloor },
-        },
-        {
-          workload: `1000 rebuilds of the attendance screen's rows of a day (${active.length} active of ${WORKERS} workers, ${DAYS} days of attendance)`,
-          ours: rowsMs,
-          peers: { 'a plain loop joining the same workers and records': rowsFloor, 'goal: 8 ms each': 8000 },
-        },
-        {
-          workload:
-            'longest event-loop block while ten days are picked one after another, each read and its rows built',
-          ours: pickBlock,
-          peers: { goal: 50 },
-        },
-        {
-          workload: "one worker's month summary",
-          ours: monthMs,
-          peers: { 'the attendance store read whole and counted': monthFloor },
-        },
-      ],
-    });
+    report(
+      {
+        name: 'workforce',
+        unit: 'ms',
+        rows: [
+          {
+            workload: `dashboard figures end to end from the stores, ${sizes}`,
+            ours: dashboardMs,
+            peers: { 'one unfiltered read of each store and plain loops': dashboardFloor },
+          },
+          {
+            workload: 'longest event-loop block while the dashboard figures compute',
+            ours: block,
+            peers: { goal: 50 },
+          },
+          {
+            workload: `one day's attendance (${WORKERS} records)`,
+            ours: dayMs,
+            peers: { 'the attendance store read whole and filtered': dayFloor },
+          },
+          {
+            workload: `1000 rebuilds of the attendance screen's rows of a day (${active.length} active of ${WORKERS} workers, ${DAYS} days of attendance)`,
+            ours: rowsMs,
+            peers: {
+              'a plain loop joining the same workers and records': rowsFloor,
+              'goal: 8 ms each': 8000,
+            },
+          },
+          {
+            workload:
+              'longest event-loop block while ten days are picked one after another, each read and its rows built',
+            ours: pickBlock,
+            peers: { goal: 50 },
+          },
+          {
+            workload: "one worker's month summary",
+            ours: monthMs,
+            peers: { 'the attendance store read whole and counted': monthFloor },
+          },
+        ],
+      },
+      goals,
+    );
   } finally {
     scope.dispose();
     await dropDevices();

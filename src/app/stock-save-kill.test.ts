@@ -40,9 +40,18 @@ const herdFeed = (expenses: string): Whole => ({
   expenses: { table: expenses, booked: [10 * 40 + 5 * 52.5] },
 });
 
+/** A treatment of 15 kg of the product, its ৳400 booked as a medicine expense. */
+const herdHealth = (expenses: string): Whole => ({
+  table: expenses.replace('expenses', 'health_records'),
+  stock: true,
+  expenses: { table: expenses, booked: [400] },
+});
+
 const SAVES = {
   cattle: herdFeed('cow_expenses'),
   goat: herdFeed('goat_expenses'),
+  'cattle-health': herdHealth('cow_expenses'),
+  'goat-health': herdHealth('goat_expenses'),
   fish: { table: 'fish_feed_entries', stock: true },
   'fish-edit': { table: 'fish_feed_entries', stock: true },
   input: { table: 'fish_expenses', stock: true },
@@ -55,7 +64,8 @@ const SAVES = {
 
 type Save = keyof typeof SAVES;
 
-// A herd feed entry writes the queue at #1 (the entry), #2 (its expense) and #3 (the feed taken); a
+// A herd feed entry writes the queue at #1 (the entry), #2 (its expense) and #3 (the feed taken), a
+// herd health record at #1 (the record), #2 (its expense) and #3 (the dose taken); a
 // fish feed entry or pond input at #1 (the record) and #2 (the feed taken); their edit at #1 (the
 // record), #2 (the old quantity back) and #3 (the new taken); a fish sale at #1 (the sale), #2 (its
 // invoice) and #3 (the pond's biomass); a milk sale at #1 and #2 (its invoice); a sale of an animal
@@ -63,6 +73,8 @@ type Save = keyof typeof SAVES;
 const KILLS: [Save, number][] = [
   ['cattle', 3],
   ['goat', 3],
+  ['cattle-health', 3],
+  ['goat-health', 3],
   ['fish', 2],
   ['input', 2],
   ['fish-edit', 3],

@@ -15,10 +15,15 @@ import { Timestamp } from './timestamp';
 import type { VessikKey } from './types';
 import { compareNatural } from './value-order';
 import { getEntry } from './value-kind';
-import { compareSpan, lastTextEntry, textEntryEquals, textEntryIn } from './json-field-bytes';
+import { compareSpan, entrySpan, textEntryEquals, textEntryIn, type EntryFinder } from './json-field-bytes';
 
 /** Tells from a value's compact JSON bytes whether a filter passes it; undefined when it cannot tell. */
-export type BytesTest = (bytes: Uint8Array, from: number, to: number) => boolean | undefined;
+export type BytesTest = (
+  bytes: Uint8Array,
+  from: number,
+  to: number,
+  finder?: EntryFinder,
+) => boolean | undefined;
 
 const utf8 = new TextEncoder();
 const utf8Back = new TextDecoder();
@@ -218,7 +223,9 @@ export class VessikEqualsFilter extends SmartMatchFilter {
     const nameBytes = ok ? soundUtf8(name) : null;
     const textBytes = ok ? soundUtf8(this.value as string) : null;
     this.#bytesTest =
-      nameBytes && textBytes ? (b, from, to) => textEntryEquals(b, from, to, nameBytes, textBytes) : null;
+      nameBytes && textBytes
+        ? (b, from, to, finder) => textEntryEquals(b, from, to, nameBytes, textBytes, finder)
+        : null;
     return this.#bytesTest;
   }
 
@@ -246,8 +253,8 @@ export class VessikNotEqualsFilter extends VessikEqualsFilter {
   override bytesTest(): BytesTest | null {
     const equals = super.bytesTest();
     if (!equals) return null;
-    return (b, from, to) => {
-      const equal = equals(b, from, to);
+    return (b, from, to, finder) => {
+      const equal = equals(b, from, to, finder);
       return equal === undefined ? undefined : !equal;
     };
   }
@@ -302,8 +309,8 @@ interface TextOrderInBytes {
 /** Every order passes, on the one entry all of them name; no entry, or one that is no text, is in no order. */
 function textOrderTest(orders: readonly TextOrderInBytes[]): BytesTest {
   const nameBytes = orders[0].nameBytes;
-  return (b, from, to) => {
-    const span = lastTextEntry(b, from, to, nameBytes);
+  return (b, from, to, finder) => {
+    const span = entrySpan(b, from, to, nameBytes, finder);
     if (span === undefined) return undefined;
     if (span === null) return false;
     for (const order of orders) if (!order.pass(compareSpan(b, span, order.textBytes))) return false;
@@ -447,8 +454,8 @@ export class VessikFilterPredicate extends VessikFilterBase {
       else return null;
     }
     if (!nameBytes) return null;
-    return (b, from, to) => {
-      const told = textEntryIn(b, from, to, nameBytes, texts);
+    return (b, from, to, finder) => {
+      const told = textEntryIn(b, from, to, nameBytes, texts, finder);
       return told === null ? (others ? undefined : false) : told;
     };
   }
@@ -488,10 +495,10 @@ export class VessikCompositeFilter extends VessikFilterBase {
     const told = tests.filter((t): t is BytesTest => t !== null);
     if (told.length === 0) return null;
     const whole = told.length === tests.length;
-    return (b, from, to) => {
+    return (b, from, to, finder) => {
       let all = true;
       for (const test of told) {
-        const pass = test(b, from, to);
+        const pass = test(b, from, to, finder);
         if (pass === false) return false;
         if (pass === undefined) all = false;
       }

@@ -255,6 +255,66 @@ describe('compaction by the counters', () => {
     await db.close();
   });
 
+  it.each([
+    ['read only since the open, flushes nothing', false, 0],
+    ['that committed, flushes its file', true, 1],
+  ])('a database closed %s', async (_name, commits, flushes) => {
+    const { fs, open } = setup({ [path]: lines(header, { key: 'm', value: 1 }) });
+    const db = await open();
+    expect(await main.record('m').get(db)).toBe(1);
+    if (commits) await commit(db, ['_main', 'm', 2]);
+    const before = fs.count('flush');
+    await db.close();
+    expect(fs.count('flush') - before).toBe(flushes);
+    const again = await open();
+    expect(await main.record('m').get(again)).toBe(commits ? 2 : 1);
+    await again.close();
+  });
+
+  it.each([
+    [
+      'goes into the compacted file, written and flushed once',
+      null,
+      1,
+      1,
+      4,
+      1,
+      { key: 'c2', store: 'cows', value: { n: 0 } },
+    ],
+    [
+      'whose compaction fails is appended and holds',
+      'rename' as const,
+      3,
+      2,
+      10,
+      0,
+      { key: 'c1', store: 'cows', value: { n: 6 } },
+    ],
+  ])(
+    'a commit that calls for a compaction %s',
+    async (_name, failing, writes, flushes, lineCount, compacts, last) => {
+      const { fs, open } = setup();
+      const db = await open();
+      await commit(db, ['cows', 'c2', { n: 0 }], ['_main', 'm', 1], ['cows', 'c1', { n: 0 }]);
+      for (let i = 1; i <= 5; i++) await commit(db, ['cows', 'c1', { n: i }]);
+      const before = fs.count('write');
+      const flushesBefore = fs.count('flush');
+      // Both the compaction in its place and the one after the append fail.
+      if (failing) for (let n = 0; n < 2; n++) fs.failNth(failing);
+      await commit(db, ['cows', 'c1', { n: 6 }]);
+      expect(fs.count('write') - before).toBe(writes);
+      // Only the compacted files are made durable (each compaction's): the old file is dropped, not flushed.
+      expect(fs.count('flush') - flushesBefore).toBe(flushes);
+      expect(db.exportStat.lineCount).toBe(lineCount);
+      expect(db.exportStat.compactCount).toBe(compacts);
+      expect(text(fs).trimEnd().split('\n').at(-1)).toBe(JSON.stringify(last));
+      await db.close();
+      const again = await open();
+      expect(await store('cows').record('c1').get(again)).toEqual({ n: 6 });
+      await again.close();
+    },
+  );
+
   it('after the sixth update of one of 3 records, rewrites the file to 4 lines, main store first, by key', async () => {
     const { fs, open } = setup();
     const db = await open();

@@ -15,6 +15,7 @@ import {
   type VessikFileSystem,
 } from './fs/file-system';
 import { basenamePath, dirnamePath, joinPath } from './fs/path';
+import type { VessikKey } from './types';
 import {
   FormatException,
   strictLineBatches,
@@ -24,6 +25,7 @@ import {
 import {
   DatabaseExportStat,
   DatabaseMode,
+  type CommitRecord,
   type ContentRecord,
   type DatabaseContent,
   type DatabaseLoadTarget,
@@ -66,14 +68,27 @@ class BackgroundCompaction {
   done: Promise<void> = Promise.resolve();
 }
 
-/** The lines of a compacted file: the header, then every record of every store, in key order. */
+/** The lines a commit made for its records, by store and key: a compaction right after it writes them again. */
+type CommitLines = Map<string, Map<VessikKey, string>>;
+
+/**
+ * The lines of a compacted file: the header, then every record of every store, in key order; a record that
+ * `fresh` has a line of is written with that line.
+ */
 function* compactedLines(
   meta: Meta,
   stores: { name: string; records: readonly ContentRecord[] }[],
+  fresh?: CommitLines,
 ): Generator<string> {
   yield headerLine(meta);
   for (const store of stores) {
+    const made = fresh?.get(store.name);
     for (const record of store.records) {
+      const line = made?.get(record.key);
+      if (line !== undefined) {
+        yield line;
+        continue;
+      }
       // A value nothing has read since the load is written from its text, without parsing it.
       const text = record.valueText;
       if (text !== undefined) {
@@ -88,6 +103,18 @@ function* compactedLines(
       });
     }
   }
+}
+
+/** The lines of a commit's records (the i-th line is the i-th record's), deletions left out. */
+function linesByKey(records: readonly CommitRecord[], lines: readonly string[]): CommitLines {
+  const byStore: CommitLines = new Map();
+  records.forEach((record, i) => {
+    if (record.deleted) return;
+    let made = byStore.get(record.store);
+    if (!made) byStore.set(record.store, (made = new Map()));
+    made.set(record.key, lines[i]);
+  });
+  return byStore;
 }
 
 /** Appends lines to a closed file and makes them durable. */
@@ -297,9 +324,10 @@ export class FsDatabaseStorage implements DatabaseStorage {
   }
 
   /**
-   * Appends one commit's lines and resolves once they are written. A failure leaves the file and the counters
-   * as they were and reaches the caller, who takes the commit back out of memory. A compaction the counters then
-   * call for may fail without failing the commit: its lines are already in the file.
+   * Appends one commit's lines and resolves once they are written; when they would call for a compaction, the
+   * compacted file is written instead, holding them. A failure leaves the file and the counters as they were and
+   * reaches the caller, who takes the commit back out of memory. A compaction the counters call for after an
+   * append may fail without failing the commit: its lines are already in the file.
    */
   commit(commit: StorageCommit): Promise<void> {
     // During a background compaction a commit must not slip between its last lines and the rename.
@@ -315,19 +343,29 @@ export class FsDatabaseStorage implements DatabaseStorage {
       return;
     }
     if (commit.meta) this.meta = commit.meta;
-    if (this.compactionDue || !this.appender || this.appender.broken) {
-      // The file is behind memory, which already holds this commit: write it all anew.
-      await this.stopBackground(true);
-      await this.compactNow(commit.content);
-      this.compactionDue = false;
-      return;
-    }
     const lines: string[] = [];
     if (commit.meta) lines.push(headerLine(commit.meta));
     let replaced = 0;
     for (const record of commit.records) {
       lines.push(commitLine(record));
       if (record.replaced) replaced++;
+    }
+    if (this.#compactsInstead(commit, lines.length, replaced)) {
+      // The compacted file holds this commit too: put in the old file's place, it makes the commit durable
+      // without appending it first. Should it fail, the commit is appended as ever.
+      try {
+        await this.compactNow(commit.content, linesByKey(commit.records, lines));
+        return;
+      } catch {
+        // Appended below.
+      }
+    }
+    if (this.compactionDue || !this.appender || this.appender.broken) {
+      // The file is behind memory, which already holds this commit: write it all anew.
+      await this.stopBackground(true);
+      await this.compactNow(commit.content);
+      this.compactionDue = false;
+      return;
     }
     if (!lines.length) return;
     await this.appender.appendLines(lines);
@@ -343,6 +381,16 @@ export class FsDatabaseStorage implements DatabaseStorage {
     // Never during the version change of an open.
     if (!commit.meta && !this.compactionAfterOpen && needsCompaction(this.exportStat))
       await this.compactNow(commit.content).catch(() => undefined);
+  }
+
+  /** Whether the commit's lines would call for a compaction at once: the one that follows each commit. */
+  #compactsInstead(commit: StorageCommit, lineCount: number, replaced: number): boolean {
+    if (commit.meta || this.compactionAfterOpen || this.background || this.compactionDue) return false;
+    if (!this.appender || this.appender.broken) return false;
+    const after = new DatabaseExportStat();
+    after.lineCount = this.exportStat.lineCount + lineCount;
+    after.obsoleteLineCount = this.exportStat.obsoleteLineCount + replaced;
+    return needsCompaction(after);
   }
 
   compactsAfterOpen(): boolean {
@@ -425,11 +473,11 @@ export class FsDatabaseStorage implements DatabaseStorage {
     await this.compactNow(content);
   }
 
-  private async compactNow(content: DatabaseContent): Promise<void> {
+  private async compactNow(content: DatabaseContent, fresh?: CommitLines): Promise<void> {
     const meta = this.meta ?? content.meta;
     if (!meta) throw new Error('no header to write');
     const stores = content.stores().map((store) => ({ name: store.name, records: store.currentRecords() }));
-    const lineCount = await writeCompactedFile(this, compactedLines(meta, stores), pause);
+    const lineCount = await writeCompactedFile(this, compactedLines(meta, stores, fresh), pause);
     await this.swapIn(lineCount, 0);
   }
 
@@ -437,7 +485,8 @@ export class FsDatabaseStorage implements DatabaseStorage {
   private async swapIn(lineCount: number, obsoleteLineCount: number): Promise<void> {
     const old = this.appender;
     this.appender = null;
-    await old?.close().catch(() => undefined);
+    // The compacted file, made durable, takes its place: the old one's unwritten pages would be dropped anyway.
+    await old?.close(false).catch(() => undefined);
     try {
       await replaceWithCompacted(this);
     } finally {
@@ -482,6 +531,8 @@ export class DatabaseAppender {
   private needsLineEnd = false;
   /** A failed append could not be undone; the file must be rewritten whole before anything is appended. */
   broken = false;
+  /** Something was written through this handle: its close makes it durable. */
+  #wrote = false;
 
   constructor(
     readonly handle: VessikFileHandle,
@@ -501,6 +552,7 @@ export class DatabaseAppender {
   async appendLines(lines: string[]): Promise<void> {
     if (this.broken) throw new Error('the database file needs to be rewritten before an append');
     const text = `${this.needsLineEnd ? '\n' : ''}${lines.join('\n')}\n`;
+    this.#wrote = true;
     let written: number;
     try {
       if (this.handle.appendText) {
@@ -522,9 +574,13 @@ export class DatabaseAppender {
     this.needsLineEnd = false;
   }
 
-  async close(): Promise<void> {
+  /**
+   * Closes the handle, flushing first what it wrote (a file only read since the open has nothing of its own to
+   * flush), unless the file is about to be replaced.
+   */
+  async close(flush = true): Promise<void> {
     try {
-      await this.handle.flush();
+      if (flush && this.#wrote) await this.handle.flush();
     } catch {
       // closing still releases the handle
     }

@@ -14,6 +14,27 @@ const sameBytes = (b: Uint8Array, from: number, want: Uint8Array): boolean => {
   return true;
 };
 
+/** Where an entry's text lies in a value's bytes: its start and its end. */
+export type TextSpan = readonly [number, number];
+
+/** Whether two names are the same bytes. */
+export const sameName = (a: Uint8Array, b: Uint8Array): boolean =>
+  a.length === b.length && sameBytes(a, 0, b);
+
+/** Finds the spans of entries in one value's bytes (a record keeps the last one found): see lastTextEntry. */
+export interface EntryFinder {
+  unparsedEntry(name: Uint8Array): TextSpan | null | undefined;
+}
+
+/** lastTextEntry, through the finder when there is one. */
+export const entrySpan = (
+  b: Uint8Array,
+  from: number,
+  to: number,
+  name: Uint8Array,
+  finder?: EntryFinder,
+): TextSpan | null | undefined => (finder ? finder.unparsedEntry(name) : lastTextEntry(b, from, to, name));
+
 /** Past the string whose text starts at `i`; -1 when the text begins with "@" (a marker may be read there). */
 function stringEnd(b: Uint8Array, i: number): number {
   if (b[i] === at) return -1;
@@ -54,11 +75,11 @@ export function lastTextEntry(
   from: number,
   to: number,
   name: Uint8Array,
-): readonly [number, number] | null | undefined {
+): TextSpan | null | undefined {
   if (b[from] !== braceOpen || b[to - 1] !== braceClose) return undefined;
   let i = from + 1;
   if (b[i] === braceClose) return null;
-  let found: readonly [number, number] | null = null;
+  let found: TextSpan | null = null;
   for (;;) {
     const nameStart = i + 1;
     if (b[nameStart] === at) return undefined;
@@ -103,8 +124,9 @@ export function textEntryEquals(
   to: number,
   name: Uint8Array,
   text: Uint8Array,
+  finder?: EntryFinder,
 ): boolean | undefined {
-  const span = lastTextEntry(b, from, to, name);
+  const span = entrySpan(b, from, to, name, finder);
   if (span === undefined) return undefined;
   return span !== null && span[1] - span[0] === text.length && sameBytes(b, span[0], text);
 }
@@ -113,7 +135,7 @@ export function textEntryEquals(
  * How the text at `span` of `b` compares with `text`, which must be ASCII (so byte order is the order of JavaScript
  * texts): below 0, 0 or above.
  */
-export function compareSpan(b: Uint8Array, span: readonly [number, number], text: Uint8Array): number {
+export function compareSpan(b: Uint8Array, span: TextSpan, text: Uint8Array): number {
   const [start, end] = span;
   const n = Math.min(end - start, text.length);
   for (let k = 0; k < n; k++) {
@@ -134,8 +156,9 @@ export function textEntryIn(
   to: number,
   name: Uint8Array,
   texts: readonly Uint8Array[],
+  finder?: EntryFinder,
 ): boolean | null | undefined {
-  const span = lastTextEntry(b, from, to, name);
+  const span = entrySpan(b, from, to, name, finder);
   if (!span) return span;
   const length = span[1] - span[0];
   return texts.some((text) => text.length === length && sameBytes(b, span[0], text));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byKey, mergeByKey } from './key-order';
+import { byKey, mergeByKey, removeKeys, sortByKey } from './key-order';
 import type { VessikKey } from './types';
 
 const rows = (keys: VessikKey[]) => keys.map((key) => ({ key }));
@@ -37,5 +37,35 @@ describe('mergeByKey', () => {
     const a = rows(['a', 'b']);
     expect(mergeByKey(a, [])).toBe(a);
     expect(mergeByKey([], a)).toBe(a);
+  });
+});
+
+describe('removeKeys', () => {
+  const stored = split(1000, () => false)[0];
+  it.each<[string, VessikKey[]]>([
+    ['every seventh, out of order', stored.filter((_, i) => i % 7 === 3).reverse()],
+    ['the first and the last', [stored[0], stored[999]]],
+    ['runs in between', stored.filter((_, i) => Math.floor(i / 37) % 3 === 1)],
+    ['keys it does not hold among them', ['k00010', 'a', 'k00010x', 'k00500', 'z']],
+    ['every key', [...stored]],
+    ['no key', []],
+  ])('takes out %s, in place, and keeps the rest in order', (_name, keys) => {
+    const records = rows(stored);
+    removeKeys(records, keys);
+    const gone = new Set(keys);
+    expect(keysOf(records)).toEqual(stored.filter((k) => !gone.has(k)));
+  });
+});
+
+describe('sortByKey', () => {
+  it.each<[string, VessikKey[]]>([
+    ['in key order', ['a', 'b', 'c', 'd']],
+    ['the last out of place', ['b', 'c', 'd', 'a']],
+    ['reversed', ['d', 'c', 'b', 'a']],
+    ['numbers and texts', ['b', 2, 'a', 10]],
+  ])('sorts records %s, in place', (_name, keys) => {
+    const records = rows(keys);
+    expect(sortByKey(records)).toBe(records);
+    expect(records).toEqual(rows(keys).sort(byKey));
   });
 });

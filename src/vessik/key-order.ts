@@ -6,6 +6,18 @@ export function byKey(a: { key: VessikKey }, b: { key: VessikKey }): number {
   return compareKey(a.key, b.key);
 }
 
+/** Whether the records' keys ascend, each above the one before. */
+export function isInKeyOrder(records: readonly { key: VessikKey }[]): boolean {
+  for (let i = 1; i < records.length; i++)
+    if (compareKey(records[i - 1].key, records[i].key) >= 0) return false;
+  return true;
+}
+
+/** Sorts the records by key in place; records already in key order, as ids made from the clock come, cost one pass. */
+export function sortByKey<T extends { key: VessikKey }>(records: T[]): T[] {
+  return isInKeyOrder(records) ? records : records.sort(byKey);
+}
+
 /** The index of the key in the key-ordered records, or -(insertion point) - 1. */
 export function searchKey<K extends VessikKey>(records: readonly { key: K }[], key: K): number {
   let lo = 0;
@@ -48,7 +60,27 @@ export function mergeByKey<T extends { key: VessikKey }>(a: T[], b: T[]): T[] {
   return out;
 }
 
-/** The first index from `from` on whose key is above `key` (or the length), by a gallop then a halving. */
+/**
+ * Takes the records of the keys out of the key-ordered records, in place. Each key finds its place by a gallop
+ * from the last one's, so a few hundred keys taken out of a large store cost a few thousand comparisons and one
+ * pass over the records after the first of them.
+ */
+export function removeKeys<T extends { key: VessikKey }>(records: T[], keys: readonly VessikKey[]): void {
+  const sorted = [...keys].sort(compareKey);
+  let read = 0;
+  let write = 0;
+  for (const key of sorted) {
+    const at = firstAbove(records, read, key);
+    if (write === read) write = read = at;
+    else while (read < at) records[write++] = records[read++];
+    if (read < records.length && compareKey(records[read].key, key) === 0) read++;
+  }
+  if (write === read) return;
+  while (read < records.length) records[write++] = records[read++];
+  records.length = write;
+}
+
+/** The first index from `from` on whose key is not below `key` (or the length), by a gallop then a halving. */
 function firstAbove<T extends { key: VessikKey }>(
   records: readonly T[],
   from: number,

@@ -4,7 +4,9 @@ import { MemoryFileSystem } from './fs/memory-file-system';
 import { Filter } from './filter';
 import { Finder } from './finder';
 import { stringMapStoreFactory } from './refs';
+import { ImmutableVessikRecord } from './record';
 import { SortOrder } from './sort-order';
+import { compareKey } from './value-order';
 
 const main = stringMapStoreFactory.store();
 const path = '/data/farm.db';
@@ -43,38 +45,37 @@ async function open() {
   return databaseFactoryFs(fs).openDatabase(path);
 }
 
+const filters: [string, Filter][] = [
+  ['equals', Filter.equals('batch_id', 'b17')],
+  ['equals a Bengali text', Filter.equals('batch_id', 'রোগ')],
+  ['equals a text ending in a backslash', Filter.equals('batch_id', 'b17\\')],
+  ['equals a text beginning with @', Filter.equals('batch_id', '@b17')],
+  ['equals a number', Filter.equals('batch_id', 17)],
+  ['not equals', Filter.notEquals('batch_id', 'b17')],
+  ['and of equals', Filter.and([Filter.equals('batch_id', 'b17'), Filter.notEquals('notes', 'a\\')])],
+  ['and with a range', Filter.and([Filter.equals('batch_id', 'b17'), Filter.greaterThan('n', 0)])],
+  ['in a list of texts', Filter.inList('batch_id', ['b17', 'b2'])],
+  ['in a list of a text and its number', Filter.inList('batch_id', ['b17', 17])],
+  ['in a list with a Bengali text', Filter.inList('batch_id', ['রোগ', 'b1'])],
+  ['in a list with a text ending in a backslash', Filter.inList('batch_id', ['b17\\', 'b3'])],
+  ['in a list with a text beginning with @', Filter.inList('batch_id', ['@b17', 'b3'])],
+  ['in a list with null', Filter.inList('batch_id', ['b17', null])],
+  ['from a text on', Filter.greaterThanOrEquals('batch_id', 'b17')],
+  ['after a text', Filter.greaterThan('batch_id', 'b17')],
+  ['before a text', Filter.lessThan('batch_id', 'b17')],
+  ['up to a text', Filter.lessThanOrEquals('batch_id', 'b170')],
+  ['from the empty text on', Filter.greaterThanOrEquals('batch_id', '')],
+  ['from a Bengali text on', Filter.greaterThanOrEquals('batch_id', 'র')],
+  ['from a text beginning with @ on', Filter.greaterThanOrEquals('batch_id', '@')],
+  ['a range of texts', Filter.and([Filter.greaterThan('batch_id', 'b1'), Filter.lessThan('batch_id', 'b2')])],
+  [
+    'a range of texts with its ends',
+    Filter.and([Filter.greaterThanOrEquals('batch_id', 'b17'), Filter.lessThanOrEquals('batch_id', 'b2')]),
+  ],
+];
+
 describe('a find on a database just loaded from its file', () => {
-  it.each([
-    ['equals', Filter.equals('batch_id', 'b17')],
-    ['equals a Bengali text', Filter.equals('batch_id', 'রোগ')],
-    ['equals a text ending in a backslash', Filter.equals('batch_id', 'b17\\')],
-    ['equals a text beginning with @', Filter.equals('batch_id', '@b17')],
-    ['equals a number', Filter.equals('batch_id', 17)],
-    ['not equals', Filter.notEquals('batch_id', 'b17')],
-    ['and of equals', Filter.and([Filter.equals('batch_id', 'b17'), Filter.notEquals('notes', 'a\\')])],
-    ['and with a range', Filter.and([Filter.equals('batch_id', 'b17'), Filter.greaterThan('n', 0)])],
-    ['in a list of texts', Filter.inList('batch_id', ['b17', 'b2'])],
-    ['in a list of a text and its number', Filter.inList('batch_id', ['b17', 17])],
-    ['in a list with a Bengali text', Filter.inList('batch_id', ['রোগ', 'b1'])],
-    ['in a list with a text ending in a backslash', Filter.inList('batch_id', ['b17\\', 'b3'])],
-    ['in a list with a text beginning with @', Filter.inList('batch_id', ['@b17', 'b3'])],
-    ['in a list with null', Filter.inList('batch_id', ['b17', null])],
-    ['from a text on', Filter.greaterThanOrEquals('batch_id', 'b17')],
-    ['after a text', Filter.greaterThan('batch_id', 'b17')],
-    ['before a text', Filter.lessThan('batch_id', 'b17')],
-    ['up to a text', Filter.lessThanOrEquals('batch_id', 'b170')],
-    ['from the empty text on', Filter.greaterThanOrEquals('batch_id', '')],
-    ['from a Bengali text on', Filter.greaterThanOrEquals('batch_id', 'র')],
-    ['from a text beginning with @ on', Filter.greaterThanOrEquals('batch_id', '@')],
-    [
-      'a range of texts',
-      Filter.and([Filter.greaterThan('batch_id', 'b1'), Filter.lessThan('batch_id', 'b2')]),
-    ],
-    [
-      'a range of texts with its ends',
-      Filter.and([Filter.greaterThanOrEquals('batch_id', 'b17'), Filter.lessThanOrEquals('batch_id', 'b2')]),
-    ],
-  ])('%s matches what it matches on parsed values', async (_, filter) => {
+  it.each(filters)('%s matches what it matches on parsed values', async (_, filter) => {
     const loaded = await open();
     const parsed = await open();
     for (const record of await main.find(parsed)) void record.value;
@@ -85,6 +86,21 @@ describe('a find on a database just loaded from its file', () => {
     expect((await main.find(loaded, finder)).map((r) => [r.key, r.value])).toEqual(
       (await main.find(parsed, finder)).map((r) => [r.key, r.value]),
     );
+    await loaded.close();
+    await parsed.close();
+  });
+
+  it('matches as on parsed values when finds of other fields and bounds follow each other', async () => {
+    const loaded = await open();
+    const parsed = await open();
+    for (const record of await main.find(parsed)) void record.value;
+    for (let round = 0; round < 2; round++) {
+      for (const [name, filter] of [...filters, ['notes', Filter.lessThan('notes', 'b')] as const]) {
+        const finder = new Finder({ filter });
+        const keys = await loaded.getVessikStore(main).txnFindKeys(null, finder);
+        expect([name, keys]).toEqual([name, (await main.find(parsed, finder)).map((r) => r.key)]);
+      }
+    }
     await loaded.close();
     await parsed.close();
   });
@@ -161,6 +177,43 @@ describe('finds while the background still parses the values of a load', () => {
     expect(second.map((r) => r.value.n)).toEqual(Array.from({ length: count / 10 }, (_, i) => i * 10 + 2));
     // The two batches' records are parsed; most others wait for the background, not for the find.
     expect(unparsed()).toBeGreaterThan(count / 2);
+    await db.close();
+  });
+});
+
+describe('a record still unparsed since the load', () => {
+  it('keeps where the entry last looked up lies, and looks up another anew', () => {
+    const encode = (text: string) => new TextEncoder().encode(text);
+    const bytes = encode('{"date":"2026-01-05","batch_id":"b1","date":"2026-02-07"}');
+    const record = new ImmutableVessikRecord(main, 'k', undefined, false, {
+      bytes,
+      from: 0,
+      to: bytes.length,
+    });
+    const text = (span: readonly [number, number] | null | undefined) =>
+      span && new TextDecoder().decode(bytes.subarray(span[0], span[1]));
+    expect(text(record.unparsedEntry(encode('date')))).toBe('2026-02-07');
+    // Bytes the walk cannot read past: the kept answer is given without walking them again.
+    bytes.set(encode('\\'), 2);
+    expect(text(record.unparsedEntry(encode('date')))).toBe('2026-02-07');
+    expect(record.unparsedEntry(encode('batch_id'))).toBeUndefined();
+  });
+});
+
+describe('the key order of a store read just after the open', () => {
+  it.each<[string, (string | number)[]]>([
+    ['in key order, as a compacted file', ['a', 'b', 'c', 'd']],
+    ['one out of place', ['a', 'c', 'b', 'd']],
+    ['reversed', ['d', 'c', 'b', 'a']],
+    ['numbers among texts', ['b', 10, 'a', 2]],
+    ['a key given twice', ['a', 'c', 'a', 'b']],
+  ])('is key order for lines %s', async (_, keys) => {
+    const fs = new MemoryFileSystem();
+    const lines = keys.map((key, i) => JSON.stringify({ key, value: { i } }));
+    fs.put(path, ['{"version":1,"vessik":1}', ...lines].join('\n') + '\n');
+    const db = await databaseFactoryFs(fs).openDatabase(path);
+    const found = await db.getVessikStore(main).txnFindKeys(null, null);
+    expect(found).toEqual([...new Set(keys)].sort(compareKey));
     await db.close();
   });
 });

@@ -8,7 +8,7 @@ import type { ByteSpan } from './line-reader';
 import type { BytesTest } from './filter';
 import type { VessikKey } from './types';
 import { valueFromText } from './value-text';
-import { lastTextEntry } from './json-field-bytes';
+import { lastTextEntry, sameName, type TextSpan } from './json-field-bytes';
 
 let revisions = 0;
 const utf8 = new TextDecoder();
@@ -63,6 +63,11 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   #json: Uint8Array | undefined;
   #jsonFrom = 0;
   #jsonTo = 0;
+  // The last entry looked up in those bytes, as finds of one field repeat it: its name and where its text lies
+  // (from -1 for no text entry, -2 when the bytes cannot tell).
+  #entryName: Uint8Array | undefined;
+  #entryFrom = 0;
+  #entryTo = 0;
 
   constructor(
     readonly storeRef: StoreRef<K, V>,
@@ -88,13 +93,32 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     if (this.#json !== undefined) {
       this.#rawValue = valueFromText(this.#jsonText()) as V;
       this.#json = undefined;
+      this.#entryName = undefined;
     }
     return this.#rawValue;
   }
 
   /** What `test` tells of the value's JSON while it is still unparsed since the load, else undefined. */
   testUnparsed(test: BytesTest): boolean | undefined {
-    return this.#json && test(this.#json, this.#jsonFrom, this.#jsonTo);
+    return this.#json && test(this.#json, this.#jsonFrom, this.#jsonTo, this);
+  }
+
+  /**
+   * Where the text of the top-level entry `name` (UTF-8) lies in the unparsed bytes, as lastTextEntry tells; the
+   * answer for the last name asked is kept. Only while the value is still unparsed.
+   */
+  unparsedEntry(name: Uint8Array): TextSpan | null | undefined {
+    if (this.#json === undefined) return undefined;
+    const last = this.#entryName;
+    if (last !== undefined && (last === name || sameName(last, name))) {
+      const from = this.#entryFrom;
+      return from >= 0 ? [from, this.#entryTo] : from === -1 ? null : undefined;
+    }
+    const span = lastTextEntry(this.#json, this.#jsonFrom, this.#jsonTo, name);
+    this.#entryName = name;
+    this.#entryFrom = span ? span[0] : span === null ? -1 : -2;
+    this.#entryTo = span ? span[1] : 0;
+    return span;
   }
 
   /**
@@ -103,7 +127,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    */
   unparsedText(name: Uint8Array): string | null | undefined {
     if (this.#json === undefined) return undefined;
-    const span = lastTextEntry(this.#json, this.#jsonFrom, this.#jsonTo, name);
+    const span = this.unparsedEntry(name);
     return span ? shortText(this.#json, span[0], span[1]) : span;
   }
 

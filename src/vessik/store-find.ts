@@ -75,6 +75,8 @@ export async function txnFindRecords<K extends VessikKey, V>(
     // the background to parse: a find before it is done parses only what it returns, so a screen opened
     // just after a load does not wait for the parse of a whole store.
     const bytesTest = filter?.bytesTest() ?? null;
+    // Whether the bytes told of a record, which may then stay unparsed.
+    let toldByBytes = false;
     // Records an index names as holding a looked-up value pass a filter that is just that lookup untested.
     const take = async (records: readonly Rec<K, V>[], untested?: (record: Rec<K, V>) => boolean) => {
       const n = records.length;
@@ -86,6 +88,7 @@ export async function txnFindRecords<K extends VessikKey, V>(
           if (pendingMap?.has(record.key)) continue;
           if (filter && !untested?.(record)) {
             const told = bytesTest ? record.testUnparsed(bytesTest) : undefined;
+            if (told !== undefined) toldByBytes = true;
             if (told === false) continue;
             if (told === undefined && !filter.matches(record.key, record.rawValue)) continue;
           }
@@ -104,7 +107,7 @@ export async function txnFindRecords<K extends VessikKey, V>(
     } else {
       await store.visit(take);
     }
-    if (bytesTest) store.settleValuesLater();
+    if (toldByBytes) store.settleValuesLater();
   }
 
   const found = mergeByKey(pending, committed);

@@ -9,7 +9,16 @@ import type { RecordRow } from './record-row';
 import type { VessikStoreRef } from './refs';
 import type { StoreContent } from './storage';
 import type { VessikKey } from './types';
-import { byKey, compareText, mergeByKey, searchKey, sortInSlices } from './key-order';
+import {
+  byKey,
+  compareText,
+  mergeByKey,
+  searchKey,
+  isInKeyOrder,
+  sortByKey,
+  sortInSlices,
+  removeKeys,
+} from './key-order';
 import { compareKey } from './value-order';
 import type { VessikFinder } from './finder';
 import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type FoundStore } from './store-find';
@@ -113,22 +122,32 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
   /** The committed records in key order. The array is the store's own: read it, never change it. */
   currentRecords(): readonly Rec<K, V>[] {
     if (!this.#ordered) {
-      const keys = Array.from(this.records.keys());
-      // All-text keys sort fastest with the built-in order, which is UTF-16 code-unit order too.
-      if (keys.every((k) => typeof k === 'string')) keys.sort();
-      else keys.sort(compareKey);
-      this.#ordered = keys.map((k) => this.records.get(k)!);
+      this.#ordered = this.#inKeyOrder();
       this.#added = [];
     }
     if (this.#added.length) this.#mergeAdded(this.#ordered);
     return this.#ordered;
   }
 
+  /**
+   * The committed records in key order, made at once. Records read in key order, as a compacted file holds them,
+   * cost one pass.
+   */
+  #inKeyOrder(): Rec<K, V>[] {
+    const records = Array.from(this.records.values());
+    if (isInKeyOrder(records)) return records;
+    const keys = records.map((r) => r.key);
+    // All-text keys sort fastest with the built-in order, which is UTF-16 code-unit order too.
+    if (keys.every((k) => typeof k === 'string')) keys.sort();
+    else keys.sort(compareKey);
+    return keys.map((k) => this.records.get(k)!);
+  }
+
   /** Makes the key order whole: a new array, so that a walk of the old one is left alone. */
   #mergeAdded(ordered: Rec<K, V>[]): Rec<K, V>[] {
     const added = this.#added;
     this.#added = [];
-    return (this.#ordered = mergeByKey(ordered, added.sort(byKey)));
+    return (this.#ordered = mergeByKey(ordered, sortByKey(added)));
   }
 
   /**
@@ -310,13 +329,12 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
       if (removed.length <= smallChange) {
         for (const key of removed) ordered.splice(searchKey(ordered, key), 1);
       } else {
-        const gone = new Set<K>(removed);
-        ordered = ordered.filter((r) => !gone.has(r.key));
+        removeKeys(ordered, removed);
       }
       if (added.length <= smallChange) {
         for (const record of added) ordered.splice(-searchKey(ordered, record.key) - 1, 0, record);
       } else {
-        ordered = mergeByKey(ordered, added.sort(byKey));
+        ordered = mergeByKey(ordered, sortByKey(added));
       }
       this.#ordered = ordered;
     }

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Fault } from '../../../local-service/faults';
 import { AppDatabase, type AppStore } from '../../core/database/app-database';
+import { serverToLocalIds } from '../../core/database/id-maps';
 import type { JsonObject } from '../../core/database/local-storage';
 import { _savedPushesSettled } from '../../core/database/save-and-queue';
 import { syncCoordinatorProvider } from '../../core/database/sync-coordinator';
@@ -68,9 +69,11 @@ import { feedBaseQty } from '../../features/poultry/daily-entry/utils/feed-units
 import { collection, sale } from '../../features/poultry/sales/testing/sale-fixtures';
 import { completeEntryStock } from '../../features/poultry/daily-entry/providers/entry-stock-completion';
 import { installAppModules, registerAllModules } from '../app-modules';
+import { fishWork } from './farm-work-fish';
 import { moneyTags, moneyWork } from './farm-work-money';
 import {
   countRows,
+  countUnlinked,
   figuresOf,
   KIND_NAMES,
   KINDS,
@@ -120,6 +123,11 @@ export interface FarmWorkOptions {
   phones?: 1 | 2;
   /** No faults, no offline spells, no kills. */
   calm?: boolean;
+  /**
+   * Whether a phone edits and cancels fish feedings and sales the other phone made (true unless
+   * false): two phones editing one feeding from stale copies still move its stock apart.
+   */
+  editsOthers?: boolean;
 }
 
 export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWorkReport> {
@@ -695,6 +703,23 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     );
   };
 
+  const fish = fishWork({
+    scope,
+    device: () => (current as SyncDevice).name,
+    tag: () => tagFor(current as SyncDevice),
+    pick,
+    chance,
+    between,
+    someDay,
+    ours,
+    products,
+    stockIn,
+    remember,
+    note,
+    madeOn: (tag) => made.get(tag)?.device,
+    editsOthers: options.editsOthers ?? true,
+  });
+
   const work = [
     [addProduct, 2],
     [stockIn, 8],
@@ -713,6 +738,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     [cattleSale, 5],
     [addGoat, 2],
     [goatSale, 3],
+    ...fish,
     ...moneyWork({
       scope,
       device: () => (current as SyncDevice).name,
@@ -729,7 +755,10 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     }),
   ] as const;
   const workTotal = work.reduce((n, [, w]) => n + w, 0);
+  /** The first pieces of work go through the list once, so that a short run makes every kind. */
+  let firstRound = 0;
   const someWork = () => {
+    if (firstRound < work.length) return work[firstRound++][0]();
     let roll = random() * workTotal;
     for (const [step, w] of work) if ((roll -= w) < 0) return step();
     return work[0][0]();
@@ -834,6 +863,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     const places: Place[] = [placeOf('service', serviceRows(world.service, world.rahim.home.id), made)];
     const counts: [string, RowCounts][] = [['service', serviceRowCounts(world.service, world.rahim.home.id)]];
     let stuck = 0;
+    const unlinked: Parameters<typeof countUnlinked>[1][] = [];
     for (const device of devices) {
       // A fresh start, so that nothing of the scope's memory is counted.
       await quiet();
@@ -850,21 +880,28 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
       places.push(placeOf(device.name, held, made, eggStock));
       const db = await app().db();
       const mine: RowCounts = new Map();
+      const stored = new Map<string, { key: string; value: JsonObject }[]>();
       for (const [table, store] of app().storesBySyncTable) {
+        const all = (await store.find(db)).map((r) => ({ key: r.key, value: r.value as JsonObject }));
+        stored.set(table, all);
         mine.set(
           table,
           travellingRows(
             table,
-            (await store.find(db)).map((r) => r.value as JsonObject),
+            all.map((r) => r.value),
           ),
         );
       }
       counts.push([device.name, mine]);
+      // The id maps are the entered device's: read now.
+      const maps = new Map([...app().storesBySyncTable.keys()].map((t) => [t, serverToLocalIds(t)]));
+      unlinked.push([device.name, stored, (t) => maps.get(t) ?? new Map()]);
     }
     const madeOf = new Map<Kind, number>(MADE_KINDS.map((k) => [k, 0]));
     for (const m of made.values()) madeOf.set(m.kind, (madeOf.get(m.kind) ?? 0) + 1);
     const figures = figuresOf(made, places);
     countRows(figures, counts);
+    for (const phone of unlinked) countUnlinked(figures, phone);
     return { seed: options.seed, ops: options.ops, ...figures, stuck, failed: 0, made: madeOf, trace };
   }
 }

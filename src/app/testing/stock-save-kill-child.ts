@@ -1,8 +1,9 @@
 // Makes a farm offline with 30 kg of feed in two lots (10 kg at ৳40, 20 kg at ৳52.5), a cow, a
 // goat and a pond, then makes one save that takes stock and kills itself at the n-th write of the
 // push queue counted from that save: before the write reaches the preferences ("before") or just
-// after it ("after"). The save is a cattle or goat feed entry of 15 kg, a fish feed entry of 15 kg,
-// or a pond input of 15 kg; with "edit" the fish records are saved at 10 kg first and edited to 15.
+// after it ("after"). The save is a cattle or goat feed entry of 15 kg, a cattle or goat treatment
+// of 15 kg costing ৳400, a fish feed entry of 15 kg, or a pond input of 15 kg; with "edit" the fish
+// records are saved at 10 kg first and edited to 15.
 // Or a save that makes a sale and its invoice: a fish sale of 20 kg from a pond stocked with
 // 3,000 kg (the sale, its invoice, the pond's biomass), a milk sale (the sale and its invoice), or a
 // sale of the cow or of the goat (the sale, its invoice, the animal marked sold).
@@ -13,7 +14,8 @@ import { cowFeedListProvider } from '../../features/cow/providers/feed-providers
 import { cowProvider } from '../../features/cow/providers/cow-providers';
 import { cowSaleListProvider } from '../../features/cow/providers/sale-providers';
 import { goatSaleListProvider } from '../../features/goat/providers/sale-providers';
-import { feedLine, newCow, newFeed, newSale } from '../../features/cow/testing/cow-fixtures';
+import { cowHealthListProvider } from '../../features/cow/providers/health-providers';
+import { feedLine, newCow, newFeed, newHealth, newSale } from '../../features/cow/testing/cow-fixtures';
 import { fishExpenseListProvider } from '../../features/fish/providers/fish-expense-providers';
 import { fishFeedProvider } from '../../features/fish/providers/fish-feed-providers';
 import { fishPondProvider } from '../../features/fish/providers/fish-pond-providers';
@@ -28,7 +30,14 @@ import {
 } from '../../features/fish/testing/fish-record-fixtures';
 import { goatFeedListProvider } from '../../features/goat/providers/feed-providers';
 import { goatProvider } from '../../features/goat/providers/goat-providers';
-import { goatFeedLine, newGoat, newGoatFeed, newGoatSale } from '../../features/goat/testing/goat-fixtures';
+import { goatHealthListProvider } from '../../features/goat/providers/health-providers';
+import {
+  goatFeedLine,
+  newGoat,
+  newGoatFeed,
+  newGoatHealth,
+  newGoatSale,
+} from '../../features/goat/testing/goat-fixtures';
 import {
   InventoryItemModel,
   inventoryItemsProvider,
@@ -65,6 +74,9 @@ const fishFeed = (kg: number) => newFishFeed({ pond_id: pondId, item_id: feed.id
 const lime = (kg: number) =>
   newFishExpense({ pond_id: pondId, category: 'lime', item_id: feed.id, qty_base: kg * 1000 });
 
+// The product is kept in grams: a dose is counted in them.
+const treatment = { type: 'treatment', item_id: feed.id, qty_used: 15_000, cost_bdt: 400 };
+
 const saves: Record<string, () => Promise<unknown>> = {
   cattle: () =>
     scope
@@ -76,6 +88,9 @@ const saves: Record<string, () => Promise<unknown>> = {
       .read(goatFeedListProvider)
       .of(null)
       .addEntry(newGoatFeed([goatFeedLine(feed.id, 15, 0)], { goat_ids: [goatId] })),
+  'cattle-health': () => scope.read(cowHealthListProvider).of(cowId).addRecord(newHealth(cowId, treatment)),
+  'goat-health': () =>
+    scope.read(goatHealthListProvider).of(goatId).addRecord(newGoatHealth(goatId, treatment)),
   fish: () => feeds.addEntry(fishFeed(15)),
   input: () => inputs.addExpense(lime(15)),
 };

@@ -87,6 +87,14 @@ describe('a fish sale’s invoice on two devices', () => {
     ['the paid amount', { paid_bdt: 6000 }, 30, 7500, 6000],
     // A hears of the new paid amount through the invoice before the sale itself arrives.
     ['the quantity and the paid amount', { weight_kg: 20, paid_bdt: 4000 }, 20, 5000, 4000],
+    // Paid past the total A still holds: A's copy must not cut it back to that total.
+    [
+      'the quantity and the paid amount past the old total',
+      { weight_kg: 40, paid_bdt: 9000 },
+      40,
+      10000,
+      9000,
+    ],
   ])('edited on B (%s) stays one invoice on both and the service', async (_, changes, kg, total, paid) => {
     const { a, b } = await soldOnA(7500);
     await offline(b);
@@ -97,6 +105,17 @@ describe('a fish sale’s invoice on two devices', () => {
     expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[paid, false]] });
     const sold = [(await saleOn(a)).weightKg, (await saleOn(b)).weightKg];
     expect([...sold, ...devices.world.rows('fish_sales').map((r) => r.weight_kg)]).toEqual([kg, kg, kg]);
+  });
+
+  it('edited on B past the total A still holds keeps its paid amount on both and the service', async () => {
+    const { a, b } = await soldOnA(1000);
+    await offline(b);
+    await edit(b, { weight_kg: 40, paid_bdt: 9000 });
+    for (const device of [b, a, b, a]) await devices.sync(device);
+    const want = [['own sale', 10_000, 9000, false]];
+    expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[9000, false]] });
+    const paid = [(await saleOn(a)).paidBdt, (await saleOn(b)).paidBdt];
+    expect([...paid, ...devices.world.rows('fish_sales').map((r) => r.paid_bdt)]).toEqual([9000, 9000, 9000]);
   });
 
   it('voided on B voids its invoice on both and the service', async () => {
