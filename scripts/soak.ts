@@ -2,7 +2,8 @@
 // `npm run soak -- sync`: two phones doing a farm's work through the modules under random faults and
 // kills (SOAK_OPS operations, 2000 by default), then three devices with generic records under random
 // faults (SOAK_GENERIC_OPS, 3000 by default). SOAK_SEED replays a run, SOAK_SEEDS=N runs N seeds in
-// a row from it; SOAK_TRACE=FILE writes the farm work's steps, requests, faults and kills there.
+// a row from it; SOAK_TRACE=FILE writes the farm work's steps, requests, faults and kills there;
+// SOAK_EDITS_OTHERS=0 has each phone edit and cancel only its own fish feedings and sales, as CI does.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -53,7 +54,7 @@ const soaks: Record<string, () => Promise<boolean>> = {
     const farmClean = (r: Parameters<typeof zero>[0] & { failed: number }) => zero(r) && r.failed === 0;
     for (let seed = first; seed < first + seeds; seed++) {
       console.log(`sync soak, farm work: two phones, ${ops} operations, seed ${seed} (SOAK_SEED=${seed})`);
-      const farm = await runFarmWorkSoak({ seed, ops });
+      const farm = await runFarmWorkSoak({ seed, ops, editsOthers: process.env.SOAK_EDITS_OTHERS !== '0' });
       console.log(`  ${farmWorkMadeLine(farm)}`);
       for (const line of farm.details) console.log(`  ${line}`);
       for (const line of farmWorkKindLines(farm)) console.log(`  ${line}`);

@@ -4,6 +4,17 @@ import type { LocalService } from '../../../local-service/app';
 import type { JsonObject } from '../../core/database/local-storage';
 import { recordKind, recordKinds, typedLinkTable } from '../../core/database/record-kinds';
 import { InvoiceModel } from '../../features/sales/models/invoice-model';
+import {
+  FISH_FIELDS,
+  FISH_KEYED_KINDS,
+  FISH_KINDS,
+  FISH_PARENTS,
+  FISH_SALE_KINDS,
+  fishFigures,
+  fishPlaceOf,
+  isFishMovement,
+  type FishPlace,
+} from './farm-work-fish-figures';
 
 /** Lost, doubled and disagreeing records of one kind. */
 export interface KindFigures {
@@ -36,6 +47,7 @@ export const KINDS = {
   'cattle sale': { table: 'cow_sales', tag: 'buyer_name' },
   goat: { table: 'goats', tag: 'tag_no' },
   'goat sale': { table: 'goat_sales', tag: 'buyer_name' },
+  ...FISH_KINDS,
   // Made by the sales, not by the work: each names its sale's buyer, the sale's tag.
   invoice: { table: 'sales_invoices', tag: 'customer_name' },
   // The money side (farm-work-money.ts).
@@ -52,7 +64,7 @@ export const KINDS = {
 export type Kind = keyof typeof KINDS;
 export const KIND_NAMES = Object.keys(KINDS) as Kind[];
 /** The sales whose invoices the figures follow. */
-const SALE_KINDS = ['cattle sale', 'goat sale'] as const;
+const SALE_KINDS = ['cattle sale', 'goat sale', ...FISH_SALE_KINDS] as const;
 /** The kinds the work makes itself: an invoice comes with its sale. */
 export const MADE_KINDS = KIND_NAMES.filter((k) => k !== 'invoice');
 
@@ -97,6 +109,7 @@ export interface Place {
   eggStock?: Map<string, number>;
   /** Invoices not voided by their customer (a sale's tag), with the sale they name as its tag. */
   invoices: Map<string, { value: JsonObject; sale: string }[]>;
+  fish: FishPlace;
 }
 
 /** The fields compared between the phones and the service, per kind; parents by their tags. */
@@ -116,6 +129,7 @@ const FIELDS: Record<Kind, string[]> = {
   'cattle sale': ['cow_id', 'type', 'quantity', 'total_amount_bdt', 'paid_bdt', 'voided'],
   goat: ['name', 'status'],
   'goat sale': ['goat_id', 'type', 'quantity', 'total_amount_bdt', 'paid_bdt', 'voided'],
+  ...FISH_FIELDS,
   invoice: [],
   'form invoice': ['invoice_no', 'paid_bdt', 'voided'],
   worker: ['salary_amount', 'status'],
@@ -131,6 +145,7 @@ const PARENT_FIELD: Record<string, Kind> = {
   batch_id: 'batch',
   cow_id: 'cow',
   goat_id: 'goat',
+  ...FISH_PARENTS,
   worker_id: 'worker',
   plot_id: 'plot',
 };
@@ -156,6 +171,7 @@ export function placeOf(
     'cattle sale',
     'goat',
     'goat sale',
+    ...FISH_KEYED_KINDS,
     'worker',
     'plot',
   ] as const) {
@@ -185,7 +201,7 @@ export function placeOf(
   const feed = new Map<string, number>();
   for (const r of held.get('stock-out') ?? []) {
     const type = String(r.value.type);
-    if (!(STOCK_TAKES as readonly string[]).includes(type)) continue;
+    if (!(STOCK_TAKES as readonly string[]).includes(type) || isFishMovement(r.value)) continue;
     const key = takeKey(String(withParents(r.value).item_id), Number(r.value.qty_change_base), type);
     feed.set(key, (feed.get(key) ?? 0) + 1);
   }
@@ -199,7 +215,7 @@ export function placeOf(
       : '';
     invoices.set(tag, [...(invoices.get(tag) ?? []), { value, sale }]);
   }
-  return { name, byTag, feed, eggStock, invoices };
+  return { name, byTag, feed, eggStock, invoices, fish: fishPlaceOf(held, made) };
 }
 
 /** The service's rows of a farm per kind, as records under their service ids. */
@@ -334,6 +350,7 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
     if (missing > 0) count('feed movement', 'lost', missing, `${key} missing: ${listed(diffs)}`);
     if (extra > 0) count('feed movement', 'duplicated', extra, `${key} too many: ${listed(diffs)}`);
   }
+  fishFigures(made, places, count);
   return figures;
 }
 

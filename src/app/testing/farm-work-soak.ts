@@ -69,6 +69,7 @@ import { feedBaseQty } from '../../features/poultry/daily-entry/utils/feed-units
 import { collection, sale } from '../../features/poultry/sales/testing/sale-fixtures';
 import { completeEntryStock } from '../../features/poultry/daily-entry/providers/entry-stock-completion';
 import { installAppModules, registerAllModules } from '../app-modules';
+import { fishWork } from './farm-work-fish';
 import { moneyTags, moneyWork } from './farm-work-money';
 import {
   countRows,
@@ -122,6 +123,11 @@ export interface FarmWorkOptions {
   phones?: 1 | 2;
   /** No faults, no offline spells, no kills. */
   calm?: boolean;
+  /**
+   * Whether a phone edits and cancels fish feedings and sales the other phone made (true unless
+   * false): two phones editing one feeding from stale copies still move its stock apart.
+   */
+  editsOthers?: boolean;
 }
 
 export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWorkReport> {
@@ -697,6 +703,23 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     );
   };
 
+  const fish = fishWork({
+    scope,
+    device: () => (current as SyncDevice).name,
+    tag: () => tagFor(current as SyncDevice),
+    pick,
+    chance,
+    between,
+    someDay,
+    ours,
+    products,
+    stockIn,
+    remember,
+    note,
+    madeOn: (tag) => made.get(tag)?.device,
+    editsOthers: options.editsOthers ?? true,
+  });
+
   const work = [
     [addProduct, 2],
     [stockIn, 8],
@@ -715,6 +738,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     [cattleSale, 5],
     [addGoat, 2],
     [goatSale, 3],
+    ...fish,
     ...moneyWork({
       scope,
       device: () => (current as SyncDevice).name,
@@ -731,7 +755,10 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     }),
   ] as const;
   const workTotal = work.reduce((n, [, w]) => n + w, 0);
+  /** The first pieces of work go through the list once, so that a short run makes every kind. */
+  let firstRound = 0;
   const someWork = () => {
+    if (firstRound < work.length) return work[firstRound++][0]();
     let roll = random() * workTotal;
     for (const [step, w] of work) if ((roll -= w) < 0) return step();
     return work[0][0]();

@@ -14,16 +14,20 @@ import { useFishSaleDevices } from '../testing/fish-world';
 
 const { devices, offline } = useFishSaleDevices();
 
-/** A pond and a sale of 30 kg × ৳250 (paid as given) made on A; both devices synced. */
-async function soldOnA(paid: number) {
+/** Device A with a pond and a sale of 30 kg × ৳250 (paid as given), made offline. */
+async function sellingA(paid: number): Promise<SyncDevice> {
   const a = await devices.world.addDevice('a');
   const pondId = await (await offline(a)).read(fishPondProvider).addPond(newPond());
-  await (
-    await offline(a)
-  )
+  await a.scope
     .read(fishSaleListProvider)
     .of(null)
     .addSale(newFishSale({ pond_id: pondId, weight_kg: 30, paid_bdt: paid }));
+  return a;
+}
+
+/** A pond and a sale of 30 kg × ৳250 (paid as given) made on A; both devices synced. */
+async function soldOnA(paid: number) {
+  const a = await sellingA(paid);
   await devices.sync(a);
   const b = await devices.world.addDevice('b');
   await devices.sync(b);
@@ -87,6 +91,14 @@ describe('a fish sale’s invoice on two devices', () => {
     ['the paid amount', { paid_bdt: 6000 }, 30, 7500, 6000],
     // A hears of the new paid amount through the invoice before the sale itself arrives.
     ['the quantity and the paid amount', { weight_kg: 20, paid_bdt: 4000 }, 20, 5000, 4000],
+    // Paid past the total A still holds: A's copy must not cut it back to that total.
+    [
+      'the quantity and the paid amount past the old total',
+      { weight_kg: 40, paid_bdt: 9000 },
+      40,
+      10000,
+      9000,
+    ],
   ])('edited on B (%s) stays one invoice on both and the service', async (_, changes, kg, total, paid) => {
     const { a, b } = await soldOnA(7500);
     await offline(b);
@@ -97,6 +109,17 @@ describe('a fish sale’s invoice on two devices', () => {
     expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[paid, false]] });
     const sold = [(await saleOn(a)).weightKg, (await saleOn(b)).weightKg];
     expect([...sold, ...devices.world.rows('fish_sales').map((r) => r.weight_kg)]).toEqual([kg, kg, kg]);
+  });
+
+  it('edited on B past the total A still holds keeps its paid amount on both and the service', async () => {
+    const { a, b } = await soldOnA(1000);
+    await offline(b);
+    await edit(b, { weight_kg: 40, paid_bdt: 9000 });
+    for (const device of [b, a, b, a]) await devices.sync(device);
+    const want = [['own sale', 10_000, 9000, false]];
+    expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[9000, false]] });
+    const paid = [(await saleOn(a)).paidBdt, (await saleOn(b)).paidBdt];
+    expect([...paid, ...devices.world.rows('fish_sales').map((r) => r.paid_bdt)]).toEqual([9000, 9000, 9000]);
   });
 
   it('voided on B voids its invoice on both and the service', async () => {
@@ -120,13 +143,21 @@ describe('a fish sale’s invoice on two devices', () => {
     expect(held.rows.map(([, v]) => v)).toEqual([true]);
   });
 
+  it('voided on B before A’s invoice reached the service voids that invoice on both and the service', async () => {
+    const a = await sellingA(7500);
+    devices.world.service.ctx.faults.script('/sales/invoices_create.php', { status: 500, times: 1 });
+    await devices.sync(a);
+    expect(devices.world.rows('sales_invoices')).toEqual([]);
+    const b = await devices.world.addDevice('b');
+    await devices.sync(b);
+    await voidOn(b);
+    for (const device of [b, a, a, b]) await devices.sync(device);
+    const want = [['own sale', 7500, 7500, true]];
+    expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[7500, true]] });
+  });
+
   it('keeps a payment recorded on its invoice through an edit of the sale on the same device', async () => {
-    const a = await devices.world.addDevice('a');
-    const pondId = await (await offline(a)).read(fishPondProvider).addPond(newPond());
-    await a.scope
-      .read(fishSaleListProvider)
-      .of(null)
-      .addSale(newFishSale({ pond_id: pondId, weight_kg: 30, paid_bdt: 1000 }));
+    const a = await sellingA(1000);
     await payOnInvoice(a, 500);
     await edit(a, { weight_kg: 20 });
     expect((await invoicesOn(a)).map(shown)).toEqual([[(await saleOn(a)).id, 5000, 1500, false]]);

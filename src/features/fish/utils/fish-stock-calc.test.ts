@@ -296,6 +296,28 @@ describe('the figures of a pond', () => {
     );
   });
 
+  it('weighs the fish by the same sample whichever order a phone stores two samples of one day in', () => {
+    const recorded = (at: string, gram: number) =>
+      sample({ sample_date: day(10, 0), avg_weight_gram: gram, created_at: at, updated_at: at });
+    const samples = [recorded('2026-03-10T07:00:00.000', 400), recorded('2026-03-10T18:00:00.000', 250)];
+    const sameTime = [recorded('2026-03-10T07:00:00.000', 400), recorded('2026-03-10T07:00:00.000', 250)];
+    const figures = (list: typeof samples) => {
+      const s = FishStockCalc.forPond(pond(), {
+        ...none,
+        stockings: [stocking({ fish_count: 1000 })],
+        sales: [sale({ weight_kg: 10 })],
+        samples: list,
+      });
+      return [s.currentCount, s.currentBiomassKg];
+    };
+    // The later weighing of the day: 10 kg sold at 250 g is 40 fish, 960 left at 250 g.
+    expect([figures(samples), figures([...samples].reverse())]).toEqual([
+      [960, 240],
+      [960, 240],
+    ]);
+    expect(figures([...sameTime].reverse())).toEqual(figures(sameTime));
+  });
+
   it.each([
     ['the latest sample before the end of the day', day(10, 23), 250],
     ['none on a day before every sample', day(8), null],
@@ -303,7 +325,8 @@ describe('the figures of a pond', () => {
     const samples = [
       sample({ sample_date: day(9), avg_weight_gram: 200 }),
       sample({ sample_date: day(10, 22), avg_weight_gram: 250 }),
-      sample({ sample_date: day(10, 22), avg_weight_gram: 999 }),
+      // Of one moment, the one recorded later.
+      sample({ sample_date: day(10, 22), avg_weight_gram: 999, created_at: '2026-03-01T07:00:00.000' }),
       sample({ sample_date: day(10, 23), avg_weight_gram: 0 }),
       sample({ sample_date: day(11), avg_weight_gram: 300 }),
     ];

@@ -37,12 +37,24 @@ function nextMidnight(ms: number): number {
 
 const dayMs = (day: Date | IsoDateTime): number => (day instanceof Date ? day.getTime() : day.ms);
 
-/** Of the positive samples before the cut-off, the latest (the first met of equal dates). */
+/**
+ * Whether the sample is newer than the other: of a later date, or of the same date recorded later,
+ * or the heavier of two recorded at once. Never the order met: each phone stores them in its own.
+ */
+function newerSample(s: Sample, than: Sample): boolean {
+  if (later(s.sampleDate, than.sampleDate) || later(than.sampleDate, s.sampleDate))
+    return later(s.sampleDate, than.sampleDate);
+  if (later(s.createdAt, than.createdAt) || later(than.createdAt, s.createdAt))
+    return later(s.createdAt, than.createdAt);
+  return s.avgWeightGram > than.avgWeightGram;
+}
+
+/** Of the positive samples before the cut-off, the newest. */
 function latestBefore(samples: readonly Sample[], cutoff: number): Sample | null {
   let best: Sample | null = null;
   for (const s of samples) {
     if (!(s.avgWeightGram > 0) || s.sampleDate.ms >= cutoff) continue;
-    if (best === null || later(s.sampleDate, best.sampleDate)) best = s;
+    if (best === null || newerSample(s, best)) best = s;
   }
   return best;
 }
@@ -145,10 +157,13 @@ function forPond(pond: FishPondModel, inputs: FishStockInputs): FishPondStock {
     b.stockedKg += s.totalWeightKg;
     b.stockingCostBdt += s.purchaseCostBdt + s.transportCostBdt;
   }
+  const newest = new Map<FishSpeciesStock, Sample>();
   for (const s of samples) {
     const b = buckets.get(s.species);
     if (!b || !(s.avgWeightGram > 0)) continue;
-    if (b.sampleDate === null || later(s.sampleDate, b.sampleDate)) {
+    const best = newest.get(b);
+    if (best === undefined || newerSample(s, best)) {
+      newest.set(b, s);
       b.sampleGram = s.avgWeightGram;
       b.sampleDate = s.sampleDate;
     }

@@ -80,6 +80,18 @@ describe('the invoice list', () => {
     expect(list.state.invoices.map((i) => [i.id, i.voided])).toEqual([['1', true]]);
   });
 
+  it('places an added invoice among those shown with no read of every invoice, unless the search hides it', async () => {
+    await PullGate.markSynced();
+    await put(row('1'), row('3'));
+    const list = await started();
+    const reads = vi.spyOn(VessikInvoiceService.prototype, 'getInvoices');
+    await list.addInvoice(InvoiceModel.fromJson(row('2')));
+    expect([ids(), reads.mock.calls.length]).toEqual([['3', '2', '1'], 0]);
+    await list.setSearch('customer 1');
+    await list.addInvoice(InvoiceModel.fromJson(row('4')));
+    expect(ids()).toEqual(['1']);
+  });
+
   it('lets a failed change reach the caller and leaves the list as it was', async () => {
     await put(row('1'));
     const list = await started();

@@ -13,7 +13,7 @@ import { FutureView } from '../../../core/providers/future-view';
 import { base64ToBytes } from '../../../core/utils/base64';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
-import { invoiceServiceProvider } from '../services/invoice-service';
+import { invoicesMatching, invoiceServiceProvider } from '../services/invoice-service';
 
 export interface InvoiceListState {
   readonly invoices: readonly InvoiceModel[];
@@ -21,6 +21,18 @@ export interface InvoiceListState {
   readonly error: string | null;
   /** The search every read passes on; blank lists every invoice. */
   readonly search: string;
+}
+
+/** The items, newest invoice date first, then newest made, with the invoice in its place among them. */
+function withInvoicePlaced(items: readonly InvoiceModel[], invoice: InvoiceModel): InvoiceModel[] {
+  const { ms: day } = invoice.invoiceDate;
+  const { ms: made } = invoice.createdAt;
+  const at = items.findIndex(
+    (i) => i.invoiceDate.ms < day || (i.invoiceDate.ms === day && i.createdAt.ms <= made),
+  );
+  const placed = [...items];
+  placed.splice(at < 0 ? placed.length : at, 0, invoice);
+  return placed;
 }
 
 export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListState> {
@@ -65,10 +77,16 @@ export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListS
     return this.service.nextInvoiceNo(date);
   }
 
-  /** Stores and queues a new invoice (without the local link to a sale); its failure reaches the caller. */
+  /**
+   * Stores and queues a new invoice (without the local link to a sale); its failure reaches the
+   * caller. A list read already shows it at once in its place, not after every invoice is read
+   * again: the re-read its save announces replaces the list.
+   */
   async addInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
     const made = await this.service.createInvoice(invoice);
-    await this.load();
+    if (this.state.isLoading) await this.load();
+    else if (invoicesMatching([made], this.search).length > 0)
+      this.list.setItems((items) => withInvoicePlaced(items, made));
     return made;
   }
 

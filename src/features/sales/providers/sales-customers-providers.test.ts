@@ -58,6 +58,19 @@ describe('the sales customers providers', () => {
     unwatch();
   });
 
+  it('read the invoices once when the invoice list first reads them meanwhile', async () => {
+    await put('1', 'Rahim');
+    const reads = vi.spyOn(VessikInvoiceService.prototype, 'getInvoices');
+    const customers = scope.read(salesCustomersProvider);
+    const unwatch = scope.store.sub(customers.atom, () => {});
+    await customers.read();
+    await scope.read(invoiceListProvider).started();
+    await vi.waitFor(() => expect(scope.get(customers.atom).value?.map((c) => c.name)).toEqual(['Rahim']));
+    // The list's read and theirs.
+    expect(reads).toHaveBeenCalledTimes(2);
+    unwatch();
+  });
+
   it('give no customer while the invoices first load, nor for a key nobody has', async () => {
     await put('1', 'Rahim');
     const byKey = scope.read(salesCustomerByKeyProvider);

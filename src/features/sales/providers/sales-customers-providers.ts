@@ -1,10 +1,10 @@
 // The farm's invoices that count (none voided), read afresh whenever the invoices' store changes or
-// the invoice list publishes a new list, and the customers derived from them: what the dashboard, the customers tab and the
+// the invoice list publishes a new list read after a change, and the customers derived from them: what the dashboard, the customers tab and the
 // customer screen show. Each stops being worked out when no screen watches it.
 import { useEffect } from 'react';
 import { atom, type Atom } from 'jotai';
 import { AppDatabase } from '../../../core/database/app-database';
-import { followStores } from '../../../core/database/store-changes';
+import { followStores, storeChangeMark } from '../../../core/database/store-changes';
 import { provider } from '../../../core/providers/app-scope';
 import { futureView, type FutureState, type FutureView } from '../../../core/providers/future-view';
 import { atomFamily } from '../../../core/providers/atom-family';
@@ -17,11 +17,15 @@ import { SalesCustomers } from '../utils/sales-customers';
 import { invoiceListProvider } from './invoice-list';
 
 export const salesAllInvoicesProvider = provider('salesAllInvoices', (scope) => {
+  // The last store change told when the invoices were last read.
+  let readAt = -1;
   // Read without the list's search, so a filtered list never narrows the figures.
   const view: FutureView<readonly InvoiceModel[]> = futureView(
     scope,
-    async (): Promise<readonly InvoiceModel[]> =>
-      (await scope.read(invoiceServiceProvider).getInvoices()).filter((i) => !i.voided),
+    async (): Promise<readonly InvoiceModel[]> => {
+      readAt = storeChangeMark();
+      return (await scope.read(invoiceServiceProvider).getInvoices()).filter((i) => !i.voided);
+    },
   );
   // The list may be searched: an invoice it does not show changes the figures too.
   followStores(scope, () => [AppDatabase.instance.salesInvoices], view);
@@ -31,7 +35,9 @@ export const salesAllInvoicesProvider = provider('salesAllInvoices', (scope) => 
     const invoices = list.state.invoices;
     if (invoices === seen) return;
     seen = invoices;
-    view.invalidate();
+    // A list read while no change was told since these were read holds nothing they lack: its
+    // first read, ending while theirs runs, would have every invoice read once more.
+    if (storeChangeMark() !== readAt) view.invalidate();
   });
   return view;
 });

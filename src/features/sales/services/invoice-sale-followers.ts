@@ -71,6 +71,13 @@ export function paidFollower(
       paidBdt: num(stored.paid_bdt),
       totalAmountBdt: num(stored.total_amount_bdt),
     };
+    // A copy of the sale older than its invoice (both changed on another phone) would cut the
+    // payment back to its old total: the sale's own pull brings it in line instead.
+    if (
+      invoice.paidBdt > sale.totalAmountBdt + SAME_TAKA &&
+      !sameTaka(invoice.grandTotalBdt, sale.totalAmountBdt)
+    )
+      return [];
     const paid = salePaidByInvoice(sale, invoice);
     if (paid === null) return [];
     const changed = { paid_bdt: paid, updated_at: IsoDateTime.now().toIso() };
@@ -82,3 +89,7 @@ export function paidFollower(
 }
 
 const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
+
+/** Within this, amounts in taka are the same. */
+const SAME_TAKA = 0.009;
+const sameTaka = (a: number, b: number): boolean => Math.abs(a - b) <= SAME_TAKA;
