@@ -2,6 +2,7 @@
 // a slice is cut at a comma a slice's length further on, and the cut is right when the slice reads
 // as whole elements, since a comma inside a text or an element leaves the slice unreadable. The
 // cutting needs no page: the list worker does it, and a thread without one does it between pauses.
+import { rowDigest } from './row-digest';
 
 /** Characters in one slice. */
 export const SLICE_CHARS = 256 * 1024;
@@ -122,6 +123,8 @@ export type CutReply =
       marker: string;
       /** Each slice's text: whole elements and the commas between them. */
       slices: string[];
+      /** Each element's `rowDigest`, in the list's order. */
+      digests: number[];
     };
 
 /** The outer object's text with a marker, which no reply carries, in the place of its list. */
@@ -140,14 +143,19 @@ export function cutReply(text: string, sliceChars = SLICE_CHARS): CutReply {
   const open = firstOuterList(text);
   if (open < 0) return { whole: text };
   const slices: string[] = [];
+  const digests: number[] = [];
   const cutting = listSlices(text, open, sliceChars);
   for (let step = cutting.next(); ; step = cutting.next()) {
     if (step.done) {
       if (step.value === null) return { whole: text };
       const cut = outerWithMarker(text, open, step.value);
-      return outerReads(cut.outer) ? { ...cut, slices } : { whole: text };
+      return outerReads(cut.outer) ? { ...cut, slices, digests } : { whole: text };
     }
-    if (step.value) slices.push(text.slice(step.value.from, step.value.to));
+    if (step.value) {
+      slices.push(text.slice(step.value.from, step.value.to));
+      // Made here, off the page: the page's pull tells a row it stored before by it.
+      for (const element of step.value.elements) digests.push(rowDigest(element));
+    }
   }
 }
 

@@ -12,6 +12,13 @@ export interface PackageInfoSource {
   load(): Promise<PackageInfo>;
 }
 
+/** The version and build number baked in at build time; empty where none was (tests). */
+export function builtVersion(): string {
+  const name = typeof __HALDRA_VERSION_NAME__ === 'string' ? __HALDRA_VERSION_NAME__ : '';
+  const build = typeof __HALDRA_BUILD_NUMBER__ === 'string' ? __HALDRA_BUILD_NUMBER__ : '';
+  return `${name}+${build}`;
+}
+
 /** A page in a browser: the version baked in at build time; no store installs it. */
 export class BrowserPackageInfo implements PackageInfoSource {
   async load(): Promise<PackageInfo> {

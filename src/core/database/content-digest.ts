@@ -225,6 +225,18 @@ async function keepNote(database: VessikDatabase): Promise<void> {
 const stillUnparsed = () => true;
 
 /**
+ * The record's lanes where they cost no value written out: kept from its write or an earlier
+ * fingerprint, else hashed from its loaded bytes; undefined for a value parsed since and never
+ * hashed.
+ */
+export function knownRecordLanes(record: ImmutableVessikRecord): readonly [number, number] | undefined {
+  let lanes = recordLanes.get(record);
+  if (lanes === undefined && record.testUnparsed(stillUnparsed))
+    recordLanes.set(record, (lanes = lanesOf(record)));
+  return lanes;
+}
+
+/**
  * Hashes now each record of the store still unparsed since the load, from its loaded bytes: a pull
  * about to read the whole store parses them, after which a fingerprint would have to write each
  * value out again to hash it.

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cutReply } from '../../platform/json-list-slices';
+import { rowDigest } from '../../platform/row-digest';
 import { parseCutInTurns, parseJsonInTurns } from './json-in-turns';
 
 type Pause = () => Promise<void> | null;
@@ -16,6 +17,21 @@ const readers: [string, Read][] = [
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, note: `r${i}` }));
 const list = JSON.stringify(rows(12));
+
+describe('a reply cut on another thread', () => {
+  it('fingerprints each row of its list as the page would', async () => {
+    const cut = cutReply(`{"success":true,"data":${list}}`, 40);
+    let cutList: readonly unknown[] = [];
+    await parseCutInTurns(
+      cut,
+      () => null,
+      (elements) => (cutList = elements),
+    );
+    expect('digests' in cut && cut.digests).toEqual(rows(12).map(rowDigest));
+    expect(cutList).toEqual(rows(12));
+    expect(new Set(rows(12).map(rowDigest)).size).toBe(12);
+  });
+});
 
 describe.each(readers)('a long reply %s', (_, read) => {
   it.each([

@@ -35,8 +35,15 @@ export async function parseJsonInTurns(
   }
 }
 
-/** The value of a reply cut on another thread: the cut slices parsed one at a time. */
-export async function parseCutInTurns(cut: CutReply, pause: Pause): Promise<unknown> {
+/**
+ * The value of a reply cut on another thread: the cut slices parsed one at a time. `onList` is
+ * handed the list the slices made, as it stands in the value.
+ */
+export async function parseCutInTurns(
+  cut: CutReply,
+  pause: Pause,
+  onList?: (elements: readonly unknown[]) => void,
+): Promise<unknown> {
   if ('whole' in cut) return JSON.parse(cut.whole);
   const elements: unknown[] = [];
   for (const slice of cut.slices) {
@@ -46,6 +53,7 @@ export async function parseCutInTurns(cut: CutReply, pause: Pause): Promise<unkn
   }
   const value = withList(cut.outer, cut.marker, elements);
   if (value === null) throw new SyntaxError('The cut reply does not read');
+  onList?.(elements);
   return value;
 }
 

@@ -11,6 +11,7 @@ import { signOutForTest } from '../testing/test-sign-in';
 import { COW_FKS, pullCowHealth, pullCows, pullWorkers, readRow } from './testing/sample-pulls';
 import { cowHealthRecordsKind } from './record-kinds';
 import { pullWhole } from './whole-pull';
+import { NOTE_FROM_ROWS } from './pull-row-notes';
 import { startSyncWorld, useSyncWorld, type SyncWorld } from './testing/sync-world';
 
 const ctx = useSyncWorld();
@@ -112,6 +113,69 @@ describe('matching pulled records to local ones', () => {
     expect(last.get('1')).toBe(before.get('1'));
     expect(last.get('2')).not.toBe(before.get('2'));
     expect((await world.stored((a) => a.cowHealthRecords))['2']).toMatchObject({ note: 'গাভী "কালো"' });
+  });
+
+  it('reads no row of a long list that comes again as the last pull stored it, unless its record or links changed', async () => {
+    const read: string[] = [];
+    const pullHealth = () =>
+      pullWhole(
+        cowHealthRecordsKind,
+        AppDatabase.instance.cowHealthRecords,
+        (json) => {
+          read.push(textForm(json.id));
+          return { toJson: () => readRow(json) };
+        },
+        (v) => `${textForm(v.cow_id)}_${datePart(v.date)}`,
+        COW_FKS,
+      );
+    await LocalStorage.setJsonList('id_map_cows', { L1: '1' });
+    await world.addRows(
+      'cow_health_records',
+      Array.from({ length: NOTE_FROM_ROWS }, (_, n) => ({
+        cow_id: 1 + (n % 2),
+        date: '2024-03-09',
+        note: `n${n}`,
+      })),
+    );
+    await pullHealth();
+    expect(read).toHaveLength(NOTE_FROM_ROWS);
+    await world.restart(ctx.device);
+    app = AppDatabase.instance;
+    const records = async () => new Map((await app.db()).findStore('cow_health_records')!.records);
+    const ids = world.rows('cow_health_records').map((row) => String(row.id));
+    const [changedThere, changedHere, unsentHere] = ids;
+    // Changed on the service; changed here by no save; saved here with its push still to go.
+    await world.service.ctx.db.update('cow_health_records', Number(changedThere), { note: 'service' });
+    await world.put((a) => a.cowHealthRecords, {
+      [changedHere]: { id: changedHere, cow_id: 'L1', date: '2024-03-09', note: 'repaired here' },
+      [unsentHere]: { id: unsentHere, cow_id: '2', date: '2024-03-09', note: 'saved here' },
+    });
+    await world.queue([{ tableName: 'cow_health_records', payload: { id: unsentHere } }]);
+    await world.addRows('cow_health_records', [{ cow_id: 1, date: '2024-03-10', note: 'new' }]);
+    const before = await records();
+    read.length = 0;
+
+    await pullHealth();
+    const added = String(world.rows('cow_health_records').at(-1)!.id);
+    expect(read.sort()).toEqual([added, changedHere, changedThere].sort());
+    const after = await records();
+    for (const id of ids.slice(3)) expect(after.get(id)).toBe(before.get(id));
+    expect(await world.stored((a) => a.cowHealthRecords)).toMatchObject({
+      [changedThere]: { note: 'service' },
+      [changedHere]: { note: 'n1' },
+      [unsentHere]: { note: 'saved here' },
+      [added]: { cow_id: 'L1', note: 'new' },
+    });
+
+    // Cow 2 learned its local id: each of its rows now relinks to it, so each is read and written
+    // (the unsent record's row too, noted by no pull while it waits).
+    await LocalStorage.setJsonList('id_map_cows', { L1: '1', L2: '2' });
+    read.length = 0;
+    await pullHealth();
+    const ofCow2 = world.rows('cow_health_records').filter((row) => row.cow_id === 2);
+    expect(read.sort()).toEqual([unsentHere, ...ofCow2.map((row) => String(row.id))].sort());
+    const stored = await world.stored((a) => a.cowHealthRecords);
+    for (const row of ofCow2) expect(stored[String(row.id)]).toMatchObject({ cow_id: 'L2' });
   });
 
   it('relinks foreign keys and skips pending, tombstoned and orphaned children', async () => {

@@ -12,8 +12,8 @@ import {
   NO_LIST_NOTE,
   mapInTurns,
   mergePulled,
-  parseServerRowsInTurns,
   pauseWhenDue,
+  readRowsInTurns,
   repairPulledStore,
   rowRelinker,
   rowUnderKey,
@@ -30,6 +30,7 @@ import {
   type RecordReader,
 } from './pull-blocks';
 import { PullPairing } from './pull-pairing';
+import { RowNotes, sentId, type NotedRow } from './pull-row-notes';
 import { getPullReply } from './pull-request';
 import { listTagFor, listTagMayBeStored, rememberListTag, type TaggedList } from './list-tags';
 import { reconcileServerDeletes } from './server-deletes';
@@ -179,7 +180,7 @@ export async function fetchChangedList(
   token: string,
   /** Told whether the service answered with the list or with its tag unchanged. */
   told?: { read: boolean },
-): Promise<{ rows: unknown[]; etag?: string } | null> {
+): Promise<PulledList | null> {
   // Asked at once, as before there were tags, unless a tag stored before a restart waits for the
   // database still opening to be checked against.
   const open =
@@ -195,13 +196,20 @@ export async function fetchChangedList(
   return null;
 }
 
+/** A list as the service sent it, with its tag and, where the list worker made them, its rows' fingerprints. */
+export interface PulledList {
+  rows: unknown[];
+  etag?: string;
+  digests?: readonly number[];
+}
+
 /** The list and its tag; or, asked with a tag the list still has, UNCHANGED. */
 async function fetchPullList(
   path: string,
   label: string,
   token: string,
   etag: string | null,
-): Promise<{ rows: unknown[]; etag?: string } | typeof UNCHANGED | null> {
+): Promise<PulledList | typeof UNCHANGED | null> {
   const reply = await getPullReply(path, token, etag);
   if (!reply.ok) {
     SyncDiagnostics.noteNoList(label, reply.status, refusedNote(reply.status));
@@ -213,7 +221,7 @@ async function fetchPullList(
     SyncDiagnostics.note(label, NO_LIST_NOTE);
     return null;
   }
-  return { rows, etag: reply.etag };
+  return { rows, etag: reply.etag, digests: reply.rowDigests };
 }
 
 export function refusedNote(status: number): string {
@@ -250,7 +258,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const tagged: TaggedList = { path: spec.path, store: spec.store, syncTable: spec.syncTable, linkedTables };
   const matched = await fetchAndMatch(spec, tagged, { token, owner, asked });
   if (matched === null) return;
-  const { database, writes, local, links, copies, seen, resend, reconcile, etag } = matched;
+  const { database, writes, local, links, copies, seen, resend, reconcile, etag, notes } = matched;
   const { store, syncTable } = spec;
   const current = (key: string) => writes.get(key) ?? (local.get(key) as JsonObject);
 
@@ -263,6 +271,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   );
   for (const key of kept) writes.delete(key);
   if (!owner()) return;
+  const afterWrites = notes ? await StoredRecords.of(database, store) : null;
   await addIdMappings(syncTable, links);
   await relinkLearnedIds(syncTable, links);
   await resendRecords(
@@ -273,7 +282,9 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   if (reconcile && !reconcile.beforeRows)
     await reconcileServerDeletes(database, seen, store, asked, reconcile);
   if (spec.after) await spec.after({ stored: writes, removed: [...copies.values()], read: local });
-  if (owner()) await rememberListTag(database, tagged, token, etag);
+  if (!owner()) return;
+  await rememberListTag(database, tagged, token, etag);
+  if (notes && afterWrites && owner()) await notes.keep(database, store, writes, afterWrites);
 }
 
 /** What the matching of a list's rows leaves to store. */
@@ -287,6 +298,7 @@ interface Matched {
   resend: string[];
   reconcile: ReconcileOptions | null;
   etag: string | undefined;
+  notes: RowNotes | null;
 }
 
 /**
@@ -314,7 +326,17 @@ async function fetchAndMatch<R>(
       ? await rowsNamingDeviceParents(fetched, spec.fkToTable)
       : null;
   const resend: string[] = [];
-  const records = await parseServerRowsInTurns(rows, spec.reader, spec.label);
+  // A long list's rows the last pull stored as they come again are not read unless their record changed.
+  const linkFields = [spec.fkToTable, spec.heldToTable, spec.typedToTable].flatMap((m) =>
+    Object.keys(m ?? {}),
+  );
+  const notes = notesKept(spec) ? RowNotes.of(spec.path, fetched, list.digests, linkFields) : null;
+  const hitAt = new Map<number, NotedRow>();
+  const { records, at } = await readRowsInTurns(rows, spec.reader, spec.label, (n) => {
+    const hit = notes?.noted(n, rows[n]);
+    if (hit) hitAt.set(n, hit);
+    return hit !== undefined;
+  });
   const toJson = spec.toJson ?? ((r: R) => r as unknown as JsonObject);
   const naturalKey = spec.naturalKey ?? (() => null);
   const { store, syncTable } = spec;
@@ -329,8 +351,10 @@ async function fetchAndMatch<R>(
   await pauseWhenDue();
   const inverse = serverToLocalIds(syncTable);
   const unlinkedOnly = spec.naturalKeyUnlinked === true;
-  const pulled = await mapInTurns(records, toJson);
-  const pulledIds = await mapInTurns(pulled, idOf);
+  const pulled = await mapInTurns(records, (r) => (r === undefined ? null : toJson(r)));
+  const pulledIds = await mapInTurns(pulled, (json, n) =>
+    json === null ? hitAt.get(at[n])!.serverId : idOf(json),
+  );
   // The store's fingerprint is taken for the list's tag after the writes.
   if (list.etag) await hashUnparsedRecords(database, store);
   const local = await StoredRecords.of(database, store);
@@ -370,7 +394,7 @@ async function fetchAndMatch<R>(
   const raw = merge || spec.clientId ? await rowsByIdInTurns(fetched) : null;
   const idMap = spec.recordIdMapping ? localToServerIds(syncTable) : null;
   await pauseWhenDue();
-  const order = spec.orderBy ? await matchOrder(records, spec.orderBy) : null;
+  const order = spec.orderBy ? await matchOrder(records as R[], spec.orderBy) : null;
   const storedValue = spec.storedValue?.() ?? ((row: JsonObject) => row);
 
   const writes = new Map<string, JsonObject>();
@@ -380,13 +404,34 @@ async function fetchAndMatch<R>(
   const current = (key: string) => writes.get(key) ?? (local.get(key) as JsonObject);
   // Read only for the kind's own stored value: the local copy is compared by its stored text.
   const mineFor = spec.storedValue ? current : () => undefined;
-  // A record the service sends unchanged is not written again.
+  // A record the service sends unchanged is not written again. Gives the value written, null when
+  // the store holds it already, undefined when the row stores nothing.
   const write = (key: string, row: JsonObject, mine: JsonObject | undefined, serverId: string) => {
     const value = storedValue(row, mine, serverId);
-    if (value === null) return;
+    if (value === null) return undefined;
     const before = writes.get(key);
-    if (before !== undefined ? sameJson(before, value) : local.holds(key, value)) return;
+    if (before !== undefined ? sameJson(before, value) : local.holds(key, value)) return null;
     writes.set(key, value);
+    return value;
+  };
+  // The row at position n stored under the key: a noted one the store holds as the last pull left
+  // it is not read, any other is read (if not yet) and written where it changed.
+  const storeRow = (n: number, key: string, serverId: string, nk: string | null) => {
+    const hit = hitAt.get(at[n]);
+    if (hit && !writes.has(key) && notes!.holds(hit, key, local)) return;
+    const json = pulled[n] ?? readLate(at[n]);
+    if (json === null) return;
+    const made = write(key, rowUnderKey(json, key), mineFor(key), serverId);
+    if (notes && made !== undefined && serverId === sentId(fetched[at[n]]))
+      notes.madeFrom(at[n], rows[at[n]], key, nk, made, local.record(key));
+  };
+  const readLate = (position: number): JsonObject | null => {
+    try {
+      const record = spec.reader(rows[position] as JsonObject);
+      return record === null || record === undefined ? null : toJson(record);
+    } catch {
+      return null;
+    }
   };
 
   for (let n = 0; n < pulled.length; n++) {
@@ -395,14 +440,14 @@ async function fetchAndMatch<R>(
     const json = pulled[i];
     const serverId = pulledIds[i];
     if (serverId === '') continue;
-    const nk = naturalKey(json) || null;
+    const nk = json === null ? hitAt.get(at[i])!.naturalKey : naturalKey(json) || null;
     if (!reconcile?.beforeRows) seen.set(serverId, nk ?? '');
 
     if (spec.skipTombstoned) {
       // An empty set is not asked: each ask hashes a key text made anew for it.
       if (tombstoned.size > 0 && (tombstoned.has(serverId) || (nk !== null && tombstoned.has('key:' + nk))))
         continue;
-      const parentId = spec.parent ? json[spec.parent.field] : null;
+      const parentId = spec.parent && json ? json[spec.parent.field] : null;
       if (
         parentTombstoned &&
         parentId !== null &&
@@ -421,7 +466,7 @@ async function fetchAndMatch<R>(
       target = client;
       pairer?.claim(client);
     } else if (pairer) {
-      target = pairer.take(serverId, nk, json, records[i]);
+      target = pairer.take(serverId, nk, json!, records[i]!);
     } else if (merge || unlinkedOnly) {
       if (mapped !== undefined && local.has(mapped)) target = mapped;
       else if (local.has(serverId)) target = serverId;
@@ -440,7 +485,7 @@ async function fetchAndMatch<R>(
     linked?.add(target ?? serverId);
     if (target === undefined) {
       if (!merge && pending.has(serverId)) continue;
-      write(serverId, rowUnderKey(json, serverId), undefined, serverId);
+      storeRow(i, serverId, serverId, nk);
       continue;
     }
     if (pending.has(target) || (!merge && pending.has(serverId))) continue;
@@ -452,7 +497,7 @@ async function fetchAndMatch<R>(
         copies.set(serverId, current(serverId));
     } else if (merge) {
       const base = current(target);
-      const merged = mergePulled(base, json, raw?.get(serverId));
+      const merged = mergePulled(base, json!, raw?.get(serverId));
       for (const field of spec.keepLocal ?? []) {
         const kept = base[field];
         if (kept !== null && kept !== undefined && kept !== '') merged[field] = kept;
@@ -460,7 +505,7 @@ async function fetchAndMatch<R>(
       merged.id = target;
       write(target, merged, base, serverId);
     } else {
-      write(target, rowUnderKey(json, target), mineFor(target), serverId);
+      storeRow(i, target, serverId, nk);
     }
     if (namingDeviceParents?.has(serverId) && !unsent.has(target)) resend.push(target);
     if (idMap && target !== serverId && idMap.get(target) !== serverId) {
@@ -471,7 +516,23 @@ async function fetchAndMatch<R>(
 
   // A listed row that could not be read is seen too, before the rows are let go.
   if (reconcile && !reconcile.beforeRows) await seeUnreadRows(rows, seen, reconcile);
-  return { database, writes, local, links, copies, seen, resend, reconcile, etag: list.etag };
+  return { database, writes, local, links, copies, seen, resend, reconcile, etag: list.etag, notes };
+}
+
+/**
+ * Whether the kind's rows may be told by the last pull's note: each row stores what its own
+ * contents and its key make, and is matched by its id and natural key alone.
+ */
+function notesKept<R>(spec: ModulePullSpec<R>): boolean {
+  return !(
+    spec.pairing ||
+    spec.clientId ||
+    spec.merge ||
+    spec.orderBy ||
+    spec.storedValue ||
+    spec.parent ||
+    spec.addOnly
+  );
 }
 
 /** A row's service id as text; empty when it has none (also when its reader wrote the absent id as "null"). */

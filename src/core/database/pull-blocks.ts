@@ -86,6 +86,33 @@ export async function parseServerRowsInTurns<R>(
   return reading.finish(rows.length, label);
 }
 
+/**
+ * As parseServerRowsInTurns, leaving unread the rows `unread` names (undefined in their place):
+ * each record with its row's position in `at`.
+ */
+export async function readRowsInTurns<R>(
+  rows: readonly unknown[],
+  reader: RecordReader<R>,
+  label: string,
+  unread: (at: number) => boolean,
+): Promise<{ records: (R | undefined)[]; at: number[] }> {
+  const reading = new RowReading(reader);
+  const records: (R | undefined)[] = [];
+  const at: number[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    if (turnDue(i)) await takeTurn();
+    if (unread(i)) {
+      records.push(undefined);
+      at.push(i);
+    } else if (reading.read(rows[i])) {
+      records.push(reading.records[reading.records.length - 1]);
+      at.push(i);
+    }
+  }
+  reading.finish(rows.length, label);
+  return { records, at };
+}
+
 /** Lets timers and input run before the next chunk of work. */
 export function yieldToLoop(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -120,16 +147,19 @@ class RowReading<R> {
     SyncDiagnostics.anyListReceived = true;
   }
 
-  read(row: unknown): void {
+  /** Whether the row read as a record. */
+  read(row: unknown): boolean {
     try {
       if (!isJsonObject(row)) throw new TypeError('row is not an object');
       // The row itself: a copy of each row of a long list is work and garbage the pull need not make.
       const record = this.reader(row);
       if (record === null || record === undefined) throw new TypeError('row is not a record of this kind');
       this.records.push(record);
+      return true;
     } catch (err) {
       if (this.failed === 0) this.firstFailure = err;
       this.failed++;
+      return false;
     }
   }
 
@@ -231,11 +261,11 @@ export function rowRelinker(
 }
 
 /** As `items.map(f)`, giving the event loop a turn when one is due. */
-export async function mapInTurns<T, U>(items: readonly T[], f: (item: T) => U): Promise<U[]> {
+export async function mapInTurns<T, U>(items: readonly T[], f: (item: T, at: number) => U): Promise<U[]> {
   const mapped: U[] = [];
   for (let i = 0; i < items.length; i++) {
     if (turnDue(i)) await takeTurn();
-    mapped.push(f(items[i]));
+    mapped.push(f(items[i], i));
   }
   return mapped;
 }

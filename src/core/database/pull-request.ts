@@ -30,7 +30,15 @@ export class PullReplyException extends Error {
  * named (304), or a refusal with its status.
  */
 export type PullReply =
-  | { ok: true; unchanged?: false; status: number; body: JsonObject; etag?: string }
+  | {
+      ok: true;
+      unchanged?: false;
+      status: number;
+      body: JsonObject;
+      etag?: string;
+      /** Each row's `rowDigest`, made off the page, when the list worker cut `body.data`. */
+      rowDigests?: readonly number[];
+    }
   | { ok: true; unchanged: true; status: 304 }
   | { ok: false; status: number };
 
@@ -74,10 +82,11 @@ export async function getPullReply(path: string, token: string, etag?: string | 
     const read = await bodyRead(res, restart);
     stop();
     let body: unknown;
+    let list = null as readonly unknown[] | null;
     try {
       body =
         'cut' in read
-          ? await parseCutInTurns(read.cut, pauseWhenDue)
+          ? await parseCutInTurns(read.cut, pauseWhenDue, (elements) => (list = elements))
           : await parseJsonInTurns(read.text, pauseWhenDue);
     } catch {
       throw new PullReplyException('Reply is not JSON');
@@ -85,11 +94,14 @@ export async function getPullReply(path: string, token: string, etag?: string | 
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       throw new PullReplyException('Reply is not a JSON object');
     }
+    const digests = 'cut' in read && 'digests' in read.cut ? read.cut.digests : undefined;
+    const cutData = list !== null && (body as JsonObject).data === list && digests?.length === list.length;
     return {
       ok: true,
       status: res.status,
       body: body as JsonObject,
       etag: res.headers.get('ETag') ?? undefined,
+      ...(cutData ? { rowDigests: digests } : {}),
     };
   })();
   // A reply that comes after the time-out is dropped, its failure with it.

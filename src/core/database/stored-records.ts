@@ -65,6 +65,11 @@ export class StoredRecords implements ReadonlyMap<string, JsonObject> {
     return typeof text === 'string' ? text : record.value[name];
   }
 
+  /** The stored record under the key, as read. */
+  record(key: string): ImmutableVessikRecord<string, JsonObject> | undefined {
+    return this.records.get(key);
+  }
+
   /** The records themselves, in key order: each reads its value only when asked. */
   recordList(): readonly ImmutableVessikRecord<string, JsonObject>[] {
     return [...this.records.values()];

@@ -1,6 +1,7 @@
 // Node's file system. Writes are synchronous on a kept descriptor: a commit's few lines cost microseconds that
-// way, against a round trip through fs/promises for each one.
-import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
+// way, against a round trip through fs/promises for each one. So are the quick calls on names (create, delete,
+// rename) that a compaction makes: on a busy machine each round trip waits for a thread of the pool.
+import { closeSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import {
@@ -148,10 +149,10 @@ export class NodeFileSystem implements VessikFileSystem {
   }
 
   createFile(path: string, options: { recursive?: boolean } = {}): Promise<void> {
-    return guarded(path, async () => {
-      if (options.recursive) await fsp.mkdir(dirname(path), { recursive: true });
+    return guarded(path, () => {
+      if (options.recursive) mkdirSync(dirname(path), { recursive: true });
       try {
-        await (await fsp.open(path, 'wx')).close();
+        closeSync(openSync(path, 'wx'));
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       }
@@ -163,7 +164,7 @@ export class NodeFileSystem implements VessikFileSystem {
   }
 
   delete(path: string): Promise<void> {
-    return guarded(path, () => fsp.unlink(path));
+    return guarded(path, () => unlinkSync(path));
   }
 
   async list(dir: string): Promise<string[]> {
@@ -177,7 +178,7 @@ export class NodeFileSystem implements VessikFileSystem {
   }
 
   rename(from: string, to: string): Promise<void> {
-    return guarded(from, () => fsp.rename(from, to));
+    return guarded(from, () => renameSync(from, to));
   }
 
   async syncDirectory(path: string): Promise<void> {

@@ -21,6 +21,7 @@ import { FishPondModel } from '../models/fish-pond-model';
 import { FishSaleModel } from '../models/fish-sale-model';
 import { FishWeightRecordModel } from '../models/fish-weight-record-model';
 import { refreshPondBiomass } from './fish-pond-biomass';
+import { voidInvoicesOfVoidedSales } from './fish-sale-invoice';
 
 const POND_FK = { pond_id: fishPondsKind.syncTable } as const;
 
@@ -67,6 +68,7 @@ export async function pullFishSales(): Promise<void> {
     await pullSales();
   } finally {
     await refreshPondBiomass();
+    await voidInvoicesOfVoidedSales();
   }
 }
 

@@ -14,16 +14,20 @@ import { useFishSaleDevices } from '../testing/fish-world';
 
 const { devices, offline } = useFishSaleDevices();
 
-/** A pond and a sale of 30 kg × ৳250 (paid as given) made on A; both devices synced. */
-async function soldOnA(paid: number) {
+/** Device A with a pond and a sale of 30 kg × ৳250 (paid as given), made offline. */
+async function sellingA(paid: number): Promise<SyncDevice> {
   const a = await devices.world.addDevice('a');
   const pondId = await (await offline(a)).read(fishPondProvider).addPond(newPond());
-  await (
-    await offline(a)
-  )
+  await a.scope
     .read(fishSaleListProvider)
     .of(null)
     .addSale(newFishSale({ pond_id: pondId, weight_kg: 30, paid_bdt: paid }));
+  return a;
+}
+
+/** A pond and a sale of 30 kg × ৳250 (paid as given) made on A; both devices synced. */
+async function soldOnA(paid: number) {
+  const a = await sellingA(paid);
   await devices.sync(a);
   const b = await devices.world.addDevice('b');
   await devices.sync(b);
@@ -139,13 +143,21 @@ describe('a fish sale’s invoice on two devices', () => {
     expect(held.rows.map(([, v]) => v)).toEqual([true]);
   });
 
+  it('voided on B before A’s invoice reached the service voids that invoice on both and the service', async () => {
+    const a = await sellingA(7500);
+    devices.world.service.ctx.faults.script('/sales/invoices_create.php', { status: 500, times: 1 });
+    await devices.sync(a);
+    expect(devices.world.rows('sales_invoices')).toEqual([]);
+    const b = await devices.world.addDevice('b');
+    await devices.sync(b);
+    await voidOn(b);
+    for (const device of [b, a, a, b]) await devices.sync(device);
+    const want = [['own sale', 7500, 7500, true]];
+    expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[7500, true]] });
+  });
+
   it('keeps a payment recorded on its invoice through an edit of the sale on the same device', async () => {
-    const a = await devices.world.addDevice('a');
-    const pondId = await (await offline(a)).read(fishPondProvider).addPond(newPond());
-    await a.scope
-      .read(fishSaleListProvider)
-      .of(null)
-      .addSale(newFishSale({ pond_id: pondId, weight_kg: 30, paid_bdt: 1000 }));
+    const a = await sellingA(1000);
     await payOnInvoice(a, 500);
     await edit(a, { weight_kg: 20 });
     expect((await invoicesOn(a)).map(shown)).toEqual([[(await saleOn(a)).id, 5000, 1500, false]]);

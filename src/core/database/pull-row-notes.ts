@@ -1,0 +1,184 @@
+// What a pull of a long list learned of each row, kept for the next pull of that list: a row of
+// these very contents, stored under this key, gives the record whose fingerprint the note holds.
+// A row the service sends again as it was, whose record is stored as that pull left it, is then
+// known to store the same record without being read into a model or written out to compare. The
+// note holds facts of the rows' contents only, so it is exact whatever changed meanwhile; the
+// matching, the queue and the links are still decided for each row as it comes.
+import { builtVersion } from '../../platform/package-info';
+import { DIGEST_CHARS, digestAt, digestText, rowDigest, textDigest } from '../../platform/row-digest';
+import type { VessikDatabase } from '../../vessik';
+import type { AppStore } from './app-stores';
+import { knownRecordLanes } from './content-digest';
+import { LocalStorage, type JsonObject } from './local-storage';
+import { isJsonObject, textForm } from './pull-blocks';
+import { StoredRecords } from './stored-records';
+
+/** Rows of a list below which a pull keeps no note: a short list costs little to read whole. */
+export const NOTE_FROM_ROWS = 1000;
+
+const NOTE_PREFIX = 'pull_row_note:';
+
+/** A row the last pull noted: its natural key and the fingerprint of what it stored where. */
+export interface NotedRow {
+  readonly digest: number;
+  readonly serverId: string;
+  readonly naturalKey: string | null;
+  readonly check: number;
+}
+
+/** Days whose local offsets tell the time zone's rules apart, around the years a farm keeps. */
+const ZONE_PROBES = [2001, 2010, 2020, 2030].flatMap((year) => [new Date(year, 0, 1), new Date(year, 6, 1)]);
+
+/**
+ * What decides how a row is read besides its contents: the build (its models) and the time zone
+ * (dates are stored in local time), told by its offsets on a few days.
+ */
+function readingStamp(): string {
+  return `${builtVersion()}|${ZONE_PROBES.map((day) => day.getTimezoneOffset()).join(',')}`;
+}
+
+/** The fingerprint of a row's contents with the key it is stored under and that record's lanes. */
+function checkOf(digest: number, key: string, lanes: readonly [number, number]): number {
+  return textDigest(key, [digest, lanes[0], lanes[1]]);
+}
+
+/** The service's id of a row as sent, as text; empty when it has none a note can go by. */
+export function sentId(row: unknown): string {
+  const id = isJsonObject(row) ? row.id : null;
+  return id === null || id === undefined || Array.isArray(id) ? '' : textForm(id);
+}
+
+/** A key text the note can hold on its line. */
+const noteable = (text: string) => !text.includes('\n');
+
+function readNote(path: string): Map<number, { naturalKey: string | null; check: number }> {
+  const notes = new Map<number, { naturalKey: string | null; check: number }>();
+  const text = LocalStorage.getString(NOTE_PREFIX + path);
+  if (text === null) return notes;
+  const lines = text.split('\n');
+  if (lines[0] !== readingStamp()) return notes;
+  for (let i = 1; i < lines.length; i++) {
+    const entry = lines[i];
+    const digest = digestAt(entry, 0);
+    const check = digestAt(entry, DIGEST_CHARS);
+    if (Number.isNaN(digest) || Number.isNaN(check)) continue;
+    const naturalKey = entry.slice(2 * DIGEST_CHARS);
+    notes.set(digest, { naturalKey: naturalKey === '' ? null : naturalKey, check });
+  }
+  return notes;
+}
+
+/** A row as the pull worked it out: the value it stores under the key, or the record found holding it. */
+interface MadeRow {
+  digest: number;
+  key: string;
+  naturalKey: string | null;
+  value: JsonObject | null;
+  held: unknown;
+}
+
+/** One pull's use of its list's note, and the note it leaves for the next pull. */
+export class RowNotes {
+  private readonly notes: Map<number, { naturalKey: string | null; check: number }>;
+  private readonly made: MadeRow[] = [];
+
+  private constructor(
+    private readonly path: string,
+    private readonly rows: readonly unknown[],
+    private readonly digests: readonly number[] | undefined,
+    private readonly linkFields: readonly string[],
+  ) {
+    this.notes = readNote(path);
+  }
+
+  /**
+   * The notes of a list long enough to keep them; null for a shorter one. `linkFields` are the
+   * fields the pull brings into local ids.
+   */
+  static of(
+    path: string,
+    rows: readonly unknown[],
+    digests: readonly number[] | undefined,
+    linkFields: readonly string[],
+  ): RowNotes | null {
+    return rows.length >= NOTE_FROM_ROWS ? new RowNotes(path, rows, digests, linkFields) : null;
+  }
+
+  /**
+   * The fingerprint of the row at `at` as the pull reads it (`relinked`): of the row as sent (the
+   * list worker's, else made here), with the values its links took where any changed.
+   */
+  digestAt(at: number, relinked: unknown): number {
+    const sent = this.digests?.[at] ?? rowDigest(this.rows[at]);
+    if (relinked === this.rows[at]) return sent;
+    const links = this.linkFields.map((field) => (relinked as JsonObject)[field] ?? null);
+    return textDigest(JSON.stringify(links), [sent]);
+  }
+
+  /** The note of the row at `at`, read as `relinked`. */
+  noted(at: number, relinked: unknown): NotedRow | undefined {
+    const row = this.rows[at];
+    if (this.notes.size === 0 || !isJsonObject(relinked)) return undefined;
+    const serverId = sentId(row);
+    if (serverId === '') return undefined;
+    const digest = this.digestAt(at, relinked);
+    const note = this.notes.get(digest);
+    return note && { digest, serverId, ...note };
+  }
+
+  /** Whether the store holds under the key just what the noted row stored there. */
+  holds(row: NotedRow, key: string, local: StoredRecords): boolean {
+    const record = local.record(key);
+    const lanes = record && knownRecordLanes(record);
+    if (lanes === undefined || checkOf(row.digest, key, lanes) !== row.check) return false;
+    this.made.push({ digest: row.digest, key, naturalKey: row.naturalKey, value: null, held: record });
+    return true;
+  }
+
+  /**
+   * The row at `at`, read as `relinked` (its id the record's), stores `value` under the key, or
+   * (value null) the store held it already as the record `held`.
+   */
+  madeFrom(
+    at: number,
+    relinked: unknown,
+    key: string,
+    naturalKey: string | null,
+    value: JsonObject | null,
+    held: unknown,
+  ): void {
+    if (naturalKey !== null && !noteable(naturalKey)) return;
+    this.made.push({ digest: this.digestAt(at, relinked), key, naturalKey, value, held });
+  }
+
+  /**
+   * Keeps the note for the next pull, once the pull's work after its writes is done: a row is
+   * noted only where the store holds still just what it worked out. `writes` are the values
+   * written, `afterWrites` the store as they left it.
+   */
+  async keep(
+    database: VessikDatabase,
+    store: AppStore,
+    writes: ReadonlyMap<string, JsonObject>,
+    afterWrites: StoredRecords,
+  ): Promise<void> {
+    const now = await StoredRecords.of(database, store);
+    const lines = [readingStamp()];
+    for (const row of this.made) {
+      const record = now.record(row.key);
+      if (record === undefined) continue;
+      const same =
+        row.value === null
+          ? record === row.held && !writes.has(row.key)
+          : writes.get(row.key) === row.value && afterWrites.record(row.key) === record;
+      const lanes = same ? knownRecordLanes(record) : undefined;
+      if (lanes !== undefined)
+        lines.push(line(row.digest, checkOf(row.digest, row.key, lanes), row.naturalKey));
+    }
+    await LocalStorage.setString(NOTE_PREFIX + this.path, lines.join('\n'));
+  }
+}
+
+/** A row's line: its fingerprint and check in four characters each, then its natural key. */
+const line = (digest: number, check: number, naturalKey: string | null) =>
+  digestText(digest) + digestText(check) + (naturalKey ?? '');
