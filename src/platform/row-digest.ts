@@ -9,16 +9,25 @@
 export function textDigest(text: string, numbers: readonly number[] = []): number {
   let a = 0x811c9dc5;
   let b = 0x9747b28c;
-  const mix = (c: number) => {
-    a = Math.imul(a ^ c, 0x01000193);
-    b = Math.imul(b ^ c, 0x5bd1e995);
-    b ^= b >>> 15;
-  };
   for (const n of numbers) {
-    mix(n | 0);
-    mix((n / 0x100000000) | 0);
+    a = Math.imul(a ^ (n | 0), 0x01000193);
+    b = Math.imul(b ^ ((n / 0x100000000) | 0), 0x5bd1e995);
+    b ^= b >>> 15;
   }
-  for (let i = 0; i < text.length; i++) mix(text.charCodeAt(i));
+  // Two characters a step: every row of a long list is hashed.
+  const n = text.length;
+  let i = 0;
+  for (; i + 1 < n; i += 2) {
+    const w = text.charCodeAt(i) | (text.charCodeAt(i + 1) << 16);
+    a = Math.imul(a ^ w, 0x01000193);
+    a ^= a >>> 13;
+    b = Math.imul(b ^ w, 0x5bd1e995);
+    b ^= b >>> 15;
+  }
+  if (i < n) {
+    a = Math.imul(a ^ text.charCodeAt(i), 0x01000193);
+    b = Math.imul(b ^ text.charCodeAt(i), 0x5bd1e995);
+  }
   // 32 bits of one lane and 21 of the other: a whole number below 2^53.
   return (a >>> 0) * 0x200000 + ((b >>> 0) & 0x1fffff);
 }
