@@ -175,7 +175,9 @@ export class RowNotes {
       if (lanes !== undefined)
         lines.push(line(row.digest, checkOf(row.digest, row.key, lanes), row.naturalKey));
     }
-    await LocalStorage.setString(NOTE_PREFIX + this.path, lines.join('\n'));
+    // Not waited for: the next pull need not wait on a long note reaching the disk, and a note
+    // lost on the way only has the next pull read each row.
+    void LocalStorage.setString(NOTE_PREFIX + this.path, lines.join('\n')).catch(() => {});
   }
 }
 

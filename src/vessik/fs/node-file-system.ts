@@ -1,7 +1,8 @@
 // Node's file system. Writes are synchronous on a kept descriptor: a commit's few lines cost microseconds that
-// way, against a round trip through fs/promises for each one. So are the quick calls on names (create, delete,
-// rename) that a compaction makes: on a busy machine each round trip waits for a thread of the pool.
-import { closeSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
+// way, against a round trip through fs/promises for each one. So is making an empty file, which a compaction does
+// (on a busy machine each round trip waits for a thread of the pool); a delete or a rename, which may free a
+// large file's blocks, is not.
+import { closeSync, mkdirSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import {
@@ -164,7 +165,7 @@ export class NodeFileSystem implements VessikFileSystem {
   }
 
   delete(path: string): Promise<void> {
-    return guarded(path, () => unlinkSync(path));
+    return guarded(path, () => fsp.unlink(path));
   }
 
   async list(dir: string): Promise<string[]> {
@@ -178,7 +179,7 @@ export class NodeFileSystem implements VessikFileSystem {
   }
 
   rename(from: string, to: string): Promise<void> {
-    return guarded(from, () => renameSync(from, to));
+    return guarded(from, () => fsp.rename(from, to));
   }
 
   async syncDirectory(path: string): Promise<void> {
