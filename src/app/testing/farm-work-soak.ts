@@ -703,7 +703,8 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     );
   };
 
-  const fish = fishWork({
+  /** What the fish and money work share of the soak's hands. */
+  const hand = {
     scope,
     device: () => (current as SyncDevice).name,
     tag: () => tagFor(current as SyncDevice),
@@ -712,10 +713,13 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     between,
     someDay,
     ours,
-    products,
-    stockIn,
     remember,
     note,
+  };
+  const fish = fishWork({
+    ...hand,
+    products,
+    stockIn,
     madeOn: (tag) => made.get(tag)?.device,
     editsOthers: options.editsOthers ?? true,
   });
@@ -739,20 +743,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     [addGoat, 2],
     [goatSale, 3],
     ...fish,
-    ...moneyWork({
-      scope,
-      device: () => (current as SyncDevice).name,
-      tag: () => tagFor(current as SyncDevice),
-      remember,
-      changed,
-      note,
-      made,
-      ours,
-      pick,
-      chance,
-      between,
-      someDay,
-    }),
+    ...moneyWork({ ...hand, changed, made }),
   ] as const;
   const workTotal = work.reduce((n, [, w]) => n + w, 0);
   /** The first pieces of work go through the list once, so that a short run makes every kind. */
