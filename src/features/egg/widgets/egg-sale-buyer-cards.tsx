@@ -130,22 +130,24 @@ export function EggSaleBuyerCard({
   );
 }
 
+interface SuggestionProps {
+  typed: string;
+  onPick: (buyer: BuyerLike) => void;
+}
+
 /**
  * Names of past buyers for what is typed, while the name field has the focus. Watched here, not by
- * the form: the buyers are read again after every egg sale, which would draw the whole form.
+ * the form: the buyers are read again after every egg sale, which would draw the whole form. Read
+ * only once the field is focused: a sale made without a name reads no history of buyers.
  */
-function BuyerSuggestions({
-  typed,
-  shown,
-  onPick,
-}: {
-  typed: string;
-  shown: boolean;
-  onPick: (buyer: BuyerLike) => void;
-}) {
+function BuyerSuggestions({ shown, ...props }: SuggestionProps & { shown: boolean }) {
+  return shown ? <ShownSuggestions {...props} /> : null;
+}
+
+function ShownSuggestions({ typed, onPick }: SuggestionProps) {
   const s = useTheme().scheme;
   const buyers = useEggFigure(useProvided(eggBuyersProvider)).value;
-  const suggestions = shown && buyers !== undefined ? buyerSuggestions(buyers, typed) : [];
+  const suggestions = buyers !== undefined ? buyerSuggestions(buyers, typed) : [];
   if (suggestions.length === 0) return null;
   return (
     <Box
