@@ -1,6 +1,6 @@
 // The egg sale form's later cards: the buyer with names from earlier sales, the payment, and the
 // invoice switch with the note.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
@@ -73,7 +73,8 @@ function SaleText({
   );
 }
 
-export function EggSaleBuyerCard({
+// Drawn again only for its own props: the form draws again at each save's busy flag.
+export const EggSaleBuyerCard = memo(function EggSaleBuyerCard({
   texts,
   edit,
   onPick,
@@ -128,7 +129,7 @@ export function EggSaleBuyerCard({
       />
     </SaleCard>
   );
-}
+});
 
 interface SuggestionProps {
   typed: string;
@@ -186,7 +187,8 @@ function ShownSuggestions({ typed, onPick }: SuggestionProps) {
   );
 }
 
-export function EggSalePaymentCard({
+// Drawn again only for its own props: the form draws again at each save's busy flag.
+export const EggSalePaymentCard = memo(function EggSalePaymentCard({
   pay,
   onPay,
   method,
@@ -248,9 +250,10 @@ export function EggSalePaymentCard({
       ) : null}
     </SaleCard>
   );
-}
+});
 
-export function EggSaleInvoiceCard({
+// Drawn again only for its own props: the form draws again at each save's busy flag.
+export const EggSaleInvoiceCard = memo(function EggSaleInvoiceCard({
   makeInvoice,
   onMakeInvoice,
   texts,
@@ -298,4 +301,4 @@ export function EggSaleInvoiceCard({
       />
     </SaleCard>
   );
-}
+});
