@@ -125,11 +125,21 @@ async function open(context: BrowserContext, url: string, selector: string): Pro
 async function untilControlled(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(url);
+  const controlled = () => navigator.serviceWorker?.controller !== null;
   // Polled on a timer: a page that draws no frames would never check again under frame polling.
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
-    timeout: 60_000,
-    polling: 200,
+  const polled = { timeout: 60_000, polling: 200 };
+  await page.evaluate(() => {
+    void navigator.serviceWorker.ready.then(() => ((globalThis as { swActive?: boolean }).swActive = true));
   });
+  await page.waitForFunction(
+    () => navigator.serviceWorker?.controller !== null || (globalThis as { swActive?: boolean }).swActive,
+    null,
+    polled,
+  );
+  // A page whose navigation raced the worker's activation can stay uncontrolled although the
+  // worker claims its clients; a navigation after activation is always controlled.
+  if (!(await page.evaluate(controlled))) await page.reload();
+  await page.waitForFunction(controlled, null, polled);
   await page.close();
 }
 

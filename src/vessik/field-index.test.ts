@@ -34,6 +34,14 @@ const oddValues = [
   '{"batch_id":{"@Timestamp":"2026-03-05T10:15:30.123Z"}}',
   '{"batch_id":"@b17"}',
   '{"batch_id":true}',
+  '{"batch_id":false,"n":1}',
+  '{"batch_id":1.7e1}',
+  '{"batch_id":-0}',
+  '{"batch_id":17,"batch_id":"b17"}',
+  '{"batch_id":"b17","batch_id":17}',
+  '{"batch_id":"b17","batch_id":null}',
+  '{"batch_id":17,"batch_id":[17]}',
+  '{"n":17}',
   '{}',
   '5',
   '"b17"',
@@ -67,6 +75,9 @@ const filters: [string, Filter][] = [
   ['equals a text ending in a backslash', Filter.equals('batch_id', 'b17\\')],
   ['equals a text beginning with @', Filter.equals('batch_id', '@b17')],
   ['equals a number', Filter.equals('batch_id', 17)],
+  ['equals zero', Filter.equals('batch_id', 0)],
+  ['equals true', Filter.equals('batch_id', true)],
+  ['equals false', Filter.equals('batch_id', false)],
   ['equals a text of filler', Filter.equals('batch_id', 'b3')],
   ['in a list of a text and its number', Filter.inList('batch_id', ['b17', 17])],
   ['in a list of filler texts', Filter.inList('batch_id', ['b1', 'b2'])],
@@ -82,6 +93,24 @@ describe('finds through a field index', () => {
     // Once on the bytes of the load, once on what the first left parsed.
     expect((await main.find(db, finder)).map((r) => r.key)).toEqual(byWalk(db, filter));
     expect((await main.find(db, finder)).map((r) => r.key)).toEqual(byWalk(db, filter));
+    await db.close();
+  });
+
+  it('indexes numbers, nulls and missing fields from the bytes of the load, parsing only what it returns', async () => {
+    const lines = ['{"version":1,"vessik":1}'];
+    const forms = (i: number) => [`"batch_id":${i % 7},`, '', '"batch_id":null,', '"batch_id":false,'][i % 4];
+    for (let i = 0; i < FILLER; i++) lines.push(`{"key":"f${i}","value":{${forms(i)}"n":${i}}}`);
+    const fs = new MemoryFileSystem();
+    fs.put(path, lines.join('\n') + '\n');
+    const db = await databaseFactoryFs(fs).openDatabase(path);
+    const found = await main.find(db, new Finder({ filter: Filter.equals('batch_id', 3) }));
+    const wanted = Array.from({ length: FILLER }, (_, i) => i).filter((i) => i % 4 === 0 && i % 7 === 3);
+    expect(found.map((r) => r.value.n as number).sort((a, b) => a - b)).toEqual(wanted);
+    const unparsed = db
+      .getVessikStore(main)
+      .currentRecords()
+      .filter((r) => r.valueText !== undefined);
+    expect(unparsed).toHaveLength(FILLER - found.length);
     await db.close();
   });
 

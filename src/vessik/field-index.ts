@@ -28,7 +28,8 @@ export class FieldIndex<K extends VessikKey> {
   #void = false;
 
   constructor(readonly name: string) {
-    this.#nameBytes = soundUtf8(name);
+    // An entry named so is read through a parse alone, as the prototype's own may answer for it.
+    this.#nameBytes = name === '__proto__' ? null : soundUtf8(name);
   }
 
   /** Takes in the store's records, giving way between slices; commits meanwhile go through `change`. */
@@ -94,8 +95,10 @@ export class FieldIndex<K extends VessikKey> {
 
   #valueOfRecord(record: ImmutableVessikRecord<K, unknown>): Indexed | typeof NONE {
     if (this.#nameBytes) {
-      const text = record.unparsedText(this.#nameBytes);
-      if (typeof text === 'string') return text;
+      // Read from the bytes while unparsed: indexing a store just after an open parses none of it.
+      const v = record.unparsedScalar(this.#nameBytes);
+      if (v === null) return NONE;
+      if (v !== undefined) return v;
     }
     let raw: unknown;
     try {

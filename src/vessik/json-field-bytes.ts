@@ -64,6 +64,65 @@ function nestedEnd(b: Uint8Array, i: number): number {
   }
 }
 
+// What findLastEntry tells of the entry, and where its bytes lie (entryStart..entryEnd).
+const NO_ENTRY = 0;
+const TEXT_ENTRY = 1;
+const NESTED_ENTRY = 2;
+const SCALAR_ENTRY = 3;
+const CANNOT_TELL = -1;
+let entryStart = 0;
+let entryEnd = 0;
+
+/**
+ * The kind of the compact JSON map's entry `name` (UTF-8, no escapes) in `b[from..to)`, the last of repeated entries
+ * deciding as in a parse, with its bytes (a text's without its quotes) in entryStart..entryEnd; CANNOT_TELL when the
+ * bytes alone cannot tell (not a map, an escape in a name or in the entry's text, a text beginning with "@").
+ */
+function findLastEntry(b: Uint8Array, from: number, to: number, name: Uint8Array): number {
+  if (b[from] !== braceOpen || b[to - 1] !== braceClose) return CANNOT_TELL;
+  let i = from + 1;
+  if (b[i] === braceClose) return NO_ENTRY;
+  let kind = NO_ENTRY;
+  for (;;) {
+    const nameStart = i + 1;
+    if (b[nameStart] === at) return CANNOT_TELL;
+    let j = nameStart;
+    while (b[j] !== quote) {
+      if (b[j] === backslash) return CANNOT_TELL;
+      j++;
+    }
+    const isEntry = j - nameStart === name.length && sameBytes(b, nameStart, name);
+    i = j + 2;
+    const c = b[i];
+    const start = i;
+    if (c === quote) {
+      const textStart = i + 1;
+      const end = stringEnd(b, textStart);
+      if (end < 0) return CANNOT_TELL;
+      if (isEntry) {
+        if (b.subarray(textStart, end - 1).includes(backslash)) return CANNOT_TELL;
+        kind = TEXT_ENTRY;
+        entryStart = textStart;
+        entryEnd = end - 1;
+      }
+      i = end;
+    } else if (c === braceOpen || c === bracketOpen) {
+      i = nestedEnd(b, i);
+      if (i < 0) return CANNOT_TELL;
+      if (isEntry) kind = NESTED_ENTRY;
+    } else {
+      while (b[i] !== comma && b[i] !== braceClose) i++;
+      if (isEntry) {
+        kind = SCALAR_ENTRY;
+        entryStart = start;
+        entryEnd = i;
+      }
+    }
+    if (b[i] !== comma) return kind;
+    i++;
+  }
+}
+
 /**
  * Where the text of the compact JSON map's entry `name` (UTF-8, no escapes) lies in `b[from..to)`: the start and end
  * of its bytes, the last of repeated entries deciding as in a parse; null when the map has no such entry or it holds
@@ -76,41 +135,32 @@ export function lastTextEntry(
   to: number,
   name: Uint8Array,
 ): TextSpan | null | undefined {
-  if (b[from] !== braceOpen || b[to - 1] !== braceClose) return undefined;
-  let i = from + 1;
-  if (b[i] === braceClose) return null;
-  let found: TextSpan | null = null;
-  for (;;) {
-    const nameStart = i + 1;
-    if (b[nameStart] === at) return undefined;
-    let j = nameStart;
-    while (b[j] !== quote) {
-      if (b[j] === backslash) return undefined;
-      j++;
-    }
-    const isEntry = j - nameStart === name.length && sameBytes(b, nameStart, name);
-    i = j + 2;
-    const c = b[i];
-    if (c === quote) {
-      const textStart = i + 1;
-      const end = stringEnd(b, textStart);
-      if (end < 0) return undefined;
-      if (isEntry) {
-        if (b.subarray(textStart, end - 1).includes(backslash)) return undefined;
-        found = [textStart, end - 1];
-      }
-      i = end;
-    } else if (c === braceOpen || c === bracketOpen) {
-      i = nestedEnd(b, i);
-      if (i < 0) return undefined;
-      if (isEntry) found = null;
-    } else {
-      while (b[i] !== comma && b[i] !== braceClose) i++;
-      if (isEntry) found = null;
-    }
-    if (b[i] !== comma) return found;
-    i++;
-  }
+  const kind = findLastEntry(b, from, to, name);
+  if (kind === TEXT_ENTRY) return [entryStart, entryEnd];
+  return kind === CANNOT_TELL ? undefined : null;
+}
+
+/**
+ * The value of the compact JSON map's entry `name` (UTF-8, no escapes) in `b[from..to)` when it is a number, true,
+ * false or null, as a parse reads it; null too when the map has no such entry; `TEXT` with the text's span for a
+ * text; undefined for a map or a list in it, or when the bytes alone cannot tell (as for lastTextEntry).
+ */
+export function lastScalarEntry(
+  b: Uint8Array,
+  from: number,
+  to: number,
+  name: Uint8Array,
+): number | boolean | null | TextSpan | undefined {
+  const kind = findLastEntry(b, from, to, name);
+  if (kind === NO_ENTRY) return null;
+  if (kind === TEXT_ENTRY) return [entryStart, entryEnd];
+  if (kind !== SCALAR_ENTRY) return undefined;
+  const first = b[entryStart];
+  if (first === 110 /* n */) return null;
+  if (first === 116 /* t */) return true;
+  if (first === 102 /* f */) return false;
+  // A JSON number's text reads as the same number in Number().
+  return Number(String.fromCharCode.apply(null, b.subarray(entryStart, entryEnd) as unknown as number[]));
 }
 
 /**

@@ -8,7 +8,7 @@ import type { ByteSpan } from './line-reader';
 import type { BytesTest } from './filter';
 import type { VessikKey } from './types';
 import { valueFromText } from './value-text';
-import { lastTextEntry, sameName, type TextSpan } from './json-field-bytes';
+import { lastScalarEntry, lastTextEntry, sameName, type TextSpan } from './json-field-bytes';
 
 let revisions = 0;
 const utf8 = new TextDecoder();
@@ -154,6 +154,17 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     if (!this.#unparsed) return undefined;
     const span = this.unparsedEntry(name);
     return span ? shortText(this.#json!, span[0], span[1]) : span;
+  }
+
+  /**
+   * The top-level entry `name` (UTF-8) read from the bytes while the value is still unparsed since the load, when it
+   * is a text, a number, true, false or null (null too for no such entry); undefined when it is parsed, holds a map
+   * or a list, or the bytes alone cannot tell.
+   */
+  unparsedScalar(name: Uint8Array): string | number | boolean | null | undefined {
+    if (this.#json === undefined) return undefined;
+    const v = lastScalarEntry(this.#json, this.#jsonFrom, this.#jsonTo, name);
+    return typeof v === 'object' && v !== null ? shortText(this.#json, v[0], v[1]) : v;
   }
 
   /** Parses the value if still unparsed; a value that fails is left to fail its read. */

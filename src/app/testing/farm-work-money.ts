@@ -318,10 +318,8 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
 
   return [
     [formInvoice, 4],
-    // Left out until a payment and a void of one invoice, among the kills and faults of seed 3 of
-    // the CI soak, keep the payment (the payment is lost there now and then).
-    [invoicePayment, 0],
-    [voidInvoice, 0],
+    [invoicePayment, 4],
+    [voidInvoice, 1],
     [addWorker, 2],
     [attendance, 5],
     [workerPayment, 4],

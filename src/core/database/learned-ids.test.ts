@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from './app-database';
 import { relinkLearnedIds } from './learned-ids';
 import { useSyncWorld } from './testing/sync-world';
@@ -53,5 +53,21 @@ describe('the records naming a record by a service id this phone learns late', (
     await relinkLearnedIds('cow_sales', [['S1', '7']]);
     await relinkLearnedIds('inventory_products', [['P1', '7']]);
     expect((await held.world.stored(store)).r1).toEqual({ id: 'r1', ...after });
+  });
+});
+
+describe('learning ids that nothing here names', () => {
+  it('opens no transaction, so a save is never held up behind the look', async () => {
+    await held.world.put((a: AppDatabase) => a.milkProduction, { r1: { id: 'r1', cow_id: '8' } });
+    const database = await AppDatabase.instance.db();
+    const opened = vi.spyOn(database, 'transaction');
+    await relinkLearnedIds('cows', [['C1', '7']]);
+    expect(opened).not.toHaveBeenCalled();
+    await relinkLearnedIds('cows', [['C2', '8']]);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect((await held.world.stored((a: AppDatabase) => a.milkProduction)).r1).toEqual({
+      id: 'r1',
+      cow_id: 'C2',
+    });
   });
 });

@@ -2,7 +2,7 @@
 // create's reply lost) names that record by the service's id, which names nothing here. Once the
 // phone learns the pair, such records are relinked to the local id: a kind that a pull only adds to
 // (a stock movement) would otherwise never be, and one pulled whole only when its list changes.
-import { Filter, Finder, type VessikTransaction } from '../../vessik';
+import { Filter, Finder, type DatabaseClient } from '../../vessik';
 import { AppDatabase, type AppStore } from './app-database';
 import type { JsonObject } from './local-storage';
 import { recordKinds, typedLinkTable } from './record-kinds';
@@ -53,7 +53,7 @@ function namingsOf(table: string): readonly Naming[] {
 }
 
 /** The rows of the store whose field may hold one of the ids: every row for a list of records. */
-function holding(txn: VessikTransaction, store: AppStore, naming: Naming, ids: readonly string[]) {
+function holding(txn: DatabaseClient, store: AppStore, naming: Naming, ids: readonly string[]) {
   if (naming.held) return store.find(txn);
   if (!naming.list) return store.find(txn, new Finder({ filter: Filter.inList(naming.field, ids) }));
   return Promise.all(
@@ -85,22 +85,31 @@ export async function relinkLearnedIds(
     return copy;
   };
   // A record naming the table in several fields is written once, with all of them relinked.
-  const writes = new Map<AppStore, Map<string, JsonObject>>();
-  await database.transaction(async (txn) => {
+  const relinked = async (client: DatabaseClient) => {
+    const writes = new Map<AppStore, Map<string, JsonObject>>();
     for (const naming of namings) {
       const store = app.storesBySyncTable.get(naming.syncTable);
       if (!store) continue;
-      for (const { key, value } of await holding(txn, store, naming, ids)) {
+      for (const { key, value } of await holding(client, store, naming, ids)) {
         const ofStore = writes.get(store) ?? new Map<string, JsonObject>();
         const row = ofStore.get(key) ?? (value as JsonObject);
         if (!naming.names(row)) continue;
         const now = row[naming.field];
         const each = naming.held ? relinkHeld(naming.held) : relink;
-        const relinked = Array.isArray(now) ? now.map(each) : naming.held ? now : relink(now);
-        if (JSON.stringify(relinked) === JSON.stringify(now)) continue;
-        writes.set(store, ofStore.set(key, { ...row, [naming.field]: relinked }));
+        const next = Array.isArray(now) ? now.map(each) : naming.held ? now : relink(now);
+        if (JSON.stringify(next) === JSON.stringify(now)) continue;
+        writes.set(store, ofStore.set(key, { ...row, [naming.field]: next }));
       }
     }
+    return writes;
+  };
+  // Nearly always nothing names the ids: looked for first outside a transaction, so that the finds
+  // (the first of a field makes its index) hold up no save meanwhile. A pull storing such a record
+  // after this look could as well store it after the transaction.
+  if ((await relinked(database)).size === 0) return;
+  let writes = new Map<AppStore, Map<string, JsonObject>>();
+  await database.transaction(async (txn) => {
+    writes = await relinked(txn);
     for (const [store, rows] of writes) for (const [key, row] of rows) await store.record(key).put(txn, row);
   });
   if (writes.size > 0) announceStoreChanges(writes.keys(), 'pull');

@@ -286,6 +286,22 @@ export function replaySavedChanges(): Promise<number> {
   });
 }
 
+/**
+ * The ids of the table's records whose change is noted in the outbox: a kill or a failed queue
+ * write may have kept it from the queue, where a look at the pending items does not see it.
+ */
+export async function idsInOutbox(table: string): Promise<Set<string>> {
+  const app = AppDatabase.instance;
+  const found = await app.meta.find(await app.db(), outboxFinder());
+  const ids = new Set<string>();
+  for (const { value } of found) {
+    const note = readNote(value);
+    const id = note?.tableName === table ? idText(note.payload.id) : null;
+    if (id) ids.add(id);
+  }
+  return ids;
+}
+
 /** Completes when the pushes started by saves so far have ended (tests). */
 export function _savedPushesSettled(): Promise<unknown> {
   return pushes;

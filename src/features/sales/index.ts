@@ -35,3 +35,4 @@ export {
 export { syncSaleWithInvoice, type PaidSale } from './utils/invoice-sale-sync';
 export { syncInvoiceForSale, type SavedSaleInvoiceInput } from './providers/sale-invoice';
 export { saleInvoiceChanges } from './services/sale-invoice-changes';
+export { voidInvoicesOfVoidedSales } from './services/voided-sale-invoices';

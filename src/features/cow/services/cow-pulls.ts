@@ -25,6 +25,8 @@ import { CowSaleModel } from '../models/cow-sale-model';
 import { CowWeightRecordModel } from '../models/cow-weight-record-model';
 import { MilkProductionModel } from '../models/milk-production-model';
 import { animalDayKey, tagKey } from '../../livestock-records';
+import { voidInvoicesOfVoidedSales } from '../../sales';
+import { cowSaleInvoice } from './cow-sale-invoice';
 import {
   fieldsDayKey,
   recordDayKey,
@@ -109,10 +111,15 @@ export function pullExpenses(): Promise<void> {
   return pullWhole(cowExpensesKind, store, CowExpenseModel.fromJson, key, true);
 }
 
-export function pullSales(): Promise<void> {
+/** A sale cancelled on the service cancels its invoice here, whether or not this pull brought the cancel. */
+export async function pullSales(): Promise<void> {
   const store = AppDatabase.instance.cowSales;
   const key = cowHerdDayKey('sale_date', 'quantity', 'unit_price_bdt');
-  return pullWhole(cowSalesKind, store, CowSaleModel.fromJson, key, true);
+  try {
+    await pullWhole(cowSalesKind, store, CowSaleModel.fromJson, key, true);
+  } finally {
+    await voidInvoicesOfVoidedSales(store, CowSaleModel.fromJson, cowSaleInvoice);
+  }
 }
 
 /** The shed, the day and the time of day of a feeding. */

@@ -11,6 +11,8 @@ import {
   goatsKind,
 } from '../../../core/database/record-kinds';
 import { animalDayKey, tagKey } from '../../livestock-records';
+import { voidInvoicesOfVoidedSales } from '../../sales';
+import { goatSaleInvoice } from './goat-sale-invoice';
 import { fieldsDayKey, recordDayKey, pullWhole } from '../../../core/database/whole-pull';
 import { BreedingRecordModel } from '../models/breeding-record-model';
 import { GoatExpenseModel } from '../models/goat-expense-model';
@@ -61,9 +63,15 @@ export function pullGoatHealth(): Promise<void> {
   );
 }
 
-export function pullGoatSales(): Promise<void> {
+/** A sale cancelled on the service cancels its invoice here, whether or not this pull brought the cancel. */
+export async function pullGoatSales(): Promise<void> {
+  const store = AppDatabase.instance.goatSales;
   const key = recordDayKey('goat_id', 'sale_date', 'quantity', 'unit_price_bdt');
-  return pullWhole(goatSalesKind, AppDatabase.instance.goatSales, GoatSaleModel.fromJson, key, GOAT_FK);
+  try {
+    await pullWhole(goatSalesKind, store, GoatSaleModel.fromJson, key, GOAT_FK);
+  } finally {
+    await voidInvoicesOfVoidedSales(store, GoatSaleModel.fromJson, goatSaleInvoice);
+  }
 }
 
 /** The shed, the day and the session of a feeding; each goat fed is relinked. */

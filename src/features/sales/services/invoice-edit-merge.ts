@@ -5,7 +5,7 @@
 // either side stay, payments removed on either side go, and a void on either side holds.
 import { AppDatabase } from '../../../core/database/app-database';
 import { LocalStorage, type JsonObject } from '../../../core/database/local-storage';
-import { changeAndQueue } from '../../../core/database/save-and-queue';
+import { changeAndQueue, idsInOutbox } from '../../../core/database/save-and-queue';
 import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
 import { salesInvoicesKind } from '../../../core/database/record-kinds';
 import { pendingSyncIds } from '../../../core/database/sync-queue';
@@ -28,10 +28,14 @@ function bases(): Record<string, string[]> {
 const storeBase = (key: string, payments: readonly InvoicePayment[]): Promise<void> =>
   LocalStorage.setJsonList(BASES_KEY, { ...bases(), [key]: payments.map((p) => p.id) });
 
-/** Before an edit of the stored invoice: its payments become the base, unless an edit already waits. */
-export function noteEditBase(key: string, stored: InvoiceModel | null): Promise<void> {
-  if (stored === null || pendingSyncIds(salesInvoicesKind.syncTable).has(key)) return Promise.resolve();
-  return storeBase(key, stored.payments);
+/**
+ * Before an edit of the stored invoice: its payments become the base, unless an edit already waits
+ * (queued, or only noted when a kill cut its queueing short: its payments never reached the service).
+ */
+export async function noteEditBase(key: string, stored: InvoiceModel | null): Promise<void> {
+  const table = salesInvoicesKind.syncTable;
+  if (stored === null || pendingSyncIds(table).has(key) || (await idsInOutbox(table)).has(key)) return;
+  await storeBase(key, stored.payments);
 }
 
 /** After a merge: the service's payments are what the waiting edit now starts from. */

@@ -1,10 +1,11 @@
 // Two devices of one account against the stand-in, each changing one invoice before either synced:
 // an invoice goes to the service whole, yet what the other device recorded stays. Both payments
 // count, a void holds with the other's payment, a payment removed on one device stays removed.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
-import { signOutForTest } from '../../../core/testing/test-sign-in';
+import { SYNC_QUEUE_KEY } from '../../../core/database/sync-queue';
+import { signInForTest, signOutForTest } from '../../../core/testing/test-sign-in';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { registerSales } from '../module';
 import { InvoiceLineItem, InvoiceModel, InvoicePayment } from '../models/invoice-model';
@@ -105,4 +106,50 @@ describe('an invoice changed on two devices before either synced', () => {
       ]);
     }
   });
+});
+
+describe('a payment whose queueing a kill cut short, and then a void, on one device', () => {
+  it.each([
+    ['voided at once', false],
+    ['the invoices pulled before the void', true],
+  ])(
+    'keeps the payment with the void on the service and on both devices (%s)',
+    { timeout: 60_000 },
+    async (_, pulled) => {
+      const [a, b, id] = await invoiceOnBoth();
+      await devices.world.enter(a);
+      signOutForTest();
+      // The payment and the note of its change are stored; the queue write never happens.
+      const set = a.prefs.set.bind(a.prefs);
+      let cut = false;
+      const spy = vi.spyOn(a.prefs, 'set').mockImplementation((key, value) => {
+        if (!cut && key.endsWith(SYNC_QUEUE_KEY)) {
+          cut = true;
+          return Promise.reject(new Error('killed'));
+        }
+        return set(key, value);
+      });
+      const service = a.scope.read(invoiceServiceProvider);
+      const invoice = (await service.getById(id)) as InvoiceModel;
+      await service.updateInvoice(withPayments(invoice, [...invoice.payments, paid('on-a', 500)]));
+      expect(cut).toBe(true);
+      spy.mockRestore();
+      await devices.world.restart(a);
+      if (pulled) {
+        signInForTest(devices.world.rahim.token);
+        await a.scope.read(invoiceServiceProvider).pullFromServer();
+        expect((await a.scope.read(invoiceServiceProvider).getById(id))?.paidBdt).toBe(600);
+      }
+      signOutForTest();
+      await a.scope.read(invoiceServiceProvider).voidInvoice(id);
+      for (const device of [a, b]) await devices.sync(device);
+
+      expect(devices.world.rows('sales_invoices').map((r) => [r.paid_bdt, r.voided])).toEqual([[600, true]]);
+      for (const device of [a, b]) {
+        await devices.world.enter(device);
+        const held = await device.scope.read(invoiceServiceProvider).getInvoices();
+        expect([device.name, held.map((i) => [i.paidBdt, i.voided])]).toEqual([device.name, [[600, true]]]);
+      }
+    },
+  );
 });

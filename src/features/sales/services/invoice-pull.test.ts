@@ -114,14 +114,19 @@ describe('the invoice pull', () => {
   it('leaves an invoice voided here as it is while the void is still on its way to the queue', async () => {
     await serve(invoice('', 'INV-20250305-001'));
     await t.service.pullFromServer();
-    // The void is stored; its queueing waits on the outbox read.
+    // The void is stored; its queueing waits on the outbox read that finds its note.
     let release = () => {};
     const outboxRead = new Promise<void>((resolve) => (release = resolve));
     const meta = AppDatabase.instance.meta;
     const find = meta.find.bind(meta);
-    vi.spyOn(meta, 'find').mockImplementationOnce(async (...args) => {
-      await outboxRead;
-      return find(...args);
+    let held = false;
+    vi.spyOn(meta, 'find').mockImplementation(async (...args) => {
+      const found = await find(...args);
+      if (found.length > 0 && !held) {
+        held = true;
+        await outboxRead;
+      }
+      return found;
     });
     const voiding = t.service.voidInvoice('1');
     await vi.waitFor(async () => expect((await t.stored(invoices))['1'].voided).toBe(true));

@@ -23,6 +23,7 @@ import {
   turnDue,
 } from '../../../core/database/pull-blocks';
 import { PullPairing } from '../../../core/database/pull-pairing';
+import { idsInOutbox } from '../../../core/database/save-and-queue';
 import { StoredRecords } from '../../../core/database/stored-records';
 import { invoicedSaleTables, salesInvoicesKind } from '../../../core/database/record-kinds';
 import {
@@ -92,7 +93,8 @@ export async function pullInvoices(): Promise<boolean> {
   const rowIds = new Set(records.map((r) => r.id).filter((id) => id !== ''));
   const pairing = new PullPairing(local.recordList(), syncTable, numberOf, rowIds);
   const tombstoned = tombstonedNow();
-  const pending = pendingSyncIds(syncTable);
+  // An edit a kill kept from the queue waits all the same.
+  const pending = new Set([...pendingSyncIds(syncTable), ...(await idsInOutbox(syncTable))]);
   const idMap = readIdMap(syncTable);
   const mark = deviceInvoiceMark();
   let markTaken = false;

@@ -140,6 +140,37 @@ describe('invoices on two devices', () => {
     },
   );
 
+  it.each([
+    ['a bird sale', 'birds'],
+    ['an egg sale', 'eggs'],
+  ] as const)(
+    'edited on B (%s, its quantity and paid amount) keeps B’s quantity when A hears of the payment first',
+    async (_, type) => {
+      const { a, b, onA, onB } = await sharedBatch();
+      await sell(a, onA, type, { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
+      await sync(a);
+      await sync(b);
+      await editSale(b, onB, { quantity: '8', total: '480', paid: '400' });
+      await sync(b);
+      // A's read of the sales fails once: its copy of the sale is older than the invoice it pulls.
+      devices.world.service.ctx.faults.script('/poultry/sales/sales_list.php', { status: 500, times: 1 });
+      for (const device of [a, b, a]) await sync(device);
+      const sold = [];
+      for (const device of [a, b]) {
+        await devices.world.enter(device);
+        sold.push(...[...(await devices.world.records(sales)).values()].map((s) => [s.quantity, s.paid_bdt]));
+      }
+      const onService = devices.world.rows('poultry_sales').map((s) => [s.quantity, s.paid_bdt]);
+      expect([...sold, ...onService]).toEqual(Array(3).fill([8, 400]));
+      const want = [[480, 400, false, true]];
+      expect([await invoicesShown(a), await invoicesShown(b), serviceInvoices()]).toEqual([
+        want,
+        want,
+        [[400, false]],
+      ]);
+    },
+  );
+
   it('voided on B through the form, void its invoice on both and the service', async () => {
     const { a, b, onA } = await sharedBatch();
     await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
