@@ -162,9 +162,10 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * or a list, or the bytes alone cannot tell.
    */
   unparsedScalar(name: Uint8Array): string | number | boolean | null | undefined {
-    if (this.#json === undefined) return undefined;
-    const v = lastScalarEntry(this.#json, this.#jsonFrom, this.#jsonTo, name);
-    return typeof v === 'object' && v !== null ? shortText(this.#json, v[0], v[1]) : v;
+    if (!this.#unparsed) return undefined;
+    const json = this.#json!;
+    const v = lastScalarEntry(json, this.#jsonFrom, this.#jsonTo, name);
+    return typeof v === 'object' && v !== null ? shortText(json, v[0], v[1]) : v;
   }
 
   /** Parses the value if still unparsed; a value that fails is left to fail its read. */

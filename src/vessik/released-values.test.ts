@@ -5,7 +5,7 @@ import { MemoryFileSystem } from './fs/memory-file-system';
 import { Filter } from './filter';
 import { Finder } from './finder';
 import { stringMapStoreFactory } from './refs';
-import type { DatabaseOpenOptions } from './database';
+import type { DatabaseOpenOptions, VessikDatabase } from './database';
 
 const cows = stringMapStoreFactory.store('cows');
 const milk = stringMapStoreFactory.store('milk');
@@ -40,9 +40,20 @@ describe('released values', () => {
     const byName = new Finder({ filter: Filter.equals('name', 'Kalo') });
     const kalo = await rows(db, byName);
     const mark = store.valuesMark;
+    const name = new TextEncoder().encode('name');
+    // What is read from the bytes is of an unparsed value only, as just after an open.
+    const told = (db: VessikDatabase) =>
+      db
+        .getVessikStore(cows)
+        .currentRecords()
+        .map((r) => [r.valueText !== undefined, r.unparsedScalar(name)]);
+    expect(told(db)).toEqual(before.map(() => [false, undefined]));
     expect(store.releaseValues()).toBe(true);
     expect(store.valuesMark).not.toBe(mark);
-    expect(store.currentRecords().every((r) => r.valueText !== undefined)).toBe(true);
+    const fresh = await open();
+    expect(told(db)).toEqual(told(fresh.db));
+    expect(told(db)).toContainEqual([true, 'Kalo']);
+    await fresh.db.close();
     // The other store keeps its values.
     expect(db.getVessikStore(milk).releasableBytes).toBe(0);
     expect(await rows(db, byName)).toEqual(kalo);
