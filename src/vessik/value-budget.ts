@@ -20,8 +20,11 @@ export interface ValueBudgetOptions {
   readonly now?: () => number;
 }
 
-/** About a module's largest list on a three-year farm; the stores in use are kept whatever their size. */
-export const defaultValueBudget: ValueBudgetOptions = { bytes: 4_000_000, inUseMs: 3_000 };
+/**
+ * About a module's largest lists on a three-year farm. A store stays in use for half a minute: what a
+ * screen reads again now and then (a figure built on several stores) is not parsed anew each time.
+ */
+export const defaultValueBudget: ValueBudgetOptions = { bytes: 8_000_000, inUseMs: 30_000 };
 
 /** Told the name of each store whose values were let go, so that what was made of them can go too. */
 export type ReleasedValuesListener = (store: string) => void;
