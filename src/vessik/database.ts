@@ -236,6 +236,11 @@ export class VessikDatabase {
     this.#values.read(store);
   }
 
+  /** Another screen opened: see ValueBudget. */
+  screenChanged(): void {
+    this.#values.screenChanged();
+  }
+
   findStore(name: string): VessikStore | undefined {
     return this.#stores.get(name);
   }

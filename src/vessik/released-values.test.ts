@@ -83,13 +83,14 @@ describe('released values', () => {
     await reopened.db.close();
   });
 
-  it('go by the budget once other stores were read well after, the store read last kept', async () => {
+  it('go by the budget once another screen read other stores, the store it read kept', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let clock = 0;
     const { db } = await open({ valueBudget: { bytes: 1, inUseMs: 1000, now: () => clock } });
     try {
       await cows.find(db);
       clock = 5000;
+      db.screenChanged();
       await milk.find(db);
       vi.advanceTimersByTime(1000);
       expect(db.getVessikStore(cows).releasableBytes).toBe(0);

@@ -28,36 +28,44 @@ afterEach(() => {
 });
 
 describe('value budget', () => {
-  it('lets go the stores read longest ago past the budget, never one in use', () => {
+  it('lets go the stores read longest ago past the budget, never one the screen in view read', () => {
     const [a, b, c, d] = [holder('a', 60), holder('b', 30), holder('c', 50), holder('d', 500)];
     const values = budget();
     values.read(a);
-    now = 100;
+    now = 5000;
     values.read(b);
+    values.trim();
+    // No screen told: every store is in use.
+    expect(held(a, b)).toEqual(['a', 'b']);
+    values.screenChanged();
     values.read(a);
-    now = 200;
+    now = 5100;
     values.read(c);
     values.trim();
+    // b was read just before the screen's reads.
     expect(held(a, b, c)).toEqual(['a', 'b', 'c']);
-    now = 5000;
+    now = 9000;
+    values.screenChanged();
     values.read(d);
     values.trim();
     // d is in use over the budget; then c, a and b, read longest ago, go.
     expect(held(a, b, c, d)).toEqual(['d']);
   });
 
-  it('keeps what a screen left open read, however long ago, and weighs again after the next reads', () => {
+  it('keeps what the screen in view read, however long ago, and weighs again after the next screen', () => {
     vi.useFakeTimers();
     const [a, b, c] = [holder('a', 40), holder('b', 40), holder('c', 40)];
     const told: string[] = [];
     hearReleasedValues((name) => told.push(name));
     try {
       const values = budget();
+      values.screenChanged();
       values.read(a);
       values.read(b);
       now = 100_000;
       vi.advanceTimersByTime(1000);
       expect(held(a, b)).toEqual(['a', 'b']);
+      values.screenChanged();
       values.read(c);
       now = 101_000;
       vi.advanceTimersByTime(1000);

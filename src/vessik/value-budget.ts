@@ -1,8 +1,9 @@
 // The parsed values of the stores read longest ago are let go once the parsed values of all stores pass a
 // budget: an owner going from module to module would otherwise keep every store ever read parsed, with all
-// that was made of its values. The stores read with the last ones (the screens in view) are kept whatever
-// their size, however long ago: a screen left open loses nothing. A store let go is parsed again from the
-// loaded file's bytes by its next read.
+// that was made of its values. The stores read since the screen in view opened, or just before the last
+// reads, are kept whatever their size, however long ago: a screen left open loses nothing. Until a screen is
+// told (screenChanged), every store is in use. A store let go is parsed again from the loaded file's bytes
+// by its next read.
 
 /** A store as the budget weighs and lets go its parsed values. */
 export interface ValueHolder {
@@ -20,11 +21,8 @@ export interface ValueBudgetOptions {
   readonly now?: () => number;
 }
 
-/**
- * About a module's largest lists on a three-year farm. A store stays in use for half a minute: what a
- * screen reads again now and then (a figure built on several stores) is not parsed anew each time.
- */
-export const defaultValueBudget: ValueBudgetOptions = { bytes: 8_000_000, inUseMs: 30_000 };
+/** About a module's largest lists on a three-year farm. */
+export const defaultValueBudget: ValueBudgetOptions = { bytes: 8_000_000, inUseMs: 5_000 };
 
 /** Told the name of each store whose values were let go, so that what was made of them can go too. */
 export type ReleasedValuesListener = (store: string) => void;
@@ -40,6 +38,8 @@ export class ValueBudget {
   /** The stores read since they were last let go, by when they were last read, oldest first. */
   readonly #read = new Map<ValueHolder, number>();
   #timer: ReturnType<typeof setTimeout> | null = null;
+  /** When the screen in view opened. */
+  #screenAt = -Infinity;
   readonly #now: () => number;
 
   constructor(private readonly options: ValueBudgetOptions = defaultValueBudget) {
@@ -53,6 +53,12 @@ export class ValueBudget {
     this.#later();
   }
 
+  /** Another screen opened: the stores only the screens before it read may go, once its first reads are done. */
+  screenChanged(): void {
+    this.#screenAt = this.#now();
+    this.#later();
+  }
+
   /**
    * Keeps the values of the stores read last within the budget (those in use whatever their size) and lets
    * the others' go.
@@ -63,7 +69,8 @@ export class ValueBudget {
     let held = 0;
     for (const [store, readAt] of newest) {
       const bytes = store.releasableBytes;
-      if (last - readAt < this.options.inUseMs || held + bytes <= this.options.bytes) {
+      const inUse = readAt >= this.#screenAt || last - readAt < this.options.inUseMs;
+      if (inUse || held + bytes <= this.options.bytes) {
         held += bytes;
         continue;
       }

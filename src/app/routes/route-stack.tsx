@@ -18,6 +18,7 @@ import { routeNav, type RouteNav } from '../../core/navigation/route-inputs';
 import type { PageSpec } from './route-table';
 import { useRouterEnv } from './router-env';
 import { usePageKey } from './page-key';
+import { useScreenChanges } from '../../core/database/screen-changes';
 
 /** The global redirect, then the matched route's own; a location to go to, or null to stay. */
 export function useRedirectTarget(): string | null {
@@ -36,6 +37,7 @@ export function useRedirectTarget(): string | null {
 
 /** The outermost route: nothing is built while a redirect is due. */
 export function RedirectGate() {
+  useScreenChanges();
   const target = useRedirectTarget();
   return target !== null ? <Navigate to={target} replace /> : <Outlet />;
 }

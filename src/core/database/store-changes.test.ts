@@ -152,8 +152,10 @@ describe('the stores a write changed', () => {
     );
     const stop = t.scope.store.sub(shown.atom, () => undefined);
     await Promise.all([shown.read(), left.read(), other.read()]);
-    const budget = new ValueBudget({ bytes: 0, inUseMs: 0 });
+    let clock = 0;
+    const budget = new ValueBudget({ bytes: 0, inUseMs: 0, now: () => clock++ });
     budget.read({ name: app().cows.name, releasableBytes: 1, releaseValues: () => true });
+    budget.screenChanged();
     budget.trim();
     expect([shown.state.value, left.state.value, other.state.value]).toEqual([1, undefined, 3]);
     expect(await left.read()).toBe(4);
