@@ -65,7 +65,7 @@ export type { PauseHost } from './cooperator';
 export { compareKey, compareValue, compareValueType } from './value-order';
 export { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
 export { hearWrittenValues } from './written-values';
-export { ValueBudget, hearReleasedValues } from './value-budget';
+export { ValueBudget, hearReleasedValues, tellScreenChanged } from './value-budget';
 export type { ReleasedValuesListener, ValueBudgetOptions } from './value-budget';
 export type { WrittenValueListener } from './written-values';
 export { hearFileWrites } from './database';

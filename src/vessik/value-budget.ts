@@ -34,6 +34,14 @@ export function hearReleasedValues(next: ReleasedValuesListener | null): void {
   released = next;
 }
 
+/** The budgets of the open databases that hold stores read. */
+const live = new Set<ValueBudget>();
+
+/** Another screen opened: told to the budget of every open database. */
+export function tellScreenChanged(): void {
+  for (const budget of live) budget.screenChanged();
+}
+
 export class ValueBudget {
   /** The stores read since they were last let go, by when they were last read, oldest first. */
   readonly #read = new Map<ValueHolder, number>();
@@ -48,6 +56,7 @@ export class ValueBudget {
 
   /** A read of the store: it is in use now. The budget is weighed once the reads of the screen are done. */
   read(store: ValueHolder): void {
+    live.add(this);
     this.#read.delete(store);
     this.#read.set(store, this.#now());
     this.#later();
@@ -84,6 +93,7 @@ export class ValueBudget {
     if (this.#timer !== null) clearTimeout(this.#timer);
     this.#timer = null;
     this.#read.clear();
+    live.delete(this);
   }
 
   #later(): void {

@@ -2,9 +2,9 @@
 // screens before it read may go (the engine's value budget).
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { AppDatabase } from './app-database';
+import { tellScreenChanged } from '../../vessik';
 
 export function useScreenChanges(): void {
   const { pathname } = useLocation();
-  useEffect(() => AppDatabase.instance.openNow()?.screenChanged(), [pathname]);
+  useEffect(() => tellScreenChanged(), [pathname]);
 }
