@@ -60,6 +60,11 @@ const ONLY = process.env.FARM_SCREENS_ONLY ?? '';
 // A folder to keep a CPU profile of each step in (the app then built unminified, so its times
 // are a little off): read them with `npx tsx bench/profile-summary.ts FILE`.
 const PROFILE_DIR = process.env.FARM_SCREENS_PROFILE ?? '';
+// With FARM_SCREENS_TRACE=1 as well, a trace of the page's threads instead: read it with
+// `npx tsx bench/trace-summary.ts FILE`.
+const TRACE = process.env.FARM_SCREENS_TRACE === '1';
+const TRACE_CATEGORIES =
+  'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,IndexedDB,toplevel';
 let profiles = 0;
 const wanted = (name: string): boolean => ONLY.split(',').some((part) => name.includes(part));
 
@@ -97,15 +102,33 @@ async function throttled(page: Page): Promise<CDPSession> {
 /** `work` under the CPU profiler when profiles are asked for, kept as a file named by `label`. */
 async function profiled<T>(cdp: CDPSession, label: string, work: () => Promise<T>): Promise<T> {
   if (!PROFILE_DIR) return work();
+  const name = `${String(++profiles).padStart(2, '0')}-${label.replace(/[^\w]+/g, '-').slice(0, 60)}`;
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  if (TRACE) return traced(cdp, join(PROFILE_DIR, `${name}.trace.json`), work);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
   try {
     return await work();
   } finally {
     const { profile } = await cdp.send('Profiler.stop');
-    mkdirSync(PROFILE_DIR, { recursive: true });
-    const name = `${String(++profiles).padStart(2, '0')}-${label.replace(/[^\w]+/g, '-').slice(0, 60)}`;
     writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  }
+}
+
+/** `work` under a trace of the page's threads (what a CPU profile shows only as native time). */
+async function traced<T>(cdp: CDPSession, file: string, work: () => Promise<T>): Promise<T> {
+  const events: unknown[] = [];
+  const collect = (data: { value: unknown[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  try {
+    return await work();
+  } finally {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
   }
 }
 

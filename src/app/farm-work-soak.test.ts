@@ -57,9 +57,7 @@ describe('the farm-work soak, one phone on a calm network', () => {
 });
 
 describe.each([1, 2, 3])('the farm-work soak, two phones under faults and kills, seed %i', (seed) => {
-  // Each phone edits and cancels only its own fish feedings and sales: two phones editing one
-  // feeding from stale copies still move its stock apart (`npm run soak -- sync` shows it).
-  const soak = useSoak({ seed, ops: 300, editsOthers: false });
+  const soak = useSoak({ seed, ops: 300 });
 
   it('makes records of every kind, and leaves nothing stuck', () => {
     const r = soak.report;

@@ -3,8 +3,19 @@
 
 export type PrefValue = string | boolean;
 
+/**
+ * Keys beginning so are read only by the work that needs them (`get`), never at start-up: a
+ * long list's row notes run to megabytes that a start has no use for.
+ */
+export const ON_DEMAND_PREFIX = 'pull_row_note:';
+
+/** The first text after every key that begins so, in the order IndexedDB sorts texts. */
+export const AFTER_ON_DEMAND = 'pull_row_note;';
+
+export const readOnDemand = (key: string): boolean => key.startsWith(ON_DEMAND_PREFIX);
+
 export interface PrefStore {
-  /** Every stored entry, read once at start-up. */
+  /** Every stored entry but those read on demand, read once at start-up. */
   loadAll(): Promise<Map<string, PrefValue>>;
   /** The entry as stored now, which another tab may have written since the load. */
   get(key: string): Promise<PrefValue | undefined>;
@@ -23,7 +34,7 @@ export class MemoryPrefStore implements PrefStore {
   }
 
   async loadAll(): Promise<Map<string, PrefValue>> {
-    return new Map(this.entries);
+    return new Map([...this.entries].filter(([key]) => !readOnDemand(key)));
   }
 
   async get(key: string): Promise<PrefValue | undefined> {

@@ -22,8 +22,51 @@ export function commitLine(record: CommitRecord): string {
 
 /** The record line of a value still held as the text a loaded file gave it: the text goes in unparsed. */
 export function recordLineOfText(store: string, key: VessikKey, valueText: string): string {
+  return `${lineHead(store, key)}${valueText}}`;
+}
+
+/** A record line up to its value's JSON. */
+function lineHead(store: string, key: VessikKey): string {
   const storeEntry = store === mainStoreName ? '' : `,"store":${JSON.stringify(store)}`;
-  return `{"key":${JSON.stringify(key)}${storeEntry},"value":${valueText}}`;
+  return `{"key":${JSON.stringify(key)}${storeEntry},"value":`;
+}
+
+/** One line of a commit as the thread that writes it takes it: made already, or to make from its value. */
+export type LineEntry = { line: string } | { store: string; key: VessikKey; value: unknown };
+
+/** A commit's lines as encodeLines made them: their UTF-8 bytes, and each value's JSON (null for a line given). */
+export interface EncodedLines {
+  bytes: Uint8Array;
+  valueTexts: (string | null)[];
+}
+
+/** What a handle that makes the lines tells of an append: the bytes written, and each value's JSON. */
+export interface AppendedLines {
+  byteLength: number;
+  valueTexts: (string | null)[];
+}
+
+const utf8 = new TextEncoder();
+
+/**
+ * The bytes appendLines writes for these lines, each value's line made as commitLine makes it: on the thread
+ * that writes the file, so that the page neither stringifies the values nor encodes the text.
+ */
+export function encodeLines(entries: readonly LineEntry[], leadingLineEnd: boolean): EncodedLines {
+  const lines: string[] = [];
+  const valueTexts: (string | null)[] = [];
+  for (const entry of entries) {
+    if ('line' in entry) {
+      lines.push(entry.line);
+      valueTexts.push(null);
+    } else {
+      const text = JSON.stringify(entry.value);
+      lines.push(recordLineOfText(entry.store, entry.key, text));
+      valueTexts.push(text);
+    }
+  }
+  const bytes = utf8.encode(`${leadingLineEnd ? '\n' : ''}${lines.join('\n')}\n`);
+  return { bytes, valueTexts };
 }
 
 /** The header of a header line's map, or the name of the field of the wrong type. */

@@ -8,6 +8,7 @@ import { MemoryFileSystem } from './fs/memory-file-system';
 import { Filter } from './filter';
 import { Finder } from './finder';
 import { stringMapStoreFactory } from './refs';
+import { hearWrittenValues } from './written-values';
 import { DatabaseMode } from './storage';
 import type { VessikMap } from './types';
 
@@ -21,8 +22,9 @@ const path = '/data/farm.db';
 const main = stringMapStoreFactory.store();
 const store = (name: string) => stringMapStoreFactory.store(name);
 
-function setup(files: Record<string, string | Uint8Array> = {}) {
+function setup(files: Record<string, string | Uint8Array> = {}, linesOnHandle = false) {
   const fs = new MemoryFileSystem();
+  fs.linesOnHandle = linesOnHandle;
   for (const [file, content] of Object.entries(files)) fs.put(file, content);
   const factory = databaseFactoryFs(fs, { now: () => new Date('2026-03-05T10:15:30.123Z') });
   return {
@@ -48,28 +50,36 @@ async function commit(db: VessikDatabase, ...steps: Step[]): Promise<void> {
   });
 }
 
+/** What each golden file holds, as commits made to a new database. */
+const goldenCommits: [string, Step[][]][] = [
+  ['new-database.vessik', []],
+  [
+    'put-twice.vessik',
+    [
+      [['batches', 'b1', { batch_name: 'লেয়ার ১', bird_count: 500 }]],
+      [['batches', 'b1', { batch_name: 'লেয়ার ১', bird_count: 480 }]],
+    ],
+  ],
+  ['put-then-delete.vessik', [[['batches', 'b1', { bird_count: 500 }]], [['batches', 'b1']]]],
+  [
+    'main-store.vessik',
+    [
+      [
+        ['_main', 'farm', { name: 'Rahim Poultry' }],
+        ['cows', 'c1', { tag: 'C-1' }],
+      ],
+    ],
+  ],
+];
+
 describe('database file format, byte for byte', () => {
-  it.each([
-    ['new-database.vessik', []],
-    [
-      'put-twice.vessik',
-      [
-        [['batches', 'b1', { batch_name: 'লেয়ার ১', bird_count: 500 }]],
-        [['batches', 'b1', { batch_name: 'লেয়ার ১', bird_count: 480 }]],
-      ],
-    ],
-    ['put-then-delete.vessik', [[['batches', 'b1', { bird_count: 500 }]], [['batches', 'b1']]]],
-    [
-      'main-store.vessik',
-      [
-        [
-          ['_main', 'farm', { name: 'Rahim Poultry' }],
-          ['cows', 'c1', { tag: 'C-1' }],
-        ],
-      ],
-    ],
-  ] as [string, Step[][]][])('writes %s', async (name, commits) => {
-    const { fs, open } = setup();
+  // Lines made on the page, and by a handle that makes them on the thread that writes.
+  it.each(
+    goldenCommits.flatMap(([name, commits]) =>
+      [false, true].map((onHandle) => [name, commits, onHandle] as const),
+    ),
+  )('writes %s (lines made by the handle: %s)', async (name, commits, onHandle) => {
+    const { fs, open } = setup({}, onHandle);
     const db = await open();
     for (const steps of commits) await commit(db, ...steps);
     await db.close();
@@ -613,18 +623,56 @@ describe('opening, closing and deleting', () => {
   });
 });
 
-describe('commits that the file refuses', () => {
-  it('fails the transaction, leaves memory as the file has it, and the next commit goes on', async () => {
-    const { fs, open } = setup();
-    const db = await open();
-    await main.record('a').put(db, { v: 1 });
-    fs.failNth('write');
-    await expect(main.record('a').put(db, { v: 2 })).rejects.toThrow('injected write failure');
-    expect(await main.record('a').get(db)).toEqual({ v: 1 });
-    await main.record('b').put(db, { v: 1 });
-    await db.close();
-    expect(text(fs)).toBe(lines(header, { key: 'a', value: { v: 1 } }, { key: 'b', value: { v: 1 } }));
+describe("lines made on the file's own thread", () => {
+  it('writes what the page writes, and tells each value its text as the page does', async () => {
+    const values: [string, VessikMap][] = [
+      ['e1', { batch_id: 'b1', eggs: 310, note: 'মুরগি ভালো', doses: [{ ml: 5 }, [1, 2.5]] }],
+      ['e2', { batch_id: 'b2', eggs: 0, note: null, at: { '@x': 1 } }],
+      ['ই৩', { batch_id: 'b1', eggs: 12.25, note: '"quoted" \\ \u2028' }],
+    ];
+    const sides = [setup({}, true), setup()];
+    const heard: string[][] = [];
+    try {
+      for (const side of sides) {
+        const told: string[] = [];
+        heard.push(told);
+        hearWrittenValues((record, valueText) => told.push(`${record.key} ${valueText}`));
+        const db = await side.open();
+        await commit(db, ...values.map(([key, value]): Step => ['entries', key, value]));
+        await commit(db, ['entries', 'e2'], ['_main', 'farm', { name: 'খামার' }]);
+        expect((await store('entries').find(db)).map((r) => [r.key, r.value])).toEqual([
+          values[0],
+          values[2],
+        ]);
+        await db.close();
+      }
+    } finally {
+      hearWrittenValues(null);
+    }
+    expect(text(sides[0].fs)).toBe(text(sides[1].fs));
+    expect(heard[0]).toEqual(heard[1]);
+    expect(heard[0]).toHaveLength(4);
+    const again = await sides[0].open();
+    expect((await store('entries').find(again)).map((r) => [r.key, r.value])).toEqual([values[0], values[2]]);
+    await again.close();
   });
+});
+
+describe('commits that the file refuses', () => {
+  it.each([false, true])(
+    'fails the transaction, leaves memory as the file has it, and the next commit goes on (lines made by the handle: %s)',
+    async (onHandle) => {
+      const { fs, open } = setup({}, onHandle);
+      const db = await open();
+      await main.record('a').put(db, { v: 1 });
+      fs.failNth('write');
+      await expect(main.record('a').put(db, { v: 2 })).rejects.toThrow('injected write failure');
+      expect(await main.record('a').get(db)).toEqual({ v: 1 });
+      await main.record('b').put(db, { v: 1 });
+      await db.close();
+      expect(text(fs)).toBe(lines(header, { key: 'a', value: { v: 1 } }, { key: 'b', value: { v: 1 } }));
+    },
+  );
 
   it('rewrites the file before the next commit when a failed append could not be undone', async () => {
     const { fs, open } = setup();

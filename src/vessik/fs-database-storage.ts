@@ -7,7 +7,7 @@ import { Lock } from './lock';
 import { LoadFailure, loadLines } from './database-loader';
 import type { ScannedFile } from './line-scan';
 import { DatabaseException } from './errors';
-import { commitLine, headerLine, recordLine, recordLineOfText } from './file-format';
+import { commitLine, headerLine, recordLine, recordLineOfText, type LineEntry } from './file-format';
 import {
   isFileSystemException,
   type VessikFileHandle,
@@ -343,6 +343,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
       return;
     }
     if (commit.meta) this.meta = commit.meta;
+    if (this.#appendsOffPage(commit)) return this.#appendOffPage(commit);
     const lines: string[] = [];
     if (commit.meta) lines.push(headerLine(commit.meta));
     let replaced = 0;
@@ -369,15 +370,59 @@ export class FsDatabaseStorage implements DatabaseStorage {
     }
     if (!lines.length) return;
     await this.appender.appendLines(lines);
-    this.exportStat.lineCount += lines.length;
-    this.exportStat.obsoleteLineCount += replaced;
     const background = this.background;
     if (background) {
+      this.#appended(lines.length, replaced);
       // Also written to the new file before it takes the old one's place.
       for (const line of lines) background.lines.push(line);
       background.replaced += replaced;
       return;
     }
+    await this.#afterAppend(commit, lines.length, replaced);
+  }
+
+  /**
+   * Whether the handle makes this commit's lines on the thread that writes: a plain append, with no
+   * compaction to write them into and none running that must get them too.
+   */
+  #appendsOffPage(commit: StorageCommit): boolean {
+    const appender = this.appender;
+    if (!appender?.handle.appendLineEntries || appender.broken || this.background || this.compactionDue)
+      return false;
+    const lineCount = commit.records.length + (commit.meta ? 1 : 0);
+    const replaced = commit.records.reduce((n, record) => n + (record.replaced ? 1 : 0), 0);
+    return lineCount > 0 && !this.#compactsInstead(commit, lineCount, replaced);
+  }
+
+  async #appendOffPage(commit: StorageCommit): Promise<void> {
+    const entries: LineEntry[] = [];
+    if (commit.meta) entries.push({ line: headerLine(commit.meta) });
+    let replaced = 0;
+    for (const record of commit.records) {
+      if (record.replaced) replaced++;
+      entries.push(
+        record.deleted
+          ? { line: recordLine(record) }
+          : { store: record.store, key: record.key, value: record.value },
+      );
+    }
+    const texts = await this.appender!.appendEntries(entries);
+    const offset = commit.meta ? 1 : 0;
+    commit.records.forEach((record, i) => {
+      const text = texts[i + offset];
+      if (text !== null) record.written?.(text);
+    });
+    await this.#afterAppend(commit, entries.length, replaced);
+  }
+
+  #appended(lineCount: number, replaced: number): void {
+    this.exportStat.lineCount += lineCount;
+    this.exportStat.obsoleteLineCount += replaced;
+  }
+
+  /** Counts the appended lines; a compaction follows when they call for one. */
+  async #afterAppend(commit: StorageCommit, lineCount: number, replaced: number): Promise<void> {
+    this.#appended(lineCount, replaced);
     // Never during the version change of an open.
     if (!commit.meta && !this.compactionAfterOpen && needsCompaction(this.exportStat))
       await this.compactNow(commit.content).catch(() => undefined);
@@ -550,18 +595,32 @@ export class DatabaseAppender {
 
   /** Writes the lines, each ended by a line feed, in one append; a failure leaves the file as it was. */
   async appendLines(lines: string[]): Promise<void> {
-    if (this.broken) throw new Error('the database file needs to be rewritten before an append');
     const text = `${this.needsLineEnd ? '\n' : ''}${lines.join('\n')}\n`;
+    await this.#append(async () => {
+      if (this.handle.appendText) return this.handle.appendText(text, this.size);
+      const bytes = utf8.encode(text);
+      await this.handle.append(bytes, this.size);
+      return bytes.length;
+    });
+  }
+
+  /** Writes the entries' lines as appendLines would write them, made by the handle; gives each value's text. */
+  async appendEntries(entries: readonly LineEntry[]): Promise<(string | null)[]> {
+    let texts!: (string | null)[];
+    await this.#append(async () => {
+      const appended = await this.handle.appendLineEntries!(entries, this.size, this.needsLineEnd);
+      texts = appended.valueTexts;
+      return appended.byteLength;
+    });
+    return texts;
+  }
+
+  async #append(write: () => Promise<number>): Promise<void> {
+    if (this.broken) throw new Error('the database file needs to be rewritten before an append');
     this.#wrote = true;
     let written: number;
     try {
-      if (this.handle.appendText) {
-        written = await this.handle.appendText(text, this.size);
-      } else {
-        const bytes = utf8.encode(text);
-        await this.handle.append(bytes, this.size);
-        written = bytes.length;
-      }
+      written = await write();
     } catch (error) {
       try {
         await this.handle.truncate(this.size);

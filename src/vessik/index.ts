@@ -67,6 +67,8 @@ export { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
 export { hearWrittenValues } from './written-values';
 export { ValueBudget, hearReleasedValues, tellScreenChanged } from './value-budget';
 export type { ReleasedValuesListener, ValueBudgetOptions } from './value-budget';
+export { hearCommittedChanges } from './committed-changes';
+export type { CommittedChangeListener } from './committed-changes';
 export type { WrittenValueListener } from './written-values';
 export { hearFileWrites } from './database';
 export type { FileWriteListener } from './database';

@@ -4,6 +4,7 @@
 import { globalCooperator, pickBackgroundPause } from './cooperator';
 import type { StoreHost, TransactionHandle } from './engine-types';
 import { mergeValue } from './value-utils';
+import { changesCommitted } from './committed-changes';
 import { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
 import type { RecordRow } from './record-row';
 import type { VessikStoreRef } from './refs';
@@ -331,6 +332,12 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
    * record it replaced, or undefined.
    */
   applyCommitted(changes: readonly Rec<K, V>[]): (Rec<K, V> | undefined)[] {
+    const previous = this.#applyCommitted(changes);
+    changesCommitted(this, changes, previous);
+    return previous;
+  }
+
+  #applyCommitted(changes: readonly Rec<K, V>[]): (Rec<K, V> | undefined)[] {
     this.#changes++;
     this.#committedSinceLoad = true;
     if (changes.length === 1) return [this.#applyOne(changes[0])];

@@ -46,8 +46,10 @@ export const FISH_KEYED_KINDS = ['pond', 'fish feed', 'pond input', 'fish sale']
 const STOCK_REF_KIND: Record<string, 'fish feed' | 'pond input'> = {
   fish_feed_entry: 'fish feed',
   fish_feed_entry_delete: 'fish feed',
+  fish_feed_entry_fix: 'fish feed',
   fish_treatment: 'pond input',
   fish_treatment_return: 'pond input',
+  fish_treatment_fix: 'pond input',
 };
 
 /** Whether a stock movement is a fish record's, followed here rather than among the others. */

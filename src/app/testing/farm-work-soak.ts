@@ -50,6 +50,7 @@ import { hatcheryProvider } from '../../features/hatchery';
 import { newBatch, newLot } from '../../features/hatchery/testing/hatchery-world';
 import {
   completeOwedStock,
+  settleStockVersions,
   inventoryItemsProvider,
   inventoryServiceProvider,
   type InventoryItemModel,
@@ -123,10 +124,7 @@ export interface FarmWorkOptions {
   phones?: 1 | 2;
   /** No faults, no offline spells, no kills. */
   calm?: boolean;
-  /**
-   * Whether a phone edits and cancels fish feedings and sales the other phone made (true unless
-   * false): two phones editing one feeding from stale copies still move its stock apart.
-   */
+  /** Whether a phone edits and cancels fish feedings and sales the other phone made (true unless false). */
   editsOthers?: boolean;
 }
 
@@ -764,6 +762,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     // The phone's own work after a sync ends before the process runs as the other phone.
     await completeEntryStock(s).catch(() => 0);
     await completeOwedStock(s).catch(() => 0);
+    await settleStockVersions(s).catch(() => 0);
   };
   const flush = (options?: { wait: number }) => {
     note('push');

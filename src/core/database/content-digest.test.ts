@@ -207,6 +207,28 @@ describe('a store fingerprint kept beside the file', () => {
     await reopened.close();
   });
 
+  it('follows the writes after a reopen, hashing only the records they replace', async () => {
+    await writtenAndNoted();
+    const db = await engine.openDatabase(path);
+    const hashed = vi.spyOn(ImmutableVessikRecord.prototype, 'testUnparsed');
+    // As a pull readies the store before its writes: nothing is hashed ahead.
+    await hashUnparsedRecords(db, store);
+    expect(hashed).not.toHaveBeenCalled();
+    await db.transaction(async (txn) => {
+      await store.record('2').put(txn, { ...cows['2'], tag_no: 'C-3' });
+      await store.record('14').delete(txn);
+      await store.record('5').put(txn, { id: '5' });
+    });
+    const after = await storeDigest(db, store);
+    expect(new Set(hashed.mock.contexts.map((record) => (record as ImmutableVessikRecord).key))).toEqual(
+      new Set(['2', '14']),
+    );
+    hashed.mockRestore();
+    await db.close();
+    expect(await freshReading()).toBe(after);
+    expect(after?.startsWith('3:')).toBe(true);
+  });
+
   it('is kept once the fingerprints rest, not between the writes of a sync', async () => {
     const db = await engine.openDatabase(path);
     const stored = vi.spyOn(prefs, 'set');

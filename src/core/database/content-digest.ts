@@ -4,6 +4,7 @@
 import {
   VessikStoreRef,
   backgroundCooperator,
+  hearCommittedChanges,
   hearFileWrites,
   hearWrittenValues,
   type ImmutableVessikRecord,
@@ -106,8 +107,78 @@ export function textsDigest(texts: readonly (string | null)[]): string {
 
 /** Each record's own lanes: records never change, so one record is hashed once while it is stored. */
 const recordLanes = new WeakMap<object, readonly [number, number]>();
-/** The last fingerprint of each store's content, with the change mark it was taken at. */
-const lastDigests = new WeakMap<object, { mark: number; digest: string }>();
+
+/**
+ * The last fingerprint of a store's content, in its parts, with the change mark it holds for: the
+ * commits since move it, their records replaced and written kept until it is next taken.
+ */
+interface Followed {
+  mark: number;
+  count: number;
+  a: number;
+  b: number;
+  /** Each change since: the record replaced (or undefined), then the record written (or a deletion). */
+  moves: (ImmutableVessikRecord | undefined)[];
+}
+
+const followed = new WeakMap<object, Followed>();
+
+/** Changes a fingerprint follows at most before it is taken anew: more hold many old records alive. */
+const MOST_FOLLOWED = 20_000;
+
+hearCommittedChanges((content, changes, previous) => {
+  const last = followed.get(content);
+  if (!last) return;
+  if (last.moves.length / 2 + changes.length > MOST_FOLLOWED) {
+    followed.delete(content);
+    return;
+  }
+  last.mark++;
+  for (let i = 0; i < changes.length; i++) last.moves.push(previous[i], changes[i]);
+});
+
+const digestText = (last: Followed) => `${last.count}:${hex(last.a)}${hex(last.b)}`;
+
+/** The parts of a fingerprint's text; null for a text that is none. */
+function followedOf(digest: string, mark: number): Followed | null {
+  const parts = /^(\d+):([0-9a-f]{8})([0-9a-f]{8})$/.exec(digest);
+  if (!parts) return null;
+  const [, count, a, b] = parts;
+  return { mark, count: Number(count), a: parseInt(a, 16) | 0, b: parseInt(b, 16) | 0, moves: [] };
+}
+
+function lanesKept(record: ImmutableVessikRecord): readonly [number, number] {
+  let lanes = recordLanes.get(record);
+  if (lanes === undefined) recordLanes.set(record, (lanes = lanesOf(record)));
+  return lanes;
+}
+
+/**
+ * Moves the fingerprint by the changes it holds: each record replaced taken out of the sums, each
+ * written put in. Only the changed records are hashed; false when the store changed otherwise.
+ */
+async function moveFollowed(content: object, last: Followed, markNow: () => number | null): Promise<boolean> {
+  while (last.moves.length > 0) {
+    const moves = last.moves;
+    last.moves = [];
+    let { count, a, b } = last;
+    for (let i = 0; i < moves.length; i += 2) {
+      if (i % 128 === 126 && backgroundCooperator.needCooperate) await backgroundCooperator.cooperate();
+      const [was, now] = [moves[i], moves[i + 1]!];
+      if (was) {
+        const lanes = lanesKept(was);
+        [count, a, b] = [count - 1, (a - lanes[0]) | 0, (b - lanes[1]) | 0];
+      }
+      if (!now.deleted) {
+        const lanes = lanesKept(now);
+        [count, a, b] = [count + 1, (a + lanes[0]) | 0, (b + lanes[1]) | 0];
+      }
+    }
+    if (followed.get(content) !== last) return false;
+    Object.assign(last, { count, a, b });
+  }
+  return last.mark === markNow();
+}
 
 const lanesDigest = new Digest();
 const hashLoadedBytes = lanesDigest.bytes.bind(lanesDigest);
@@ -211,8 +282,9 @@ async function keepNote(database: VessikDatabase): Promise<void> {
     }
     for (const name of digested.get(database) ?? []) {
       const content = database.findStore(name);
-      const last = content && lastDigests.get(content);
-      if (content && last && last.mark === content.changeMark(null)) stores[name] = last.digest;
+      const last = content && followed.get(content);
+      if (content && last && last.moves.length === 0 && last.mark === content.changeMark(null))
+        stores[name] = digestText(last);
     }
     const note: DigestNote = { size: sizes.now, stores };
     const book = storedBook();
@@ -237,13 +309,23 @@ export function knownRecordLanes(record: ImmutableVessikRecord): readonly [numbe
 }
 
 /**
- * Hashes now each record of the store still unparsed since the load, from its loaded bytes: a pull
- * about to read the whole store parses them, after which a fingerprint would have to write each
- * value out again to hash it.
+ * Readies the store's fingerprint for a pull about to write to it. A fingerprint taken or kept
+ * beside the file follows the writes, hashing only the records they replace. Else each record
+ * still unparsed since the load is hashed now, from its loaded bytes: the pull may parse it, after
+ * which a fingerprint would have to write the value out again to hash it.
  */
 export async function hashUnparsedRecords(database: VessikDatabase, store: AppStore): Promise<void> {
   const content = database.findStore(store.name);
   if (!content) return;
+  // A fingerprint that follows the writes to come hashes only the records they replace.
+  const mark = store.changeMark(database);
+  if (mark !== null && followed.get(content)?.mark === mark) return;
+  const kept = mark !== null && !content.changedSinceOpen ? openedNote(database)?.[store.name] : undefined;
+  const fromNote = typeof kept === 'string' ? followedOf(kept, mark!) : null;
+  if (fromNote) {
+    followed.set(content, fromNote);
+    return;
+  }
   let count = 0;
   for (const record of content.records.values()) {
     if (++count % 256 === 0 && backgroundCooperator.needCooperate) {
@@ -259,9 +341,10 @@ export async function hashUnparsedRecords(database: VessikDatabase, store: AppSt
  * The fingerprint of the store's committed keys and values, whatever their order, the same for a
  * value still unparsed since the load (its bytes are hashed, not parsed) as for one written or
  * read since; null when the store changed while it was taken. The lanes of the records are summed,
- * so only records written since the last fingerprint are hashed again. A store that no commit has
- * changed since the open takes the fingerprint kept beside the file, when that describes the file
- * as it was opened.
+ * so a fingerprint follows each commit since it was taken: the records replaced are taken out and
+ * those written put in. A store that no commit has changed since the open takes the fingerprint
+ * kept beside the file, when that describes the file as it was opened, and follows the commits
+ * from there.
  */
 export async function storeDigest(database: VessikDatabase, store: AppStore): Promise<string | null> {
   const mark = store.changeMark(database);
@@ -269,11 +352,17 @@ export async function storeDigest(database: VessikDatabase, store: AppStore): Pr
   let names = digested.get(database);
   if (!names) digested.set(database, (names = new Set()));
   names.add(store.name);
-  const last = lastDigests.get(content);
-  if (mark !== null && last?.mark === mark) return last.digest;
+  const last = followed.get(content);
+  const moved = last !== undefined && last.moves.length > 0;
+  const markNow = () => (database.closed ? null : store.changeMark(database));
+  if (mark !== null && last && (await moveFollowed(content, last, markNow))) {
+    if (moved) keepNoteSoon(database);
+    return digestText(last);
+  }
   const kept = mark !== null && !content.changedSinceOpen ? openedNote(database)?.[store.name] : undefined;
   if (typeof kept === 'string') {
-    lastDigests.set(content, { mark: mark!, digest: kept });
+    const fromNote = followedOf(kept, mark!);
+    if (fromNote) followed.set(content, fromNote);
     return kept;
   }
   let a = 0;
@@ -285,16 +374,15 @@ export async function storeDigest(database: VessikDatabase, store: AppStore): Pr
       await backgroundCooperator.cooperate();
       if (database.closed || store.changeMark(database) !== mark) return null;
     }
-    let lanes = recordLanes.get(record);
-    if (lanes === undefined) recordLanes.set(record, (lanes = lanesOf(record)));
+    const lanes = lanesKept(record);
     a = (a + lanes[0]) | 0;
     b = (b + lanes[1]) | 0;
   }
   if (database.closed || store.changeMark(database) !== mark) return null;
-  const digest = `${count}:${hex(a)}${hex(b)}`;
+  const taken: Followed = { mark: mark ?? -1, count, a, b, moves: [] };
   if (mark !== null) {
-    lastDigests.set(content, { mark, digest });
+    followed.set(content, taken);
     keepNoteSoon(database);
   }
-  return digest;
+  return digestText(taken);
 }

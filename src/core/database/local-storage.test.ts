@@ -166,6 +166,27 @@ describe('loading', () => {
   });
 });
 
+describe('keys read on demand', () => {
+  it.each([
+    ['IndexedDB', () => new IdbPrefStore('prefs-on-demand')],
+    ['memory', () => new MemoryPrefStore()],
+  ])('are stored but not loaded at a start, and read when asked (%s)', async (_, make) => {
+    const store = make();
+    await LocalStorage.initWith(store);
+    await LocalStorage.setString('pull_row_note:/cow/milk_list.php', 'note');
+    await LocalStorage.setString('pull_row_notes', 'loaded');
+    await LocalStorage.setString('pull_row_note;', 'loaded too');
+
+    const loaded = await store.loadAll();
+    expect([...loaded.keys()].sort()).toEqual(['pull_row_note;', 'pull_row_notes']);
+    await LocalStorage.initWith(store);
+    expect(LocalStorage.getString('pull_row_note:/cow/milk_list.php')).toBeNull();
+    expect(await LocalStorage.readOnDemand('pull_row_note:/cow/milk_list.php')).toBe('note');
+    await LocalStorage.clear();
+    expect(await LocalStorage.readOnDemand('pull_row_note:/cow/milk_list.php')).toBeNull();
+  });
+});
+
 describe('inScope', () => {
   it('reads and writes the given farm, then restores the current scope, also after a failure', async () => {
     LocalStorage.farmScope = 'A';

@@ -1,7 +1,7 @@
 // The one wrapper over the device's preference store. A fixed set of keys is kept once per farm:
 // while a farm other than the home farm is active they carry "@farm:" and that farm's id.
 import { IdbPrefStore } from '../../platform/idb-pref-store';
-import type { PrefStore, PrefValue } from '../../platform/pref-store';
+import { readOnDemand, type PrefStore, type PrefValue } from '../../platform/pref-store';
 import { WebSharedLock, type SharedLock } from '../../platform/shared-lock';
 
 export type JsonObject = Record<string, unknown>;
@@ -183,6 +183,12 @@ export class LocalStorage {
     return LocalStorage.write(LocalStorage._k(key), value);
   }
 
+  /** The text under a key read on demand (pref-store), as stored now; it is never held in memory. */
+  static async readOnDemand(key: string): Promise<string | null> {
+    const value = await LocalStorage.loadedStore().get(LocalStorage._k(key));
+    return typeof value === 'string' ? value : null;
+  }
+
   static getBool(key: string): boolean | null {
     const v = LocalStorage.loaded().get(LocalStorage._k(key));
     return typeof v === 'boolean' ? v : null;
@@ -251,6 +257,7 @@ export class LocalStorage {
   private static write(effectiveKey: string, value: PrefValue): Promise<void> {
     if (LocalStorage.handedOver) return handedOverError();
     const store = LocalStorage.loadedStore();
+    if (readOnDemand(effectiveKey)) return LocalStorage.track(store.set(effectiveKey, value));
     LocalStorage.loaded().set(effectiveKey, value);
     if (LocalStorage.isSessionOnly(effectiveKey)) return Promise.resolve();
     return LocalStorage.track(store.set(effectiveKey, value));

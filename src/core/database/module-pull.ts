@@ -330,7 +330,7 @@ async function fetchAndMatch<R>(
   const linkFields = [spec.fkToTable, spec.heldToTable, spec.typedToTable].flatMap((m) =>
     Object.keys(m ?? {}),
   );
-  const notes = notesKept(spec) ? RowNotes.of(spec.path, fetched, list.digests, linkFields) : null;
+  const notes = notesKept(spec) ? await RowNotes.of(spec.path, fetched, list.digests, linkFields) : null;
   const hitAt = new Map<number, NotedRow>();
   const { records, at } = await readRowsInTurns(rows, spec.reader, spec.label, (n) => {
     const hit = notes?.noted(n, rows[n]);

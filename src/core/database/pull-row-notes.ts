@@ -51,9 +51,12 @@ export function sentId(row: unknown): string {
 /** A key text the note can hold on its line. */
 const noteable = (text: string) => !text.includes('\n');
 
-function readNote(path: string): Map<number, { naturalKey: string | null; check: number }> {
-  const notes = new Map<number, { naturalKey: string | null; check: number }>();
-  const text = LocalStorage.getString(NOTE_PREFIX + path);
+type Notes = Map<number, { naturalKey: string | null; check: number }>;
+
+/** The list's note, read from the store only now: the start does not load it. */
+async function readNote(path: string): Promise<Notes> {
+  const notes: Notes = new Map();
+  const text = await LocalStorage.readOnDemand(NOTE_PREFIX + path).catch(() => null);
   if (text === null) return notes;
   const lines = text.split('\n');
   if (lines[0] !== readingStamp()) return notes;
@@ -79,7 +82,6 @@ interface MadeRow {
 
 /** One pull's use of its list's note, and the note it leaves for the next pull. */
 export class RowNotes {
-  private readonly notes: Map<number, { naturalKey: string | null; check: number }>;
   private readonly made: MadeRow[] = [];
 
   private constructor(
@@ -87,21 +89,21 @@ export class RowNotes {
     private readonly rows: readonly unknown[],
     private readonly digests: readonly number[] | undefined,
     private readonly linkFields: readonly string[],
-  ) {
-    this.notes = readNote(path);
-  }
+    private readonly notes: Notes,
+  ) {}
 
   /**
    * The notes of a list long enough to keep them; null for a shorter one. `linkFields` are the
    * fields the pull brings into local ids.
    */
-  static of(
+  static async of(
     path: string,
     rows: readonly unknown[],
     digests: readonly number[] | undefined,
     linkFields: readonly string[],
-  ): RowNotes | null {
-    return rows.length >= NOTE_FROM_ROWS ? new RowNotes(path, rows, digests, linkFields) : null;
+  ): Promise<RowNotes | null> {
+    if (rows.length < NOTE_FROM_ROWS) return null;
+    return new RowNotes(path, rows, digests, linkFields, await readNote(path));
   }
 
   /**

@@ -125,7 +125,8 @@ const PRODUCTS = 'inventory_products';
 
 /**
  * The herd records whose feed or medicine a stock movement takes or gives back, or an expense
- * follows, by the type either names them under (a give-back's type ends in "_void").
+ * follows, by the type either names them under (a give-back's type ends in "_void", a correction
+ * after two phones changed one record from stale copies in "_fix").
  */
 const HERD_RECORDS_BY_TYPE = {
   cow_feed_entry: 'cow_feed_entries',
@@ -138,7 +139,8 @@ const HERD_SOURCE: TypedLink = { by: 'source_type', tables: HERD_RECORDS_BY_TYPE
 
 /**
  * The daily entry whose feed and doses a poultry stock movement takes, gives back ("_void") or
- * corrects ("_fix", an old entry's missing feed).
+ * corrects ("_fix": an old entry's missing feed, or what two phones' changes from stale copies
+ * left it off by).
  */
 const DAILY_ENTRY_BY_STOCK_TYPE = {
   daily_entry: 'poultry_daily_entries',
@@ -148,13 +150,16 @@ const DAILY_ENTRY_BY_STOCK_TYPE = {
 
 /**
  * The fish records whose feed or pond input a stock movement takes or gives back, by the types they
- * name them under: a feeding's give-back ends in "_delete", a pond input's is its "_return".
+ * name them under: a feeding's give-back ends in "_delete", a pond input's is its "_return", and a
+ * correction of either after two phones changed it from stale copies in "_fix".
  */
 const FISH_RECORDS_BY_STOCK_TYPE = {
   fish_feed_entry: 'fish_feed_entries',
   fish_feed_entry_delete: 'fish_feed_entries',
+  fish_feed_entry_fix: 'fish_feed_entries',
   fish_treatment: 'fish_expenses',
   fish_treatment_return: 'fish_expenses',
+  fish_treatment_fix: 'fish_expenses',
 } as const;
 
 const STOCK_REF: TypedLink = {
@@ -164,6 +169,7 @@ const STOCK_REF: TypedLink = {
       Object.entries(HERD_RECORDS_BY_TYPE).flatMap(([type, table]) => [
         [type, table],
         [`${type}_void`, table],
+        [`${type}_fix`, table],
       ]),
     ),
     ...DAILY_ENTRY_BY_STOCK_TYPE,

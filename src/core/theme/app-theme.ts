@@ -501,8 +501,10 @@ function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : 
         },
       },
       MuiCircularProgress: {
-        // A theme is built for one language: a spinner is named in it.
-        defaultProps: { 'aria-label': trl('লোড হচ্ছে', 'Loading') },
+        // A theme is built for one language: a spinner is named in it. It only turns, which the
+        // compositor draws alone: an arc that grows and shrinks is painted on the page's thread at
+        // every frame, under a sync's work.
+        defaultProps: { 'aria-label': trl('লোড হচ্ছে', 'Loading'), disableShrink: true },
         styleOverrides: { root: { color: css(accent) } },
       },
       MuiLinearProgress: { styleOverrides: { bar: { backgroundColor: css(accent) } } },

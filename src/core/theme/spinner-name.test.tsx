@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -25,6 +26,17 @@ describe('a spinner', () => {
       </ThemeProvider>,
     );
     expect(screen.getAllByRole('progressbar').map((p) => p.getAttribute('aria-label'))).toEqual([name, name]);
+  });
+
+  it('only turns, which the compositor draws without the page: its arc never grows or shrinks', () => {
+    const { container } = render(
+      <ThemeProvider theme={themeWithPrimary(false, 0xff2e7d32)}>
+        <CircularProgress />
+      </ThemeProvider>,
+    );
+    expect(container.querySelector('circle')!.classList).toContain('MuiCircularProgress-circleDisableShrink');
+    const looks = readFileSync('src/core/widgets/plain-looks.css', 'utf8');
+    expect(looks.match(/\.plain-spinner-circle \{[^}]*\}/)![0]).not.toContain('animation');
   });
 
   it('keeps a name its caller gives', () => {

@@ -11,6 +11,9 @@ import {
   milkProductionKind,
 } from '../../core/database/record-kinds';
 import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
+import { registerStockHolder } from '../inventory';
+import { herdFeedStockHolder } from '../livestock-records';
+import { FEED_STOCK_REF } from './providers/feed-providers';
 import {
   breedingServiceProvider,
   cowExpenseServiceProvider,
@@ -21,6 +24,15 @@ import {
   cowWeightServiceProvider,
   milkProductionServiceProvider,
 } from './providers/cow-service-providers';
+
+// A feed entry two phones cancelled from stale copies is mended after a sync.
+registerStockHolder(
+  herdFeedStockHolder(
+    FEED_STOCK_REF,
+    cowFeedEntriesKind,
+    (scope) => scope.read(cowFeedServiceProvider).records,
+  ),
+);
 
 export const cowSyncHandlers: ModuleSyncHandlers = {
   pulls: {

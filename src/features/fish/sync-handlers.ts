@@ -12,7 +12,12 @@ import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import { fishExpenseServiceProvider } from './providers/fish-expense-providers';
 import { fishFeedServiceProvider } from './providers/fish-feed-providers';
 import { fishSaleServiceProvider } from './providers/fish-sale-providers';
+import { fishStockHolders } from './providers/fish-stock-holders';
+import { registerStockHolder } from '../inventory';
 import { fishPondServiceProvider, fishWeightServiceProvider } from './providers/fish-service-providers';
+
+// A feeding or pond input two phones changed from stale copies is mended after a sync.
+for (const holder of fishStockHolders) registerStockHolder(holder);
 
 export const fishSyncHandlers: ModuleSyncHandlers = {
   pulls: {

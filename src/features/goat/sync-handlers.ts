@@ -10,6 +10,9 @@ import {
   goatsKind,
 } from '../../core/database/record-kinds';
 import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
+import { registerStockHolder } from '../inventory';
+import { herdFeedStockHolder } from '../livestock-records';
+import { GOAT_FEED_REF } from './providers/feed-providers';
 import {
   breedingServiceProvider,
   goatExpenseServiceProvider,
@@ -19,6 +22,15 @@ import {
   goatServiceProvider,
   goatWeightServiceProvider,
 } from './providers/goat-service-providers';
+
+// A feed entry two phones cancelled from stale copies is mended after a sync.
+registerStockHolder(
+  herdFeedStockHolder(
+    GOAT_FEED_REF,
+    goatFeedEntriesKind,
+    (scope) => scope.read(goatFeedServiceProvider).records,
+  ),
+);
 
 export const goatSyncHandlers: ModuleSyncHandlers = {
   pulls: {

@@ -54,6 +54,15 @@ export {
   type OwedMove,
   type OwedStock,
 } from './providers/owed-stock';
+export {
+  noteStockVersion,
+  registerStockHolder,
+  settleStockVersions,
+  stockHolderOf,
+  type HeldStock,
+  type HeldTake,
+  type StockHolder,
+} from './providers/stock-versions';
 export { newestLotCosts, productsById } from './services/stock-costs';
 export {
   computeInvDash,

@@ -14,6 +14,7 @@ import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import { inventoryItemsProvider, inventoryServiceProvider } from './providers/inventory-providers';
 import { supplierServiceProvider } from './providers/supplier-providers';
 import { completeOwedStock } from './providers/owed-stock';
+import { settleStockVersions } from './providers/stock-versions';
 import { pullLocationsFromServer, pullTransfersFromServer } from './services/inventory-place-pulls';
 
 export const inventorySyncHandlers: ModuleSyncHandlers = {
@@ -33,7 +34,11 @@ export const inventorySyncHandlers: ModuleSyncHandlers = {
     inventoryItemsProvider: (scope) => {
       void scope.read(inventoryItemsProvider).loadItems();
       // After the pulls: the stock a save cut short by a kill still owes is made, each move once.
-      void completeOwedStock(scope).catch(() => 0);
+      // Then a record two phones changed from stale copies is mended by the one whose change holds.
+      void completeOwedStock(scope)
+        .catch(() => 0)
+        .then(() => settleStockVersions(scope))
+        .catch(() => 0);
     },
   },
 };

@@ -71,6 +71,7 @@ export {
   cancelFeedEntry,
   feedExpenseInput,
   feedingTitle,
+  herdFeedStockHolder,
   type FeedSaveParts,
 } from './providers/feed-saves';
 export { StockShortError, storeHealthWithStock, type HealthSaveParts } from './providers/health-saves';

@@ -11,7 +11,12 @@ import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import { batchProvider, batchServiceProvider } from './batch/providers/batch-providers';
 import { eggCollectionServiceProvider } from './eggs/providers/egg-providers';
 import { completeEntryStock } from './daily-entry/providers/entry-stock-completion';
+import { entryStockHolder } from './daily-entry/providers/entry-stock-holder';
+import { registerStockHolder } from '../inventory';
 import { saleServiceProvider } from './shared/providers/sale-service-provider';
+
+// A daily entry two phones changed from stale copies is mended after a sync.
+registerStockHolder(entryStockHolder);
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
   pulls: {

@@ -12,6 +12,11 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 describe.each([
   ['node', () => new NodeFileSystem(), (n: number) => join(root, `case-${n}`)],
   ['memory', () => new MemoryFileSystem(), (n: number) => `/data/case-${n}`],
+  [
+    'memory, lines made by its handles',
+    () => Object.assign(new MemoryFileSystem(), { linesOnHandle: true }),
+    (n: number) => `/data/case-${n}`,
+  ],
 ])('%s file system', (_name, makeFs, dirFor) => {
   fileSystemContract.forEach((c, n) => {
     it(c.name, () => c.run(makeFs(), dirFor(n)));

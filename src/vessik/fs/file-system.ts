@@ -1,5 +1,6 @@
 // The engine's only view of a disk. Three implementations share one contract (file-system-contract.ts):
 // Node, memory (with faults on demand) and the browser's origin private file system.
+import type { AppendedLines, LineEntry } from '../file-format';
 import type { ScannedFile } from '../line-scan';
 
 export type FileSystemErrorKind =
@@ -50,6 +51,15 @@ export interface VessikFileHandle {
    * writing runs on another thread, which then encodes the text too.
    */
   appendText?(text: string, at: number): Promise<number>;
+  /**
+   * Appends the bytes `encodeLines` makes of the entries as `append` does and yields their count and the
+   * values' texts: offered where the writing runs on another thread, which then makes the values' lines too.
+   */
+  appendLineEntries?(
+    entries: readonly LineEntry[],
+    at: number,
+    leadingLineEnd: boolean,
+  ): Promise<AppendedLines>;
   truncate(size: number): Promise<void>;
   /** Makes what was written durable. */
   flush(): Promise<void>;

@@ -7,6 +7,7 @@ import {
   type VessikFileLock,
   type VessikFileSystem,
 } from './file-system';
+import { encodeLines } from '../file-format';
 import { dirnamePath, normalizePath } from './path';
 
 export type MemoryFsOperation =
@@ -60,6 +61,8 @@ export class MemoryFileSystem implements VessikFileSystem {
   private failures: { op: MemoryFsOperation; remaining: number }[] = [];
   private cuts: Cut[] = [];
   private readonly counts = new Map<MemoryFsOperation, number>();
+  /** Handles opened from now on make a commit's lines themselves, as the browser's writing thread does. */
+  linesOnHandle = false;
 
   /** The nth call of `op` from now fails with an io error. */
   failNth(op: MemoryFsOperation, n = 1): void {
@@ -224,12 +227,21 @@ export class MemoryFileSystem implements VessikFileSystem {
 class MemoryFileHandle implements VessikFileHandle {
   dead = false;
   private closed = false;
+  readonly appendLineEntries?: VessikFileHandle['appendLineEntries'];
 
   constructor(
     private readonly fs: MemoryFileSystem,
     private readonly path: string,
     private readonly file: MemoryFile,
-  ) {}
+  ) {
+    if (fs.linesOnHandle)
+      this.appendLineEntries = async (entries, at, leadingLineEnd) => {
+        // Copied as a message to another thread copies them.
+        const { bytes, valueTexts } = encodeLines(structuredClone(entries), leadingLineEnd);
+        await this.append(bytes, at);
+        return { byteLength: bytes.length, valueTexts };
+      };
+  }
 
   private check(op: MemoryFsOperation | null): void {
     if (this.dead || this.closed) throw new FileSystemException('io', this.path, 'handle is closed');

@@ -6,6 +6,7 @@ import {
   type VessikFileLock,
   type VessikFileSystem,
 } from './file-system';
+import type { AppendedLines, LineEntry } from '../file-format';
 import type { ScannedFile } from '../line-scan';
 import type { OpfsPort, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
@@ -119,6 +120,14 @@ class OpfsFileHandle implements VessikFileHandle {
 
   appendText(text: string, at: number): Promise<number> {
     return this.fs.call({ op: 'appendText', handle: this.handle, text, at });
+  }
+
+  appendLineEntries(
+    entries: readonly LineEntry[],
+    at: number,
+    leadingLineEnd: boolean,
+  ): Promise<AppendedLines> {
+    return this.fs.call({ op: 'appendLineEntries', handle: this.handle, entries, at, leadingLineEnd });
   }
 
   truncate(size: number): Promise<void> {

@@ -1,4 +1,5 @@
 // Messages between OpfsFileSystem (any thread) and the worker that holds the sync access handles.
+import type { LineEntry } from '../file-format';
 import type { FileSystemErrorKind } from './file-system';
 
 export type OpfsRequest =
@@ -17,6 +18,13 @@ export type OpfsRequest =
   | { op: 'write'; handle: number; data: Uint8Array; at: number }
   | { op: 'append'; handle: number; data: Uint8Array; at: number }
   | { op: 'appendText'; handle: number; text: string; at: number }
+  | {
+      op: 'appendLineEntries';
+      handle: number;
+      entries: readonly LineEntry[];
+      at: number;
+      leadingLineEnd: boolean;
+    }
   | { op: 'truncate'; handle: number; size: number }
   | { op: 'flush'; handle: number }
   | { op: 'close'; handle: number };

@@ -1,5 +1,6 @@
 // Dedicated worker: the only place where the browser offers synchronous access to a private file. Each open file
 // keeps one sync access handle, so a commit writes its lines in place; createWritable would copy the whole file.
+import { encodeLines } from '../file-format';
 import { scanFile } from '../line-scan';
 import { writeTailFirst, type FileSystemErrorKind } from './file-system';
 import type { OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
@@ -199,6 +200,12 @@ async function run(request: OpfsRequest): Promise<unknown> {
       const data = utf8.encode(request.text);
       writeTailFirst(data, request.at, (piece, at) => writeAll(access, piece, at));
       return data.length;
+    }
+    case 'appendLineEntries': {
+      const { access } = handleOf(request.handle);
+      const { bytes, valueTexts } = encodeLines(request.entries, request.leadingLineEnd);
+      writeTailFirst(bytes, request.at, (piece, at) => writeAll(access, piece, at));
+      return { byteLength: bytes.length, valueTexts };
     }
     case 'truncate':
       handleOf(request.handle).access.truncate(request.size);

@@ -2,6 +2,7 @@
 // private file system. Plain checks, so the same cases run where no test framework is loaded.
 import { isFileSystemException, type FileSystemErrorKind, type VessikFileSystem } from '../fs/file-system';
 import { joinPath } from '../fs/path';
+import { encodeLines, type LineEntry } from '../file-format';
 
 export interface FileSystemContractCase {
   name: string;
@@ -111,6 +112,29 @@ export const fileSystemContract: FileSystemContractCase[] = [
       await handle.append(bytes, await handle.size());
       await handle.append(encode('x'), await handle.size());
       same(decode(await handle.read()), `{"version":1,"vessik":1}\n${lines}x`, 'appended content');
+      await handle.close();
+    },
+  },
+  {
+    name: 'appends the lines it makes of entries, where it makes them, as the page would make them',
+    async run(fs, dir) {
+      const path = joinPath(dir, 'entries.db');
+      await fs.createFile(path, { recursive: true });
+      const handle = await fs.open(path);
+      if (!handle.appendLineEntries) return handle.close();
+      const head = '{"version":1,"vessik":1}';
+      await handle.append(encode(head), 0);
+      const value = { note: 'দিন "১"', doses: [{ ml: 5 }, null], n: 2.5 };
+      const entries: LineEntry[] = [
+        { line: '{"key":"gone","store":"s","deleted":true}' },
+        { store: 's', key: 'ডিম', value },
+        { store: '_main', key: 7, value: 'x' },
+      ];
+      const made = await handle.appendLineEntries(entries, await handle.size(), true);
+      const expected = encodeLines(entries, true);
+      same(made, { byteLength: expected.bytes.length, valueTexts: expected.valueTexts }, 'what it tells');
+      same(decode(await handle.read()), head + decode(expected.bytes), 'appended content');
+      same(made.valueTexts[1], JSON.stringify(value), 'a value');
       await handle.close();
     },
   },

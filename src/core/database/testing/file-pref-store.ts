@@ -1,7 +1,7 @@
 // Preferences kept in a file of JSON lines, one change a line, written synchronously: what a
 // process killed at any moment had stored is there for the next one, as a device's store would be.
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
-import type { PrefStore, PrefValue } from '../../../platform/pref-store';
+import { readOnDemand, type PrefStore, type PrefValue } from '../../../platform/pref-store';
 
 type Line = { set: [string, PrefValue] } | { remove: string[] } | { clear: true };
 
@@ -9,6 +9,10 @@ export class FilePrefStore implements PrefStore {
   constructor(readonly path: string) {}
 
   async loadAll(): Promise<Map<string, PrefValue>> {
+    return new Map([...this.#stored()].filter(([key]) => !readOnDemand(key)));
+  }
+
+  #stored(): Map<string, PrefValue> {
     const entries = new Map<string, PrefValue>();
     if (!existsSync(this.path)) return entries;
     for (const text of readFileSync(this.path, 'utf8').split('\n')) {
@@ -26,7 +30,7 @@ export class FilePrefStore implements PrefStore {
   }
 
   async get(key: string): Promise<PrefValue | undefined> {
-    return (await this.loadAll()).get(key);
+    return this.#stored().get(key);
   }
 
   /** Appends the line now; `set` runs it and then resolves. */

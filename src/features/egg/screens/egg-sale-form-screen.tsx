@@ -9,6 +9,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTr } from '../../../core/locale/locale-context';
 import { css } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
+import { useDrawnCount } from '../../../core/widgets/use-drawn-count';
 import { EggSaleBuyerCard, EggSaleInvoiceCard, EggSalePaymentCard } from '../widgets/egg-sale-buyer-cards';
 import { EggSaleBatchCard, EggSaleQuantityCard } from '../widgets/egg-sale-goods-cards';
 import { kGreen } from '../widgets/egg-sale-parts';
@@ -24,6 +25,9 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
   const s = useTheme().scheme;
   const form = useEggSaleFormState(batchId);
   const { texts, edit, errors, numbers: n } = form;
+  // The payment and invoice cards lie below the first screenful: drawn just after the page, in a
+  // drawing that gives way to taps, so that the form does not open in one long stop.
+  const lower = useDrawnCount(1, 0) === 1;
 
   return (
     <Box
@@ -83,26 +87,26 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
           pieces={n.pieces}
           quantity={n.qtyV}
         />
-        <EggSaleBuyerCard
-          texts={texts}
-          edit={edit}
-          onPick={form.pickBuyer}
-        />
-        <EggSalePaymentCard
-          pay={form.pay}
-          onPay={form.setPay}
-          method={form.method}
-          onMethod={form.setMethod}
-          texts={texts}
-          edit={edit}
-          errors={errors}
-        />
-        <EggSaleInvoiceCard
-          makeInvoice={form.makeInvoice}
-          onMakeInvoice={form.setMakeInvoice}
-          texts={texts}
-          edit={edit}
-        />
+        <EggSaleBuyerCard texts={texts} edit={edit} onPick={form.pickBuyer} />
+        {lower && (
+          <>
+            <EggSalePaymentCard
+              pay={form.pay}
+              onPay={form.setPay}
+              method={form.method}
+              onMethod={form.setMethod}
+              texts={texts}
+              edit={edit}
+              errors={errors}
+            />
+            <EggSaleInvoiceCard
+              makeInvoice={form.makeInvoice}
+              onMakeInvoice={form.setMakeInvoice}
+              texts={texts}
+              edit={edit}
+            />
+          </>
+        )}
       </Box>
       <EggSaleSaveBar total={n.total} due={n.dueV} saving={form.saving} onSave={() => void form.save()} />
     </Box>

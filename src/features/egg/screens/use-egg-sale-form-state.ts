@@ -1,6 +1,6 @@
 // What the wholesale egg sale form holds and does: the batch, the typed texts, the unit's
 // remembered price, the payment, and one save at a time with its dialog after.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { useAppNav } from '../../../core/navigation/app-navigation';
@@ -72,21 +72,22 @@ export function useEggSaleFormState(batchId: string | null) {
   };
   const n = eggSaleNumbers(entries);
 
-  const edit = (key: keyof EggSaleTexts, value: string) => {
+  // Stable, so that the form's cards are drawn again only when what they show changes.
+  const edit = useCallback((key: keyof EggSaleTexts, value: string) => {
     setErrors((e) => (key in e ? { ...e, [key]: undefined } : e));
     setTexts((t) => ({ ...t, [key]: value }));
-  };
+  }, []);
   const pickUnit = (u: SaleUnit) => {
     setUnit(u);
     edit('price', storedPrice(u));
   };
-  const pickBuyer = (b: BuyerLike) => {
+  const pickBuyer = useCallback((b: BuyerLike) => {
     setTexts((t) => ({
       ...t,
       buyerName: b.name,
       phone: t.phone.trim() === '' ? (b.phone ?? '') : t.phone,
     }));
-  };
+  }, []);
   const fail = (text: string) => void showSnack(show, text, { error: true });
 
   const save = async () => {

@@ -1,6 +1,6 @@
 // The egg sale form's later cards: the buyer with names from earlier sales, the payment, and the
 // invoice switch with the note.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
@@ -73,7 +73,8 @@ function SaleText({
   );
 }
 
-export function EggSaleBuyerCard({
+// Drawn again only for its own props: the form draws again at each save's busy flag.
+export const EggSaleBuyerCard = memo(function EggSaleBuyerCard({
   texts,
   edit,
   onPick,
@@ -128,24 +129,26 @@ export function EggSaleBuyerCard({
       />
     </SaleCard>
   );
+});
+
+interface SuggestionProps {
+  typed: string;
+  onPick: (buyer: BuyerLike) => void;
 }
 
 /**
  * Names of past buyers for what is typed, while the name field has the focus. Watched here, not by
- * the form: the buyers are read again after every egg sale, which would draw the whole form.
+ * the form: the buyers are read again after every egg sale, which would draw the whole form. Read
+ * only once the field is focused: a sale made without a name reads no history of buyers.
  */
-function BuyerSuggestions({
-  typed,
-  shown,
-  onPick,
-}: {
-  typed: string;
-  shown: boolean;
-  onPick: (buyer: BuyerLike) => void;
-}) {
+function BuyerSuggestions({ shown, ...props }: SuggestionProps & { shown: boolean }) {
+  return shown ? <ShownSuggestions {...props} /> : null;
+}
+
+function ShownSuggestions({ typed, onPick }: SuggestionProps) {
   const s = useTheme().scheme;
   const buyers = useEggFigure(useProvided(eggBuyersProvider)).value;
-  const suggestions = shown && buyers !== undefined ? buyerSuggestions(buyers, typed) : [];
+  const suggestions = buyers !== undefined ? buyerSuggestions(buyers, typed) : [];
   if (suggestions.length === 0) return null;
   return (
     <Box
@@ -184,7 +187,8 @@ function BuyerSuggestions({
   );
 }
 
-export function EggSalePaymentCard({
+// Drawn again only for its own props: the form draws again at each save's busy flag.
+export const EggSalePaymentCard = memo(function EggSalePaymentCard({
   pay,
   onPay,
   method,
@@ -246,9 +250,10 @@ export function EggSalePaymentCard({
       ) : null}
     </SaleCard>
   );
-}
+});
 
-export function EggSaleInvoiceCard({
+// Drawn again only for its own props: the form draws again at each save's busy flag.
+export const EggSaleInvoiceCard = memo(function EggSaleInvoiceCard({
   makeInvoice,
   onMakeInvoice,
   texts,
@@ -296,4 +301,4 @@ export function EggSaleInvoiceCard({
       />
     </SaleCard>
   );
-}
+});

@@ -110,7 +110,7 @@ export class FishExpenseListNotifier extends FishRecordList<FishExpenseModel, Fi
    */
   async updateExpense(expense: FishExpenseModel): Promise<FishExpenseModel> {
     const old = await this.reporting(() => this.storedExpense(expense.id));
-    const stock = new FishStock(this.scope, expense.id, 'medConsume');
+    const stock = new FishStock(this.scope, expense.id, 'medConsume', FISH_TREATMENT_REF);
     const credit = old.itemId === expense.itemId ? takenBase(old) : 0;
     const product = await this.reporting(() => this.checked(stock, expense, credit));
     const oldProduct = takenBase(old) > 0 ? await stock.product(old.itemId) : null;
@@ -143,7 +143,7 @@ export class FishExpenseListNotifier extends FishRecordList<FishExpenseModel, Fi
    * reported after the expense is voided, and the next sync gives back what is still owed.
    */
   async voidExpense(id: string, reason: string | null = null): Promise<FishExpenseModel> {
-    const stock = new FishStock(this.scope, id, 'medConsume');
+    const stock = new FishStock(this.scope, id, 'medConsume', FISH_TREATMENT_REF);
     const before = await this.service.getExpense(id).catch(() => null);
     const product =
       before && !before.voided && takenBase(before) > 0 ? await stock.product(before.itemId) : null;

@@ -112,7 +112,7 @@ export class FishFeedListNotifier extends FishRecordList<FishFeedEntryModel, Fis
    */
   async updateEntry(entry: FishFeedEntryModel): Promise<FishFeedEntryModel> {
     const old = await this.reporting(() => this.storedEntry(entry.id));
-    const stock = new FishStock(this.scope, entry.id, 'feedConsume');
+    const stock = new FishStock(this.scope, entry.id, 'feedConsume', FISH_FEED_REF);
     const product = entry.quantityKg > 0 ? await stock.product(entry.itemId) : null;
     const oldProduct = old.quantityKg > 0 ? await stock.product(old.itemId) : null;
     if (product) {
@@ -153,7 +153,7 @@ export class FishFeedListNotifier extends FishRecordList<FishFeedEntryModel, Fis
    * reported after the entry is voided, and the next sync gives back what is still owed.
    */
   async voidEntry(id: string, reason: string | null): Promise<FishFeedEntryModel> {
-    const stock = new FishStock(this.scope, id, 'feedConsume');
+    const stock = new FishStock(this.scope, id, 'feedConsume', FISH_FEED_REF);
     const before = await this.service.getEntry(id).catch(() => null);
     const product =
       before && !before.voided && before.quantityKg > 0 ? await stock.product(before.itemId) : null;

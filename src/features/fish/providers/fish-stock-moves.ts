@@ -3,12 +3,14 @@
 // movement followed by the item list, and the movements of a failed save put back.
 import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { VessikTransaction } from '../../../vessik';
 import {
   clearOwedStock,
   giveStockBack,
   makeOwedStock,
   noteOwedStock,
+  noteStockVersion,
   owedStock,
   releaseOwedStock,
   type OwedMove,
@@ -49,6 +51,8 @@ export class FishStock {
     private readonly scope: AppScope,
     private readonly refId: string,
     private readonly type: TransactionType,
+    /** Of an edit or cancel: the family its written version is noted under, to be settled after a sync. */
+    private readonly family: string | null = null,
   ) {}
 
   private get inventory() {
@@ -87,9 +91,10 @@ export class FishStock {
   }
 
   /** The note of the planned moves, written in the record's transaction (of a new record: `refId`). */
-  note = async (txn: VessikTransaction, record: { id: string }): Promise<void> => {
+  note = async (txn: VessikTransaction, record: { id: string; updatedAt: IsoDateTime }): Promise<void> => {
     this.owed ??= { refId: record.id, type: this.type, moves: this.planned, madeBefore: {} };
     await noteOwedStock(txn, this.owed);
+    if (this.family !== null) await noteStockVersion(txn, this.family, record.id, record.updatedAt.toIso());
   };
 
   /** Makes the planned moves; a take refuses to go below 0. The note goes once they are made. */

@@ -31,7 +31,10 @@ export interface FishWritten<R> {
   voidedFor(reason: string | null, now: IsoDateTime): R;
 }
 
-/** A write made in the record's own transaction, such as the note of the stock the save owes. */
+/**
+ * A write made in the record's own transaction, such as the note of the stock the save owes; given
+ * the record as written.
+ */
 export type FishAlongside<R> = (txn: VessikTransaction, record: R) => Promise<void>;
 
 /**
@@ -129,7 +132,7 @@ export class FishRecordWrites<R extends FishWritten<R>> {
       const stored = this.read(value as JsonObject);
       const changed = make(stored);
       if (changed === null) return { changes: [], result: stored };
-      await alongside?.(txn, stored);
+      await alongside?.(txn, changed);
       const queueId = `${this.queuePrefix}${id}`;
       const record = changed.toJson();
       const change: RecordChange = {

@@ -12,10 +12,16 @@ import {
   clearOwedStock,
   makeOwedStock,
   noteOwedStock,
+  noteStockVersion,
   owedStock,
   releaseOwedStock,
+  inventoryServiceProvider,
+  stockHolderOf,
+  stockLineBaseQty,
+  type HeldTake,
   type InventoryTransactionModel,
   type OwedStock,
+  type StockHolder,
 } from '../../inventory';
 import { FeedLine } from '../models/feed-fields';
 import { FeedSession } from '../models/herd-enums';
@@ -32,6 +38,7 @@ interface FeedEntry<E> {
   readonly session: FeedSession;
   readonly entryDate: IsoDateTime;
   readonly createdBy: string;
+  readonly updatedAt: IsoDateTime;
   readonly voided: boolean;
   readonly lines: readonly FeedLine[];
   readonly totalCostBdt: number;
@@ -210,6 +217,8 @@ export async function cancelFeedEntry<E extends FeedEntry<E>, X extends FeedExpe
         lines.map((l) => ({ ...l, changeBase: l.qtyBase, refType: back })),
       );
       await noteOwedStock(txn, owed);
+      // Two phones cancelling from stale copies both give back: the one whose cancel holds mends it.
+      await noteStockVersion(txn, parts.refType, entry.id, result.updatedAt.toIso());
       const expenseVoids = await parts.expenses.voidsIn(txn, parts.refType, entry.id, reason);
       return { changes: [change, ...expenseVoids], result };
     }),
@@ -237,4 +246,35 @@ async function giveOwed(scope: AppScope, owed: OwedStock): Promise<unknown> {
     releaseOwedStock(owed.refId);
     return err;
   }
+}
+
+/**
+ * The feed entries of a herd as the inventory settles their stock after a sync: an entry takes its
+ * product lines, nothing once cancelled.
+ */
+export function herdFeedStockHolder<E extends FeedEntry<E>>(
+  refType: string,
+  kind: { readonly syncTable: string; readonly pull: { readonly slot: string } },
+  records: (scope: AppScope) => HerdRecords<E>,
+): StockHolder {
+  const refs = { take: refType, back: `${refType}_void`, fix: `${refType}_fix` };
+  return stockHolderOf(kind, refs, async (scope, id) => {
+    const entry = await records(scope).get(id);
+    if (entry === null) return null;
+    const takes = new Map<string, HeldTake>();
+    for (const line of entry.voided ? [] : entry.lines) {
+      if (line.productId === null) continue;
+      const product = await scope
+        .read(inventoryServiceProvider)
+        .getItemById(line.productId)
+        .catch(() => null);
+      if (product === null) continue;
+      const qtyBase = stockLineBaseQty(product, line.qtyKg, line.isMedicine ? 'product' : 'feed');
+      takes.set(product.id, {
+        qtyBase: (takes.get(product.id)?.qtyBase ?? 0) + qtyBase,
+        type: 'feedConsume',
+      });
+    }
+    return { version: entry.updatedAt.toIso(), takes };
+  });
 }

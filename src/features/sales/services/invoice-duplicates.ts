@@ -15,8 +15,11 @@ import { invoiceFollowChange } from './invoice-changes';
 
 const { syncTable } = salesInvoicesKind;
 
+/** What of an invoice its sale link and the choice of the kept one go by. */
+export type SaleLinked = Pick<InvoiceModel, 'id' | 'saleId' | 'saleTable'>;
+
 /** The row's sale id in this device's ids, through its sale table's id map. */
-export function saleLinks(): (invoice: InvoiceModel) => { saleId: string; saleTable: string } | null {
+export function saleLinks(): (invoice: SaleLinked) => { saleId: string; saleTable: string } | null {
   const maps = new Map<string, Map<string, string>>();
   return (invoice) => {
     const { saleId, saleTable } = invoice;
@@ -27,7 +30,7 @@ export function saleLinks(): (invoice: InvoiceModel) => { saleId: string; saleTa
   };
 }
 
-const linkText = (link: { saleId: string; saleTable: string } | null): string | null =>
+export const linkText = (link: { saleId: string; saleTable: string } | null): string | null =>
   link ? `${link.saleTable}|${link.saleId}` : null;
 
 /** Whether a service id is numbered before another: numbers by value, then texts. */
@@ -38,7 +41,7 @@ const before = (a: string, b: string): boolean => {
 
 /** The service id of the row kept for each sale: the first numbered. */
 export function keptRowBySale(
-  records: readonly InvoiceModel[],
+  records: readonly SaleLinked[],
   linkOf: ReturnType<typeof saleLinks>,
 ): Map<string, string> {
   const kept = new Map<string, string>();
@@ -52,7 +55,7 @@ export function keptRowBySale(
 }
 
 /** The sale's link as the device stores it, for a row's record. */
-export const saleLinkKey = (record: InvoiceModel, linkOf: ReturnType<typeof saleLinks>): string | null =>
+export const saleLinkKey = (record: SaleLinked, linkOf: ReturnType<typeof saleLinks>): string | null =>
   linkText(linkOf(record));
 
 /**

@@ -2,45 +2,78 @@
 // the invoice would undo that change on the service. Each pending edit keeps what it started from
 // (the payments the device held when its first change since the last push was made), and a pull
 // that meets the invoice changed elsewhere merges the two edits against it: payments added on
-// either side stay, payments removed on either side go, and a void on either side holds.
+// either side stay, payments removed on either side go (one pushed from here meanwhile and then
+// removed here too), and a void on either side holds.
 import { AppDatabase } from '../../../core/database/app-database';
 import { LocalStorage, type JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue, idsInOutbox } from '../../../core/database/save-and-queue';
 import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
 import { salesInvoicesKind } from '../../../core/database/record-kinds';
-import { pendingSyncIds } from '../../../core/database/sync-queue';
+import {
+  _queueKey,
+  dropPendingSyncItems,
+  isUnsent,
+  pendingSyncIds,
+  storedSyncItems,
+} from '../../../core/database/sync-queue';
+import { idText } from '../../../core/database/id-maps';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { invoiceChange } from './invoice-changes';
 import { salesFollowingInvoice } from './invoice-sale-followers';
 
 const BASES_KEY = 'invoice_edit_bases';
+/** Every payment the invoice held here since its pending edit's base, by invoice key. */
+const HELD_KEY = 'invoice_edit_held';
 
-/** The payment ids each pending edit started from, by invoice key. */
-function bases(): Record<string, string[]> {
-  const stored = LocalStorage.getJson(BASES_KEY) ?? {};
+/** Payment ids by invoice key, as stored under the key. */
+function idsByInvoice(storeKey: string): Record<string, string[]> {
+  const stored = LocalStorage.getJson(storeKey) ?? {};
   const out: Record<string, string[]> = {};
   for (const [key, ids] of Object.entries(stored))
     if (Array.isArray(ids)) out[key] = ids.filter((id): id is string => typeof id === 'string');
   return out;
 }
 
-const storeBase = (key: string, payments: readonly InvoicePayment[]): Promise<void> =>
-  LocalStorage.setJsonList(BASES_KEY, { ...bases(), [key]: payments.map((p) => p.id) });
+/** The payment ids each pending edit started from, by invoice key. */
+const bases = () => idsByInvoice(BASES_KEY);
+
+const storeIds = (storeKey: string, key: string, ids: Iterable<string>): Promise<void> =>
+  LocalStorage.setJsonList(storeKey, { ...idsByInvoice(storeKey), [key]: [...new Set(ids)] });
+
+const idsOf = (payments: readonly InvoicePayment[]) => payments.map((p) => p.id);
+
+const storeBase = async (key: string, payments: readonly InvoicePayment[]): Promise<void> => {
+  await storeIds(BASES_KEY, key, idsOf(payments));
+  await storeIds(HELD_KEY, key, idsOf(payments));
+};
+
+/** The payments are held here too, beside those held since the base. */
+const noteHeld = (key: string, payments: readonly InvoicePayment[]): Promise<void> =>
+  storeIds(HELD_KEY, key, [...(idsByInvoice(HELD_KEY)[key] ?? []), ...idsOf(payments)]);
 
 /**
  * Before an edit of the stored invoice: its payments become the base, unless an edit already waits
- * (queued, or only noted when a kill cut its queueing short: its payments never reached the service).
+ * (queued, or only noted when a kill cut its queueing short: its payments never reached the
+ * service); then they are noted as held here, so that one of them the service gets from an edit
+ * pushed meanwhile and this edit removes stays removed.
  */
 export async function noteEditBase(key: string, stored: InvoiceModel | null): Promise<void> {
   const table = salesInvoicesKind.syncTable;
-  if (stored === null || pendingSyncIds(table).has(key) || (await idsInOutbox(table)).has(key)) return;
-  await storeBase(key, stored.payments);
+  if (stored === null) return;
+  if (pendingSyncIds(table).has(key) || (await idsInOutbox(table)).has(key))
+    await noteHeld(key, stored.payments);
+  else await storeBase(key, stored.payments);
 }
 
 /** After a merge: the service's payments are what the waiting edit now starts from. */
-export const rebaseEdit = (key: string, remote: InvoiceModel): Promise<void> =>
-  storeBase(key, remote.payments);
+export const rebaseEdit = async (key: string, remote: InvoiceModel): Promise<void> => {
+  await storeIds(BASES_KEY, key, idsOf(remote.payments));
+  await noteHeld(key, remote.payments);
+};
+
+/** Every payment held here since the pending edit's base (none when none was kept). */
+const heldHere = (key: string): ReadonlySet<string> => new Set(idsByInvoice(HELD_KEY)[key] ?? []);
 
 /** The pending edit's base, or null when none was kept (every payment of both sides then stays). */
 export const editBase = (key: string): ReadonlySet<string> | null => {
@@ -51,20 +84,24 @@ export const editBase = (key: string): ReadonlySet<string> | null => {
 /**
  * The local edit with the remote one merged in against their base: payments added on either side
  * kept (the local copy of one both hold), payments removed on either side left out, voided when
- * either is; every other field the local edit's.
+ * either is; every other field the local edit's. `held`: payments held here since the base, so that
+ * one the service holds (pushed from here) and the local edit no longer does was removed here.
  */
 export function mergedEdits(
   local: InvoiceModel,
   remote: InvoiceModel,
   base: ReadonlySet<string> | null,
+  held: ReadonlySet<string> = new Set(),
 ): InvoiceModel {
   const inBase = (id: string) => base?.has(id) === true;
   const localIds = new Set(local.payments.map((p) => p.id));
   const remoteIds = new Set(remote.payments.map((p) => p.id));
   const mine = new Map(local.payments.map((p) => [p.id, p]));
   const payments = [
-    // Removed here when the base had it; added elsewhere otherwise.
-    ...remote.payments.filter((p) => localIds.has(p.id) || !inBase(p.id)).map((p) => mine.get(p.id) ?? p),
+    // Removed here when this device held it; added elsewhere otherwise.
+    ...remote.payments
+      .filter((p) => localIds.has(p.id) || !(inBase(p.id) || held.has(p.id)))
+      .map((p) => mine.get(p.id) ?? p),
     // Added here, unless removed elsewhere.
     ...local.payments.filter((p) => !remoteIds.has(p.id) && !inBase(p.id)),
   ];
@@ -81,17 +118,33 @@ const paymentsText = (invoice: InvoiceModel) => JSON.stringify(invoice.payments.
 export async function mergeWaitingEdit(key: string, remote: InvoiceModel): Promise<void> {
   await moduleHooksLoaded();
   const base = editBase(key);
-  const held = await changeAndQueue(async (txn) => {
+  const held = heldHere(key);
+  const merging = await changeAndQueue<boolean | 'queued'>(async (txn) => {
     const value = await AppDatabase.instance.salesInvoices.record(key).get(txn);
     if (!value) return { changes: [], result: false };
     const local = InvoiceModel.fromJson({ ...(value as JsonObject), id: key });
-    const merged = mergedEdits(local, remote, base);
+    const merged = mergedEdits(local, remote, base, held);
     if (merged.voided === local.voided && paymentsText(merged) === paymentsText(local))
       return { changes: [], result: true };
     return {
       changes: [invoiceChange(merged, 'update', key), ...(await salesFollowingInvoice(txn, merged))],
-      result: true,
+      result: 'queued' as const,
     };
   });
-  if (held) await rebaseEdit(key, remote);
+  if (merging) await rebaseEdit(key, remote);
+  if (merging === 'queued') await dropUpdatesBeforeLast(key);
+}
+
+/**
+ * The older updates of the invoice waiting here are left out once a merge queued the whole of
+ * it: pushed first, one of them would give the service this device's copy from before the merge,
+ * which the next pull, should the merged edit fail meanwhile, would take for a removal elsewhere.
+ */
+async function dropUpdatesBeforeLast(key: string): Promise<void> {
+  const table = salesInvoicesKind.syncTable;
+  const updates = storedSyncItems().filter(
+    (i) => i.tableName === table && i.operation === 'update' && isUnsent(i) && idText(i.payload.id) === key,
+  );
+  const older = new Set(updates.slice(0, -1).map(_queueKey));
+  if (older.size > 0) await dropPendingSyncItems((i) => older.has(_queueKey(i)));
 }

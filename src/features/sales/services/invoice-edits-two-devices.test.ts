@@ -153,3 +153,67 @@ describe('a payment whose queueing a kill cut short, and then a void, on one dev
     },
   );
 });
+
+describe('a payment recorded and removed again on one device before it synced', () => {
+  it.each([
+    // The payment reaches the service; the reply never reaches A, which keeps both edits queued.
+    ['the push of the payment got no reply', [{ loseReply: true, times: 1 }]],
+    // The payment reaches the service, its removal does not.
+    ['the push of the removal failed', [{ times: 1 }, { status: 500, times: 1 }]],
+  ])('stays removed when %s', { timeout: 60_000 }, async (_, faults) => {
+    const [a, b] = await invoiceOnBoth();
+    await change(a, (i) => withPayments(i, [...i.payments, paid('on-a', 500)]));
+    await change(a, (i) =>
+      withPayments(
+        i,
+        i.payments.filter((p) => p.id !== 'on-a'),
+      ),
+    );
+    for (const fault of faults) devices.world.service.ctx.faults.script('/sales/invoices_update.php', fault);
+    for (const device of [a, a, b]) await devices.sync(device);
+
+    const ids = devices.world
+      .rows('sales_invoices')
+      .map((r) => (r.payments as { id: string }[]).map((p) => p.id));
+    expect(ids).toEqual([['first']]);
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      const held = await device.scope.read(invoiceServiceProvider).getInvoices();
+      expect([device.name, held.map((i) => i.paidBdt)]).toEqual([device.name, [100]]);
+    }
+  });
+});
+
+describe('a payment removed on B while A records one, the push of B’s merged edit failing once', () => {
+  it(
+    'keeps A’s payment and B’s removal on the service and on both devices',
+    { timeout: 60_000 },
+    async () => {
+      const [a, b] = await invoiceOnBoth();
+      await change(b, (i) => withPayments(i, [...i.payments, paid('on-b', 300)]));
+      await devices.sync(b);
+      await change(b, (i) =>
+        withPayments(
+          i,
+          i.payments.filter((p) => p.id !== 'on-b'),
+        ),
+      );
+      await change(a, (i) => withPayments(i, [...i.payments, paid('on-a', 500)]));
+      await devices.sync(a);
+      // B's older edit goes; the merged one that follows it fails once.
+      for (const fault of [{ times: 1 }, { status: 500, times: 1 }])
+        devices.world.service.ctx.faults.script('/sales/invoices_update.php', fault);
+      for (const device of [b, b, a]) await devices.sync(device);
+
+      const ids = devices.world
+        .rows('sales_invoices')
+        .map((r) => (r.payments as { id: string }[]).map((p) => p.id));
+      expect(ids).toEqual([['first', 'on-a']]);
+      for (const device of [a, b]) {
+        await devices.world.enter(device);
+        const held = await device.scope.read(invoiceServiceProvider).getInvoices();
+        expect([device.name, held.map((i) => i.paidBdt)]).toEqual([device.name, [600]]);
+      }
+    },
+  );
+});

@@ -6,6 +6,7 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { readIdMap, recordIdMappings } from '../../../core/database/id-maps';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { Tombstones } from '../../../core/database/tombstones';
+import { NOTE_FROM_ROWS } from '../../../core/database/pull-row-notes';
 import { farmHttpClient } from '../../../core/farm/farm-http-client';
 import { signInForTest } from '../../../core/testing/test-sign-in';
 import { InvoiceModel } from '../models/invoice-model';
@@ -197,6 +198,32 @@ describe('the invoice pull', () => {
         [false, 200],
       ]);
       expect((await t.stored(invoices))['1'].sale_id).toBe('S7');
+    });
+
+    it('reads and writes again only the rows of a long list that changed since it was noted', async () => {
+      await serve(
+        ...Array.from({ length: NOTE_FROM_ROWS }, (_, n) =>
+          invoice('', `INV-20250305-A-${n}`, { sale_id: String(n), sale_table: 'poultry_sales' }),
+        ),
+      );
+      await t.service.pullFromServer();
+      const app = AppDatabase.instance;
+      const records = async () => new Map((await app.db()).findStore('sales_invoices')!.records);
+      const before = await records();
+      // Changed on the service; its sale linked here since; one new.
+      await t.world.service.ctx.db.update('sales_invoices', 5, { customer_name: 'Karim' });
+      await recordIdMappings('poultry_sales', [['S9', '9']]);
+      await serve(invoice('', 'INV-20250305-A-new'));
+      const read = vi.spyOn(InvoiceModel, 'fromJson');
+
+      await t.service.pullFromServer();
+      const readIds = new Set(read.mock.calls.map(([json]) => json.id));
+      expect([...readIds].sort()).toEqual(['10', String(NOTE_FROM_ROWS + 1), '5']);
+      const after = await records();
+      const rewritten = [...before].filter(([key, record]) => after.get(key) !== record).map(([key]) => key);
+      expect(rewritten.sort()).toEqual(['10', '5']);
+      expect((await t.stored(invoices))['5'].customer_name).toBe('Karim');
+      expect((await t.stored(invoices))['10'].sale_id).toBe('S9');
     });
   });
 });

@@ -17,11 +17,12 @@ import { rememberListTag, type TaggedList } from '../../../core/database/list-ta
 import { fetchChangedList, pullOwner, writeInChunks } from '../../../core/database/module-pull';
 import {
   mapInTurns,
-  parseServerRowsInTurns,
+  readRowsInTurns,
   rowRelinker,
   takeTurn,
   turnDue,
 } from '../../../core/database/pull-blocks';
+import { RowNotes, sentId, type NotedRow } from '../../../core/database/pull-row-notes';
 import { PullPairing } from '../../../core/database/pull-pairing';
 import { idsInOutbox } from '../../../core/database/save-and-queue';
 import { StoredRecords } from '../../../core/database/stored-records';
@@ -45,10 +46,14 @@ import {
   type LeftOut,
 } from './invoice-duplicates';
 import { mergeWaitingEdit } from './invoice-edit-merge';
+import { factsText, notedFacts, type InvoiceFacts } from './invoice-row-notes';
 import { followChangedInvoices } from './invoice-sale-followers';
 import { deviceInvoiceMark, drawNewInvoiceMark, markOfInvoiceNo } from './invoice-numbers';
 
 const { syncTable } = salesInvoicesKind;
+const { slot } = salesInvoicesKind.pull;
+/** The lists of a row whose records' links the pull brings into this phone's ids. */
+const HELD_LISTS = Object.keys(salesInvoicesKind.heldReferences);
 
 const numberOf = (value: JsonObject): string | null => {
   const no = value.invoice_no;
@@ -79,11 +84,31 @@ export async function pullInvoices(): Promise<boolean> {
   const tagged = invoiceList();
   // With nothing new on the service, nothing comes down and nothing is compared.
   const told = { read: false };
-  const list = await fetchChangedList(tagged, salesInvoicesKind.pull.slot, token, told);
+  const list = await fetchChangedList(tagged, slot, token, told);
   if (list === null || !owner()) return told.read && owner();
   // A line's product comes in this phone's id.
   const relinked = await mapInTurns(list.rows, rowRelinker({}, salesInvoicesKind.heldReferences));
-  const records = await parseServerRowsInTurns(relinked, readInvoiceRow, salesInvoicesKind.pull.slot);
+  const linkOf = saleLinks();
+  // A row the last pull stored as it comes again is not read unless its record changed.
+  const notes = await RowNotes.of(tagged.path, list.rows, list.digests, HELD_LISTS);
+  const hitAt = new Map<number, { hit: NotedRow; facts: InvoiceFacts }>();
+  const { records: read, at } = await readRowsInTurns(relinked, readInvoiceRow, slot, (n) => {
+    const hit = notes?.noted(n, relinked[n]);
+    const facts = hit && notedFacts(hit, relinked[n] as JsonObject, linkOf);
+    if (hit && facts) hitAt.set(n, { hit, facts });
+    return Boolean(facts);
+  });
+  const records: InvoiceFacts[] = read.map((record, n) => record ?? hitAt.get(at[n])!.facts);
+  // The model of the record at n, read late for a noted row; null when it does not read.
+  const modelAt = (n: number): InvoiceModel | null => {
+    const record = read[n];
+    if (record) return record;
+    try {
+      return readInvoiceRow(relinked[at[n]] as JsonObject);
+    } catch {
+      return null;
+    }
+  };
   const app = AppDatabase.instance;
   const database = await app.db();
   // The store's fingerprint is taken for the list's tag after the writes.
@@ -99,20 +124,20 @@ export async function pullInvoices(): Promise<boolean> {
   const mark = deviceInvoiceMark();
   let markTaken = false;
 
-  const linkOf = saleLinks();
   const keptRows = keptRowBySale(records, linkOf);
   const waitingOwn = unsentOfSales(local, idMap, rowIds, pending);
   const inverse = serverToLocalIds(syncTable);
   const leftOut: LeftOut[] = [];
   const leftRows: [string, string][] = [];
 
-  const waitingEdits: [string, InvoiceModel][] = [];
+  const waitingEdits: [string, InvoiceModel | null][] = [];
   const keptKeys = new Map<string, string>();
   const writes = new Map<string, JsonObject>();
   const links: [string, string][] = [];
   let step = 0;
-  for (const record of records) {
+  for (let n = 0; n < records.length; n++) {
     if (turnDue(++step)) await takeTurn();
+    const record = records[n];
     if (record.id === '' || tombstoned.has(record.id)) continue;
     const sale = saleLinkKey(record, linkOf);
     if (sale !== null && keptRows.get(sale) !== record.id) {
@@ -130,12 +155,18 @@ export async function pullInvoices(): Promise<boolean> {
     if (target !== undefined && tombstoned.has(target)) continue;
     if (target !== undefined && pending.has(target)) {
       // An edit waits here of an invoice the service holds: it takes in what changed elsewhere.
-      if (idMap[target] === record.id || target === record.id) waitingEdits.push([target, record]);
+      if (idMap[target] === record.id || target === record.id) waitingEdits.push([target, modelAt(n)]);
       continue;
     }
     if (target === undefined && markOfInvoiceNo(record.invoiceNo) === mark) markTaken = true;
     const key = target ?? record.id;
-    const value: JsonObject = { ...record.toJson(), id: key };
+    if (sale !== null) keptKeys.set(record.id, key);
+    if (key !== record.id && idMap[key] !== record.id) links.push([key, record.id]);
+    const noted = hitAt.get(at[n]);
+    if (noted && !writes.has(key) && notes!.holds(noted.hit, key, local)) continue;
+    const model = modelAt(n);
+    if (model === null) continue;
+    const value: JsonObject = { ...model.toJson(), id: key };
     const link = linkOf(record);
     if (link) Object.assign(value, { sale_id: link.saleId, sale_table: link.saleTable });
     // A record stored as this very value holds no sale of its own beyond it: it is not read.
@@ -145,9 +176,16 @@ export async function pullInvoices(): Promise<boolean> {
       value.sale_id = mine.sale_id;
       same = local.holds(key, value);
     }
-    if (sale !== null) keptKeys.set(record.id, key);
     if (!same) writes.set(key, value);
-    if (key !== record.id && idMap[key] !== record.id) links.push([key, record.id]);
+    if (notes && record.id === sentId(list.rows[at[n]]))
+      notes.madeFrom(
+        at[n],
+        relinked[at[n]],
+        key,
+        factsText(model, linkOf),
+        same ? null : value,
+        local.record(key),
+      );
   }
   if (!owner()) return false;
   // Saved, queued or deleted while the rows were matched: the device's copy stands.
@@ -157,6 +195,7 @@ export async function pullInvoices(): Promise<boolean> {
   const kept = await writeInChunks(database, app.salesInvoices, writes, (key) => local.get(key));
   for (const key of kept) writes.delete(key);
   if (!owner()) return false;
+  const afterWrites = notes ? await StoredRecords.of(database, app.salesInvoices) : null;
   await addIdMappings(syncTable, links);
   await relinkLearnedIds(syncTable, links);
   if (markTaken) drawNewInvoiceMark();
@@ -175,7 +214,7 @@ export async function pullInvoices(): Promise<boolean> {
   let merged = true;
   for (const [key, remote] of waitingEdits) {
     if (arriving.has(key)) merged = false;
-    else await mergeWaitingEdit(key, remote);
+    else if (remote) await mergeWaitingEdit(key, remote);
   }
   // A payment recorded on another device reaches the sale the invoice was made for here.
   await followChangedInvoices(
@@ -183,5 +222,6 @@ export async function pullInvoices(): Promise<boolean> {
   );
   // A list whose waiting edits were not all merged is asked for again in full.
   if (owner() && merged) await rememberListTag(database, tagged, token, list.etag);
+  if (notes && afterWrites && owner()) await notes.keep(database, app.salesInvoices, writes, afterWrites);
   return merged;
 }

@@ -11,8 +11,9 @@ import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../../core/utils/record-id';
 import { Filter, Finder, SortOrder, type DatabaseClient, type VessikTransaction } from '../../../../vessik';
+import { noteStockVersion } from '../../../inventory';
 import { DailyEntryModel } from '../../shared/models/daily-entry-model';
-import { noteStockDue } from '../../shared/services/entry-stock-due';
+import { ENTRY_STOCK_FAMILY, noteStockDue } from '../../shared/services/entry-stock-due';
 import { BatchModel, type BatchStatus } from '../models/batch-model';
 import { fmtCount } from '../utils/batch-format';
 import { readEntries } from '../utils/stored-entries';
@@ -175,6 +176,7 @@ export class VessikBatchService {
       const stored = new DailyEntryModel({ ...entry, synced: false, updatedAt: now });
       changes.push(entryChange(stored));
       if (options.stockDue) await noteStockDue(txn, { stored, edited: before, madeBefore: options.stockDue });
+      await noteStockVersion(txn, ENTRY_STOCK_FAMILY, stored.id, stored.updatedAt.toIso());
       return { changes, result: stored };
     });
   }
@@ -185,6 +187,7 @@ export class VessikBatchService {
       if (before.voided) return { changes: [], result: before };
       const now = IsoDateTime.now();
       const stored = before.copyWith({ voided: true, voidReason: reason, voidedAt: now }, now);
+      await noteStockVersion(txn, ENTRY_STOCK_FAMILY, stored.id, stored.updatedAt.toIso());
       return { changes: [entryChange(stored)], result: stored };
     });
   }

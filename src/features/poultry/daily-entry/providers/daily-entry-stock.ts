@@ -115,6 +115,28 @@ async function usesOf(
   return out.filter((m) => m.qty > 0);
 }
 
+/** Per product, what the entry takes of stock now and by which movement type; nothing once cancelled. */
+export async function entryTakes(
+  scope: AppScope,
+  entry: DailyEntryModel,
+): Promise<Map<string, { qtyBase: number; type: TransactionType }>> {
+  const takes = new Map<string, { qtyBase: number; type: TransactionType }>();
+  if (entry.voided) return takes;
+  const products = new ProductLookup(
+    scope.read(inventoryItemsProvider),
+    scope.read(inventoryServiceProvider),
+  );
+  const none = { feed: '', medicine: () => '', vaccine: () => '' };
+  const uses = await usesOf(entry, products, none, async (id) =>
+    feedBaseQty(await products.find(id), entry.feedConsumedKg),
+  );
+  for (const use of uses) {
+    const held = takes.get(use.itemId);
+    takes.set(use.itemId, { qtyBase: (held?.qtyBase ?? 0) + use.qty, type: held?.type ?? use.type });
+  }
+  return takes;
+}
+
 /** A save whose stock step was refused; the movements made before the refusal stay. */
 export class EntryStockRefused extends Error {
   constructor(

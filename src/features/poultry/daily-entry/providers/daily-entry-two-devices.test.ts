@@ -16,8 +16,9 @@ import {
   inventoryServiceProvider,
   registerInventory,
 } from '../../../inventory';
-import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
-import { batch, lotRow, productRow } from '../../batch/testing/poultry-fixtures';
+import { batchProvider } from '../../batch/providers/batch-providers';
+import { lotRow, productRow } from '../../batch/testing/poultry-fixtures';
+import { feedAndBatchOn } from '../../batch/testing/poultry-devices';
 import { registerPoultry } from '../../module';
 import { DailyEntryModel, type EntrySession } from '../../shared/models/daily-entry-model';
 import { DailyEntryFormState } from './daily-entry-form-state';
@@ -38,15 +39,7 @@ const movements = (app: AppDatabase) => app.inventoryTransactions;
 async function sharedFarm() {
   const a = await devices.world.addDevice('a');
   signOutForTest();
-  const inventory = a.scope.read(inventoryServiceProvider);
-  const feed = await inventory.createItem(
-    InventoryItemModel.fromJson(productRow({ sku: 'BF-1', current_qty_base: 0 })),
-    { queue: true },
-  );
-  await inventory.stockIn(InventoryBatchModel.fromJson(lotRow({ item_id: feed.id })), { queue: true });
-  await a.scope
-    .read(batchServiceProvider)
-    .createBatch(batch({ batch_no: 'B-01', initial_quantity: 500 }), { queue: true });
+  await feedAndBatchOn(a.scope);
   await sync(a);
   const b = await devices.world.addDevice('b');
   await sync(b);

@@ -17,6 +17,7 @@ import {
 import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { readStoredEntry } from '../services/stored-entry';
 import { restoreStockForEntry } from './daily-entry-stock';
+import { holdEntryStock } from './entry-stock-completion';
 
 /** The views of a batch that show what its entries cost. */
 export function invalidateEntryViews(scope: AppScope, batchId: string): void {
@@ -32,6 +33,21 @@ export function invalidateEntryViews(scope: AppScope, batchId: string): void {
  * An entry already cancelled (on another device) gives nothing back again.
  */
 export async function cancelDailyEntry(
+  scope: AppScope,
+  entry: DailyEntryModel,
+  reason: string | null,
+  show: (cancelled: DailyEntryModel) => void,
+): Promise<DailyEntryModel> {
+  // Its give-back is this cancel's own: no settling after a sync runs beside it.
+  const release = holdEntryStock();
+  try {
+    return await cancelHeld(scope, entry, reason, show);
+  } finally {
+    release();
+  }
+}
+
+async function cancelHeld(
   scope: AppScope,
   entry: DailyEntryModel,
   reason: string | null,

@@ -14,6 +14,9 @@ const MOVEMENTS_READ = 5000;
 let holds = 0;
 let running: Promise<unknown> = Promise.resolve();
 
+/** Whether a save's stock step runs now. */
+export const entryStockRunning = (): boolean => holds > 0;
+
 /** Marks a save's stock step as running; gives the function that ends the mark. */
 export function holdEntryStock(): () => void {
   holds++;

@@ -12,6 +12,7 @@ import { KitSubmitBar } from '../../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { showSnack } from '../../../../core/widgets/snack';
 import { Button } from '../../../../core/widgets/translated';
+import { useDrawnCount } from '../../../../core/widgets/use-drawn-count';
 import { batchSnack } from '../../shared/widgets/batch-snack';
 import { RecordFormPage } from '../../../../core/widgets/record-form';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
@@ -50,6 +51,9 @@ export function AddDailyEntryScreen({
   const [weatherDevice] = useState(() => device ?? browserWeatherDevice());
   const showError = (message: string) => void showSnack(show, message, { error: true });
   const firstError = useFirstErrorInView();
+  // The sections below the first screenful are drawn just after the page, in a drawing that gives
+  // way to taps, so that the form does not open in one long stop.
+  const lower = useDrawnCount(1, 0) === 1;
 
   const save = async () => {
     const outcome = await form.save();
@@ -74,34 +78,38 @@ export function AddDailyEntryScreen({
         <EntryBatchSection state={state} />
         <EntryFeedSection state={state} />
         <EntryWaterSection state={state} />
-        <EntryWeightSection state={state} />
-        {batch?.isLayerBatch ? <EntryEggsSection state={state} /> : null}
-
-        {!view.detailsShown ? (
-          <Button
-            fullWidth
-            variant="outlined"
-            data-testid="entry-details-show"
-            startIcon={<ExpandMoreRounded />}
-            onClick={() => form.showDetails(true)}
-            sx={{ py: 1.25, borderRadius: '12px', borderStyle: 'dashed', textTransform: 'none' }}
-          >
-            {trl(
-              'আরও দেখুন (ভ্যাকসিন, মৃত্যু, পরিবেশ, মন্তব্য)',
-              'Show more (vaccines, deaths, environment, notes)',
-            )}
-          </Button>
-        ) : (
+        {lower && (
           <>
-            <EntryDetailSections state={state} device={weatherDevice} onError={showError} />
-            <Button
-              data-testid="entry-details-hide"
-              startIcon={<ExpandLessRounded />}
-              onClick={() => form.showDetails(false)}
-              sx={{ alignSelf: 'center' }}
-            >
-              {trl('কম দেখুন', 'See less')}
-            </Button>
+            <EntryWeightSection state={state} />
+            {batch?.isLayerBatch ? <EntryEggsSection state={state} /> : null}
+
+            {!view.detailsShown ? (
+              <Button
+                fullWidth
+                variant="outlined"
+                data-testid="entry-details-show"
+                startIcon={<ExpandMoreRounded />}
+                onClick={() => form.showDetails(true)}
+                sx={{ py: 1.25, borderRadius: '12px', borderStyle: 'dashed', textTransform: 'none' }}
+              >
+                {trl(
+                  'আরও দেখুন (ভ্যাকসিন, মৃত্যু, পরিবেশ, মন্তব্য)',
+                  'Show more (vaccines, deaths, environment, notes)',
+                )}
+              </Button>
+            ) : (
+              <>
+                <EntryDetailSections state={state} device={weatherDevice} onError={showError} />
+                <Button
+                  data-testid="entry-details-hide"
+                  startIcon={<ExpandLessRounded />}
+                  onClick={() => form.showDetails(false)}
+                  sx={{ alignSelf: 'center' }}
+                >
+                  {trl('কম দেখুন', 'See less')}
+                </Button>
+              </>
+            )}
           </>
         )}
 

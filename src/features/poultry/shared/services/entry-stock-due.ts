@@ -11,6 +11,12 @@ import { DailyEntryModel } from '../models/daily-entry-model';
 
 const STOCK_DUE_PREFIX = 'poultry_entry_stock_';
 
+/**
+ * The name an entry's edits and cancels note their version under, to be settled after a sync: its
+ * movements' reference type.
+ */
+export const ENTRY_STOCK_FAMILY = 'daily_entry';
+
 /** Per product id, how many movements of the entry's saves it had before this save. */
 export type MadeBefore = Readonly<Record<string, number>>;
 
@@ -56,4 +62,10 @@ export async function clearStockDue(entryId: string): Promise<void> {
   const app = AppDatabase.instance;
   const database = await app.db();
   await database.transaction((txn) => app.meta.record(STOCK_DUE_PREFIX + entryId).delete(txn));
+}
+
+/** Whether a save of the entry noted a stock step not ended yet. */
+export async function hasStockDue(entryId: string): Promise<boolean> {
+  const app = AppDatabase.instance;
+  return (await app.meta.record(STOCK_DUE_PREFIX + entryId).get(await app.db())) !== null;
 }
