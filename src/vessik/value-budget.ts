@@ -21,8 +21,11 @@ export interface ValueBudgetOptions {
   readonly now?: () => number;
 }
 
-/** About a module's largest lists on a three-year farm. */
-export const defaultValueBudget: ValueBudgetOptions = { bytes: 8_000_000, inUseMs: 5_000 };
+/**
+ * About a module's largest lists on a three-year farm. Half a minute in use: what a screen reads again now and
+ * then (a figure over several stores) is not parsed anew each time.
+ */
+export const defaultValueBudget: ValueBudgetOptions = { bytes: 8_000_000, inUseMs: 30_000 };
 
 /** Told the name of each store whose values were let go, so that what was made of them can go too. */
 export type ReleasedValuesListener = (store: string) => void;
