@@ -218,15 +218,21 @@ async function expectEverywhere(c: StockRecordCase, phones: readonly SyncDevice[
   expect(serviceStock(c)).toEqual({ stock, fixes: 1 });
 }
 
+/** The record made on A taking 10, known to both phones, then changed offline to 4 on A and 6 on B. */
+async function editedOnBoth(c: StockRecordCase) {
+  const { a, b } = await sharedFarm();
+  await devices.world.enter(a);
+  await c.make(a.scope, 10);
+  await sync(a);
+  await sync(b);
+  await c.edit!(await offline(a), 4);
+  await c.edit!(await offline(b), 6);
+  return { a, b };
+}
+
 describe.each(CASES.filter((c) => c.edit))('$name edited on two phones from stale copies', (c) => {
   it('takes what the change that holds takes, on every phone and the service, mended once', async () => {
-    const { a, b } = await sharedFarm();
-    await devices.world.enter(a);
-    await c.make(a.scope, 10);
-    await sync(a);
-    await sync(b);
-    await c.edit!(await offline(a), 4);
-    await c.edit!(await offline(b), 6);
+    const { a, b } = await editedOnBoth(c);
     for (const device of [a, b, a, b]) await sync(device);
 
     expect(serviceStock(c).stock).toBe(100_000 - 6 * c.perUnit);
@@ -248,5 +254,31 @@ describe.each(CASES)('$name cancelled on two phones from stale copies', (c) => {
     for (const device of [b, a, b, a]) await sync(device);
 
     await expectEverywhere(c, [a, b], 100_000);
+  });
+});
+
+const MOVEMENT_PUSH = '/inventory/transactions_adjust_create.php';
+
+describe.each(CASES.filter((c) => c.edit))('$name edited on two phones, under faults', (c) => {
+  it('is mended by the phone whose change holds when the other phone’s stock reaches the service after its sync', async () => {
+    const { a, b } = await editedOnBoth(c);
+    // B's change reaches the service first, its stock movements not yet; then A's change holds.
+    devices.world.service.ctx.faults.script(MOVEMENT_PUSH, { status: 500, times: 50 });
+    await sync(b);
+    devices.world.service.ctx.faults.clear();
+    for (const device of [a, b, a, b, a, b]) await sync(device);
+
+    await expectEverywhere(c, [a, b], 100_000 - 4 * c.perUnit);
+  });
+
+  it('sends its mend once when the reply to it is lost', async () => {
+    const { a, b } = await editedOnBoth(c);
+    await sync(a);
+    await sync(b);
+    // B has just written the mend; its push is handled but the reply never comes back.
+    devices.world.service.ctx.faults.script(MOVEMENT_PUSH, { loseReply: true, times: 1 });
+    for (const device of [b, a, b, a]) await sync(device);
+
+    await expectEverywhere(c, [a, b], 100_000 - 6 * c.perUnit);
   });
 });
