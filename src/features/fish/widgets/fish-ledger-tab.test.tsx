@@ -1,5 +1,5 @@
-// A ledger tab makes each record's row once: a save that adds a record makes only its row, so the
-// list's window draws only it; a record changed (a new model) makes it again.
+// A ledger tab makes each record's row once, a page opened again too: a save that adds a record
+// makes only its row, so the list's window draws only it; a record changed (a new model) makes it again.
 import { act, cleanup, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -57,7 +57,12 @@ describe('a ledger tab', () => {
     made.length = 0;
     const c = { id: 'c', kg: 7.77 };
     act(() => setShown([c, a, b]));
-    act(() => setShown([c, { ...a, kg: 4 }, b]));
+    const a4 = { ...a, kg: 4 };
+    act(() => setShown([c, a4, b]));
+    expect(made).toEqual(['c', 'a']);
+    // The page opened again finds the rows made.
+    cleanup();
+    renderRoutedScreen(w.t.scope, <Tab first={[c, a4, b]} />);
     expect(made).toEqual(['c', 'a']);
     expect(screen.getByTestId('tab-row-a-amount').textContent).toBe('4 kg');
     expect(screen.getByTestId('tab-row-c-amount').textContent).toBe('7.77 kg');

@@ -1,7 +1,7 @@
 // The pieces every ledger tab of the pond page shares: the list frame with its add button (for the
 // add right), the strip of figures and the record row with its menu (for the edit right); and the void flow, which asks for a reason.
 import { useCan } from '../../../core/access/use-can';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -9,6 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Add from '@mui/icons-material/Add';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
+import type { AppLocale } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import type { AppColorScheme } from '../../../core/theme/app-theme';
@@ -40,19 +41,26 @@ interface TabItem {
   readonly row: LedgerRow;
 }
 
+/** Each way of making rows, its rows by record and the language they were made in. */
+const madeRows = new WeakMap<object, WeakMap<object, { locale: AppLocale; item: TabItem }>>();
+
 /**
- * Each record's row made once per record and language: a save draws only the rows it changed, the
- * list's window keeping a row whose item is the same. The taps reach the handlers of the last drawing.
+ * Each record's row made once per record and language, kept while the record lives (a pond's page
+ * opened again finds them): a save draws only the rows it changed, the list's window keeping a row
+ * whose item is the same. The taps reach the handlers of the last drawing.
  */
 function useTabItems<T extends object>(
   { records, rowOf, onEdit, voidOf }: FishTabRecords<T>,
   testId: string,
 ) {
   const locale = useAppLocale();
-  const made = useMemo(() => new WeakMap<T, TabItem>(), [rowOf, locale]);
+  let made = madeRows.get(rowOf);
+  if (!made) madeRows.set(rowOf, (made = new WeakMap()));
   const items = records.map((record) => {
-    let item = made.get(record);
-    if (!item) made.set(record, (item = { record, row: rowOf(record) }));
+    const kept = made.get(record);
+    if (kept?.locale === locale) return kept.item;
+    const item = { record, row: rowOf(record) };
+    made.set(record, { locale, item });
     return item;
   });
   const handlers = useRef({ onEdit, voidOf });
