@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { tabSwitchExtra } from '../../core/navigation/tab-address';
 import { usePageKey } from './page-key';
 
-type Step = [pathname: string, search: string, extra: unknown];
+/** A null search: a page above holds the address's query. */
+type Step = [pathname: string, search: string | null, extra: unknown];
 
 function keysOf(steps: Step[]): string[] {
   const { result, rerender } = renderHook((s: Step) => usePageKey(...s), { initialProps: steps[0] });
@@ -44,6 +45,34 @@ describe('the key of a routed page', () => {
         ['/inventory', '?tab=damage', { tabSwitch: true }],
       ],
       ['/inventory', '/inventory?tab=damage'],
+    ],
+    [
+      'a page covered and uncovered at the address it had is kept, at another it is built anew',
+      [
+        ['/fish-farm/ponds/7', '', undefined],
+        ['/fish-farm/ponds/7', '?tab=2', TAB],
+        ['/fish-farm/ponds/7', null, undefined],
+        ['/fish-farm/ponds/7', '?tab=2', undefined],
+        ['/fish-farm/ponds/7', null, undefined],
+        ['/fish-farm/ponds/7', '?tab=4', undefined],
+      ],
+      [
+        '/fish-farm/ponds/7',
+        '/fish-farm/ponds/7',
+        '/fish-farm/ponds/7',
+        '/fish-farm/ponds/7',
+        '/fish-farm/ponds/7',
+        '/fish-farm/ponds/7?tab=4',
+      ],
+    ],
+    [
+      'a page opened with a query keeps it while covered',
+      [
+        ['/poultry/batches/3', '?tab=4', undefined],
+        ['/poultry/batches/3', null, undefined],
+        ['/poultry/batches/3', '?tab=4', undefined],
+      ],
+      ['/poultry/batches/3?tab=4', '/poultry/batches/3?tab=4', '/poultry/batches/3?tab=4'],
     ],
   ])('%s', (_name, steps, keys) => {
     expect(keysOf(steps)).toEqual(keys);

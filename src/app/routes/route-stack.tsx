@@ -17,7 +17,9 @@ import { handleOf, matchedChain, navFor, routeRedirect, type RouteHandle } from 
 import { routeNav, type RouteNav } from '../../core/navigation/route-inputs';
 import type { PageSpec } from './route-table';
 import { useRouterEnv } from './router-env';
+import { useDrawnOnTop } from './covered-page';
 import { usePageKey } from './page-key';
+import { useScreenChanges } from '../../core/database/screen-changes';
 
 /** The global redirect, then the matched route's own; a location to go to, or null to stay. */
 export function useRedirectTarget(): string | null {
@@ -36,6 +38,7 @@ export function useRedirectTarget(): string | null {
 
 /** The outermost route: nothing is built while a redirect is due. */
 export function RedirectGate() {
+  useScreenChanges();
   const target = useRedirectTarget();
   return target !== null ? <Navigate to={target} replace /> : <Outlet />;
 }
@@ -132,9 +135,10 @@ function PageLayer({ match }: { match: PageMatch }) {
   );
   // A new location of the page starts with a clean error state. The query is the top page's own:
   // a page beneath keeps its state (a batch's chosen tab) while a page above it is opened with one.
-  const own = match.pathname === location.pathname ? location.search : '';
+  const own = match.pathname === location.pathname ? location.search : null;
   const key = usePageKey(match.pathname, own, extraFromState(location.state));
-  return <RenderErrorBoundary key={key}>{content}</RenderErrorBoundary>;
+  const drawn = useDrawnOnTop(content, own !== null);
+  return <RenderErrorBoundary key={key}>{drawn}</RenderErrorBoundary>;
 }
 
 /** The rights check of an on-demand page, made at every render; a refused page loads no code. */

@@ -270,6 +270,15 @@ export async function mapInTurns<T, U>(items: readonly T[], f: (item: T, at: num
   return mapped;
 }
 
+/** Runs the steps (`runSteps`, src/core/utils/steps.ts) to their end, giving the event loop a turn when one is due. */
+export async function stepsInTurns<T>(steps: Generator<void, T>): Promise<T> {
+  for (;;) {
+    const next = steps.next();
+    if (next.done) return next.value;
+    if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+  }
+}
+
 /** The items as a set, giving the event loop a turn when one is due. */
 export async function setInTurns<T>(items: Iterable<T>): Promise<Set<T>> {
   const set = new Set<T>();

@@ -24,6 +24,8 @@ export interface NotedRow {
   readonly serverId: string;
   readonly naturalKey: string | null;
   readonly check: number;
+  /** The note's line of the row. */
+  readonly line: string;
 }
 
 /** Days whose local offsets tell the time zone's rules apart, around the years a farm keeps. */
@@ -51,7 +53,7 @@ export function sentId(row: unknown): string {
 /** A key text the note can hold on its line. */
 const noteable = (text: string) => !text.includes('\n');
 
-type Notes = Map<number, { naturalKey: string | null; check: number }>;
+type Notes = Map<number, { naturalKey: string | null; check: number; line: string }>;
 
 /** The list's note, read from the store only now: the start does not load it. */
 async function readNote(path: string): Promise<Notes> {
@@ -66,7 +68,7 @@ async function readNote(path: string): Promise<Notes> {
     const check = digestAt(entry, DIGEST_CHARS);
     if (Number.isNaN(digest) || Number.isNaN(check)) continue;
     const naturalKey = entry.slice(2 * DIGEST_CHARS);
-    notes.set(digest, { naturalKey: naturalKey === '' ? null : naturalKey, check });
+    notes.set(digest, { naturalKey: naturalKey === '' ? null : naturalKey, check, line: entry });
   }
   return notes;
 }
@@ -78,6 +80,8 @@ interface MadeRow {
   naturalKey: string | null;
   value: JsonObject | null;
   held: unknown;
+  /** The line the note had for a row the store held as noted: kept as it was while it still does. */
+  line?: string;
 }
 
 /** One pull's use of its list's note, and the note it leaves for the next pull. */
@@ -133,7 +137,8 @@ export class RowNotes {
     const record = local.record(key);
     const lanes = record && knownRecordLanes(record);
     if (lanes === undefined || checkOf(row.digest, key, lanes) !== row.check) return false;
-    this.made.push({ digest: row.digest, key, naturalKey: row.naturalKey, value: null, held: record });
+    const { digest, naturalKey, line } = row;
+    this.made.push({ digest, key, naturalKey, value: null, held: record, line });
     return true;
   }
 
@@ -173,6 +178,10 @@ export class RowNotes {
         row.value === null
           ? record === row.held && !writes.has(row.key)
           : writes.get(row.key) === row.value && afterWrites.record(row.key) === record;
+      if (same && row.line !== undefined) {
+        lines.push(row.line);
+        continue;
+      }
       const lanes = same ? knownRecordLanes(record) : undefined;
       if (lanes !== undefined)
         lines.push(line(row.digest, checkOf(row.digest, row.key, lanes), row.naturalKey));

@@ -161,6 +161,19 @@ describe('the sliding frame', () => {
     const pages = screen.getAllByText(/COUNT a/).map((p) => p.textContent);
     expect(pages[pages.length - 1]).toBe('COUNT a 0');
   });
+
+  it('does not draw the leaving page again as it slides out', () => {
+    const draws: string[] = [];
+    function Drawn({ id }: { id: string }) {
+      draws.push(id);
+      return <p>{`PAGE ${id}`}</p>;
+    }
+    const drawn = (id: string): ModuleSection => ({ ...section(id), builder: () => <Drawn id={id} /> });
+    render(<ModuleShell accent="#000" sections={[drawn('a'), drawn('b')]} slide />);
+    fireEvent.click(screen.getByTestId('section-b'));
+    expect(screen.getByTestId('page-leaving').textContent).toBe('PAGE a');
+    expect(draws).toEqual(['a', 'b']);
+  });
 });
 
 function Counter({ id }: { id: string }) {

@@ -315,11 +315,23 @@ interface Leaving {
 function SlidingPages({ index, render }: { index: number; render: (index: number) => ReactNode }) {
   const [shown, setShown] = useState({ index, turn: 0, side: 1 });
   const [leaving, setLeaving] = useState<Leaving | null>(null);
+  // The leaving page keeps what it last showed: drawn again as it goes, it would redo its work
+  // (every card, every chart) in the tap that switches.
+  const drawn = useRef(new Map<number, ReactNode>());
   if (shown.index !== index) {
     const side = index < shown.index ? -1 : 1;
     setLeaving({ index: shown.index, side, turn: shown.turn });
     setShown({ index, turn: shown.turn + 1, side });
+    // Drawn again at once with the switch made.
+    return null;
   }
+  const pageOf = (i: number, turn: number) => {
+    const kept = drawn.current.get(turn);
+    if (turn !== shown.turn && kept !== undefined) return kept;
+    const node = render(i);
+    drawn.current = new Map([[turn, node], ...[...drawn.current].filter(([t]) => t === leaving?.turn)]);
+    return node;
+  };
   const shift = (s: number) => `translateX(${s * 12}%)`;
   const page = (i: number, turn: number, sx: object, testId?: string, from?: 'left' | 'right') => (
     <Box
@@ -328,7 +340,7 @@ function SlidingPages({ index, render }: { index: number; render: (index: number
       data-slide-from={from}
       sx={{ position: 'absolute', inset: 0, overflow: 'auto', ...sx }}
     >
-      {render(i)}
+      {pageOf(i, turn)}
     </Box>
   );
   return (

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useDrawnCount } from './use-drawn-count';
+import { useDrawnCount, useDrawnLater } from './use-drawn-count';
 
 function Cards({ total, seen }: { total: number; seen: number[] }) {
   const drawn = useDrawnCount(total, 6);
@@ -18,5 +18,17 @@ describe('useDrawnCount', () => {
     expect(await screen.findByText('card 24')).toBeTruthy();
     rerender(<Cards total={3} seen={seen} />);
     expect(screen.queryByText('card 3')).toBeNull();
+  });
+
+  it('draws what lies below the first screenful after the first drawing', async () => {
+    const seen: boolean[] = [];
+    function Page() {
+      const later = useDrawnLater();
+      seen.push(later);
+      return later ? <p>below</p> : null;
+    }
+    render(<Page />);
+    expect(await screen.findByText('below')).toBeTruthy();
+    expect(seen.slice(0, 2)).toEqual([false, true]);
   });
 });

@@ -1,6 +1,7 @@
 // A screen that opens on a few dozen cards (batches, suppliers) draws the first screenful with the
 // page and the rest in a drawing that gives way to taps, so that a large farm shows its list without
-// one long stop on a slow phone.
+// one long stop on a slow phone; a long page of sections (a pond's summary) does so with what lies
+// below its first screenful.
 import { startTransition, useEffect, useState } from 'react';
 
 /** Cards drawn with the page; a phone shows fewer. */
@@ -13,4 +14,9 @@ export function useDrawnCount(total: number, first = FIRST_CARDS): number {
     if (drawn < total) startTransition(() => setDrawn(total));
   }, [drawn, total]);
   return Math.min(drawn, total);
+}
+
+/** False in the page's first drawing, true from the drawing after it, which gives way to taps. */
+export function useDrawnLater(): boolean {
+  return useDrawnCount(1, 0) === 1;
 }

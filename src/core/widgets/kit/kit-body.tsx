@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import { KitActionsCard, type KitAction } from './kit-actions';
 import { KIT_GAP, cellColumns, cellTaken, kitSizeClass, kpiColumns, kpiTileHeight } from './kit-layout';
 import { useBoxSize } from './use-box-size';
+import { useDrawnLater } from '../use-drawn-count';
 
 export interface KitCell {
   /** The columns the cell wants. */
@@ -14,9 +15,16 @@ export interface KitBodyProps {
   kpis: readonly ReactNode[];
   actions: readonly KitAction[];
   cells: readonly KitCell[];
+  /**
+   * The cells (charts, lists) are drawn in the drawing after the key figures, which gives way to
+   * taps: a screen of figures read over years of records then shows them without one long stop.
+   */
+  cellsAfterKpis?: boolean;
 }
 
-export function KitBody({ kpis, actions, cells }: KitBodyProps) {
+export function KitBody({ kpis, actions, cells: allCells, cellsAfterKpis = false }: KitBodyProps) {
+  const later = useDrawnLater();
+  const cells = cellsAfterKpis && !later ? [] : allCells;
   const [ref, box] = useBoxSize<HTMLDivElement>();
   const w = box.width;
   const kpiCols = kpiColumns(w, kpis.length);

@@ -19,6 +19,8 @@ export interface KitPageProps {
   top?: ReactNode;
   error?: string | null;
   loading?: boolean;
+  /** See `KitBody`. */
+  cellsAfterKpis?: boolean;
 }
 
 export const PULL_TRIGGER = 64;
@@ -34,6 +36,7 @@ export function KitPage({
   top,
   error,
   loading = false,
+  cellsAfterKpis,
 }: KitPageProps) {
   const s = kitScheme(useTheme());
   const [ref, box] = useBoxSize<HTMLDivElement>();
@@ -80,7 +83,7 @@ export function KitPage({
               <CircularProgress data-kit="loading" />
             </Box>
           ) : (
-            <KitBody kpis={kpis} actions={actions} cells={cells} />
+            <KitBody kpis={kpis} actions={actions} cells={cells} cellsAfterKpis={cellsAfterKpis} />
           )}
         </Box>
       </Box>

@@ -99,6 +99,8 @@ export function ModuleDashboardPage<S>({
       }
       actions={d === undefined ? [] : actions}
       cells={d === undefined ? [] : cells(d)}
+      // The figures first: the charts and lists in the drawing after them.
+      cellsAfterKpis
     />
   );
 }

@@ -20,6 +20,7 @@ import { newCow, newExpense, newHealth, newMilk, newSale, newService } from '../
 import { cowHerdMix } from '../widgets/cow-dashboard-tiles';
 import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
 import { CowDashboardScreen } from './cow-dashboard-screen';
+import { dashboardDrawn } from '../../../core/widgets/testing/dashboard-drawn';
 
 const t = useFigureWorld();
 afterEach(cleanup);
@@ -43,7 +44,7 @@ async function dashboardOf(farm: Farm, language: 'bn' | 'en' = 'en') {
   if (farm.health) await t.world.put((a) => a.cowHealthRecords, storedRows(farm.health));
   if (farm.breeding) await t.world.put((a) => a.cowBreedingRecords, storedRows(farm.breeding));
   renderRoutedScreen(t.scope, <CowDashboardScreen />, { language, path: '/cow-farm' });
-  await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
+  await dashboardDrawn();
 }
 
 const dueIn = (days: number) => figureDay(days, 12);

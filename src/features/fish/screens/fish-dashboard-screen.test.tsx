@@ -11,6 +11,7 @@ import { fishPondProvider } from '../providers/fish-pond-providers';
 import { newStocking, pondRecord, storedUnder } from '../testing/fish-fixtures';
 import { fishFeedJson, fishSaleJson } from '../testing/fish-record-fixtures';
 import { FishDashboardScreen } from './fish-dashboard-screen';
+import { dashboardDrawn } from '../../../core/widgets/testing/dashboard-drawn';
 
 const t = useFigureWorld();
 afterEach(cleanup);
@@ -32,7 +33,7 @@ async function dashboardOf(farm: Farm, language: 'bn' | 'en' = 'en') {
   if (farm.stockings) await t.world.put((a) => a.fishStockings, byId(farm.stockings));
   await t.scope.read(fishPondProvider).started();
   renderRoutedScreen(t.scope, <FishDashboardScreen />, { language, path: '/fish-farm' });
-  await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
+  await dashboardDrawn();
 }
 
 const tile = (label: string) =>

@@ -5,7 +5,9 @@ import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useOverlay } from '../../../core/widgets/overlay-host';
+import type { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import type { FishPondModel } from '../models/fish-pond-model';
+import type { FishStockingModel } from '../models/fish-stocking-model';
 import { fishFeedProvider } from '../providers/fish-feed-providers';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import {
@@ -31,21 +33,21 @@ export function FishStockingTab({ pond, stock }: TabProps) {
   const nav = useAppNav();
   const show = useOverlay();
   const ledger = useProvided(fishLedgerProvider);
-  const rows = pondStockings(pond, useScopeValue(ledger.stateAtom).stockings).map((st) => ({
-    row: stockingRow(st),
-    onEdit: st.isLegacy
-      ? () => nav.go(`/fish-farm/ponds/${pond.id}/edit`, pond)
-      : () => nav.go(`/fish-farm/stocking/${st.id}/edit`, st),
-    onVoid: st.isLegacy
-      ? undefined
+  const records = pondStockings(pond, useScopeValue(ledger.stateAtom).stockings);
+  const onEdit = (st: FishStockingModel) =>
+    st.isLegacy
+      ? nav.go(`/fish-farm/ponds/${pond.id}/edit`, pond)
+      : nav.go(`/fish-farm/stocking/${st.id}/edit`, st);
+  const voidOf = (st: FishStockingModel) =>
+    st.isLegacy
+      ? null
       : () =>
           void fishVoidFlow(
             show,
             trl('পোনা ছাড়া বাতিল করবেন?', 'Void this stocking?'),
             stockingVoidMessage(st),
             (reason) => ledger.voidStocking(st.id, reason ?? ''),
-          ),
-  }));
+          );
   return (
     <FishTabList
       testId="fish-stocking-tab"
@@ -53,7 +55,10 @@ export function FishStockingTab({ pond, stock }: TabProps) {
       addLabel={trl('নতুন করে পোনা ছাড়ুন', 'Stock more fish')}
       onAdd={() => nav.go(pondEntryRoute('stocking', pond.id))}
       emptyText={trl('এখনো পোনা ছাড়ার হিসাব নেই', 'No stocking yet')}
-      rows={rows}
+      records={records}
+      rowOf={stockingRow}
+      onEdit={onEdit}
+      voidOf={voidOf}
     />
   );
 }
@@ -63,20 +68,17 @@ export function FishFeedTab({ pond, stock }: TabProps) {
   const nav = useAppNav();
   const show = useOverlay();
   const feeds = useProvided(fishFeedProvider);
-  const rows = pondFeedings(pond, useScopeValue(feeds.stateAtom).entries).map((e) => ({
-    row: feedRow(e),
-    onEdit: () => nav.go(`/fish-farm/feed/${e.id}/edit`, e),
-    onVoid: () =>
-      void fishVoidFlow(
-        show,
-        trl('এন্ট্রি বাতিল করবেন?', 'Void this entry?'),
-        trl(
-          'হিসাব থেকে বাদ যাবে (রেকর্ড থাকবে); ইনভেন্টরি থেকে কাটা হলে স্টক ফেরত আসবে।',
-          'Excluded from totals (record kept); inventory stock is returned.',
-        ),
-        (reason) => feeds.voidEntry(e.id, reason),
+  const records = pondFeedings(pond, useScopeValue(feeds.stateAtom).entries);
+  const voidOf = (e: FishFeedEntryModel) => () =>
+    void fishVoidFlow(
+      show,
+      trl('এন্ট্রি বাতিল করবেন?', 'Void this entry?'),
+      trl(
+        'হিসাব থেকে বাদ যাবে (রেকর্ড থাকবে); ইনভেন্টরি থেকে কাটা হলে স্টক ফেরত আসবে।',
+        'Excluded from totals (record kept); inventory stock is returned.',
       ),
-  }));
+      (reason) => feeds.voidEntry(e.id, reason),
+    );
   return (
     <FishTabList
       testId="fish-feed-tab"
@@ -84,7 +86,10 @@ export function FishFeedTab({ pond, stock }: TabProps) {
       addLabel={trl('খাবার এন্ট্রি', 'Feed entry')}
       onAdd={() => nav.go(pondEntryRoute('feed', pond.id))}
       emptyText={trl('এখনো খাবারের এন্ট্রি নেই', 'No feed entries yet')}
-      rows={rows}
+      records={records}
+      rowOf={feedRow}
+      onEdit={(e) => nav.go(`/fish-farm/feed/${e.id}/edit`, e)}
+      voidOf={voidOf}
     />
   );
 }

@@ -8,7 +8,10 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useOverlay } from '../../../core/widgets/overlay-host';
+import type { FishExpenseModel } from '../models/fish-expense-model';
+import type { FishMortalityModel } from '../models/fish-mortality-model';
 import type { FishPondModel } from '../models/fish-pond-model';
+import type { FishSaleModel } from '../models/fish-sale-model';
 import { fishExpenseListProvider } from '../providers/fish-expense-providers';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishSaleListProvider } from '../providers/fish-sale-providers';
@@ -43,14 +46,10 @@ export function FishTreatmentTab({ pond }: { pond: FishPondModel }) {
   const show = useOverlay();
   const list = useFamilyNotifier(useProvided(fishExpenseListProvider), null);
   const expenses = pondExpenses(pond, useScopeValue(list.stateAtom).expenses);
-  const rows = expenses.map((e) => ({
-    row: expenseRow(e),
-    onEdit: () => nav.go(`/fish-farm/expense/${e.id}/edit`, e),
-    onVoid: () =>
-      void fishVoidFlow(show, trl('খরচ বাতিল করবেন?', 'Void this expense?'), STOCK_BACK_MESSAGE(), (reason) =>
-        list.voidExpense(e.id, reason),
-      ),
-  }));
+  const voidOf = (e: FishExpenseModel) => () =>
+    void fishVoidFlow(show, trl('খরচ বাতিল করবেন?', 'Void this expense?'), STOCK_BACK_MESSAGE(), (reason) =>
+      list.voidExpense(e.id, reason),
+    );
   return (
     <FishTabList
       testId="fish-treatment-tab"
@@ -58,7 +57,10 @@ export function FishTreatmentTab({ pond }: { pond: FishPondModel }) {
       addLabel={trl('চুন/লবণ/ওষুধ দিন', 'Add treatment')}
       onAdd={() => nav.go(pondEntryRoute('lime', pond.id))}
       emptyText={trl('এই পুকুরে এখনো চুন/লবণ/ওষুধ বা অন্য খরচ নেই', 'No treatment or other expense yet')}
-      rows={rows}
+      records={expenses}
+      rowOf={expenseRow}
+      onEdit={(e) => nav.go(`/fish-farm/expense/${e.id}/edit`, e)}
+      voidOf={voidOf}
     />
   );
 }
@@ -75,17 +77,13 @@ export function FishMortalityTab({ pond, stock }: TabProps) {
   const ledger = useProvided(fishLedgerProvider);
   const deaths = pondMortalities(pond, useScopeValue(ledger.stateAtom).mortalities);
   const chips = causeChips(deaths);
-  const rows = deaths.map((m) => ({
-    row: mortalityRow(m),
-    onEdit: () => nav.go(`/fish-farm/mortality/${m.id}/edit`, m),
-    onVoid: () =>
-      void fishVoidFlow(
-        show,
-        trl('এন্ট্রি বাতিল করবেন?', 'Void this entry?'),
-        mortalityVoidMessage(m),
-        (reason) => ledger.voidMortality(m.id, reason ?? ''),
-      ),
-  }));
+  const voidOf = (m: FishMortalityModel) => () =>
+    void fishVoidFlow(
+      show,
+      trl('এন্ট্রি বাতিল করবেন?', 'Void this entry?'),
+      mortalityVoidMessage(m),
+      (reason) => ledger.voidMortality(m.id, reason ?? ''),
+    );
   return (
     <FishTabList
       testId="fish-mortality-tab"
@@ -104,7 +102,10 @@ export function FishMortalityTab({ pond, stock }: TabProps) {
       addLabel={trl('মাছ মারা গেছে', 'Record mortality')}
       onAdd={() => nav.go(pondEntryRoute('mortality', pond.id))}
       emptyText={trl('কোনো মৃত্যুর হিসাব নেই', 'No mortality recorded')}
-      rows={rows}
+      records={deaths}
+      rowOf={mortalityRow}
+      onEdit={(m) => nav.go(`/fish-farm/mortality/${m.id}/edit`, m)}
+      voidOf={voidOf}
     />
   );
 }
@@ -115,20 +116,16 @@ export function FishPondSalesTab({ pond, stock }: TabProps) {
   const show = useOverlay();
   const list = useFamilyNotifier(useProvided(fishSaleListProvider), null);
   const sales = pondSales(pond, useScopeValue(list.stateAtom).sales);
-  const rows = sales.map((sale) => ({
-    row: saleRow(sale),
-    onEdit: () => nav.go(`/fish-farm/sales/${sale.id}/edit`, sale),
-    onVoid: () =>
-      void fishVoidFlow(
-        show,
-        trl('বিক্রি বাতিল করবেন?', 'Void this sale?'),
-        trl(
-          'আয় থেকে বাদ যাবে, মাছ আবার মজুদে গোনা হবে (রেকর্ড থাকবে)।',
-          'Removed from income; fish count back in stock (record kept).',
-        ),
-        (reason) => list.voidSale(sale.id, reason),
+  const voidOf = (sale: FishSaleModel) => () =>
+    void fishVoidFlow(
+      show,
+      trl('বিক্রি বাতিল করবেন?', 'Void this sale?'),
+      trl(
+        'আয় থেকে বাদ যাবে, মাছ আবার মজুদে গোনা হবে (রেকর্ড থাকবে)।',
+        'Removed from income; fish count back in stock (record kept).',
       ),
-  }));
+      (reason) => list.voidSale(sale.id, reason),
+    );
   return (
     <FishTabList
       testId="fish-sales-tab"
@@ -136,7 +133,10 @@ export function FishPondSalesTab({ pond, stock }: TabProps) {
       addLabel={trl('মাছ বিক্রি', 'Sell fish')}
       onAdd={() => nav.go(pondEntryRoute('sale', pond.id))}
       emptyText={trl('এই পুকুর থেকে এখনো কোনো বিক্রি হয়নি', 'No sales yet')}
-      rows={rows}
+      records={sales}
+      rowOf={saleRow}
+      onEdit={(sale) => nav.go(`/fish-farm/sales/${sale.id}/edit`, sale)}
+      voidOf={voidOf}
     />
   );
 }

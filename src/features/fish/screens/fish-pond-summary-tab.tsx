@@ -25,6 +25,7 @@ import { useFutureView } from '../../../core/providers/use-future-view';
 import { openExternalLink } from '../../../core/services/external-link';
 import { css, withOpacity } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
+import { useDrawnLater } from '../../../core/widgets/use-drawn-count';
 import { Button, Chip } from '../../../core/widgets/translated';
 import { FishPondOwnership, FishPondStatus } from '../models/fish-pond-enums';
 import type { FishPondModel } from '../models/fish-pond-model';
@@ -295,13 +296,11 @@ function SmallButton({ label, onTap, testId }: { label: string; onTap: () => voi
 
 export function FishPondSummaryTab({ pond, stock }: FishPondTabProps) {
   const s = useTheme().scheme;
-  const nav = useAppNav();
-  const summaries = useFutureView(useProvided(fishSpeciesWeightSummaryProvider).of(pond.id)).value ?? [];
+  const later = useDrawnLater();
   const now = new Date();
   const stocked = stock !== null && stock.stockedCount > 0;
   const note = stocked ? estimateNote(stock) : null;
   const yieldFigures = stocked ? yieldCard(stock, pond.profile.expectedYieldKg) : null;
-  const edit = () => nav.go(editPath(pond), pond);
   return (
     <Box
       data-testid="fish-summary-tab"
@@ -330,6 +329,19 @@ export function FishPondSummaryTab({ pond, stock }: FishPondTabProps) {
           <FishSpeciesTable stock={stock} />
         </>
       )}
+      {later && <SummaryBelow pond={pond} stock={stock} />}
+    </Box>
+  );
+}
+
+/** What lies below the first screenful: drawn after the page, so opening it is no long stop. */
+function SummaryBelow({ pond, stock }: FishPondTabProps) {
+  const nav = useAppNav();
+  const summaries = useFutureView(useProvided(fishSpeciesWeightSummaryProvider).of(pond.id)).value ?? [];
+  const now = new Date();
+  const edit = () => nav.go(editPath(pond), pond);
+  return (
+    <>
       <FishSectionHead
         icon={<AccountBalanceWalletOutlined />}
         title={trl('আয়-ব্যয় (শুরু থেকে)', 'Income & expense (to date)')}
@@ -373,6 +385,6 @@ export function FishPondSummaryTab({ pond, stock }: FishPondTabProps) {
       <ScheduleCard pond={pond} />
       <FishSectionHead icon={<HistoryOutlined />} title={trl('সাম্প্রতিক কাজ', 'Recent activity')} />
       <FishPondRecentActivity pondId={pond.id} />
-    </Box>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 // The pieces every ledger tab of the pond page shares: the list frame with its add button (for the
 // add right), the strip of figures and the record row with its menu (for the edit right); and the void flow, which asks for a reason.
 import { useCan } from '../../../core/access/use-can';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -9,6 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Add from '@mui/icons-material/Add';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
+import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import type { AppColorScheme } from '../../../core/theme/app-theme';
 import { ink } from '../../../core/theme/ink';
@@ -25,23 +26,74 @@ import { fishAskVoidReason } from './fish-void-reason';
 /** Numbers read in the screen's language: Bengali digits on Bengali screens. */
 const shownDigits = (text: string): string => toLocaleDigits(APP_LANGUAGE, text);
 
-export function FishTabList({
+/** A record of a ledger tab: its row, what a tap on it does and whether it may be voided. */
+export interface FishTabRecords<T extends object> {
+  records: readonly T[];
+  rowOf: (record: T) => LedgerRow;
+  onEdit: (record: T) => void;
+  /** Absent, or giving null for a record, where a record is not voided from here. */
+  voidOf?: (record: T) => (() => void) | null;
+}
+
+interface TabItem {
+  readonly record: object;
+  readonly row: LedgerRow;
+}
+
+/**
+ * Each record's row made once per record and language: a save draws only the rows it changed, the
+ * list's window keeping a row whose item is the same. The taps reach the handlers of the last drawing.
+ */
+function useTabItems<T extends object>(
+  { records, rowOf, onEdit, voidOf }: FishTabRecords<T>,
+  testId: string,
+) {
+  const locale = useAppLocale();
+  const made = useMemo(() => new WeakMap<T, TabItem>(), [rowOf, locale]);
+  const items = records.map((record) => {
+    let item = made.get(record);
+    if (!item) made.set(record, (item = { record, row: rowOf(record) }));
+    return item;
+  });
+  const handlers = useRef({ onEdit, voidOf });
+  handlers.current = { onEdit, voidOf };
+  const renderRow = useCallback(
+    (item: TabItem) => {
+      const record = item.record as T;
+      const voidIt = handlers.current.voidOf?.(record) ?? null;
+      return (
+        <FishLedgerTile
+          row={item.row}
+          onEdit={() => handlers.current.onEdit(record)}
+          onVoid={voidIt === null ? undefined : () => handlers.current.voidOf?.(record)?.()}
+          testId={`${testId}-row-${item.row.key}`}
+        />
+      );
+    },
+    [testId],
+  );
+  return { items, renderRow };
+}
+
+const itemKey = (item: TabItem) => item.row.key;
+
+export function FishTabList<T extends object>({
   addLabel,
   onAdd,
   emptyText,
   header,
-  rows,
   testId,
-}: {
+  ...list
+}: FishTabRecords<T> & {
   addLabel: string;
   onAdd: () => void;
   emptyText: string;
   header: ReactNode;
-  rows: readonly { row: LedgerRow; onEdit: () => void; onVoid?: () => void }[];
   testId: string;
 }) {
   const s = useTheme().scheme;
   const canAdd = useCan('fish_farm:add');
+  const { items, renderRow } = useTabItems(list, testId);
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5, pb: 10 }}>
       {header}
@@ -52,7 +104,7 @@ export function FishTabList({
           </Button>
         </Box>
       ) : null}
-      {rows.length === 0 ? (
+      {items.length === 0 ? (
         <Text
           data-testid={`${testId}-empty`}
           sx={{ textAlign: 'center', color: css(s.onSurfaceVariant), py: 4 }}
@@ -60,20 +112,7 @@ export function FishTabList({
           {emptyText}
         </Text>
       ) : (
-        <WindowList
-          items={rows}
-          itemKey={(r) => r.row.key}
-          rowHeight={64}
-          rowGap={8}
-          renderRow={(r) => (
-            <FishLedgerTile
-              row={r.row}
-              onEdit={r.onEdit}
-              onVoid={r.onVoid}
-              testId={`${testId}-row-${r.row.key}`}
-            />
-          )}
-        />
+        <WindowList items={items} itemKey={itemKey} rowHeight={64} rowGap={8} renderRow={renderRow} />
       )}
     </Box>
   );
@@ -120,6 +159,8 @@ export function FishLedgerTile({
 }) {
   const s = useTheme().scheme;
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The menu is made when first opened, not with each of a long list's rows, and kept to close.
+  const [menuMade, setMenuMade] = useState(false);
   // The menu edits and voids: none for a user without the right to edit.
   const canEdit = useCan('fish_farm:edit');
   return (
@@ -181,39 +222,42 @@ export function FishLedgerTile({
             data-testid={`${testId}-menu`}
             onClick={(e) => {
               e.stopPropagation();
+              setMenuMade(true);
               setMenu(e.currentTarget);
             }}
           >
             <MoreVert fontSize="small" />
           </IconButton>
-          <Menu
-            anchorEl={menu}
-            open={menu !== null}
-            onClose={() => setMenu(null)}
-            onClick={(e) => e.stopPropagation()}
-          >
-            <MenuItem
-              data-testid={`${testId}-edit`}
-              onClick={() => {
-                setMenu(null);
-                onEdit();
-              }}
+          {menuMade && (
+            <Menu
+              anchorEl={menu}
+              open={menu !== null}
+              onClose={() => setMenu(null)}
+              onClick={(e) => e.stopPropagation()}
             >
-              {trl('এডিট', 'Edit')}
-            </MenuItem>
-            {onVoid && (
               <MenuItem
-                data-testid={`${testId}-void`}
-                sx={{ color: css(s.error) }}
+                data-testid={`${testId}-edit`}
                 onClick={() => {
                   setMenu(null);
-                  onVoid();
+                  onEdit();
                 }}
               >
-                {trl('বাতিল করুন', 'Void')}
+                {trl('এডিট', 'Edit')}
               </MenuItem>
-            )}
-          </Menu>
+              {onVoid && (
+                <MenuItem
+                  data-testid={`${testId}-void`}
+                  sx={{ color: css(s.error) }}
+                  onClick={() => {
+                    setMenu(null);
+                    onVoid();
+                  }}
+                >
+                  {trl('বাতিল করুন', 'Void')}
+                </MenuItem>
+              )}
+            </Menu>
+          )}
         </>
       )}
     </Box>

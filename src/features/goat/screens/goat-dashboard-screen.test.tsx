@@ -28,6 +28,7 @@ import {
 } from '../testing/goat-fixtures';
 import { goatHerdMix } from '../widgets/goat-dashboard-tiles';
 import { GoatDashboardScreen } from './goat-dashboard-screen';
+import { dashboardDrawn } from '../../../core/widgets/testing/dashboard-drawn';
 
 const t = useFigureWorld();
 afterEach(() => {
@@ -55,7 +56,7 @@ async function dashboardOf(farm: Farm, language: 'bn' | 'en' = 'en') {
   if (farm.weighings) await t.world.put((a) => a.goatWeightRecords, storedRows(farm.weighings));
   await t.scope.read(goatProvider).started();
   renderRoutedScreen(t.scope, <GoatDashboardScreen />, { language, path: '/goat-farm' });
-  await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
+  await dashboardDrawn();
 }
 
 const dueIn = (days: number) => figureDay(days, 12);

@@ -9,6 +9,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { WHITE } from '../../../core/theme/color';
+import { useDrawnLater } from '../../../core/widgets/use-drawn-count';
 import { AnimalPageFrame, type AnimalPageHead } from './animal-page-frame';
 import { animalPageHead } from './animal-page-texts';
 import type { HerdTable, HerdTypes } from './herd-table';
@@ -51,6 +52,9 @@ export function HerdDetailScreen<H extends HerdTypes>({
   const [tab, setTab] = useState(0);
   const canEdit = useCan(`${t.animal}_farm:edit`);
   const edit = (a: H['animal']) => () => nav.go(`${t.herdPath}/${a.id}/edit`, a);
+  // The tab's body is drawn after the frame: the frame's tabs measure themselves once drawn, and
+  // the two together were one long stop on a slow phone.
+  const later = useDrawnLater();
   return (
     <AnimalPageFrame
       ids={`${t.animal}-detail`}
@@ -67,7 +71,7 @@ export function HerdDetailScreen<H extends HerdTypes>({
       tab={tab}
       onTab={setTab}
     >
-      {animal === null ? null : (tabs[tab] ?? tabs[0]!).body(animal)}
+      {animal === null || !later ? null : (tabs[tab] ?? tabs[0]!).body(animal)}
     </AnimalPageFrame>
   );
 }

@@ -3,7 +3,9 @@
 // customer screen show. Each stops being worked out when no screen watches it.
 import { useEffect } from 'react';
 import { atom, type Atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import { AppDatabase } from '../../../core/database/app-database';
+import { stepsInTurns } from '../../../core/database/pull-blocks';
 import { followStores, storeChangeMark } from '../../../core/database/store-changes';
 import { provider } from '../../../core/providers/app-scope';
 import { futureView, type FutureState, type FutureView } from '../../../core/providers/future-view';
@@ -45,7 +47,12 @@ export const salesAllInvoicesProvider = provider('salesAllInvoices', (scope) => 
 /** The dashboard's invoices: the same list as the customers', so both follow one read. */
 export const invoiceDashProvider = salesAllInvoicesProvider;
 
-const customersOf = weakMemo((invoices: readonly InvoiceModel[]) => SalesCustomers.build(invoices));
+/** The customers of a list of invoices, made once, in steps that give the screen its turns between them. */
+const customersOf = weakMemo((invoices: readonly InvoiceModel[]) =>
+  stepsInTurns(SalesCustomers.buildSteps(invoices)),
+);
+
+const NOT_YET: FutureState<readonly SalesCustomer[]> = { value: undefined, loading: true, error: null };
 
 /** The customers as a value that may still load or have failed; watching it watches the invoices. */
 export interface SalesCustomersView {
@@ -56,10 +63,14 @@ export interface SalesCustomersView {
 export const salesCustomersProvider = provider('salesCustomers', (scope): SalesCustomersView => {
   const invoices = scope.read(salesAllInvoicesProvider);
   return {
-    atom: atom((get) => {
-      const s = get(invoices.atom);
-      return { ...s, value: s.value === undefined ? undefined : customersOf(s.value) };
-    }),
+    // The customers last made stay while those of a new list are made.
+    atom: unwrap(
+      atom(async (get): Promise<FutureState<readonly SalesCustomer[]>> => {
+        const s = get(invoices.atom);
+        return { ...s, value: s.value === undefined ? undefined : await customersOf(s.value) };
+      }),
+      (last) => last ?? NOT_YET,
+    ),
     read: async () => customersOf(await invoices.read()),
   };
 });

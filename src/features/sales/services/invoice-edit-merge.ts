@@ -43,9 +43,27 @@ const storeIds = (storeKey: string, key: string, ids: Iterable<string>): Promise
 
 const idsOf = (payments: readonly InvoicePayment[]) => payments.map((p) => p.id);
 
-const storeBase = async (key: string, payments: readonly InvoicePayment[]): Promise<void> => {
-  await storeIds(BASES_KEY, key, idsOf(payments));
-  await storeIds(HELD_KEY, key, idsOf(payments));
+/** The lines and discount each pending edit started from, as text, by invoice key. */
+const LINES_KEY = 'invoice_edit_base_lines';
+
+/** The invoice's lines and discount, the part a sale edited elsewhere changes, as one text. */
+const linesText = (invoice: InvoiceModel): string =>
+  JSON.stringify([invoice.items.map((l) => l.toJson()), invoice.discountBdt]);
+
+const storeLines = (key: string, invoice: InvoiceModel): Promise<void> => {
+  const stored = LocalStorage.getJson(LINES_KEY) ?? {};
+  return LocalStorage.setJsonList(LINES_KEY, { ...stored, [key]: linesText(invoice) });
+};
+
+const baseLines = (key: string): string | null => {
+  const text = LocalStorage.getJson(LINES_KEY)?.[key];
+  return typeof text === 'string' ? text : null;
+};
+
+const storeBase = async (key: string, invoice: InvoiceModel): Promise<void> => {
+  await storeIds(BASES_KEY, key, idsOf(invoice.payments));
+  await storeIds(HELD_KEY, key, idsOf(invoice.payments));
+  await storeLines(key, invoice);
 };
 
 /** The payments are held here too, beside those held since the base. */
@@ -63,13 +81,14 @@ export async function noteEditBase(key: string, stored: InvoiceModel | null): Pr
   if (stored === null) return;
   if (pendingSyncIds(table).has(key) || (await idsInOutbox(table)).has(key))
     await noteHeld(key, stored.payments);
-  else await storeBase(key, stored.payments);
+  else await storeBase(key, stored);
 }
 
 /** After a merge: the service's payments are what the waiting edit now starts from. */
 export const rebaseEdit = async (key: string, remote: InvoiceModel): Promise<void> => {
   await storeIds(BASES_KEY, key, idsOf(remote.payments));
   await noteHeld(key, remote.payments);
+  await storeLines(key, remote);
 };
 
 /** Every payment held here since the pending edit's base (none when none was kept). */
@@ -84,14 +103,17 @@ export const editBase = (key: string): ReadonlySet<string> | null => {
 /**
  * The local edit with the remote one merged in against their base: payments added on either side
  * kept (the local copy of one both hold), payments removed on either side left out, voided when
- * either is; every other field the local edit's. `held`: payments held here since the base, so that
- * one the service holds (pushed from here) and the local edit no longer does was removed here.
+ * either is; the lines and discount the service's when the local edit kept them as they were at
+ * the base (`lastLines`), every other field the local edit's. `held`: payments held here since the
+ * base, so that one the service holds (pushed from here) and the local edit no longer does was
+ * removed here.
  */
 export function mergedEdits(
   local: InvoiceModel,
   remote: InvoiceModel,
   base: ReadonlySet<string> | null,
   held: ReadonlySet<string> = new Set(),
+  lastLines: string | null = null,
 ): InvoiceModel {
   const inBase = (id: string) => base?.has(id) === true;
   const localIds = new Set(local.payments.map((p) => p.id));
@@ -105,7 +127,14 @@ export function mergedEdits(
     // Added here, unless removed elsewhere.
     ...local.payments.filter((p) => !remoteIds.has(p.id) && !inBase(p.id)),
   ];
-  return local.copyWith(IsoDateTime.now(), { payments, voided: local.voided || remote.voided });
+  // Lines this edit left as they were follow the service's (a sale edited elsewhere).
+  const lines = lastLines !== null && linesText(local) === lastLines ? remote : local;
+  return local.copyWith(IsoDateTime.now(), {
+    payments,
+    voided: local.voided || remote.voided,
+    items: lines.items,
+    discountBdt: lines.discountBdt,
+  });
 }
 
 const paymentsText = (invoice: InvoiceModel) => JSON.stringify(invoice.payments.map((p) => p.toJson()));
@@ -119,12 +148,17 @@ export async function mergeWaitingEdit(key: string, remote: InvoiceModel): Promi
   await moduleHooksLoaded();
   const base = editBase(key);
   const held = heldHere(key);
+  const lastLines = baseLines(key);
   const merging = await changeAndQueue<boolean | 'queued'>(async (txn) => {
     const value = await AppDatabase.instance.salesInvoices.record(key).get(txn);
     if (!value) return { changes: [], result: false };
     const local = InvoiceModel.fromJson({ ...(value as JsonObject), id: key });
-    const merged = mergedEdits(local, remote, base, held);
-    if (merged.voided === local.voided && paymentsText(merged) === paymentsText(local))
+    const merged = mergedEdits(local, remote, base, held, lastLines);
+    if (
+      merged.voided === local.voided &&
+      paymentsText(merged) === paymentsText(local) &&
+      linesText(merged) === linesText(local)
+    )
       return { changes: [], result: true };
     return {
       changes: [invoiceChange(merged, 'update', key), ...(await salesFollowingInvoice(txn, merged))],

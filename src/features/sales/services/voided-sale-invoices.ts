@@ -4,8 +4,7 @@ import type { AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
 import { Filter, Finder } from '../../../vessik';
-import type { SavedSaleInvoiceInput } from '../providers/sale-invoice';
-import { saleInvoiceChanges } from './sale-invoice-changes';
+import { saleInvoiceChanges, type SavedSaleInvoiceInput } from './sale-invoice-changes';
 
 /**
  * Every cancelled sale of the store gets its invoice cancelled too, in one write. A stored sale

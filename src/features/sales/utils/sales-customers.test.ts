@@ -167,6 +167,25 @@ describe('SalesCustomers.build', () => {
   });
 });
 
+describe('SalesCustomers.buildSteps', () => {
+  it('gives way now and then over a farm of invoices, and makes the customers the build makes', () => {
+    const invoices = Array.from({ length: 2000 }, (_, i) =>
+      sold(100 + i, 50, {
+        customer_name: `Buyer ${i % 300}`,
+        customer_phone: i % 4 ? null : `0171${i % 90}000`,
+      }),
+    );
+    const steps = SalesCustomers.buildSteps(invoices);
+    let pauses = 0;
+    let next = steps.next();
+    for (; !next.done; next = steps.next()) pauses++;
+    expect(pauses).toBeGreaterThan(invoices.length / 1000);
+    const plain = (cs: readonly { key: string; totalBdt: number; invoices: readonly unknown[] }[]) =>
+      cs.map((c) => [c.key, c.totalBdt, c.invoices.length]);
+    expect(plain(next.value)).toEqual(plain(SalesCustomers.build(invoices)));
+  });
+});
+
 describe('SalesCustomers.search', () => {
   const customers = SalesCustomers.build([
     invoice({ customer_name: 'Karim Dairy', customer_phone: '+880 1712-345678' }),

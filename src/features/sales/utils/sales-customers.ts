@@ -1,5 +1,6 @@
 // Who bought what: invoices grouped into customers by phone, or by name where the phone is too
 // short to tell people apart. The key is shared with the income report's grouping.
+import { runSteps } from '../../../core/utils/steps';
 import type { InvoiceModel } from '../models/invoice-model';
 import { SalesCustomer } from '../models/sales-customer';
 
@@ -43,7 +44,14 @@ function firstOf(invoices: readonly InvoiceModel[], of: (i: InvoiceModel) => str
   return null;
 }
 
-function build(invoices: readonly InvoiceModel[]): SalesCustomer[] {
+/** Invoices or customers between two steps of a build: a farm of years has thousands. */
+const STEP = 256;
+
+/**
+ * The build in steps, so that it can give the screen its turns between them: it yields now and
+ * then, and returns the customers.
+ */
+function* buildSteps(invoices: readonly InvoiceModel[]): Generator<void, SalesCustomer[]> {
   const groups = new Map<string, InvoiceModel[]>();
   // A customer's phone comes back invoice after invoice: each text is read once per build.
   const phones = new Map<string, string>();
@@ -53,7 +61,9 @@ function build(invoices: readonly InvoiceModel[]): SalesCustomer[] {
     if (digits === undefined) phones.set(phone, (digits = normalizePhone(phone)));
     return digits;
   };
+  let step = 0;
   for (const invoice of invoices) {
+    if (++step % STEP === 0) yield;
     if (invoice.voided) continue;
     const digits = digitsOf(invoice.customerPhone);
     if (!digits && !invoice.customerName.trim()) continue;
@@ -62,19 +72,29 @@ function build(invoices: readonly InvoiceModel[]): SalesCustomer[] {
     if (group) group.push(invoice);
     else groups.set(key, [invoice]);
   }
-  const customers = [...groups].map(([key, group]) => {
+  const customers: SalesCustomer[] = [];
+  for (const [key, group] of groups) {
+    step += group.length;
+    if (step >= STEP) {
+      step = 0;
+      yield;
+    }
     const sorted = group.sort(newestFirst);
-    return new SalesCustomer({
-      key,
-      name: firstOf(sorted, (i) => i.customerName) ?? '',
-      phone: firstOf(sorted, (i) => i.customerPhone),
-      address: firstOf(sorted, (i) => i.customerAddress),
-      invoices: Object.freeze(sorted),
-    });
-  });
+    customers.push(
+      new SalesCustomer({
+        key,
+        name: firstOf(sorted, (i) => i.customerName) ?? '',
+        phone: firstOf(sorted, (i) => i.customerPhone),
+        address: firstOf(sorted, (i) => i.customerAddress),
+        invoices: Object.freeze(sorted),
+      }),
+    );
+  }
   const last = (c: SalesCustomer) => c.lastDate?.getTime() ?? Number.NEGATIVE_INFINITY;
   return customers.sort((a, b) => last(b) - last(a));
 }
+
+const build = (invoices: readonly InvoiceModel[]): SalesCustomer[] => runSteps(buildSteps(invoices));
 
 /** A customer's items by amount, largest first. */
 const topItems = (customer: SalesCustomer) => customer.topItems;
@@ -135,6 +155,7 @@ export const SalesCustomers = Object.freeze({
   normalizePhone,
   keyFor,
   build,
+  buildSteps,
   topItems,
   search,
   isCompletePhone,

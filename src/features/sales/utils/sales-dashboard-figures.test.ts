@@ -9,6 +9,7 @@ import {
   dueRowSubtitle,
   inMonth,
   mStart,
+  salesDashboardFigureSteps,
   salesDashboardFigures,
   salesDashboardTiles,
 } from './sales-dashboard-figures';
@@ -52,6 +53,24 @@ const MARCH_15 = new Date(2026, 2, 15, 12, 0);
 const figures = (sales: Sale[], now = MARCH_15) => salesDashboardFigures(sales.map(invoice), now);
 const tile = (sales: Sale[], key: string, screen = enUS, now = MARCH_15) =>
   salesDashboardTiles(figures(sales, now), screen).find((t) => t.key === key)!;
+
+describe('salesDashboardFigureSteps', () => {
+  it('gives way now and then over a farm of invoices, and makes the figures made at once', () => {
+    const invoices = Array.from({ length: 3000 }, (_, i) =>
+      invoice({
+        total: 100 + i,
+        name: `Buyer ${i % 40}`,
+        paid: i % 2 ? [[50, '2026-03-06T10:00:00.000']] : [],
+      }),
+    );
+    const steps = salesDashboardFigureSteps(invoices, MARCH_15);
+    let pauses = 0;
+    let next = steps.next();
+    for (; !next.done; next = steps.next()) pauses++;
+    expect(pauses).toBeGreaterThan(2);
+    expect(next.value).toEqual(salesDashboardFigures(invoices, MARCH_15));
+  });
+});
 
 describe('mStart and inMonth', () => {
   it('count back from January into December and August of the year before', () => {

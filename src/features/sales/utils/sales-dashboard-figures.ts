@@ -4,6 +4,7 @@ import type { TypedText } from '../../../core/locale/tr';
 import { isBengali, type HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
 import { roundHalfAway } from '../../../core/utils/round';
+import { runSteps } from '../../../core/utils/steps';
 import { kitDigits, kitMonth, kitNum, kitPct, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import { InvoicePaymentMethod, type InvoiceModel } from '../models/invoice-model';
 import { DUE_TOLERANCE_BDT } from '../models/sales-customer';
@@ -68,7 +69,17 @@ function monthsBack(bounds: readonly number[], ms: number): number {
   return -1;
 }
 
-export function salesDashboardFigures(invoices: readonly InvoiceModel[], now: Date): SalesDashFigures {
+/** Invoices between two steps of the figures. */
+const STEP = 512;
+
+export const salesDashboardFigures = (invoices: readonly InvoiceModel[], now: Date): SalesDashFigures =>
+  runSteps(salesDashboardFigureSteps(invoices, now));
+
+/** The figures in steps, so that a screen can give the page its turns between them. */
+export function* salesDashboardFigureSteps(
+  invoices: readonly InvoiceModel[],
+  now: Date,
+): Generator<void, SalesDashFigures> {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const bounds = Array.from({ length: CHART_MONTHS + 1 }, (_, k) => mStart(now, k - 1).getTime());
   const salesByMonth = new Array<number>(CHART_MONTHS).fill(0);
@@ -83,7 +94,9 @@ export function salesDashboardFigures(invoices: readonly InvoiceModel[], now: Da
   let overdueDue = 0;
   let count = 0;
   let invoicesThisMonth = 0;
+  let step = 0;
   for (const invoice of invoices) {
+    if (++step % STEP === 0) yield;
     if (invoice.voided) continue;
     count++;
     const total = invoice.grandTotalBdt;

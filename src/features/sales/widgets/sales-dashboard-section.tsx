@@ -8,7 +8,8 @@ import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMemo } from 'react';
+import { useEffect, useState } from 'react';
+import { stepsInTurns } from '../../../core/database/pull-blocks';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
@@ -27,10 +28,11 @@ import {
   KitProgress,
   type KitIcon,
 } from '../../../core/widgets/kit';
+import type { InvoiceModel } from '../models/invoice-model';
 import { invoiceDashProvider } from '../providers/sales-customers-providers';
 import {
   dueRowSubtitle,
-  salesDashboardFigures,
+  salesDashboardFigureSteps,
   salesDashboardTiles,
   type SalesDashFigures,
   type SalesTileText,
@@ -57,15 +59,33 @@ const TILE_LOOKS: Record<SalesTileText['key'], { icon: KitIcon; color: Argb }> =
   average: { icon: AnalyticsOutlined, color: SALES_SLATE },
 };
 
+// The figures last made of a list on its day: the page opened again shows them at once.
+const madeOfList = new WeakMap<readonly InvoiceModel[], { day: string; figures: SalesDashFigures }>();
+const madeFor = (invoices: readonly InvoiceModel[], day: string) => {
+  const made = madeOfList.get(invoices);
+  return made?.day === day ? made.figures : undefined;
+};
+
 export function SalesDashboardSection() {
   const { value } = useFutureView(useProvided(invoiceDashProvider));
   // Every figure turns on the day, not the hour: worked out again for a new list or a new day,
-  // not at each draw of the page around it (thousands of invoices).
+  // not at each draw of the page around it (thousands of invoices), and in turns of the page, the
+  // last figures shown meanwhile.
   const day = new Date().toDateString();
-  const figures = useMemo(
-    () => (value === undefined ? undefined : salesDashboardFigures(value, new Date())),
-    [value, day],
-  );
+  const [figures, setFigures] = useState(() => (value === undefined ? undefined : madeFor(value, day)));
+  useEffect(() => {
+    if (value === undefined) return;
+    const made = madeFor(value, day);
+    if (made) return setFigures(made);
+    let live = true;
+    void stepsInTurns(salesDashboardFigureSteps(value, new Date())).then((f) => {
+      madeOfList.set(value, { day, figures: f });
+      if (live) setFigures(f);
+    });
+    return () => {
+      live = false;
+    };
+  }, [value, day]);
   if (figures === undefined) {
     return (
       <Box data-testid="sales-dash-loading" sx={{ height: 120, display: 'grid', placeItems: 'center' }}>

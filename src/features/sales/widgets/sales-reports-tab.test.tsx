@@ -30,9 +30,10 @@ describe('the income report tab', () => {
     expect(within(income).getByText('আগের সমান সময়ে ৳ ৬০০')).toBeTruthy();
     expect(within(screen.getByTestId('sales-report-tile-due')).getByText('বিক্রয়ের ৬৭%')).toBeTruthy();
     expect(within(screen.getByTestId('sales-report-tile-customers')).getByText('নতুন ১ জন')).toBeTruthy();
+    // The cards come in the drawing after the figures.
+    expect((await screen.findByTestId('sales-month-2026-3')).textContent).toContain('মার্চ ২৬');
     expect(screen.queryByTestId('sales-report-bars')).toBeNull();
     expect(screen.queryByTestId('sales-month-total')).toBeNull();
-    expect(screen.getByTestId('sales-month-2026-3').textContent).toContain('মার্চ ২৬');
 
     fireEvent.click(screen.getByTestId('sales-range-lastMonth'));
     expect(screen.getByTestId('sales-period').textContent).toBe('১ ফেব্রু – ২৮ ফেব্রু ২০২৬  (২৮ দিন)');

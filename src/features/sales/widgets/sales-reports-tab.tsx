@@ -101,6 +101,24 @@ export function periodOf(range: ReportRange, now: Date, custom: SalesPeriod | nu
   }
 }
 
+// The period's report and the one before, made once per list of invoices and period: the tab is
+// drawn again for many other reasons (a chip's press, the page around it).
+const reportsMade = new WeakMap<readonly InvoiceModel[], Map<string, { report: Report; previous: Report }>>();
+function reportsOf(invoices: readonly InvoiceModel[], period: SalesPeriod) {
+  let ofList = reportsMade.get(invoices);
+  if (!ofList) reportsMade.set(invoices, (ofList = new Map()));
+  const key = `${period.from.getTime()}-${period.to.getTime()}`;
+  let made = ofList.get(key);
+  if (!made) {
+    made = {
+      report: SalesReport.compute(invoices, period),
+      previous: SalesReport.compute(invoices, period.previous),
+    };
+    ofList.set(key, made);
+  }
+  return made;
+}
+
 export function SalesReportsTab({ clock = () => new Date() }: { clock?: () => Date }) {
   const screen = useAppLocale();
   const show = useOverlay();
@@ -162,11 +180,7 @@ export function SalesReportsTab({ clock = () => new Date() }: { clock?: () => Da
           </Button>
         ) : null}
       </Box>
-      <ReportFigures
-        report={SalesReport.compute(value, period)}
-        previous={SalesReport.compute(value, period.previous)}
-        days={period.days}
-      />
+      <ReportFigures {...reportsOf(value, period)} days={period.days} />
       <ReportNote />
     </Box>
   );
@@ -336,7 +350,7 @@ function ReportFigures({ report: r, previous, days }: { report: Report; previous
       ),
     },
   ];
-  return <KitBody kpis={kpis} actions={[]} cells={cells} />;
+  return <KitBody kpis={kpis} actions={[]} cells={cells} cellsAfterKpis />;
 }
 
 function InvoiceRow({ invoice: inv, onOpen }: { invoice: InvoiceModel; onOpen: () => void }) {

@@ -18,6 +18,7 @@ import { attendanceRow, paymentRow, workerRow } from '../testing/workforce-fixtu
 import { attendanceSlices, payoutSlices, workforceTiles } from '../widgets/workforce-dashboard-parts';
 import { WorkforceDashboardScreen } from './workforce-dashboard-screen';
 import { WorkforceModuleShell } from './workforce-module-shell';
+import { dashboardDrawn } from '../../../core/widgets/testing/dashboard-drawn';
 
 const t = useModuleWorld(() => null);
 afterEach(() => {
@@ -40,7 +41,7 @@ async function dashboardOf(
   await t.world.put((a) => a.workforcePayments, byId(farm.payments ?? []));
   await t.scope.read(workerProvider).started();
   renderRoutedScreen(t.scope, <WorkforceDashboardScreen />, { language, path: '/workforce' });
-  await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
+  await dashboardDrawn();
 }
 
 const kpis = () => [...document.querySelectorAll<HTMLElement>('[data-kit="kpi"]')];
@@ -160,7 +161,7 @@ describe('the workforce dashboard', () => {
     await t.world.put((a) => a.workforceWorkers, byId(THREE));
     await t.scope.read(workerProvider).started();
     renderRoutedScreen(t.scope, <Framed />, { path: '/workforce' });
-    await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
+    await dashboardDrawn();
     fireEvent.click(
       kind === 'figure' ? kpis().find((k) => clean(k.textContent).startsWith(label))! : action(label),
     );

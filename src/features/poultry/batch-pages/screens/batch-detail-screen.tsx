@@ -1,7 +1,7 @@
 // The page of one poultry batch: its pinned head with the menu, the five tabs, and for an active
 // batch the button that records the day's entry. Every figure comes from what the tabs watch.
 import { useCan } from '../../../../core/access/use-can';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
@@ -59,6 +59,13 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
   const language = useAppLocale().languageCode;
   const detail = useFutureView(useProvided(batchDetailProvider).of(batchId));
   const [tab, setTab] = useState(0);
+  // The tab whose page is drawn: it follows the strip in a drawing of its own, so that the strip's
+  // measuring of its tabs after a tap does not wait for (and lay out) the new page in the same stop.
+  const [shownTab, setShownTab] = useState(0);
+  const pickTab = useCallback((next: number) => {
+    setTab(next);
+    startTransition(() => setShownTab(next));
+  }, []);
   const canAdd = useCan('poultry:add');
   const canEdit = useCan('poultry:edit');
   const mountedRef = useRef(true);
@@ -74,6 +81,9 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
     if (nav.canPop || historyIndex() > 0) nav.pop();
     else nav.replace('/poultry/batches');
   }, [nav]);
+  // The head is drawn again only for its own props: each draw of the tab strip measures the page.
+  const menuRef = useRef<((choice: BatchMenuChoice) => void) | undefined>(undefined);
+  const menu = useCallback((choice: BatchMenuChoice) => menuRef.current?.(choice), []);
 
   const batch = detail.error === null ? detail.value : undefined;
   if (detail.error !== null) {
@@ -89,7 +99,7 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
     );
   }
 
-  const onMenu = (choice: BatchMenuChoice) => {
+  menuRef.current = (choice: BatchMenuChoice) => {
     if (choice !== 'delete') {
       void changeStatus(show, scope, batch, choice, { place: 'page', mounted });
       return;
@@ -100,9 +110,9 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
   };
 
   const page = () => {
-    switch (tab) {
+    switch (shownTab) {
       case 0:
-        return <BatchOverviewTab batchId={batchId} onSeeAllCosts={() => setTab(COST_TAB)} />;
+        return <BatchOverviewTab batchId={batchId} onSeeAllCosts={() => pickTab(COST_TAB)} />;
       case 1:
         return <HistoryTab batchId={batchId} />;
       case 2:
@@ -114,7 +124,7 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
     }
   };
 
-  const fab = canAdd && showsDailyEntry(tab, batch);
+  const fab = canAdd && showsDailyEntry(shownTab, batch);
   return (
     <Box
       data-testid="batch-detail"
@@ -128,12 +138,12 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
           batch={batch}
           tabs={tabs}
           tab={tab}
-          onTab={setTab}
+          onTab={pickTab}
           onBack={leave}
-          onMenu={canEdit ? onMenu : undefined}
+          onMenu={canEdit ? menu : undefined}
         />
         <Box
-          data-testid={`batch-tab-page-${tab}`}
+          data-testid={`batch-tab-page-${shownTab}`}
           // Room under the last row for the floating button, so it covers nothing scrolled to the end.
           sx={{ flex: 1, display: 'flex', flexDirection: 'column', pb: fab ? '88px' : 0 }}
         >

@@ -1,6 +1,6 @@
 // The pinned head of a batch's page: back, the batch's number, kind and status, its menu, and the
 // strip of the page's tabs.
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import Tabs from '@mui/material/Tabs';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
@@ -31,7 +31,15 @@ export interface BatchDetailHeaderProps {
   onMenu?: (choice: BatchMenuChoice) => void;
 }
 
-export function BatchDetailHeader({ batch, tabs, tab, onTab, onBack, onMenu }: BatchDetailHeaderProps) {
+// Drawn again only for its own props: each draw of the tab strip measures the page under it.
+export const BatchDetailHeader = memo(function BatchDetailHeader({
+  batch,
+  tabs,
+  tab,
+  onTab,
+  onBack,
+  onMenu,
+}: BatchDetailHeaderProps) {
   return (
     <KitDetailBar
       ids="batch"
@@ -94,4 +102,4 @@ export function BatchDetailHeader({ batch, tabs, tab, onTab, onBack, onMenu }: B
       </Tabs>
     </KitDetailBar>
   );
-}
+});

@@ -1,8 +1,8 @@
-// The daily entries of one batch, or of all batches, ten at a time, newest first. The entries
-// shown are the core's list state (the pull of a never-synced farm, the re-read every 20 seconds and
-// on every sync); a re-read reads again as many as are shown, so the pages a person scrolled to stay
-// and are refreshed in place. Further pages extend the read they followed: a re-read that replaced
-// it takes them in, and nothing shows twice or out of order.
+// The daily entries of one batch, or of all batches, ten at a time (more once many are shown),
+// newest first. The entries shown are the core's list state (the pull of a never-synced farm, the
+// re-read every 20 seconds and on every sync); a re-read reads again as many as are shown, so the
+// pages a person scrolled to stay and are refreshed in place. Further pages extend the read they
+// followed: a re-read that replaced it takes them in, and nothing shows twice or out of order.
 import { atom, type Getter, type PrimitiveAtom } from 'jotai';
 import { ListNotifier } from '../../../../core/database/list-notifier';
 import type { ListState } from '../../../../core/database/list-state';
@@ -15,6 +15,20 @@ import { DailyEntryListState } from './daily-entry-list-state';
 import { cancelDailyEntry } from './daily-entry-void';
 
 export const ENTRY_PAGE = 10;
+
+/** Past this many entries shown, each further page is half as many again, up to MAX_PAGE. */
+const GROW_PAST = 100;
+const MAX_PAGE = 200;
+
+/**
+ * The size of the page after `shown` entries: ten while the list is short, then growing, so that a
+ * history scrolled to its end comes in a few dozen pages, not one per ten entries (each page placed
+ * every row of the list again).
+ */
+export function nextPageSize(shown: number): number {
+  if (shown < GROW_PAST) return ENTRY_PAGE;
+  return Math.min(MAX_PAGE, Math.ceil(shown / 2 / ENTRY_PAGE) * ENTRY_PAGE);
+}
 
 /** Reads the entries from the offset on: `count` of them, a page when not given. */
 export type EntryPageReader = (offset: number, count?: number) => Promise<DailyEntryModel[]>;
@@ -121,8 +135,9 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
     const lastFull = valid ? held.lastFull : base.length >= (this.asked.get(base) ?? ENTRY_PAGE);
     this.setFurther({ base, entries: before, lastFull, loading: true });
     let page: DailyEntryModel[];
+    const count = nextPageSize(base.length + before.length);
     try {
-      page = await this.readPage(base.length + before.length);
+      page = await this.readPage(base.length + before.length, count);
     } catch (err) {
       this.setFurther({ ...this.furtherPages, loading: false });
       this.list.setError(err);
@@ -138,7 +153,7 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
     this.setFurther({
       base: now.base,
       entries: [...now.entries, ...page.filter((e) => !seen.has(e.id))],
-      lastFull: page.length >= ENTRY_PAGE,
+      lastFull: page.length >= count,
       loading: false,
     });
   }

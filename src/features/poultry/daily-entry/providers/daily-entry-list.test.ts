@@ -424,3 +424,21 @@ describe('the sessions a batch has used on a day', () => {
     list.dispose();
   });
 });
+
+describe('a long history scrolled to its end', () => {
+  it('comes in growing pages past a hundred entries, every entry once and in order', async () => {
+    const rows = entriesOf('big', 700);
+    await seed(['big'], rows);
+    const list = new DailyEntryListNotifier(t.scope, 'big');
+    await list.started();
+    const sizes = [list.state.entries.length];
+    while (list.state.hasMore) {
+      await list.loadMore();
+      sizes.push(list.state.entries.length);
+    }
+    expect(sizes.slice(0, 11)).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 150]);
+    expect(sizes.length).toBeLessThan(22);
+    expect(ids(list.state)).toEqual(newestFirst(rows));
+    list.dispose();
+  });
+});

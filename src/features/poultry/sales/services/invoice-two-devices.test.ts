@@ -171,6 +171,23 @@ describe('invoices on two devices', () => {
     },
   );
 
+  it('edited on B (its quantity) keeps B’s line when A, not knowing, records a payment on the invoice', async () => {
+    const { a, b, onA, onB } = await sharedBatch();
+    await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
+    await sync(a);
+    await sync(b);
+    await editSale(b, onB, { quantity: '8', total: '480' });
+    await sync(b);
+    await payOffline(a, 100);
+    for (const device of [a, b, a]) await sync(device);
+    const want = [[480, 300, false, true]];
+    expect([await invoicesShown(a), await invoicesShown(b), serviceInvoices()]).toEqual([
+      want,
+      want,
+      [[300, false]],
+    ]);
+  });
+
   it('voided on B through the form, void its invoice on both and the service', async () => {
     const { a, b, onA } = await sharedBatch();
     await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
