@@ -144,7 +144,30 @@ async function step(page: Page, cdp: CDPSession, parts: StepSpec['parts']): Prom
       ),
     ),
   );
+  await liveHeap(cdp, label);
   return { ...result, heapMb };
+}
+
+// A folder to write, after each step, the heap left once garbage is collected and its snapshot in.
+const SNAPSHOT_DIR = process.env.FARM_SCREENS_SNAPSHOTS ?? '';
+let snapshots = 0;
+
+async function liveHeap(cdp: CDPSession, label: string): Promise<void> {
+  if (!SNAPSHOT_DIR) return;
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1e6;
+  const name = `${String(++snapshots).padStart(2, '0')}-${label.replace(/[^\w]+/g, '-').slice(0, 60)}`;
+  console.log(`farm-screens: live heap after ${name}: ${used.toFixed(1)} MB`);
+  if (!process.env.FARM_SCREENS_SNAPSHOT_ALL && snapshots % 4 !== 0) return;
+  mkdirSync(SNAPSHOT_DIR, { recursive: true });
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  writeFileSync(join(SNAPSHOT_DIR, `${name}.heapsnapshot`), chunks.join(''));
 }
 
 /** Keeps a picture of the page a step failed on, for a person to look at. */

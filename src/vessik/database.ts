@@ -21,6 +21,7 @@ import {
 import { VessikStore } from './store';
 import type { VessikKey } from './types';
 import { valueWritten } from './written-values';
+import { ValueBudget, type ValueBudgetOptions } from './value-budget';
 
 export interface DatabaseOpenOptions {
   /** The version the opener wants; a new database gets 1 when none is asked. */
@@ -32,6 +33,8 @@ export interface DatabaseOpenOptions {
    * nothing.
    */
   onVersionChanged?: (db: VessikDatabase, oldVersion: number, newVersion: number) => Promise<void> | void;
+  /** How much parsed value the stores read longest ago keep; see ValueBudget. */
+  valueBudget?: ValueBudgetOptions;
 }
 
 /** Who opened the database: it knows the path and closes the database under its own lock. */
@@ -177,6 +180,7 @@ export class VessikDatabase {
   #headerToWrite: Meta | null = null;
   #stores = new Map<string, VessikStore>();
   #meta: Meta | null = null;
+  #values = new ValueBudget();
   #mode: DatabaseMode = DatabaseMode.neverFails;
   #storageClosed = false;
   opened = false;
@@ -225,6 +229,16 @@ export class VessikDatabase {
       this.#stores.set(ref.name, store);
     }
     return store as unknown as VessikStore<K, V>;
+  }
+
+  /** A read hands out the store's values: see ValueBudget. */
+  valuesRead(store: VessikStore): void {
+    this.#values.read(store);
+  }
+
+  /** Another screen opened: see ValueBudget. */
+  screenChanged(): void {
+    this.#values.screenChanged();
   }
 
   findStore(name: string): VessikStore | undefined {
@@ -381,6 +395,7 @@ export class VessikDatabase {
   }
 
   #resetStores(): void {
+    this.#values.clear();
     this.#stores = new Map([[mainStoreName, new VessikStore(this, new VessikStoreRef(mainStoreName))]]);
   }
 
@@ -421,6 +436,7 @@ export class VessikDatabase {
     await this.#dbLock.synchronized(async () => {
       this.closed = false;
       this.#mode = mode;
+      if (options.valueBudget) this.#values = new ValueBudget(options.valueBudget);
       this.#resetStores();
       const read = await this.storage.open(mode, this.#loadTarget());
       if (read?.codec !== undefined)
@@ -482,6 +498,7 @@ export class VessikDatabase {
   async closeStorage(): Promise<void> {
     this.opened = false;
     this.closed = true;
+    this.#values.clear();
     try {
       await this.flush();
     } catch {

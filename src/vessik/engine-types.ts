@@ -2,6 +2,7 @@
 // instead of the database's and the transaction's classes, which are built on top of them.
 import type { VessikFinder } from './finder';
 import type { VessikKey, VessikMap } from './types';
+import type { ValueHolder } from './value-budget';
 
 /** A write transaction as a store sees it: one is told from another, and ends. */
 export interface TransactionHandle {
@@ -16,6 +17,8 @@ export interface StoreHost {
   /** Rejects a transaction that is not the running one. */
   checkTransaction(txn: TransactionHandle | null): void;
   txnPostWriteAndCooperate(): Promise<void>;
+  /** A read hands out the store's values. */
+  valuesRead?(store: ValueHolder): void;
 }
 
 /** A store as the references run their reads and writes on it. */

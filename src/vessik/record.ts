@@ -58,7 +58,8 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   private _view: V | undefined = undefined;
   private _ref: RecordRef<K, V> | undefined = undefined;
   #rawValue: V | undefined;
-  // The file's bytes while the value is still unparsed since the load: its JSON is a stretch of them. Private
+  // The file's bytes of a value loaded from it: its JSON is a stretch of them, kept after the parse so that the
+  // parsed value can be let go (releaseValue) and parsed again. Unparsed while #rawValue is undefined. Private
   // fields: a record logged or serialised must not drag the whole file along.
   #json: Uint8Array | undefined;
   #jsonFrom = 0;
@@ -90,17 +91,41 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
 
   /** The value as stored; never changed. */
   get rawValue(): V | undefined {
-    if (this.#json !== undefined) {
+    if (this.#unparsed) {
       this.#rawValue = valueFromText(this.#jsonText()) as V;
-      this.#json = undefined;
       this.#entryName = undefined;
     }
     return this.#rawValue;
   }
 
+  get #unparsed(): boolean {
+    return this.#rawValue === undefined && this.#json !== undefined;
+  }
+
+  /** Whether the value is parsed and may be let go: it can be parsed again from the file's bytes. */
+  get releasable(): boolean {
+    return this.#rawValue !== undefined && this.#json !== undefined;
+  }
+
+  /**
+   * Lets the parsed value and its view go, back to the file's bytes it was parsed from: a later read parses them
+   * again, to an equal value. False for a value with no bytes (one a commit wrote), which stays.
+   */
+  releaseValue(): boolean {
+    if (!this.releasable) return false;
+    this.#rawValue = undefined;
+    this._view = undefined;
+    return true;
+  }
+
+  /** The length of the file's JSON of a parsed value that may be let go, else 0. */
+  get releasableBytes(): number {
+    return this.releasable ? this.#jsonTo - this.#jsonFrom : 0;
+  }
+
   /** What `test` tells of the value's JSON while it is still unparsed since the load, else undefined. */
   testUnparsed(test: BytesTest): boolean | undefined {
-    return this.#json && test(this.#json, this.#jsonFrom, this.#jsonTo, this);
+    return this.#unparsed ? test(this.#json!, this.#jsonFrom, this.#jsonTo, this) : undefined;
   }
 
   /**
@@ -108,13 +133,13 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * answer for the last name asked is kept. Only while the value is still unparsed.
    */
   unparsedEntry(name: Uint8Array): TextSpan | null | undefined {
-    if (this.#json === undefined) return undefined;
+    if (!this.#unparsed) return undefined;
     const last = this.#entryName;
     if (last !== undefined && (last === name || sameName(last, name))) {
       const from = this.#entryFrom;
       return from >= 0 ? [from, this.#entryTo] : from === -1 ? null : undefined;
     }
-    const span = lastTextEntry(this.#json, this.#jsonFrom, this.#jsonTo, name);
+    const span = lastTextEntry(this.#json!, this.#jsonFrom, this.#jsonTo, name);
     this.#entryName = name;
     this.#entryFrom = span ? span[0] : span === null ? -1 : -2;
     this.#entryTo = span ? span[1] : 0;
@@ -126,9 +151,9 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * the load; undefined when it is parsed or the bytes alone cannot tell, null when the entry holds no text.
    */
   unparsedText(name: Uint8Array): string | null | undefined {
-    if (this.#json === undefined) return undefined;
+    if (!this.#unparsed) return undefined;
     const span = this.unparsedEntry(name);
-    return span ? shortText(this.#json, span[0], span[1]) : span;
+    return span ? shortText(this.#json!, span[0], span[1]) : span;
   }
 
   /**
@@ -137,14 +162,15 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * or a list, or the bytes alone cannot tell.
    */
   unparsedScalar(name: Uint8Array): string | number | boolean | null | undefined {
-    if (this.#json === undefined) return undefined;
-    const v = lastScalarEntry(this.#json, this.#jsonFrom, this.#jsonTo, name);
-    return typeof v === 'object' && v !== null ? shortText(this.#json, v[0], v[1]) : v;
+    if (!this.#unparsed) return undefined;
+    const json = this.#json!;
+    const v = lastScalarEntry(json, this.#jsonFrom, this.#jsonTo, name);
+    return typeof v === 'object' && v !== null ? shortText(json, v[0], v[1]) : v;
   }
 
   /** Parses the value if still unparsed; a value that fails is left to fail its read. */
   settleValue(): void {
-    if (this.#json === undefined) return;
+    if (!this.#unparsed) return;
     try {
       void this.rawValue;
     } catch {
@@ -154,7 +180,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
 
   /** The value's JSON while it is still unparsed since the load, else undefined. */
   get valueText(): string | undefined {
-    return this.#json && this.#jsonText();
+    return this.#unparsed ? this.#jsonText() : undefined;
   }
 
   /**
@@ -162,7 +188,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * parsed. Told from the bytes, with no text decoded for it.
    */
   holdsText(text: string): boolean | undefined {
-    return this.#json && sameUtf8(text, this.#json, this.#jsonFrom, this.#jsonTo);
+    return this.#unparsed ? sameUtf8(text, this.#json!, this.#jsonFrom, this.#jsonTo) : undefined;
   }
 
   #jsonText(): string {

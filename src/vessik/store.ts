@@ -81,6 +81,8 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
   #committedSinceLoad = false;
   /** The field indexes made so far, by field name. */
   readonly #indexes = new Map<string, FieldIndex<K>>();
+  /** Stands for the parsed values handed out: made anew when they are let go (releaseValues). */
+  #values: object = {};
 
   constructor(
     readonly database: StoreHost,
@@ -207,11 +209,12 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
   settleValuesLater(): void {
     if (this.#settling) return;
     this.#settling = true;
+    const values = this.#values;
     void (async () => {
       let sliceEnd = performance.now() + backgroundSliceMs;
       let i = 0;
       for (const record of this.records.values()) {
-        if (this.database.closed) return;
+        if (this.database.closed || this.#values !== values) return;
         record.settleValue();
         if ((++i & 63) === 0 && performance.now() > sliceEnd) {
           await backgroundPause();
@@ -219,6 +222,40 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
         }
       }
     })();
+  }
+
+  /**
+   * An object that stands for the parsed values the store hands out until they are let go: what is made of them
+   * and kept by it (in a weak map) goes with them.
+   */
+  get valuesMark(): object {
+    return this.#values;
+  }
+
+  /** The length of the file's JSON of the values parsed since the load that releaseValues would let go. */
+  get releasableBytes(): number {
+    let bytes = 0;
+    for (const record of this.#records.values()) bytes += record.releasableBytes;
+    return bytes;
+  }
+
+  /**
+   * Lets go the parsed values the store can parse again from the loaded file's bytes: later reads parse them
+   * anew, to equal values. A value a commit wrote stays. Whether any was let go.
+   */
+  releaseValues(): boolean {
+    let released = false;
+    for (const record of this.#records.values()) if (record.releaseValue()) released = true;
+    if (released) {
+      this.#values = {};
+      this.#settling = false;
+    }
+    return released;
+  }
+
+  /** Tells the database a read hands out this store's values. */
+  #read(): void {
+    this.database.valuesRead?.(this);
   }
 
   /**
@@ -405,6 +442,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
   }
 
   txnGetImmutableRecordSync(txn: TransactionHandle | null, key: K): Rec<K, V> | null {
+    this.#read();
     const record = this.txnGetRawImmutableRecordSync(txn, key);
     return record && !record.deleted ? record : null;
   }
@@ -449,10 +487,12 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
   }
 
   txnFindRecords(txn: TransactionHandle | null, finder: VessikFinder | null): Promise<Rec<K, V>[]> {
+    this.#read();
     return txnFindRecords(this, txn, finder);
   }
 
   txnFindRecord(txn: TransactionHandle | null, finder: VessikFinder | null): Promise<Rec<K, V> | null> {
+    this.#read();
     return txnFindRecord(this, txn, finder);
   }
 
@@ -470,6 +510,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
     finder: VessikFinder | null,
     action: (record: Rec<K, V>) => boolean,
   ): Promise<void> {
+    this.#read();
     for (const record of await txnFindRecords(this, txn, finder)) if (!action(record)) return;
   }
 

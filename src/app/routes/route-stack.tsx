@@ -19,6 +19,7 @@ import type { PageSpec } from './route-table';
 import { useRouterEnv } from './router-env';
 import { useDrawnOnTop } from './covered-page';
 import { usePageKey } from './page-key';
+import { useScreenChanges } from '../../core/database/screen-changes';
 
 /** The global redirect, then the matched route's own; a location to go to, or null to stay. */
 export function useRedirectTarget(): string | null {
@@ -37,6 +38,7 @@ export function useRedirectTarget(): string | null {
 
 /** The outermost route: nothing is built while a redirect is due. */
 export function RedirectGate() {
+  useScreenChanges();
   const target = useRedirectTarget();
   return target !== null ? <Navigate to={target} replace /> : <Outlet />;
 }

@@ -1,6 +1,12 @@
 // Finds kept until their store changes, on the engine in memory.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newDatabaseFactoryMemory, stringMapStoreFactory, type VessikDatabase } from '../../vessik';
+import {
+  MemoryFileSystem,
+  databaseFactoryFs,
+  newDatabaseFactoryMemory,
+  stringMapStoreFactory,
+  type VessikDatabase,
+} from '../../vessik';
 import { KeptFinds } from './kept-finds';
 
 const cows = stringMapStoreFactory.store('cows');
@@ -50,6 +56,19 @@ describe('kept finds', () => {
     });
     expect(await during).toEqual(['Lali']);
     expect(await ask()).toEqual(['Lali', 'Shada']);
+  });
+
+  it("find again once the engine let the store's parsed values go", async () => {
+    const files = databaseFactoryFs(new MemoryFileSystem());
+    const written = await files.openDatabase('/kept.db');
+    await cows.record('c1').put(written, { name: 'Lali' });
+    await written.close();
+    const loaded = await files.openDatabase('/kept.db');
+    expect([await ask('all', loaded), finds]).toEqual([['Lali'], 1]);
+    await ask('all', loaded);
+    expect(loaded.getVessikStore(cows).releaseValues()).toBe(true);
+    expect([await ask('all', loaded), finds]).toEqual([['Lali'], 2]);
+    await loaded.close();
   });
 
   it('share one find between askers at once, and keep no failure', async () => {

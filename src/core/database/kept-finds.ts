@@ -1,7 +1,8 @@
 // Finds of one store kept until a commit changes that store: figures that read whole histories
 // again after every invalidation then cost one find per change, not one per figure. Each entry is
 // kept with the store's change mark it was found at, so a commit that lands while a find runs
-// makes the next ask find again. Only for lists of immutable records.
+// makes the next ask find again. Kept with the store's parsed values: when the engine lets them go,
+// the finds made of them go too. Only for lists of immutable records.
 import type { VessikDatabase, VessikMap, VessikStore, VessikStoreRef } from '../../vessik';
 import type { AppStore } from './app-database';
 
@@ -15,7 +16,8 @@ export const contentOf = (database: VessikDatabase, store: AppStore): VessikStor
   database.getVessikStore(store as VessikStoreRef<string, VessikMap>);
 
 export class KeptFinds<T> {
-  private readonly kept = new WeakMap<VessikStore, Map<string, Kept<T>>>();
+  /** By the store's parsed values (valuesMark). */
+  private readonly kept = new WeakMap<object, Map<string, Kept<T>>>();
 
   /** At most `limit` finds are kept per store; the one asked for longest ago goes first. */
   constructor(private readonly limit = 24) {}
@@ -31,8 +33,9 @@ export class KeptFinds<T> {
     find: () => Promise<readonly T[]>,
   ): Promise<T[]> {
     const content = contentOf(database, store);
-    let entries = this.kept.get(content);
-    if (!entries) this.kept.set(content, (entries = new Map()));
+    const values = content.valuesMark;
+    let entries = this.kept.get(values);
+    if (!entries) this.kept.set(values, (entries = new Map()));
     const count = content.changeMark(null);
     let entry = entries.get(key);
     if (entry?.count !== count) {

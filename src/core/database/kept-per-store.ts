@@ -1,7 +1,8 @@
 // What was made from one store's records, kept until a commit changes that store: every read
 // between two commits shares one making. Made again after a commit that landed while it was being
-// made; a making that fails is not kept.
-import type { VessikDatabase, VessikStore } from '../../vessik';
+// made; a making that fails is not kept. Kept with the store's parsed values: when the engine lets
+// them go, what was made of them goes too.
+import type { VessikDatabase } from '../../vessik';
 import type { AppStore } from './app-database';
 import { contentOf } from './kept-finds';
 
@@ -11,18 +12,20 @@ interface Kept<T> {
 }
 
 export class KeptPerStore<T> {
-  private readonly kept = new WeakMap<VessikStore, Kept<T>>();
+  /** By the store's parsed values (valuesMark). */
+  private readonly kept = new WeakMap<object, Kept<T>>();
 
   get(database: VessikDatabase, store: AppStore, make: () => Promise<T>): Promise<T> {
     const content = contentOf(database, store);
+    const values = content.valuesMark;
     const count = content.changeMark(null);
-    const entry = this.kept.get(content);
+    const entry = this.kept.get(values);
     if (entry?.count === count) return entry.made;
     const fresh: Kept<T> = { count, made: make() };
     fresh.made.catch(() => {
-      if (this.kept.get(content) === fresh) this.kept.delete(content);
+      if (this.kept.get(values) === fresh) this.kept.delete(values);
     });
-    this.kept.set(content, fresh);
+    this.kept.set(values, fresh);
     return fresh.made;
   }
 }

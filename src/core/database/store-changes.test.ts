@@ -8,6 +8,7 @@ import { writeInChunks } from './module-pull';
 import { saveAndQueue, type RecordChange } from './save-and-queue';
 import {
   _storeChangesTold,
+  followStores,
   holdStoreChanges,
   storeChangeMark,
   storeChangeMarkOf,
@@ -15,6 +16,7 @@ import {
 } from './store-changes';
 import { syncCoordinatorProvider } from './sync-coordinator';
 import { signInForTest } from '../testing/test-sign-in';
+import { ValueBudget } from '../../vessik';
 import { useModuleWorld } from './testing/module-world';
 
 const t = useModuleWorld(() => null);
@@ -132,5 +134,31 @@ describe('the stores a write changed', () => {
     await saveAndQueue(cow('c2'));
     await _storeChangesTold();
     expect(await view.read()).toBe(3);
+  });
+
+  it('lets the figures nobody watches forget their values when the engine lets go of their store', async () => {
+    let computed = 0;
+    const cowFigure = () =>
+      followStores(
+        t.scope,
+        () => [app().cows],
+        futureView(t.scope, async () => ++computed),
+      );
+    const [shown, left] = [cowFigure(), cowFigure()];
+    const other = followStores(
+      t.scope,
+      ['fish_ponds'],
+      futureView(t.scope, async () => ++computed),
+    );
+    const stop = t.scope.store.sub(shown.atom, () => undefined);
+    await Promise.all([shown.read(), left.read(), other.read()]);
+    let clock = 0;
+    const budget = new ValueBudget({ bytes: 0, inUseMs: 0, now: () => clock++ });
+    budget.read({ name: app().cows.name, releasableBytes: 1, releaseValues: () => true });
+    budget.screenChanged();
+    budget.trim();
+    expect([shown.state.value, left.state.value, other.state.value]).toEqual([1, undefined, 3]);
+    expect(await left.read()).toBe(4);
+    stop();
   });
 });

@@ -3,6 +3,7 @@
 // every change whoever made it. Announcements are told together on the next turn of the event
 // loop, each subscriber once; while a burst is held (saves queued behind each other, a full
 // sync's pulls) they wait for its end, so the burst refreshes each subscriber once.
+import { hearReleasedValues } from '../../vessik';
 import type { AppScope } from '../providers/app-scope';
 import type { AppStore } from './app-stores';
 
@@ -19,6 +20,8 @@ interface Subscription {
 }
 
 const subscriptions = new Set<Subscription>();
+/** Told when the engine lets go of a store's values. */
+const forgetting = new Set<Subscription>();
 const due = new Set<string>();
 const held = new Map<ChangeSource, { count: number; stores: Set<string> }>();
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -115,6 +118,15 @@ export function subscribeToStores(
   stores: StoreList,
   callback: (changed: ReadonlySet<string>) => void,
 ): () => void {
+  return subscribeIn(subscriptions, scope, stores, callback);
+}
+
+function subscribeIn(
+  into: Set<Subscription>,
+  scope: AppScope,
+  stores: StoreList,
+  callback: (changed: ReadonlySet<string>) => void,
+): () => void {
   let names: Set<string> | null = null;
   const sub: Subscription = {
     names: () => (names ??= new Set((typeof stores === 'function' ? stores() : stores).map(nameOf))),
@@ -122,21 +134,42 @@ export function subscribeToStores(
       if (!scope.isDisposed) callback(changed);
     },
   };
-  subscriptions.add(sub);
-  return scope.own(() => subscriptions.delete(sub));
+  into.add(sub);
+  return scope.own(() => into.delete(sub));
 }
 
 /** Something computed from the stores that can be made to compute again. */
-export type Refreshable = { invalidateAll(): void } | { invalidate(): void };
+export type Refreshable = ({ invalidateAll(): void } | { invalidate(): void }) & {
+  /** Forgets what it keeps for nobody (see forgetWithStores). */
+  forgetUnwatched?(): void;
+};
 
-/** Subscribes the figure (or family of figures) to the stores it reads; gives it back. */
+/**
+ * Subscribes the figure (or family of figures) to the stores it reads; gives it back. One that can
+ * forget what nobody watches forgets it when the engine lets go of one of those stores' values.
+ */
 export function followStores<T extends Refreshable>(scope: AppScope, stores: StoreList, figure: T): T {
   subscribeToStores(scope, stores, () => {
     if ('invalidateAll' in figure) figure.invalidateAll();
     else figure.invalidate();
   });
+  if (figure.forgetUnwatched) forgetWithStores(scope, stores, () => figure.forgetUnwatched!());
   return figure;
 }
+
+/**
+ * Calls `forget` whenever the engine lets go of the parsed values of one of the stores (they were
+ * read longest ago, past its budget), for as long as the scope lives: what was made of them for
+ * screens no longer in view can go with them.
+ */
+export function forgetWithStores(scope: AppScope, stores: StoreList, forget: () => void): () => void {
+  return subscribeIn(forgetting, scope, stores, forget);
+}
+
+hearReleasedValues((store) => {
+  const changed = new Set([store]);
+  for (const sub of [...forgetting]) if (sub.names().has(store)) sub.callback(changed);
+});
 
 /** The mark of the last announcement so far. */
 export function storeChangeMark(): number {

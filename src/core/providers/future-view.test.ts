@@ -116,5 +116,23 @@ describe('a future view', () => {
     expect(seen).toEqual([undefined, 1, 10]);
     scope.dispose();
   });
-});
 
+  it('forgets its value only while nothing watches it, a computation under way too, and computes it when next asked', async () => {
+    const scope = new AppScope();
+    let n = 0;
+    const view = futureView(scope, async () => ++n);
+    const unwatch = scope.store.sub(view.atom, () => undefined);
+    await view.read();
+    view.forgetUnwatched();
+    expect(view.state.value).toBe(1);
+    unwatch();
+    view.forgetUnwatched();
+    expect([view.state, n]).toEqual([{ value: undefined, loading: false, error: null }, 1]);
+    const asked = view.read();
+    view.forgetUnwatched();
+    expect(await asked).toBe(2);
+    expect(view.state.value).toBeUndefined();
+    expect(await view.read()).toBe(3);
+    scope.dispose();
+  });
+});

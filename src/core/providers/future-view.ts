@@ -2,7 +2,8 @@
 // invalidated, and computed again at once then while something watches its atom (a screen, or a
 // figure built on it). Once watched, it stops when the last watcher goes and waits for the next
 // ask; one only ever read by code is computed again whenever it was asked for before. Its state
-// lives in an atom of the scope; a family holds one per key.
+// lives in an atom of the scope; a family holds one per key. One nobody watches forgets its value
+// when the engine lets go of its stores' values (followStores): a screen left behind keeps nothing.
 import { atom, type PrimitiveAtom } from 'jotai';
 import { storeChangeMark, storeChangesBeingTold } from '../database/store-changes';
 import type { AppScope } from './app-scope';
@@ -15,14 +16,12 @@ export interface FutureState<T> {
   readonly error: string | null;
 }
 
+const nothingYet: FutureState<never> = { value: undefined, loading: false, error: null };
+
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 export class FutureView<T> {
-  readonly atom: PrimitiveAtom<FutureState<T>> = atom<FutureState<T>>({
-    value: undefined,
-    loading: false,
-    error: null,
-  });
+  readonly atom: PrimitiveAtom<FutureState<T>> = atom<FutureState<T>>(nothingYet);
   private current: Promise<T> | null = null;
   private watchers = 0;
   /** Read by code that never watches it: kept fresh as before there were watchers. */
@@ -103,6 +102,19 @@ export class FutureView<T> {
     this.asked = false;
   }
 
+  /**
+   * Forgets the value while nothing watches it, as if never computed: the next ask computes it, and
+   * a computation under way keeps its result for its askers only. No follower is told: the value
+   * did not change.
+   */
+  forgetUnwatched(): void {
+    if (this.watched || this.scope.isDisposed) return;
+    this.current = null;
+    this.asked = false;
+    this.runs++;
+    if (this.state !== nothingYet) this.scope.store.set(this.atom, nothingYet);
+  }
+
   private setState(next: FutureState<T>): void {
     this.scope.store.set(this.atom, next);
     for (const listener of [...this.followers]) listener();
@@ -154,6 +166,11 @@ export class FutureFamily<K, T> {
 
   invalidateAll(): void {
     for (const view of this.views.values()) view.invalidate();
+  }
+
+  /** Forgets the value of every key nothing watches; the views stay, with whoever follows them. */
+  forgetUnwatched(): void {
+    for (const view of this.views.values()) view.forgetUnwatched();
   }
 
   /** Lets the key's view go; the next ask makes a new one. */

@@ -27,4 +27,8 @@ export class KeyedFutureFamily<P, T> {
   invalidateAll(): void {
     this.futures.invalidateAll();
   }
+
+  forgetUnwatched(): void {
+    this.futures.forgetUnwatched();
+  }
 }

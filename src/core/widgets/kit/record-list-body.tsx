@@ -11,6 +11,7 @@ import { css, type Argb } from '../../theme/color';
 import { KitChip } from './kit-parts';
 import { KitEmptyView, KitErrorView, KitLoadingView } from './kit-state-views';
 import { Text } from '../text';
+import { useDrawnCount } from '../use-drawn-count';
 import { WindowList } from '../window-list';
 import { FilterChip } from './filter-chip';
 import { PulledListFrame } from './pulled-list-frame';
@@ -56,6 +57,8 @@ export function RecordListBody<T extends { id: string }>(props: RecordListBodyPr
   const [filterId, setFilter] = useState(filters[0].id);
   const filter = filters.find((f) => f.id === filterId) ?? filters[0];
   const shown = filter.keeps(records);
+  // The first screenful with the page, the rest in a drawing that gives way to taps.
+  const drawn = useDrawnCount(shown.length);
 
   let body: ReactNode;
   // A list that has nothing yet and is reading (a first pull too) is loading, not empty.
@@ -82,7 +85,7 @@ export function RecordListBody<T extends { id: string }>(props: RecordListBodyPr
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column' }} data-testid={`${testId}-cards`}>
         <WindowList
-          items={shown}
+          items={drawn < shown.length ? shown.slice(0, drawn) : shown}
           itemKey={(a) => a.id}
           rowHeight={CARD_HEIGHT + 8}
           renderRow={(a) => (

@@ -13,6 +13,7 @@ import { useProvided, useScopeValue } from '../../../core/providers/scope-contex
 import { css } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
+import { useDrawnCount } from '../../../core/widgets/use-drawn-count';
 import { WindowList } from '../../../core/widgets/window-list';
 import type { CowModel } from '../models/cow-model';
 import { PulledListFrame } from '../../../core/widgets/kit/pulled-list-frame';
@@ -30,6 +31,8 @@ export function CowMilkTabScreen() {
   const herd = useProvided(cowProvider);
   const state = useScopeValue(herd.stateAtom);
   const dairy = state.dairyCows;
+  // The first screenful with the page, the rest in a drawing that gives way to taps.
+  const drawn = useDrawnCount(dairy.length);
   let body;
   if (state.isLoading && dairy.length === 0) body = <CowLoadingView />;
   else if (dairy.length === 0)
@@ -42,7 +45,7 @@ export function CowMilkTabScreen() {
   else
     body = (
       <WindowList
-        items={dairy}
+        items={drawn < dairy.length ? dairy.slice(0, drawn) : dairy}
         itemKey={(c) => c.id}
         rowHeight={CARD_HEIGHT + 8}
         renderRow={(cow) => (
