@@ -54,7 +54,11 @@ const soaks: Record<string, () => Promise<boolean>> = {
     const farmClean = (r: Parameters<typeof zero>[0] & { failed: number }) => zero(r) && r.failed === 0;
     for (let seed = first; seed < first + seeds; seed++) {
       console.log(`sync soak, farm work: two phones, ${ops} operations, seed ${seed} (SOAK_SEED=${seed})`);
-      const farm = await runFarmWorkSoak({ seed, ops, editsOthers: process.env.SOAK_EDITS_OTHERS !== '0' });
+      const farm = await runFarmWorkSoak({
+        seed,
+        ops,
+        editsOthers: process.env.SOAK_EDITS_OTHERS === '0' ? [] : undefined,
+      });
       console.log(`  ${farmWorkMadeLine(farm)}`);
       for (const line of farm.details) console.log(`  ${line}`);
       for (const line of farmWorkKindLines(farm)) console.log(`  ${line}`);

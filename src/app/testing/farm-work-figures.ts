@@ -465,8 +465,30 @@ export type RowCounts = Map<string, number>;
 /** The service's rows of a farm per sync table of every record kind. */
 export function serviceRowCounts(service: LocalService, farm: unknown): RowCounts {
   return new Map(
-    recordKinds.map((k) => [k.syncTable, service.ctx.db.list(k.syncTable, (r) => r.farm_id === farm).length]),
+    recordKinds.map((k) => {
+      const rows = service.ctx.db.list(k.syncTable, (r) => r.farm_id === farm);
+      return [k.syncTable, k.syncTable === 'sales_invoices' ? invoiceRowsHeld(rows) : rows.length];
+    }),
   );
+}
+
+/**
+ * The invoice rows a phone holds of the service's: of a sale's two invoices, made on two phones
+ * before either knew of the other, the one voided on the service is held by no phone. Two live
+ * invoices of one sale still count as two.
+ */
+function invoiceRowsHeld(rows: readonly Record<string, unknown>[]): number {
+  const live = new Map<string, number>();
+  let unlinked = 0;
+  for (const r of rows) {
+    if (r.sale_id === null || r.sale_id === undefined) {
+      unlinked++;
+      continue;
+    }
+    const sale = `${String(r.sale_table)}|${String(r.sale_id)}`;
+    live.set(sale, (live.get(sale) ?? 0) + (r.voided === true || r.voided === 1 ? 0 : 1));
+  }
+  return unlinked + [...live.values()].reduce((n, count) => n + Math.max(1, count), 0);
 }
 
 /** A phone's rows of a kind that travel: those its kind declares as staying on the device are left out. */

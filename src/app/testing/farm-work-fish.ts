@@ -42,8 +42,8 @@ export interface FarmWorkHand {
   note(line: string): void;
   /** The phone that made the record of that tag. */
   madeOn(tag: string): string | undefined;
-  /** Whether a phone edits and cancels the other phone's feedings and sales too, or only its own. */
-  editsOthers: boolean;
+  /** The fish records a phone edits and cancels when the other phone made them, not only its own. */
+  editsOthers: ReadonlySet<'fish feed' | 'fish sale'>;
 }
 
 /** Every pond is of rui alone, so that no record adds a species to its pond. */
@@ -57,7 +57,7 @@ export function fishWork(hand: FarmWorkHand) {
     list.filter(
       (r) =>
         r.value.voided !== true &&
-        (hand.editsOthers ||
+        (hand.editsOthers.has(kind as 'fish feed' | 'fish sale') ||
           hand.madeOn(String(r.value[kind === 'fish sale' ? 'buyer_name' : 'notes'])) === hand.device()),
     );
 
@@ -82,12 +82,12 @@ export function fishWork(hand: FarmWorkHand) {
     return null;
   };
 
-  const stocking = async () => {
+  /** Counted fry, or fish weighed in by the kilogram (counted when said). */
+  const stocking = async (options: { counted?: boolean } = {}) => {
     const pond = await somePond();
     if (!pond) return;
     const tag = hand.tag();
-    // Counted fry, or fish weighed in by the kilogram.
-    const counted = chance(0.75);
+    const counted = options.counted ?? chance(0.75);
     const count = counted ? pick([3000, 5000, 10000]) : 0;
     const kg = counted ? 0 : pick([50, 120, 300]);
     const ledger = s().read(fishLedgerProvider);
@@ -137,7 +137,8 @@ export function fishWork(hand: FarmWorkHand) {
       (await hand.ours('stocking')).filter((r) => Number(r.value.fish_count) > 0).map((r) => r.value.pond_id),
     );
     const stocked = (await ponds()).filter((p) => stockedIn.has(p.key));
-    if (stocked.length === 0) return stocking();
+    // Fish that deaths can later be recorded among.
+    if (stocked.length === 0) return stocking({ counted: true });
     const pond = pick(stocked);
     const tag = hand.tag();
     const dead = between(1, 5);

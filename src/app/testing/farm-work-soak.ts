@@ -124,8 +124,8 @@ export interface FarmWorkOptions {
   phones?: 1 | 2;
   /** No faults, no offline spells, no kills. */
   calm?: boolean;
-  /** Whether a phone edits and cancels fish feedings and sales the other phone made (true unless false). */
-  editsOthers?: boolean;
+  /** The fish records a phone edits and cancels when the other phone made them (feedings and sales unless said). */
+  editsOthers?: readonly ('fish feed' | 'fish sale')[];
 }
 
 export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWorkReport> {
@@ -719,7 +719,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     products,
     stockIn,
     madeOn: (tag) => made.get(tag)?.device,
-    editsOthers: options.editsOthers ?? true,
+    editsOthers: new Set(options.editsOthers ?? ['fish feed', 'fish sale']),
   });
 
   const work = [
