@@ -22,10 +22,10 @@ export interface ValueBudgetOptions {
 }
 
 /**
- * About a module's largest lists on a three-year farm. Half a minute in use: what a screen reads again now and
- * then (a figure over several stores) is not parsed anew each time.
+ * No budget: nothing is let go unless a database is opened with one. Letting go at 8 MB made a module
+ * opened again slow (its stores parsed anew) and screens under load late to show what they read.
  */
-export const defaultValueBudget: ValueBudgetOptions = { bytes: 8_000_000, inUseMs: 30_000 };
+export const defaultValueBudget: ValueBudgetOptions = { bytes: Infinity, inUseMs: 30_000 };
 
 /** Told the name of each store whose values were let go, so that what was made of them can go too. */
 export type ReleasedValuesListener = (store: string) => void;
