@@ -23,7 +23,10 @@ import {
   paymentListProvider,
   workerProvider,
 } from '../../features/workforce/providers/workforce-providers';
-import { paymentServiceProvider } from '../../features/workforce/providers/workforce-service-providers';
+import {
+  paymentServiceProvider,
+  workerServiceProvider,
+} from '../../features/workforce/providers/workforce-service-providers';
 import { paymentDraft, paymentFromDraft } from '../../features/workforce/screens/payment-form';
 import { workerDraft, workerFromDraft } from '../../features/workforce/screens/worker-form';
 import type { Kind, Made } from './farm-work-figures';
@@ -56,6 +59,7 @@ const PAYMENT_TYPES: PaymentType[] = ['salary', 'wage', 'advance'];
 const MARKS: AttendanceStatus[] = ['present', 'absent', 'halfDay', 'leave'];
 /** Every worker joined before the farm's first day of work. */
 const JOINED = '2026-02-01T00:00:00.000';
+const JOINED_SALARY = 12000;
 
 /** A payment of the amount, recorded now in cash. */
 const cash = (amountBdt: number) =>
@@ -199,11 +203,15 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     const draft = {
       ...workerDraft(undefined),
       name: tag,
-      amount: '12000',
+      amount: String(JOINED_SALARY),
       joinDate: IsoDateTime.parse(JOINED),
     };
     await workers.addWorker(workerFromDraft(draft, undefined));
-    h.remember(tag, { kind: 'worker', device: h.device() }, 'worker joined');
+    h.remember(
+      tag,
+      { kind: 'worker', device: h.device(), salary: { joined: JOINED_SALARY, last: new Map() } },
+      'worker joined',
+    );
   };
 
   /** As the worker form saves an edit: his salary changed. */
@@ -213,9 +221,23 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     const mine = workers.state.workers.filter((w) => h.made.get(w.name)?.kind === 'worker');
     if (mine.length === 0) return addWorker();
     const worker = h.pick(mine);
-    const draft = { ...workerDraft(worker), amount: String(h.between(8, 20) * 1000) };
+    const amount = h.between(8, 20) * 1000;
+    const draft = { ...workerDraft(worker), amount: String(amount) };
     await workers.updateWorker(workerFromDraft(draft, worker));
-    h.note(`worker ${worker.name}: salary ${draft.amount}`);
+    const salary = (h.made.get(worker.name) as Made).salary as NonNullable<Made['salary']>;
+    const device = h.device();
+    const before = salary.last.get(device);
+    salary.last.set(device, amount);
+    h.note(`worker ${worker.name}: salary ${amount}`);
+    h.changed(async () => {
+      const stored = (await h.scope().read(workerServiceProvider).getWorkers()).find(
+        (w) => w.id === worker.id,
+      );
+      if (stored?.salaryAmount === amount) return;
+      if (before === undefined) salary.last.delete(device);
+      else salary.last.set(device, before);
+      h.note(`restart: the salary ${amount} of ${worker.name} was never stored`);
+    });
   };
 
   const attendance = async () => {
@@ -378,8 +400,8 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     [cropInput, 4],
     [cropInputEdit, 2],
     [budget, 3],
-    [removePayment, 1],
-    [editWorker, 1],
+    [removePayment, 3],
+    [editWorker, 2],
   ];
 }
 
