@@ -31,6 +31,15 @@ export function valueFromParsed(parsed: unknown, text: string): unknown {
   return text.includes('"@') ? fromJsonEncodable(value) : value;
 }
 
+/**
+ * The value of a sound JSON text as the caller's own, laid out as parsed: for a reader that makes
+ * something of it and lets it go, so neither the walk nor the keeping of valueFromText is paid.
+ */
+export function valueOfTextOnce(text: string): unknown {
+  const parsed: unknown = JSON.parse(text);
+  return text.includes('"@') ? fromJsonEncodable(parsed) : parsed;
+}
+
 /** The value of a JSON text that the open has already found sound. */
 export function valueFromText(text: string): unknown {
   return valueFromParsed(JSON.parse(text), text);
