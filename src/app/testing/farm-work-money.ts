@@ -316,13 +316,19 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     h.remember(tag, { kind: 'plot', device: h.device() }, 'plot sown');
   };
 
-  /** The plot harvested, or sown again, with its area measured anew. */
-  const plotHarvest = async () => {
+  /** The plot list as the crop screens show it, and one of the work's plots on it (none: null). */
+  const listedPlot = async () => {
     const plots = h.scope().read(agriPlotProvider);
     await plots.load();
     const mine = plots.state.plots.filter((p) => h.made.get(p.name)?.kind === 'plot');
-    if (mine.length === 0) return addPlot();
-    const plot = h.pick(mine);
+    return mine.length === 0 ? null : { plots, plot: h.pick(mine) };
+  };
+
+  /** The plot harvested, or sown again, with its area measured anew. */
+  const plotHarvest = async () => {
+    const listed = await listedPlot();
+    if (!listed) return addPlot();
+    const { plots, plot } = listed;
     const status = plot.status === 'active' ? 'harvested' : 'active';
     await plots.updatePlot(plot.copyWith({ status, areaDecimal: h.between(10, 60) }));
     h.note(`plot ${plot.name}: ${status}`);
@@ -354,11 +360,9 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
 
   /** As the plot's page does: the plot deleted for good, its inputs staying. */
   const deletePlot = async () => {
-    const plots = h.scope().read(agriPlotProvider);
-    await plots.load();
-    const mine = plots.state.plots.filter((p) => h.made.get(p.name)?.kind === 'plot');
-    if (mine.length === 0) return addPlot();
-    const plot = h.pick(mine);
+    const listed = await listedPlot();
+    if (!listed) return addPlot();
+    const { plots, plot } = listed;
     await plots.deletePlot(plot.id);
     const m = h.made.get(plot.name) as Made;
     m.deleted = h.device();
