@@ -276,10 +276,13 @@ async function settleNow(scope: AppScope): Promise<number> {
   return written;
 }
 
-/** A service id as a number to order by; a row without one comes last. */
-function serviceOrder(id: string | undefined): number {
-  const n = Number(id);
-  return id !== undefined && Number.isFinite(n) ? n : Number.POSITIVE_INFINITY;
+/** Service ids in the service's order: numbers by value, any other text after them by text. */
+function serviceOrder(x: string, y: string): number {
+  const [a, b] = [Number(x), Number(y)];
+  const [na, nb] = [x !== '' && Number.isFinite(a), y !== '' && Number.isFinite(b)];
+  if (na && nb) return a - b;
+  if (na !== nb) return na ? -1 : 1;
+  return x < y ? -1 : x > y ? 1 : 0;
 }
 
 /**
@@ -308,8 +311,12 @@ async function settleGone(scope: AppScope, holder: StockHolder, note: VersionNot
   const serviceId = (key: string) => own.get(key) ?? key;
   const first = moves
     .filter(({ m }) => m.refType === holder.goneBackRef)
-    .sort((x, y) => serviceOrder(serviceId(x.key)) - serviceOrder(serviceId(y.key)))[0];
-  if (first === undefined) return 0;
+    .sort((x, y) => serviceOrder(serviceId(x.key), serviceId(y.key)))[0];
+  // No give-back anywhere yet: the one that comes mends it; a note long past its watch goes.
+  if (first === undefined) {
+    if (Date.now() - note.notedAt > WATCHED_MS) await dropNote(note.refId);
+    return 0;
+  }
   if (!own.has(first.key)) {
     await dropNote(note.refId);
     return 0;
