@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { compactionAfterOpen, databaseDamage, databaseFactoryFs } from './database-factory-fs';
 import type { VessikDatabase } from './database';
 import { DatabaseException } from './errors';
@@ -132,13 +132,18 @@ describe('database file format, byte for byte', () => {
     await db.close();
   });
 
-  it('loads "__proto__" as a plain key, lists of maps and markers as stored', async () => {
-    const value =
-      '{"__proto__":{"isAdmin":true},"doses":[{"ml":5},[1,2.5]],"at":{"@Timestamp":"2024-03-05T10:15:30.123Z"}}';
+  // A map of many entries is laid out apart from a small one: both keep every entry, in order.
+  const wide = Array.from({ length: 20 }, (_, i) => `,"f${i}":${i}`).join('');
+  it.each([
+    ['a small map', ''],
+    ['a map of many entries', wide],
+  ])('loads "__proto__" as a plain key, lists of maps and markers as stored: %s', async (_, more) => {
+    const value = `{"__proto__":{"isAdmin":true},"doses":[{"ml":5},[1,2.5]],"at":{"@Timestamp":"2024-03-05T10:15:30.123Z"}${more}}`;
     const { open } = setup({ [path]: lines(header, `{"key":"k","value":${value}}`) });
     const db = await open();
     const loaded = (await main.record('k').get(db)) as Record<string, unknown>;
-    expect(Object.keys(loaded)).toEqual(['__proto__', 'doses', 'at']);
+    const moreKeys = Object.keys(JSON.parse(`{${more.slice(1)}}`) as object);
+    expect(Object.keys(loaded)).toEqual(['__proto__', 'doses', 'at', ...moreKeys]);
     expect(Object.getPrototypeOf(loaded)).toBe(Object.prototype);
     expect(({} as { isAdmin?: boolean }).isAdmin).toBeUndefined();
     expect(loaded.doses).toEqual([{ ml: 5 }, [1, 2.5]]);
@@ -562,6 +567,27 @@ describe('opening, closing and deleting', () => {
     fs.put('/data/~farm.db', lines(header, { key: 'unfinished', value: 1 }));
     db = await open();
     expect(await keys(db, '_main')).toEqual(['from-tmp']);
+    await db.close();
+  });
+
+  it('asks whether the file is there beside the lock, and looks again under it for one missing before', async () => {
+    const { fs, open } = setup({ '/data/~farm.db': lines(header, { key: 'a', value: 1 }) });
+    // The lock is answered only after the file was asked for, as a busy page answers late; meanwhile
+    // the opener that held it finished its compaction (the file now in place).
+    const asked: string[] = [];
+    const isFile = fs.isFile.bind(fs);
+    fs.isFile = async (p: string) => {
+      asked.push(p);
+      return isFile(p);
+    };
+    const lock = fs.lock.bind(fs);
+    fs.lock = async (p: string) => {
+      await vi.waitFor(() => expect(asked).toContain(path));
+      fs.put(path, lines(header, { key: 'b', value: 2 }));
+      return lock(p);
+    };
+    const db = await open(DatabaseMode.existing);
+    expect(await keys(db, '_main')).toEqual(['b']);
     await db.close();
   });
 

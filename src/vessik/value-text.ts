@@ -1,6 +1,6 @@
 // A stored value read back from its JSON text in the database file.
 import { fromJsonEncodable } from './codec';
-import { setEntry } from './value-kind';
+import { compactMap, setEntry } from './value-kind';
 
 /**
  * A parsed value rebuilt entry by entry, as a put builds what it stores. JSON.parse lays out each map whole; a
@@ -16,8 +16,12 @@ function builtAsPut(value: unknown): unknown {
   }
   const map = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const key in map) setEntry(out, key, builtAsPut(map[key]));
-  return out;
+  let entries = 0;
+  for (const key in map) {
+    setEntry(out, key, builtAsPut(map[key]));
+    entries++;
+  }
+  return compactMap(out, entries);
 }
 
 /** The value a parsed line holds, as a put would have stored it. */
