@@ -149,12 +149,14 @@ export async function mergeWaitingEdit(key: string, remote: InvoiceModel): Promi
   const base = editBase(key);
   const held = heldHere(key);
   const lastLines = baseLines(key);
+  const older = await olderChangesWaiting(key);
   const merging = await changeAndQueue<boolean | 'queued'>(async (txn) => {
     const value = await AppDatabase.instance.salesInvoices.record(key).get(txn);
     if (!value) return { changes: [], result: false };
     const local = InvoiceModel.fromJson({ ...(value as JsonObject), id: key });
     const merged = mergedEdits(local, remote, base, held, lastLines);
     if (
+      !older &&
       merged.voided === local.voided &&
       paymentsText(merged) === paymentsText(local) &&
       linesText(merged) === linesText(local)
@@ -169,16 +171,31 @@ export async function mergeWaitingEdit(key: string, remote: InvoiceModel): Promi
   if (merging === 'queued') await dropUpdatesBeforeLast(key);
 }
 
+const unsentUpdates = (key: string) =>
+  storedSyncItems().filter(
+    (i) =>
+      i.tableName === salesInvoicesKind.syncTable &&
+      i.operation === 'update' &&
+      isUnsent(i) &&
+      idText(i.payload.id) === key,
+  );
+
+/**
+ * Whether an update of the invoice older than its stored copy may still go: more than one queued,
+ * or one only noted (a kill cut its queueing short). Once the base moves to the service's copy, one
+ * of them pushed before the stored copy would read, at the next pull, as a change made elsewhere;
+ * the merged copy is then queued even when the merge changed nothing, and they are left out.
+ */
+const olderChangesWaiting = async (key: string): Promise<boolean> =>
+  unsentUpdates(key).length > 1 || (await idsInOutbox(salesInvoicesKind.syncTable)).has(key);
+
 /**
  * The older updates of the invoice waiting here are left out once a merge queued the whole of
  * it: pushed first, one of them would give the service this device's copy from before the merge,
  * which the next pull, should the merged edit fail meanwhile, would take for a removal elsewhere.
  */
 async function dropUpdatesBeforeLast(key: string): Promise<void> {
-  const table = salesInvoicesKind.syncTable;
-  const updates = storedSyncItems().filter(
-    (i) => i.tableName === table && i.operation === 'update' && isUnsent(i) && idText(i.payload.id) === key,
-  );
+  const updates = unsentUpdates(key);
   const older = new Set(updates.slice(0, -1).map(_queueKey));
   if (older.size > 0) await dropPendingSyncItems((i) => older.has(_queueKey(i)));
 }
