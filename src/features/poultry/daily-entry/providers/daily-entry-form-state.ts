@@ -198,11 +198,11 @@ export class DailyEntryFormState {
       this.refresh(stored, feedProduct);
       const outcome: SaveOutcome = { kind: 'saved', message: this.doneMessage(), entry: stored };
       this.edited = stored;
-      // The form closes on a save: it stays as it was drawn while saving, not drawn once more.
       return outcome;
     } catch (err) {
-      this.patch({ saving: false });
       return { kind: 'failed', message: trl('সমস্যা: ', 'Error: ') + failureText(err) };
+    } finally {
+      this.patch({ saving: false });
     }
   }
 
