@@ -3,7 +3,8 @@
 // kills (SOAK_OPS operations, 2000 by default), then three devices with generic records under random
 // faults (SOAK_GENERIC_OPS, 3000 by default). SOAK_SEED replays a run, SOAK_SEEDS=N runs N seeds in
 // a row from it; SOAK_TRACE=FILE writes the farm work's steps, requests, faults and kills there;
-// SOAK_EDITS_OTHERS=0 has each phone edit and cancel only its own fish feedings and sales.
+// SOAK_EDITS_OTHERS=0 has each phone edit and cancel only its own fish feedings and sales, and
+// SOAK_EDITS_OTHERS="fish feed" the other's feedings but only its own sales, as CI does.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,15 @@ import {
 } from '../src/app/testing/farm-work-soak';
 import { convergenceLine, runSyncConvergence } from '../src/core/database/testing/sync-convergence';
 import { crashReportLine, runCrashTest } from '../src/vessik/crash/crash-harness';
+
+/** The kinds a phone edits and cancels of the other's too: all by default, none for "0". */
+function editsOthers(value: string | undefined): ('fish feed' | 'fish sale')[] | undefined {
+  if (value === undefined) return undefined;
+  return value
+    .split(',')
+    .map((kind) => kind.trim())
+    .filter((kind): kind is 'fish feed' | 'fish sale' => kind === 'fish feed' || kind === 'fish sale');
+}
 
 const soaks: Record<string, () => Promise<boolean>> = {
   async store() {
@@ -57,7 +67,7 @@ const soaks: Record<string, () => Promise<boolean>> = {
       const farm = await runFarmWorkSoak({
         seed,
         ops,
-        editsOthers: process.env.SOAK_EDITS_OTHERS === '0' ? [] : undefined,
+        editsOthers: editsOthers(process.env.SOAK_EDITS_OTHERS),
       });
       console.log(`  ${farmWorkMadeLine(farm)}`);
       for (const line of farm.details) console.log(`  ${line}`);

@@ -24,6 +24,7 @@ import { newFishExpense, newFishFeed } from '../features/fish/testing/fish-recor
 import { inventoryItemsProvider, registerInventory, settleStockVersions } from '../features/inventory';
 import { registerPoultry } from '../features/poultry';
 import { batchProvider } from '../features/poultry/batch/providers/batch-providers';
+import { deleteBatchCompletely } from '../features/poultry/batch-pages/providers/batch-delete';
 import { feedAndBatchOn } from '../features/poultry/batch/testing/poultry-devices';
 import { DailyEntryFormState } from '../features/poultry/daily-entry/providers/daily-entry-form-state';
 import { cancelDailyEntry } from '../features/poultry/daily-entry/providers/daily-entry-void';
@@ -280,5 +281,41 @@ describe.each(CASES.filter((c) => c.edit))('$name edited on two phones, under fa
     for (const device of [b, a, b, a]) await sync(device);
 
     await expectEverywhere(c, [a, b], 100_000 - 6 * c.perUnit);
+  });
+});
+
+/** Deletes the one batch on the entered phone with everything recorded against it. */
+async function deleteTheBatch(scope: SyncDevice['scope']): Promise<void> {
+  await scope.read(inventoryItemsProvider).loadItems();
+  await scope.read(batchProvider).loadBatches();
+  const [onPhone] = scope.read(batchProvider).state.batches;
+  await deleteBatchCompletely(scope, onPhone);
+}
+
+const [entryCase] = CASES;
+const STALE_CHANGES: readonly { name: string; change(scope: SyncDevice['scope']): Promise<void> }[] = [
+  { name: 'deletes the batch too', change: deleteTheBatch },
+  { name: 'cancels the entry', change: (scope) => entryCase.cancel(scope) },
+  { name: 'edits the entry to less', change: (scope) => entryCase.edit!(scope, 6) },
+  { name: 'edits the entry to more', change: (scope) => entryCase.edit!(scope, 14) },
+];
+
+describe.each(STALE_CHANGES)('a batch deleted on A while B, not knowing, $name', ({ change }) => {
+  it.each([
+    ['A', 'first'],
+    ['B', 'first'],
+  ])('gives the entry’s feed back once everywhere when %s syncs %s', async (first) => {
+    const { a, b } = await sharedFarm();
+    await devices.world.enter(a);
+    await entryCase.make(a.scope, 10);
+    await sync(a);
+    await sync(b);
+    await deleteTheBatch(await offline(a));
+    await change(await offline(b));
+    for (const device of first === 'A' ? [a, b, a, b] : [b, a, b, a]) await sync(device);
+
+    const third = await devices.world.addDevice('c');
+    for (const device of [third, a, b, third]) await sync(device);
+    await expectEverywhere(entryCase, [a, b, third], 100_000);
   });
 });

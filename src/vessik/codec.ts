@@ -5,7 +5,7 @@ import { ArgumentError } from './errors';
 import { FieldValue } from './field-value';
 import { isImmutableView, rawValueOf } from './immutable';
 import { Timestamp } from './timestamp';
-import { isPlainMap, setEntry, valueTypeName } from './value-kind';
+import { compactMap, isPlainMap, setEntry, valueTypeName } from './value-kind';
 
 /** A named two-way converter between one value type and text; the name follows "@" in the marker. */
 export interface VessikTypeAdapter {
@@ -339,7 +339,7 @@ function checkedCopy(value: unknown, update: boolean): unknown {
     const keys = Object.keys(value);
     if (markerKey(keys) !== undefined) plain = false;
     for (const key of keys) setEntry(out, key, checkedCopy(value[key], update));
-    return out;
+    return compactMap(out, keys.length);
   }
   return checkedOther(value, update);
 }

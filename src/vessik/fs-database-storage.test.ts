@@ -133,13 +133,18 @@ describe('database file format, byte for byte', () => {
     await db.close();
   });
 
-  it('loads "__proto__" as a plain key, lists of maps and markers as stored', async () => {
-    const value =
-      '{"__proto__":{"isAdmin":true},"doses":[{"ml":5},[1,2.5]],"at":{"@Timestamp":"2024-03-05T10:15:30.123Z"}}';
+  // A map of many entries is laid out apart from a small one: both keep every entry, in order.
+  const wide = Array.from({ length: 20 }, (_, i) => `,"f${i}":${i}`).join('');
+  it.each([
+    ['a small map', ''],
+    ['a map of many entries', wide],
+  ])('loads "__proto__" as a plain key, lists of maps and markers as stored: %s', async (_, more) => {
+    const value = `{"__proto__":{"isAdmin":true},"doses":[{"ml":5},[1,2.5]],"at":{"@Timestamp":"2024-03-05T10:15:30.123Z"}${more}}`;
     const { open } = setup({ [path]: lines(header, `{"key":"k","value":${value}}`) });
     const db = await open();
     const loaded = (await main.record('k').get(db)) as Record<string, unknown>;
-    expect(Object.keys(loaded)).toEqual(['__proto__', 'doses', 'at']);
+    const moreKeys = Object.keys(JSON.parse(`{${more.slice(1)}}`) as object);
+    expect(Object.keys(loaded)).toEqual(['__proto__', 'doses', 'at', ...moreKeys]);
     expect(Object.getPrototypeOf(loaded)).toBe(Object.prototype);
     expect(({} as { isAdmin?: boolean }).isAdmin).toBeUndefined();
     expect(loaded.doses).toEqual([{ ml: 5 }, [1, 2.5]]);

@@ -7,6 +7,7 @@ import { stringMapStoreFactory } from './refs';
 import { ImmutableVessikRecord } from './record';
 import { SortOrder } from './sort-order';
 import { compareKey } from './value-order';
+import { rawValueOf } from './immutable';
 
 const main = stringMapStoreFactory.store();
 const path = '/data/farm.db';
@@ -148,6 +149,30 @@ describe('a find on a database just loaded from its file', () => {
     const found = await main.find(db, finder);
     expect(found.filter((r) => (r as unknown as { valueText?: string }).valueText !== undefined)).toEqual([]);
     expect(found.map((r) => [r.key, r.value])).toEqual(expected);
+    await db.close();
+    await parsed.close();
+  });
+});
+
+describe('a find of records left unparsed, each value read once', () => {
+  it('hands out the values a parsing find gives, in its order, and keeps none of them parsed', async () => {
+    const db = await open();
+    const parsed = await open();
+    const finder = new Finder({ sortOrders: [new SortOrder('batch_id', false)] });
+    const expected = (await main.find(parsed, finder)).map((r) => [r.key, r.value]);
+    const store = db.getVessikStore(main);
+    const found = await store.txnFindUnparsed(null, finder);
+    // The codec's markers (a Timestamp) are read as a parsing find reads them.
+    expect(found.map((r) => [r.key, r.valueReadOnce()])).toEqual(expected);
+    // Those of a plain text at least: the rest the sort may parse.
+    const unparsed = store.currentRecords().filter((r) => r.valueText !== undefined);
+    expect(unparsed.map((r) => r.key)).toEqual(expect.arrayContaining(['k0', 'k1', 'k2', 'k14']));
+    // A value read once is the caller's own: changing it leaves the stored one as it was.
+    const first = found.find((r) => r.key === 'k0')!;
+    (first.valueReadOnce() as { batch_id: string }).batch_id = 'changed';
+    expect(first.value).toEqual({ batch_id: 'b17' });
+    // Once parsed, the stored value itself is handed out.
+    expect(rawValueOf(first.valueReadOnce())).toBe(rawValueOf(first.value));
     await db.close();
     await parsed.close();
   });

@@ -7,7 +7,7 @@ import { toDatabaseRowMap } from './record-row';
 import type { ByteSpan } from './line-reader';
 import type { BytesTest } from './filter';
 import type { VessikKey } from './types';
-import { valueFromText } from './value-text';
+import { valueFromText, valueOfTextOnce } from './value-text';
 import { lastScalarEntry, lastTextEntry, sameName, type TextSpan } from './json-field-bytes';
 
 let revisions = 0;
@@ -166,6 +166,14 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     const json = this.#json!;
     const v = lastScalarEntry(json, this.#jsonFrom, this.#jsonTo, name);
     return typeof v === 'object' && v !== null ? shortText(json, v[0], v[1]) : v;
+  }
+
+  /**
+   * The value for a reader that keeps what it makes of it, never the value: one still unparsed since the load is
+   * parsed from its bytes for the caller alone and stays unparsed here; else the stored value, not to be changed.
+   */
+  valueReadOnce(): V {
+    return this.#unparsed ? (valueOfTextOnce(this.#jsonText()) as V) : this.rawValue!;
   }
 
   /** Parses the value if still unparsed; a value that fails is left to fail its read. */

@@ -96,19 +96,30 @@ describe('put and get', () => {
     expect(await cow.get(db)).toEqual({ name: 'Lali' });
   });
 
-  it('keeps "__proto__", "constructor" and "prototype" of a row from the service as plain keys', async () => {
-    const row = JSON.parse('{"id":"c1","__proto__":{"isAdmin":true},"constructor":"x","prototype":1}');
-    await cow.put(db, row);
-    const stored = (await cow.get(db)) as Record<string, unknown>;
-    expect(Object.keys(stored)).toEqual(['id', '__proto__', 'constructor', 'prototype']);
-    expect(stored.isAdmin).toBeUndefined();
-    expect(stored.__proto__).toEqual({ isAdmin: true });
-    expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
-    await cow.update(db, JSON.parse('{"__proto__":{"isAdmin":false},"constructor.prototype":2}'));
-    expect(JSON.stringify(await cow.get(db))).toBe(
-      '{"id":"c1","__proto__":{"isAdmin":false},"constructor":{"prototype":2},"prototype":1}',
-    );
-  });
+  // A map of many entries is laid out apart from a small one: both keep every entry, in order.
+  const wide = Array.from({ length: 20 }, (_, i) => `,"f${i}":${i}`).join('');
+  it.each([
+    ['a small row', ''],
+    ['a row of many entries', wide],
+  ])(
+    'keeps "__proto__", "constructor" and "prototype" of a row from the service as plain keys: %s',
+    async (_, more) => {
+      const row = JSON.parse(
+        `{"id":"c1","__proto__":{"isAdmin":true},"constructor":"x","prototype":1${more}}`,
+      );
+      await cow.put(db, row);
+      const stored = (await cow.get(db)) as Record<string, unknown>;
+      const moreKeys = Object.keys(JSON.parse(`{${more.slice(1)}}`) as object);
+      expect(Object.keys(stored)).toEqual(['id', '__proto__', 'constructor', 'prototype', ...moreKeys]);
+      expect(stored.isAdmin).toBeUndefined();
+      expect(stored.__proto__).toEqual({ isAdmin: true });
+      expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
+      await cow.update(db, JSON.parse('{"__proto__":{"isAdmin":false},"constructor.prototype":2}'));
+      expect(JSON.stringify(await cow.get(db))).toBe(
+        `{"id":"c1","__proto__":{"isAdmin":false},"constructor":{"prototype":2},"prototype":1${more}}`,
+      );
+    },
+  );
 });
 
 describe('update', () => {

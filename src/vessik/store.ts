@@ -491,6 +491,12 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
     return txnFindRecords(this, txn, finder);
   }
 
+  /** As txnFindRecords, values still unparsed since the load left so: for readers through valueReadOnce. */
+  txnFindUnparsed(txn: TransactionHandle | null, finder: VessikFinder | null): Promise<Rec<K, V>[]> {
+    this.#read();
+    return txnFindRecords(this, txn, finder, false);
+  }
+
   txnFindRecord(txn: TransactionHandle | null, finder: VessikFinder | null): Promise<Rec<K, V> | null> {
     this.#read();
     return txnFindRecord(this, txn, finder);

@@ -53,6 +53,15 @@ export function getEntry(map: Record<string, unknown>, key: string): unknown {
   return value;
 }
 
+/**
+ * The map built entry by entry, laid out as an object literal's fields once it holds many: past a dozen or so
+ * entries set by computed key the engine may keep a map as a hash table, about three times the memory and
+ * slower to read. A copy by spread lays the same entries out as fields; `entries` is how many it holds.
+ */
+export function compactMap<T extends Record<string, unknown>>(map: T, entries: number): T {
+  return entries > 12 ? { ...map } : map;
+}
+
 /** A shallow copy of a map in the same key order. */
 export function copyMap(map: Record<string, unknown>): Record<string, unknown> {
   // Spread defines own entries, so a "__proto__" key stays a key.

@@ -1,6 +1,6 @@
 // A stored value read back from its JSON text in the database file.
 import { fromJsonEncodable } from './codec';
-import { setEntry } from './value-kind';
+import { compactMap, setEntry } from './value-kind';
 
 /**
  * A parsed value rebuilt entry by entry, as a put builds what it stores. JSON.parse lays out each map whole; a
@@ -16,8 +16,12 @@ function builtAsPut(value: unknown): unknown {
   }
   const map = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const key in map) setEntry(out, key, builtAsPut(map[key]));
-  return out;
+  let entries = 0;
+  for (const key in map) {
+    setEntry(out, key, builtAsPut(map[key]));
+    entries++;
+  }
+  return compactMap(out, entries);
 }
 
 /** The value a parsed line holds, as a put would have stored it. */
@@ -25,6 +29,15 @@ export function valueFromParsed(parsed: unknown, text: string): unknown {
   const value = builtAsPut(parsed);
   // Only a value whose text holds "@ can hold a marker: the rest need no walk.
   return text.includes('"@') ? fromJsonEncodable(value) : value;
+}
+
+/**
+ * The value of a sound JSON text as the caller's own, laid out as parsed: for a reader that makes
+ * something of it and lets it go, so neither the walk nor the keeping of valueFromText is paid.
+ */
+export function valueOfTextOnce(text: string): unknown {
+  const parsed: unknown = JSON.parse(text);
+  return text.includes('"@') ? fromJsonEncodable(parsed) : parsed;
 }
 
 /** The value of a JSON text that the open has already found sound. */

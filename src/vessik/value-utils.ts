@@ -3,7 +3,7 @@
 import { FieldValue } from './field-value';
 import { getFieldParts, isBacktickEnclosed } from './field-path';
 import { isImmutableView, rawValueOf } from './immutable';
-import { copyMap, getEntry, isPlainMap, setEntry } from './value-kind';
+import { compactMap, copyMap, getEntry, isPlainMap, setEntry } from './value-kind';
 
 export { immutableValueOrNull } from './immutable';
 
@@ -18,8 +18,9 @@ export function cloneValueOrNull<T>(value: T): T {
   if (Array.isArray(v)) return v.map((e) => cloneValueOrNull(e)) as T;
   if (isPlainMap(v)) {
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(v)) setEntry(out, key, cloneValueOrNull(v[key]));
-    return out as T;
+    const keys = Object.keys(v);
+    for (const key of keys) setEntry(out, key, cloneValueOrNull(v[key]));
+    return compactMap(out, keys.length) as T;
   }
   return value;
 }

@@ -89,6 +89,8 @@ export interface Made {
   billed?: { total: number; paid: number; voided: boolean };
   /** A worker payment's type and amount, and whether it was voided. */
   pay?: { type: string; amount: number; voided?: boolean };
+  /** A worker's salary as he joined and the last salary each phone set, by phone. */
+  salary?: { joined: number; last: Map<string, number> };
 }
 
 export type Held = Map<Kind, { key: string; value: JsonObject }[]>;
@@ -328,7 +330,10 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
     }
     if (m.sold) checkInvoice(tag, m.sold, places, count);
     if (m.billed) checkBilled(tag, m.billed, places, count);
-    if (m.kind === 'worker') checkWorkerPay(tag, made, places, count);
+    if (m.kind === 'worker') {
+      checkWorkerPay(tag, made, places, count);
+      if (m.salary) checkSalary(tag, m.salary, places, count);
+    }
     if (m.kind === 'lot') {
       // The service keeps lots as created: their remainders are the phones' own.
       const rests = phones.map((p) => [p.name, first(p, 'lot', tag)?.remaining_qty_base] as const);
@@ -412,6 +417,23 @@ function checkWorkerPay(
   });
   if (seen.some(([, s]) => s !== want))
     count('worker pay', 'diverged', 1, `${worker}: made ${want}, ${listedOf(seen)}`);
+}
+
+/**
+ * A worker's salary everywhere is the last one some phone set (as he joined when none did): never
+ * an older edit of a phone, nor what a stale copy brought back.
+ */
+function checkSalary(
+  worker: string,
+  salary: NonNullable<Made['salary']>,
+  places: readonly Place[],
+  count: Count,
+): void {
+  const set = [...salary.last.values()];
+  const wanted = set.length > 0 ? set : [salary.joined];
+  const seen = places.map((p) => [p.name, p.byTag.get('worker')?.get(worker)?.[0]?.salary_amount] as const);
+  if (seen.some(([, s]) => s !== undefined && !wanted.includes(Number(s))))
+    count('worker salary', 'diverged', 1, `${worker}: set ${wanted.join(' or ')}, ${listedOf(seen)}`);
 }
 
 const listedOf = (seen: readonly (readonly [string, unknown])[]) =>

@@ -1,6 +1,6 @@
 // The farm-work soak's money side: invoices made in the invoice form, payments recorded on them (on a
-// form-made invoice and on a herd sale's invoice) and voids; workers, their attendance (one worker's
-// day marked on both phones), payments and advances; crop plots, their inputs and harvests; and the
+// form-made invoice and on a herd sale's invoice) and removed again, and voids; workers and their
+// edits, their attendance (one worker's day marked on both phones), payments and advances; crop plots, their inputs and harvests; and the
 // sectors' budgets set on both phones. Each step works as the screens do, through the modules' own
 // forms' state and list notifiers.
 import type { JsonObject } from '../../core/database/local-storage';
@@ -23,7 +23,10 @@ import {
   paymentListProvider,
   workerProvider,
 } from '../../features/workforce/providers/workforce-providers';
-import { paymentServiceProvider } from '../../features/workforce/providers/workforce-service-providers';
+import {
+  paymentServiceProvider,
+  workerServiceProvider,
+} from '../../features/workforce/providers/workforce-service-providers';
 import { paymentDraft, paymentFromDraft } from '../../features/workforce/screens/payment-form';
 import { workerDraft, workerFromDraft } from '../../features/workforce/screens/worker-form';
 import type { Kind, Made } from './farm-work-figures';
@@ -56,6 +59,7 @@ const PAYMENT_TYPES: PaymentType[] = ['salary', 'wage', 'advance'];
 const MARKS: AttendanceStatus[] = ['present', 'absent', 'halfDay', 'leave'];
 /** Every worker joined before the farm's first day of work. */
 const JOINED = '2026-02-01T00:00:00.000';
+const JOINED_SALARY = 12000;
 
 /** A payment of the amount, recorded now in cash. */
 const cash = (amountBdt: number) =>
@@ -113,6 +117,16 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
       });
   };
 
+  /** The payments recorded by the work on each phone, by id: only its own phone removes one. */
+  const recorded = new Map<string, { tag: string; amount: number; device: string }>();
+
+  /** What a payment recorded or removed adds to what the invoice's record was paid. */
+  const countPaid = (tag: string, n: number) => {
+    const m = h.made.get(tag) as Made;
+    if (m.billed) m.billed.paid += n;
+    if (m.sold) m.sold.paid += n;
+  };
+
   /** As the invoice screen does: the invoice opened in the form, a payment added, saved. */
   const invoicePayment = async () => {
     const open = await payable();
@@ -124,18 +138,45 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     form.addPayments([paid]);
     const editing = form.editing as InvoiceModel;
     await invoices().updateInvoice(form.invoice(editing.invoiceNo, IsoDateTime.now()), editing.payments);
-    const m = h.made.get(tag) as Made;
-    const count = (n: number) => {
-      if (m.billed) m.billed.paid += n;
-      if (m.sold) m.sold.paid += n;
-    };
-    count(amount);
+    countPaid(tag, amount);
+    recorded.set(paid.id, { tag, amount, device: h.device() });
     h.note(`invoice ${tag}: paid ${amount} more (due was ${invoice.dueBdt})`);
     h.changed(async () => {
       const stored = await h.scope().read(invoiceServiceProvider).getById(invoice.id);
       if (stored?.payments.some((p) => p.id === paid.id)) return;
-      count(-amount);
+      countPaid(tag, -amount);
+      recorded.delete(paid.id);
       h.note(`restart: the payment of ${amount} on ${tag} was never stored`);
+    });
+  };
+
+  /** As the invoice screen does: the invoice opened, a payment this phone recorded deleted, saved. */
+  const removePayment = async () => {
+    const list = invoices();
+    await list.load();
+    const mine = list.state.invoices.flatMap((invoice) =>
+      invoice.voided
+        ? []
+        : invoice.payments
+            .map((p, index) => ({ invoice, index, made: recorded.get(p.id), id: p.id }))
+            .filter(({ made }) => made?.device === h.device()),
+    );
+    if (mine.length === 0) return invoicePayment();
+    const { invoice, index, made, id } = h.pick(mine);
+    const { tag, amount } = made as { tag: string; amount: number };
+    const form = new InvoiceFormState({ invoice, now: IsoDateTime.now() });
+    form.deletePayment(index);
+    const editing = form.editing as InvoiceModel;
+    await list.updateInvoice(form.invoice(editing.invoiceNo, IsoDateTime.now()), editing.payments);
+    countPaid(tag, -amount);
+    recorded.delete(id);
+    h.note(`invoice ${tag}: the payment of ${amount} removed`);
+    h.changed(async () => {
+      const stored = await h.scope().read(invoiceServiceProvider).getById(invoice.id);
+      if (!stored?.payments.some((p) => p.id === id)) return;
+      countPaid(tag, amount);
+      recorded.set(id, { tag, amount, device: h.device() });
+      h.note(`restart: the removal of ${amount} on ${tag} was never stored`);
     });
   };
 
@@ -162,11 +203,41 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     const draft = {
       ...workerDraft(undefined),
       name: tag,
-      amount: '12000',
+      amount: String(JOINED_SALARY),
       joinDate: IsoDateTime.parse(JOINED),
     };
     await workers.addWorker(workerFromDraft(draft, undefined));
-    h.remember(tag, { kind: 'worker', device: h.device() }, 'worker joined');
+    h.remember(
+      tag,
+      { kind: 'worker', device: h.device(), salary: { joined: JOINED_SALARY, last: new Map() } },
+      'worker joined',
+    );
+  };
+
+  /** As the worker form saves an edit: his salary changed. */
+  const editWorker = async () => {
+    const workers = h.scope().read(workerProvider);
+    await workers.load();
+    const mine = workers.state.workers.filter((w) => h.made.get(w.name)?.kind === 'worker');
+    if (mine.length === 0) return addWorker();
+    const worker = h.pick(mine);
+    const amount = h.between(8, 20) * 1000;
+    const draft = { ...workerDraft(worker), amount: String(amount) };
+    await workers.updateWorker(workerFromDraft(draft, worker));
+    const salary = (h.made.get(worker.name) as Made).salary as NonNullable<Made['salary']>;
+    const device = h.device();
+    const before = salary.last.get(device);
+    salary.last.set(device, amount);
+    h.note(`worker ${worker.name}: salary ${amount}`);
+    h.changed(async () => {
+      const stored = (await h.scope().read(workerServiceProvider).getWorkers()).find(
+        (w) => w.id === worker.id,
+      );
+      if (stored?.salaryAmount === amount) return;
+      if (before === undefined) salary.last.delete(device);
+      else salary.last.set(device, before);
+      h.note(`restart: the salary ${amount} of ${worker.name} was never stored`);
+    });
   };
 
   const attendance = async () => {
@@ -329,6 +400,8 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     [cropInput, 4],
     [cropInputEdit, 2],
     [budget, 3],
+    [removePayment, 3],
+    [editWorker, 2],
   ];
 }
 

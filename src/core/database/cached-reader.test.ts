@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cachedReader } from './cached-reader';
+import { Finder, SortOrder, databaseFactoryFs, stringMapStoreFactory, type VessikMap } from '../../vessik';
+import { MemoryFileSystem } from '../../vessik/fs/memory-file-system';
+import { cachedReader, sortedRecordReader } from './cached-reader';
 
 describe('a cached reader', () => {
   it('reads a value once, a replaced value again, and a refused value every time', () => {
@@ -16,5 +18,54 @@ describe('a cached reader', () => {
     expect(() => read(bad)).toThrow('unreadable');
     expect(() => read(bad)).toThrow('unreadable');
     expect(reads).toBe(4);
+  });
+});
+
+describe('a sorted reader of records', () => {
+  const store = stringMapStoreFactory.store('invoices');
+  const path = '/data/farm.db';
+  const orders = [new SortOrder('day', false), new SortOrder('at', false)];
+  const values: Record<string, VessikMap> = {
+    i1: { no: 'INV-1', day: '2026-03-05', at: '10:00' },
+    i2: { no: 'INV-2', day: '2026-03-07', at: '09:00' },
+    i3: { no: 'INV-3', day: '2026-03-05', at: '11:00' },
+    i4: { no: 'INV-4', day: null, at: '08:00' },
+    i5: { no: 'INV-5', day: '2026-03-05', at: '10:00' },
+  };
+  async function reopened() {
+    const engine = databaseFactoryFs(new MemoryFileSystem());
+    const db = await engine.openDatabase(path);
+    await db.transaction(async (txn) => {
+      for (const [key, value] of Object.entries(values)) await store.record(key).put(txn, value);
+    });
+    await db.close();
+    return engine.openDatabase(path);
+  }
+
+  it('gives what a sorting find gives, reads each record once and leaves the loaded values unparsed', async () => {
+    const db = await reopened();
+    let reads = 0;
+    const readSorted = sortedRecordReader((v) => {
+      reads++;
+      return { no: v.no as string };
+    }, orders);
+    const first = await readSorted(db, store);
+    expect(
+      db
+        .getVessikStore(store)
+        .currentRecords()
+        .filter((r) => r.valueText === undefined),
+    ).toEqual([]);
+    const found = await store.find(db, new Finder({ sortOrders: orders }));
+    expect(first.map((m) => m.no)).toEqual(found.map((r) => r.value.no));
+    expect(first.map((m) => m.no)).toEqual(['INV-2', 'INV-3', 'INV-1', 'INV-5', 'INV-4']);
+    await store.record('i2').put(db, { no: 'INV-2b', day: '2026-03-01', at: '09:00' });
+    const second = await readSorted(db, store);
+    expect([second.map((m) => m.no), second[0] === first[1], reads]).toEqual([
+      ['INV-3', 'INV-1', 'INV-5', 'INV-2b', 'INV-4'],
+      true,
+      6,
+    ]);
+    await db.close();
   });
 });

@@ -2,8 +2,22 @@
 // place (a put stores a new one) and the engine hands out the same one until then, so a record
 // read once serves every later read of that value. Only for immutable records.
 import type { JsonObject } from './local-storage';
-import { rawValueOf } from '../../vessik';
+import type { AppStore } from './app-stores';
+import {
+  globalCooperator,
+  rawValueOf,
+  Sort,
+  VessikStoreRef,
+  type ImmutableVessikRecord,
+  type VessikDatabase,
+  type VessikSortOrder,
+} from '../../vessik';
 import { weakMemo } from '../utils/weak-memo';
+
+type StoredRecord = ImmutableVessikRecord<string, JsonObject>;
+
+// Stable: records of equal orders stay in key order.
+const sorter = new Sort();
 
 // A value the reader refuses is not kept: it fails again on every read.
 export function cachedReader<T>(read: (value: JsonObject) => T): (value: JsonObject) => T {
@@ -16,6 +30,53 @@ export function cachedReader<T>(read: (value: JsonObject) => T): (value: JsonObj
  */
 export function cachedStoredReader<T>(read: (value: JsonObject) => T): (value: JsonObject) => T {
   return cachedReader((value) => read(rawValueOf(value)));
+}
+
+/**
+ * The models of a store's records, read once per record (a record never changes: a put stores a new
+ * one) and handed out in the sort orders' order, ties in key order, as a find sorting them gives it.
+ * A value still unparsed since the load is read from its bytes for the model alone and stays
+ * unparsed in the engine, which keeps no parsed copy of thousands of values, and the orders read
+ * the value as it is parsed for the model, not its bytes again. Only for models that copy every field.
+ */
+export function sortedRecordReader<T>(
+  read: (value: JsonObject) => T,
+  orders: readonly VessikSortOrder[],
+): (database: VessikDatabase, store: AppStore) => Promise<T[]> {
+  const entryOf = weakMemo((record: StoredRecord) => {
+    const value = record.valueReadOnce();
+    const seen = { key: record.key, rawValue: value };
+    return { made: read(value), by: orders.map((order) => order.fieldValue(seen)) };
+  });
+  type Entry = ReturnType<typeof entryOf>;
+  const compare = (a: Entry, b: Entry): number => {
+    for (let i = 0; i < orders.length; i++) {
+      const x = a.by[i];
+      const y = b.by[i];
+      // Texts in code-unit order, as the engine's own sort of texts.
+      const c =
+        typeof x === 'string' && typeof y === 'string'
+          ? x < y
+            ? -1
+            : x > y
+              ? 1
+              : 0
+          : orders[i].compareValueAscending(x, y);
+      if (c !== 0) return orders[i].ascending ? c : -c;
+    }
+    return 0;
+  };
+  return async (database, store) => {
+    const ref = new VessikStoreRef<string, JsonObject>(store.name);
+    const records = await database.getVessikStore(ref).txnFindUnparsed(null, null);
+    const entries: Entry[] = [];
+    for (const record of records) {
+      if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
+      entries.push(entryOf(record));
+    }
+    await sorter.sort(entries, compare);
+    return entries.map((e) => e.made);
+  };
 }
 
 /** Whether two finds handed out the same stored records, in the same order: nothing changed between them. */

@@ -20,6 +20,19 @@ interface Naming {
   readonly held?: readonly string[];
 }
 
+/** Told of the records a relink rewrote, by store, once they are stored. */
+export type RelinkListener = (
+  written: ReadonlyMap<AppStore, ReadonlyMap<string, JsonObject>>,
+) => Promise<void>;
+
+const listeners = new Set<RelinkListener>();
+
+/** Tells the listener of every relink that rewrote records (records derived from them follow); the returned function stops it. */
+export function whenRelinked(listener: RelinkListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 let namingsByTable: Map<string, Naming[]> | null = null;
 
 function namingsOf(table: string): readonly Naming[] {
@@ -112,5 +125,7 @@ export async function relinkLearnedIds(
     writes = await relinked(txn);
     for (const [store, rows] of writes) for (const [key, row] of rows) await store.record(key).put(txn, row);
   });
-  if (writes.size > 0) announceStoreChanges(writes.keys(), 'pull');
+  if (writes.size === 0) return;
+  announceStoreChanges(writes.keys(), 'pull');
+  for (const listener of listeners) await listener(writes);
 }

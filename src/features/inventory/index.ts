@@ -55,6 +55,7 @@ export {
   type OwedStock,
 } from './providers/owed-stock';
 export {
+  noteStockGone,
   noteStockVersion,
   registerStockHolder,
   settleStockVersions,

@@ -10,12 +10,17 @@ import {
   supplierPurchasesKind,
   suppliersKind,
 } from '../../core/database/record-kinds';
+import { whenRelinked } from '../../core/database/learned-ids';
 import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import { inventoryItemsProvider, inventoryServiceProvider } from './providers/inventory-providers';
 import { supplierServiceProvider } from './providers/supplier-providers';
 import { completeOwedStock } from './providers/owed-stock';
 import { settleStockVersions } from './providers/stock-versions';
 import { pullLocationsFromServer, pullTransfersFromServer } from './services/inventory-place-pulls';
+import { settleRelinkedLots } from './services/lot-remainders';
+
+// A relink changes which lot, product or record a movement names: its lots' remainders follow.
+whenRelinked(settleRelinkedLots);
 
 export const inventorySyncHandlers: ModuleSyncHandlers = {
   pulls: {

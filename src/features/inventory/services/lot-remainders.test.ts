@@ -3,6 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../core/database/app-database';
 import { recordIdMappings } from '../../../core/database/id-maps';
+import { relinkLearnedIds } from '../../../core/database/learned-ids';
+// Its loading makes a relink settle the lots it touches, as in a sync.
+import '../sync-handlers';
 import { lotRow, movementRow } from '../testing/inventory-fixtures';
 import { lots, movements, useInventoryWorld } from '../testing/inventory-test-scope';
 import { settleLotRemainders } from './lot-remainders';
@@ -49,5 +52,48 @@ describe('settling lot remainders', () => {
     await t.world.put(movements, { m: { ...take('m', 30), created_at: 'not a date' } });
     await settle([ID]);
     expect(await rests()).toEqual({ A: 60 });
+  });
+});
+
+describe('settling lot remainders after a relink', () => {
+  // Lot A is the older; this phone learns late that its product is "900" and its health record H1 "7".
+  it.each([
+    [
+      'another phone’s stock-out that named this phone’s product by the service’s id',
+      { 52: take('52', 30_000, { item_id: '900' }) },
+      { A: 100_000, B: 100_000 },
+      { A: 70_000, B: 100_000 },
+    ],
+    [
+      'another phone’s give-back that named this phone’s record by the service’s id',
+      {
+        tx1: take('tx1', 30_000, {
+          ref_type: 'cow_health_record',
+          ref_id: 'H1',
+          created_at: '2026-03-09T08:00:00.000',
+        }),
+        tx2: take('tx2', 80_000, { ref_type: 'manual', created_at: '2026-03-09T09:00:00.000' }),
+        53: take('53', -30_000, {
+          ref_type: 'cow_health_record_void',
+          ref_id: '7',
+          created_at: '2026-03-09T10:00:00.000',
+        }),
+      },
+      // Not known as the record's, the give-back goes to the newest lots that gave out.
+      { A: 20_000, B: 100_000 },
+      { A: 30_000, B: 90_000 },
+    ],
+  ])('settles the lots again when %s is relinked', async (_, pulled, before, after) => {
+    await t.world.put(lots, {
+      A: lotRow({ id: 'A', received_date: '2026-03-01', qty_base: 100_000, remaining_qty_base: 100_000 }),
+      B: lotRow({ id: 'B', received_date: '2026-03-05', qty_base: 100_000, remaining_qty_base: 100_000 }),
+    });
+    await t.world.put(movements, pulled);
+    await settle([ID]);
+    expect(await rests()).toEqual(before);
+
+    await relinkLearnedIds('inventory_products', [[ID, '900']]);
+    await relinkLearnedIds('cow_health_records', [['H1', '7']]);
+    expect(await rests()).toEqual(after);
   });
 });

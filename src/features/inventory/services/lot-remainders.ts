@@ -1,7 +1,7 @@
 // After a pull brought lots or movements of some products, their lots' remainders are settled by
 // replaying each product's movements over its lots, so that every device of the farm holds the
 // same remainders and prices every later stock-out alike. Products' quantities stay as pulled.
-import { AppDatabase } from '../../../core/database/app-database';
+import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import { localToServerIds, serverToLocalIds } from '../../../core/database/id-maps';
 import { keepListTagsThrough } from '../../../core/database/list-tags';
 import type { JsonObject } from '../../../core/database/local-storage';
@@ -147,4 +147,18 @@ async function settleIn(database: VessikDatabase, asked: readonly string[]): Pro
   });
   if (settled) announceStoreChanges([app.inventoryBatches], 'pull');
   return settled;
+}
+
+/**
+ * After a relink rewrote lots or movements (the product, lot or record they name): the lots of the
+ * products they name now are settled again, as the replay of their movements has changed.
+ */
+export async function settleRelinkedLots(
+  written: ReadonlyMap<AppStore, ReadonlyMap<string, JsonObject>>,
+): Promise<void> {
+  const app = AppDatabase.instance;
+  const products = new Set<string>();
+  for (const store of [app.inventoryTransactions, app.inventoryBatches])
+    for (const row of written.get(store)?.values() ?? []) products.add(String(row.item_id));
+  if (products.size > 0) await settleLotRemainders(await app.db(), products);
 }

@@ -3,9 +3,8 @@
 // transaction), voids, the pull and the invoice logo. Each change is queued for push with its link
 // to a sale.
 import { AppDatabase } from '../../../core/database/app-database';
-import { cachedStoredReader } from '../../../core/database/cached-reader';
+import { sortedRecordReader } from '../../../core/database/cached-reader';
 import { joinedRead } from '../../../core/database/joined-read';
-import { mapInTurns } from '../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue } from '../../../core/database/save-and-queue';
 import { trl } from '../../../core/locale/tr';
@@ -13,7 +12,7 @@ import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
 import { provider } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
-import { Finder, SortOrder } from '../../../vessik';
+import { SortOrder } from '../../../vessik';
 import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { invoiceChange, invoiceFollowChange } from './invoice-changes';
 import { noteEditBase } from './invoice-edit-merge';
@@ -26,13 +25,12 @@ export { invoiceFollowChange, invoiceQueueId } from './invoice-changes';
 
 export const INVOICE_LOGO_KEY = 'invoice_logo';
 
-// Each stored value is read once; the list re-reads every 20 seconds. An invoice copies every field,
-// its lines and payments too, so it is read from the stored map itself.
-const readInvoice = cachedStoredReader(InvoiceModel.fromJson);
-
-const newestFirst = new Finder({
-  sortOrders: [new SortOrder('invoice_date', false), new SortOrder('created_at', false)],
-});
+// Each stored record is read once; the list re-reads every 20 seconds. An invoice copies every field,
+// its lines and payments too, so the engine need keep no parsed value of those it read.
+const newestFirst = sortedRecordReader(InvoiceModel.fromJson, [
+  new SortOrder('invoice_date', false),
+  new SortOrder('created_at', false),
+]);
 
 /** Whether the invoice's customer name, number or phone (as stored) holds the search. */
 function matches(invoice: InvoiceModel, q: string): boolean {
@@ -66,9 +64,8 @@ const everyInvoice = joinedRead(
   () => AppDatabase.instance.salesInvoices,
   async (): Promise<readonly InvoiceModel[]> => {
     const app = AppDatabase.instance;
-    const rows = await app.salesInvoices.find(await app.db(), newestFirst);
     // In turns: the first read of a large farm reads every value.
-    return mapInTurns(rows, (r) => readInvoice(r.value as JsonObject));
+    return newestFirst(await app.db(), app.salesInvoices);
   },
 );
 

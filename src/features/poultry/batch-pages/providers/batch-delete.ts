@@ -2,7 +2,10 @@
 // first, then the records go; every figure reading them follows their stores.
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { trl } from '../../../../core/locale/tr';
+import { batchesKind } from '../../../../core/database/record-kinds';
+import { noteStockGone } from '../../../inventory';
 import { readGivenBack, restoreStockForEntry } from '../../daily-entry/providers/daily-entry-stock';
+import { entryStockHolder } from '../../daily-entry/providers/entry-stock-holder';
 import type { BatchModel } from '../../batch/models/batch-model';
 import type { BatchDataCounts } from '../../batch/services/batch-service';
 import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
@@ -39,16 +42,20 @@ export async function deleteBatchCompletely(
   // One read of what earlier runs gave back already, for the whole batch.
   const given = await readGivenBack();
   let done = 0;
+  const givenBack: string[] = [];
   for (let offset = 0; ; offset += DELETE_PAGE) {
     const page = await service.getDailyEntries(batch.id, DELETE_PAGE, offset);
     if (page.length === 0) break;
     for (const entry of page) {
       if (entry.voided) continue;
       await restoreStockForEntry(entry, scope, given);
+      givenBack.push(entry.id);
       onProgress(++done);
     }
     if (page.length < DELETE_PAGE) break;
   }
+  // Another phone may give them back too, or change them, before it hears of this delete.
+  await noteStockGone(entryStockHolder.family, givenBack, { table: batchesKind.syncTable, id: batch.id });
   await service.deleteBatch(batch.id);
   scope.read(batchProvider).removeFromList(batch.id);
 }

@@ -18,4 +18,6 @@ export const entryStockHolder = stockHolderOf(
     return { version: entry.updatedAt.toIso(), takes: await entryTakes(scope, entry) };
   },
   async (id) => entryStockRunning() || (await hasStockDue(id)),
+  // A batch deleted on one phone while another changed or deleted it gives its entries' stock back once.
+  { mendsGone: true },
 );
