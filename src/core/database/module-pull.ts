@@ -405,8 +405,9 @@ async function fetchAndMatch<R>(
   const tombstones = spec.skipTombstoned ? Tombstones._load() : {};
   const tombstoned = new Set(tombstones[syncTable] ?? []);
   const parentTombstoned = spec.parent ? new Set(tombstones[spec.parent.syncTable] ?? []) : null;
-  // The rows as the service sent them: a merge takes only the fields they hold.
-  const raw = merge || spec.clientId ? await rowsByIdInTurns(fetched) : null;
+  // The rows as the service sent them: a merge takes only the fields they hold. A store holding
+  // nothing (a first sync) has no record to merge into or to name.
+  const raw = (merge || spec.clientId) && local.size > 0 ? await rowsByIdInTurns(fetched) : null;
   const idMap = spec.recordIdMapping ? localToServerIds(syncTable) : null;
   await pauseWhenDue();
   const order = spec.orderBy ? await matchOrder(records as R[], spec.orderBy) : null;
