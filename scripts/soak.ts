@@ -4,7 +4,7 @@
 // faults (SOAK_GENERIC_OPS, 3000 by default). SOAK_SEED replays a run, SOAK_SEEDS=N runs N seeds in
 // a row from it; SOAK_TRACE=FILE writes the farm work's steps, requests, faults and kills there;
 // SOAK_EDITS_OTHERS=0 has each phone edit and cancel only its own fish feedings and sales, and
-// SOAK_EDITS_OTHERS="fish feed" the other's feedings but only its own sales, as CI does.
+// SOAK_EDITS_OTHERS="fish feed" the other's feedings but only its own sales.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -57,9 +57,8 @@ describe('the farm-work soak, one phone on a calm network', () => {
 });
 
 describe.each([1, 2, 3])('the farm-work soak, two phones under faults and kills, seed %i', (seed) => {
-  // A phone edits and cancels the other's fish feedings too, but only its own fish sales: two
-  // phones editing one fish sale from stale copies still leave its invoice apart from it.
-  const soak = useSoak({ seed, ops: 300, editsOthers: ['fish feed'] });
+  // A phone edits and cancels the other's fish feedings and sales too.
+  const soak = useSoak({ seed, ops: 300 });
 
   it('makes records of every kind, and leaves nothing stuck', () => {
     const r = soak.report;

@@ -37,6 +37,19 @@ export async function loadSignedInCode() {
   return frame;
 }
 
+/**
+ * The code of a signed-in page, which reads the farm's database: its open starts once the engine is
+ * in, while the rest loads. Asked at the page's first read, each of the open's turns with the file's
+ * thread would wait behind the page's drawing.
+ */
+export async function loadSignedInPageCode() {
+  const opening = loadAppDatabase().then(({ AppDatabase }) => {
+    void AppDatabase.instance.db().catch(() => undefined);
+  });
+  const [frame] = await Promise.all([loadSignedInCode(), opening]);
+  return frame;
+}
+
 // Each view takes its own props; `signedInView` pairs them by name.
 type AnyView = ComponentType<object>;
 

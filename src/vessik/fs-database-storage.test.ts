@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { compactionAfterOpen, databaseDamage, databaseFactoryFs } from './database-factory-fs';
 import type { VessikDatabase } from './database';
 import { DatabaseException } from './errors';
@@ -568,6 +568,27 @@ describe('opening, closing and deleting', () => {
     fs.put('/data/~farm.db', lines(header, { key: 'unfinished', value: 1 }));
     db = await open();
     expect(await keys(db, '_main')).toEqual(['from-tmp']);
+    await db.close();
+  });
+
+  it('asks whether the file is there beside the lock, and looks again under it for one missing before', async () => {
+    const { fs, open } = setup({ '/data/~farm.db': lines(header, { key: 'a', value: 1 }) });
+    // The lock is answered only after the file was asked for, as a busy page answers late; meanwhile
+    // the opener that held it finished its compaction (the file now in place).
+    const asked: string[] = [];
+    const isFile = fs.isFile.bind(fs);
+    fs.isFile = async (p: string) => {
+      asked.push(p);
+      return isFile(p);
+    };
+    const lock = fs.lock.bind(fs);
+    fs.lock = async (p: string) => {
+      await vi.waitFor(() => expect(asked).toContain(path));
+      fs.put(path, lines(header, { key: 'b', value: 2 }));
+      return lock(p);
+    };
+    const db = await open(DatabaseMode.existing);
+    expect(await keys(db, '_main')).toEqual(['b']);
     await db.close();
   });
 

@@ -244,6 +244,9 @@ export class FsDatabaseStorage implements DatabaseStorage {
   }
 
   async open(mode: DatabaseMode, target: DatabaseLoadTarget): Promise<Meta | null> {
+    // Asked beside the lock: on a busy page each answer from the thread that holds the file waits for a turn.
+    // Only a file found counts before the lock is held; one missing is looked for again under it.
+    const foundEarly = this.find().catch(() => false);
     try {
       this.lock = await this.fs.lock(this.path);
     } catch (error) {
@@ -254,7 +257,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
       );
     }
     try {
-      await this.openBody(mode, target);
+      await this.openBody(mode, target, await foundEarly);
       return this.meta;
     } catch (error) {
       await this.close().catch(() => undefined);
@@ -262,10 +265,10 @@ export class FsDatabaseStorage implements DatabaseStorage {
     }
   }
 
-  private async openBody(mode: DatabaseMode, target: DatabaseLoadTarget): Promise<void> {
+  private async openBody(mode: DatabaseMode, target: DatabaseLoadTarget, found: boolean): Promise<void> {
     this.readOnly = mode === DatabaseMode.readOnly;
     if (mode === DatabaseMode.existing || mode === DatabaseMode.readOnly) {
-      if (!(await this.find())) {
+      if (!found && !(await this.find())) {
         throw new DatabaseException(
           DatabaseException.errDatabaseNotFound,
           `Database (open existing or read-only) ${this.path} not found`,
@@ -276,7 +279,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
         await this.delete();
         await this.tmpStorage.delete();
       }
-      await this.findOrCreate();
+      if (mode === DatabaseMode.empty || !found) await this.findOrCreate();
     }
     const [appender, { bytes, scan }] = await this.openAppender(true);
     this.appender = appender;

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { UnitLoader, UnitModule } from '../../core/modules/module-manifest';
 import type { RouteDef } from '../../core/navigation/route-def';
 import { appModules } from '../app-modules';
-import { loadSignedInCode } from '../signed-in-code';
+import { loadSignedInPageCode } from '../signed-in-code';
 import { shellRoutes, topLevelRoutes } from './route-table';
 
 export type { UnitLoader, UnitModule };
@@ -20,7 +20,7 @@ function unitLoaders(): Record<string, UnitLoader> {
   for (const unit of named([...topLevelRoutes, ...shellRoutes])) loaders[unit] = pending;
   for (const m of appModules) Object.assign(loaders, m.units);
   // The frame of every signed-in page: the shell, sync and the database engine.
-  loaders.d_signed_in = loadSignedInCode;
+  loaders.d_signed_in = loadSignedInPageCode;
   return loaders;
 }
 

@@ -91,6 +91,8 @@ export interface Made {
   pay?: { type: string; amount: number; voided?: boolean };
   /** A worker's salary as he joined and the last salary each phone set, by phone. */
   salary?: { joined: number; last: Map<string, number> };
+  /** The phone that deleted the record: then no place may hold it. */
+  deleted?: string;
 }
 
 export type Held = Map<Kind, { key: string; value: JsonObject }[]>;
@@ -277,6 +279,12 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
   for (const kind of KIND_NAMES) {
     for (const [tag, m] of made) {
       if (m.kind !== kind) continue;
+      if (m.deleted !== undefined) {
+        const back = places.filter((p) => p.byTag.get(kind)?.has(tag)).map((p) => p.name);
+        if (back.length > 0)
+          count(kind, 'diverged', 1, `${tag} (deleted on ${m.deleted}) back on ${back.join(', ')}`);
+        continue;
+      }
       const missing = places.filter((p) => !p.byTag.get(kind)?.has(tag)).map((p) => p.name);
       if (missing.length > 0)
         count(kind, 'lost', 1, `${tag} (made on ${m.device}) missing on ${missing.join(', ')}`);

@@ -1,8 +1,8 @@
 // The farm-work soak's money side: invoices made in the invoice form, payments recorded on them (on a
 // form-made invoice and on a herd sale's invoice) and removed again, and voids; workers and their
-// edits, their attendance (one worker's day marked on both phones), payments and advances; crop plots, their inputs and harvests; and the
-// sectors' budgets set on both phones. Each step works as the screens do, through the modules' own
-// forms' state and list notifiers.
+// salary edits, their attendance (one worker's day marked on both phones), payments and advances;
+// crop plots, their inputs, harvests and deletes; and the sectors' budgets set on both phones. Each
+// step works as the screens do, through the modules' own forms' state and list notifiers.
 import type { JsonObject } from '../../core/database/local-storage';
 import type { AppScope } from '../../core/providers/app-scope';
 import { IsoDateTime } from '../../core/utils/iso-date-time';
@@ -316,13 +316,19 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     h.remember(tag, { kind: 'plot', device: h.device() }, 'plot sown');
   };
 
-  /** The plot harvested, or sown again, with its area measured anew. */
-  const plotHarvest = async () => {
+  /** The plot list as the crop screens show it, and one of the work's plots on it (none: null). */
+  const listedPlot = async () => {
     const plots = h.scope().read(agriPlotProvider);
     await plots.load();
     const mine = plots.state.plots.filter((p) => h.made.get(p.name)?.kind === 'plot');
-    if (mine.length === 0) return addPlot();
-    const plot = h.pick(mine);
+    return mine.length === 0 ? null : { plots, plot: h.pick(mine) };
+  };
+
+  /** The plot harvested, or sown again, with its area measured anew. */
+  const plotHarvest = async () => {
+    const listed = await listedPlot();
+    if (!listed) return addPlot();
+    const { plots, plot } = listed;
     const status = plot.status === 'active' ? 'harvested' : 'active';
     await plots.updatePlot(plot.copyWith({ status, areaDecimal: h.between(10, 60) }));
     h.note(`plot ${plot.name}: ${status}`);
@@ -350,6 +356,22 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
       { kind: 'crop input', device: h.device(), parent: String(plot.value.name) },
       'crop input',
     );
+  };
+
+  /** As the plot's page does: the plot deleted for good, its inputs staying. */
+  const deletePlot = async () => {
+    const listed = await listedPlot();
+    if (!listed) return addPlot();
+    const { plots, plot } = listed;
+    await plots.deletePlot(plot.id);
+    const m = h.made.get(plot.name) as Made;
+    m.deleted = h.device();
+    h.note(`plot ${plot.name}: deleted`);
+    h.changed(async () => {
+      if (!(await h.ours('plot')).some((r) => r.key === plot.id)) return;
+      m.deleted = undefined;
+      h.note(`restart: the delete of ${plot.name} was never stored`);
+    });
   };
 
   const cropInputEdit = async () => {
@@ -402,6 +424,7 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     [budget, 3],
     [removePayment, 3],
     [editWorker, 2],
+    [deletePlot, 1],
   ];
 }
 

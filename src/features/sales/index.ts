@@ -36,3 +36,4 @@ export { syncSaleWithInvoice, type PaidSale } from './utils/invoice-sale-sync';
 export { syncInvoiceForSale, type SavedSaleInvoiceInput } from './providers/sale-invoice';
 export { saleInvoiceChanges } from './services/sale-invoice-changes';
 export { voidInvoicesOfVoidedSales } from './services/voided-sale-invoices';
+export { invoicesFollowPulledSales } from './services/pulled-sale-invoices';

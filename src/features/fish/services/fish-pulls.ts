@@ -14,6 +14,7 @@ import {
   fishSalesKind,
   fishWeightRecordsKind,
 } from '../../../core/database/record-kinds';
+import { listAsked } from '../../../core/database/sync-queue';
 import { recordDayKey, pullWhole } from '../../../core/database/whole-pull';
 import { FishExpenseModel } from '../models/fish-expense-model';
 import { FishFeedEntryModel } from '../models/fish-feed-entry-model';
@@ -21,7 +22,7 @@ import { FishPondModel } from '../models/fish-pond-model';
 import { FishSaleModel } from '../models/fish-sale-model';
 import { FishWeightRecordModel } from '../models/fish-weight-record-model';
 import { refreshPondBiomass } from './fish-pond-biomass';
-import { voidInvoicesOfVoidedSales } from './fish-sale-invoice';
+import { invoicesFollowFishSales, voidInvoicesOfVoidedSales } from './fish-sale-invoice';
 
 const POND_FK = { pond_id: fishPondsKind.syncTable } as const;
 
@@ -64,11 +65,13 @@ export function pullFishFeed(): Promise<void> {
 
 /** The sales pulled; then every pond's biomass follows the records the sync brought. */
 export async function pullFishSales(): Promise<void> {
+  const asked = listAsked(fishSalesKind.syncTable);
   try {
     await pullSales();
   } finally {
     await refreshPondBiomass();
     await voidInvoicesOfVoidedSales();
+    await invoicesFollowFishSales(asked);
   }
 }
 

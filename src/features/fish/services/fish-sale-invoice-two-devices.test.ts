@@ -1,6 +1,7 @@
 // A fish sale's invoice on two devices of one account against the stand-in: one invoice for the
-// sale wherever it is edited, voided with the sale, and a payment recorded on the invoice kept
-// through an edit of the sale.
+// sale wherever it is edited (on both devices from stale copies too, matching the sale as the
+// service ends with it), voided with the sale, and a payment recorded on the invoice kept through
+// an edit of the sale.
 import { describe, expect, it } from 'vitest';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -46,7 +47,9 @@ const invoicesOn = async (device: SyncDevice): Promise<InvoiceModel[]> =>
 /** What one invoice shows: sale, total, paid, voided. */
 const shown = (i: InvoiceModel) => [i.saleId, i.grandTotalBdt, i.paidBdt, i.voided];
 
-async function edit(device: SyncDevice, changes: Partial<Record<'weight_kg' | 'paid_bdt', number>>) {
+type Edit = Partial<Record<'weight_kg' | 'paid_bdt', number>>;
+
+async function edit(device: SyncDevice, changes: Edit) {
   const sale = await saleOn(device);
   const json = { ...sale.toJson(), ...changes };
   const kg = Number(json.weight_kg);
@@ -173,5 +176,88 @@ describe('a fish sale’s invoice on two devices', () => {
     for (const device of [a, b, a, b]) await devices.sync(device);
     const want = [['own sale', 5000, 1500, false]];
     expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[1500, false]] });
+  });
+});
+
+describe('a fish sale edited on both devices from stale copies', () => {
+  /** Both devices edit the sale offline, A first, then each syncs in turn until all is told. */
+  async function editedOnBoth(onA: Edit | number, onB: Edit | 'cancel', paid = 7500) {
+    const { a, b } = await soldOnA(paid);
+    await offline(a);
+    // A number is a payment recorded on the invoice.
+    if (typeof onA === 'number') await payOnInvoice(a, onA);
+    else await edit(a, onA);
+    await offline(b);
+    if (onB === 'cancel') await voidOn(b);
+    else await edit(b, onB);
+    for (const device of [a, b, a, b, a, b]) await devices.sync(device);
+    return { a, b };
+  }
+
+  /** The sale on the service and on both devices: kg, total, paid, voided. */
+  async function salesEverywhere(a: SyncDevice, b: SyncDevice) {
+    const held = [await saleOn(a), await saleOn(b)].map((s) => [
+      s.weightKg,
+      s.totalAmountBdt,
+      s.paidBdt,
+      s.voided,
+    ]);
+    const rows = devices.world
+      .rows('fish_sales')
+      .map((r) => [r.weight_kg, r.total_amount_bdt, r.paid_bdt, r.voided]);
+    return [...held, ...rows];
+  }
+
+  // The service keeps the sale B pushed last whole; its invoice follows it, keeping its payments.
+  it.each<[string, Edit | number, Edit, [number, number, number], number?]>([
+    [
+      'the quantity, and the quantity',
+      { weight_kg: 20, paid_bdt: 5000 },
+      { weight_kg: 16, paid_bdt: 4000 },
+      [16, 4000, 4000],
+    ],
+    [
+      'the quantity, and the paid amount',
+      { weight_kg: 20, paid_bdt: 5000 },
+      { paid_bdt: 3000 },
+      [30, 7500, 3000],
+    ],
+    [
+      'the paid amount, and the quantity',
+      { paid_bdt: 3000 },
+      { weight_kg: 20, paid_bdt: 5000 },
+      [20, 5000, 5000],
+    ],
+    ['the paid amount, and the paid amount', { paid_bdt: 2000 }, { paid_bdt: 3000 }, [30, 7500, 3000]],
+    // Both raised paid amounts count as paid, never past the total.
+    [
+      'the quantity and the paid amount, twice',
+      { weight_kg: 20, paid_bdt: 4000 },
+      { weight_kg: 16, paid_bdt: 3500 },
+      [16, 4000, 4000],
+      1000,
+    ],
+    ['a payment on the invoice, and the quantity', 500, { weight_kg: 20 }, [20, 5000, 1500], 1000],
+    ['a payment on the invoice, and the paid amount', 500, { paid_bdt: 3000 }, [30, 7500, 3500], 1000],
+  ])(
+    'A and B changing %s end with one invoice that matches the sale everywhere',
+    async (_, onA, onB, want, paidAtSale = 7500) => {
+      const { a, b } = await editedOnBoth(onA, onB, paidAtSale);
+      const [kg, total, paid] = want;
+      expect(await salesEverywhere(a, b)).toEqual(Array(3).fill([kg, total, paid, false]));
+      const invoice = [['own sale', total, paid, false]];
+      expect(await everywhere(a, b)).toEqual({ held: [invoice, invoice], rows: [[paid, false]] });
+    },
+  );
+
+  it('A changing the quantity while B cancels it ends cancelled with its invoice everywhere', async () => {
+    const { a, b } = await editedOnBoth({ weight_kg: 20, paid_bdt: 5000 }, 'cancel');
+    expect((await salesEverywhere(a, b)).map((s) => s[3])).toEqual([true, true, true]);
+    const held = await everywhere(a, b);
+    expect([...held.held.flat().map((i) => i[3]), ...held.rows.map(([, v]) => v)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

@@ -2,7 +2,12 @@
 import { fishSalesKind } from '../../../core/database/record-kinds';
 import { trl } from '../../../core/locale/tr';
 import { AppDatabase } from '../../../core/database/app-database';
-import { voidInvoicesOfVoidedSales as voidInvoicesOfSales, type SavedSaleInvoiceInput } from '../../sales';
+import type { ListAsked } from '../../../core/database/sync-queue';
+import {
+  invoicesFollowPulledSales,
+  voidInvoicesOfVoidedSales as voidInvoicesOfSales,
+  type SavedSaleInvoiceInput,
+} from '../../sales';
 import { FishSaleModel } from '../models/fish-sale-model';
 
 /** What the sale's invoice is made of and kept in line with, in the app language of this moment. */
@@ -30,4 +35,14 @@ export function fishSaleInvoice(sale: FishSaleModel, voided: boolean): SavedSale
 export const voidInvoicesOfVoidedSales = (): Promise<void> =>
   voidInvoicesOfSales(AppDatabase.instance.fishSales, FishSaleModel.fromJson, (sale) =>
     fishSaleInvoice(sale, true),
+  );
+
+/** Every live fish sale's invoice with the sale's line, as a pull asked at `asked` leaves the sales. */
+export const invoicesFollowFishSales = (asked: ListAsked): Promise<void> =>
+  invoicesFollowPulledSales(
+    AppDatabase.instance.fishSales,
+    fishSalesKind.syncTable,
+    FishSaleModel.fromJson,
+    (sale) => fishSaleInvoice(sale, false),
+    asked,
   );

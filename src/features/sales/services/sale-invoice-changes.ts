@@ -129,3 +129,22 @@ export const invoiceInLineWithSale = (invoice: InvoiceModel, sale: SavedSaleInvo
     quantity: sale.quantity,
     unitPriceBdt: sale.unitPriceBdt,
   });
+
+/** Within this, amounts in taka are the same. */
+const SAME_TAKA = 0.009;
+
+/**
+ * The invoice with the sale's line and discount and its own payments; those past the total are
+ * trimmed from the newest when the sale does not hold them (two phones' raised paid amounts, both
+ * kept, can pass the total). The very same invoice when nothing changes.
+ */
+export function invoiceLineOfSale(invoice: InvoiceModel, sale: SavedSaleInvoiceInput): InvoiceModel {
+  const lined = invoiceInLineWithSale(invoice, { ...sale, voided: false, paidBdt: invoice.paidBdt });
+  const total = lined.grandTotalBdt;
+  if (lined.paidBdt <= total + SAME_TAKA || sale.paidBdt >= lined.paidBdt - SAME_TAKA) return lined;
+  return invoiceInLineWithSale(lined, { ...sale, voided: false, paidBdt: total });
+}
+
+/** Whether the sale's paid amount is the invoice's. */
+export const paidAsInvoice = (sale: SavedSaleInvoiceInput, invoice: InvoiceModel): boolean =>
+  Math.abs(sale.paidBdt - invoice.paidBdt) <= SAME_TAKA;
