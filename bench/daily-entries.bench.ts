@@ -6,6 +6,7 @@
 // already parsed in memory.
 import type { AppDatabase } from '../src/core/database/app-database';
 import { LocalStorage, type JsonObject } from '../src/core/database/local-storage';
+import { recordIdMappings } from '../src/core/database/id-maps';
 import { writeInChunks } from '../src/core/database/module-pull';
 import { AppScope } from '../src/core/providers/app-scope';
 import { Filter, Finder } from '../src/vessik';
@@ -26,7 +27,14 @@ import {
   repairLegacyFeedDeductions,
 } from '../src/features/poultry/daily-entry/providers/feed-repair';
 import { readEntryPage } from '../src/features/poultry/daily-entry/services/entry-pages';
-import { longestBlock, quick, report, timeMedian } from './harness';
+import { entryStockHolder } from '../src/features/poultry/daily-entry/providers/entry-stock-holder';
+import {
+  noteStockGone,
+  noteStockVersion,
+  registerStockHolder,
+  settleStockVersions,
+} from '../src/features/inventory';
+import { longestBlock, quick, report, timeMedian, type BenchRow } from './harness';
 import { openMemoryFarm } from './memory-farm';
 
 const BATCHES = 20;
@@ -38,6 +46,8 @@ const LATE_PAGE = 30;
 /** One entry in this many took kilograms where grams were due. */
 const LEGACY_EVERY = 50;
 const RUNS = quick ? 1 : 15;
+/** Edits and cancels of the last 30 days, each holding its version note. */
+const EDIT_NOTES = quick ? 10 : 100;
 const REPAIR_RUNS = quick ? 1 : 5;
 /** The repair that reads per entry is timed over this many entries and scaled to all of them. */
 const NAIVE_SAMPLE = quick ? 10 : 100;
@@ -257,7 +267,85 @@ export async function run(): Promise<void> {
     ours: await longestBlock(() => repairLegacyFeedDeductions(scope)),
     peers: {},
   });
+  out.push(...(await versionNoteRows(app, scope)));
   report({ name: 'daily-entries', unit: 'ms', rows: out });
   scope.dispose();
   await app.closeForFarmSwitch();
+}
+
+/**
+ * The check after each sync of the records two phones may have changed from stale copies, with
+ * the notes a farm holds for 30 days: its edits' and a deleted batch's entries'. Goal: a sync with
+ * notes held costs almost nothing more than one without.
+ */
+async function versionNoteRows(app: AppDatabase, scope: AppScope): Promise<BenchRow[]> {
+  const unregister = registerStockHolder(entryStockHolder);
+  const database = await app.db();
+  // The phone made and pushed its movements: each has its service id in the id map.
+  const keys = (await app.inventoryTransactions.find(database)).map((r) => r.key);
+  await recordIdMappings(
+    'inventory_transactions',
+    keys.map((k, i) => [k, String(i + 1)]),
+  );
+  const none = await timeMedian(RUNS, () => settleStockVersions(scope));
+  const edited = (await app.dailyEntries.find(database, new Finder({ limit: EDIT_NOTES }))).map(
+    (r) => r.value as JsonObject,
+  );
+  await database.transaction(async (txn) => {
+    for (const e of edited)
+      await noteStockVersion(txn, entryStockHolder.family, String(e.id), String(e.updated_at));
+  });
+  const withEdits = await timeMedian(RUNS, async () => {
+    if ((await settleStockVersions(scope)) !== 0) throw new Error('an edit note mended stock');
+  });
+  // The last batch deleted: its entries gone, each with its feed given back.
+  const gone = (
+    await app.dailyEntries.find(
+      database,
+      new Finder({ filter: Filter.equals('batch_id', batchId(BATCHES - 1)) }),
+    )
+  ).map((r) => r.value as JsonObject);
+  const backs = gone.map((e, i) =>
+    movementRow(
+      `back-${i}`,
+      String(e.feed_item_id),
+      Number(e.feed_consumed_kg) * 1000,
+      'daily_entry_void',
+      String(e.id),
+      BASE,
+    ),
+  );
+  await writeInChunks(database, app.inventoryTransactions, byId(backs));
+  await recordIdMappings(
+    'inventory_transactions',
+    backs.map((m, i) => [String(m.id), String(keys.length + i + 1)]),
+  );
+  await app.dailyEntries.delete(
+    database,
+    new Finder({ filter: Filter.equals('batch_id', batchId(BATCHES - 1)) }),
+  );
+  await noteStockGone(
+    entryStockHolder.family,
+    gone.map((e) => String(e.id)),
+    { table: 'poultry_batches', id: batchId(BATCHES - 1) },
+  );
+  const withGone = await timeMedian(RUNS, async () => {
+    if ((await settleStockVersions(scope)) !== 0) throw new Error('a gone note mended stock');
+  });
+  const block = await longestBlock(() => settleStockVersions(scope));
+  unregister();
+  const movements = `${PRODUCTS * MOVEMENTS} movements`;
+  return [
+    {
+      workload: `check after a sync of ${EDIT_NOTES} edit notes held, ${movements}`,
+      ours: withEdits,
+      peers: { 'no notes': none },
+    },
+    {
+      workload: `check after a sync of ${EDIT_NOTES} edit notes and a deleted batch's ${gone.length} entries held, ${movements}`,
+      ours: withGone,
+      peers: { 'no notes': none },
+    },
+    { workload: 'longest event-loop block during that check', ours: block, peers: {} },
+  ];
 }

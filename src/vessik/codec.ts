@@ -5,7 +5,7 @@ import { ArgumentError } from './errors';
 import { FieldValue } from './field-value';
 import { isImmutableView, rawValueOf } from './immutable';
 import { Timestamp } from './timestamp';
-import { compactMap, isPlainMap, setEntry, valueTypeName } from './value-kind';
+import { compactMap, isPlainMap, setEntry, sharedText, valueTypeName } from './value-kind';
 
 /** A named two-way converter between one value type and text; the name follows "@" in the marker. */
 export interface VessikTypeAdapter {
@@ -338,7 +338,10 @@ function checkedCopy(value: unknown, update: boolean): unknown {
     const out: Record<string, unknown> = {};
     const keys = Object.keys(value);
     if (markerKey(keys) !== undefined) plain = false;
-    for (const key of keys) setEntry(out, key, checkedCopy(value[key], update));
+    for (let i = 0; i < keys.length; i++) {
+      const entry = value[keys[i]];
+      setEntry(out, keys[i], typeof entry === 'string' ? sharedText(entry, i) : checkedCopy(entry, update));
+    }
     return compactMap(out, keys.length);
   }
   return checkedOther(value, update);

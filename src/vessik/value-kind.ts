@@ -62,6 +62,22 @@ export function compactMap<T extends Record<string, unknown>>(map: T, entries: n
   return entries > 12 ? { ...map } : map;
 }
 
+/** The last text met at each place of the maps built, for sharedText. */
+const lastTexts: string[] = new Array<string>(64).fill('');
+
+/**
+ * The text, or an equal one kept from the map built before it when that held it at the same place: a store's
+ * records repeat texts field by field (the farm, who wrote them, the batch), and a copy each would be
+ * kept once per record.
+ */
+export function sharedText(text: string, at: number): string {
+  const last = lastTexts[at];
+  if (text === last) return last;
+  // Only short ones are kept: a long text (a photo) is seldom repeated and would be held here.
+  if (at < 64 && text.length <= 64) lastTexts[at] = text;
+  return text;
+}
+
 /** A shallow copy of a map in the same key order. */
 export function copyMap(map: Record<string, unknown>): Record<string, unknown> {
   // Spread defines own entries, so a "__proto__" key stays a key.

@@ -1,6 +1,6 @@
 // A stored value read back from its JSON text in the database file.
 import { fromJsonEncodable } from './codec';
-import { compactMap, setEntry } from './value-kind';
+import { compactMap, setEntry, sharedText } from './value-kind';
 
 /**
  * A parsed value rebuilt entry by entry, as a put builds what it stores. JSON.parse lays out each map whole; a
@@ -18,7 +18,8 @@ function builtAsPut(value: unknown): unknown {
   const out: Record<string, unknown> = {};
   let entries = 0;
   for (const key in map) {
-    setEntry(out, key, builtAsPut(map[key]));
+    const entry = map[key];
+    setEntry(out, key, typeof entry === 'string' ? sharedText(entry, entries) : builtAsPut(entry));
     entries++;
   }
   return compactMap(out, entries);

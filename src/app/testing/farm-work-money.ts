@@ -1,8 +1,9 @@
 // The farm-work soak's money side: invoices made in the invoice form, payments recorded on them (on a
 // form-made invoice and on a herd sale's invoice) and removed again, and voids; workers and their
 // salary edits, their attendance (one worker's day marked on both phones), payments and advances;
-// crop plots, their inputs, harvests and deletes; and the sectors' budgets set on both phones. Each
-// step works as the screens do, through the modules' own forms' state and list notifiers.
+// crop plots and their inputs, their edits, harvests and deletes; and the sectors' budgets set on
+// both phones. Each step works as the screens do, through the modules' own forms' state and list
+// notifiers.
 import type { JsonObject } from '../../core/database/local-storage';
 import type { AppScope } from '../../core/providers/app-scope';
 import { IsoDateTime } from '../../core/utils/iso-date-time';
@@ -316,6 +317,18 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     h.remember(tag, { kind: 'plot', device: h.device() }, 'plot sown');
   };
 
+  /** The work's record deleted on this phone: held nowhere from now on, unless a kill took the delete. */
+  const gone = (kind: Kind, tag: string, key: string) => {
+    const m = h.made.get(tag) as Made;
+    m.deleted = h.device();
+    h.note(`${kind} ${tag}: deleted`);
+    h.changed(async () => {
+      if (!(await h.ours(kind)).some((r) => r.key === key)) return;
+      m.deleted = undefined;
+      h.note(`restart: the delete of ${tag} was never stored`);
+    });
+  };
+
   /** The plot list as the crop screens show it, and one of the work's plots on it (none: null). */
   const listedPlot = async () => {
     const plots = h.scope().read(agriPlotProvider);
@@ -364,25 +377,32 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     if (!listed) return addPlot();
     const { plots, plot } = listed;
     await plots.deletePlot(plot.id);
-    const m = h.made.get(plot.name) as Made;
-    m.deleted = h.device();
-    h.note(`plot ${plot.name}: deleted`);
-    h.changed(async () => {
-      if (!(await h.ours('plot')).some((r) => r.key === plot.id)) return;
-      m.deleted = undefined;
-      h.note(`restart: the delete of ${plot.name} was never stored`);
-    });
+    gone('plot', plot.name, plot.id);
   };
 
-  const cropInputEdit = async () => {
+  /** Every plot's inputs as the crop screens list them, and one of the work's on it (none: null). */
+  const listedInput = async () => {
     const inputs = h.scope().read(agriInputListProvider).of(null);
     await inputs.load();
     const mine = inputs.state.entries.filter((e) => h.made.get(e.notes ?? '')?.kind === 'crop input');
-    if (mine.length === 0) return cropInput();
-    const entry = h.pick(mine);
+    return mine.length === 0 ? null : { inputs, entry: h.pick(mine) };
+  };
+
+  const cropInputEdit = async () => {
+    const listed = await listedInput();
+    if (!listed) return cropInput();
+    const { inputs, entry } = listed;
     const costBdt = h.between(1, 30) * 50;
     await inputs.updateEntry(entry.copyWith({ costBdt }));
     h.note(`crop input ${entry.notes}: cost ${costBdt}`);
+  };
+
+  const deleteCropInput = async () => {
+    const listed = await listedInput();
+    if (!listed) return cropInput();
+    const { inputs, entry } = listed;
+    await inputs.deleteEntry(entry.id);
+    gone('crop input', entry.notes ?? '', entry.id);
   };
 
   /** As the budget form saves: a sector that has a budget on this phone changes that one. */
@@ -425,6 +445,7 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     [removePayment, 3],
     [editWorker, 2],
     [deletePlot, 1],
+    [deleteCropInput, 1],
   ];
 }
 

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { Finder, SortOrder, databaseFactoryFs, stringMapStoreFactory, type VessikMap } from '../../vessik';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  Finder,
+  Sort,
+  SortOrder,
+  databaseFactoryFs,
+  stringMapStoreFactory,
+  type VessikMap,
+} from '../../vessik';
 import { MemoryFileSystem } from '../../vessik/fs/memory-file-system';
 import { cachedReader, sortedRecordReader } from './cached-reader';
 
@@ -59,6 +66,15 @@ describe('a sorted reader of records', () => {
     const found = await store.find(db, new Finder({ sortOrders: orders }));
     expect(first.map((m) => m.no)).toEqual(found.map((r) => r.value.no));
     expect(first.map((m) => m.no)).toEqual(['INV-2', 'INV-3', 'INV-1', 'INV-5', 'INV-4']);
+    // Read again with nothing changed: the same models in a list of the caller's own, sorted no more.
+    const sorts = vi.spyOn(Sort.prototype, 'sort');
+    const again = await readSorted(db, store);
+    expect([again !== first, again.every((m, i) => m === first[i]), sorts.mock.calls.length]).toEqual([
+      true,
+      true,
+      0,
+    ]);
+    sorts.mockRestore();
     await store.record('i2').put(db, { no: 'INV-2b', day: '2026-03-01', at: '09:00' });
     const second = await readSorted(db, store);
     expect([second.map((m) => m.no), second[0] === first[1], reads]).toEqual([
@@ -66,6 +82,12 @@ describe('a sorted reader of records', () => {
       true,
       6,
     ]);
+    // Every field a text now: ordered as the sorting find orders them still.
+    await store.record('i4').put(db, { no: 'INV-4', day: '2026-03-05', at: '10:00' });
+    const third = await readSorted(db, store);
+    const sorted = await store.find(db, new Finder({ sortOrders: orders }));
+    expect(third.map((m) => m.no)).toEqual(sorted.map((r) => r.value.no));
+    expect(third.map((m) => m.no)).toEqual(['INV-3', 'INV-1', 'INV-4', 'INV-5', 'INV-2b']);
     await db.close();
   });
 });

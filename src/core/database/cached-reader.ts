@@ -49,33 +49,41 @@ export function sortedRecordReader<T>(
     return { made: read(value), by: orders.map((order) => order.fieldValue(seen)) };
   });
   type Entry = ReturnType<typeof entryOf>;
+  const signs = orders.map((order) => (order.ascending ? 1 : -1));
   const compare = (a: Entry, b: Entry): number => {
     for (let i = 0; i < orders.length; i++) {
-      const x = a.by[i];
-      const y = b.by[i];
-      // Texts in code-unit order, as the engine's own sort of texts.
-      const c =
-        typeof x === 'string' && typeof y === 'string'
-          ? x < y
-            ? -1
-            : x > y
-              ? 1
-              : 0
-          : orders[i].compareValueAscending(x, y);
-      if (c !== 0) return orders[i].ascending ? c : -c;
+      const c = orders[i].compareValueAscending(a.by[i], b.by[i]);
+      if (c !== 0) return c * signs[i];
     }
     return 0;
   };
+  // Texts in code-unit order, as the engine's own sort of texts.
+  const compareTexts = (a: Entry, b: Entry): number => {
+    for (let i = 0; i < orders.length; i++) {
+      const x = a.by[i] as string;
+      const y = b.by[i] as string;
+      if (x !== y) return (x < y ? -1 : 1) * signs[i];
+    }
+    return 0;
+  };
+  // The records last read and their models in order: a re-read that finds the same records sorts nothing.
+  let last: { records: readonly StoredRecord[]; made: readonly T[] } | null = null;
   return async (database, store) => {
     const ref = new VessikStoreRef<string, JsonObject>(store.name);
     const records = await database.getVessikStore(ref).txnFindUnparsed(null, null);
+    if (last && sameRecords(records, last.records)) return [...last.made];
     const entries: Entry[] = [];
+    let texts = true;
     for (const record of records) {
       if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
-      entries.push(entryOf(record));
+      const entry = entryOf(record);
+      if (texts) for (const v of entry.by) if (typeof v !== 'string') texts = false;
+      entries.push(entry);
     }
-    await sorter.sort(entries, compare);
-    return entries.map((e) => e.made);
+    await sorter.sort(entries, texts ? compareTexts : compare);
+    const made = entries.map((e) => e.made);
+    last = { records, made };
+    return [...made];
   };
 }
 

@@ -5,6 +5,11 @@ import type { JsonObject } from './local-storage';
 
 /** The values of every note whose key begins with the prefix, in key order. */
 export async function metaNotesOf(prefix: string): Promise<JsonObject[]> {
+  return (await metaEntriesOf(prefix)).map((r) => r.value);
+}
+
+/** Every note whose key begins with the prefix, with its key, in key order. */
+export async function metaEntriesOf(prefix: string): Promise<{ key: string; value: JsonObject }[]> {
   const app = AppDatabase.instance;
   const found = await app.meta.find(
     await app.db(),
@@ -20,5 +25,5 @@ export async function metaNotesOf(prefix: string): Promise<JsonObject[]> {
       sortOrders: [new SortOrder(keyField)],
     }),
   );
-  return found.map((r) => r.value as JsonObject);
+  return found.map((r) => ({ key: r.key, value: r.value as JsonObject }));
 }

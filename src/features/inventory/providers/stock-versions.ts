@@ -10,20 +10,21 @@
 // every phone agrees which one that is once it has pulled, and a later give-back comes after it.
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { metaNotesOf } from '../../../core/database/meta-notes';
+import { metaEntriesOf, metaNotesOf } from '../../../core/database/meta-notes';
 import { PullGate } from '../../../core/database/pull-gate';
 import { inventoryTransactionsKind } from '../../../core/database/record-kinds';
 import { currentFarm, isSameFarm } from '../../../core/database/sync-push';
-import { localToServerIds } from '../../../core/database/id-maps';
+import { idText, resolveServerId } from '../../../core/database/id-maps';
 import { pendingSyncIds } from '../../../core/database/sync-queue';
 import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { Filter, Finder, type VessikTransaction } from '../../../vessik';
-import { InventoryTransactionModel, type TransactionType } from '../models/inventory-transaction-model';
+import { TransactionType } from '../models/inventory-transaction-model';
 import { ItemNotFoundError } from '../services/inventory-vessik-service';
 import { inventoryItemsProvider, inventoryServiceProvider } from './inventory-providers';
 
 const VERSION_PREFIX = 'stock_version_';
+const GONE_PREFIX = 'stock_gone_';
 const OWED_PREFIX = 'stock_owed_';
 /** Less than a thousandth of a base unit apart is no gap (movements round to it). */
 const GAP_TOLERANCE = 0.0005;
@@ -56,6 +57,8 @@ export interface StockHolder {
   readonly fixRef: string;
   /** With it, a record gone from the store takes nothing and is mended by this give-back type. */
   readonly goneBackRef?: string;
+  /** Which of the records are stored (for a kind that mends records gone), in one read. */
+  stored?(refIds: readonly string[]): Promise<ReadonlySet<string>>;
   /** The record as stored; null when the store lacks it or cannot read it. */
   current(scope: AppScope, refId: string): Promise<HeldStock | null>;
   /** Whether a save of the record still owes stock of its own note (moved first, by its own step). */
@@ -71,7 +74,7 @@ export function stockHolderOf(
   refs: { readonly take: string; readonly back: string; readonly fix: string },
   current: StockHolder['current'],
   owes?: StockHolder['owes'],
-  options: { readonly mendsGone?: boolean } = {},
+  options: { readonly mendsGone?: StockHolder['stored'] } = {},
 ): StockHolder {
   return {
     family: refs.take,
@@ -80,6 +83,7 @@ export function stockHolderOf(
     refTypes: [refs.take, refs.back, refs.fix],
     fixRef: refs.fix,
     goneBackRef: options.mendsGone ? refs.back : undefined,
+    stored: options.mendsGone,
     current,
     owes,
   };
@@ -110,12 +114,10 @@ export async function noteStockVersion(
   });
 }
 
-/** The version of a note written by a deletion: no stored version is empty. */
-const GONE = '';
-
 /**
- * Writes, after a deletion gave back the records' stock, that they are gone; they are settled
- * once the deletion, a queued change of `waitFor`'s table and record, has reached the service.
+ * Writes, after a deletion gave back the records' stock, that they are gone: one note for the
+ * deletion, a queued change of `waitFor`'s table and record, settled once that has reached the
+ * service. A deletion run again after it stopped adds to its note.
  */
 export async function noteStockGone(
   family: string,
@@ -125,19 +127,47 @@ export async function noteStockGone(
   if (refIds.length === 0) return;
   const app = AppDatabase.instance;
   const database = await app.db();
-  const notedAt = Date.now();
+  const record = app.meta.record(`${GONE_PREFIX}${waitFor.table}_${waitFor.id}`);
   await database.transaction(async (txn) => {
-    for (const refId of refIds) {
-      await app.meta.record(VERSION_PREFIX + refId).put(txn, {
-        family,
-        ref_id: refId,
-        version: GONE,
-        noted_at: notedAt,
-        wait_table: waitFor.table,
-        wait_id: waitFor.id,
-      });
-    }
+    // The deletion's note takes over from the records' own: each is settled once per sync.
+    for (const refId of refIds) await app.meta.record(VERSION_PREFIX + refId).delete(txn);
+    const earlier = readGoneNote(((await record.get(txn)) ?? {}) as JsonObject);
+    await record.put(txn, {
+      family,
+      ref_ids: [...new Set([...(earlier?.refIds ?? []), ...refIds])],
+      noted_at: earlier?.notedAt ?? Date.now(),
+      wait_table: waitFor.table,
+      wait_id: waitFor.id,
+    });
   });
+}
+
+/** A deletion's note: the records it removed, and the change that carries it to the service. */
+interface GoneNote {
+  readonly key: string;
+  readonly family: string;
+  readonly refIds: readonly string[];
+  readonly notedAt: number;
+  readonly waitFor: { readonly table: string; readonly id: string };
+}
+
+function readGoneNote(value: JsonObject, key = ''): GoneNote | null {
+  const { family, ref_ids: ids, noted_at: notedAt, wait_table: table, wait_id: id } = value;
+  if (
+    typeof family !== 'string' ||
+    !Array.isArray(ids) ||
+    typeof table !== 'string' ||
+    typeof id !== 'string'
+  )
+    return null;
+  const refIds = ids.filter((r): r is string => typeof r === 'string');
+  return {
+    key,
+    family,
+    refIds,
+    notedAt: typeof notedAt === 'number' ? notedAt : Date.now(),
+    waitFor: { table, id },
+  };
 }
 
 interface VersionNote {
@@ -145,78 +175,96 @@ interface VersionNote {
   readonly refId: string;
   readonly version: string;
   readonly notedAt: number;
-  readonly waitFor: { readonly table: string; readonly id: string } | null;
 }
 
 function readNote(value: JsonObject): VersionNote | null {
-  const { family, ref_id: refId, version, noted_at: notedAt, wait_table: table, wait_id: id } = value;
+  const { family, ref_id: refId, version, noted_at: notedAt } = value;
   if (typeof family !== 'string' || typeof refId !== 'string' || typeof version !== 'string') return null;
-  const waitFor = typeof table === 'string' && typeof id === 'string' ? { table, id } : null;
-  return { family, refId, version, notedAt: typeof notedAt === 'number' ? notedAt : Date.now(), waitFor };
+  return { family, refId, version, notedAt: typeof notedAt === 'number' ? notedAt : Date.now() };
 }
 
-async function dropNote(refId: string): Promise<void> {
+const watchOver = (notedAt: number) => Date.now() - notedAt > WATCHED_MS;
+
+async function writeMeta(key: string, value: JsonObject | null): Promise<void> {
   const app = AppDatabase.instance;
   const database = await app.db();
-  await database.transaction((txn) => app.meta.record(VERSION_PREFIX + refId).delete(txn));
+  await database.transaction(async (txn) => {
+    if (value === null) await app.meta.record(key).delete(txn);
+    else await app.meta.record(key).put(txn, value);
+  });
 }
+
+const dropNote = (refId: string): Promise<void> => writeMeta(VERSION_PREFIX + refId, null);
 
 async function owesStock(refId: string): Promise<boolean> {
   const app = AppDatabase.instance;
   return (await app.meta.record(OWED_PREFIX + refId).get(await app.db())) !== null;
 }
 
-/** Per product, the net change of movements and the type of the newest. */
-type NetMoves = Map<string, { net: number; type: TransactionType; at: number }>;
+/** Per product, the net change of movements and the type of the newest ("at": its stored time). */
+type NetMoves = Map<string, { net: number; type: TransactionType; at: string }>;
 
-/** Per record and product, the net change of the record's own movements and the type of its newest. */
-async function netMovements(refIds: readonly string[]): Promise<Map<string, NetMoves>> {
+/** The fields of a stored movement that the settling reads. */
+interface Move {
+  readonly refType: string;
+  readonly itemId: string;
+  readonly qtyChangeBase: number;
+  readonly type: TransactionType;
+  /** Its "created_at" as stored: one fixed-width form, so texts order as times do. */
+  readonly at: string;
+}
+
+/** A stored movement and its key. */
+interface HeldMove {
+  readonly key: string;
+  readonly m: Move;
+}
+
+/** The fields the settling reads, checked; null when one cannot be read. */
+function readMove(value: JsonObject): (Move & { readonly refId: string }) | null {
+  const { ref_type: refType, ref_id: ref, item_id: item, qty_change_base: qty, type, created_at: at } = value;
+  const refId = idText(ref);
+  const itemId = idText(item);
+  if (refId === null || itemId === null || typeof refType !== 'string' || typeof at !== 'string') return null;
+  if (typeof qty !== 'number' || !Number.isFinite(qty) || typeof type !== 'string') return null;
+  return { refId, refType, itemId, qtyChangeBase: qty, type: TransactionType.fromString(type), at };
+}
+
+/**
+ * The movements of the records, by reference id, in one find (the engine indexes "ref_id"); only
+ * the fields the settling needs are read, as a deleted batch's entries are looked at every sync.
+ */
+async function movementsOf(refIds: readonly string[]): Promise<Map<string, HeldMove[]>> {
   const app = AppDatabase.instance;
   const rows = await app.inventoryTransactions.find(
     await app.db(),
     new Finder({ filter: Filter.inList('ref_id', [...refIds]) }),
   );
-  const out = new Map<string, NetMoves>();
-  for (const { value } of rows) {
-    let m: InventoryTransactionModel;
-    try {
-      m = InventoryTransactionModel.fromJson(value as JsonObject);
-    } catch {
-      continue;
-    }
-    if (m.refId === null) continue;
-    const key = `${m.refType}|${m.refId}`;
-    let byItem = out.get(key);
-    if (!byItem) out.set(key, (byItem = new Map()));
-    addMove(byItem, m);
+  const out = new Map<string, HeldMove[]>();
+  for (const { key, value } of rows) {
+    const m = readMove(value as JsonObject);
+    if (m === null) continue;
+    const list = out.get(m.refId);
+    if (list) list.push({ key, m });
+    else out.set(m.refId, [{ key, m }]);
   }
   return out;
 }
 
 /** Adds the movement to its product's net; the type is the newest movement's. */
-function addMove(byItem: NetMoves, m: InventoryTransactionModel): void {
-  const at = m.createdAt.ms;
+function addMove(byItem: NetMoves, m: Move): void {
   const held = byItem.get(m.itemId);
-  if (!held) byItem.set(m.itemId, { net: m.qtyChangeBase, type: m.type, at });
+  if (!held) byItem.set(m.itemId, { net: m.qtyChangeBase, type: m.type, at: m.at });
   else {
     held.net += m.qtyChangeBase;
-    if (at >= held.at) Object.assign(held, { type: m.type, at });
+    if (m.at >= held.at) Object.assign(held, { type: m.type, at: m.at });
   }
 }
 
 /** Per product, what the holder's movements of the record moved in all. */
-function movedFor(holder: StockHolder, refId: string, nets: Map<string, NetMoves>): NetMoves {
+function movedFor(holder: StockHolder, moves: readonly HeldMove[]): NetMoves {
   const moved: NetMoves = new Map();
-  for (const refType of holder.refTypes) {
-    for (const [itemId, m] of nets.get(`${refType}|${refId}`) ?? []) {
-      const held = moved.get(itemId);
-      if (!held) moved.set(itemId, { ...m });
-      else {
-        held.net += m.net;
-        if (m.at >= held.at) Object.assign(held, { type: m.type, at: m.at });
-      }
-    }
-  }
+  for (const { m } of moves) if (holder.refTypes.includes(m.refType)) addMove(moved, m);
   return moved;
 }
 
@@ -243,35 +291,98 @@ async function settleNow(scope: AppScope): Promise<number> {
   const farm = currentFarm();
   const stillHere = () => AppDatabase.instance === app && isSameFarm(farm);
   const notes = (await metaNotesOf(VERSION_PREFIX)).map(readNote).filter((n): n is VersionNote => n !== null);
+  const goneNotes = (await metaEntriesOf(GONE_PREFIX))
+    .map(({ key, value }) => readGoneNote(value, key))
+    .filter((n): n is GoneNote => n !== null);
+  // Each table's unsent ids are read once for all the notes.
+  const pending = new Map<string, Set<string>>();
+  const unsent = (table: string, id: string) => {
+    let ids = pending.get(table);
+    if (!ids) pending.set(table, (ids = pendingSyncIds(table)));
+    return ids.has(id);
+  };
+  const ready = (family: string) => {
+    const holder = holders.get(family);
+    return holder !== undefined && !failed.has(holder.pullSlot) ? holder : null;
+  };
   const due = notes.filter((n) => {
-    const holder = holders.get(n.family);
-    return (
-      holder !== undefined &&
-      !failed.has(holder.pullSlot) &&
-      !pendingSyncIds(holder.syncTable).has(n.refId) &&
-      !(n.waitFor && pendingSyncIds(n.waitFor.table).has(n.waitFor.id))
-    );
+    const holder = ready(n.family);
+    return holder !== null && !unsent(holder.syncTable, n.refId);
   });
-  if (due.length === 0) return 0;
-  const nets = await netMovements(due.map((n) => n.refId));
+  const dueGone = goneNotes.filter((n) => ready(n.family)?.stored && !unsent(n.waitFor.table, n.waitFor.id));
+  if (due.length === 0 && dueGone.length === 0) return 0;
+  const moves = await movementsOf([...due.map((n) => n.refId), ...dueGone.flatMap((n) => n.refIds)]);
+  const movementTable = inventoryTransactionsKind.syncTable;
+  const ids: MovementIds = {
+    unsent: (key) => unsent(movementTable, key),
+    serviceId: (key) => resolveServerId(movementTable, key),
+  };
   let written = 0;
   for (const note of due) {
-    if (!stillHere()) break;
+    if (!stillHere()) return written;
     const holder = holders.get(note.family)!;
     if ((await owesStock(note.refId)) || (await holder.owes?.(note.refId))) continue;
     const held = await holder.current(scope, note.refId);
+    const own = moves.get(note.refId) ?? [];
+    let settled: boolean;
     if (held === null && holder.goneBackRef) {
-      written += await settleGone(scope, holder, note);
-      continue;
-    }
-    // A deletion not done yet (or stopped midway) keeps its note until it is.
-    if (held !== null && note.version === GONE) continue;
-    if (held === null || held.version !== note.version) {
+      const gone = await settleGone(scope, holder, note.refId, own, ids);
+      written += gone.written;
+      if (gone.state === 'other') {
+        await dropNote(note.refId);
+        continue;
+      }
+      settled = gone.state === 'settled';
+    } else if (held === null || held.version !== note.version) {
       // Another phone's version is current (it mends), or the record is gone.
       await dropNote(note.refId);
       continue;
+    } else {
+      const mend = await mendGaps(scope, holder, note.refId, held.takes, movedFor(holder, own));
+      written += mend.written;
+      settled = mend.settled;
     }
-    written += await mendGaps(scope, holder, note, held.takes, movedFor(holder, note.refId, nets));
+    if (settled && watchOver(note.notedAt)) await dropNote(note.refId);
+  }
+  for (const note of dueGone) {
+    if (!stillHere()) return written;
+    written += await settleDeletion(scope, holders.get(note.family)!, note, moves, ids);
+  }
+  return written;
+}
+
+/**
+ * Settles the records of a deletion's note that are gone (one restored from a backup is left to
+ * its own notes); keeps in the note those this phone mends, drops the others.
+ */
+async function settleDeletion(
+  scope: AppScope,
+  holder: StockHolder,
+  note: GoneNote,
+  moves: ReadonlyMap<string, readonly HeldMove[]>,
+  ids: MovementIds,
+): Promise<number> {
+  const stored = await holder.stored!(note.refIds);
+  const kept: string[] = [];
+  let written = 0;
+  let settled = true;
+  for (const refId of note.refIds) {
+    if (stored.has(refId)) continue;
+    const gone = await settleGone(scope, holder, refId, moves.get(refId) ?? [], ids);
+    written += gone.written;
+    if (gone.state === 'other') continue;
+    kept.push(refId);
+    if (gone.state !== 'settled') settled = false;
+  }
+  if (kept.length === 0 || (settled && watchOver(note.notedAt))) await writeMeta(note.key, null);
+  else if (kept.length < note.refIds.length) {
+    await writeMeta(note.key, {
+      family: note.family,
+      ref_ids: kept,
+      noted_at: note.notedAt,
+      wait_table: note.waitFor.table,
+      wait_id: note.waitFor.id,
+    });
   }
   return written;
 }
@@ -285,58 +396,48 @@ function serviceOrder(x: string, y: string): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+/** What a gone record's settling asks of this phone's movements, read once for all notes. */
+interface MovementIds {
+  unsent(key: string): boolean;
+  /** The service id of a movement this phone made; null for one it pulled. */
+  serviceId(key: string): string | null;
+}
+
 /**
- * Mends a record gone from the store to take nothing, when this phone wrote its first give-back at
- * the service; any other phone drops its note. Waits while a movement of its own is unsent.
+ * How a gone record stands: "other" when another phone wrote its first give-back at the service
+ * (that phone mends it); "waiting" while a movement of this phone's is unsent or none is given
+ * back yet; else this phone mends it to take nothing, "settled" when nothing was off.
  */
-async function settleGone(scope: AppScope, holder: StockHolder, note: VersionNote): Promise<number> {
-  const table = inventoryTransactionsKind.syncTable;
-  const app = AppDatabase.instance;
-  const rows = await app.inventoryTransactions.find(
-    await app.db(),
-    new Finder({ filter: Filter.equals('ref_id', note.refId) }),
-  );
-  const unsent = pendingSyncIds(table);
-  const own = localToServerIds(table);
-  const moves: { key: string; m: InventoryTransactionModel }[] = [];
-  for (const { key, value } of rows) {
-    if (unsent.has(key)) return 0;
-    try {
-      const m = InventoryTransactionModel.fromJson(value as JsonObject);
-      if (m.refType !== null && holder.refTypes.includes(m.refType)) moves.push({ key, m });
-    } catch {
-      continue;
-    }
-  }
-  const serviceId = (key: string) => own.get(key) ?? key;
-  const first = moves
+async function settleGone(
+  scope: AppScope,
+  holder: StockHolder,
+  refId: string,
+  stored: readonly HeldMove[],
+  ids: MovementIds,
+): Promise<{ state: 'other' | 'waiting' | 'mended' | 'settled'; written: number }> {
+  if (stored.some(({ key }) => ids.unsent(key))) return { state: 'waiting', written: 0 };
+  // A pulled movement is stored under its service id.
+  const serviceId = (key: string) => ids.serviceId(key) ?? key;
+  const first = stored
     .filter(({ m }) => m.refType === holder.goneBackRef)
     .sort((x, y) => serviceOrder(serviceId(x.key), serviceId(y.key)))[0];
-  // No give-back anywhere yet: the one that comes mends it; a note long past its watch goes.
-  if (first === undefined) {
-    if (Date.now() - note.notedAt > WATCHED_MS) await dropNote(note.refId);
-    return 0;
-  }
-  if (!own.has(first.key)) {
-    await dropNote(note.refId);
-    return 0;
-  }
-  const net: NetMoves = new Map();
-  for (const { m } of moves) addMove(net, m);
-  return mendGaps(scope, holder, note, new Map(), net);
+  if (first === undefined) return { state: 'waiting', written: 0 };
+  if (ids.serviceId(first.key) === null) return { state: 'other', written: 0 };
+  const mend = await mendGaps(scope, holder, refId, new Map(), movedFor(holder, stored));
+  return { state: mend.settled ? 'settled' : 'mended', written: mend.written };
 }
 
 /**
  * Writes per product one movement of what the record's movements are off from what it takes;
- * gives how many. Drops the note once nothing is off and its watch is over.
+ * gives how many, and whether nothing was off.
  */
 async function mendGaps(
   scope: AppScope,
   holder: StockHolder,
-  note: VersionNote,
+  refId: string,
   takes: ReadonlyMap<string, HeldTake>,
   moved: NetMoves,
-): Promise<number> {
+): Promise<{ written: number; settled: boolean }> {
   let written = 0;
   let settled = true;
   for (const itemId of new Set([...takes.keys(), ...moved.keys()])) {
@@ -348,7 +449,7 @@ async function mendGaps(
     try {
       const movement = await scope
         .read(inventoryServiceProvider)
-        .adjustStock(itemId, gap, type, holder.fixRef, note.refId, fixNote(), false);
+        .adjustStock(itemId, gap, type, holder.fixRef, refId, fixNote(), false);
       scope.read(inventoryItemsProvider).updateItemQty(movement.itemId, movement.qtyAfterBase);
       written++;
     } catch (err) {
@@ -356,6 +457,5 @@ async function mendGaps(
       if (!(err instanceof ItemNotFoundError)) throw err;
     }
   }
-  if (settled && Date.now() - note.notedAt > WATCHED_MS) await dropNote(note.refId);
-  return written;
+  return { written, settled };
 }

@@ -9,16 +9,14 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue, idsInOutbox, type RecordChange } from '../../../core/database/save-and-queue';
 import { unsentSinceAsked, type ListAsked } from '../../../core/database/sync-queue';
 import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
-import { Finder, SortOrder } from '../../../vessik';
+import { Filter, Finder, SortOrder } from '../../../vessik';
 import { InvoiceModel } from '../models/invoice-model';
 import { invoiceFollowChange } from './invoice-changes';
 import { noteEditBase } from './invoice-edit-merge';
 import { salesFollowingInvoice } from './invoice-sale-followers';
 import { invoiceLineOfSale, paidAsInvoice, type SavedSaleInvoiceInput } from './sale-invoice-changes';
 
-const newestFirst = new Finder({
-  sortOrders: [new SortOrder('invoice_date', false), new SortOrder('created_at', false)],
-});
+const newestFirst = [new SortOrder('invoice_date', false), new SortOrder('created_at', false)];
 
 /**
  * Every live sale of the store that has a live invoice gets the invoice's line and discount, in
@@ -41,25 +39,31 @@ export async function invoicesFollowPulledSales<S>(
     // waits for the next pull.
     const waiting = new Set([...unsentSinceAsked(asked), ...(await idsInOutbox(saleTable))]);
     await changeAndQueue(async (txn) => {
-      // One read of the invoices: the newest of each sale, as a sale's save finds it.
+      const sales = (await store.find(txn, new Finder())).filter(
+        (r) => !waiting.has(r.key) && (r.value as JsonObject).voided !== true,
+      );
+      const changes: RecordChange[] = [];
+      if (sales.length === 0) return { changes, result: undefined };
+      // Only these sales' invoices are read (a farm holds many more of other modules' sales), the
+      // newest of each sale first, as a sale's save finds it.
       const ofSale = new Map<string, JsonObject>();
-      for (const { value } of await AppDatabase.instance.salesInvoices.find(txn, newestFirst)) {
-        const saleId = value.sale_id;
+      const finder = new Finder({
+        filter: Filter.inList(
+          'sale_id',
+          sales.map((r) => r.key),
+        ),
+        sortOrders: newestFirst,
+      });
+      for (const { value } of await AppDatabase.instance.salesInvoices.find(txn, finder)) {
+        const saleId = value.sale_id as string;
         const table = value.sale_table;
-        if (typeof saleId !== 'string' || saleId === '' || ofSale.has(saleId)) continue;
+        if (ofSale.has(saleId)) continue;
         if (table === saleTable || table === null || table === undefined)
           ofSale.set(saleId, value as JsonObject);
       }
-      const changes: RecordChange[] = [];
-      for (const r of await store.find(txn, new Finder())) {
+      for (const r of sales) {
         const stored = ofSale.get(r.key);
-        if (
-          !stored ||
-          waiting.has(r.key) ||
-          stored.voided === true ||
-          (r.value as JsonObject).voided === true
-        )
-          continue;
+        if (!stored || stored.voided === true) continue;
         let invoice: InvoiceModel;
         let sale: SavedSaleInvoiceInput;
         try {

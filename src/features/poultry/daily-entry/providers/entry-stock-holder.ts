@@ -4,7 +4,7 @@
 import { dailyEntriesKind } from '../../../../core/database/record-kinds';
 import { stockHolderOf } from '../../../inventory';
 import { hasStockDue } from '../../shared/services/entry-stock-due';
-import { readStoredEntry } from '../services/stored-entry';
+import { readStoredEntry, storedEntryIds } from '../services/stored-entry';
 import { ENTRY_SAVE_REF, ENTRY_VOID_REF, entryTakes } from './daily-entry-stock';
 import { entryStockRunning } from './entry-stock-completion';
 import { ENTRY_FIX_REF } from './feed-repair';
@@ -19,5 +19,5 @@ export const entryStockHolder = stockHolderOf(
   },
   async (id) => entryStockRunning() || (await hasStockDue(id)),
   // A batch deleted on one phone while another changed or deleted it gives its entries' stock back once.
-  { mendsGone: true },
+  { mendsGone: storedEntryIds },
 );

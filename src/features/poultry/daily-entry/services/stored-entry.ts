@@ -4,6 +4,7 @@ import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { dailyEntriesKind } from '../../../../core/database/record-kinds';
 import { pendingSyncIds } from '../../../../core/database/sync-queue';
+import { Filter, Finder, keyField } from '../../../../vessik';
 import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 
 /** The stored entry of the id; null when there is none or it cannot be read. */
@@ -16,6 +17,16 @@ export async function readStoredEntry(id: string): Promise<DailyEntryModel | nul
   } catch {
     return null;
   }
+}
+
+/** Which of the entries are stored, in one read. */
+export async function storedEntryIds(ids: readonly string[]): Promise<Set<string>> {
+  const app = AppDatabase.instance;
+  const found = await app.dailyEntries.find(
+    await app.db(),
+    new Finder({ filter: Filter.inList(keyField, [...ids]) }),
+  );
+  return new Set(found.map((r) => r.key));
 }
 
 /** The entries with a change still to push; the others are as the service has them. */
