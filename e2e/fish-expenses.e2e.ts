@@ -103,7 +103,8 @@ describe.each([
       const { pond, lime } = await pondAndLime(owner);
       const { context, page } = await signedIn(owner);
       const row = await limeFromTreatment(page, pond, lime);
-      expect(new URL(page.url()).search).toBe(`?pond=${pond}&cat=lime`);
+      // The form opens under the pond's address, the pond's page beneath it.
+      expect(path(page) + new URL(page.url()).search).toBe(`/fish-farm/ponds/${pond}/expense/add?cat=lime`);
       expect(await page.getByTestId('fish-expense-title').inputValue()).toBe('Agricultural Lime');
       expect(await text(page, 'fish-expense-doses')).toContain(
         fig(t('নিয়মিত: শতাংশে ২৫০ গ্রাম = 10 কেজি', 'Routine: 250 g/decimal = 10 kg')),

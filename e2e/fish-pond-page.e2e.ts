@@ -86,7 +86,9 @@ describe.each([
 
       await page.getByTestId('fish-pond-add').click();
       await page.getByTestId('fish-quick-add-lime').click();
-      await expect.poll(() => new URL(page.url()).search).toBe(`?pond=${id}&cat=lime`);
+      await expect
+        .poll(() => path(page) + new URL(page.url()).search)
+        .toBe(`/fish-farm/ponds/${id}/expense/add?cat=lime`);
       await page.goBack();
       await page.getByTestId('fish-pond-delete').click({ timeout: 20_000 });
       await page.getByText(t('পুকুর মোছা যাবে না', 'Pond cannot be deleted')).waitFor({ timeout: 20_000 });

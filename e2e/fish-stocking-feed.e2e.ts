@@ -55,7 +55,7 @@ describe.each([
 
       await page.getByTestId('fish-pond-tab-1').click();
       await page.getByTestId('fish-stocking-tab-add').click();
-      await expect.poll(() => path(page)).toBe('/fish-farm/stocking/add');
+      await expect.poll(() => path(page)).toBe(`/fish-farm/ponds/${id}/stocking/add`);
       await page.getByTestId('fish-stocking-kg').fill('2.5');
       await page.getByTestId('fish-stocking-per-kg').fill('400');
       await page.getByTestId('fish-stocking-price').fill('300');

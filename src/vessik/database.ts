@@ -20,7 +20,7 @@ import {
 } from './storage';
 import { VessikStore } from './store';
 import type { VessikKey } from './types';
-import { valueWritten } from './written-values';
+import { valueLanesWritten, valueWritten } from './written-values';
 import { ValueBudget, type ValueBudgetOptions } from './value-budget';
 
 export interface DatabaseOpenOptions {
@@ -149,6 +149,10 @@ class CommitEntry implements CommitRecord {
 
   written(valueText: string): void {
     valueWritten(this.record, valueText);
+  }
+
+  lanesWritten(lanes: readonly [number, number]): void {
+    valueLanesWritten(this.record, lanes);
   }
 
   get value(): unknown {

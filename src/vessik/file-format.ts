@@ -2,6 +2,7 @@
 import { mainStoreName, toDatabaseRowMap, type RecordRow } from './record-row';
 import type { VessikKey } from './types';
 import { Meta, type CommitRecord } from './storage';
+import { LaneDigest } from './value-lanes';
 
 export function headerLine(meta: Meta): string {
   return JSON.stringify(meta.toMap());
@@ -34,39 +35,52 @@ function lineHead(store: string, key: VessikKey): string {
 /** One line of a commit as the thread that writes it takes it: made already, or to make from its value. */
 export type LineEntry = { line: string } | { store: string; key: VessikKey; value: unknown };
 
-/** A commit's lines as encodeLines made them: their UTF-8 bytes, and each value's JSON (null for a line given). */
+/**
+ * A commit's lines as encodeLines made them: their UTF-8 bytes and, when asked for, each entry's
+ * value lanes (`valueLanes` of its key and value text; zero for a line given), two per entry.
+ */
 export interface EncodedLines {
   bytes: Uint8Array;
-  valueTexts: (string | null)[];
+  lanes: Int32Array | null;
 }
 
-/** What a handle that makes the lines tells of an append: the bytes written, and each value's JSON. */
+/** What a handle that makes the lines tells of an append: the bytes written, and the lanes if asked for. */
 export interface AppendedLines {
   byteLength: number;
-  valueTexts: (string | null)[];
+  lanes: Int32Array | null;
 }
 
 const utf8 = new TextEncoder();
 
 /**
  * The bytes appendLines writes for these lines, each value's line made as commitLine makes it: on the thread
- * that writes the file, so that the page neither stringifies the values nor encodes the text.
+ * that writes the file, so that the page neither stringifies the values nor encodes the text. With
+ * `withLanes`, each value is hashed there too, so its text need not come back to be hashed.
  */
-export function encodeLines(entries: readonly LineEntry[], leadingLineEnd: boolean): EncodedLines {
+export function encodeLines(
+  entries: readonly LineEntry[],
+  leadingLineEnd: boolean,
+  withLanes = false,
+): EncodedLines {
   const lines: string[] = [];
-  const valueTexts: (string | null)[] = [];
-  for (const entry of entries) {
+  const lanes = withLanes ? new Int32Array(entries.length * 2) : null;
+  const digest = withLanes ? new LaneDigest() : null;
+  entries.forEach((entry, i) => {
     if ('line' in entry) {
       lines.push(entry.line);
-      valueTexts.push(null);
-    } else {
-      const text = JSON.stringify(entry.value);
-      lines.push(recordLineOfText(entry.store, entry.key, text));
-      valueTexts.push(text);
+      return;
     }
-  }
+    const text = JSON.stringify(entry.value);
+    lines.push(recordLineOfText(entry.store, entry.key, text));
+    if (digest && lanes) {
+      digest.key(entry.key);
+      digest.text(text);
+      lanes[2 * i] = digest.a;
+      lanes[2 * i + 1] = digest.b;
+    }
+  });
   const bytes = utf8.encode(`${leadingLineEnd ? '\n' : ''}${lines.join('\n')}\n`);
-  return { bytes, valueTexts };
+  return { bytes, lanes };
 }
 
 /** The header of a header line's map, or the name of the field of the wrong type. */

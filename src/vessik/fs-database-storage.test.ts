@@ -9,6 +9,7 @@ import { Filter } from './filter';
 import { Finder } from './finder';
 import { stringMapStoreFactory } from './refs';
 import { hearWrittenValues } from './written-values';
+import { valueLanes } from './value-lanes';
 import { DatabaseMode } from './storage';
 import type { VessikMap } from './types';
 
@@ -650,7 +651,7 @@ describe('opening, closing and deleting', () => {
 });
 
 describe("lines made on the file's own thread", () => {
-  it('writes what the page writes, and tells each value its text as the page does', async () => {
+  it('writes what the page writes, and tells the lanes of each value written as the page does', async () => {
     const values: [string, VessikMap][] = [
       ['e1', { batch_id: 'b1', eggs: 310, note: 'মুরগি ভালো', doses: [{ ml: 5 }, [1, 2.5]] }],
       ['e2', { batch_id: 'b2', eggs: 0, note: null, at: { '@x': 1 } }],
@@ -662,7 +663,7 @@ describe("lines made on the file's own thread", () => {
       for (const side of sides) {
         const told: string[] = [];
         heard.push(told);
-        hearWrittenValues((record, valueText) => told.push(`${record.key} ${valueText}`));
+        hearWrittenValues((record, lanes) => told.push(`${record.key} ${lanes.join(' ')}`));
         const db = await side.open();
         await commit(db, ...values.map(([key, value]): Step => ['entries', key, value]));
         await commit(db, ['entries', 'e2'], ['_main', 'farm', { name: 'খামার' }]);
@@ -678,6 +679,8 @@ describe("lines made on the file's own thread", () => {
     expect(text(sides[0].fs)).toBe(text(sides[1].fs));
     expect(heard[0]).toEqual(heard[1]);
     expect(heard[0]).toHaveLength(4);
+    // The lanes of the text each value is written as, under its key.
+    expect(heard[0][0]).toBe(`e1 ${valueLanes('e1', JSON.stringify(values[0][1])).join(' ')}`);
     const again = await sides[0].open();
     expect((await store('entries').find(again)).map((r) => [r.key, r.value])).toEqual([values[0], values[2]]);
     await again.close();

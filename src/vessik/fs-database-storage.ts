@@ -16,6 +16,7 @@ import {
 } from './fs/file-system';
 import { basenamePath, dirnamePath, joinPath } from './fs/path';
 import type { VessikKey } from './types';
+import { writtenValuesHeard } from './written-values';
 import {
   FormatException,
   strictLineBatches,
@@ -409,12 +410,13 @@ export class FsDatabaseStorage implements DatabaseStorage {
           : { store: record.store, key: record.key, value: record.value },
       );
     }
-    const texts = await this.appender!.appendEntries(entries);
+    const lanes = await this.appender!.appendEntries(entries, writtenValuesHeard());
     const offset = commit.meta ? 1 : 0;
-    commit.records.forEach((record, i) => {
-      const text = texts[i + offset];
-      if (text !== null) record.written?.(text);
-    });
+    if (lanes)
+      commit.records.forEach((record, i) => {
+        const at = 2 * (i + offset);
+        if (!record.deleted) record.lanesWritten?.([lanes[at], lanes[at + 1]]);
+      });
     await this.#afterAppend(commit, entries.length, replaced);
   }
 
@@ -607,15 +609,18 @@ export class DatabaseAppender {
     });
   }
 
-  /** Writes the entries' lines as appendLines would write them, made by the handle; gives each value's text. */
-  async appendEntries(entries: readonly LineEntry[]): Promise<(string | null)[]> {
-    let texts!: (string | null)[];
+  /**
+   * Writes the entries' lines as appendLines would write them, made by the handle; gives each
+   * value's lanes (two per entry) when asked for them.
+   */
+  async appendEntries(entries: readonly LineEntry[], withLanes: boolean): Promise<Int32Array | null> {
+    let lanes: Int32Array | null = null;
     await this.#append(async () => {
-      const appended = await this.handle.appendLineEntries!(entries, this.size, this.needsLineEnd);
-      texts = appended.valueTexts;
+      const appended = await this.handle.appendLineEntries!(entries, this.size, this.needsLineEnd, withLanes);
+      lanes = appended.lanes;
       return appended.byteLength;
     });
-    return texts;
+    return lanes;
   }
 
   async #append(write: () => Promise<number>): Promise<void> {

@@ -118,6 +118,8 @@ export interface CommitRecord extends RecordRow {
   readonly rawValue: unknown;
   /** Told the JSON text the value is written as. */
   written?(valueText: string): void;
+  /** Told the lanes of that text, where they were made with it (`valueLanes`). */
+  lanesWritten?(lanes: readonly [number, number]): void;
 }
 
 export interface StorageCommit {

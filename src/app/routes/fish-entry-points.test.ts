@@ -4,7 +4,9 @@ import { registerRecordKind } from '../../core/navigation/record-kinds';
 import { registerFish } from '../../features/fish/module';
 import { newFishExpense } from '../../features/fish/testing/fish-record-fixtures';
 import { FishFeedEntryModel } from '../../features/fish/models/fish-feed-entry-model';
+import { pondEntryRoute } from '../../features/fish/screens/fish-pond-page-actions';
 import { loadUnit } from './code-units';
+import { matchLocation } from './route-match';
 import { pageAt } from './testing/page-at';
 
 describe('the fish entry points', () => {
@@ -55,5 +57,31 @@ describe('the fish edit pages', () => {
     const page = pageAt(location, record)!;
     expect([page.screen, page.redirect]).toEqual([screen, null]);
     expect((page.props() as Record<string, unknown>)[input]).toBe(record);
+  });
+});
+
+describe("a pond's entry forms opened from its page", () => {
+  it.each([
+    ['stocking', 'AddFishStockingScreen', {}],
+    ['feed', 'AddFishFeedScreen', {}],
+    ['lime', 'AddFishExpenseScreen', { category: 'lime' }],
+    ['mortality', 'AddFishMortalityScreen', {}],
+    ['sale', 'AddFishSaleScreen', {}],
+    ['weight', 'AddFishWeightScreen', {}],
+    ['other', 'AddFishExpenseScreen', { category: 'other' }],
+  ] as const)('the %s form stands over the pond page, which stays beneath it', (kind, screen, more) => {
+    const location = pondEntryRoute(kind, 'p 7');
+    const url = new URL(location, 'http://app');
+    const pages = matchLocation(url.pathname)!.filter((m) => m.handle.def.page);
+    expect(pages.map((m) => [m.handle.layer, m.handle.def.page!.screen])).toEqual([
+      ['shell', 'FishModuleShell'],
+      ['root', 'FishPondDetailScreen'],
+      ['root', screen],
+    ]);
+    const page = pageAt(location)!;
+    expect([page.redirect, page.props()]).toEqual([
+      null,
+      expect.objectContaining({ pondId: 'p 7', ...more }),
+    ]);
   });
 });

@@ -133,12 +133,22 @@ export function fishWork(hand: FarmWorkHand) {
 
   const mortality = async () => {
     // Fish die only in a pond stocked with them: one of those, so that a short run records deaths.
-    const stockedIn = new Set(
-      (await hand.ours('stocking')).filter((r) => Number(r.value.fish_count) > 0).map((r) => r.value.pond_id),
-    );
-    const stocked = (await ponds()).filter((p) => stockedIn.has(p.key));
-    // Fish that deaths can later be recorded among.
-    if (stocked.length === 0) return stocking({ counted: true });
+    const stockedPonds = async () => {
+      const stockedIn = new Set(
+        (await hand.ours('stocking'))
+          .filter((r) => Number(r.value.fish_count) > 0)
+          .map((r) => r.value.pond_id),
+      );
+      return (await ponds()).filter((p) => stockedIn.has(p.key));
+    };
+    let stocked = await stockedPonds();
+    // Fish to record deaths among, stocked first where none are; a phone whose ponds are all
+    // another's, stocked there unheard of, would otherwise never record a death.
+    if (stocked.length === 0) {
+      await stocking({ counted: true });
+      stocked = await stockedPonds();
+    }
+    if (stocked.length === 0) return;
     const pond = pick(stocked);
     const tag = hand.tag();
     const dead = between(1, 5);

@@ -13,6 +13,7 @@ import {
   type VessikDatabase,
   type VessikMap,
 } from '../../vessik';
+import { MemoryFileSystem } from '../../vessik/fs/memory-file-system';
 import { NodeFileSystem } from '../../vessik/fs/node-file-system';
 import { MemoryPrefStore } from '../../platform/pref-store';
 import { hashUnparsedRecords, storeDigest, textsDigest } from './content-digest';
@@ -63,6 +64,15 @@ describe('a store fingerprint', () => {
     });
     expect(await storeDigest(memory, store)).toBe(written);
     await memory.close();
+    // Written by a file whose lines (and the values' lanes) are made on the thread that writes it.
+    const offPage = new MemoryFileSystem();
+    offPage.linesOnHandle = true;
+    const onHandle = await databaseFactoryFs(offPage).openDatabase('/data/farm.db');
+    await onHandle.transaction(async (txn) => {
+      for (const [key, value] of Object.entries(cows)) await store.record(key).put(txn, value);
+    });
+    expect(await storeDigest(onHandle, store)).toBe(written);
+    await onHandle.close();
   });
 
   it.each<[string, Record<string, VessikMap>]>([

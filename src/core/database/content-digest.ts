@@ -7,97 +7,18 @@ import {
   hearCommittedChanges,
   hearFileWrites,
   hearWrittenValues,
+  LaneDigest,
   type ImmutableVessikRecord,
   type VessikDatabase,
 } from '../../vessik';
 import type { AppStore } from './app-stores';
 import { LocalStorage } from './local-storage';
 
-const utf8 = new TextEncoder();
-const SEPARATOR = new Uint8Array([0]);
-
-class Digest {
-  a = 0x811c9dc5;
-  b = 0x9747b28c;
-  #scratch = new Uint8Array(1024);
-
-  reset(): void {
-    this.a = 0x811c9dc5;
-    this.b = 0x9747b28c;
-  }
-
-  /** Four bytes at a time, each word mixed into both lanes with different constants. */
-  bytes(bytes: Uint8Array, from: number, to: number): boolean {
-    let a = this.a;
-    let b = this.b;
-    let i = from;
-    for (; i + 4 <= to; i += 4) {
-      const w = bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24);
-      a = Math.imul(a ^ w, 0x01000193);
-      a ^= a >>> 13;
-      b = Math.imul(b ^ w, 0x5bd1e995);
-      b ^= b >>> 15;
-    }
-    for (; i < to; i++) {
-      a = Math.imul(a ^ bytes[i], 0x01000193);
-      b = Math.imul(b ^ bytes[i], 0x5bd1e995);
-    }
-    this.a = a;
-    this.b = b;
-    return true;
-  }
-
-  /** The text's UTF-8 bytes: the form a loaded file holds a value in. */
-  text(text: string): void {
-    if (this.#ascii(text)) return;
-    if (this.#scratch.length < text.length * 3) this.#scratch = new Uint8Array(text.length * 3);
-    const { written } = utf8.encodeInto(text, this.#scratch);
-    this.bytes(this.#scratch, 0, written);
-  }
-
-  /**
-   * A text of ASCII only is its own UTF-8: its character codes are hashed as `bytes` hashes bytes,
-   * with no encoding first. False, and nothing hashed, at the first other character.
-   */
-  #ascii(text: string): boolean {
-    let a = this.a;
-    let b = this.b;
-    const n = text.length;
-    let i = 0;
-    for (; i + 4 <= n; i += 4) {
-      const c0 = text.charCodeAt(i);
-      const c1 = text.charCodeAt(i + 1);
-      const c2 = text.charCodeAt(i + 2);
-      const c3 = text.charCodeAt(i + 3);
-      if ((c0 | c1 | c2 | c3) > 0x7f) return false;
-      const w = c0 | (c1 << 8) | (c2 << 16) | (c3 << 24);
-      a = Math.imul(a ^ w, 0x01000193);
-      a ^= a >>> 13;
-      b = Math.imul(b ^ w, 0x5bd1e995);
-      b ^= b >>> 15;
-    }
-    for (; i < n; i++) {
-      const c = text.charCodeAt(i);
-      if (c > 0x7f) return false;
-      a = Math.imul(a ^ c, 0x01000193);
-      b = Math.imul(b ^ c, 0x5bd1e995);
-    }
-    this.a = a;
-    this.b = b;
-    return true;
-  }
-
-  /** Ends one part, so that parts moved across a boundary do not read the same. */
-  end(): void {
-    this.bytes(SEPARATOR, 0, 1);
-  }
-}
-
 const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
 
 /** The fingerprint of texts taken in order. */
 export function textsDigest(texts: readonly (string | null)[]): string {
-  const digest = new Digest();
+  const digest = new LaneDigest();
   for (const text of texts) {
     digest.text(text ?? '\u0000null');
     digest.end();
@@ -180,23 +101,20 @@ async function moveFollowed(content: object, last: Followed, markNow: () => numb
   return last.mark === markNow();
 }
 
-const lanesDigest = new Digest();
+const lanesDigest = new LaneDigest();
 const hashLoadedBytes = lanesDigest.bytes.bind(lanesDigest);
 
-/** The record's lanes over its key and its value's JSON: the text given, else its loaded bytes or made anew. */
-function lanesOf(record: ImmutableVessikRecord, valueText?: string): readonly [number, number] {
+/** The record's lanes over its key and its value's JSON: its loaded bytes, else the value made anew. */
+function lanesOf(record: ImmutableVessikRecord): readonly [number, number] {
   const one = lanesDigest;
-  one.reset();
-  one.text(String(record.key));
-  one.end();
-  if (valueText !== undefined) one.text(valueText);
-  else if (record.testUnparsed(hashLoadedBytes) === undefined) one.text(JSON.stringify(record.rawValue));
+  one.key(record.key);
+  if (record.testUnparsed(hashLoadedBytes) === undefined) one.text(JSON.stringify(record.rawValue));
   return [one.a, one.b];
 }
 
-// A value written to the file is hashed from the text written, not stringified again when the
-// store's fingerprint is next taken.
-hearWrittenValues((record, valueText) => recordLanes.set(record, lanesOf(record, valueText)));
+// A value written to the file is hashed from the text written (where it was made), not stringified
+// again when the store's fingerprint is next taken.
+hearWrittenValues((record, lanes) => recordLanes.set(record, lanes));
 
 /** What each database file's stores held when the file had `size` bytes, by file name. */
 const DIGEST_NOTES_KEY = 'store_digest_notes';

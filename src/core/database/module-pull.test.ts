@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from './app-database';
 import { LocalStorage, type JsonObject } from './local-storage';
-import { datePart, runModulePull, type PullOutcome, type RowPairer } from './module-pull';
+import { datePart, runModulePull, writeInChunks, type PullOutcome, type RowPairer } from './module-pull';
+import { VessikRecordRef } from '../../vessik';
 import { readIdMap } from './id-maps';
 import { NO_LIST_NOTE, textForm } from './pull-blocks';
 import { PullTimeoutException } from './pull-request';
@@ -246,6 +247,36 @@ describe('matching pulled records to local ones', () => {
       L2: { id: 'L2', tag_no: 'C-2', note: 'saved meanwhile' },
       '3': { id: '3', tag_no: 'C-3', note: 'made meanwhile' },
     });
+  });
+
+  it('writes a long list without a look at each record while nothing else writes to the store, and looks again once something does', async () => {
+    const database = await app.db();
+    await app.cows.record('c3').put(database, { id: 'c3', note: 'before' });
+    const local = await StoredRecords.of(database, app.cows);
+    const rows = new Map(Array.from({ length: 1200 }, (_, i) => [`c${i}`, { id: `c${i}`, note: 'pulled' }]));
+    const looked: string[] = [];
+    const get = VessikRecordRef.prototype.get;
+    vi.spyOn(VessikRecordRef.prototype, 'get').mockImplementation(function (this: VessikRecordRef, client) {
+      looked.push(String(this.key));
+      return get.call(this, client);
+    });
+    // A save lands between the second chunk and the third.
+    const transaction = database.transaction.bind(database);
+    let chunks = 0;
+    vi.spyOn(database, 'transaction').mockImplementation(async (work) => {
+      if (++chunks === 3)
+        await app.cows.record('c1100').put(database, { id: 'c1100', note: 'saved meanwhile' });
+      return transaction(work);
+    });
+    const kept = await writeInChunks(database, app.cows, rows, (key) => local.get(key), local.mark);
+    vi.restoreAllMocks();
+    expect(looked.filter((key) => Number(key.slice(1)) < 1000)).toEqual([]);
+    expect(looked).toContain('c1100');
+    expect([...kept]).toEqual(['c1100']);
+    const stored = await world.stored((a) => a.cows);
+    expect(stored.c3).toEqual({ id: 'c3', note: 'pulled' });
+    expect(stored.c1100).toEqual({ id: 'c1100', note: 'saved meanwhile' });
+    expect(stored.c1199).toEqual({ id: 'c1199', note: 'pulled' });
   });
 
   it.each([

@@ -93,6 +93,12 @@ export interface ModulePullSpec<R> {
   reader: RecordReader<R>;
   /** The record's JSON as it is stored; the reader's result when absent. */
   toJson?: (record: R) => JsonObject;
+  /**
+   * A row's stored JSON, as `toJson` of the reader's record gives it, made without the record:
+   * taken where the pull needs no records (no pairing, no match order), so a row only written
+   * builds no model. Throws where the reader fails.
+   */
+  storedForm?: (row: JsonObject) => JsonObject;
   /** The natural key of a stored value or a pulled record's JSON; null or empty when it has none. */
   naturalKey?: (value: JsonObject) => string | null;
   fkToTable?: ForeignKeyMap;
@@ -266,8 +272,12 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   // Saved while the rows were matched: the local copy stays.
   if (spec.skipPending) for (const id of idsQueuedSince(syncTable, asked.mark)) writes.delete(id);
   await deleteKeys(database, store, copies.keys());
-  const kept = await writeInChunks(database, store, writes, (key) =>
-    copies.has(key) ? undefined : local.get(key),
+  const kept = await writeInChunks(
+    database,
+    store,
+    writes,
+    (key) => (copies.has(key) ? undefined : local.get(key)),
+    local.mark,
   );
   for (const key of kept) writes.delete(key);
   if (!owner()) return;
@@ -332,12 +342,17 @@ async function fetchAndMatch<R>(
   );
   const notes = notesKept(spec) ? await RowNotes.of(spec.path, fetched, list.digests, linkFields) : null;
   const hitAt = new Map<number, NotedRow>();
-  const { records, at } = await readRowsInTurns(rows, spec.reader, spec.label, (n) => {
+  // Rows read straight into their stored form stand in for the records, which nothing then reads.
+  const direct = spec.storedForm && !spec.pairing && !spec.orderBy ? spec.storedForm : null;
+  const reader = (direct ?? spec.reader) as RecordReader<R>;
+  const { records, at } = await readRowsInTurns(rows, reader, spec.label, (n) => {
     const hit = notes?.noted(n, rows[n]);
     if (hit) hitAt.set(n, hit);
     return hit !== undefined;
   });
-  const toJson = spec.toJson ?? ((r: R) => r as unknown as JsonObject);
+  const toJson = direct
+    ? (r: R) => r as unknown as JsonObject
+    : (spec.toJson ?? ((r: R) => r as unknown as JsonObject));
   const naturalKey = spec.naturalKey ?? (() => null);
   const { store, syncTable } = spec;
   const merge = spec.merge === true;
@@ -390,8 +405,9 @@ async function fetchAndMatch<R>(
   const tombstones = spec.skipTombstoned ? Tombstones._load() : {};
   const tombstoned = new Set(tombstones[syncTable] ?? []);
   const parentTombstoned = spec.parent ? new Set(tombstones[spec.parent.syncTable] ?? []) : null;
-  // The rows as the service sent them: a merge takes only the fields they hold.
-  const raw = merge || spec.clientId ? await rowsByIdInTurns(fetched) : null;
+  // The rows as the service sent them: a merge takes only the fields they hold. A store holding
+  // nothing (a first sync) has no record to merge into or to name.
+  const raw = (merge || spec.clientId) && local.size > 0 ? await rowsByIdInTurns(fetched) : null;
   const idMap = spec.recordIdMapping ? localToServerIds(syncTable) : null;
   await pauseWhenDue();
   const order = spec.orderBy ? await matchOrder(records as R[], spec.orderBy) : null;
@@ -427,7 +443,7 @@ async function fetchAndMatch<R>(
   };
   const readLate = (position: number): JsonObject | null => {
     try {
-      const record = spec.reader(rows[position] as JsonObject);
+      const record = reader(rows[position] as JsonObject);
       return record === null || record === undefined ? null : toJson(record);
     } catch {
       return null;
@@ -633,25 +649,36 @@ async function linkedKeys(
  * With `matched`, the stored value each write was worked out against (undefined: none was
  * stored): a record saved on the device since then keeps the device's copy, checked in the very
  * transaction that writes, since a save can land after the pull's last look at the queue. Gives the
- * keys so kept.
+ * keys so kept. `matchedAt` is the store's change mark when those values were read: a chunk whose
+ * transaction finds the store changed by nothing but this write's own chunks since needs no check.
  */
 export async function writeInChunks(
   database: VessikDatabase,
   store: AppStore,
   writes: ReadonlyMap<string, JsonObject>,
   matched?: (key: string) => unknown,
+  matchedAt: number | null = null,
 ): Promise<Set<string>> {
   const entries = [...writes];
   const kept = new Set<string>();
+  let unchangedAt = matchedAt;
   for (let i = 0; i < entries.length; i += WRITE_CHUNK) {
     if (i > 0) await yieldToLoop();
     const chunk = entries.slice(i, i + WRITE_CHUNK);
     await database.transaction(async (txn) => {
+      const mark = store.changeMark(txn);
+      const check = matched !== undefined && (mark === null || mark !== unchangedAt);
+      let put = false;
       for (const [key, value] of chunk) {
         const ref = store.record(key);
-        if (matched && !stillAsMatched(await ref.get(txn), matched(key))) kept.add(key);
-        else await ref.putOwned(txn, value);
+        if (check && !stillAsMatched(await ref.get(txn), matched(key))) kept.add(key);
+        else {
+          await ref.putOwned(txn, value);
+          put = true;
+        }
       }
+      // Each commit that changes the store moves its mark by one.
+      unchangedAt = check || mark === null ? null : put ? mark + 1 : mark;
     });
   }
   if (entries.length > kept.size) announceStoreChanges([store], 'pull');

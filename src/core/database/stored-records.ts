@@ -21,13 +21,18 @@ const unparsed = (): boolean => true;
 
 /** The store's committed records, by key, in key order; their values are parsed only when read. */
 export class StoredRecords implements ReadonlyMap<string, JsonObject> {
-  private constructor(private readonly records: Map<string, ImmutableVessikRecord<string, JsonObject>>) {}
+  private constructor(
+    private readonly records: Map<string, ImmutableVessikRecord<string, JsonObject>>,
+    /** The store's change mark as read (see `changeMark`): while it holds, so do these records. */
+    readonly mark: number | null,
+  ) {}
 
   static async of(database: VessikDatabase, store: AppStore): Promise<StoredRecords> {
-    const content = database.getVessikStore(new VessikStoreRef<string, JsonObject>(store.name));
+    const ref = new VessikStoreRef<string, JsonObject>(store.name);
+    const content = database.getVessikStore(ref);
     const records = new Map<string, ImmutableVessikRecord<string, JsonObject>>();
     for (const record of content.currentRecords()) records.set(record.key, record);
-    return new StoredRecords(records);
+    return new StoredRecords(records, ref.changeMark(database));
   }
 
   get size(): number {

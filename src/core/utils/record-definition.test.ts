@@ -128,6 +128,21 @@ describe('a record declared by its field table', () => {
     expect(JSON.stringify(bill.write(read))).toBe('{"lines":[2,3],"total":5,"note":"PAID"}');
   });
 
+  it('makes the stored map of a read map as a record of it writes it, keys kept, made and ordered alike', () => {
+    const bill = defineRecord(
+      {
+        lines: field<number[]>('lines', (m, k) => (Array.isArray(m[k]) ? (m[k] as number[]) : [])),
+        total: written('total', (r: { lines: number[] }) => r.lines.reduce((a, b) => a + b, 0)),
+        id: f.loose.text('id'),
+      },
+      { keepRaw: true },
+    );
+    const Bill = recordOf(bill);
+    const map = { note: 'kept', id: 7, lines: [2, 3], total: 1 };
+    expect(JSON.stringify(bill.stored(map))).toBe(JSON.stringify(new Bill(bill.read(map)).toJson()));
+    expect(JSON.stringify(Pen.definition.stored(stored))).toBe(JSON.stringify(Pen.fromJson(stored).toJson()));
+  });
+
   it('writes a field its own way', () => {
     const day = defineRecord({
       at: field(

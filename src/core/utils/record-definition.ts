@@ -128,6 +128,11 @@ export interface RecordDefinition<F> {
   read(map: JsonMap): F;
   /** The stored map: the table's keys in its order (over the kept map, when one is kept). */
   write(record: F): JsonMap;
+  /**
+   * The stored map `write` gives of the fields read from `map`, made without a record of them: for
+   * a kind whose record is its fields as read and whose written keys read nothing but fields.
+   */
+  stored(map: JsonMap): JsonMap;
   /** Stored key to the sync table of the kind it names. */
   readonly foreignKeys: Readonly<Record<string, string>>;
 }
@@ -150,9 +155,12 @@ export function defineRecord<T extends FieldTable>(
   const readers = fieldEntries.map(([, f]) => f.readFrom);
   const fieldsShape = shapeOf(options.keepRaw ? [...names, 'raw'] : names);
   const writtenShape = shapeOf(entries.map(([, e]) => e.key));
-  return {
+  const definition: RecordDefinition<FieldsOf<T>> = {
     table,
     foreignKeys,
+    stored(map) {
+      return definition.write(definition.read(map));
+    },
     read(map) {
       const source = flatSource(map);
       const fields: Record<string, unknown> = { ...fieldsShape };
@@ -169,6 +177,7 @@ export function defineRecord<T extends FieldTable>(
       return options.keepRaw ? overRaw(values.raw as JsonMap, out) : out;
     },
   };
+  return definition;
 }
 
 /** The fields of a defined kind's records. */

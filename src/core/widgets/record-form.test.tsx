@@ -1,10 +1,12 @@
 // The save flow of a record form: checks before anything, one save per press, the snack and the
 // return on success, the error's text and the inputs kept on failure, and silence after leaving.
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../theme/app-theme';
 import { AppScope } from '../providers/app-scope';
-import { RecordTextField, SaveButton, useRecordSave } from './record-form';
+import { RecordFormPage, RecordTextField, SaveButton, useRecordSave } from './record-form';
 import { ledTo, renderRoutedScreen } from './testing/render-routed-screen';
 
 afterEach(cleanup);
@@ -83,5 +85,30 @@ describe('the record save flow', () => {
     await act(async () => writes[0].end());
     expect(screen.queryByText('Saved ✅')).toBeNull();
     expect(ledTo()).toBeNull();
+  });
+});
+
+describe('a record form while its save runs', () => {
+  it('is not drawn again for what the save changes, and is once the save ends', () => {
+    let draws = 0;
+    function Fields({ stock }: { stock: number }) {
+      draws++;
+      return <p data-testid="stock">{stock}</p>;
+    }
+    const page = (stock: number, held: boolean) => (
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <RecordFormPage title="Entry" testId="form" onBack={() => {}} held={held}>
+          <Fields stock={stock} />
+        </RecordFormPage>
+      </ThemeProvider>
+    );
+    const view = render(page(10, false));
+    // The save begins: drawn once with it, then the stock its save takes changes twice.
+    view.rerender(page(10, true));
+    view.rerender(page(8, true));
+    view.rerender(page(7, true));
+    expect([draws, screen.getByTestId('stock').textContent]).toEqual([2, '10']);
+    view.rerender(page(7, false));
+    expect([draws, screen.getByTestId('stock').textContent]).toEqual([3, '7']);
   });
 });

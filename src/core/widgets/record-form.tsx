@@ -23,6 +23,13 @@ import { Text } from './text';
 import type { AppColorScheme } from '../theme/app-theme';
 import { IsoDateTime } from '../utils/iso-date-time';
 
+/** The content as drawn when `held` turned true, while it stays true; as given otherwise. */
+export function useHeldWhile(content: ReactNode, held: boolean): ReactNode {
+  const kept = useRef<{ content: ReactNode; held: boolean } | null>(null);
+  if (!held || !kept.current?.held) kept.current = { content, held };
+  return kept.current.content;
+}
+
 /** The first day a record form's picker offers. */
 export const FIRST_RECORD_DAY = new Date(2020, 0, 1);
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -35,15 +42,22 @@ export function RecordFormPage({
   testId,
   onBack,
   action,
+  held = false,
   children,
 }: {
   title: string;
   testId: string;
   onBack: () => void;
   action?: ReactNode;
+  /**
+   * True while the form's save runs: its fields stay as drawn when the save began, not drawn again
+   * for each store the save itself changes (the products, the batch, the days recorded).
+   */
+  held?: boolean;
   children: ReactNode;
 }) {
   const s = useTheme().scheme;
+  const body = useHeldWhile(children, held);
   return (
     <Box
       data-testid={testId}
@@ -75,7 +89,7 @@ export function RecordFormPage({
           gap: 1.5,
         }}
       >
-        {children}
+        {body}
       </Box>
     </Box>
   );

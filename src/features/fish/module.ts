@@ -13,8 +13,8 @@ import {
 } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { fallback } from '../../core/navigation/fallbacks';
-import { page } from '../../core/navigation/route-def';
-import { q, realNumber, wholeNumber } from '../../core/navigation/route-inputs';
+import { page, type RouteDef } from '../../core/navigation/route-def';
+import { q, realNumber, wholeNumber, type RouteNav } from '../../core/navigation/route-inputs';
 import { extraOf, requiredQuery } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
 import {
@@ -51,6 +51,54 @@ function fishExpenseCategory(text: string | null): FishExpenseCategoryName | nul
   return FISH_EXPENSE_CATEGORIES.find((c) => c === text) ?? null;
 }
 
+/**
+ * The entry forms of a pond's records: at their own address, the pond named in the query (from the
+ * dashboard, the lists, a link), and under the pond's address (from its page), which then stays
+ * beneath the form and is uncovered as it was, its tab showing the saved record's row.
+ */
+function pondEntryForms(pondFrom: 'query' | 'path'): RouteDef[] {
+  const pondOf = (nav: RouteNav) => (pondFrom === 'path' ? nav.id : q(nav, 'pond'));
+  const form = (path: string, pageSpec: RouteDef['page'], redirect?: RouteDef['redirect']): RouteDef =>
+    redirect ? { path, on: 'root', redirect, page: pageSpec } : { path, on: 'root', page: pageSpec };
+  // A form for a new record of the pond: its record input left out.
+  const newRecord = (path: string, screen: string, unit: string, record: string) =>
+    form(
+      path,
+      page(screen, unit, (nav) => ({ pondId: pondOf(nav), [record]: undefined })),
+    );
+  return [
+    form(
+      'feed/add',
+      page('AddFishFeedScreen', 'd_add_fish_feed_screen', (nav) => ({
+        entry: undefined,
+        pondId: pondOf(nav),
+        feedingTime: q(nav, 'time'),
+        kg: realNumber(q(nav, 'kg')),
+      })),
+    ),
+    newRecord('sales/add', 'AddFishSaleScreen', 'd_add_fish_sale_screen', 'sale'),
+    form(
+      'weight/add',
+      page('AddFishWeightScreen', 'd_add_fish_weight_screen', (nav) => ({
+        pondId: pondFrom === 'path' ? nav.id : requiredQuery(nav, 'pond'),
+        species: q(nav, 'species'),
+      })),
+      // The form is for one pond: an address without it opens the module rather than an error.
+      pondFrom === 'path' ? undefined : (nav) => (q(nav, 'pond') === null ? '/fish-farm' : null),
+    ),
+    form(
+      'expense/add',
+      page('AddFishExpenseScreen', 'd_add_fish_expense_screen', (nav) => ({
+        pondId: pondOf(nav),
+        expense: undefined,
+        category: fishExpenseCategory(q(nav, 'cat')),
+      })),
+    ),
+    newRecord('stocking/add', 'AddFishStockingScreen', 'd_add_fish_stocking_screen', 'stocking'),
+    newRecord('mortality/add', 'AddFishMortalityScreen', 'd_add_fish_mortality_screen', 'mortality'),
+  ];
+}
+
 export const fishFarmModule: ModuleManifest = {
   name: 'fish',
   routes: [
@@ -79,18 +127,10 @@ export const fishFarmModule: ModuleManifest = {
                 pond: extraOf(nav, 'FishPondModel'),
               })),
             },
+            ...pondEntryForms('path'),
           ],
         },
-        {
-          path: 'feed/add',
-          on: 'root',
-          page: page('AddFishFeedScreen', 'd_add_fish_feed_screen', (nav) => ({
-            entry: undefined,
-            pondId: q(nav, 'pond'),
-            feedingTime: q(nav, 'time'),
-            kg: realNumber(q(nav, 'kg')),
-          })),
-        },
+        ...pondEntryForms('query'),
         {
           path: 'feed/:id/edit',
           on: 'root',
@@ -103,14 +143,6 @@ export const fishFarmModule: ModuleManifest = {
           })),
         },
         {
-          path: 'sales/add',
-          on: 'root',
-          page: page('AddFishSaleScreen', 'd_add_fish_sale_screen', (nav) => ({
-            pondId: q(nav, 'pond'),
-            sale: undefined,
-          })),
-        },
-        {
           path: 'sales/:id/edit',
           on: 'root',
           redirect: fallback('FishSaleModel', 'module'),
@@ -120,47 +152,12 @@ export const fishFarmModule: ModuleManifest = {
           })),
         },
         {
-          path: 'weight/add',
-          on: 'root',
-          // The form is for one pond: an address without it opens the module rather than an error.
-          redirect: (nav) => (q(nav, 'pond') === null ? '/fish-farm' : null),
-          page: page('AddFishWeightScreen', 'd_add_fish_weight_screen', (nav) => ({
-            pondId: requiredQuery(nav, 'pond'),
-            species: q(nav, 'species'),
-          })),
-        },
-        {
-          path: 'expense/add',
-          on: 'root',
-          page: page('AddFishExpenseScreen', 'd_add_fish_expense_screen', (nav) => ({
-            pondId: q(nav, 'pond'),
-            expense: undefined,
-            category: fishExpenseCategory(q(nav, 'cat')),
-          })),
-        },
-        {
-          path: 'stocking/add',
-          on: 'root',
-          page: page('AddFishStockingScreen', 'd_add_fish_stocking_screen', (nav) => ({
-            pondId: q(nav, 'pond'),
-            stocking: undefined,
-          })),
-        },
-        {
           path: 'stocking/:id/edit',
           on: 'root',
           redirect: fallback('FishStockingModel', 'module'),
           page: page('AddFishStockingScreen', 'd_add_fish_stocking_screen', (nav) => ({
             pondId: null,
             stocking: extraOf(nav, 'FishStockingModel'),
-          })),
-        },
-        {
-          path: 'mortality/add',
-          on: 'root',
-          page: page('AddFishMortalityScreen', 'd_add_fish_mortality_screen', (nav) => ({
-            pondId: q(nav, 'pond'),
-            mortality: undefined,
           })),
         },
         {

@@ -52,13 +52,15 @@ export interface VessikFileHandle {
    */
   appendText?(text: string, at: number): Promise<number>;
   /**
-   * Appends the bytes `encodeLines` makes of the entries as `append` does and yields their count and the
-   * values' texts: offered where the writing runs on another thread, which then makes the values' lines too.
+   * Appends the bytes `encodeLines` makes of the entries as `append` does and yields their count and,
+   * with `withLanes`, the values' lanes: offered where the writing runs on another thread, which
+   * then makes the values' lines too.
    */
   appendLineEntries?(
     entries: readonly LineEntry[],
     at: number,
     leadingLineEnd: boolean,
+    withLanes?: boolean,
   ): Promise<AppendedLines>;
   truncate(size: number): Promise<void>;
   /** Makes what was written durable. */

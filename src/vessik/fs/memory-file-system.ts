@@ -235,11 +235,11 @@ class MemoryFileHandle implements VessikFileHandle {
     private readonly file: MemoryFile,
   ) {
     if (fs.linesOnHandle)
-      this.appendLineEntries = async (entries, at, leadingLineEnd) => {
+      this.appendLineEntries = async (entries, at, leadingLineEnd, withLanes) => {
         // Copied as a message to another thread copies them.
-        const { bytes, valueTexts } = encodeLines(structuredClone(entries), leadingLineEnd);
+        const { bytes, lanes } = encodeLines(structuredClone(entries), leadingLineEnd, withLanes);
         await this.append(bytes, at);
-        return { byteLength: bytes.length, valueTexts };
+        return { byteLength: bytes.length, lanes };
       };
   }
 

@@ -126,8 +126,16 @@ class OpfsFileHandle implements VessikFileHandle {
     entries: readonly LineEntry[],
     at: number,
     leadingLineEnd: boolean,
+    withLanes = false,
   ): Promise<AppendedLines> {
-    return this.fs.call({ op: 'appendLineEntries', handle: this.handle, entries, at, leadingLineEnd });
+    return this.fs.call({
+      op: 'appendLineEntries',
+      handle: this.handle,
+      entries,
+      at,
+      leadingLineEnd,
+      withLanes,
+    });
   }
 
   truncate(size: number): Promise<void> {

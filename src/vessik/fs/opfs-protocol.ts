@@ -24,6 +24,7 @@ export type OpfsRequest =
       entries: readonly LineEntry[];
       at: number;
       leadingLineEnd: boolean;
+      withLanes?: boolean;
     }
   | { op: 'truncate'; handle: number; size: number }
   | { op: 'flush'; handle: number }

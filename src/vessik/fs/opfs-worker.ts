@@ -203,9 +203,9 @@ async function run(request: OpfsRequest): Promise<unknown> {
     }
     case 'appendLineEntries': {
       const { access } = handleOf(request.handle);
-      const { bytes, valueTexts } = encodeLines(request.entries, request.leadingLineEnd);
+      const { bytes, lanes } = encodeLines(request.entries, request.leadingLineEnd, request.withLanes);
       writeTailFirst(bytes, request.at, (piece, at) => writeAll(access, piece, at));
-      return { byteLength: bytes.length, valueTexts };
+      return { byteLength: bytes.length, lanes };
     }
     case 'truncate':
       handleOf(request.handle).access.truncate(request.size);
@@ -229,6 +229,8 @@ function pathOf(request: OpfsRequest): string {
 /** The buffers of a reply, moved to the caller instead of copied. */
 function transferOf(value: unknown): Transferable[] {
   if (value instanceof Uint8Array) return [value.buffer as ArrayBuffer];
+  const appended = value as { lanes?: unknown } | null;
+  if (appended?.lanes instanceof Int32Array) return [appended.lanes.buffer as ArrayBuffer];
   const read = value as { bytes?: unknown; scan?: ReturnType<typeof scanFile> } | null;
   if (read?.bytes instanceof Uint8Array && read.scan)
     return [

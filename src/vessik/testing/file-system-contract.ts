@@ -3,6 +3,7 @@
 import { isFileSystemException, type FileSystemErrorKind, type VessikFileSystem } from '../fs/file-system';
 import { joinPath } from '../fs/path';
 import { encodeLines, type LineEntry } from '../file-format';
+import { valueLanes } from '../value-lanes';
 
 export interface FileSystemContractCase {
   name: string;
@@ -130,11 +131,12 @@ export const fileSystemContract: FileSystemContractCase[] = [
         { store: 's', key: 'ডিম', value },
         { store: '_main', key: 7, value: 'x' },
       ];
-      const made = await handle.appendLineEntries(entries, await handle.size(), true);
-      const expected = encodeLines(entries, true);
-      same(made, { byteLength: expected.bytes.length, valueTexts: expected.valueTexts }, 'what it tells');
+      const made = await handle.appendLineEntries(entries, await handle.size(), true, true);
+      const expected = encodeLines(entries, true, true);
+      same(made, { byteLength: expected.bytes.length, lanes: expected.lanes }, 'what it tells');
       same(decode(await handle.read()), head + decode(expected.bytes), 'appended content');
-      same(made.valueTexts[1], JSON.stringify(value), 'a value');
+      same([...made.lanes!.subarray(2, 4)], [...valueLanes('ডিম', JSON.stringify(value))], 'a value');
+      same([...made.lanes!.subarray(4, 6)], [...valueLanes(7, '"x"')], 'a value of a number key');
       await handle.close();
     },
   },

@@ -71,6 +71,7 @@ export function pullMilk(): Promise<void> {
     MilkProductionModel.fromJson,
     cowDayKey('production_date'),
     true,
+    { storedForm: MilkProductionModel.definition.stored },
   );
 }
 
@@ -133,6 +134,6 @@ export function pullFeed(): Promise<void> {
     CowFeedEntryModel.fromJson,
     feedKey,
     cowFeedEntriesKind.foreignKeys,
-    { heldToTable: cowFeedEntriesKind.heldReferences },
+    { heldToTable: cowFeedEntriesKind.heldReferences, storedForm: CowFeedEntryModel.definition.stored },
   );
 }

@@ -10,6 +10,7 @@ import { useTr } from '../../../core/locale/locale-context';
 import { css } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { useDrawnCount } from '../../../core/widgets/use-drawn-count';
+import { useHeldWhile } from '../../../core/widgets/record-form';
 import { EggSaleBuyerCard, EggSaleInvoiceCard, EggSalePaymentCard } from '../widgets/egg-sale-buyer-cards';
 import { EggSaleBatchCard, EggSaleQuantityCard } from '../widgets/egg-sale-goods-cards';
 import { kGreen } from '../widgets/egg-sale-parts';
@@ -29,6 +30,58 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
   // drawing that gives way to taps, so that the form does not open in one long stop.
   const lower = useDrawnCount(1, 0) === 1;
 
+  // The cards stay as drawn while the sale is saved: its own writes change the stock and buyers they show.
+  const fields = useHeldWhile(
+    <Box
+      sx={{
+        width: '100%',
+        maxWidth: 680,
+        mx: 'auto',
+        boxSizing: 'border-box',
+        p: '12px',
+        display: 'grid',
+        gap: 1.5,
+        flex: 1,
+      }}
+    >
+      <EggSaleBatchCard
+        layers={form.layers}
+        shownBatch={form.shownBatch}
+        onPick={form.setBatch}
+        pieces={n.pieces}
+      />
+      <EggSaleQuantityCard
+        unit={form.unit}
+        onUnit={form.pickUnit}
+        texts={texts}
+        edit={edit}
+        errors={errors}
+        pieces={n.pieces}
+        quantity={n.qtyV}
+      />
+      <EggSaleBuyerCard texts={texts} edit={edit} onPick={form.pickBuyer} />
+      {lower && (
+        <>
+          <EggSalePaymentCard
+            pay={form.pay}
+            onPay={form.setPay}
+            method={form.method}
+            onMethod={form.setMethod}
+            texts={texts}
+            edit={edit}
+            errors={errors}
+          />
+          <EggSaleInvoiceCard
+            makeInvoice={form.makeInvoice}
+            onMakeInvoice={form.setMakeInvoice}
+            texts={texts}
+            edit={edit}
+          />
+        </>
+      )}
+    </Box>,
+    form.saving,
+  );
   return (
     <Box
       data-testid="egg-sale-form"
@@ -60,54 +113,7 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
           </Text>
         </Toolbar>
       </AppBar>
-      <Box
-        sx={{
-          width: '100%',
-          maxWidth: 680,
-          mx: 'auto',
-          boxSizing: 'border-box',
-          p: '12px',
-          display: 'grid',
-          gap: 1.5,
-          flex: 1,
-        }}
-      >
-        <EggSaleBatchCard
-          layers={form.layers}
-          shownBatch={form.shownBatch}
-          onPick={form.setBatch}
-          pieces={n.pieces}
-        />
-        <EggSaleQuantityCard
-          unit={form.unit}
-          onUnit={form.pickUnit}
-          texts={texts}
-          edit={edit}
-          errors={errors}
-          pieces={n.pieces}
-          quantity={n.qtyV}
-        />
-        <EggSaleBuyerCard texts={texts} edit={edit} onPick={form.pickBuyer} />
-        {lower && (
-          <>
-            <EggSalePaymentCard
-              pay={form.pay}
-              onPay={form.setPay}
-              method={form.method}
-              onMethod={form.setMethod}
-              texts={texts}
-              edit={edit}
-              errors={errors}
-            />
-            <EggSaleInvoiceCard
-              makeInvoice={form.makeInvoice}
-              onMakeInvoice={form.setMakeInvoice}
-              texts={texts}
-              edit={edit}
-            />
-          </>
-        )}
-      </Box>
+      {fields}
       <EggSaleSaveBar total={n.total} due={n.dueV} saving={form.saving} onSave={() => void form.save()} />
     </Box>
   );

@@ -111,6 +111,7 @@ export function AddFishFeedScreen(props: AddFishFeedScreenProps) {
           : trl('খাবার এন্ট্রি সম্পাদনা', 'Editing feed entries')
       }
       onBack={() => nav.pop()}
+      held={saving}
     >
       <FeedPond ponds={ponds} pond={pond} setForm={setForm} error={errors.pond} />
 

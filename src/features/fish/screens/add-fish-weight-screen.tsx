@@ -143,7 +143,7 @@ export function AddFishWeightScreen({ pondId, species = null }: { pondId: string
           onChanged={(gram) => set({ gram })}
           testId="fish-weight-avg"
         />
-        <Text sx={{ mt: 0.75, fontSize: 11.5, color: css(withOpacity(s.onSurface, 0.55)) }}>
+        <Text sx={{ mt: 0.75, fontSize: 11.5, color: css(s.onSurfaceVariant) }}>
           {trl(
             'কয়েকটা মাছ একসাথে মেপে মোট ওজন ÷ মাছের সংখ্যা = গড় ওজন। কেজি বা গ্রাম — যেটায় সুবিধা।',
             'Weigh a few fish together: total ÷ count = average. Use kg or g, whichever is easier.',

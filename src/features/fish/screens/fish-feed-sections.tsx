@@ -15,7 +15,7 @@ import { Chip } from '../../../core/widgets/translated';
 import type { FishFeedSlot } from '../models/fish-feed-slot';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { fishLabel, fishNumField } from '../widgets/fish-form-kit';
-import { speciesListLabel } from '../widgets/fish-species-picker';
+import { speciesListText } from '../widgets/fish-species-picker';
 import {
   bagSummary,
   feedChoiceText,
@@ -70,7 +70,7 @@ export function FeedPond({
             value={pond ? pond.id : ''}
             options={ponds.map((p) => ({
               value: p.id,
-              label: `${typed(p.name)} (${speciesListLabel(p.species)})`,
+              label: `${typed(p.name)} (${speciesListText(p.species)})`,
             }))}
             onChange={(id) =>
               setForm((f) => ({ ...f, pondId: id, pondName: ponds.find((p) => p.id === id)?.name ?? null }))

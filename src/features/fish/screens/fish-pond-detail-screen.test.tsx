@@ -95,9 +95,9 @@ describe('FishPondDetailScreen', () => {
   });
 
   it.each([
-    ['lime', '/fish-farm/expense/add?pond=p1&cat=lime'],
-    ['other', '/fish-farm/expense/add?pond=p1&cat=other'],
-    ['stocking', '/fish-farm/stocking/add?pond=p1'],
+    ['lime', '/fish-farm/ponds/p1/expense/add?cat=lime'],
+    ['other', '/fish-farm/ponds/p1/expense/add?cat=other'],
+    ['stocking', '/fish-farm/ponds/p1/stocking/add'],
   ])('the quick-add entry %s closes the sheet and opens its form', async (kind, path) => {
     await stored();
     await opened();

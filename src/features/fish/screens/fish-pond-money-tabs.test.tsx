@@ -57,7 +57,7 @@ describe('the Treatment tab', () => {
     cleanup();
     renderRoutedScreen(t.scope, <FishTreatmentTab pond={pond()} />);
     tap('fish-treatment-tab-add');
-    expect(ledTo()).toBe('/fish-farm/expense/add?pond=p1&cat=lime');
+    expect(ledTo()).toBe('/fish-farm/ponds/p1/expense/add?cat=lime');
   });
 });
 

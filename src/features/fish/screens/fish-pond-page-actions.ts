@@ -28,24 +28,27 @@ export const fishPondTabs = (): string[] => [
 
 export type PondEntryKind = 'stocking' | 'feed' | 'lime' | 'mortality' | 'sale' | 'weight' | 'other';
 
-/** The entry form of a kind for the pond, its id encoded. */
+/**
+ * The entry form of a kind for the pond, its id encoded: under the pond's own address, so that the
+ * pond's page stays beneath the form and a save adds only its row to the tab it was opened from.
+ */
 export function pondEntryRoute(kind: PondEntryKind, pondId: string): string {
-  const id = encodeURIComponent(pondId);
+  const pond = `/fish-farm/ponds/${encodeURIComponent(pondId)}`;
   switch (kind) {
     case 'stocking':
-      return `/fish-farm/stocking/add?pond=${id}`;
+      return `${pond}/stocking/add`;
     case 'feed':
-      return `/fish-farm/feed/add?pond=${id}`;
+      return `${pond}/feed/add`;
     case 'lime':
-      return `/fish-farm/expense/add?pond=${id}&cat=lime`;
+      return `${pond}/expense/add?cat=lime`;
     case 'mortality':
-      return `/fish-farm/mortality/add?pond=${id}`;
+      return `${pond}/mortality/add`;
     case 'sale':
-      return `/fish-farm/sales/add?pond=${id}`;
+      return `${pond}/sales/add`;
     case 'weight':
-      return `/fish-farm/weight/add?pond=${id}`;
+      return `${pond}/weight/add`;
     case 'other':
-      return `/fish-farm/expense/add?pond=${id}&cat=other`;
+      return `${pond}/expense/add?cat=other`;
   }
 }
 

@@ -319,7 +319,7 @@ export function FishSpeciesWeightCard({
   const colour =
     t.state === 'none' ? withOpacity(s.onSurface, 0.35) : AppTone.auto(t.state === 'ready' ? GREEN : AMBER);
   const open = () =>
-    nav.go(`${pondEntryRoute('weight', pondId)}&species=${encodeURIComponent(summary.species)}`);
+    nav.go(`${pondEntryRoute('weight', pondId)}?species=${encodeURIComponent(summary.species)}`);
   return (
     <ButtonBase
       onClick={open}

@@ -87,7 +87,7 @@ describe('pond summary tab', () => {
     act(() => sizes.resizeAll({ width, height: 100 }));
     expect(screen.getByTestId('fish-quick-actions').dataset.perRow).toBe(perRow);
     fireEvent.click(screen.getByTestId('fish-quick-lime'));
-    expect(ledTo()).toBe('/fish-farm/expense/add?pond=p1&cat=lime');
+    expect(ledTo()).toBe('/fish-farm/ponds/p1/expense/add?cat=lime');
   });
 
   it('writes Bengali digits and month names on a Bengali screen', async () => {

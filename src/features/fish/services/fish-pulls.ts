@@ -59,7 +59,7 @@ export function pullFishFeed(): Promise<void> {
     FishFeedEntryModel.fromJson,
     fishFeedKey,
     fishFeedEntriesKind.foreignKeys,
-    { ...NOT_DELETED_HERE, reconcile: true },
+    { ...NOT_DELETED_HERE, reconcile: true, storedForm: FishFeedEntryModel.definition.stored },
   );
 }
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import AddRounded from '@mui/icons-material/AddRounded';
-import { trl, typed } from '../../../core/locale/tr';
+import { trl, trv, typed } from '../../../core/locale/tr';
 import { Chip, TextField } from '../../../core/widgets/translated';
 
 /** Stored by their Bengali names; an English screen shows them in English. */
@@ -29,6 +29,15 @@ export const speciesLabel = (name: string): string =>
 /** The pond's species, each as `speciesLabel` gives it; "—" for none. */
 export const speciesListLabel = (names: readonly string[]): string =>
   names.length === 0 ? '—' : names.map(speciesLabel).join(', ');
+
+/**
+ * As `speciesListLabel`, the usual species already in the screen's language: for a text no view
+ * translates in parts (a select's option, which reads the pond's name and its species in one).
+ */
+export const speciesListText = (names: readonly string[]): string =>
+  names.length === 0
+    ? '—'
+    : names.map((n) => (FISH_DEFAULT_SPECIES.includes(n) ? trv(n) : typed(n))).join(', ');
 
 /** The names offered as chips. */
 export function offeredSpecies(

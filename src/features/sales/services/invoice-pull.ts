@@ -192,7 +192,7 @@ export async function pullInvoices(): Promise<boolean> {
   const unsent = unsentSinceAsked(asked);
   const gone = tombstonedNow();
   for (const key of writes.keys()) if (unsent.has(key) || gone.has(key)) writes.delete(key);
-  const kept = await writeInChunks(database, app.salesInvoices, writes, (key) => local.get(key));
+  const kept = await writeInChunks(database, app.salesInvoices, writes, (key) => local.get(key), local.mark);
   for (const key of kept) writes.delete(key);
   if (!owner()) return false;
   const afterWrites = notes ? await StoredRecords.of(database, app.salesInvoices) : null;

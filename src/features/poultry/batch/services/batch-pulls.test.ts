@@ -11,6 +11,7 @@ import { Tombstones } from '../../../../core/database/tombstones';
 import { signInForTest } from '../../../../core/testing/test-sign-in';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { batch, batchRow, entry, entryRow } from '../testing/poultry-fixtures';
+import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { batches, entries, usePoultryWorld } from '../testing/poultry-test-scope';
 import { dailyEntryHasDetails, dailyEntryPullKey, ENTRY_BACKFILL_KEY } from './batch-pulls';
 
@@ -224,6 +225,26 @@ describe('the daily-entry pull', () => {
     const stored = await t.stored(entries);
     expect(Object.keys(stored)).toEqual(['E1']);
     expect(stored.E1).toMatchObject({ id: 'E1', batch_id: 'L1', eggs_collected: 30, feed_item_id: 'f1' });
+  });
+
+  it('stores a new entry as its model would write it, without building the model', async () => {
+    const serverBatch = await linkedBatch();
+    // A day without its time, stored as the model writes it.
+    await t.world.addRows('poultry_daily_entries', [
+      serviceEntry(serverBatch, { eggs_collected: 30, entry_date: '2024-03-05', unknown_key: 1 }),
+    ]);
+    const [row] = t.world.rows('poultry_daily_entries');
+    const built = vi.spyOn(DailyEntryModel, 'fromJson');
+    await pullEntries();
+    expect(built).not.toHaveBeenCalled();
+    built.mockRestore();
+    const stored = await t.stored(entries);
+    const expected = DailyEntryModel.fromJson({ ...row, id: String(row.id), batch_id: 'L1' }).toJson();
+    expect(JSON.stringify(stored[String(row.id)])).toBe(JSON.stringify(expected));
+    expect(stored[String(row.id)]).toMatchObject({
+      entry_date: '2024-03-05T00:00:00.000',
+      eggs_collected: 30,
+    });
   });
 
   it('skips the service entry while the local one has an unsent change', async () => {

@@ -202,6 +202,7 @@ export async function pullDailyEntries(): Promise<void> {
     syncTable: dailyEntriesKind.syncTable,
     reader: DailyEntryModel.fromJson,
     toJson: (entry) => entry.toJson(),
+    storedForm: DailyEntryModel.definition.stored,
     naturalKey: dailyEntryPullKey,
     naturalKeyWinner: 'firstNotVoided',
     // An entry with an unsent change keeps it until it is pushed; one of a day and session made

@@ -69,6 +69,7 @@ export function AddDailyEntryScreen({
       testId="add-daily-entry"
       title={editing ? trl('এন্ট্রি সম্পাদনা', 'Edit Entry') : trl('দৈনিক এন্ট্রি', 'Daily Entry')}
       onBack={nav.pop}
+      held={view.saving}
     >
       <Box
         ref={firstError.ref}

@@ -27,6 +27,7 @@ export function pullEggCollections(): Promise<void> {
     syncTable: batchEggCollectionsKind.syncTable,
     reader: EggCollectionModel.fromJson,
     toJson: (c) => c.toJson(),
+    storedForm: EggCollectionModel.definition.stored,
     naturalKey: collectionPullKey,
     naturalKeyWinner: 'firstNotVoided',
   });

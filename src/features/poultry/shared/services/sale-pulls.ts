@@ -33,6 +33,7 @@ export function pullSales(): Promise<void> {
     syncTable: batchSalesKind.syncTable,
     reader: SaleModel.fromJson,
     toJson: (s) => s.toJson(),
+    storedForm: SaleModel.definition.stored,
     naturalKey: salePullKey,
     keepLocal: ['channel', 'invoice_id'],
   });
