@@ -8,7 +8,7 @@ import type { AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { InvoiceModel } from '../models/invoice-model';
-import { salePaidByInvoice } from '../utils/invoice-sale-sync';
+import { SAME_TAKA, salePaidByInvoice, sameTaka } from '../utils/invoice-sale-sync';
 
 /** The changes of the invoice's sale that go with the invoice's: none when it holds no such sale. */
 export type InvoiceSaleFollower = (
@@ -89,7 +89,3 @@ export function paidFollower(
 }
 
 const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
-
-/** Within this, amounts in taka are the same. */
-const SAME_TAKA = 0.009;
-const sameTaka = (a: number, b: number): boolean => Math.abs(a - b) <= SAME_TAKA;

@@ -20,6 +20,15 @@ import { invoiceFollowChange } from './invoice-changes';
  * voided or not (one stored before invoices named their sale's table counts as the sale's); null
  * when there is none.
  */
+/** Whether a stored invoice is of a sale of that sync table (one stored before invoices named it counts). */
+export const isOfSaleTable = (invoice: JsonObject, saleTable: string): boolean => {
+  const table = invoice.sale_table;
+  return table === saleTable || table === null || table === undefined;
+};
+
+/** Newest invoice date, then newest made: a sale's invoice is the first of these. */
+export const newestInvoicesFirst = [new SortOrder('invoice_date', false), new SortOrder('created_at', false)];
+
 export async function storedInvoiceOfSale(
   client: DatabaseClient,
   saleId: string,
@@ -27,12 +36,10 @@ export async function storedInvoiceOfSale(
 ): Promise<InvoiceModel | null> {
   const finder = new Finder({
     filter: Filter.equals('sale_id', saleId),
-    sortOrders: [new SortOrder('invoice_date', false), new SortOrder('created_at', false)],
+    sortOrders: newestInvoicesFirst,
   });
   for (const { value } of await AppDatabase.instance.salesInvoices.find(client, finder)) {
-    const table = value.sale_table;
-    if (table === saleTable || table === null || table === undefined)
-      return InvoiceModel.fromJson(value as JsonObject);
+    if (isOfSaleTable(value as JsonObject, saleTable)) return InvoiceModel.fromJson(value as JsonObject);
   }
   return null;
 }

@@ -9,14 +9,13 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue, idsInOutbox, type RecordChange } from '../../../core/database/save-and-queue';
 import { unsentSinceAsked, type ListAsked } from '../../../core/database/sync-queue';
 import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
-import { Filter, Finder, SortOrder } from '../../../vessik';
+import { Filter, Finder } from '../../../vessik';
 import { InvoiceModel } from '../models/invoice-model';
 import { invoiceFollowChange } from './invoice-changes';
 import { noteEditBase } from './invoice-edit-merge';
 import { salesFollowingInvoice } from './invoice-sale-followers';
+import { isOfSaleTable, newestInvoicesFirst } from './invoices-of-sales';
 import { invoiceLineOfSale, paidAsInvoice, type SavedSaleInvoiceInput } from './sale-invoice-changes';
-
-const newestFirst = [new SortOrder('invoice_date', false), new SortOrder('created_at', false)];
 
 /**
  * Every live sale of the store that has a live invoice gets the invoice's line and discount, in
@@ -52,13 +51,11 @@ export async function invoicesFollowPulledSales<S>(
           'sale_id',
           sales.map((r) => r.key),
         ),
-        sortOrders: newestFirst,
+        sortOrders: newestInvoicesFirst,
       });
       for (const { value } of await AppDatabase.instance.salesInvoices.find(txn, finder)) {
         const saleId = value.sale_id as string;
-        const table = value.sale_table;
-        if (ofSale.has(saleId)) continue;
-        if (table === saleTable || table === null || table === undefined)
+        if (!ofSale.has(saleId) && isOfSaleTable(value as JsonObject, saleTable))
           ofSale.set(saleId, value as JsonObject);
       }
       for (const r of sales) {

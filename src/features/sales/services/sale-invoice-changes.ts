@@ -13,7 +13,7 @@ import {
   InvoicePayment,
   type InvoicePaymentMethod,
 } from '../models/invoice-model';
-import { syncInvoiceWithSaleValues } from '../utils/invoice-sale-sync';
+import { SAME_TAKA, sameTaka, syncInvoiceWithSaleValues } from '../utils/invoice-sale-sync';
 import { invoiceChange, invoiceFollowChange } from './invoice-changes';
 import { noteEditBase } from './invoice-edit-merge';
 import { drawInvoiceNoIn } from './invoice-numbers';
@@ -130,9 +130,6 @@ export const invoiceInLineWithSale = (invoice: InvoiceModel, sale: SavedSaleInvo
     unitPriceBdt: sale.unitPriceBdt,
   });
 
-/** Within this, amounts in taka are the same. */
-const SAME_TAKA = 0.009;
-
 /**
  * The invoice with the sale's line and discount and its own payments; those past the total are
  * trimmed from the newest when the sale does not hold them (two phones' raised paid amounts, both
@@ -147,4 +144,4 @@ export function invoiceLineOfSale(invoice: InvoiceModel, sale: SavedSaleInvoiceI
 
 /** Whether the sale's paid amount is the invoice's. */
 export const paidAsInvoice = (sale: SavedSaleInvoiceInput, invoice: InvoiceModel): boolean =>
-  Math.abs(sale.paidBdt - invoice.paidBdt) <= SAME_TAKA;
+  sameTaka(sale.paidBdt, invoice.paidBdt);

@@ -7,8 +7,9 @@ import { InvoiceLineItem, InvoicePayment, type InvoiceModel } from '../models/in
 
 /** Below this, a line's quantity, price or discount is the sale's. */
 const SAME_VALUE = 0.0001;
-/** Within this, paid amounts in taka are the same. */
-const SAME_TAKA = 0.009;
+/** Within this, amounts in taka are the same. */
+export const SAME_TAKA = 0.009;
+export const sameTaka = (a: number, b: number): boolean => Math.abs(a - b) <= SAME_TAKA;
 
 /** The values of a sale an invoice follows. */
 export interface SaleValues {
