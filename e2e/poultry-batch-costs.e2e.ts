@@ -125,7 +125,8 @@ describe.each([
     expect(await text(page, 'kpi-cost-per-bird-value')).toBe(t('৳ ৫৬', '৳ 56'));
     // The other device sent its entries' five deaths but no batch count: the live birds come from the entries.
     expect(await text(page, 'overview-live')).toBe(t('১,১৯৫', '1,195'));
-    expect(await page.getByTestId('overview-alert-today').count()).toBe(0);
+    // The day's alert is drawn from its own read, once that has the entries.
+    await expect.poll(() => page.getByTestId('overview-alert-today').count()).toBe(0);
     const day = (back: number) => {
       const d = new Date();
       d.setDate(d.getDate() - back);

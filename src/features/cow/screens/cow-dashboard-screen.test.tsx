@@ -135,9 +135,9 @@ describe('the cattle dashboard', () => {
       },
     });
     await waitFor(() => expect(dashTile('Health alerts').text).toContain('3'));
-    const alerts = within(dashCard('Health & calving alerts'));
-    const health = alerts.getAllByTestId('herd-alert-health');
-    expect(health.map((r) => r.textContent)).toEqual(['OxytetTreatment']);
+    // The alerts card is drawn from its own read, once that is in.
+    const health = () => within(dashCard('Health & calving alerts')).getAllByTestId('herd-alert-health');
+    await waitFor(() => expect(health().map((r) => r.textContent)).toEqual(['OxytetTreatment']));
   });
 
   it('lists four of six calvings by tag and due day, an animal the herd lacks by the end of its id', async () => {

@@ -135,8 +135,11 @@ describe('the inventory report', () => {
       feed: productRow({ id: 'feed', display_unit_id: 'kg', current_qty_base: 200000, unit_cost_bdt: 0.003 }),
     });
     const row = screen.getByTestId('report-row-feed');
-    await waitFor(() => expect(within(row).getByTestId('row-value').textContent).toBe('500 ৳'));
-    expect(screen.getAllByTestId('fig-value')[0].textContent).toBe('500 ৳');
+    // The row and the total are drawn from two reads: each shows the lots once its read is in.
+    await waitFor(() => {
+      expect(within(row).getByTestId('row-value').textContent).toBe('500 ৳');
+      expect(screen.getAllByTestId('fig-value')[0].textContent).toBe('500 ৳');
+    });
     fireEvent.click(row);
     const detail = await screen.findByTestId('report-detail');
     expect(
