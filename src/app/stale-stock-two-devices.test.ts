@@ -2,8 +2,8 @@
 // that has not heard of the other's change: each gives back what its own copy took. After the syncs
 // the phone whose change holds mends the record's movements, once, so that the stock is what the
 // record takes on every phone and the service, and a third phone signing in after changes nothing.
-import { describe, expect, it } from 'vitest';
-import type { AppDatabase, AppStore } from '../core/database/app-database';
+import { describe, expect, it, vi } from 'vitest';
+import { AppDatabase, type AppStore } from '../core/database/app-database';
 import type { JsonObject } from '../core/database/local-storage';
 import { pendingSyncItems } from '../core/database/sync-queue';
 import { useModuleDevices } from '../core/database/testing/module-world';
@@ -317,5 +317,28 @@ describe.each(STALE_CHANGES)('a batch deleted on A while B, not knowing, $name',
     const third = await devices.world.addDevice('c');
     for (const device of [third, a, b, third]) await sync(device);
     await expectEverywhere(entryCase, [a, b, third], 100_000);
+  });
+});
+
+describe('a batch deleted on A and settled there', () => {
+  it('is not read again at A’s checks until a movement of its entries comes, then mended once', async () => {
+    const { a, b } = await sharedFarm();
+    await devices.world.enter(a);
+    await entryCase.make(a.scope, 10);
+    await sync(a);
+    await sync(b);
+    await deleteTheBatch(await offline(a));
+    await entryCase.edit!(await offline(b), 14);
+    await sync(a);
+    await settleStockVersions(a.scope);
+
+    const movements = AppDatabase.instance.inventoryTransactions;
+    const reads = [vi.spyOn(movements, 'find'), vi.spyOn(movements, 'findKeys')];
+    expect(await settleStockVersions(a.scope)).toBe(0);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    for (const read of reads) read.mockRestore();
+
+    for (const device of [b, a, a, b]) await sync(device);
+    await expectEverywhere(entryCase, [a, b], 100_000);
   });
 });
