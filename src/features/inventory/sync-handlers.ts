@@ -20,7 +20,7 @@ import { pullLocationsFromServer, pullTransfersFromServer } from './services/inv
 import { settleRelinkedLots } from './services/lot-remainders';
 
 // A relink changes which lot, product or record a movement names: its lots' remainders follow.
-whenRelinked(settleRelinkedLots);
+whenRelinked([inventoryTransactionsKind.syncTable, inventoryBatchesKind.syncTable], settleRelinkedLots);
 
 export const inventorySyncHandlers: ModuleSyncHandlers = {
   pulls: {
