@@ -18,6 +18,11 @@ export class Field<T> {
     readonly references: string | null = null,
     /** The fields of the records this field holds a list of, or null. */
     readonly holds: FieldTable | null = null,
+    /**
+     * The value `writeValue` gives of what `readFrom` reads, made the shorter way (a date's text
+     * without a date made of it); throws where `readFrom` does. Null for the two steps.
+     */
+    readonly storedFrom: Reader<unknown> | null = null,
   ) {}
 
   read(map: JsonMap): T {
@@ -26,7 +31,12 @@ export class Field<T> {
 
   /** The same field, naming a record of the kind stored under that sync table. */
   refersTo(syncTable: string): Field<T> {
-    return new Field(this.key, this.readFrom, this.writeValue, syncTable, this.holds);
+    return new Field(this.key, this.readFrom, this.writeValue, syncTable, this.holds, this.storedFrom);
+  }
+
+  /** The same field, its stored value made by `storedFrom` (see the property). */
+  storedBy(storedFrom: Reader<unknown>): Field<T> {
+    return new Field(this.key, this.readFrom, this.writeValue, this.references, this.holds, storedFrom);
   }
 
   /**
@@ -155,11 +165,21 @@ export function defineRecord<T extends FieldTable>(
   const readers = fieldEntries.map(([, f]) => f.readFrom);
   const fieldsShape = shapeOf(options.keepRaw ? [...names, 'raw'] : names);
   const writtenShape = shapeOf(entries.map(([, e]) => e.key));
+  // A table of fields alone, with no map kept, makes its stored map in one pass over the fields.
+  const direct = !options.keepRaw && fieldEntries.length === entries.length;
+  const storers = fieldEntries.map(([, f]): Reader<unknown> => {
+    const { readFrom, writeValue, storedFrom } = f;
+    return storedFrom ?? (writeValue === asIs ? readFrom : (m, k) => writeValue(readFrom(m, k)));
+  });
   const definition: RecordDefinition<FieldsOf<T>> = {
     table,
     foreignKeys,
     stored(map) {
-      return definition.write(definition.read(map));
+      if (!direct) return definition.write(definition.read(map));
+      const source = flatSource(map);
+      const out: JsonMap = { ...writtenShape };
+      for (let i = 0; i < keys.length; i++) out[keys[i]] = storers[i](source, keys[i]);
+      return out;
     },
     read(map) {
       const source = flatSource(map);

@@ -1,6 +1,6 @@
 // The fields of record tables, by reading rule (json-read): strict ones refuse a value of the wrong
 // kind, loose ones (`f.loose`) read whatever an older app or the service wrote and never refuse.
-import type { IsoDateTime } from './iso-date-time';
+import { localIsoOfText, type IsoDateTime } from './iso-date-time';
 import {
   listOfMaps,
   localIso,
@@ -40,6 +40,18 @@ interface HeldKind<R> {
   readonly definition: { readonly table: FieldTable };
 }
 
+/**
+ * A date field whose stored text is told from a text of the common form (`localIsoOfText`), read
+ * and written the whole way otherwise.
+ */
+function storedDate<T>(read: Field<T>): Field<T> {
+  const { readFrom, writeValue } = read;
+  return read.storedBy((map, key) => {
+    const value = map[key];
+    return (typeof value === 'string' ? localIsoOfText(value) : null) ?? writeValue(readFrom(map, key));
+  });
+}
+
 const loose = <T>(key: string, read: (value: unknown) => T, write?: (value: T) => unknown): Field<T> =>
   field(key, (map, k) => read(map[k]), write);
 
@@ -58,11 +70,12 @@ export const f = {
       (m, k) => (missing === null ? optionalNumber(m, k, null) : optionalNumber(m, k, missing)) as number | M,
     ),
   bool: (key: string, missing: boolean): Field<boolean> => field(key, (m, k) => optionalBool(m, k, missing)),
-  date: (key: string): Field<IsoDateTime> => field(key, requiredDate, localIso),
-  dateOrNull: (key: string): Field<IsoDateTime | null> => field(key, optionalDate, localIsoOrNull),
+  date: (key: string): Field<IsoDateTime> => storedDate(field(key, requiredDate, localIso)),
+  dateOrNull: (key: string): Field<IsoDateTime | null> =>
+    storedDate(field(key, optionalDate, localIsoOrNull)),
   /** Text or nothing only, as a date-time; null for nothing and for a text that is not a date. */
   textDateOrNull: (key: string): Field<IsoDateTime | null> =>
-    field(key, (m, k) => looseDate(optionalText(m, k)), localIsoOrNull),
+    storedDate(field(key, (m, k) => looseDate(optionalText(m, k)), localIsoOrNull)),
   /** A JSON number cut toward zero; 0 when missing or null. */
   truncated: (key: string): Field<number> => field(key, (m, k) => truncatedNumber(m, k)),
   /** A whole JSON number only; `missing` when missing or null. */
@@ -102,8 +115,8 @@ export const f = {
     /** A calendar day at local midnight, written yyyy-MM-dd. */
     day: (key: string): Field<Date | null> => loose(key, looseDay, ymdOrNull),
     /** A date-time; null when it does not read. */
-    dateOrNull: (key: string): Field<IsoDateTime | null> => loose(key, looseDate, localIsoOrNull),
+    dateOrNull: (key: string): Field<IsoDateTime | null> => storedDate(loose(key, looseDate, localIsoOrNull)),
     /** A date-time, the epoch when it does not read. */
-    stamp: (key: string): Field<IsoDateTime> => loose(key, looseStamp, localIso),
+    stamp: (key: string): Field<IsoDateTime> => storedDate(loose(key, looseStamp, localIso)),
   },
 };

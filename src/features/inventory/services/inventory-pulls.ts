@@ -179,6 +179,7 @@ export function pullInventoryLots(): Promise<void> {
   return pullStock(LOTS, AppDatabase.instance.inventoryBatches, InventoryBatchModel.fromJson, {
     naturalKey: (v) => lotSignature(text(v.item_id), v.received_date, Number(v.qty_base)),
     pairing: 'oneToOne',
+    storedForm: InventoryBatchModel.definition.stored,
   });
 }
 
@@ -198,6 +199,7 @@ export function pullInventoryMovements(): Promise<void> {
       dropCopies: true,
       recordIdMapping: true,
       orderBy: movementInstant,
+      storedForm: InventoryTransactionModel.definition.stored,
     },
   );
 }
