@@ -4,6 +4,7 @@ import { IsoDateTime } from './iso-date-time';
 import { RecordReadError, type JsonMap } from './json-read';
 import { defineRecord, field, recordOf, written, type RecordFields } from './record-definition';
 import { f } from './record-fields';
+import { storedFormOf } from './stored-form';
 
 const colour = (v: unknown): 'red' | 'blue' => (v === 'blue' ? 'blue' : 'red');
 
@@ -139,8 +140,10 @@ describe('a record declared by its field table', () => {
     );
     const Bill = recordOf(bill);
     const map = { note: 'kept', id: 7, lines: [2, 3], total: 1 };
-    expect(JSON.stringify(bill.stored(map))).toBe(JSON.stringify(new Bill(bill.read(map)).toJson()));
-    expect(JSON.stringify(Pen.definition.stored(stored))).toBe(JSON.stringify(Pen.fromJson(stored).toJson()));
+    expect(JSON.stringify(storedFormOf(bill)(map))).toBe(JSON.stringify(new Bill(bill.read(map)).toJson()));
+    expect(JSON.stringify(storedFormOf(Pen.definition)(stored))).toBe(
+      JSON.stringify(Pen.fromJson(stored).toJson()),
+    );
   });
 
   // Made in one pass, each date's text told from the text where it can be: the same map still.
@@ -157,18 +160,15 @@ describe('a record declared by its field table', () => {
       seen: f.loose.dateOrNull('made_at'),
     });
     const Stamped = recordOf(stamped);
-    for (const [definition, Kind] of [
-      [pen, Pen],
-      [stamped, Stamped],
-    ] as const)
-      expect(JSON.stringify(definition.stored(row))).toBe(
-        JSON.stringify(new Kind(definition.read(row) as never).toJson()),
-      );
+    expect(JSON.stringify(storedFormOf(pen)(row))).toBe(JSON.stringify(Pen.fromJson(row).toJson()));
+    expect(JSON.stringify(storedFormOf(stamped)(row))).toBe(
+      JSON.stringify(new Stamped(stamped.read(row)).toJson()),
+    );
   });
 
   it('refuses in its stored map what the record refuses', () => {
     for (const made_at of ['2026-02-30', '2026-01-02T25:00:00', 12, null])
-      expect(() => pen.stored({ ...stored, made_at })).toThrow(RecordReadError);
+      expect(() => storedFormOf(pen)({ ...stored, made_at })).toThrow(RecordReadError);
   });
 
   it('writes a field its own way', () => {

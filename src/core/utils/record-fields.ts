@@ -1,6 +1,6 @@
 // The fields of record tables, by reading rule (json-read): strict ones refuse a value of the wrong
 // kind, loose ones (`f.loose`) read whatever an older app or the service wrote and never refuse.
-import { localIsoOfText, type IsoDateTime } from './iso-date-time';
+import type { IsoDateTime } from './iso-date-time';
 import {
   listOfMaps,
   localIso,
@@ -40,17 +40,8 @@ interface HeldKind<R> {
   readonly definition: { readonly table: FieldTable };
 }
 
-/**
- * A date field whose stored text is told from a text of the common form (`localIsoOfText`), read
- * and written the whole way otherwise.
- */
-function storedDate<T>(read: Field<T>): Field<T> {
-  const { readFrom, writeValue } = read;
-  return read.storedBy((map, key) => {
-    const value = map[key];
-    return (typeof value === 'string' ? localIsoOfText(value) : null) ?? writeValue(readFrom(map, key));
-  });
-}
+/** A date field whose stored text a pull may tell from its text. */
+const storedDate = <T>(read: Field<T>): Field<T> => read.dated();
 
 const loose = <T>(key: string, read: (value: unknown) => T, write?: (value: T) => unknown): Field<T> =>
   field(key, (map, k) => read(map[k]), write);
