@@ -34,7 +34,8 @@ const ADDS = [
 const EDITS = ['fish-pond-edit', 'fish-pond-delete', 'fish-stocking-tab-row-s1-menu'];
 const SCREENS: readonly [ReactNode, string, string?][] = [
   [<FishPondListScreen />, 'fish-pond-list'],
-  [<FishPondDetailScreen pondId="p1" tab={1} />, 'fish-stocking-tab', '/fish-farm/ponds/p1'],
+  // The stocking's row, not only the tab: its menu is drawn with the row once the stockings are read.
+  [<FishPondDetailScreen pondId="p1" tab={1} />, 'fish-stocking-tab-row-s1', '/fish-farm/ponds/p1'],
   [<FishSalesTabScreen />, 'fish-sales-tab'],
   [<FishExpenseListScreen />, 'fish-expense-list'],
   [<FishFeedListScreen />, 'fish-feed-list-page'],
