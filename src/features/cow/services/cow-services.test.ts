@@ -176,6 +176,25 @@ describe("a cow's milk after a reopen", () => {
   });
 });
 
+describe("the cows' milk lists re-read at once", () => {
+  it('share one find of the store beside the first, kept until the store changes', async () => {
+    await t.world.put((app) => app.milkProduction, {
+      a: { ...newMilk('c1').toJson(), id: 'a' },
+      b: { ...newMilk('c2').toJson(), id: 'b' },
+      c: { ...newMilk('c3').toJson(), id: 'c' },
+    });
+    const finds = vi.spyOn(AppDatabase.instance.milkProduction, 'find');
+    const lists = (...cows: string[]) =>
+      Promise.all(cows.map(async (cow) => (await t.service.milk.getProduction(cow)).map((e) => e.id)));
+    expect(await lists('c1', 'c2', 'c3')).toEqual([['a'], ['b'], ['c']]);
+    expect(await lists('c2')).toEqual([['b']]);
+    expect(finds).toHaveBeenCalledTimes(2);
+    await t.service.milk.createEntry(newMilk('c2', { id: 'd' }));
+    expect((await lists('c2'))[0]).toHaveLength(2);
+    expect(finds).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('calvings due soon', () => {
   it('holds overdue ones, leaves out calved and failed ones and one due exactly 30 days ahead, earliest first', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -10,13 +10,14 @@ import { newRecordId } from '../../../core/utils/record-id';
 import { RecordsOfDays } from '../../livestock-records';
 import { MilkProductionModel, MilkTotals } from '../models/milk-production-model';
 import { pullMilk } from './cow-pulls';
-import { findNewestFirst, ofCow } from './cow-reads';
+import { RecordsPerCow } from './cow-reads';
 
 export const milkQueueId = (id: string): string => `cow_milk_${id}`;
 
 const milkStore = (app: AppDatabase) => app.milkProduction;
 // An entry is read once per stored value: the herd's figures re-read whole windows after each change.
 const readMilk = cachedReader(MilkProductionModel.fromJson);
+const milkPerCow = new RecordsPerCow(milkStore, 'production_date', readMilk);
 const milkOfDays = new RecordsOfDays(milkStore, 'production_date', readMilk);
 
 export interface MilkProductionServiceInterface {
@@ -31,8 +32,7 @@ export interface MilkProductionServiceInterface {
 export class VessikMilkProductionService implements MilkProductionServiceInterface {
   /** The cow's entries, voided ones too, latest day first. */
   getProduction(cowId: string): Promise<MilkProductionModel[]> {
-    // Through the store's index of cows: a cow's page opened alone reads its own entries, not the herd's.
-    return findNewestFirst(milkStore, ofCow(cowId), 'production_date', readMilk);
+    return milkPerCow.of(cowId);
   }
 
   /** The entries of the whole days from the first to the last, of one cow or the herd; none voided. */
