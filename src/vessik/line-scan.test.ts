@@ -102,6 +102,17 @@ describe("a file's lines scanned on the thread that reads it", () => {
         row('d', 't', 5),
       ),
     ],
+    [
+      'one key in several stores',
+      lines(
+        header,
+        row('a', null, 1),
+        row('a', 's', 2),
+        row('a', 't', 3),
+        row('a', null, 4),
+        row('a', 's', 5),
+      ),
+    ],
   ])('opens to the same database as a read here: %s', async (_name, file) => {
     expect(await opened(new ScanningFileSystem(), file)).toEqual(await opened(new MemoryFileSystem(), file));
   });
@@ -128,6 +139,21 @@ describe("a file's lines scanned on the thread that reads it", () => {
       ...utf8.encode('"}\n' + row('c', 's', 3) + '\n'),
     ]);
     expect(await opened(new ScanningFileSystem(), file)).toEqual(await opened(new MemoryFileSystem(), file));
+  });
+
+  it('marks a line old only where a later one of the same store and key follows', () => {
+    const text = [
+      row('a', null, 1),
+      row('a', 's', 2),
+      row('a', 't', 3),
+      row('a', null, 4),
+      row('b', 's', 5),
+      row('a', 's', 6),
+      '{"key":"a","store":"t","value": 7}',
+    ];
+    const { superseded } = scanFile(utf8.encode(text.join('\n') + '\n'));
+    // The line read the slow way is applied in file order, over the one before it.
+    expect([...superseded]).toEqual([1, 1, 0, 0, 0, 0, 0]);
   });
 
   it('finds key, store and value of the lines the engine writes and leaves the rest to the slow way', () => {

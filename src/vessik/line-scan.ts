@@ -135,17 +135,21 @@ export function scanLines(b: Uint8Array, from: number, to: number): ScannedLines
   return { table, count, stores, keys };
 }
 
-/** The lines that a later line of the same store and key overrides, of those in the engine's form. */
-function supersededLines({ table, count, keys }: ScannedLines): Uint8Array {
+/**
+ * The lines that a later line of the same store and key overrides, of those in the engine's form. One map of keys
+ * per store: a text made of store and key for each line cost the open's scan a fifth of its time.
+ */
+function supersededLines({ table, count, keys, stores }: ScannedLines): Uint8Array {
   const superseded = new Uint8Array(count);
-  const last = new Map<string, number>();
+  // The main store's keys first, then each named store's by its place in `stores`.
+  const last = Array.from({ length: stores.length + 1 }, () => new Map<string, number>());
   for (let line = 0; line < count; line++) {
     const row = line * lineFields;
     if (table[row + lineKeyEnd] < 0) continue;
-    const id = `${table[row + lineStore]} ${keys[line]}`;
-    const before = last.get(id);
+    const lines = last[table[row + lineStore] + 1];
+    const before = lines.get(keys[line]);
     if (before !== undefined) superseded[before] = 1;
-    last.set(id, line);
+    lines.set(keys[line], line);
   }
   return superseded;
 }
