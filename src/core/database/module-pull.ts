@@ -373,6 +373,7 @@ async function fetchAndMatch<R>(
   // The store's fingerprint is taken for the list's tag after the writes.
   if (list.etag) await hashUnparsedRecords(database, store);
   const local = await StoredRecords.of(database, store);
+  await notes?.lookAtStore(database, store, local);
   // Only a local record is asked whether it is linked: a device that holds none (a first sync)
   // need not gather every row's id.
   const linked = unlinkedOnly && local.size > 0 ? await linkedKeys(pulledIds, inverse) : null;
