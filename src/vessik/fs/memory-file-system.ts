@@ -9,7 +9,7 @@ import {
   type VessikFileSystem,
 } from './file-system';
 import { encodeLines } from '../file-format';
-import { scanFile } from '../line-scan';
+import { scanFile, withoutKeys } from '../line-scan';
 import { dirnamePath, normalizePath } from './path';
 
 export type MemoryFsOperation =
@@ -80,7 +80,7 @@ export class MemoryFileSystem implements VessikFileSystem {
       const handle = await this.open(path);
       try {
         const bytes = await handle.read();
-        return { lock, file: { handle, size: bytes.length, bytes, scan: scanFile(bytes) } };
+        return { lock, file: { handle, size: bytes.length, bytes, scan: withoutKeys(scanFile(bytes)) } };
       } catch (error) {
         await handle.close();
         throw error;

@@ -1,7 +1,7 @@
 // Dedicated worker: the only place where the browser offers synchronous access to a private file. Each open file
 // keeps one sync access handle, so a commit writes its lines in place; createWritable would copy the whole file.
 import { encodeLines } from '../file-format';
-import { scanFile } from '../line-scan';
+import { scanFile, withoutKeys } from '../line-scan';
 import { writeTailFirst, type FileSystemErrorKind } from './file-system';
 import type { OpfsLockedRead, OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
@@ -153,7 +153,7 @@ async function lockAndRead(path: string): Promise<OpfsLockedRead> {
       const { access } = handleOf(handle);
       const size = access.getSize();
       const bytes = readAll(access);
-      return { lock, file: { handle, size, bytes, scan: scanFile(bytes) } };
+      return { lock, file: { handle, size, bytes, scan: withoutKeys(scanFile(bytes)) } };
     } catch (error) {
       closeHandle(handle);
       throw error;
@@ -225,7 +225,7 @@ async function run(request: OpfsRequest): Promise<unknown> {
       return readAll(handleOf(request.handle).access);
     case 'readScanned': {
       const bytes = readAll(handleOf(request.handle).access);
-      return { bytes, scan: scanFile(bytes) };
+      return { bytes, scan: withoutKeys(scanFile(bytes)) };
     }
     case 'write':
       writeAll(handleOf(request.handle).access, request.data, request.at);
