@@ -9,7 +9,13 @@ import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { extraFromState } from '../../../core/navigation/nav-extras';
 import { OverlayController } from '../../../core/widgets/overlay-host';
-import { invoiceServiceProvider, type InvoiceModel } from '../../sales';
+import { saleInvoiceChanges, type InvoiceModel } from '../../sales';
+
+// The invoice a sale makes in its own write, so that a test can make that step fail.
+vi.mock('../../sales', async (actual) => {
+  const sales = await actual<typeof import('../../sales')>();
+  return { ...sales, saleInvoiceChanges: vi.fn(sales.saleInvoiceChanges) };
+});
 import {
   batchRow,
   batches,
@@ -120,9 +126,7 @@ describe('the wholesale egg sale form', () => {
   });
 
   it('asks a due sale for its buyer, then shows the sale saved when its invoice fails', async () => {
-    vi.spyOn(t.scope.read(invoiceServiceProvider), 'createInvoice').mockRejectedValueOnce(
-      new Error('disk full'),
-    );
+    vi.mocked(saleInvoiceChanges).mockRejectedValueOnce(new Error('disk full'));
     open();
     await screen.findByText('In stock: 60 eggs');
     type('price', '12');
