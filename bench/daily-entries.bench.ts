@@ -8,6 +8,7 @@ import type { AppDatabase } from '../src/core/database/app-database';
 import { LocalStorage, type JsonObject } from '../src/core/database/local-storage';
 import { recordIdMappings } from '../src/core/database/id-maps';
 import { writeInChunks } from '../src/core/database/module-pull';
+import { rewriteQueue } from '../src/core/database/sync-queue';
 import { AppScope } from '../src/core/providers/app-scope';
 import { Filter, Finder } from '../src/vessik';
 import {
@@ -281,7 +282,9 @@ export async function run(): Promise<void> {
 async function versionNoteRows(app: AppDatabase, scope: AppScope): Promise<BenchRow[]> {
   const unregister = registerStockHolder(entryStockHolder);
   const database = await app.db();
-  // The phone made and pushed its movements: each has its service id in the id map.
+  // The phone made and pushed its movements: each has its service id in the id map, and none
+  // waits in the queue (the repair above queued its corrections).
+  await rewriteQueue(() => []);
   const keys = (await app.inventoryTransactions.find(database)).map((r) => r.key);
   await recordIdMappings(
     'inventory_transactions',

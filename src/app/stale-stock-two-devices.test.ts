@@ -2,8 +2,8 @@
 // that has not heard of the other's change: each gives back what its own copy took. After the syncs
 // the phone whose change holds mends the record's movements, once, so that the stock is what the
 // record takes on every phone and the service, and a third phone signing in after changes nothing.
-import { describe, expect, it } from 'vitest';
-import type { AppDatabase, AppStore } from '../core/database/app-database';
+import { describe, expect, it, vi } from 'vitest';
+import { AppDatabase, type AppStore } from '../core/database/app-database';
 import type { JsonObject } from '../core/database/local-storage';
 import { pendingSyncItems } from '../core/database/sync-queue';
 import { useModuleDevices } from '../core/database/testing/module-world';
@@ -219,13 +219,19 @@ async function expectEverywhere(c: StockRecordCase, phones: readonly SyncDevice[
   expect(serviceStock(c)).toEqual({ stock, fixes: 1 });
 }
 
-/** The record made on A taking 10, known to both phones, then changed offline to 4 on A and 6 on B. */
-async function editedOnBoth(c: StockRecordCase) {
+/** The record made on A taking 10, known to both phones. */
+async function madeOnA(c: StockRecordCase) {
   const { a, b } = await sharedFarm();
   await devices.world.enter(a);
   await c.make(a.scope, 10);
   await sync(a);
   await sync(b);
+  return { a, b };
+}
+
+/** The record made on A taking 10, known to both phones, then changed offline to 4 on A and 6 on B. */
+async function editedOnBoth(c: StockRecordCase) {
+  const { a, b } = await madeOnA(c);
   await c.edit!(await offline(a), 4);
   await c.edit!(await offline(b), 6);
   return { a, b };
@@ -245,11 +251,7 @@ describe.each(CASES.filter((c) => c.edit))('$name edited on two phones from stal
 
 describe.each(CASES)('$name cancelled on two phones from stale copies', (c) => {
   it('gives back what it took once, on every phone and the service', async () => {
-    const { a, b } = await sharedFarm();
-    await devices.world.enter(a);
-    await c.make(a.scope, 10);
-    await sync(a);
-    await sync(b);
+    const { a, b } = await madeOnA(c);
     await c.cancel(await offline(a));
     await c.cancel(await offline(b));
     for (const device of [b, a, b, a]) await sync(device);
@@ -305,11 +307,7 @@ describe.each(STALE_CHANGES)('a batch deleted on A while B, not knowing, $name',
     ['A', 'first'],
     ['B', 'first'],
   ])('gives the entry’s feed back once everywhere when %s syncs %s', async (first) => {
-    const { a, b } = await sharedFarm();
-    await devices.world.enter(a);
-    await entryCase.make(a.scope, 10);
-    await sync(a);
-    await sync(b);
+    const { a, b } = await madeOnA(entryCase);
     await deleteTheBatch(await offline(a));
     await change(await offline(b));
     for (const device of first === 'A' ? [a, b, a, b] : [b, a, b, a]) await sync(device);
@@ -317,5 +315,24 @@ describe.each(STALE_CHANGES)('a batch deleted on A while B, not knowing, $name',
     const third = await devices.world.addDevice('c');
     for (const device of [third, a, b, third]) await sync(device);
     await expectEverywhere(entryCase, [a, b, third], 100_000);
+  });
+});
+
+describe('a batch deleted on A and settled there', () => {
+  it('is not read again at A’s checks until a movement of its entries comes, then mended once', async () => {
+    const { a, b } = await madeOnA(entryCase);
+    await deleteTheBatch(await offline(a));
+    await entryCase.edit!(await offline(b), 14);
+    await sync(a);
+    await settleStockVersions(a.scope);
+
+    const movements = AppDatabase.instance.inventoryTransactions;
+    const reads = [vi.spyOn(movements, 'find'), vi.spyOn(movements, 'findKeys')];
+    expect(await settleStockVersions(a.scope)).toBe(0);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    for (const read of reads) read.mockRestore();
+
+    for (const device of [b, a, a, b]) await sync(device);
+    await expectEverywhere(entryCase, [a, b], 100_000);
   });
 });

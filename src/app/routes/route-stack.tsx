@@ -90,7 +90,9 @@ export function ShellFrame() {
   return (
     <>
       <div inert={covered} aria-hidden={covered || undefined} style={FULL_HEIGHT}>
-        <LazyMainShell page={shellTop ? <PageLayer key={shellTop.id} match={shellTop} /> : null} />
+        <LazyMainShell
+          page={shellTop ? <PageLayer key={shellTop.id} match={shellTop} covered={covered} /> : null}
+        />
       </div>
       {rootPages.map((p) => {
         const below = pages[pages.indexOf(p) - 1];
@@ -125,7 +127,7 @@ function RootLayer({ children }: { children: ReactNode }) {
   );
 }
 
-function PageLayer({ match }: { match: PageMatch }) {
+function PageLayer({ match, covered = false }: { match: PageMatch; covered?: boolean }) {
   const nav = useNavOf(match);
   const location = useLocation();
   const content = match.page.unit ? (
@@ -137,7 +139,7 @@ function PageLayer({ match }: { match: PageMatch }) {
   // a page beneath keeps its state (a batch's chosen tab) while a page above it is opened with one.
   const own = match.pathname === location.pathname ? location.search : null;
   const key = usePageKey(match.pathname, own, extraFromState(location.state));
-  const drawn = useDrawnOnTop(content, own !== null);
+  const drawn = useDrawnOnTop(content, own !== null, covered);
   return <RenderErrorBoundary key={key}>{drawn}</RenderErrorBoundary>;
 }
 

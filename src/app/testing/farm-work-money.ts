@@ -187,11 +187,13 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     const target = h.pick(live);
     await invoices().voidInvoice(target.key);
     const m = h.made.get(String(target.value.customer_name)) as Made;
+    // Another phone's void may already hold: a kill that takes this one leaves that.
+    const before = m.billed?.voided ?? false;
     if (m.billed) m.billed.voided = true;
     h.note(`invoice ${String(target.value.customer_name)} voided`);
     h.changed(async () => {
       if ((await h.scope().read(invoiceServiceProvider).getById(target.key))?.voided) return;
-      if (m.billed) m.billed.voided = false;
+      if (m.billed) m.billed.voided = before;
       h.note(`restart: the void of ${String(target.value.customer_name)} was never stored`);
     });
   };
@@ -289,6 +291,7 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
     const target = h.pick(live);
     await h.scope().read(paymentListProvider).of(String(target.value.worker_id)).voidPayment(target.key);
     const m = h.made.get(String(target.value.note)) as Made;
+    const before = m.pay?.voided;
     if (m.pay) m.pay.voided = true;
     h.note(`worker payment ${String(target.value.note)} voided`);
     h.changed(async () => {
@@ -297,7 +300,7 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
         .read(paymentServiceProvider)
         .getPayments(String(target.value.worker_id));
       if (payments.find((p) => p.id === target.key)?.voided) return;
-      if (m.pay) m.pay.voided = false;
+      if (m.pay) m.pay.voided = before;
       h.note(`restart: the void of ${String(target.value.note)} was never stored`);
     });
   };
@@ -320,11 +323,12 @@ export function moneyWork(h: FarmHands): (readonly [() => Promise<void>, number]
   /** The work's record deleted on this phone: held nowhere from now on, unless a kill took the delete. */
   const gone = (kind: Kind, tag: string, key: string) => {
     const m = h.made.get(tag) as Made;
+    const before = m.deleted;
     m.deleted = h.device();
     h.note(`${kind} ${tag}: deleted`);
     h.changed(async () => {
       if (!(await h.ours(kind)).some((r) => r.key === key)) return;
-      m.deleted = undefined;
+      m.deleted = before;
       h.note(`restart: the delete of ${tag} was never stored`);
     });
   };

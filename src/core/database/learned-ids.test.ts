@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppDatabase } from './app-database';
-import { relinkLearnedIds } from './learned-ids';
+import { AppDatabase, type AppStore } from './app-database';
+import { relinkLearnedIds, whenRelinked } from './learned-ids';
+import type { JsonObject } from './local-storage';
 import { useSyncWorld } from './testing/sync-world';
 
 const held = useSyncWorld();
@@ -69,5 +70,29 @@ describe('learning ids that nothing here names', () => {
       id: 'r1',
       cow_id: 'C2',
     });
+  });
+});
+
+describe('a relink before the code that follows it has loaded', () => {
+  it('is told to that code as it starts listening, once, and a kind nobody follows is not held', async () => {
+    // What the cases above relinked is told away first.
+    whenRelinked(['inventory_transactions'], async () => {})();
+    await held.world.put((a: AppDatabase) => a.inventoryTransactions, {
+      m1: { id: 'm1', item_id: '70', ref_type: 'manual' },
+    });
+    await held.world.put((a: AppDatabase) => a.milkProduction, { r2: { id: 'r2', cow_id: '80' } });
+    await relinkLearnedIds('inventory_products', [['P1', '70']]);
+    await relinkLearnedIds('cows', [['C1', '80']]);
+
+    const told: string[][] = [];
+    const listener = async (written: ReadonlyMap<AppStore, ReadonlyMap<string, JsonObject>>) => {
+      told.push([...written].flatMap(([, rows]) => [...rows].map(([k, v]) => `${k} ${String(v.item_id)}`)));
+    };
+    const stop = whenRelinked(['inventory_transactions', 'cow_milk_production'], listener);
+    await vi.waitFor(() => expect(told).toEqual([['m1 P1']]));
+    stop();
+    const again = vi.fn(async () => {});
+    whenRelinked(['inventory_transactions'], again)();
+    expect(again).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@
 import { Filter, Finder, type DatabaseClient } from '../../vessik';
 import { AppDatabase, type AppStore } from './app-database';
 import type { JsonObject } from './local-storage';
-import { recordKinds, typedLinkTable } from './record-kinds';
+import { recordKind, recordKinds, typedLinkTable } from './record-kinds';
 import { announceStoreChanges } from './store-changes';
 
 /** A field of a kind that may name a record of the table, and whether the row's naming counts. */
@@ -25,12 +25,54 @@ export type RelinkListener = (
   written: ReadonlyMap<AppStore, ReadonlyMap<string, JsonObject>>,
 ) => Promise<void>;
 
-const listeners = new Set<RelinkListener>();
+interface Follower {
+  readonly tables: ReadonlySet<string>;
+  readonly listener: RelinkListener;
+}
 
-/** Tells the listener of every relink that rewrote records (records derived from them follow); the returned function stops it. */
-export function whenRelinked(listener: RelinkListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+const followers = new Set<Follower>();
+/**
+ * Rows a relink rewrote of a followed kind while no listener followed it, by sync table: the push
+ * of the first sync relinks before the pulls load the module's code that follows.
+ */
+const unheard = new Map<string, Map<string, JsonObject>>();
+
+/**
+ * Tells the listener of every relink that rewrote records of the tables (records derived from them
+ * follow), and at once of those rewritten before it listened; the returned function stops it.
+ */
+export function whenRelinked(tables: readonly string[], listener: RelinkListener): () => void {
+  const follower: Follower = { tables: new Set(tables), listener };
+  followers.add(follower);
+  const missed = new Map<AppStore, ReadonlyMap<string, JsonObject>>();
+  for (const table of tables) {
+    const rows = unheard.get(table);
+    if (!rows) continue;
+    unheard.delete(table);
+    const store = AppDatabase.instance.storesBySyncTable.get(table);
+    if (store) missed.set(store, rows);
+  }
+  if (missed.size > 0) void listener(missed).catch(() => {});
+  return () => followers.delete(follower);
+}
+
+/** Tells the followers of the tables written; holds for a later one what no follower heard. */
+async function tellFollowers(
+  writes: ReadonlyMap<AppStore, ReadonlyMap<string, JsonObject>>,
+  tableOf: ReadonlyMap<AppStore, string>,
+): Promise<void> {
+  const tables = new Set([...writes.keys()].map((store) => tableOf.get(store) ?? ''));
+  const heard = new Set<string>();
+  for (const follower of [...followers]) {
+    if (![...tables].some((table) => follower.tables.has(table))) continue;
+    for (const table of follower.tables) heard.add(table);
+    await follower.listener(writes);
+  }
+  for (const [store, rows] of writes) {
+    const table = tableOf.get(store) ?? '';
+    if (heard.has(table) || recordKind(table)?.relinkFollowed !== true) continue;
+    unheard.set(table, new Map([...(unheard.get(table) ?? []), ...rows]));
+  }
 }
 
 let namingsByTable: Map<string, Naming[]> | null = null;
@@ -98,11 +140,13 @@ export async function relinkLearnedIds(
     return copy;
   };
   // A record naming the table in several fields is written once, with all of them relinked.
+  const tableOf = new Map<AppStore, string>();
   const relinked = async (client: DatabaseClient) => {
     const writes = new Map<AppStore, Map<string, JsonObject>>();
     for (const naming of namings) {
       const store = app.storesBySyncTable.get(naming.syncTable);
       if (!store) continue;
+      tableOf.set(store, naming.syncTable);
       for (const { key, value } of await holding(client, store, naming, ids)) {
         const ofStore = writes.get(store) ?? new Map<string, JsonObject>();
         const row = ofStore.get(key) ?? (value as JsonObject);
@@ -127,5 +171,5 @@ export async function relinkLearnedIds(
   });
   if (writes.size === 0) return;
   announceStoreChanges(writes.keys(), 'pull');
-  for (const listener of listeners) await listener(writes);
+  await tellFollowers(writes, tableOf);
 }

@@ -37,6 +37,11 @@ export abstract class ListNotifier<T, S> {
     return this.list.load();
   }
 
+  /** Reads again as `load` does, without saying it is loading: the list stays on screen. */
+  refresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
   /** Re-reads quietly, as after a sync. */
   reload(): Promise<void> {
     return this.list.reload();

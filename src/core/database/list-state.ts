@@ -117,6 +117,15 @@ export class ListStateHelper<T> {
     await this.read();
   }
 
+  /**
+   * Reads again as a full reload does, its failure shown and an older one cleared, with the list
+   * kept on screen while it reads: an unchanged store redraws nothing (the reload after a sync).
+   */
+  async refresh(): Promise<void> {
+    if (this.disposed || this.scope.isDisposed) return;
+    await this.read();
+  }
+
   /** Runs a full sync (the list re-reads after it): the retry of a list whose records have not all arrived. */
   async retry(): Promise<void> {
     if (this.disposed || this.scope.isDisposed) return;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from './app-database';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { datePart, runModulePull, writeInChunks, type PullOutcome, type RowPairer } from './module-pull';
-import { VessikRecordRef } from '../../vessik';
+import { ImmutableVessikRecord, VessikRecordRef } from '../../vessik';
 import { readIdMap } from './id-maps';
 import { NO_LIST_NOTE, textForm } from './pull-blocks';
 import { PullTimeoutException } from './pull-request';
@@ -22,6 +22,16 @@ beforeEach(() => {
   ({ world } = ctx);
   app = AppDatabase.instance;
 });
+
+/** Stored whole, a natural key pairing only a record the service does not know, as the herd kinds. */
+const pullHealthWhole = (reader = (json: JsonObject) => ({ toJson: () => readRow(json) })) =>
+  pullWhole(
+    cowHealthRecordsKind,
+    AppDatabase.instance.cowHealthRecords,
+    reader,
+    (v) => `${textForm(v.cow_id)}_${datePart(v.date)}`,
+    COW_FKS,
+  );
 
 describe('matching pulled records to local ones', () => {
   it('finds a record through the id map, then the natural key, else stores it under the service id', async () => {
@@ -72,15 +82,7 @@ describe('matching pulled records to local ones', () => {
   });
 
   it('tells a record loaded from the file unchanged by its stored text: neither parsed nor written', async () => {
-    // Stored whole, a natural key pairing only a record the service does not know, as the herd kinds.
-    const pullHealth = () =>
-      pullWhole(
-        cowHealthRecordsKind,
-        AppDatabase.instance.cowHealthRecords,
-        (json) => ({ toJson: () => readRow(json) }),
-        (v) => `${textForm(v.cow_id)}_${datePart(v.date)}`,
-        COW_FKS,
-      );
+    const pullHealth = () => pullHealthWhole();
     await LocalStorage.setJsonList('id_map_cows', { L1: '1' });
     await world.addRows('cow_health_records', [
       { cow_id: 1, date: '2024-03-09T08:00:00.000', note: 'ok' },
@@ -119,16 +121,10 @@ describe('matching pulled records to local ones', () => {
   it('reads no row of a long list that comes again as the last pull stored it, unless its record or links changed', async () => {
     const read: string[] = [];
     const pullHealth = () =>
-      pullWhole(
-        cowHealthRecordsKind,
-        AppDatabase.instance.cowHealthRecords,
-        (json) => {
-          read.push(textForm(json.id));
-          return { toJson: () => readRow(json) };
-        },
-        (v) => `${textForm(v.cow_id)}_${datePart(v.date)}`,
-        COW_FKS,
-      );
+      pullHealthWhole((json) => {
+        read.push(textForm(json.id));
+        return { toJson: () => readRow(json) };
+      });
     await LocalStorage.setJsonList('id_map_cows', { L1: '1' });
     await world.addRows(
       'cow_health_records',
@@ -177,6 +173,53 @@ describe('matching pulled records to local ones', () => {
     expect(read.sort()).toEqual([unsentHere, ...ofCow2.map((row) => String(row.id))].sort());
     const stored = await world.stored((a) => a.cowHealthRecords);
     for (const row of ofCow2) expect(stored[String(row.id)]).toMatchObject({ cow_id: 'L2' });
+  });
+
+  it('tells the noted rows of a long list by their keys alone while the store is as the last pull left it: no record of theirs is hashed', async () => {
+    const pullHealth = () => pullHealthWhole();
+    await world.addRows(
+      'cow_health_records',
+      Array.from({ length: NOTE_FROM_ROWS }, (_, n) => ({ cow_id: 1, date: '2024-03-09', note: `n${n}` })),
+    );
+    await pullHealth();
+    // The store's fingerprint is kept beside the file once it rests.
+    const digestKept = () =>
+      Object.values(
+        (LocalStorage.getJson('store_digest_notes') ?? {}) as Record<string, { stores?: object }>,
+      ).some((note) => note.stores && 'cow_health_records' in note.stores);
+    await vi.waitFor(() => expect(digestKept()).toBe(true), { timeout: 5000 });
+    await world.restart(ctx.device);
+    app = AppDatabase.instance;
+    const [changed] = world.rows('cow_health_records').map((row) => String(row.id));
+    await world.service.ctx.db.update('cow_health_records', Number(changed), { note: 'service' });
+    // The keys of the records a pull looks at, parsed or hashed.
+    const lookedAt = async () => {
+      const looked = new Set<string>();
+      const testUnparsed = ImmutableVessikRecord.prototype.testUnparsed;
+      const spy = vi.spyOn(ImmutableVessikRecord.prototype, 'testUnparsed').mockImplementation(function (
+        this: ImmutableVessikRecord,
+        test,
+      ) {
+        looked.add(String(this.key));
+        return testUnparsed.call(this, test);
+      });
+      try {
+        await pullHealth();
+      } finally {
+        spy.mockRestore();
+      }
+      return looked;
+    };
+    expect([...(await lookedAt())]).toEqual([changed]);
+    expect((await world.stored((a) => a.cowHealthRecords))[changed]).toMatchObject({ note: 'service' });
+
+    // A record changed here by no pull: the store is no longer as noted, each record is looked at.
+    await world.put((a) => a.cowHealthRecords, {
+      [changed]: { id: changed, cow_id: '1', date: '2024-03-09', note: 'repaired here' },
+    });
+    await world.service.ctx.db.update('cow_health_records', Number(changed), { note: 'service again' });
+    expect((await lookedAt()).size).toBeGreaterThan(NOTE_FROM_ROWS / 2);
+    expect((await world.stored((a) => a.cowHealthRecords))[changed]).toMatchObject({ note: 'service again' });
   });
 
   it('relinks foreign keys and skips pending, tombstoned and orphaned children', async () => {

@@ -47,8 +47,11 @@ const WRITE_CHUNK = 500;
 
 /** Which local record a row is, for a kind that pairs its rows its own way. */
 export interface RowPairer<R> {
-  /** The local key of the row's record, or undefined when the device holds none. */
-  take(serverId: string, naturalKey: string | null, json: JsonObject, record: R): string | undefined;
+  /**
+   * The local key of the row's record, or undefined when the device holds none. `record` reads
+   * the row's record: a pull that stores rows in their stored form builds it only when asked.
+   */
+  take(serverId: string, naturalKey: string | null, json: JsonObject, record: () => R): string | undefined;
   /** The local record is taken: a row found it another way. */
   claim(key: string): void;
 }
@@ -95,8 +98,9 @@ export interface ModulePullSpec<R> {
   toJson?: (record: R) => JsonObject;
   /**
    * A row's stored JSON, as `toJson` of the reader's record gives it, made without the record:
-   * taken where the pull needs no records (no pairing, no match order), so a row only written
-   * builds no model. Throws where the reader fails.
+   * taken where the pull needs no records (no pairing, no match order, or a store that held
+   * nothing when the rows came: a first sync), so a row only written builds no model. Throws
+   * where the reader fails.
    */
   storedForm?: (row: JsonObject) => JsonObject;
   /** The natural key of a stored value or a pulled record's JSON; null or empty when it has none. */
@@ -342,8 +346,13 @@ async function fetchAndMatch<R>(
   );
   const notes = notesKept(spec) ? await RowNotes.of(spec.path, fetched, list.digests, linkFields) : null;
   const hitAt = new Map<number, NotedRow>();
-  // Rows read straight into their stored form stand in for the records, which nothing then reads.
-  const direct = spec.storedForm && !spec.pairing && !spec.orderBy ? spec.storedForm : null;
+  // Rows read straight into their stored form stand in for the records, which nothing then reads:
+  // with nothing stored to pair them with, rows need no order and a pairer reads few, if any.
+  const database = await AppDatabase.instance.db();
+  const direct =
+    spec.storedForm && ((!spec.pairing && !spec.orderBy) || StoredRecords.empty(database, spec.store))
+      ? spec.storedForm
+      : null;
   const reader = (direct ?? spec.reader) as RecordReader<R>;
   const { records, at } = await readRowsInTurns(rows, reader, spec.label, (n) => {
     const hit = notes?.noted(n, rows[n]);
@@ -359,7 +368,6 @@ async function fetchAndMatch<R>(
   const matchIdMap = spec.matchIdMap !== false;
   const reconcile: ReconcileOptions | null = spec.reconcile === true ? {} : spec.reconcile || null;
 
-  const database = await AppDatabase.instance.db();
   if (reconcile?.beforeRows) await reconcileEveryRow(database, rows, spec.store, asked, reconcile);
   // The queue before the id map: a push answered in between has written its pair by then.
   const unsent = unsentSinceAsked(asked);
@@ -373,6 +381,7 @@ async function fetchAndMatch<R>(
   // The store's fingerprint is taken for the list's tag after the writes.
   if (list.etag) await hashUnparsedRecords(database, store);
   const local = await StoredRecords.of(database, store);
+  await notes?.lookAtStore(database, store, local);
   // Only a local record is asked whether it is linked: a device that holds none (a first sync)
   // need not gather every row's id.
   const linked = unlinkedOnly && local.size > 0 ? await linkedKeys(pulledIds, inverse) : null;
@@ -410,7 +419,7 @@ async function fetchAndMatch<R>(
   const raw = (merge || spec.clientId) && local.size > 0 ? await rowsByIdInTurns(fetched) : null;
   const idMap = spec.recordIdMapping ? localToServerIds(syncTable) : null;
   await pauseWhenDue();
-  const order = spec.orderBy ? await matchOrder(records as R[], spec.orderBy) : null;
+  const order = spec.orderBy && !direct ? await matchOrder(records as R[], spec.orderBy) : null;
   const storedValue = spec.storedValue?.() ?? ((row: JsonObject) => row);
 
   const writes = new Map<string, JsonObject>();
@@ -482,7 +491,10 @@ async function fetchAndMatch<R>(
       target = client;
       pairer?.claim(client);
     } else if (pairer) {
-      target = pairer.take(serverId, nk, json!, records[i]!);
+      const position = at[i];
+      target = pairer.take(serverId, nk, json!, () =>
+        direct ? (spec.reader(rows[position] as JsonObject) as R) : records[i]!,
+      );
     } else if (merge || unlinkedOnly) {
       if (mapped !== undefined && local.has(mapped)) target = mapped;
       else if (local.has(serverId)) target = serverId;

@@ -3,12 +3,14 @@
 // A row the service sends again as it was, whose record is stored as that pull left it, is then
 // known to store the same record without being read into a model or written out to compare. The
 // note holds facts of the rows' contents only, so it is exact whatever changed meanwhile; the
-// matching, the queue and the links are still decided for each row as it comes.
+// matching, the queue and the links are still decided for each row as it comes. The note holds too
+// the fingerprint of the whole store as the pull left it: while the store still has it, every
+// record is as noted, and a noted row is told by its key alone, no record hashed.
 import { builtVersion } from '../../platform/package-info';
 import { DIGEST_CHARS, digestAt, digestText, rowDigest, textDigest } from '../../platform/row-digest';
 import type { VessikDatabase } from '../../vessik';
 import type { AppStore } from './app-stores';
-import { knownRecordLanes } from './content-digest';
+import { knownRecordLanes, storeDigest } from './content-digest';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { isJsonObject, textForm } from './pull-blocks';
 import { StoredRecords } from './stored-records';
@@ -24,6 +26,8 @@ export interface NotedRow {
   readonly serverId: string;
   readonly naturalKey: string | null;
   readonly check: number;
+  /** The fingerprint of the row's contents with the key it was stored under, without the record's. */
+  readonly keyCheck: number;
   /** The note's line of the row. */
   readonly line: string;
 }
@@ -44,6 +48,11 @@ function checkOf(digest: number, key: string, lanes: readonly [number, number]):
   return textDigest(key, [digest, lanes[0], lanes[1]]);
 }
 
+/** The fingerprint of a row's contents with the key it is stored under. */
+function keyCheckOf(digest: number, key: string): number {
+  return textDigest(key, [digest]);
+}
+
 /** The service's id of a row as sent, as text; empty when it has none a note can go by. */
 export function sentId(row: unknown): string {
   const id = isJsonObject(row) ? row.id : null;
@@ -53,24 +62,31 @@ export function sentId(row: unknown): string {
 /** A key text the note can hold on its line. */
 const noteable = (text: string) => !text.includes('\n');
 
-type Notes = Map<number, { naturalKey: string | null; check: number; line: string }>;
+type Notes = Map<number, { naturalKey: string | null; check: number; keyCheck: number; line: string }>;
+
+/** A note as read: its rows, and the store's fingerprint as the pull that wrote it left the store. */
+interface ReadNote {
+  notes: Notes;
+  store: string;
+}
 
 /** The list's note, read from the store only now: the start does not load it. */
-async function readNote(path: string): Promise<Notes> {
+async function readNote(path: string): Promise<ReadNote> {
   const notes: Notes = new Map();
   const text = await LocalStorage.readOnDemand(NOTE_PREFIX + path).catch(() => null);
-  if (text === null) return notes;
+  if (text === null) return { notes, store: '' };
   const lines = text.split('\n');
-  if (lines[0] !== readingStamp()) return notes;
-  for (let i = 1; i < lines.length; i++) {
+  if (lines[0] !== readingStamp() || lines.length < 2) return { notes, store: '' };
+  for (let i = 2; i < lines.length; i++) {
     const entry = lines[i];
     const digest = digestAt(entry, 0);
     const check = digestAt(entry, DIGEST_CHARS);
-    if (Number.isNaN(digest) || Number.isNaN(check)) continue;
-    const naturalKey = entry.slice(2 * DIGEST_CHARS);
-    notes.set(digest, { naturalKey: naturalKey === '' ? null : naturalKey, check, line: entry });
+    const keyCheck = digestAt(entry, 2 * DIGEST_CHARS);
+    if (Number.isNaN(digest) || Number.isNaN(check) || Number.isNaN(keyCheck)) continue;
+    const naturalKey = entry.slice(3 * DIGEST_CHARS);
+    notes.set(digest, { naturalKey: naturalKey === '' ? null : naturalKey, check, keyCheck, line: entry });
   }
-  return notes;
+  return { notes, store: lines[1] };
 }
 
 /** A row as the pull worked it out: the value it stores under the key, or the record found holding it. */
@@ -87,6 +103,8 @@ interface MadeRow {
 /** One pull's use of its list's note, and the note it leaves for the next pull. */
 export class RowNotes {
   private readonly made: MadeRow[] = [];
+  /** Set once the store is known to be as the pull that wrote the note left it. */
+  private storeAsNoted = false;
 
   private constructor(
     private readonly path: string,
@@ -94,6 +112,7 @@ export class RowNotes {
     private readonly digests: readonly number[] | undefined,
     private readonly linkFields: readonly string[],
     private readonly notes: Notes,
+    private readonly notedStore: string,
   ) {}
 
   /**
@@ -107,7 +126,22 @@ export class RowNotes {
     linkFields: readonly string[],
   ): Promise<RowNotes | null> {
     if (rows.length < NOTE_FROM_ROWS) return null;
-    return new RowNotes(path, rows, digests, linkFields, await readNote(path));
+    const { notes, store } = await readNote(path);
+    return new RowNotes(path, rows, digests, linkFields, notes, store);
+  }
+
+  /**
+   * Looks whether the store, as `local` read it, is just as the pull that wrote the note left it:
+   * then each noted row is told by its key, no record hashed. Cheap where the store's fingerprint
+   * follows the writes or is kept beside the file; else its records are hashed once here, which
+   * the rows would have cost each.
+   */
+  async lookAtStore(database: VessikDatabase, store: AppStore, local: StoredRecords): Promise<void> {
+    if (this.notes.size === 0 || this.notedStore === '' || local.mark === null) return;
+    if (store.changeMark(database) !== local.mark) return;
+    const digest = await storeDigest(database, store).catch(() => null);
+    this.storeAsNoted =
+      digest === this.notedStore && !database.closed && store.changeMark(database) === local.mark;
   }
 
   /**
@@ -135,8 +169,11 @@ export class RowNotes {
   /** Whether the store holds under the key just what the noted row stored there. */
   holds(row: NotedRow, key: string, local: StoredRecords): boolean {
     const record = local.record(key);
-    const lanes = record && knownRecordLanes(record);
-    if (lanes === undefined || checkOf(row.digest, key, lanes) !== row.check) return false;
+    if (record === undefined) return false;
+    if (!(this.storeAsNoted && keyCheckOf(row.digest, key) === row.keyCheck)) {
+      const lanes = knownRecordLanes(record);
+      if (lanes === undefined || checkOf(row.digest, key, lanes) !== row.check) return false;
+    }
     const { digest, naturalKey, line } = row;
     this.made.push({ digest, key, naturalKey, value: null, held: record, line });
     return true;
@@ -169,8 +206,16 @@ export class RowNotes {
     writes: ReadonlyMap<string, JsonObject>,
     afterWrites: StoredRecords,
   ): Promise<void> {
-    const now = await StoredRecords.of(database, store);
-    const lines = [readingStamp()];
+    // The store's fingerprint as `now` reads it, or none when a write came between.
+    const mark = store.changeMark(database);
+    const digest = await storeDigest(database, store).catch(() => null);
+    // The store as the writes left it, unless something wrote since.
+    const now =
+      afterWrites.mark !== null && afterWrites.mark === store.changeMark(database)
+        ? afterWrites
+        : await StoredRecords.of(database, store);
+    const whole = digest !== null && mark !== null && now.mark === mark;
+    const lines = [readingStamp(), whole ? digest : ''];
     for (const row of this.made) {
       const record = now.record(row.key);
       if (record === undefined) continue;
@@ -184,7 +229,7 @@ export class RowNotes {
       }
       const lanes = same ? knownRecordLanes(record) : undefined;
       if (lanes !== undefined)
-        lines.push(line(row.digest, checkOf(row.digest, row.key, lanes), row.naturalKey));
+        lines.push(line(row.digest, checkOf(row.digest, row.key, lanes), row.key, row.naturalKey));
     }
     // Not waited for: the next pull need not wait on a long note reaching the disk, and a note
     // lost on the way only has the next pull read each row.
@@ -192,6 +237,6 @@ export class RowNotes {
   }
 }
 
-/** A row's line: its fingerprint and check in four characters each, then its natural key. */
-const line = (digest: number, check: number, naturalKey: string | null) =>
-  digestText(digest) + digestText(check) + (naturalKey ?? '');
+/** A row's line: its fingerprint and checks in four characters each, then its natural key. */
+const line = (digest: number, check: number, key: string, naturalKey: string | null) =>
+  digestText(digest) + digestText(check) + digestText(keyCheckOf(digest, key)) + (naturalKey ?? '');

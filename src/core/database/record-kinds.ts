@@ -114,6 +114,11 @@ export interface RecordKind {
    * pull before pushing its updates, and the pull merges the service's changes into them.
    */
   readonly pulledBeforeUpdate?: true;
+  /**
+   * Records derived from the kind's follow a relink of them (a lot's remainder its movements'),
+   * in its module's code, which may load after the relink: one made before is held for it.
+   */
+  readonly relinkFollowed?: true;
 }
 
 // The modules that take stock, and those that sell through invoices.
@@ -314,6 +319,7 @@ export const inventoryBatchesKind = {
   pull: pull(2, 'inventory_batch', { label: 'inventory' }),
   pushedInOrderOf: STOCK_OF,
   purge: false,
+  relinkFollowed: true,
 } as const satisfies RecordKind;
 
 export const inventoryTransactionsKind = {
@@ -331,6 +337,7 @@ export const inventoryTransactionsKind = {
   // A lot's push raises its stock at the service, and a transfer's moves it there.
   staysOnDevice: { field: 'ref_type', values: ['stock_in', 'farm_transfer_out'] },
   purge: false,
+  relinkFollowed: true,
 } as const satisfies RecordKind;
 
 export const inventoryTransfersKind = {

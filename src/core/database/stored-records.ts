@@ -35,6 +35,11 @@ export class StoredRecords implements ReadonlyMap<string, JsonObject> {
     return new StoredRecords(records, ref.changeMark(database));
   }
 
+  /** Whether the store holds no committed record. */
+  static empty(database: VessikDatabase, store: AppStore): boolean {
+    return database.getVessikStore(new VessikStoreRef<string, JsonObject>(store.name)).records.size === 0;
+  }
+
   get size(): number {
     return this.records.size;
   }

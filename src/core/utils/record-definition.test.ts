@@ -4,6 +4,7 @@ import { IsoDateTime } from './iso-date-time';
 import { RecordReadError, type JsonMap } from './json-read';
 import { defineRecord, field, recordOf, written, type RecordFields } from './record-definition';
 import { f } from './record-fields';
+import { storedFormOf } from './stored-form';
 
 const colour = (v: unknown): 'red' | 'blue' => (v === 'blue' ? 'blue' : 'red');
 
@@ -139,8 +140,35 @@ describe('a record declared by its field table', () => {
     );
     const Bill = recordOf(bill);
     const map = { note: 'kept', id: 7, lines: [2, 3], total: 1 };
-    expect(JSON.stringify(bill.stored(map))).toBe(JSON.stringify(new Bill(bill.read(map)).toJson()));
-    expect(JSON.stringify(Pen.definition.stored(stored))).toBe(JSON.stringify(Pen.fromJson(stored).toJson()));
+    expect(JSON.stringify(storedFormOf(bill)(map))).toBe(JSON.stringify(new Bill(bill.read(map)).toJson()));
+    expect(JSON.stringify(storedFormOf(Pen.definition)(stored))).toBe(
+      JSON.stringify(Pen.fromJson(stored).toJson()),
+    );
+  });
+
+  // Made in one pass, each date's text told from the text where it can be: the same map still.
+  it.each([
+    ['a day', { made_at: '2026-01-02', closed_at: '2026-01-03T04:05:06.123456' }],
+    ['a zoned time', { made_at: '2026-01-02T03:04:05Z', closed_at: '2026-01-02 03:04' }],
+    ['a date of every other form', { made_at: '20260102T0304', closed_at: '2026-01-02T03:04:05.1' }],
+    ['times to the millisecond', { made_at: '2026-01-02T03:04:05.000', closed_at: null, loose: 'no date' }],
+  ])('makes the stored map of %s as the record writes it', (_, dates) => {
+    const row = { ...stored, ...dates, birds: 3, colour: 'red' };
+    const stamped = defineRecord({
+      ...pen.table,
+      loose: f.loose.stamp('loose'),
+      seen: f.loose.dateOrNull('made_at'),
+    });
+    const Stamped = recordOf(stamped);
+    expect(JSON.stringify(storedFormOf(pen)(row))).toBe(JSON.stringify(Pen.fromJson(row).toJson()));
+    expect(JSON.stringify(storedFormOf(stamped)(row))).toBe(
+      JSON.stringify(new Stamped(stamped.read(row)).toJson()),
+    );
+  });
+
+  it('refuses in its stored map what the record refuses', () => {
+    for (const made_at of ['2026-02-30', '2026-01-02T25:00:00', 12, null])
+      expect(() => storedFormOf(pen)({ ...stored, made_at })).toThrow(RecordReadError);
   });
 
   it('writes a field its own way', () => {

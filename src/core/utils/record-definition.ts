@@ -18,6 +18,8 @@ export class Field<T> {
     readonly references: string | null = null,
     /** The fields of the records this field holds a list of, or null. */
     readonly holds: FieldTable | null = null,
+    /** A date whose stored text a pull may tell from its text (`storedFormOf`). */
+    readonly storedAsDate = false,
   ) {}
 
   read(map: JsonMap): T {
@@ -26,7 +28,12 @@ export class Field<T> {
 
   /** The same field, naming a record of the kind stored under that sync table. */
   refersTo(syncTable: string): Field<T> {
-    return new Field(this.key, this.readFrom, this.writeValue, syncTable, this.holds);
+    return new Field(this.key, this.readFrom, this.writeValue, syncTable, this.holds, this.storedAsDate);
+  }
+
+  /** The same field, marked `storedAsDate`. */
+  dated(): Field<T> {
+    return new Field(this.key, this.readFrom, this.writeValue, this.references, this.holds, true);
   }
 
   /**
@@ -103,7 +110,7 @@ export function overRaw(raw: JsonMap, fields: JsonMap): JsonMap {
  * so a stored map holding no map or list is read directly (nothing read from it can then reach the
  * stored value); one holding some is read through its view, which guards what is nested.
  */
-function flatSource(map: JsonMap): JsonMap {
+export function flatSource(map: JsonMap): JsonMap {
   const stored = rawValueOf(map);
   if (stored === map) return map;
   for (const key in stored) {
@@ -117,7 +124,7 @@ function flatSource(map: JsonMap): JsonMap {
  * An object holding the keys in order, to copy and fill: V8 turns an object that gets about twenty
  * keys one by one into a slow dictionary, but keeps a copy of one parsed whole in its fast form.
  */
-function shapeOf(keys: readonly string[]): JsonMap {
+export function shapeOf(keys: readonly string[]): JsonMap {
   const text = `{${keys.map((k) => `${JSON.stringify(k)}:null`).join(',')}}`;
   return JSON.parse(text) as JsonMap;
 }
@@ -128,11 +135,8 @@ export interface RecordDefinition<F> {
   read(map: JsonMap): F;
   /** The stored map: the table's keys in its order (over the kept map, when one is kept). */
   write(record: F): JsonMap;
-  /**
-   * The stored map `write` gives of the fields read from `map`, made without a record of them: for
-   * a kind whose record is its fields as read and whose written keys read nothing but fields.
-   */
-  stored(map: JsonMap): JsonMap;
+  /** Whether `write` writes over the map read (`keepRaw`). */
+  readonly keepsRaw: boolean;
   /** Stored key to the sync table of the kind it names. */
   readonly foreignKeys: Readonly<Record<string, string>>;
 }
@@ -158,9 +162,7 @@ export function defineRecord<T extends FieldTable>(
   const definition: RecordDefinition<FieldsOf<T>> = {
     table,
     foreignKeys,
-    stored(map) {
-      return definition.write(definition.read(map));
-    },
+    keepsRaw: options.keepRaw === true,
     read(map) {
       const source = flatSource(map);
       const fields: Record<string, unknown> = { ...fieldsShape };

@@ -20,7 +20,7 @@ import { pullLocationsFromServer, pullTransfersFromServer } from './services/inv
 import { settleRelinkedLots } from './services/lot-remainders';
 
 // A relink changes which lot, product or record a movement names: its lots' remainders follow.
-whenRelinked(settleRelinkedLots);
+whenRelinked([inventoryTransactionsKind.syncTable, inventoryBatchesKind.syncTable], settleRelinkedLots);
 
 export const inventorySyncHandlers: ModuleSyncHandlers = {
   pulls: {
@@ -37,7 +37,8 @@ export const inventorySyncHandlers: ModuleSyncHandlers = {
   },
   refreshes: {
     inventoryItemsProvider: (scope) => {
-      void scope.read(inventoryItemsProvider).loadItems();
+      // Kept on screen while it reads: items the sync left as they were draw nothing.
+      void scope.read(inventoryItemsProvider).refresh();
       // After the pulls: the stock a save cut short by a kill still owes is made, each move once.
       // Then a record two phones changed from stale copies is mended by the one whose change holds.
       void completeOwedStock(scope)

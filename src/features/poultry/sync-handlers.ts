@@ -28,6 +28,7 @@ export const poultrySyncHandlers: ModuleSyncHandlers = {
   refreshes: {
     // After the pulls, so no pull of the stock runs beside it.
     dailyEntriesProvider: (scope) => void completeEntryStock(scope).catch(() => 0),
-    batchProvider: (scope) => void scope.read(batchProvider).loadBatches(),
+    // The list stays on screen while it reads: a batch list the sync left as it was draws nothing.
+    batchProvider: (scope) => void scope.read(batchProvider).refresh(),
   },
 };

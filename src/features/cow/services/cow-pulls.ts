@@ -2,6 +2,7 @@
 // first; a natural key (the tag, or animal and day) pairs a row only with a local record the
 // service does not know yet, one row each, so like records made on two devices stay two. A record
 // with an unsent change is left as it is, so a pull never undoes an offline edit.
+import { storedFormOf } from '../../../core/utils/stored-form';
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import type { ModulePullSpec } from '../../../core/database/module-pull';
@@ -71,7 +72,7 @@ export function pullMilk(): Promise<void> {
     MilkProductionModel.fromJson,
     cowDayKey('production_date'),
     true,
-    { storedForm: MilkProductionModel.definition.stored },
+    { storedForm: storedFormOf(MilkProductionModel.definition) },
   );
 }
 
@@ -134,6 +135,9 @@ export function pullFeed(): Promise<void> {
     CowFeedEntryModel.fromJson,
     feedKey,
     cowFeedEntriesKind.foreignKeys,
-    { heldToTable: cowFeedEntriesKind.heldReferences, storedForm: CowFeedEntryModel.definition.stored },
+    {
+      heldToTable: cowFeedEntriesKind.heldReferences,
+      storedForm: storedFormOf(CowFeedEntryModel.definition),
+    },
   );
 }

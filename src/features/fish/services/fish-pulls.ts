@@ -5,6 +5,7 @@
 // deleted here, is left as it is. Sales and expenses are never deleted on the service, so a row
 // missing from their list deletes nothing. After the sales and samples pulls (the second wave, once
 // the generic pull has brought stockings and mortalities) every pond's biomass follows its records.
+import { storedFormOf } from '../../../core/utils/stored-form';
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import {
@@ -59,7 +60,7 @@ export function pullFishFeed(): Promise<void> {
     FishFeedEntryModel.fromJson,
     fishFeedKey,
     fishFeedEntriesKind.foreignKeys,
-    { ...NOT_DELETED_HERE, reconcile: true, storedForm: FishFeedEntryModel.definition.stored },
+    { ...NOT_DELETED_HERE, reconcile: true, storedForm: storedFormOf(FishFeedEntryModel.definition) },
   );
 }
 

@@ -8,6 +8,7 @@
 // A record gone with its deletion (a batch delete) takes nothing: its phones' give-backs may add up
 // to more or less than it took. The phone that wrote its first give-back at the service mends it;
 // every phone agrees which one that is once it has pulled, and a later give-back comes after it.
+// A deletion found settled is read again only once a movement of its records is stored.
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { metaEntriesOf, metaNotesOf } from '../../../core/database/meta-notes';
@@ -18,7 +19,7 @@ import { idText, resolveServerId } from '../../../core/database/id-maps';
 import { pendingSyncIds } from '../../../core/database/sync-queue';
 import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
-import { Filter, Finder, type VessikTransaction } from '../../../vessik';
+import { Filter, Finder, type VessikDatabase, type VessikTransaction } from '../../../vessik';
 import { TransactionType } from '../models/inventory-transaction-model';
 import { ItemNotFoundError } from '../services/inventory-vessik-service';
 import { inventoryItemsProvider, inventoryServiceProvider } from './inventory-providers';
@@ -309,7 +310,14 @@ async function settleNow(scope: AppScope): Promise<number> {
     const holder = ready(n.family);
     return holder !== null && !unsent(holder.syncTable, n.refId);
   });
-  const dueGone = goneNotes.filter((n) => ready(n.family)?.stored && !unsent(n.waitFor.table, n.waitFor.id));
+  const database = await app.db();
+  // Taken before any movement is read: a movement stored after it changes it.
+  const mark = app.inventoryTransactions.changeMark(database);
+  const dueGone = await unsettledGone(
+    database,
+    goneNotes.filter((n) => ready(n.family)?.stored && !unsent(n.waitFor.table, n.waitFor.id)),
+    mark,
+  );
   if (due.length === 0 && dueGone.length === 0) return 0;
   const moves = await movementsOf([...due.map((n) => n.refId), ...dueGone.flatMap((n) => n.refIds)]);
   const movementTable = inventoryTransactionsKind.syncTable;
@@ -346,9 +354,62 @@ async function settleNow(scope: AppScope): Promise<number> {
   }
   for (const note of dueGone) {
     if (!stillHere()) return written;
-    written += await settleDeletion(scope, holders.get(note.family)!, note, moves, ids);
+    const done = await settleDeletion(scope, holders.get(note.family)!, note, moves, ids);
+    written += done.written;
+    const settled = settledGone(database);
+    if (done.settledNote) settled.set(note.key, { ...done.settledNote, mark });
+    else settled.delete(note.key);
   }
   return written;
+}
+
+/** A deletion's note found settled: its records, their movements' keys, the movement store's mark. */
+interface SettledGone {
+  readonly refIds: string;
+  readonly moves: string;
+  mark: number | null;
+}
+
+const settledGones = new WeakMap<object, Map<string, SettledGone>>();
+
+const settledGone = (database: object): Map<string, SettledGone> => {
+  let held = settledGones.get(database);
+  if (!held) settledGones.set(database, (held = new Map()));
+  return held;
+};
+
+/** The keys of the records' movements, in order, as one text. */
+async function movementKeys(database: VessikDatabase, refIds: readonly string[]): Promise<string> {
+  const keys = await AppDatabase.instance.inventoryTransactions.findKeys(
+    database,
+    new Finder({ filter: Filter.inList('ref_id', [...refIds]) }),
+  );
+  return keys.map(String).sort().join(',');
+}
+
+/**
+ * The deletions' notes to settle: one found settled is passed over while no movement is stored
+ * (the store's mark unchanged) or none of its records' (the same keys), as settling it again would
+ * find the same; its watch ending, it is settled once more, and dropped.
+ */
+async function unsettledGone(
+  database: VessikDatabase,
+  notes: readonly GoneNote[],
+  mark: number | null,
+): Promise<GoneNote[]> {
+  const settled = settledGone(database);
+  const out: GoneNote[] = [];
+  for (const note of notes) {
+    const held = settled.get(note.key);
+    if (held === undefined || held.refIds !== note.refIds.join(',') || watchOver(note.notedAt)) {
+      out.push(note);
+      continue;
+    }
+    if (mark !== null && held.mark === mark) continue;
+    if ((await movementKeys(database, note.refIds)) === held.moves) held.mark = mark;
+    else out.push(note);
+  }
+  return out;
 }
 
 /**
@@ -361,7 +422,7 @@ async function settleDeletion(
   note: GoneNote,
   moves: ReadonlyMap<string, readonly HeldMove[]>,
   ids: MovementIds,
-): Promise<number> {
+): Promise<{ written: number; settledNote?: Omit<SettledGone, 'mark'> }> {
   const stored = await holder.stored!(note.refIds);
   const kept: string[] = [];
   let written = 0;
@@ -374,8 +435,11 @@ async function settleDeletion(
     kept.push(refId);
     if (gone.state !== 'settled') settled = false;
   }
-  if (kept.length === 0 || (settled && watchOver(note.notedAt))) await writeMeta(note.key, null);
-  else if (kept.length < note.refIds.length) {
+  if (kept.length === 0 || (settled && watchOver(note.notedAt))) {
+    await writeMeta(note.key, null);
+    return { written };
+  }
+  if (kept.length < note.refIds.length) {
     await writeMeta(note.key, {
       family: note.family,
       ref_ids: kept,
@@ -384,7 +448,10 @@ async function settleDeletion(
       wait_id: note.waitFor.id,
     });
   }
-  return written;
+  if (!settled || written > 0) return { written };
+  // Read after its mends: what a later sync compares.
+  const database = await AppDatabase.instance.db();
+  return { written, settledNote: { refIds: kept.join(','), moves: await movementKeys(database, kept) } };
 }
 
 /** Service ids in the service's order: numbers by value, any other text after them by text. */

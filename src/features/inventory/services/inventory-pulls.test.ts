@@ -1,6 +1,6 @@
 // The inventory pulls against the stand-in: which service rows are the device's own records, which
 // are new, and what local work a pull leaves alone.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readIdMap, recordIdMappings } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { SyncDiagnostics } from '../../../core/database/sync-diagnostics';
@@ -8,6 +8,7 @@ import { Tombstones } from '../../../core/database/tombstones';
 import { signInForTest } from '../../../core/testing/test-sign-in';
 import { flushSyncQueueNow } from '../../../core/database/sync-drain';
 import { InventoryItemModel } from '../models/inventory-item-model';
+import { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { lotRow, productRow } from '../testing/inventory-fixtures';
 import { items, lots, movements, useInventoryWorld } from '../testing/inventory-test-scope';
 import { lotSignature, movementSignature } from './inventory-pulls';
@@ -279,5 +280,29 @@ describe('movement pull', () => {
     await pull('inventory_transactions', [serviceMove(0, { item_id: '900', batch_id: '55' })]);
     expect((await t.stored(movements))['1']).toMatchObject({ item_id: 'p', batch_id: '55' });
     expect(Object.fromEntries(SyncDiagnostics._run)).toEqual({});
+  });
+
+  it('stores the movements of a first sync as their model writes them, building none', async () => {
+    await recordIdMappings('inventory_products', [['p', '900']]);
+    const sent = [
+      serviceMove(0, { item_id: '900', created_at: '2026-03-01T08:00:00.123456', unknown_key: 1 }),
+      serviceMove(60, { item_id: '900', created_at: '2026-03-01T02:00:00Z', batch_id: '55' }),
+      serviceMove(120, { created_at: '2026-03-01 08:02', type: 'no such type', notes: 'কম' }),
+    ];
+    const built = vi.spyOn(InventoryTransactionModel, 'fromJson');
+    await pull('inventory_transactions', sent);
+    expect(built).not.toHaveBeenCalled();
+    built.mockRestore();
+    const stored = await t.stored(movements);
+    const rows = t.world.rows('inventory_transactions');
+    expect(Object.keys(stored).sort()).toEqual(rows.map((r) => String(r.id)).sort());
+    for (const r of rows) {
+      const model = InventoryTransactionModel.fromJson({
+        ...r,
+        id: String(r.id),
+        item_id: r.item_id === '900' ? 'p' : r.item_id,
+      });
+      expect(JSON.stringify(stored[String(r.id)])).toBe(JSON.stringify(model.toJson()));
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The pulls of products, lots and movements. Each matches the service's rows to the records the
 // device made itself, so that a record pushed and sent back is never stored twice, and leaves
 // alone the local work still waiting to be pushed.
+import { storedFormOf } from '../../../core/utils/stored-form';
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import { serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
@@ -179,6 +180,7 @@ export function pullInventoryLots(): Promise<void> {
   return pullStock(LOTS, AppDatabase.instance.inventoryBatches, InventoryBatchModel.fromJson, {
     naturalKey: (v) => lotSignature(text(v.item_id), v.received_date, Number(v.qty_base)),
     pairing: 'oneToOne',
+    storedForm: storedFormOf(InventoryBatchModel.definition),
   });
 }
 
@@ -198,6 +200,7 @@ export function pullInventoryMovements(): Promise<void> {
       dropCopies: true,
       recordIdMapping: true,
       orderBy: movementInstant,
+      storedForm: storedFormOf(InventoryTransactionModel.definition),
     },
   );
 }

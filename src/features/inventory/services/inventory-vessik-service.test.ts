@@ -206,7 +206,9 @@ describe('stock in', () => {
     await seed({ lots: [lotRow({ id: 'old', item_id: 'other', batch_no: 'b-20261227' })] });
     const numbers = [];
     for (let i = 0; i < 3; i++) {
-      numbers.push((await t.service.stockIn(lot({ item_id: ID, batch_no: 'B-20261227' }), { queue: true })).batchNo);
+      numbers.push(
+        (await t.service.stockIn(lot({ item_id: ID, batch_no: 'B-20261227' }), { queue: true })).batchNo,
+      );
     }
     expect(numbers).toEqual(['B-20261227-2', 'B-20261227-3', 'B-20261227-4']);
     const stored = Object.values(await t.stored(lots)).map((r) => r.batch_no);

@@ -75,7 +75,6 @@ export class ItemNotFoundError extends Error {
 
 const stores = () => AppDatabase.instance;
 
-
 async function readItem(txn: VessikTransaction, id: string): Promise<InventoryItemModel | null> {
   const value = await stores().inventoryItems.record(id).get(txn);
   return value ? productOf(value as JsonObject) : null;

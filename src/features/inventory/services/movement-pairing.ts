@@ -123,12 +123,13 @@ export async function movementPairer({
   }
   index.sort();
   return {
-    take(serverId, _naturalKey, _json, s) {
+    take(serverId, _naturalKey, _json, record) {
       const mapped = localOfServer.get(serverId);
       if (mapped !== undefined && local.has(mapped)) return mapped;
       if (local.has(serverId)) return serverId;
       // No local movement left to pair (a first sync): no signature is worth making.
       if (mapped !== undefined || candidates.size === 0) return undefined;
+      const s = record();
       const localLot = s.batchId === null ? undefined : lotOfServer.get(s.batchId);
       const candidate =
         (localLot === undefined ? undefined : index.byLotPair(`${s.itemId}|${localLot}`)) ??

@@ -11,7 +11,6 @@ import { keptOldestFirst, withLotsReplaced } from '../utils/fifo';
 
 const lots = () => AppDatabase.instance.inventoryBatches;
 
-
 /** The product's lots in key order. */
 export async function readLots(
   client: VessikTransaction | VessikDatabase,

@@ -13,7 +13,10 @@ export async function movementsByRef(
   const app = AppDatabase.instance;
   const filters = [Filter.equals('ref_type', refType)];
   if (refIds) filters.push(Filter.inList('ref_id', [...refIds]));
-  const rows = await app.inventoryTransactions.find(await app.db(), new Finder({ filter: Filter.and(filters) }));
+  const rows = await app.inventoryTransactions.find(
+    await app.db(),
+    new Finder({ filter: Filter.and(filters) }),
+  );
   const out: InventoryTransactionModel[] = [];
   for (const { value } of rows) {
     try {

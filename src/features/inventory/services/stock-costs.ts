@@ -12,7 +12,6 @@ import { lotOf, productOf } from './stored-records';
 
 type Rows = readonly { value: unknown }[];
 
-
 function readAll<T>(values: Rows, read: (map: JsonObject) => T): T[] {
   const out: T[] = [];
   for (const { value } of values) {

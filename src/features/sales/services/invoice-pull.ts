@@ -115,6 +115,7 @@ export async function pullInvoices(): Promise<boolean> {
   if (list.etag) await hashUnparsedRecords(database, app.salesInvoices);
   // Read as asked: an invoice the service sends unchanged is told by its stored text.
   const local = await StoredRecords.of(database, app.salesInvoices);
+  await notes?.lookAtStore(database, app.salesInvoices, local);
   const rowIds = new Set(records.map((r) => r.id).filter((id) => id !== ''));
   const pairing = new PullPairing(local.recordList(), syncTable, numberOf, rowIds);
   const tombstoned = tombstonedNow();

@@ -67,7 +67,10 @@ export function pullPayments(): Promise<void> {
 
 /** Each row is the record of its worker and day. */
 const byWorkerAndDay = (): RowPairer<AttendanceModel> => ({
-  take: (_serverId, _key, _json, record) => AttendanceModel.buildId(record.workerId, record.date),
+  take: (_serverId, _key, _json, record) => {
+    const { workerId, date } = record();
+    return AttendanceModel.buildId(workerId, date);
+  },
   claim: () => {},
 });
 

@@ -1,6 +1,6 @@
 // The batch list state on a real engine file: its filter, the place of a new batch, status and
 // live-count changes put back on failure, the newest entries of a batch and the after-sync refresh.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../../core/database/app-database';
 import { registerPoultry } from '../../module';
 import { VessikBatchService } from '../services/batch-vessik-service';
@@ -12,8 +12,10 @@ import {
   batchDetailProvider,
   batchFinancialProvider,
   batchProvider,
+  batchServiceProvider,
   dailyEntriesProvider,
 } from './batch-providers';
+import type { BatchListState } from './batch-list-state';
 
 const t = usePoultryWorld();
 let undo: () => void = () => {};
@@ -139,6 +141,27 @@ describe('the batch list', () => {
     await refreshAfterSync(t.scope, true);
     await expect.poll(() => ids(n).includes('extra')).toBe(true);
     await expect.poll(() => detail.of('old').state.value?.batchNo).toBe('B-1 renamed');
+  });
+
+  it('keeps the list on screen through a forced sync’s re-read: an unchanged store keeps its very list, and an old error goes', async () => {
+    undo = registerPoultry();
+    const failing = t.scope.read(batchServiceProvider);
+    await t.world.put(batches, rows);
+    const n = t.scope.read(batchProvider);
+    await n.started();
+    const update = vi.spyOn(failing, 'updateStatus').mockRejectedValueOnce(new Error('disk full'));
+    await expect(n.updateStatus('new', 'sold')).rejects.toThrow('disk full');
+    update.mockRestore();
+    const shown = n.state.batches;
+    const states: BatchListState[] = [];
+    const stop = t.scope.store.sub(n.stateAtom, () => states.push(n.state));
+    const reads = vi.spyOn(failing, 'getBatches');
+    await refreshAfterSync(t.scope, true);
+    await expect.poll(() => n.state.error).toBeNull();
+    stop();
+    expect(reads).toHaveBeenCalled();
+    expect(states.some((state) => state.isLoading)).toBe(false);
+    expect(n.state.batches).toBe(shown);
   });
 
   it('gives the figures of a stored batch, the empty figures of a missing one, and fails on an unreadable sale', async () => {

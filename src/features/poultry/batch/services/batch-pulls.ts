@@ -3,6 +3,7 @@
 // one number stay two; a batch with a change still to push keeps it. A batch the service no longer
 // lists goes with everything recorded against it. Daily entries merge over the local ones, and the
 // batches whose deaths they change take their live counts from their entries.
+import { storedFormOf } from '../../../../core/utils/stored-form';
 import { AppDatabase } from '../../../../core/database/app-database';
 import { readIdMap, recordIdMappings } from '../../../../core/database/id-maps';
 import { relinkLearnedIds } from '../../../../core/database/learned-ids';
@@ -202,7 +203,7 @@ export async function pullDailyEntries(): Promise<void> {
     syncTable: dailyEntriesKind.syncTable,
     reader: DailyEntryModel.fromJson,
     toJson: (entry) => entry.toJson(),
-    storedForm: DailyEntryModel.definition.stored,
+    storedForm: storedFormOf(DailyEntryModel.definition),
     naturalKey: dailyEntryPullKey,
     naturalKeyWinner: 'firstNotVoided',
     // An entry with an unsent change keeps it until it is pushed; one of a day and session made

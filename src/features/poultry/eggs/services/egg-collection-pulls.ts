@@ -2,6 +2,7 @@
 // a local collection with an unsent change kept as it is, and nothing of a deleted batch brought
 // back. Batch and day find only a collection the service does not know yet, so two collections of
 // one day recorded on two phones stay two.
+import { storedFormOf } from '../../../../core/utils/stored-form';
 import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { datePart, runModulePull } from '../../../../core/database/module-pull';
@@ -27,7 +28,7 @@ export function pullEggCollections(): Promise<void> {
     syncTable: batchEggCollectionsKind.syncTable,
     reader: EggCollectionModel.fromJson,
     toJson: (c) => c.toJson(),
-    storedForm: EggCollectionModel.definition.stored,
+    storedForm: storedFormOf(EggCollectionModel.definition),
     naturalKey: collectionPullKey,
     naturalKeyWinner: 'firstNotVoided',
   });

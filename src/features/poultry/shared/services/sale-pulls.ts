@@ -2,6 +2,7 @@
 // channel and invoice link kept (the service never has the channel, nor a link not yet pushed), a sale with an unsent change kept as it is, nothing of a deleted
 // batch brought back. Batch, day, quantity and price find only a sale the service does not know
 // yet, so two equal sales of one day on two phones stay two.
+import { storedFormOf } from '../../../../core/utils/stored-form';
 import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { datePart, runModulePull } from '../../../../core/database/module-pull';
@@ -33,7 +34,7 @@ export function pullSales(): Promise<void> {
     syncTable: batchSalesKind.syncTable,
     reader: SaleModel.fromJson,
     toJson: (s) => s.toJson(),
-    storedForm: SaleModel.definition.stored,
+    storedForm: storedFormOf(SaleModel.definition),
     naturalKey: salePullKey,
     keepLocal: ['channel', 'invoice_id'],
   });
