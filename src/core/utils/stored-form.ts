@@ -1,6 +1,6 @@
 // A row's stored form made straight from the map a pull reads, as a record read from it writes
 // it, with no record built: for a kind whose record is its fields as read. Loaded with the pulls.
-import { localIsoOfText } from './iso-date-time';
+import { localIsoOfText } from './local-iso-text';
 import type { JsonMap } from './json-read';
 import { Field, flatSource, shapeOf, type RecordDefinition } from './record-definition';
 
