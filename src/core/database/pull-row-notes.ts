@@ -209,7 +209,11 @@ export class RowNotes {
     // The store's fingerprint as `now` reads it, or none when a write came between.
     const mark = store.changeMark(database);
     const digest = await storeDigest(database, store).catch(() => null);
-    const now = await StoredRecords.of(database, store);
+    // The store as the writes left it, unless something wrote since.
+    const now =
+      afterWrites.mark !== null && afterWrites.mark === store.changeMark(database)
+        ? afterWrites
+        : await StoredRecords.of(database, store);
     const whole = digest !== null && mark !== null && now.mark === mark;
     const lines = [readingStamp(), whole ? digest : ''];
     for (const row of this.made) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { WINDOW_FROM_ROWS, WindowList } from './window-list';
 
@@ -74,5 +74,25 @@ describe('WindowList', () => {
     }
     expect(drawn()).toContain('r10');
     expect(built.get('r10')).toBe(1);
+  });
+
+  it('placed far down its page, never builds the rows of the page top it does not start at', async () => {
+    built.clear();
+    // The list starts 5000 px below the top of the scroller's 400 px view.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const top = this.dataset.testid === 'scroller' ? 0 : 5000;
+      return { top, bottom: top + ROW, left: 0, right: 0, width: 0, height: ROW, x: 0, y: top } as DOMRect;
+    });
+    try {
+      render(<Page count={2000} />);
+      await act(async () => {});
+      // Only the rows the window keeps ready past its end, none of those a view at the top would show.
+      expect(drawn()[0]).toBe('r0');
+      expect(Math.max(...[...built.keys()].map((id) => Number(id.slice(1))))).toBeLessThan(400 / ROW);
+    } finally {
+      rect.mockRestore();
+    }
   });
 });

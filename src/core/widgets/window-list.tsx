@@ -75,6 +75,9 @@ function WindowedRows<T>({
     if (!parent) return;
     const place = () =>
       setOffset(list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    // Placed now, in the same drawing as the scroller: the page is laid out by this effect, and a
+    // list under a page's cards would otherwise first draw the rows of the page's top, then drop them.
+    place();
     return elementSizeObserver().observe(pageOf(list, parent), place);
   }, [list]);
   const guess = (index: number) => (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[index]));

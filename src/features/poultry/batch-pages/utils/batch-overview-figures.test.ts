@@ -135,6 +135,36 @@ describe('overviewSeries', () => {
     expect(s.showEggs).toBe(true);
   });
 
+  it('lays only the collections of the seven days on their days, and counts every one in the totals', () => {
+    // Midnight and the last minute of the window's edges, the day before it and the day after it.
+    const collections = [
+      ['2024-03-03T23:59:00.000', 1],
+      ['2024-03-04T00:00:00.000', 2],
+      ['2024-03-07T09:00:00.000', 4],
+      ['2024-03-07T18:00:00.000', 8],
+      ['2024-03-10T23:59:59.999', 16],
+      ['2024-03-11T00:00:00.000', 32],
+      ['2023-03-07T09:00:00.000', 64],
+    ].map(([at, eggs], i) =>
+      collection(`2024-01-0${i + 1}`, {
+        id: `c${i}`,
+        collection_date: at,
+        morning_eggs: eggs,
+        broken_eggs: 1,
+      }),
+    );
+    const s = overviewSeries({ entries: [], collections, figures: figures(), isLayer: true, now: NOW });
+    // The plain way: every collection given its day, then the seven days read from them.
+    const perDay = new Map<string, number>();
+    for (const c of collections) {
+      const key = localDayKey(c.collectionDate.date);
+      perDay.set(key, (perDay.get(key) ?? 0) + c.totalEggs);
+    }
+    expect(s.eggs).toEqual(s.days.map((d) => perDay.get(localDayKey(d)) ?? 0));
+    expect(s.eggs).toEqual([2, 0, 0, 12, 0, 0, 16]);
+    expect([s.eggTotal, s.sellable, s.daysWithData]).toEqual([127, 120, 3]);
+  });
+
   it('shows eggs for a meat batch that recorded eggs, and has no data without entries or collections', () => {
     const meat = (eggs: number) =>
       overviewSeries({

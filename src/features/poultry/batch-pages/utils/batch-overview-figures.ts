@@ -66,14 +66,21 @@ export function overviewSeries(input: {
   let sellable: number;
   let daysWithData: number;
   if (fromCollections) {
+    // Only a collection of the seven days is given its day: a batch of years has thousands.
+    const from = days[0].getTime();
+    const until = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
     const perDay = new Map<string, number>();
+    eggTotal = 0;
+    sellable = 0;
     for (const c of collections) {
+      eggTotal += c.totalEggs;
+      sellable += c.availableEggs;
+      const ms = c.collectionDate.ms;
+      if (ms < from || ms >= until) continue;
       const key = localDayKey(c.collectionDate.date);
       perDay.set(key, (perDay.get(key) ?? 0) + c.totalEggs);
     }
     eggs = keys.map((k) => perDay.get(k) ?? 0);
-    eggTotal = sum(collections.map((c) => c.totalEggs));
-    sellable = sum(collections.map((c) => c.availableEggs));
     daysWithData = eggs.filter((n) => n > 0).length;
   } else {
     eggs = keys.map((k) => byDay.get(k)?.eggs ?? 0);

@@ -1,5 +1,6 @@
 // The first tab of a batch's page: how the batch is doing at a glance and what to record next.
 import { useCan } from '../../../../../core/access/use-can';
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../../../core/locale/locale-context';
@@ -20,6 +21,7 @@ import {
 } from '../../../batch/providers/batch-providers';
 import { useFutureView } from '../../../../../core/providers/use-future-view';
 import type { BatchFinancialData } from '../../../batch/utils/batch-financial-data';
+import { localDayKey } from '../../utils/batch-day-aggregate';
 import { overviewAlerts, overviewSeries, overviewTwoColumns } from '../../utils/batch-overview-figures';
 import { ErrCenter, ProfitSummary } from '../../../batch/widgets/batch-detail-cards';
 import {
@@ -76,18 +78,19 @@ export function OverviewPage({
   collections: readonly EggCollectionModel[];
   onSeeAllCosts: () => void;
 }) {
-  // Read so that a change of language draws the page again.
-  useAppLocale();
+  // Read so that a change of language draws the page again (the day labels with it).
+  const language = useAppLocale().languageCode;
   const nav = useAppNav();
   const s = useTheme().scheme;
   const [ref, size] = useBoxSize<HTMLDivElement>();
-  const series = overviewSeries({
-    entries,
-    collections,
-    figures,
-    isLayer: batch.isLayerBatch,
-    now: new Date(),
-  });
+  // Reckoned again only when what it reads changes, or the day: the page is drawn again as each of
+  // its figures arrives and when it is measured.
+  const today = localDayKey(new Date());
+  const isLayer = batch.isLayerBatch;
+  const series = useMemo(
+    () => overviewSeries({ entries, collections, figures, isLayer, now: new Date() }),
+    [entries, collections, figures, isLayer, today, language],
+  );
   const alerts = overviewAlerts(batch, figures, series.todayHasEntry);
   const active = batch.status === 'active';
   const addEntry = `/poultry/daily-entry/add?batch=${encodeURIComponent(batch.id)}`;
