@@ -3,6 +3,7 @@ import { DatabaseException, StateError } from './errors';
 import { metaFromMap } from './file-format';
 import { decodeLine, type LineBatches } from './line-reader';
 import {
+  keyOfScan,
   lineFields,
   lineFrom,
   lineKeyEnd,
@@ -80,7 +81,7 @@ function rowOfScan(b: Uint8Array, lines: ScannedLines, line: number): RecordRow 
   const row = line * lineFields;
   return {
     store: storeOfScan(lines, line),
-    key: lines.keys[line],
+    key: keyOfScan(b, lines, line),
     deleted: false,
     valueJson: { bytes: b, from: table[row + lineValueFrom], to: table[row + lineTo] - 1 },
   };

@@ -650,6 +650,89 @@ describe('opening, closing and deleting', () => {
   });
 });
 
+describe('an open through a file system that locks and reads in one call', () => {
+  /** Setup whose file system offers lockAndRead, the opener's other calls of an open counted. */
+  function oneCall(files: Record<string, string> = {}) {
+    const made = setup(files);
+    const { fs } = made;
+    const lockAndRead = fs.offerLockAndRead().lockAndRead!;
+    let inside = false;
+    fs.lockAndRead = async (p) => {
+      inside = true;
+      try {
+        return await lockAndRead(p);
+      } finally {
+        inside = false;
+      }
+    };
+    const calls: string[] = [];
+    for (const name of ['isFile', 'lock', 'open'] as const) {
+      const real = fs[name].bind(fs) as (p: string) => Promise<never>;
+      fs[name] = ((p: string) => {
+        if (!inside) calls.push(name);
+        return real(p);
+      }) as never;
+    }
+    return { ...made, calls };
+  }
+
+  it('reads a file that is there with that call alone, and appends through the handle it opened', async () => {
+    const { fs, open, calls } = oneCall({ [path]: lines(header, { key: 'a', store: 's', value: 1 }) });
+    const db = await open(DatabaseMode.existing);
+    // Each of the file system's answers waits for a turn of a busy page: one, not four.
+    expect(calls).toEqual([]);
+    expect(await keys(db, 's')).toEqual(['a']);
+    await commit(db, ['s', 'b', { n: 2 }]);
+    await db.close();
+    expect(text(fs)).toBe(
+      lines(header, { key: 'a', store: 's', value: 1 }, { key: 'b', store: 's', value: { n: 2 } }),
+    );
+    await (await open()).close();
+  });
+
+  it.each([
+    [DatabaseMode.create, lines(header)],
+    [DatabaseMode.existing, null],
+  ])('%s, on a missing file, makes it or fails as ever and lets the lock go', async (mode, file) => {
+    const { fs, open } = oneCall();
+    const opened = await open(mode).catch((e: unknown) => e);
+    if (file === null) expect(String(opened)).toContain('[1] Database (open existing or read-only)');
+    else await (opened as VessikDatabase).close();
+    expect(fs.peek(path) === null ? null : text(fs)).toBe(file);
+    await (await fs.lock(path)).release();
+  });
+
+  it('empties a file through the steps of its own, the file deleted with no handle on it', async () => {
+    const { fs, open, calls } = oneCall({ [path]: lines(header, { key: 'a', value: 1 }) });
+    const db = await open(DatabaseMode.empty);
+    expect(calls.slice(0, 2).sort()).toEqual(['isFile', 'lock']);
+    expect(await keys(db, '_main')).toEqual([]);
+    await db.close();
+    expect(text(fs)).toBe(lines(header));
+  });
+
+  it('lets the lock and the handle go when the read fails, so that the next open reads the file', async () => {
+    const { fs, open } = oneCall({ [path]: lines(header, { key: 'a', value: 1 }) });
+    fs.failNth('read');
+    await expect(open()).rejects.toThrow('injected read failure');
+    const db = await open();
+    expect(await keys(db, '_main')).toEqual(['a']);
+    await db.close();
+    // The failed read's handle, then the database's.
+    expect(fs.count('close')).toBe(2);
+  });
+
+  it('refuses a second opener with code 4', async () => {
+    const { fs, open } = oneCall();
+    const db = await open();
+    const error = await databaseFactoryFs(fs)
+      .openDatabase(path)
+      .catch((e: unknown) => e);
+    expect((error as DatabaseException).code).toBe(DatabaseException.errDatabaseInUse);
+    await db.close();
+  });
+});
+
 describe("lines made on the file's own thread", () => {
   it('writes what the page writes, and tells the lanes of each value written as the page does', async () => {
     const values: [string, VessikMap][] = [

@@ -10,6 +10,7 @@ import { DatabaseException } from './errors';
 import { commitLine, headerLine, recordLine, recordLineOfText, type LineEntry } from './file-format';
 import {
   isFileSystemException,
+  type OpenedRead,
   type VessikFileHandle,
   type VessikFileLock,
   type VessikFileSystem,
@@ -244,11 +245,22 @@ export class FsDatabaseStorage implements DatabaseStorage {
   }
 
   async open(mode: DatabaseMode, target: DatabaseLoadTarget): Promise<Meta | null> {
-    // Asked beside the lock: on a busy page each answer from the thread that holds the file waits for a turn.
-    // Only a file found counts before the lock is held; one missing is looked for again under it.
-    const foundEarly = this.find().catch(() => false);
+    let found: boolean;
+    let read: OpenedRead | null = null;
     try {
-      this.lock = await this.fs.lock(this.path);
+      // An emptied file is deleted, which a handle open on it would keep from happening.
+      if (this.fs.lockAndRead && mode !== DatabaseMode.empty) {
+        const locked = await this.fs.lockAndRead(this.path);
+        this.lock = locked.lock;
+        read = locked.file;
+        found = read !== null;
+      } else {
+        // Asked beside the lock: on a busy page each answer from the thread that holds the file waits for a
+        // turn. Only a file found counts before the lock is held; one missing is looked for again under it.
+        const foundEarly = this.find().catch(() => false);
+        this.lock = await this.fs.lock(this.path);
+        found = await foundEarly;
+      }
     } catch (error) {
       if (!isFileSystemException(error, 'busy')) throw error;
       throw new DatabaseException(
@@ -257,7 +269,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
       );
     }
     try {
-      await this.openBody(mode, target, await foundEarly);
+      await this.openBody(mode, target, found, read);
       return this.meta;
     } catch (error) {
       await this.close().catch(() => undefined);
@@ -265,9 +277,17 @@ export class FsDatabaseStorage implements DatabaseStorage {
     }
   }
 
-  private async openBody(mode: DatabaseMode, target: DatabaseLoadTarget, found: boolean): Promise<void> {
+  /** `opened` is the file already opened and read with the lock, when it was there. */
+  private async openBody(
+    mode: DatabaseMode,
+    target: DatabaseLoadTarget,
+    found: boolean,
+    opened: OpenedRead | null,
+  ): Promise<void> {
     this.readOnly = mode === DatabaseMode.readOnly;
-    if (mode === DatabaseMode.existing || mode === DatabaseMode.readOnly) {
+    if (opened) {
+      // Found and read already.
+    } else if (mode === DatabaseMode.existing || mode === DatabaseMode.readOnly) {
       if (!found && !(await this.find())) {
         throw new DatabaseException(
           DatabaseException.errDatabaseNotFound,
@@ -281,7 +301,9 @@ export class FsDatabaseStorage implements DatabaseStorage {
       }
       if (mode === DatabaseMode.empty || !found) await this.findOrCreate();
     }
-    const [appender, { bytes, scan }] = await this.openAppender(true);
+    const [appender, { bytes, scan }] = opened
+      ? [new DatabaseAppender(opened.handle, opened.size), opened]
+      : await this.openAppender(true);
     this.appender = appender;
     this.openedSize = appender.fileSize;
     const { read, loaded } = await this.load(bytes, mode === DatabaseMode.neverFails, target, scan);

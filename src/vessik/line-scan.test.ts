@@ -3,7 +3,7 @@ import { databaseDamage, databaseFactoryFs } from './database-factory-fs';
 import type { VessikFileHandle } from './fs/file-system';
 import { MemoryFileSystem } from './fs/memory-file-system';
 import { lineBatchBytes } from './line-reader';
-import { lineFields, lineKeyEnd, lineStore, scanFile, scanLines } from './line-scan';
+import { keyOfScan, lineFields, lineKeyEnd, lineStore, scanFile, scanLines, withoutKeys } from './line-scan';
 import { stringMapStoreFactory } from './refs';
 
 const path = '/data/farm.db';
@@ -12,13 +12,13 @@ const header = JSON.stringify({ version: 1, vessik: 1 });
 const row = (key: string, store: string | null, value: unknown) =>
   JSON.stringify(store === null ? { key, value } : { key, store, value });
 
-/** A file system whose handles scan a file where they read it, as the browser's worker does. */
+/** A file system whose handles scan a file where they read it and send it without its keys, as the browser's worker does. */
 class ScanningFileSystem extends MemoryFileSystem {
   override async open(file: string): Promise<VessikFileHandle> {
     const handle = await super.open(file);
     handle.readScanned = async () => {
       const bytes = await handle.read();
-      return { bytes, scan: scanFile(bytes) };
+      return { bytes, scan: withoutKeys(scanFile(bytes)) };
     };
     return handle;
   }
@@ -102,6 +102,17 @@ describe("a file's lines scanned on the thread that reads it", () => {
         row('d', 't', 5),
       ),
     ],
+    [
+      'one key in several stores',
+      lines(
+        header,
+        row('a', null, 1),
+        row('a', 's', 2),
+        row('a', 't', 3),
+        row('a', null, 4),
+        row('a', 's', 5),
+      ),
+    ],
   ])('opens to the same database as a read here: %s', async (_name, file) => {
     expect(await opened(new ScanningFileSystem(), file)).toEqual(await opened(new MemoryFileSystem(), file));
   });
@@ -130,6 +141,21 @@ describe("a file's lines scanned on the thread that reads it", () => {
     expect(await opened(new ScanningFileSystem(), file)).toEqual(await opened(new MemoryFileSystem(), file));
   });
 
+  it('marks a line old only where a later one of the same store and key follows', () => {
+    const text = [
+      row('a', null, 1),
+      row('a', 's', 2),
+      row('a', 't', 3),
+      row('a', null, 4),
+      row('b', 's', 5),
+      row('a', 's', 6),
+      '{"key":"a","store":"t","value": 7}',
+    ];
+    const { superseded } = scanFile(utf8.encode(text.join('\n') + '\n'));
+    // The line read the slow way is applied in file order, over the one before it.
+    expect([...superseded]).toEqual([1, 1, 0, 0, 0, 0, 0]);
+  });
+
   it('finds key, store and value of the lines the engine writes and leaves the rest to the slow way', () => {
     const text = [
       row('a', 'eggs', 1),
@@ -139,7 +165,8 @@ describe("a file's lines scanned on the thread that reads it", () => {
       row('d', 'eggs', 'x'),
     ];
     const bytes = utf8.encode(text.join('\n'));
-    const { table, count, stores, keys } = scanLines(bytes, 0, bytes.length);
+    const scanned = scanLines(bytes, 0, bytes.length);
+    const { table, count, stores, keys } = scanned;
     const at = (line: number, field: number) => table[line * lineFields + field];
     expect(count).toBe(5);
     expect(stores).toEqual(['eggs']);
@@ -152,5 +179,14 @@ describe("a file's lines scanned on the thread that reads it", () => {
       true,
     ]);
     expect([at(0, lineStore), at(1, lineStore), at(4, lineStore)]).toEqual([0, -1, 0]);
+    // Sent without its keys, the scan still tells them from the bytes.
+    const { lines } = withoutKeys({
+      applyEnd: bytes.length,
+      carriageReturn: false,
+      lines: scanned,
+      superseded: new Uint8Array(5),
+    });
+    expect(lines.keys).toBeUndefined();
+    expect([0, 1, 4].map((line) => keyOfScan(bytes, lines, line))).toEqual(['a', 'b', 'd']);
   });
 });

@@ -24,10 +24,10 @@ export interface ScannedLines {
   count: number;
   stores: string[];
   /**
-   * The key of each line found in the engine's form, by line; made where the scan runs, since a worker's texts
-   * reach the page for less than the page would spend making them.
+   * The key of each line found in the engine's form, by line. Left out of a scan sent to the page (withoutKeys):
+   * receiving every key held up the page longer than making the keys of the stores it reads (keyOfScan).
    */
-  keys: string[];
+  keys?: string[];
 }
 
 /** A whole file's scan: the lines before `applyEnd` only, the ones after it being an unfinished write's. */
@@ -75,7 +75,7 @@ const asciiText = (b: Uint8Array, from: number, to: number): string =>
   String.fromCharCode.apply(null, b.subarray(from, to) as unknown as number[]);
 
 /** The lines from `from` up to `to`, which ends at a line feed or the applied part's end; CR is no line end. */
-export function scanLines(b: Uint8Array, from: number, to: number): ScannedLines {
+export function scanLines(b: Uint8Array, from: number, to: number): ScannedLines & { keys: string[] } {
   let table = new Int32Array(lineFields * 1024);
   let count = 0;
   const stores: string[] = [];
@@ -135,19 +135,37 @@ export function scanLines(b: Uint8Array, from: number, to: number): ScannedLines
   return { table, count, stores, keys };
 }
 
-/** The lines that a later line of the same store and key overrides, of those in the engine's form. */
-function supersededLines({ table, count, keys }: ScannedLines): Uint8Array {
+/**
+ * The lines that a later line of the same store and key overrides, of those in the engine's form. One map of keys
+ * per store: a text made of store and key for each line cost the open's scan a fifth of its time.
+ */
+function supersededLines({ table, count, keys, stores }: ScannedLines & { keys: string[] }): Uint8Array {
   const superseded = new Uint8Array(count);
-  const last = new Map<string, number>();
+  // The main store's keys first, then each named store's by its place in `stores`.
+  const last = Array.from({ length: stores.length + 1 }, () => new Map<string, number>());
   for (let line = 0; line < count; line++) {
     const row = line * lineFields;
     if (table[row + lineKeyEnd] < 0) continue;
-    const id = `${table[row + lineStore]} ${keys[line]}`;
-    const before = last.get(id);
+    const lines = last[table[row + lineStore] + 1];
+    const before = lines.get(keys[line]);
     if (before !== undefined) superseded[before] = 1;
-    last.set(id, line);
+    lines.set(keys[line], line);
   }
   return superseded;
+}
+
+/** The key of a line found in the engine's form: the scan's own, else made of the line's bytes. */
+export function keyOfScan(b: Uint8Array, lines: ScannedLines, line: number): string {
+  const kept = lines.keys?.[line];
+  if (kept !== undefined) return kept;
+  const row = line * lineFields;
+  return asciiText(b, lines.table[row + lineFrom] + keyHead.length + 1, lines.table[row + lineKeyEnd] - 1);
+}
+
+/** The scan as it is sent to the page, without its keys (see ScannedLines). */
+export function withoutKeys(scan: ScannedFile): ScannedFile {
+  const { keys: _keys, ...lines } = scan.lines;
+  return { ...scan, lines };
 }
 
 /** A whole file's scan, as the thread that reads it does it. */

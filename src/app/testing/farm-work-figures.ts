@@ -336,7 +336,7 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
       if (stocks.every(([, s]) => s !== undefined) && new Set(stocks.map(([, s]) => s)).size > 1)
         count('egg stock', 'diverged', 1, `${tag}: ${listed(stocks)}`);
     }
-    if (m.sold) checkInvoice(tag, m.sold, places, count);
+    if (m.sold) checkInvoice(tag, m.kind, m.sold, places, count);
     if (m.billed) checkBilled(tag, m.billed, places, count);
     if (m.kind === 'worker') {
       checkWorkerPay(tag, made, places, count);
@@ -460,9 +460,13 @@ export function checkGenericIds(places: readonly Place[], count: Count): void {
   }
 }
 
-/** Each place holds one live invoice of the sale, naming it, with the sale's total and paid amount. */
+/**
+ * Each place holds one live invoice of the sale, naming it, with the sale's total and paid amount;
+ * the sale is paid as its invoice, never past its total.
+ */
 function checkInvoice(
   tag: string,
+  kind: Kind,
   sold: { total: number; paid: number },
   places: readonly Place[],
   count: (kind: string, figure: keyof KindFigures, n: number, line: string) => void,
@@ -486,6 +490,10 @@ function checkInvoice(
         1,
         `${tag} on ${p.name}: names ${sale}, total ${total} (sale ${sold.total}), paid ${paid} (sale ${sold.paid})`,
       );
+    const record = p.byTag.get(kind)?.get(tag)?.[0];
+    const salePaid = Number(record?.paid_bdt ?? 0);
+    if (record && Math.abs(salePaid - Math.min(paid, sold.total)) > 0.005)
+      count('invoice', 'diverged', 1, `${tag} on ${p.name}: sale paid ${salePaid}, its invoice ${paid}`);
   }
 }
 

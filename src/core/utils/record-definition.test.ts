@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { immutableValueOrNull, rawValueOf } from '../../vessik';
 import { IsoDateTime } from './iso-date-time';
 import { RecordReadError, type JsonMap } from './json-read';
@@ -164,6 +164,14 @@ describe('a record declared by its field table', () => {
     expect(JSON.stringify(storedFormOf(stamped)(row))).toBe(
       JSON.stringify(new Stamped(stamped.read(row)).toJson()),
     );
+  });
+
+  it('tells the stored text of a plain date field from its text, reading no date', () => {
+    const parse = vi.spyOn(IsoDateTime, 'parse');
+    const made = storedFormOf(pen)({ ...stored, made_at: '2026-01-02', closed_at: '2026-01-03T04:05:06' });
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(made).toMatchObject({ made_at: '2026-01-02T00:00:00.000', closed_at: '2026-01-03T04:05:06.000' });
   });
 
   it('refuses in its stored map what the record refuses', () => {

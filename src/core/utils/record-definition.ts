@@ -18,8 +18,6 @@ export class Field<T> {
     readonly references: string | null = null,
     /** The fields of the records this field holds a list of, or null. */
     readonly holds: FieldTable | null = null,
-    /** A date whose stored text a pull may tell from its text (`storedFormOf`). */
-    readonly storedAsDate = false,
   ) {}
 
   read(map: JsonMap): T {
@@ -28,12 +26,7 @@ export class Field<T> {
 
   /** The same field, naming a record of the kind stored under that sync table. */
   refersTo(syncTable: string): Field<T> {
-    return new Field(this.key, this.readFrom, this.writeValue, syncTable, this.holds, this.storedAsDate);
-  }
-
-  /** The same field, marked `storedAsDate`. */
-  dated(): Field<T> {
-    return new Field(this.key, this.readFrom, this.writeValue, this.references, this.holds, true);
+    return new Field(this.key, this.readFrom, this.writeValue, syncTable, this.holds);
   }
 
   /**

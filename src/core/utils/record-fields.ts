@@ -40,9 +40,6 @@ interface HeldKind<R> {
   readonly definition: { readonly table: FieldTable };
 }
 
-/** A date field whose stored text a pull may tell from its text. */
-const storedDate = <T>(read: Field<T>): Field<T> => read.dated();
-
 const loose = <T>(key: string, read: (value: unknown) => T, write?: (value: T) => unknown): Field<T> =>
   field(key, (map, k) => read(map[k]), write);
 
@@ -61,12 +58,11 @@ export const f = {
       (m, k) => (missing === null ? optionalNumber(m, k, null) : optionalNumber(m, k, missing)) as number | M,
     ),
   bool: (key: string, missing: boolean): Field<boolean> => field(key, (m, k) => optionalBool(m, k, missing)),
-  date: (key: string): Field<IsoDateTime> => storedDate(field(key, requiredDate, localIso)),
-  dateOrNull: (key: string): Field<IsoDateTime | null> =>
-    storedDate(field(key, optionalDate, localIsoOrNull)),
+  date: (key: string): Field<IsoDateTime> => field(key, requiredDate, localIso),
+  dateOrNull: (key: string): Field<IsoDateTime | null> => field(key, optionalDate, localIsoOrNull),
   /** Text or nothing only, as a date-time; null for nothing and for a text that is not a date. */
   textDateOrNull: (key: string): Field<IsoDateTime | null> =>
-    storedDate(field(key, (m, k) => looseDate(optionalText(m, k)), localIsoOrNull)),
+    field(key, (m, k) => looseDate(optionalText(m, k)), localIsoOrNull),
   /** A JSON number cut toward zero; 0 when missing or null. */
   truncated: (key: string): Field<number> => field(key, (m, k) => truncatedNumber(m, k)),
   /** A whole JSON number only; `missing` when missing or null. */
@@ -106,8 +102,8 @@ export const f = {
     /** A calendar day at local midnight, written yyyy-MM-dd. */
     day: (key: string): Field<Date | null> => loose(key, looseDay, ymdOrNull),
     /** A date-time; null when it does not read. */
-    dateOrNull: (key: string): Field<IsoDateTime | null> => storedDate(loose(key, looseDate, localIsoOrNull)),
+    dateOrNull: (key: string): Field<IsoDateTime | null> => loose(key, looseDate, localIsoOrNull),
     /** A date-time, the epoch when it does not read. */
-    stamp: (key: string): Field<IsoDateTime> => storedDate(loose(key, looseStamp, localIso)),
+    stamp: (key: string): Field<IsoDateTime> => loose(key, looseStamp, localIso),
   },
 };

@@ -1,15 +1,20 @@
 // A row's stored form made straight from the map a pull reads, as a record read from it writes
 // it, with no record built: for a kind whose record is its fields as read. Loaded with the pulls.
-import { localIsoOfText } from './iso-date-time';
-import type { JsonMap } from './json-read';
+import { localIsoOfText } from './local-iso-text';
+import { localIso, localIsoOrNull, optionalDate, requiredDate, type JsonMap } from './json-read';
 import { Field, flatSource, shapeOf, type RecordDefinition } from './record-definition';
 
 type Storer = (map: JsonMap, key: string) => unknown;
 
+/** Whether the field is a date read and written by the plain rules (`f.date`, `f.dateOrNull`). */
+const plainDate = ({ readFrom, writeValue }: Field<unknown>): boolean =>
+  ((readFrom as unknown) === requiredDate && (writeValue as unknown) === localIso) ||
+  ((readFrom as unknown) === optionalDate && (writeValue as unknown) === localIsoOrNull);
+
 /** A field's stored value: a date's text told from its text where it can be, else read and written. */
 function storerOf(field: Field<unknown>): Storer {
   const { readFrom, writeValue } = field;
-  if (!field.storedAsDate) return (map, key) => writeValue(readFrom(map, key));
+  if (!plainDate(field)) return (map, key) => writeValue(readFrom(map, key));
   return (map, key) => {
     const value = map[key];
     return (typeof value === 'string' ? localIsoOfText(value) : null) ?? writeValue(readFrom(map, key));

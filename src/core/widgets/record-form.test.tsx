@@ -1,6 +1,6 @@
 // The save flow of a record form: checks before anything, one save per press, the snack and the
 // return on success, the error's text and the inputs kept on failure, and silence after leaving.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -110,5 +110,32 @@ describe('a record form while its save runs', () => {
     expect([draws, screen.getByTestId('stock').textContent]).toEqual([2, '10']);
     view.rerender(page(7, false));
     expect([draws, screen.getByTestId('stock').textContent]).toEqual([3, '7']);
+  });
+});
+
+describe('a multi-line field', () => {
+  it('is one textarea the browser sizes: drawing it again reads no layout, and what is typed comes through', () => {
+    const typed: string[] = [];
+    const field = (value: string) => (
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <RecordTextField
+          caption="Note"
+          value={value}
+          onChange={(t) => typed.push(t)}
+          lines={3}
+          testId="note"
+        />
+      </ThemeProvider>
+    );
+    const view = render(field(''));
+    const area = screen.getByTestId('note');
+    expect([document.querySelectorAll('textarea').length, area.getAttribute('rows')]).toEqual([1, '3']);
+    const reads = vi.spyOn(window, 'getComputedStyle');
+    view.rerender(field('first line\nsecond line'));
+    view.rerender(field('first line\nsecond line\nthird'));
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    fireEvent.change(area, { target: { value: 'dry feed' } });
+    expect(typed).toEqual(['dry feed']);
   });
 });

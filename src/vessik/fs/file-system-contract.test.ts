@@ -13,8 +13,8 @@ describe.each([
   ['node', () => new NodeFileSystem(), (n: number) => join(root, `case-${n}`)],
   ['memory', () => new MemoryFileSystem(), (n: number) => `/data/case-${n}`],
   [
-    'memory, lines made by its handles',
-    () => Object.assign(new MemoryFileSystem(), { linesOnHandle: true }),
+    'memory, lines made by its handles and read with the lock',
+    () => Object.assign(new MemoryFileSystem(), { linesOnHandle: true }).offerLockAndRead(),
     (n: number) => `/data/case-${n}`,
   ],
 ])('%s file system', (_name, makeFs, dirFor) => {

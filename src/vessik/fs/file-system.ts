@@ -73,6 +73,20 @@ export interface VessikFileLock {
   release(): Promise<void>;
 }
 
+/** A file opened and read whole, with its lines found where the reading thread finds them. */
+export interface OpenedRead {
+  handle: VessikFileHandle;
+  size: number;
+  bytes: Uint8Array;
+  scan?: ScannedFile;
+}
+
+/** A path's lock, with its file opened and read when there is one. */
+export interface LockedRead {
+  lock: VessikFileLock;
+  file: OpenedRead | null;
+}
+
 export interface VessikFileSystem {
   /** The normalised absolute form of a path: databases are keyed by it. */
   absolute(path: string): string;
@@ -93,6 +107,12 @@ export interface VessikFileSystem {
   syncDirectory(path: string): Promise<void>;
   /** An exclusive lock named by a database path; fails with kind busy while another opener holds it. */
   lock(path: string): Promise<VessikFileLock>;
+  /**
+   * `lock`, then `open` and `readScanned` of the file if it is there, as one call: offered where another
+   * thread holds the files, whose every answer waits for a turn of a busy page. Fails as `lock` does; a
+   * failure after the lock lets it go.
+   */
+  lockAndRead?(path: string): Promise<LockedRead>;
 }
 
 /** Page size that the kernel copies at once: a write within one such page lands whole or not at all. */

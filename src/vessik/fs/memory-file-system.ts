@@ -3,11 +3,13 @@
 import {
   FileSystemException,
   writeTailFirst,
+  type LockedRead,
   type VessikFileHandle,
   type VessikFileLock,
   type VessikFileSystem,
 } from './file-system';
 import { encodeLines } from '../file-format';
+import { scanFile, withoutKeys } from '../line-scan';
 import { dirnamePath, normalizePath } from './path';
 
 export type MemoryFsOperation =
@@ -63,6 +65,31 @@ export class MemoryFileSystem implements VessikFileSystem {
   private readonly counts = new Map<MemoryFsOperation, number>();
   /** Handles opened from now on make a commit's lines themselves, as the browser's writing thread does. */
   linesOnHandle = false;
+  lockAndRead?: (path: string) => Promise<LockedRead>;
+
+  /** Offers lockAndRead, which finds the lines as the browser's reading thread does. */
+  offerLockAndRead(): this {
+    this.lockAndRead = (path) => this.#lockAndRead(path);
+    return this;
+  }
+
+  async #lockAndRead(path: string): Promise<LockedRead> {
+    const lock = await this.lock(path);
+    if (!(await this.isFile(path))) return { lock, file: null };
+    try {
+      const handle = await this.open(path);
+      try {
+        const bytes = await handle.read();
+        return { lock, file: { handle, size: bytes.length, bytes, scan: withoutKeys(scanFile(bytes)) } };
+      } catch (error) {
+        await handle.close();
+        throw error;
+      }
+    } catch (error) {
+      await lock.release();
+      throw error;
+    }
+  }
 
   /** The nth call of `op` from now fails with an io error. */
   failNth(op: MemoryFsOperation, n = 1): void {

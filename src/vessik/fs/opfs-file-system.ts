@@ -2,13 +2,14 @@
 // sync access handle per open file. Locks are Web Locks, so a second tab or worker is kept out of a database.
 import {
   FileSystemException,
+  type LockedRead,
   type VessikFileHandle,
   type VessikFileLock,
   type VessikFileSystem,
 } from './file-system';
 import type { AppendedLines, LineEntry } from '../file-format';
 import type { ScannedFile } from '../line-scan';
-import type { OpfsPort, OpfsRequest } from './opfs-protocol';
+import type { OpfsLockedRead, OpfsPort, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
 import { startOpfsWorker } from './opfs-worker-start';
 
@@ -79,7 +80,18 @@ export class OpfsFileSystem implements VessikFileSystem {
   }
 
   async lock(path: string): Promise<VessikFileLock> {
-    const lock = await this.call<number>({ op: 'lock', path: this.absolute(path) });
+    return this.#heldLock(await this.call<number>({ op: 'lock', path: this.absolute(path) }));
+  }
+
+  async lockAndRead(path: string): Promise<LockedRead> {
+    const { lock, file } = await this.call<OpfsLockedRead>({ op: 'lockAndRead', path: this.absolute(path) });
+    return {
+      lock: this.#heldLock(lock),
+      file: file && { ...file, handle: new OpfsFileHandle(this, file.handle) },
+    };
+  }
+
+  #heldLock(lock: number): VessikFileLock {
     let released = false;
     return {
       release: async () => {

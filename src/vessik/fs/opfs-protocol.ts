@@ -1,5 +1,6 @@
 // Messages between OpfsFileSystem (any thread) and the worker that holds the sync access handles.
 import type { LineEntry } from '../file-format';
+import type { ScannedFile } from '../line-scan';
 import type { FileSystemErrorKind } from './file-system';
 
 export type OpfsRequest =
@@ -11,6 +12,7 @@ export type OpfsRequest =
   | { op: 'rename'; path: string; to: string }
   | { op: 'list'; path: string }
   | { op: 'lock'; path: string }
+  | { op: 'lockAndRead'; path: string }
   | { op: 'unlock'; lock: number }
   | { op: 'size'; handle: number }
   | { op: 'read'; handle: number }
@@ -29,6 +31,12 @@ export type OpfsRequest =
   | { op: 'truncate'; handle: number; size: number }
   | { op: 'flush'; handle: number }
   | { op: 'close'; handle: number };
+
+/** What lockAndRead answers: the lock's id, and the file's handle id, size, bytes and scan when it is there. */
+export interface OpfsLockedRead {
+  lock: number;
+  file: { handle: number; size: number; bytes: Uint8Array; scan: ScannedFile } | null;
+}
 
 export type OpfsMessage = OpfsRequest & { id: number };
 

@@ -1,9 +1,9 @@
 // Dedicated worker: the only place where the browser offers synchronous access to a private file. Each open file
 // keeps one sync access handle, so a commit writes its lines in place; createWritable would copy the whole file.
 import { encodeLines } from '../file-format';
-import { scanFile } from '../line-scan';
+import { scanFile, withoutKeys } from '../line-scan';
 import { writeTailFirst, type FileSystemErrorKind } from './file-system';
-import type { OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
+import type { OpfsLockedRead, OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
 
 const utf8 = new TextEncoder();
@@ -121,6 +121,49 @@ async function lockPath(path: string): Promise<number> {
   });
 }
 
+function unlock(lock: number): void {
+  locks.get(lock)?.();
+  locks.delete(lock);
+}
+
+function openHandle(path: string, access: SyncAccessHandle): number {
+  const id = nextId++;
+  handles.set(id, { path: normalizePath(`/${path}`), access });
+  return id;
+}
+
+function closeHandle(id: number): void {
+  handles.get(id)?.access.close();
+  handles.delete(id);
+}
+
+/** The lock, then the file opened, read and scanned when it is there: one answer instead of one per step. */
+async function lockAndRead(path: string): Promise<OpfsLockedRead> {
+  const lock = await lockPath(path);
+  try {
+    let file: FileHandle;
+    try {
+      file = await fileOf(path);
+    } catch {
+      // As isFile tells it: whatever is missing is looked for again, and made, by the opener.
+      return { lock, file: null };
+    }
+    const handle = openHandle(path, await file.createSyncAccessHandle());
+    try {
+      const { access } = handleOf(handle);
+      const size = access.getSize();
+      const bytes = readAll(access);
+      return { lock, file: { handle, size, bytes, scan: withoutKeys(scanFile(bytes)) } };
+    } catch (error) {
+      closeHandle(handle);
+      throw error;
+    }
+  } catch (error) {
+    unlock(lock);
+    throw error;
+  }
+}
+
 async function run(request: OpfsRequest): Promise<unknown> {
   switch (request.op) {
     case 'isFile':
@@ -141,12 +184,8 @@ async function run(request: OpfsRequest): Promise<unknown> {
       await dir.getFileHandle(name, { create: true });
       return null;
     }
-    case 'open': {
-      const access = await (await fileOf(request.path)).createSyncAccessHandle();
-      const id = nextId++;
-      handles.set(id, { path: normalizePath(`/${request.path}`), access });
-      return id;
-    }
+    case 'open':
+      return openHandle(request.path, await (await fileOf(request.path)).createSyncAccessHandle());
     case 'delete': {
       const { dir, name } = await parentOf(request.path, false);
       await dir.removeEntry(name);
@@ -175,9 +214,10 @@ async function run(request: OpfsRequest): Promise<unknown> {
     }
     case 'lock':
       return lockPath(request.path);
+    case 'lockAndRead':
+      return lockAndRead(request.path);
     case 'unlock':
-      locks.get(request.lock)?.();
-      locks.delete(request.lock);
+      unlock(request.lock);
       return null;
     case 'size':
       return handleOf(request.handle).access.getSize();
@@ -185,7 +225,7 @@ async function run(request: OpfsRequest): Promise<unknown> {
       return readAll(handleOf(request.handle).access);
     case 'readScanned': {
       const bytes = readAll(handleOf(request.handle).access);
-      return { bytes, scan: scanFile(bytes) };
+      return { bytes, scan: withoutKeys(scanFile(bytes)) };
     }
     case 'write':
       writeAll(handleOf(request.handle).access, request.data, request.at);
@@ -214,8 +254,7 @@ async function run(request: OpfsRequest): Promise<unknown> {
       handleOf(request.handle).access.flush();
       return null;
     case 'close':
-      handles.get(request.handle)?.access.close();
-      handles.delete(request.handle);
+      closeHandle(request.handle);
       return null;
   }
 }
@@ -231,7 +270,8 @@ function transferOf(value: unknown): Transferable[] {
   if (value instanceof Uint8Array) return [value.buffer as ArrayBuffer];
   const appended = value as { lanes?: unknown } | null;
   if (appended?.lanes instanceof Int32Array) return [appended.lanes.buffer as ArrayBuffer];
-  const read = value as { bytes?: unknown; scan?: ReturnType<typeof scanFile> } | null;
+  const locked = value as Partial<OpfsLockedRead> | null;
+  const read = (locked?.file ?? value) as { bytes?: unknown; scan?: ReturnType<typeof scanFile> } | null;
   if (read?.bytes instanceof Uint8Array && read.scan)
     return [
       read.bytes.buffer as ArrayBuffer,

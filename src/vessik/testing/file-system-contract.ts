@@ -190,6 +190,30 @@ export const fileSystemContract: FileSystemContractCase[] = [
     },
   },
   {
+    name: 'locks a path and opens and reads its file in one call, where it offers that',
+    async run(fs, dir) {
+      if (!fs.lockAndRead) return;
+      const path = joinPath(dir, 'r.db');
+      const missing = await fs.lockAndRead(path);
+      same(missing.file, null, 'no file read where none is');
+      await fails(fs.lock(path), 'busy', 'lock of a path locked with its read');
+      await missing.lock.release();
+      const content = '{"version":1,"vessik":1}\n{"key":"b1","store":"batches","value":{"n":"১"}}\n';
+      await withFile(fs, path, content);
+      const { lock, file } = await fs.lockAndRead(path);
+      await fails(fs.lockAndRead(path), 'busy', 'a second read with the lock');
+      check(file !== null, 'the file read');
+      same(decode(file!.bytes), content, 'bytes read');
+      same(file!.size, file!.bytes.length, 'size');
+      same(file!.scan?.lines.count ?? 2, 2, 'lines found');
+      await file!.handle.append(encode('{"key":"m","value":1}\n'), file!.size);
+      await file!.handle.close();
+      same(decode(await fs.readFile(path)).split('\n').length, 4, 'appended through the handle');
+      await lock.release();
+      await (await fs.lock(path)).release();
+    },
+  },
+  {
     name: 'keys paths by one absolute form',
     async run(fs, dir) {
       const direct = fs.absolute(joinPath(dir, 'x.db'));

@@ -130,6 +130,7 @@ export function AddMilkEntryScreen({
         editing ? trl('দুধ এন্ট্রি সম্পাদনা', 'Edit Milk Entry') : trl('দৈনিক দুধ উৎপাদন', 'Daily milk production')
       }
       onBack={nav.pop}
+      held={saving}
     >
       <MilkCard title={trl('তারিখ', 'Date')} icon={<CalendarMonthOutlined fontSize="small" />}>
         <RecordDateBox date={date} onPick={setDate} testId="milk-date" />

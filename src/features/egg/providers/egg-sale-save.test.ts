@@ -1,11 +1,20 @@
 // Storing a wholesale egg sale on a real engine file: the stock test, the sale, its invoice and
 // the price remembered per farm.
 import { describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '../../../core/database/app-database';
 import { LocalStorage } from '../../../core/database/local-storage';
+import { batchSalesKind, salesInvoicesKind } from '../../../core/database/record-kinds';
+import { storedSyncItems } from '../../../core/database/sync-queue';
 import { _storeChangesTold } from '../../../core/database/store-changes';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { enUS } from '../../../core/locale/app-language';
-import { invoiceServiceProvider } from '../../sales';
+import { saleInvoiceChanges } from '../../sales';
+
+// The invoice a sale makes in its own write, so that a test can make that step fail.
+vi.mock('../../sales', async (actual) => {
+  const sales = await actual<typeof import('../../sales')>();
+  return { ...sales, saleInvoiceChanges: vi.fn(sales.saleInvoiceChanges) };
+});
 import { SaleModel } from '../../poultry';
 import { collectionRow, collections, dayText, keyed, LAYER, saleRow, sales } from '../testing/egg-fixtures';
 import type { EggSaleDraft, Pay } from '../utils/egg-sale-form';
@@ -69,12 +78,11 @@ describe('storing the sale', () => {
     const stop = list.watch();
     try {
       await list.read();
-      // As on a device, where each write waits on the file: the sale's change is due before the invoice.
-      const invoices = t.scope.read(invoiceServiceProvider);
-      const createInvoice = invoices.createInvoice.bind(invoices);
-      vi.spyOn(invoices, 'createInvoice').mockImplementation(async (...args) => {
+      // As on a device, where the file keeps the write waiting while its invoice is made.
+      const makeInvoice = vi.mocked(saleInvoiceChanges).getMockImplementation()!;
+      vi.mocked(saleInvoiceChanges).mockImplementationOnce(async (...args) => {
         await new Promise((resolve) => setTimeout(resolve, 0));
-        return createInvoice(...args);
+        return makeInvoice(...args);
       });
       const reads = vi.spyOn(t.scope.read(eggRepositoryProvider), 'getEggSales');
       const saved = await storeEggSale(t.scope, draft(), { makeInvoice: true, method: 'cash' });
@@ -87,15 +95,33 @@ describe('storing the sale', () => {
     }
   });
 
+  it('writes the sale, its invoice and the link in one write, queued as three saves would queue them', async () => {
+    const database = await AppDatabase.instance.db();
+    const writes = vi.spyOn(database, 'transaction');
+    const saved = await storeEggSale(t.scope, draft(), { makeInvoice: true, method: 'cash' });
+    // The records and their notes in one, the notes let go once queued in the other.
+    expect(writes).toHaveBeenCalledTimes(2);
+    const queued = storedSyncItems().map((i) => [
+      i.operation,
+      i.tableName,
+      i.payload.id,
+      i.payload.invoice_id ?? null,
+    ]);
+    expect(queued).toEqual([
+      ['create', batchSalesKind.syncTable, saved.sale.id, null],
+      ['create', salesInvoicesKind.syncTable, saved.invoice?.id, null],
+      ['update', batchSalesKind.syncTable, saved.sale.id, saved.invoice?.id],
+    ]);
+    expect(storedSyncItems()[1].payload.sale_id).toBe(saved.sale.id);
+  });
+
   it('makes no invoice when asked not to', async () => {
     const saved = await storeEggSale(t.scope, draft(), { makeInvoice: false, method: 'cash' });
     expect([saved.invoice, saved.sale.invoiceId, saved.invoiceError]).toEqual([null, null, null]);
   });
 
   it('keeps one sale and says why when its invoice fails, the price still remembered', async () => {
-    vi.spyOn(t.scope.read(invoiceServiceProvider), 'createInvoice').mockRejectedValueOnce(
-      new Error('disk full'),
-    );
+    vi.mocked(saleInvoiceChanges).mockRejectedValueOnce(new Error('disk full'));
     const saved = await storeEggSale(t.scope, draft({ price: ' 255 ' }), {
       makeInvoice: true,
       method: 'cash',

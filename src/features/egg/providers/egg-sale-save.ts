@@ -15,7 +15,7 @@ import {
   type EggSaleDraft,
 } from '../utils/egg-sale-form';
 import { placeSavedEggSale } from './egg-module-providers';
-import { createInvoiceForEggSale, refreshEggSaleData } from './egg-sale-support';
+import { eggSaleInvoiceInput, refreshEggSaleData } from './egg-sale-support';
 
 /** A refusal the form shows as it stands. */
 export class EggSaleRefused extends Error {
@@ -69,20 +69,20 @@ async function storeHeld(
   options: EggSaleOptions,
 ): Promise<EggSaleSaved> {
   const service = scope.read(saleServiceProvider);
-  let sale = await service.createSale(eggSaleFromDraft(draft));
+  const draftSale = eggSaleFromDraft(draft);
+  let sale: SaleModel;
   let invoice: InvoiceModel | null = null;
   let invoiceError: string | null = null;
   if (options.makeInvoice) {
-    try {
-      const made = await createInvoiceForEggSale(scope, sale, options.method);
-      sale = await service.updateSale(sale.copyWith({ invoiceId: made.id }));
-      invoice = made;
-    } catch (err) {
-      invoiceError = messageOf(err);
-    }
-  }
-  // A price that could not be remembered costs only a retyping next time.
-  await LocalStorage.setString(priceKey(draft.unit), draft.price.trim()).catch(() => undefined);
+    // The sale, its invoice and the link in one write: one wait for the file, not three.
+    const made = await service.createSaleWithInvoice(draftSale, (s) =>
+      eggSaleInvoiceInput(s, options.method),
+    );
+    ({ sale, invoice } = made);
+    if (made.invoiceFailure !== null) invoiceError = messageOf(made.invoiceFailure);
+  } else sale = await service.createSale(draftSale);
+  // Remembered at once; a price that could not be kept costs only a retyping next time.
+  void LocalStorage.setString(priceKey(draft.unit), draft.price.trim()).catch(() => undefined);
   placeSavedEggSale(scope, sale);
   refreshEggSaleData(scope, draft.batchId);
   return { sale, invoice, invoiceError };

@@ -11,7 +11,12 @@ import {
   saleTotalsProvider,
   SaleModel,
 } from '../../poultry';
-import { createInvoiceForSale, type InvoiceModel, type InvoicePaymentMethod } from '../../sales';
+import {
+  createInvoiceForSale,
+  type InvoiceModel,
+  type InvoicePaymentMethod,
+  type SaleInvoiceInput,
+} from '../../sales';
 import { eggUnitLabel } from '../utils/egg-unit-label';
 import { refreshEggAnalysis } from './egg-analysis-providers';
 import {
@@ -37,7 +42,15 @@ export function createInvoiceForEggSale(
   sale: SaleModel,
   method: InvoicePaymentMethod = 'cash',
 ): Promise<InvoiceModel> {
-  return createInvoiceForSale(scope, {
+  return createInvoiceForSale(scope, eggSaleInvoiceInput(sale, method));
+}
+
+/** What an egg sale's invoice is made of. */
+export function eggSaleInvoiceInput(
+  sale: SaleModel,
+  method: InvoicePaymentMethod = 'cash',
+): SaleInvoiceInput {
+  return {
     customerName: sale.buyerName,
     customerPhone: sale.buyerPhone,
     date: sale.saleDate,
@@ -52,7 +65,7 @@ export function createInvoiceForEggSale(
     tenantId: sale.tenantId,
     unit: eggUnitLabel(sale.unit),
     method,
-  });
+  };
 }
 
 /** After an egg sale was made, paid or cancelled. */

@@ -1,14 +1,21 @@
 // The wholesale egg sale form as a person uses it, on a real engine file: the only layer batch
 // picked by itself, a partial sale in trays with a double tap, its invoice carried to the preview,
 // and a sale over the stock refused.
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { extraFromState } from '../../../core/navigation/nav-extras';
 import { OverlayController } from '../../../core/widgets/overlay-host';
-import { invoiceServiceProvider, type InvoiceModel } from '../../sales';
+import { saleInvoiceChanges, type InvoiceModel } from '../../sales';
+
+// The invoice a sale makes in its own write, so that a test can make that step fail.
+vi.mock('../../sales', async (actual) => {
+  const sales = await actual<typeof import('../../sales')>();
+  return { ...sales, saleInvoiceChanges: vi.fn(sales.saleInvoiceChanges) };
+});
 import {
   batchRow,
   batches,
@@ -22,6 +29,19 @@ import {
 } from '../testing/egg-fixtures';
 import { renderEgg } from '../testing/render-egg';
 import { EggSaleFormScreen } from './egg-sale-form-screen';
+
+// How often the buyer card is drawn: the form's own drawings reach it, its watched figures do not.
+const buyerCard = vi.hoisted(() => ({ draws: 0 }));
+vi.mock('../widgets/egg-sale-buyer-cards', async (actual) => {
+  const cards = await actual<typeof import('../widgets/egg-sale-buyer-cards')>();
+  return {
+    ...cards,
+    EggSaleBuyerCard: (props: Parameters<typeof cards.EggSaleBuyerCard>[0]) => {
+      buyerCard.draws++;
+      return createElement(cards.EggSaleBuyerCard, props);
+    },
+  };
+});
 
 const t = useModuleWorld(() => null);
 let overlays: OverlayController;
@@ -78,6 +98,21 @@ describe('the wholesale egg sale form', () => {
     expect((where.extra as InvoiceModel).id).toBe(stored[0].invoice_id);
   });
 
+  it('keeps its cards as drawn behind the saved dialog, and draws them anew for another sale', async () => {
+    open();
+    await screen.findByText('In stock: 60 eggs');
+    type('price', '12');
+    fireEvent.click(screen.getByTestId('egg-sale-save'));
+    const atTap = buyerCard.draws;
+    await screen.findByTestId('egg-sale-done');
+    await act(async () => {});
+    expect(buyerCard.draws).toBe(atTap);
+    fireEvent.click(screen.getByTestId('egg-sale-done-again'));
+    await screen.findByText('In stock: 30 eggs');
+    expect(buyerCard.draws).toBeGreaterThan(atTap);
+    expect((screen.getByTestId('egg-sale-price') as HTMLInputElement).value).toBe('12');
+  });
+
   it('refuses more eggs than the stock, naming both, and stores nothing', async () => {
     open();
     await screen.findByText('In stock: 60 eggs');
@@ -91,9 +126,7 @@ describe('the wholesale egg sale form', () => {
   });
 
   it('asks a due sale for its buyer, then shows the sale saved when its invoice fails', async () => {
-    vi.spyOn(t.scope.read(invoiceServiceProvider), 'createInvoice').mockRejectedValueOnce(
-      new Error('disk full'),
-    );
+    vi.mocked(saleInvoiceChanges).mockRejectedValueOnce(new Error('disk full'));
     open();
     await screen.findByText('In stock: 60 eggs');
     type('price', '12');

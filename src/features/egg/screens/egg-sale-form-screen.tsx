@@ -30,7 +30,8 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
   // drawing that gives way to taps, so that the form does not open in one long stop.
   const lower = useDrawnCount(1, 0) === 1;
 
-  // The cards stay as drawn while the sale is saved: its own writes change the stock and buyers they show.
+  // The cards stay as drawn while the sale is saved and its dialog is open: its own writes change
+  // the stock and buyers they show.
   const fields = useHeldWhile(
     <Box
       sx={{
@@ -80,7 +81,7 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
         </>
       )}
     </Box>,
-    form.saving,
+    form.held,
   );
   return (
     <Box

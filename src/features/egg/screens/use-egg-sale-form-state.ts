@@ -44,6 +44,10 @@ export function useEggSaleFormState(batchId: string | null) {
   const [method, setMethod] = useState<InvoicePaymentMethod>('cash');
   const [makeInvoice, setMakeInvoice] = useState(true);
   const [saving, setSaving] = useState(false);
+  // The cards stay as drawn from the save's start until the form is shown again (another sale, a
+  // refusal): behind the saved dialog they are not drawn again for the stock and buyers the save
+  // changed, nor as the form is left.
+  const [held, setHeld] = useState(false);
   const [errors, setErrors] = useState<EggSaleErrors>({});
   const [saleDay] = useState(() => new Date());
   const busy = useRef(false);
@@ -101,6 +105,8 @@ export function useEggSaleFormState(batchId: string | null) {
     // One save at a time, the stock wait included.
     busy.current = true;
     setSaving(true);
+    setHeld(true);
+    let leaving = false;
     try {
       await checkEggSaleStock(scope, shownBatch, n.pieces, locale);
       if (!open.current) return;
@@ -113,7 +119,9 @@ export function useEggSaleFormState(batchId: string | null) {
       setSaving(false);
       const answer = await showEggSaleDone(show, saved, tr, locale);
       if (!open.current) return;
+      leaving = answer !== 'again';
       if (answer === 'again') {
+        setHeld(false);
         setTexts((t) => ({
           ...t,
           quantity: '30',
@@ -135,6 +143,7 @@ export function useEggSaleFormState(batchId: string | null) {
     } finally {
       busy.current = false;
       if (open.current) setSaving(false);
+      if (open.current && !leaving) setHeld(false);
     }
   };
 
@@ -156,6 +165,7 @@ export function useEggSaleFormState(batchId: string | null) {
     makeInvoice,
     setMakeInvoice,
     saving,
+    held,
     save,
     back: nav.pop,
   };

@@ -46,6 +46,7 @@ import {
 } from './fish-pond-page-actions';
 import { pondEntryIcon } from './fish-pond-entry-icons';
 import { FishPondSummaryTab } from './fish-pond-summary-tab';
+import { useDrawnLater } from '../../../core/widgets/use-drawn-count';
 import { FishFeedTab, FishStockingTab } from './fish-pond-ledger-tabs';
 import { FishMortalityTab, FishPondSalesTab, FishTreatmentTab } from './fish-pond-money-tabs';
 
@@ -147,6 +148,9 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
   const [tab, setTab] = useState(() => clampPondTab(initialTab));
   const canAdd = useCan('fish_farm:add');
   const canEdit = useCan('fish_farm:edit');
+  // The tab's page follows the head and the tab strip in a drawing of its own that gives way to
+  // taps: opening the pond is no one long stop, and the strip measures itself on a short page.
+  const bodyDrawn = useDrawnLater();
   const chooseTab = (i: number) => {
     setTab(i);
     nav.replace(fishPondTabPath(pondId, i), tabSwitchExtra());
@@ -260,7 +264,7 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
         </Tabs>
       </Box>
       <Box data-testid={`fish-pond-body-${tab}`} sx={{ flex: 1 }}>
-        {tab === 0 ? (
+        {!bodyDrawn ? null : tab === 0 ? (
           <FishPondSummaryTab pond={pond} stock={stock} />
         ) : tab === 1 ? (
           <FishStockingTab pond={pond} stock={stock} />

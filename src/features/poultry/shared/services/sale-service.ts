@@ -11,7 +11,12 @@ import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../../core/utils/record-id';
 import { Filter } from '../../../../vessik';
-import { invoiceFollowingSale } from '../../../sales';
+import {
+  InvoiceModel,
+  invoiceFollowingSale,
+  saleInvoiceChanges,
+  type SaleInvoiceInput,
+} from '../../../sales';
 import { ofBatch } from '../utils/batch-stores';
 import { findNewestFirst, wholeDays } from './record-reads';
 import { SaleModel, SaleTotals, type SaleType } from '../models/sale-model';
@@ -32,6 +37,13 @@ export class SaleInvoiceStepFailed extends Error {
   ) {
     super(cause instanceof Error ? cause.message : String(cause));
   }
+}
+
+/** A sale stored with its invoice, or alone with why its invoice could not be made. */
+export interface SaleWithInvoice {
+  sale: SaleModel;
+  invoice: InvoiceModel | null;
+  invoiceFailure: unknown;
 }
 
 const saleNotFound = () => new Error(trl('বিক্রয় খুঁজে পাওয়া যায়নি', 'Sale not found'));
@@ -84,6 +96,36 @@ export class VessikSaleService {
     const stored = new SaleModel({ ...sale, id: newRecordId(), createdAt: now, updatedAt: now });
     await saveAndQueue(saleChange(stored, 'create'));
     return stored;
+  }
+
+  /**
+   * Stores the new sale and, made of what `invoiceOf` gives, its invoice and the sale naming it, in
+   * one write, queued in that order (the sale, its invoice, the sale's link), as separate saves of
+   * each would: a kill leaves all or none. An invoice that cannot be made does not hold the sale
+   * back: the sale is stored alone and the failure given.
+   */
+  async createSaleWithInvoice(
+    sale: SaleModel,
+    invoiceOf: (stored: SaleModel) => SaleInvoiceInput,
+  ): Promise<SaleWithInvoice> {
+    const now = IsoDateTime.now();
+    const stored = new SaleModel({ ...sale, id: newRecordId(), createdAt: now, updatedAt: now });
+    return changeAndQueue<SaleWithInvoice>(async (txn) => {
+      const created = saleChange(stored, 'create');
+      try {
+        const made = (await saleInvoiceChanges(txn, invoiceOf(stored))).find((c) => c.operation === 'create');
+        if (made === undefined)
+          return { changes: [created], result: { sale: stored, invoice: null, invoiceFailure: null } };
+        const invoice = InvoiceModel.fromJson(made.record);
+        const linked = new SaleModel({ ...stored, invoiceId: invoice.id, updatedAt: IsoDateTime.now() });
+        return {
+          changes: [created, made, saleChange(linked, 'update')],
+          result: { sale: linked, invoice, invoiceFailure: null },
+        };
+      } catch (err) {
+        return { changes: [created], result: { sale: stored, invoice: null, invoiceFailure: err } };
+      }
+    });
   }
 
   updateSale(sale: SaleModel): Promise<SaleModel> {
