@@ -45,6 +45,7 @@ import {
   saleTotalsProvider,
 } from '../features/poultry';
 import { invoiceListProvider } from '../features/sales';
+import { invoiceDashProvider } from '../features/sales/providers/sales-customers-providers';
 
 const t = useModuleWorld(() => null);
 const BATCH = 'b1';
@@ -85,6 +86,7 @@ const REFRESHED: Record<string, Refresher> = {
   eggAnalysis: figure(eggAnalysisProvider),
   eggAnalysisMetrics: figure(eggAnalysisMetricsProvider),
   invoiceList: figure(invoiceListProvider),
+  invoiceDash: figure(invoiceDashProvider),
   inventorySummary: figure(inventorySummaryProvider),
   lowStock: figure(lowStockProvider),
   expiringBatches: figure(expiringBatchesProvider),
@@ -151,7 +153,7 @@ const ROWS: [string, string[]][] = [
   ['poultry_egg_collections', ['batchEggList', 'eggTotals', 'eggStock', ...EXPENSE, ...EGG]],
   ['poultry_sales', ['batchSaleList', 'saleTotals', 'eggStock', 'batchFinancial', ...EXPENSE, ...EGG]],
   ['batch_expenses', ['batchFinancial', ...EXPENSE, 'eggAnalysis', 'eggAnalysisMetrics']],
-  ['sales_invoices', ['invoiceList']],
+  ['sales_invoices', ['invoiceList', 'invoiceDash']],
   ...[
     'inventory_products',
     'inventory_batches',

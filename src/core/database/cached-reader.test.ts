@@ -8,7 +8,7 @@ import {
   type VessikMap,
 } from '../../vessik';
 import { MemoryFileSystem } from '../../vessik/fs/memory-file-system';
-import { cachedReader, sortedRecordReader } from './cached-reader';
+import { cachedReader, everyRecordReader, sortedRecordReader } from './cached-reader';
 
 describe('a cached reader', () => {
   it('reads a value once, a replaced value again, and a refused value every time', () => {
@@ -88,6 +88,25 @@ describe('a sorted reader of records', () => {
     const sorted = await store.find(db, new Finder({ sortOrders: orders }));
     expect(third.map((m) => m.no)).toEqual(sorted.map((r) => r.value.no));
     expect(third.map((m) => m.no)).toEqual(['INV-3', 'INV-1', 'INV-4', 'INV-5', 'INV-2b']);
+    await db.close();
+  });
+
+  it('reads every record once in key order, unsorted, leaving the loaded values unparsed', async () => {
+    const db = await reopened();
+    let reads = 0;
+    const readEvery = everyRecordReader((v) => {
+      reads++;
+      return { no: v.no as string };
+    });
+    const first = await readEvery(db, store);
+    expect(first.map((m) => m.no)).toEqual(['INV-1', 'INV-2', 'INV-3', 'INV-4', 'INV-5']);
+    const records = db.getVessikStore(store).currentRecords();
+    expect(records.filter((r) => r.valueText === undefined)).toEqual([]);
+    // Nothing changed: the same list; one record changed: only it is read again.
+    expect(await readEvery(db, store)).toBe(first);
+    await store.record('i3').put(db, { no: 'INV-3b', day: '2026-03-05', at: '11:00' });
+    const second = await readEvery(db, store);
+    expect([second.map((m) => m.no)[2], second[0] === first[0], reads]).toEqual(['INV-3b', true, 6]);
     await db.close();
   });
 });

@@ -33,6 +33,40 @@ export function cachedStoredReader<T>(read: (value: JsonObject) => T): (value: J
 }
 
 /**
+ * Every record of a store read into what `read` makes of it, once per record, in key order: a value
+ * still unparsed since the load is read from its bytes for it alone, as `sortedRecordReader` reads
+ * it. A re-read that finds the same records hands out the same list.
+ */
+export function everyRecordReader<T>(
+  read: (value: JsonObject) => T,
+): (database: VessikDatabase, store: AppStore) => Promise<readonly T[]> {
+  const madeOf = weakMemo((record: StoredRecord) => read(record.valueReadOnce()));
+  let last: { records: readonly StoredRecord[]; made: readonly T[] } | null = null;
+  return async (database, store) => {
+    const records = await unparsedRecords(database, store);
+    if (last && sameRecords(records, last.records)) return last.made;
+    const made = await madeInTurns(records, madeOf);
+    last = { records, made };
+    return made;
+  };
+}
+
+const unparsedRecords = (database: VessikDatabase, store: AppStore): Promise<StoredRecord[]> =>
+  database.getVessikStore(new VessikStoreRef<string, JsonObject>(store.name)).txnFindUnparsed(null, null);
+
+async function madeInTurns<T>(
+  records: readonly StoredRecord[],
+  make: (record: StoredRecord) => T,
+): Promise<T[]> {
+  const made: T[] = [];
+  for (const record of records) {
+    if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
+    made.push(make(record));
+  }
+  return made;
+}
+
+/**
  * The models of a store's records, read once per record (a record never changes: a put stores a new
  * one) and handed out in the sort orders' order, ties in key order, as a find sorting them gives it.
  * A value still unparsed since the load is read from its bytes for the model alone and stays
@@ -69,17 +103,10 @@ export function sortedRecordReader<T>(
   // The records last read and their models in order: a re-read that finds the same records sorts nothing.
   let last: { records: readonly StoredRecord[]; made: readonly T[] } | null = null;
   return async (database, store) => {
-    const ref = new VessikStoreRef<string, JsonObject>(store.name);
-    const records = await database.getVessikStore(ref).txnFindUnparsed(null, null);
+    const records = await unparsedRecords(database, store);
     if (last && sameRecords(records, last.records)) return [...last.made];
-    const entries: Entry[] = [];
-    let texts = true;
-    for (const record of records) {
-      if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
-      const entry = entryOf(record);
-      if (texts) for (const v of entry.by) if (typeof v !== 'string') texts = false;
-      entries.push(entry);
-    }
+    const entries = await madeInTurns(records, entryOf);
+    const texts = entries.every((entry) => entry.by.every((v) => typeof v === 'string'));
     await sorter.sort(entries, texts ? compareTexts : compare);
     const made = entries.map((e) => e.made);
     last = { records, made };

@@ -11,6 +11,11 @@ export class KeptGroups<T> {
   /** `groupOf` names an item's group; an item it gives null for is in none. */
   constructor(private readonly groupOf: (item: T) => string | null) {}
 
+  /** Whether the groups are kept for the store as it is now, or are being found for it. */
+  has(database: VessikDatabase, store: AppStore): boolean {
+    return this.kept.has(database, store);
+  }
+
   /**
    * The items of `group` in what `find` gives, found again only when the store changed since it
    * was kept. Each caller gets its own array; a find that fails is not kept.

@@ -15,6 +15,12 @@ export class KeptPerStore<T> {
   /** By the store's parsed values (valuesMark). */
   private readonly kept = new WeakMap<object, Kept<T>>();
 
+  /** Whether what was made is kept for the store as it is now (or is being made for it). */
+  has(database: VessikDatabase, store: AppStore): boolean {
+    const content = contentOf(database, store);
+    return this.kept.get(content.valuesMark)?.count === content.changeMark(null);
+  }
+
   get(database: VessikDatabase, store: AppStore, make: () => Promise<T>): Promise<T> {
     const content = contentOf(database, store);
     const values = content.valuesMark;

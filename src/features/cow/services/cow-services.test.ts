@@ -1,9 +1,12 @@
 // The cattle services on a real engine file: what a create and an update store and queue, the
 // refused update of a record the store lacks, milk over whole days and the calvings due soon.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '../../../core/database/app-database';
+import type { JsonObject } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { localIsoText } from '../../../core/utils/iso-time';
+import { VessikStore, VessikStoreRef } from '../../../vessik';
 import { newCow, newMilk, newService, newWeighing } from '../testing/cow-fixtures';
 import { VessikBreedingService } from './breeding-service';
 import { VessikCowService } from './cow-service';
@@ -19,6 +22,7 @@ const t = useModuleWorld(() => ({
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('writing cattle records', () => {
@@ -139,6 +143,55 @@ describe('reading milk', () => {
       ['b', 5],
     ]);
     expect((await inDays('c2')).map(([id]) => id)).toHaveLength(2);
+  });
+});
+
+describe("a cow's milk after a reopen", () => {
+  it("parses that cow's entries alone, now and later, newest day first as the plain sort gives them", async () => {
+    // Past the size from which the engine indexes a field: a herd's three years of milk.
+    const rows: Record<string, JsonObject> = {};
+    for (let i = 0; i < 600; i++) {
+      const day = String(1 + (i % 28)).padStart(2, '0');
+      const row = newMilk(`c${i % 6}`, { production_date: `2026-03-${day}T07:00:00.000` }).toJson();
+      rows[`m${String(i).padStart(3, '0')}`] = { ...row, id: `m${String(i).padStart(3, '0')}` };
+    }
+    await t.world.put((app) => app.milkProduction, rows);
+    await t.world.restart(t.device);
+    const later = vi.spyOn(VessikStore.prototype, 'settleValuesLater');
+    const plain = Object.values(rows)
+      .filter((r) => r.cow_id === 'c2')
+      .sort(
+        (a, b) =>
+          String(b.production_date).localeCompare(String(a.production_date)) ||
+          (String(a.id) < String(b.id) ? -1 : 1),
+      )
+      .map((r) => r.id);
+    expect((await t.service.milk.getProduction('c2')).map((e) => e.id)).toEqual(plain);
+    const app = AppDatabase.instance;
+    const records = (await app.db())
+      .getVessikStore(new VessikStoreRef(app.milkProduction.name))
+      .currentRecords();
+    const parsed = records.filter((r) => r.valueText === undefined).map((r) => rows[String(r.key)].cow_id);
+    expect([parsed.length, new Set(parsed), later.mock.calls.length]).toEqual([100, new Set(['c2']), 0]);
+  });
+});
+
+describe("the cows' milk lists re-read at once", () => {
+  it('share one find of the store beside the first, kept until the store changes', async () => {
+    await t.world.put((app) => app.milkProduction, {
+      a: { ...newMilk('c1').toJson(), id: 'a' },
+      b: { ...newMilk('c2').toJson(), id: 'b' },
+      c: { ...newMilk('c3').toJson(), id: 'c' },
+    });
+    const finds = vi.spyOn(AppDatabase.instance.milkProduction, 'find');
+    const lists = (...cows: string[]) =>
+      Promise.all(cows.map(async (cow) => (await t.service.milk.getProduction(cow)).map((e) => e.id)));
+    expect(await lists('c1', 'c2', 'c3')).toEqual([['a'], ['b'], ['c']]);
+    expect(await lists('c2')).toEqual([['b']]);
+    expect(finds).toHaveBeenCalledTimes(2);
+    await t.service.milk.createEntry(newMilk('c2', { id: 'd' }));
+    expect((await lists('c2'))[0]).toHaveLength(2);
+    expect(finds).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -83,20 +83,35 @@ interface Paid {
   payments: readonly InvoicePayment[];
 }
 
-const invoice = defineRecord({
+// What the dashboard's figures read of an invoice, shared with the invoice's own table.
+const counted = {
   id: text('id', ''),
-  tenantId: text('tenant_id', 't1'),
   invoiceNo: text('invoice_no', ''),
   invoiceDate: dateOrNow('invoice_date'),
   dueDate: f.textDateOrNull('due_date'),
   customerName: text('customer_name', '').typed(),
-  customerPhone: f.optionalText('customer_phone'),
-  customerAddress: f.optionalText('customer_address').typed(),
   items: f.records('items', InvoiceLineItem),
   discountBdt: real('discount_bdt'),
   vatPercent: real('vat_percent'),
   deliveryChargeBdt: real('delivery_charge_bdt'),
   payments: f.records('payments', InvoicePayment),
+  voided: f.bool('voided', false),
+};
+
+const invoice = defineRecord({
+  id: counted.id,
+  tenantId: text('tenant_id', 't1'),
+  invoiceNo: counted.invoiceNo,
+  invoiceDate: counted.invoiceDate,
+  dueDate: counted.dueDate,
+  customerName: counted.customerName,
+  customerPhone: f.optionalText('customer_phone'),
+  customerAddress: f.optionalText('customer_address').typed(),
+  items: counted.items,
+  discountBdt: counted.discountBdt,
+  vatPercent: counted.vatPercent,
+  deliveryChargeBdt: counted.deliveryChargeBdt,
+  payments: counted.payments,
   // Written for the service and older apps, which read one paid amount and one method.
   paidTotal: written('paid_bdt', (r: Paid) => paidOf(r.payments)),
   firstMethod: written('payment_method', (r: Paid) => r.payments[0]?.method ?? 'due'),
@@ -104,10 +119,28 @@ const invoice = defineRecord({
   saleId: f.optionalText('sale_id'),
   // The sync table of the sale: the service counts each kind's ids apart.
   saleTable: f.optionalText('sale_table'),
-  voided: f.bool('voided', false),
+  voided: counted.voided,
   createdAt: dateOrNow('created_at'),
   updatedAt: dateOrNow('updated_at'),
 });
+
+const countedFields = defineRecord(counted);
+
+interface Summed {
+  readonly items: readonly InvoiceLineItem[];
+  readonly discountBdt: number;
+  readonly vatPercent: number;
+  readonly deliveryChargeBdt: number;
+}
+
+const subtotalOf = (r: Summed): number => r.items.reduce((sum, i) => sum + i.lineTotalBdt, 0);
+const taxableOf = (r: Summed): number => Math.max(0, subtotalOf(r) - r.discountBdt);
+
+function grandTotalOf(r: Summed): number {
+  // The lines are summed once, not again for the VAT.
+  const taxable = taxableOf(r);
+  return taxable + (taxable * r.vatPercent) / 100 + r.deliveryChargeBdt;
+}
 
 export type InvoiceFields = RecordFields<typeof invoice>;
 
@@ -134,6 +167,25 @@ function legacyPayments(map: JsonMap, invoiceDate: IsoDateTime): InvoicePayment[
   ];
 }
 
+/** The payments as stored, or the one an older invoice's paid amount stands for. */
+const paymentsOf = (map: JsonMap, fields: RecordFields<typeof countedFields>): readonly InvoicePayment[] =>
+  fields.payments.length > 0 ? fields.payments : legacyPayments(map, fields.invoiceDate);
+
+/**
+ * What the dashboard counts of a stored invoice, read as the invoice reads it, without the fields
+ * it does not count: every invoice of a farm's years is read for the figures.
+ */
+export class CountedInvoice extends recordOf(countedFields) {
+  static fromJson(map: JsonMap): CountedInvoice {
+    const fields = countedFields.read(map);
+    return new CountedInvoice({ ...fields, payments: paymentsOf(map, fields) });
+  }
+
+  get grandTotalBdt(): number {
+    return grandTotalOf(this);
+  }
+}
+
 export class InvoiceModel extends recordOf(invoice) {
   get [INVOICE_MARK](): true {
     return true;
@@ -141,8 +193,7 @@ export class InvoiceModel extends recordOf(invoice) {
 
   static fromJson(map: JsonMap): InvoiceModel {
     const fields = invoice.read(map);
-    const payments = fields.payments.length > 0 ? fields.payments : legacyPayments(map, fields.invoiceDate);
-    return new InvoiceModel({ ...fields, payments });
+    return new InvoiceModel({ ...fields, payments: paymentsOf(map, fields) });
   }
 
   /** What is pushed: the whole invoice, its sale named as the push translates it. */
@@ -162,7 +213,7 @@ export class InvoiceModel extends recordOf(invoice) {
   }
 
   get subtotalBdt(): number {
-    return this.items.reduce((sum, i) => sum + i.lineTotalBdt, 0);
+    return subtotalOf(this);
   }
 
   get vatBdt(): number {
@@ -170,9 +221,7 @@ export class InvoiceModel extends recordOf(invoice) {
   }
 
   get grandTotalBdt(): number {
-    // The lines are summed once, not again for the VAT.
-    const taxable = this.taxableBdt;
-    return taxable + (taxable * this.vatPercent) / 100 + this.deliveryChargeBdt;
+    return grandTotalOf(this);
   }
 
   /** Not limited by the grand total: an invoice can be overpaid. */
@@ -192,6 +241,6 @@ export class InvoiceModel extends recordOf(invoice) {
   }
 
   private get taxableBdt(): number {
-    return Math.max(0, this.subtotalBdt - this.discountBdt);
+    return taxableOf(this);
   }
 }

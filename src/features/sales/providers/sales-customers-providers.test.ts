@@ -11,7 +11,6 @@ import { VessikInvoiceService } from '../services/invoice-service';
 import { invoiceListProvider } from './invoice-list';
 import {
   invoiceDashProvider,
-  salesAllInvoicesProvider,
   salesCustomerByKeyProvider,
   salesCustomersProvider,
 } from './sales-customers-providers';
@@ -46,7 +45,6 @@ describe('the sales customers providers', () => {
     const customers = scope.read(salesCustomersProvider);
     const unwatch = scope.store.sub(customers.atom, () => {});
     expect((await customers.read()).map((c) => c.name)).toEqual(['Rahim']);
-    expect(scope.read(invoiceDashProvider)).toBe(scope.read(salesAllInvoicesProvider));
 
     // Saved elsewhere, and hidden by the list's search.
     await put('3', 'Salma');
@@ -55,6 +53,24 @@ describe('the sales customers providers', () => {
     await vi.waitFor(() =>
       expect(scope.get(customers.atom).value?.map((c) => c.name)).toEqual(['Salma', 'Rahim']),
     );
+    unwatch();
+  });
+
+  it('give the dashboard what it counts of every invoice, voided ones too, without the list, after each change', async () => {
+    await put('1', 'Rahim', { items: [{ name: 'Eggs', quantity: 2, unit_price_bdt: 50 }] });
+    await put('2', 'Karim', { voided: true });
+    const reads = vi.spyOn(VessikInvoiceService.prototype, 'getInvoices');
+    const dash = scope.read(invoiceDashProvider);
+    const unwatch = scope.store.sub(dash.atom, () => {});
+    const counted = (await dash.read()).map((i) => [i.id, i.voided, i.grandTotalBdt]);
+    expect(counted).toEqual([
+      ['1', false, 100],
+      ['2', true, 0],
+    ]);
+    await put('3', 'Salma');
+    announceStoreChanges([AppDatabase.instance.salesInvoices], 'save');
+    await vi.waitFor(() => expect(scope.get(dash.atom).value?.map((i) => i.id)).toEqual(['1', '2', '3']));
+    expect(reads).not.toHaveBeenCalled();
     unwatch();
   });
 

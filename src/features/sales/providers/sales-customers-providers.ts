@@ -44,8 +44,17 @@ export const salesAllInvoicesProvider = provider('salesAllInvoices', (scope) => 
   return view;
 });
 
-/** The dashboard's invoices: the same list as the customers', so both follow one read. */
-export const invoiceDashProvider = salesAllInvoicesProvider;
+/**
+ * What the dashboard counts of every invoice, voided ones too, read again when the invoices' store
+ * changes: not the list's models, so the dashboard shows before the list is read and sorted.
+ */
+export const invoiceDashProvider = provider('invoiceDash', (scope) =>
+  followStores(
+    scope,
+    () => [AppDatabase.instance.salesInvoices],
+    futureView(scope, () => scope.read(invoiceServiceProvider).countedInvoices()),
+  ),
+);
 
 /** The customers of a list of invoices, made once, in steps that give the screen its turns between them. */
 const customersOf = weakMemo((invoices: readonly InvoiceModel[]) =>

@@ -15,7 +15,7 @@ import { useMemo, useState, type ComponentType } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
-import { useProvided } from '../../../core/providers/scope-context';
+import { useAppScope } from '../../../core/providers/scope-context';
 import { ModuleShell, type ModuleSection } from '../../../core/shell/module-shell';
 import { css } from '../../../core/theme/color';
 import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
@@ -38,8 +38,9 @@ export function salesTabIndex(name: string | null | undefined): number {
 }
 
 function DashboardTab() {
-  const list = useProvided(invoiceListProvider);
-  const pull = usePullToRefresh(() => list.load());
+  // The list is not read for the dashboard's figures: a pull reads it again.
+  const scope = useAppScope();
+  const pull = usePullToRefresh(() => scope.read(invoiceListProvider).load());
   return (
     <KitPullScroller
       pull={pull}

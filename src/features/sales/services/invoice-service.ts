@@ -3,7 +3,7 @@
 // transaction), voids, the pull and the invoice logo. Each change is queued for push with its link
 // to a sale.
 import { AppDatabase } from '../../../core/database/app-database';
-import { sortedRecordReader } from '../../../core/database/cached-reader';
+import { everyRecordReader, sortedRecordReader } from '../../../core/database/cached-reader';
 import { joinedRead } from '../../../core/database/joined-read';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue } from '../../../core/database/save-and-queue';
@@ -13,7 +13,7 @@ import { provider } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
 import { SortOrder } from '../../../vessik';
-import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
+import { CountedInvoice, InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { invoiceChange, invoiceFollowChange } from './invoice-changes';
 import { noteEditBase } from './invoice-edit-merge';
 import { drawInvoiceNo } from './invoice-numbers';
@@ -31,6 +31,9 @@ const newestFirst = sortedRecordReader(InvoiceModel.fromJson, [
   new SortOrder('invoice_date', false),
   new SortOrder('created_at', false),
 ]);
+
+// What the dashboard counts of each stored invoice, read once per record, in no order.
+const countedOnce = everyRecordReader(CountedInvoice.fromJson);
 
 /** Whether the invoice's customer name, number or phone (as stored) holds the search. */
 function matches(invoice: InvoiceModel, q: string): boolean {
@@ -74,6 +77,12 @@ export class VessikInvoiceService {
   async getInvoices(options: { search?: string | null } = {}): Promise<InvoiceModel[]> {
     // Each caller gets a list of its own.
     return invoicesMatching([...(await everyInvoice())], options.search);
+  }
+
+  /** What the dashboard counts of every invoice, voided ones too, in no order. */
+  async countedInvoices(): Promise<readonly CountedInvoice[]> {
+    const app = AppDatabase.instance;
+    return countedOnce(await app.db(), app.salesInvoices);
   }
 
   async getById(id: string): Promise<InvoiceModel | null> {

@@ -3,7 +3,7 @@
 // names kept apart, the rounded share, and the period length.
 import { describe, expect, it } from 'vitest';
 import { bnBD, enUS } from '../../../core/locale/app-language';
-import { InvoiceModel } from '../models/invoice-model';
+import { CountedInvoice, InvoiceModel } from '../models/invoice-model';
 import { SalesPeriod } from '../models/sales-period';
 import {
   dueRowSubtitle,
@@ -69,6 +69,47 @@ describe('salesDashboardFigureSteps', () => {
     for (; !next.done; next = steps.next()) pauses++;
     expect(pauses).toBeGreaterThan(2);
     expect(next.value).toEqual(salesDashboardFigures(invoices, MARCH_15));
+  });
+});
+
+describe('what the dashboard counts of an invoice', () => {
+  it('gives the figures of the invoices read whole, from every way an invoice is stored', () => {
+    const at = '2026-03-05T10:00:00.000';
+    const line = (quantity: number, price: number, discount = 0) => ({
+      name: 'Eggs',
+      quantity,
+      unit_price_bdt: price,
+      discount_bdt: discount,
+    });
+    const stored: Record<string, unknown>[] = [
+      { items: [line(2, 50), line(1, 30, 40)], vat_percent: 5, discount_bdt: 10, delivery_charge_bdt: 20 },
+      // Payments by two methods, one of an unknown method and one of another month.
+      {
+        items: [line(3, 12.5)],
+        payments: [
+          { id: 'p1', amount_bdt: 20, date: at, method: 'bkash' },
+          { id: 'p2', amount_bdt: 5, date: '2026-02-27T09:00:00.000', method: 'nope' },
+        ],
+        due_date: '2026-03-10',
+      },
+      // Stored before payments were a list: its paid amount is one payment.
+      { items: [line(1, 900)], paid_bdt: 400, payment_method: 'nagad', due_date: '2026-03-20' },
+      { items: [line(1, 700)], voided: true },
+      { items: [], customer_name: 'খুচরা ক্রেতা', due_date: 'soon' },
+    ].map((more, i) => ({
+      id: `i${i}`,
+      invoice_no: `INV-${i}`,
+      invoice_date: at,
+      customer_name: `Buyer ${i % 2}`,
+      created_at: at,
+      updated_at: at,
+      ...more,
+    }));
+    const whole = salesDashboardFigures(stored.map(InvoiceModel.fromJson), MARCH_15);
+    const counted = salesDashboardFigures(stored.map(CountedInvoice.fromJson), MARCH_15);
+    const dueIds = (f: typeof whole) => f.dues.map((d) => [d.invoice.id, d.due, d.overdue]);
+    expect({ ...counted, dues: dueIds(counted) }).toEqual({ ...whole, dues: dueIds(whole) });
+    expect([whole.count, whole.unpaidCount, whole.byMethod.length]).toEqual([4, 3, 3]);
   });
 });
 

@@ -25,8 +25,14 @@ export function inMonth(now: Date, date: Date, n: number): boolean {
   return t >= mStart(now, n).getTime() && t < mStart(now, n - 1).getTime();
 }
 
+/** What the figures read of an invoice: a stored invoice or what the dashboard counts of one. */
+export type CountedSale = Pick<
+  InvoiceModel,
+  'id' | 'invoiceNo' | 'voided' | 'grandTotalBdt' | 'payments' | 'invoiceDate' | 'customerName' | 'dueDate'
+>;
+
 export interface DueRow {
-  readonly invoice: InvoiceModel;
+  readonly invoice: CountedSale;
   readonly due: number;
   readonly overdue: boolean;
 }
@@ -72,12 +78,12 @@ function monthsBack(bounds: readonly number[], ms: number): number {
 /** Invoices between two steps of the figures. */
 const STEP = 512;
 
-export const salesDashboardFigures = (invoices: readonly InvoiceModel[], now: Date): SalesDashFigures =>
+export const salesDashboardFigures = (invoices: readonly CountedSale[], now: Date): SalesDashFigures =>
   runSteps(salesDashboardFigureSteps(invoices, now));
 
 /** The figures in steps, so that a screen can give the page its turns between them. */
 export function* salesDashboardFigureSteps(
-  invoices: readonly InvoiceModel[],
+  invoices: readonly CountedSale[],
   now: Date,
 ): Generator<void, SalesDashFigures> {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();

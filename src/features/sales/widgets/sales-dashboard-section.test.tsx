@@ -36,7 +36,7 @@ describe('the sales dashboard section', () => {
     const row = screen.getByTestId('sales-due-1');
     expect(row.getAttribute('data-overdue')).toBe('true');
     fireEvent.click(within(row).getByRole('button'));
-    expect(ledTo()).toBe('/sales/preview');
+    await waitFor(() => expect(ledTo()).toBe('/sales/preview'));
   });
 });
 

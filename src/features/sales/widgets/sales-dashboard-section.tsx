@@ -14,7 +14,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useFutureView } from '../../../core/providers/use-future-view';
-import { useProvided } from '../../../core/providers/scope-context';
+import { useAppScope, useProvided } from '../../../core/providers/scope-context';
 import type { Argb } from '../../../core/theme/color';
 import { kitMonth, kitShort, kitTaka } from '../../../core/utils/kit-format';
 import {
@@ -28,8 +28,10 @@ import {
   KitProgress,
   type KitIcon,
 } from '../../../core/widgets/kit';
-import type { InvoiceModel } from '../models/invoice-model';
+import type { CountedInvoice } from '../models/invoice-model';
+import { invoiceListProvider } from '../providers/invoice-list';
 import { invoiceDashProvider } from '../providers/sales-customers-providers';
+import { invoiceServiceProvider } from '../services/invoice-service';
 import {
   dueRowSubtitle,
   salesDashboardFigureSteps,
@@ -60,8 +62,8 @@ const TILE_LOOKS: Record<SalesTileText['key'], { icon: KitIcon; color: Argb }> =
 };
 
 // The figures last made of a list on its day: the page opened again shows them at once.
-const madeOfList = new WeakMap<readonly InvoiceModel[], { day: string; figures: SalesDashFigures }>();
-const madeFor = (invoices: readonly InvoiceModel[], day: string) => {
+const madeOfList = new WeakMap<readonly CountedInvoice[], { day: string; figures: SalesDashFigures }>();
+const madeFor = (invoices: readonly CountedInvoice[], day: string) => {
   const made = madeOfList.get(invoices);
   return made?.day === day ? made.figures : undefined;
 };
@@ -86,6 +88,12 @@ export function SalesDashboardSection() {
       live = false;
     };
   }, [value, day]);
+  // The invoice list is read once the figures show, not beside them: its tab then opens on it.
+  const scope = useAppScope();
+  const shown = figures !== undefined;
+  useEffect(() => {
+    if (shown) scope.read(invoiceListProvider);
+  }, [shown, scope]);
   if (figures === undefined) {
     return (
       <Box data-testid="sales-dash-loading" sx={{ height: 120, display: 'grid', placeItems: 'center' }}>
@@ -96,9 +104,19 @@ export function SalesDashboardSection() {
   return <SalesDashboard f={figures} />;
 }
 
+/** Opens an invoice's preview with the invoice as it is stored now. */
+function useOpenInvoice(): (id: string) => void {
+  const nav = useAppNav();
+  const service = useProvided(invoiceServiceProvider);
+  return (id) =>
+    void service.getById(id).then((invoice) => {
+      if (invoice) nav.go('/sales/preview', invoice);
+    });
+}
+
 function SalesDashboard({ f }: { f: SalesDashFigures }) {
   const screen = useAppLocale();
-  const nav = useAppNav();
+  const openInvoice = useOpenInvoice();
   const t = (bn: string, en: string) => tr(screen, bn, en);
   const noInvoices = t('এখনো কোনো ইনভয়েস নেই', 'No invoices yet');
   const kpis = salesDashboardTiles(f, screen).map((tile) => (
@@ -205,7 +223,7 @@ function SalesDashboard({ f }: { f: SalesDashFigures }) {
                     subtitle={dueRowSubtitle(row, screen)}
                     trailing={kitTaka(screen, row.due)}
                     trailingColor={SALES_RED}
-                    onTap={() => nav.go('/sales/preview', row.invoice)}
+                    onTap={() => openInvoice(row.invoice.id)}
                   />
                 </Box>
               ))

@@ -173,6 +173,26 @@ describe('saving a new daily entry', () => {
     },
   );
 
+  it('changes what the form shows only for its saving mark when no field has an error to show', async () => {
+    await seed();
+    const f = form();
+    f.set({ water: '20' });
+    const shown: { saving: boolean; errors: object }[] = [];
+    const stop = t.scope.store.sub(f.atom, () =>
+      shown.push({ saving: f.view.saving, errors: f.view.fieldErrors }),
+    );
+    try {
+      expect((await f.save()).kind).toBe('saved');
+    } finally {
+      stop();
+    }
+    expect(shown.map((v) => v.saving)).toEqual([true, false]);
+    // A batch left out shows its message, which a save with the batch then takes away.
+    f.set({ batchId: null });
+    expect((await f.save()).kind).toBe('invalid');
+    expect(f.view.fieldErrors.batch).toBe('Select Batch');
+  });
+
   it('shows the saved entry in the open list the moment the save is done, and the list is not read afresh', async () => {
     await seed({ old: entryRow({ id: 'old', batch_id: B, entry_date: '2024-03-05T08:00:00.000' }) });
     const lists = t.scope.read(dailyEntryListProvider);

@@ -181,7 +181,9 @@ export class DailyEntryFormState {
 
   private async runSave(): Promise<SaveOutcome> {
     const errors = fieldErrors(this.values);
-    this.patch({ fieldErrors: errors });
+    // The same messages shown again would draw the whole form once more for nothing.
+    const shown = this.view.fieldErrors;
+    if (errors.batch !== shown.batch || errors.feed !== shown.feed) this.patch({ fieldErrors: errors });
     if (errors.batch !== undefined || errors.feed !== undefined) return { kind: 'invalid', errors };
     let record: DailyEntryModel;
     let feedProduct: InventoryItemModel | null;
