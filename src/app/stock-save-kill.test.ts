@@ -1,7 +1,8 @@
 // A process making a save that writes several records is killed at each write of the push queue:
 // once the app starts again and syncs, the service and the device hold the record once with each
 // of its others once: its stock taken and (for a herd) its expense, or a sale's invoice and (for a
-// fish sale) its pond's biomass or (for a sale of an animal) the animal sold.
+// fish sale) its pond's biomass or (for a sale of an animal) the animal sold; a stock-in's lot with
+// its product's lots settled as every other device settles them.
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppDatabase, AppStore } from '../core/database/app-database';
@@ -24,6 +25,8 @@ interface Whole {
   readonly table: string;
   /** 15 kg of the 30 kg of feed taken. */
   readonly stock?: true;
+  /** The product's stock (grams) and its lots' remainders oldest first, when a lot was added. */
+  readonly lots?: { readonly stock: number; readonly remainders: readonly number[] };
   /** Its expenses' table and their amounts. */
   readonly expenses?: { readonly table: string; readonly booked: readonly number[] };
   /** One invoice naming the sale. */
@@ -60,6 +63,8 @@ const SAVES = {
   'milk-sale': { table: 'cow_sales', invoiced: true },
   'cattle-sale': { table: 'cow_sales', invoiced: true, sold: { table: 'cows', store: (app) => app.cows } },
   'goat-sale': { table: 'goat_sales', invoiced: true, sold: { table: 'goats', store: (app) => app.goats } },
+  // The 5 kg taken before it come from the lot received first, as every other phone settles them.
+  'stock-in': { table: 'inventory_batches', lots: { stock: 35_000, remainders: [5_000, 10_000, 20_000] } },
 } as const satisfies Record<string, Whole>;
 
 type Save = keyof typeof SAVES;
@@ -69,7 +74,8 @@ type Save = keyof typeof SAVES;
 // fish feed entry or pond input at #1 (the record) and #2 (the feed taken); their edit at #1 (the
 // record), #2 (the old quantity back) and #3 (the new taken); a fish sale at #1 (the sale), #2 (its
 // invoice) and #3 (the pond's biomass); a milk sale at #1 and #2 (its invoice); a sale of an animal
-// at #1, #2 (its invoice) and #3 (the animal sold). Past the last, the save is whole.
+// at #1, #2 (its invoice) and #3 (the animal sold); a stock-in at #1 (the lot). Past the last, the
+// save is whole.
 const KILLS: [Save, number][] = [
   ['cattle', 3],
   ['goat', 3],
@@ -83,6 +89,7 @@ const KILLS: [Save, number][] = [
   ['milk-sale', 2],
   ['cattle-sale', 3],
   ['goat-sale', 3],
+  ['stock-in', 1],
 ];
 const CASES = KILLS.flatMap(([save, writes]) =>
   Array.from({ length: writes }, (_, i) => i + 1).flatMap((n) =>
@@ -107,8 +114,9 @@ describe('a kill while a save writes several records', () => {
       await sync();
       const want: Whole = SAVES[save];
       const records = rows(want.table).filter(live);
-      expect(records).toHaveLength(1);
-      const stock = want.stock ? 15_000 : 30_000;
+      // A stock-in's record is its lot, beside the two the feed was bought in.
+      expect(records).toHaveLength(want.lots?.remainders.length ?? 1);
+      const stock = want.lots?.stock ?? (want.stock ? 15_000 : 30_000);
       expect(rows('inventory_products').map((r) => r.current_qty_base)).toEqual([stock]);
       expect((await values((app) => app.inventoryItems)).map((p) => p.current_qty_base)).toEqual([stock]);
       if (want.expenses)
@@ -122,6 +130,14 @@ describe('a kill while a save writes several records', () => {
         want.invoiced ? [[String(records[0].id), want.table]] : [],
       );
       expect((await values((app) => app.salesInvoices)).filter(live)).toHaveLength(invoices.length);
+      if (want.lots) {
+        const lots = (await values((app) => app.inventoryBatches)).map((l) => ({
+          at: String(l.received_date),
+          left: l.remaining_qty_base,
+        }));
+        lots.sort((a, b) => a.at.localeCompare(b.at));
+        expect(lots.map((l) => l.left)).toEqual(want.lots.remainders);
+      }
       if (want.biomassKg !== undefined) {
         expect(rows('fish_ponds').map((r) => r.current_biomass_kg)).toEqual([want.biomassKg]);
         expect((await values((app) => app.fishPonds)).map((p) => p.current_biomass_kg)).toEqual([

@@ -7,6 +7,8 @@
 // Or a save that makes a sale and its invoice: a fish sale of 20 kg from a pond stocked with
 // 3,000 kg (the sale, its invoice, the pond's biomass), a milk sale (the sale and its invoice), or a
 // sale of the cow or of the goat (the sale, its invoice, the animal marked sold).
+// Or, 5 kg of feed taken first, a stock-in of 10 kg received the day before the other lots, which
+// the 5 kg taken come from once its product's lots are settled (the lot, queued with it).
 // Prints "ready" when the save begins, and the writes it made when it ends first.
 import { startKillableChild } from '../../core/database/testing/killing-start';
 import { AppScope } from '../../core/providers/app-scope';
@@ -43,7 +45,7 @@ import {
   inventoryItemsProvider,
   inventoryServiceProvider,
 } from '../../features/inventory';
-import { pricedLot } from '../../features/inventory/testing/inventory-fixtures';
+import { lot, pricedLot } from '../../features/inventory/testing/inventory-fixtures';
 
 const {
   prefs,
@@ -141,6 +143,13 @@ saves['goat-sale'] = () => scope.read(goatSaleListProvider).of(null).addSale(new
 if (save === 'input-edit') {
   const first = await inputs.addExpense(lime(10));
   saves[save] = () => inputs.updateExpense(first.copyWith({ qtyBase: 15_000 }));
+}
+if (save === 'stock-in') {
+  await inventory.consume(feed.id, null, 'manual_stock_out', 'manualAdjust', 5_000);
+  const earlier = '2026-02-28T08:00:00.000';
+  const received = { received_date: earlier, created_at: earlier, updated_at: earlier };
+  const early = lot({ id: '', item_id: feed.id, qty_base: 10_000, remaining_qty_base: 10_000, ...received });
+  saves[save] = () => inventory.stockIn(early, { queue: true });
 }
 prefs.armed = true;
 say('ready');

@@ -29,7 +29,7 @@ import { SupplierModel } from '../models/supplier-model';
 import { fifoConsume, fifoRestore, fifoRestoreTo, FIFO_TOLERANCE, type FifoResult } from '../utils/fifo';
 import { movementRefKey } from '../utils/lot-replay';
 import { ensureInventoryReady } from './inventory-migrations';
-import { settleLotRemainders, sharesOwedTo } from './lot-remainders';
+import { settledInWrite, sharesOwedTo } from './lot-remainders';
 import { lotNumbersFrom, lotsOldestFirst, lotsWritten } from './product-lots';
 import { readLotsExpiringBy } from './inventory-reads';
 import { movementOf, productOf } from './stored-records';
@@ -115,9 +115,20 @@ async function costedChange<T>(
   return result;
 }
 
-/** The lots the costing drew from or gave back to, as unqueued writes. */
-function changedLots(result: FifoResult): RecordChange[] {
-  return result.changedLots.map((lot) => unqueued(inventoryBatchesKind.syncTable, lot.toJson()));
+/** A lot the change wrote, as an unqueued write: the service settles no remainder. */
+const unqueuedLot = (lot: InventoryBatchModel) => unqueued(inventoryBatchesKind.syncTable, lot.toJson());
+
+/** The lots with the newer ones (same id) in their place; with `adding`, newer lots not among them too. */
+function withNewer(
+  lots: readonly InventoryBatchModel[],
+  newer: readonly InventoryBatchModel[],
+  adding = false,
+): InventoryBatchModel[] {
+  const byId = new Map(newer.map((l) => [l.id, l]));
+  const kept = lots.map((l) => byId.get(l.id) ?? l);
+  if (!adding) return kept;
+  const known = new Set(lots.map((l) => l.id));
+  return [...kept, ...newer.filter((l) => !known.has(l.id))];
 }
 
 export class VessikInventoryService {
@@ -251,14 +262,16 @@ export class VessikInventoryService {
         const batchNo = firstFreeNumber(typed, await lotNumbersFrom(txn, typed));
         if (batchNo !== typed) stored = new InventoryBatchModel({ ...stored, batchNo });
       }
-      const lotChange: RecordChange = {
+      const lotChange = (record: InventoryBatchModel): RecordChange => ({
         table: inventoryBatchesKind.syncTable,
         operation: 'create',
-        record: stored.toJson(),
+        record: record.toJson(),
+        // The lot goes to the service as received; every device settles its remainder alike.
+        payload: stored.toJson(),
         queued: options.queue === true,
-      };
+      });
       const item = await readItem(txn, stored.itemId);
-      if (!item) return { changes: [lotChange], result: undefined };
+      if (!item) return { changes: [lotChange(stored)], result: undefined };
       const before = item.currentQtyBase;
       const after = settled(before + stored.qtyBase);
       const movement = new InventoryTransactionModel({
@@ -280,18 +293,21 @@ export class VessikInventoryService {
         createdAt: now,
       });
       const product = item.copyWith(now, { currentQtyBase: after, unitCostBdt: stored.unitCostBdt });
+      // A lot received earlier than stock-outs already made takes its place among them, as on the
+      // devices that pull it. A stored lot that cannot be read leaves them as they are.
+      const kept = await lotsOldestFirst(txn, item.id).catch(() => null);
+      const resettled = kept ? await settledInWrite(txn, [...kept.lots, stored], movement) : [];
+      const own = resettled.find((l) => l.id === stored.id) ?? stored;
       return {
         changes: [
-          lotChange,
+          lotChange(own),
+          ...resettled.filter((l) => l !== own).map(unqueuedLot),
           unqueued(inventoryItemsKind.syncTable, product.toJson()),
           unqueued(inventoryTransactionsKind.syncTable, movement.toJson()),
         ],
         result: undefined,
       };
     });
-    // A lot received earlier than stock-outs already made takes its place among them, as on the
-    // devices that pull it.
-    await settleLotRemainders(await this.db(), [stored.itemId]);
     return stored;
   }
 
@@ -317,7 +333,7 @@ export class VessikInventoryService {
       const after = Math.max(0, wanted);
       const now = IsoDateTime.now();
       const restores = qtyChangeBase > 0 && TransactionType.isConsume(type);
-      let lotWrites: RecordChange[] = [];
+      let lotWrites: readonly InventoryBatchModel[] = [];
       let costed: FifoResult | null = null;
       if (qtyChangeBase < 0 || restores) {
         const lots = await readLotsOldestFirst();
@@ -330,7 +346,7 @@ export class VessikInventoryService {
           : owed.length > 0
             ? fifoRestoreTo(lots, owed, amount, item.unitCostBdt).result
             : fifoRestore(lots, amount, item.unitCostBdt);
-        lotWrites = changedLots(costed);
+        lotWrites = costed.changedLots;
       }
       const stamp = newMovementStamp(itemId);
       const movement = new InventoryTransactionModel({
@@ -352,10 +368,15 @@ export class VessikInventoryService {
         notes,
         createdBy: 'system',
       });
+      // A change dated earlier takes its place among the later ones, as on the devices that pull it.
+      if (createdAt !== null) {
+        const left = withNewer(await readLotsOldestFirst(), lotWrites);
+        lotWrites = withNewer(lotWrites, await settledInWrite(txn, left, movement), true);
+      }
       return {
         changes: [
           unqueued(inventoryItemsKind.syncTable, item.copyWith(now, { currentQtyBase: after }).toJson()),
-          ...lotWrites,
+          ...lotWrites.map(unqueuedLot),
           {
             table: inventoryTransactionsKind.syncTable,
             operation: 'create',
@@ -366,8 +387,6 @@ export class VessikInventoryService {
         result: movement,
       };
     });
-    // A change dated earlier takes its place among the later ones, as on the devices that pull it.
-    if (createdAt !== null) await settleLotRemainders(await this.db(), [itemId]);
     return movement;
   }
 
@@ -458,7 +477,7 @@ export class VessikInventoryService {
       return {
         changes: [
           unqueued(inventoryItemsKind.syncTable, item.copyWith(now, { currentQtyBase: after }).toJson()),
-          ...changedLots(costed),
+          ...costed.changedLots.map(unqueuedLot),
           unqueued(inventoryTransactionsKind.syncTable, movement.toJson()),
         ],
         result: movement,

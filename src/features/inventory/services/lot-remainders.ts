@@ -79,6 +79,22 @@ function replayed(
   }));
 }
 
+/** The product's movements stored in the transaction, or null when one cannot be read. */
+async function movementsOf(
+  txn: VessikTransaction,
+  itemId: string,
+  maps: IdMaps,
+): Promise<InventoryTransactionModel[] | null> {
+  const rows = await AppDatabase.instance.inventoryTransactions.find(
+    txn,
+    new Finder({ filter: Filter.equals('item_id', itemId) }),
+  );
+  return readAll(
+    withoutCopies(rows, maps).map((r) => r.value as JsonObject),
+    InventoryTransactionModel.fromJson,
+  );
+}
+
 /**
  * The parts of the product's lots that the stock-outs of the record (`movementRefKey`) took and
  * it has not had back, the first taken first, from the movements stored in the transaction.
@@ -90,17 +106,46 @@ export async function sharesOwedTo(
   ref: string,
 ): Promise<LotShare[]> {
   if (lots.length === 0) return [];
-  const rows = await AppDatabase.instance.inventoryTransactions.find(
-    txn,
-    new Finder({ filter: Filter.equals('item_id', itemId) }),
-  );
   const maps = idMaps();
-  const movements = await readAll(
-    withoutCopies(rows, maps).map((r) => r.value as JsonObject),
-    InventoryTransactionModel.fromJson,
-  );
+  const movements = await movementsOf(txn, itemId, maps);
   if (!movements) return [];
   return replayLotsOwing(lots, replayed(lots, movements, maps)).owed.get(ref) ?? [];
+}
+
+/** The lots whose remainder the replay of the movements changes, with that remainder. */
+function resettled(
+  lots: readonly InventoryBatchModel[],
+  movements: readonly InventoryTransactionModel[],
+  maps: IdMaps,
+  now: IsoDateTime,
+): InventoryBatchModel[] {
+  const remainders = replayLots(lots, replayed(lots, movements, maps));
+  return lots.flatMap((lot) => {
+    const remaining = remainders.get(lot.id);
+    return remaining === undefined || remaining === lot.remainingQtyBase
+      ? []
+      : [lot.copyWith(remaining, now)];
+  });
+}
+
+/**
+ * For a stock change whose movement may take its place among earlier ones (a lot received before
+ * stock-outs already made, a change dated earlier): the product's lots as the change leaves them
+ * (`lots`, all of them) settled by the replay of the stored movements and the change's own, read
+ * in its transaction. Gives the lots whose remainder that changes, to be written in the same write,
+ * so that no kill between the change and its settling leaves this device apart from the others.
+ */
+export async function settledInWrite(
+  txn: VessikTransaction,
+  lots: readonly InventoryBatchModel[],
+  movement: InventoryTransactionModel,
+): Promise<InventoryBatchModel[]> {
+  if (lots.length === 0) return [];
+  const maps = idMaps();
+  const stored = await movementsOf(txn, movement.itemId, maps);
+  if (!stored) return [];
+  const others = stored.filter((m) => m.id !== movement.id);
+  return resettled(lots, [...others, movement], maps, IsoDateTime.now());
 }
 
 /**
@@ -135,11 +180,8 @@ async function settleIn(database: VessikDatabase, asked: readonly string[]): Pro
       const productLots = await readAll(lots.get(itemId) ?? [], InventoryBatchModel.fromJson);
       const productMovements = await readAll(movements.get(itemId) ?? [], InventoryTransactionModel.fromJson);
       if (!productLots || !productMovements) continue;
-      const remainders = replayLots(productLots, replayed(productLots, productMovements, maps));
-      for (const lot of productLots) {
-        const remaining = remainders.get(lot.id);
-        if (remaining === undefined || remaining === lot.remainingQtyBase) continue;
-        await app.inventoryBatches.record(lot.id).put(txn, lot.copyWith(remaining, now).toJson());
+      for (const lot of resettled(productLots, productMovements, maps, now)) {
+        await app.inventoryBatches.record(lot.id).put(txn, lot.toJson());
         settled = true;
       }
       await pauseWhenDue();
