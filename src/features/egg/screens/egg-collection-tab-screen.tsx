@@ -26,7 +26,8 @@ export function EggCollectionTabScreen() {
   if (state.isLoading && batches.length === 0) body = <KitLoadingView testId="egg-loading" size={32} />;
   else if (batches.length === 0)
     body = (
-      <KitEmptyView testId="egg-empty"
+      <KitEmptyView
+        testId="egg-empty"
         icon={<EggOutlined fontSize="inherit" />}
         message={trl(
           'কোনো সক্রিয় লেয়ার/ব্রিডার ব্যাচ নেই\nপ্রথমে একটি ব্যাচ যোগ করুন',
