@@ -1,11 +1,12 @@
 // The dashboard tab and the customers tab drawn over stored invoices: Bengali digits, voided
 // invoices left out, a due row opening its preview, a customer opening its page by its key.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { invoiceRow, ledTo, renderSales } from '../testing/render-sales';
 import { useSalesInvoiceWorld } from '../testing/sales-invoice-world';
 import { avatarColorIndex, avatarLetter } from './sales-customer-avatar';
 import { SalesCustomersTab } from './sales-customers-tab';
+import { VessikInvoiceService } from '../services/invoice-service';
 import { SalesDashboardSection } from './sales-dashboard-section';
 
 const { t, put } = useSalesInvoiceWorld();
@@ -37,6 +38,19 @@ describe('the sales dashboard section', () => {
     expect(row.getAttribute('data-overdue')).toBe('true');
     fireEvent.click(within(row).getByRole('button'));
     await waitFor(() => expect(ledTo()).toBe('/sales/preview'));
+  });
+
+  it.each([
+    ['gone since the figures were made', () => Promise.resolve(null)],
+    ['not readable', () => Promise.reject(new Error('store failed'))],
+  ])('says so and stays when a due row’s invoice is %s', async (_case, read) => {
+    await put([invoiceRow('1', { name: 'Rahim', total: 500 })]);
+    renderSales(t.scope, <SalesDashboardSection />);
+    const row = await screen.findByTestId('sales-due-1');
+    vi.spyOn(VessikInvoiceService.prototype, 'getById').mockImplementation(read);
+    fireEvent.click(within(row).getByRole('button'));
+    expect((await screen.findByTestId('snack-error')).textContent).toBe('Could not open the invoice');
+    expect(ledTo()).not.toBe('/sales/preview');
   });
 });
 

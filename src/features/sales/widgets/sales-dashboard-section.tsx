@@ -28,6 +28,8 @@ import {
   KitProgress,
   type KitIcon,
 } from '../../../core/widgets/kit';
+import { useOverlay } from '../../../core/widgets/overlay-host';
+import { showSnack } from '../../../core/widgets/snack';
 import type { CountedInvoice } from '../models/invoice-model';
 import { invoiceListProvider } from '../providers/invoice-list';
 import { invoiceDashProvider } from '../providers/sales-customers-providers';
@@ -104,14 +106,18 @@ export function SalesDashboardSection() {
   return <SalesDashboard f={figures} />;
 }
 
-/** Opens an invoice's preview with the invoice as it is stored now. */
+/** Opens an invoice's preview with the invoice as it is stored now; says so when it cannot be read. */
 function useOpenInvoice(): (id: string) => void {
   const nav = useAppNav();
+  const show = useOverlay();
+  const screen = useAppLocale();
   const service = useProvided(invoiceServiceProvider);
+  const failed = () =>
+    void showSnack(show, tr(screen, 'ইনভয়েসটি খোলা যায়নি', 'Could not open the invoice'), { error: true });
   return (id) =>
-    void service.getById(id).then((invoice) => {
-      if (invoice) nav.go('/sales/preview', invoice);
-    });
+    void service
+      .getById(id)
+      .then((invoice) => (invoice ? nav.go('/sales/preview', invoice) : failed()), failed);
 }
 
 function SalesDashboard({ f }: { f: SalesDashFigures }) {
