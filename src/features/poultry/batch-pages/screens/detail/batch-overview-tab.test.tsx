@@ -32,7 +32,12 @@ const figures = (changes: Partial<BatchFinancialFields> = {}) =>
   });
 
 function page(
-  opts: { b?: BatchModel; f?: BatchFinancialData; entries?: DailyEntryModel[]; lang?: 'bn' | 'en' } = {},
+  opts: {
+    b?: BatchModel;
+    f?: BatchFinancialData;
+    entries?: DailyEntryModel[] | 'loading';
+    lang?: 'bn' | 'en';
+  } = {},
   onSeeAll = () => {},
 ) {
   return renderBatchView(
@@ -40,7 +45,7 @@ function page(
       <OverviewPage
         batch={opts.b ?? batch()}
         figures={opts.f ?? figures()}
-        entries={opts.entries ?? []}
+        entries={opts.entries === 'loading' ? undefined : (opts.entries ?? [])}
         collections={[]}
         onSeeAllCosts={onSeeAll}
       />
@@ -72,6 +77,12 @@ describe('BatchOverviewTab page', () => {
     expect(screen.getByTestId('kpi-cost-per-bird-value').textContent).toBe('৳ 0');
     expect(screen.queryByTestId('kpi-eggs')).toBeNull();
     expect(screen.getByTestId('overview-action-daily-entry')).toBeTruthy();
+  });
+
+  it("does not call today's entry missing while the entries are still being read", () => {
+    page({ entries: 'loading' });
+    expect(screen.queryByTestId('overview-alert-today')).toBeNull();
+    expect(screen.getByTestId('overview-live').textContent).toBe('1,000');
   });
 
   it('shows a closed batch without the daily-entry action, the today alert or the first-entry button', () => {

@@ -58,7 +58,7 @@ export function BatchOverviewTab({ batchId, onSeeAllCosts }: { batchId: string; 
     <OverviewPage
       batch={batch.value}
       figures={figures.value}
-      entries={entries.value ?? NO_ENTRIES}
+      entries={entries.value}
       collections={eggs.active}
       onSeeAllCosts={onSeeAllCosts}
     />
@@ -74,7 +74,8 @@ export function OverviewPage({
 }: {
   batch: BatchModel;
   figures: BatchFinancialData;
-  entries: readonly DailyEntryModel[];
+  /** Undefined while they are still being read. */
+  entries: readonly DailyEntryModel[] | undefined;
   collections: readonly EggCollectionModel[];
   onSeeAllCosts: () => void;
 }) {
@@ -88,10 +89,11 @@ export function OverviewPage({
   const today = localDayKey(new Date());
   const isLayer = batch.isLayerBatch;
   const series = useMemo(
-    () => overviewSeries({ entries, collections, figures, isLayer, now: new Date() }),
+    () => overviewSeries({ entries: entries ?? NO_ENTRIES, collections, figures, isLayer, now: new Date() }),
     [entries, collections, figures, isLayer, today, language],
   );
-  const alerts = overviewAlerts(batch, figures, series.todayHasEntry);
+  // Today's entry is not called missing before the entries have been read.
+  const alerts = overviewAlerts(batch, figures, entries === undefined || series.todayHasEntry);
   const active = batch.status === 'active';
   const addEntry = `/poultry/daily-entry/add?batch=${encodeURIComponent(batch.id)}`;
   const two = overviewTwoColumns(size.width);
