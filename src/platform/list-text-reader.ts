@@ -8,8 +8,11 @@ import type { ListWorkerReply, ListWorkerRequest } from './list-text-worker';
 /** One reply on its way to the worker. */
 export interface ListCutting {
   add(bytes: Uint8Array): void;
-  /** The reply cut; fails when the worker could not do it, and the caller reads the bytes itself. */
-  done(): Promise<CutReply>;
+  /**
+   * The reply cut (with `fields`, its rows as texts and shells of those fields); fails when the
+   * worker could not do it, and the caller reads the bytes itself.
+   */
+  done(fields?: readonly string[]): Promise<CutReply>;
   cancel(): void;
 }
 
@@ -66,7 +69,7 @@ export function listCutting(): ListCutting | null {
   const send = (request: ListWorkerRequest) => thread.postMessage(request);
   return {
     add: (bytes) => send({ id, bytes }),
-    done: () =>
+    done: (fields) =>
       new Promise<CutReply>((resolve, reject) => {
         if (worker !== thread) return reject(new Error('The list worker stopped'));
         const timer = setTimeout(() => {
@@ -77,7 +80,7 @@ export function listCutting(): ListCutting | null {
           resolve: (cut) => (settle(), resolve(cut)),
           reject: (error) => (settle(), reject(error)),
         });
-        send({ id, end: true });
+        send(fields ? { id, end: true, fields } : { id, end: true });
       }),
     cancel: () => {
       waiting.delete(id);

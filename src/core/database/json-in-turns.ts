@@ -36,8 +36,9 @@ export async function parseJsonInTurns(
 }
 
 /**
- * The value of a reply cut on another thread: the cut slices parsed one at a time. `onList` is
- * handed the list the slices made, as it stands in the value.
+ * The value of a reply cut on another thread: the cut slices parsed one at a time, or the rows'
+ * shells taken as they are (`wholeRow` reads one whole). `onList` is handed the list the slices
+ * made, as it stands in the value.
  */
 export async function parseCutInTurns(
   cut: CutReply,
@@ -46,7 +47,22 @@ export async function parseCutInTurns(
 ): Promise<unknown> {
   if ('whole' in cut) return JSON.parse(cut.whole);
   const elements: unknown[] = [];
-  for (const slice of cut.slices) {
+  if ('shells' in cut) {
+    const { texts, ends } = cut;
+    for (let k = 0; k < cut.shells.length; k++) {
+      let from = 0;
+      for (const shell of JSON.parse(cut.shells[k]) as unknown[]) {
+        const to = ends[elements.length];
+        if (shell !== null && typeof shell === 'object') wholeTexts.set(shell, texts[k].slice(from, to));
+        elements.push(shell);
+        from = to;
+      }
+      const p = pause();
+      if (p) await p;
+    }
+    if (elements.length !== ends.length) throw new SyntaxError('The cut reply does not read');
+  }
+  for (const slice of 'slices' in cut ? cut.slices : []) {
     for (const element of JSON.parse(`[${slice}]`) as unknown[]) elements.push(element);
     const p = pause();
     if (p) await p;
@@ -55,6 +71,18 @@ export async function parseCutInTurns(
   if (value === null) throw new SyntaxError('The cut reply does not read');
   onList?.(elements);
   return value;
+}
+
+/** A shell's whole element, as text: read only where the shell's fields do not decide. */
+const wholeTexts = new WeakMap<object, string>();
+
+/**
+ * The element a shell stands for, read from its text (each call reads it anew); any other value,
+ * a row read whole already among them, as it is.
+ */
+export function wholeRow(row: unknown): unknown {
+  const text = row !== null && typeof row === 'object' ? wholeTexts.get(row) : undefined;
+  return text === undefined ? row : JSON.parse(text);
 }
 
 /** The outer object with the list in the marker's place; null when the outer text does not read. */

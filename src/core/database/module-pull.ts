@@ -32,6 +32,7 @@ import {
 import { PullPairing } from './pull-pairing';
 import { RowNotes, sentId, type NotedRow } from './pull-row-notes';
 import { getPullReply } from './pull-request';
+import { wholeRow } from './json-in-turns';
 import { listTagFor, listTagMayBeStored, rememberListTag, type TaggedList } from './list-tags';
 import { reconcileServerDeletes } from './server-deletes';
 import { StoredRecords } from './stored-records';
@@ -190,6 +191,8 @@ export async function fetchChangedList(
   token: string,
   /** Told whether the service answered with the list or with its tag unchanged. */
   told?: { read: boolean },
+  /** The fields looked at before a row is read whole: the rows may come as their shells (`getPullReply`). */
+  shellFields?: () => Promise<readonly string[] | null>,
 ): Promise<PulledList | null> {
   // Asked at once, as before there were tags, unless a tag stored before a restart waits for the
   // database still opening to be checked against.
@@ -198,7 +201,7 @@ export async function fetchChangedList(
     (listTagMayBeStored(tagged.path) ? await AppDatabase.instance.db().catch(() => null) : null);
   let tag = open ? listTagFor(open, tagged, token) : null;
   if (tag instanceof Promise) tag = await tag;
-  const list = await fetchPullList(tagged.path, label, token, tag);
+  const list = await fetchPullList(tagged.path, label, token, tag, shellFields);
   if (told) told.read = list !== null;
   if (list !== UNCHANGED) return list;
   // Closed meanwhile (a reset deletes the file): the next pull asks for the whole list.
@@ -219,8 +222,9 @@ async function fetchPullList(
   label: string,
   token: string,
   etag: string | null,
+  shellFields?: () => Promise<readonly string[] | null>,
 ): Promise<PulledList | typeof UNCHANGED | null> {
-  const reply = await getPullReply(path, token, etag);
+  const reply = await getPullReply(path, token, etag, shellFields);
   if (!reply.ok) {
     SyncDiagnostics.noteNoList(label, reply.status, refusedNote(reply.status));
     return null;
@@ -326,13 +330,31 @@ async function fetchAndMatch<R>(
   pull: { token: string; owner: () => boolean; asked: ListAsked },
 ): Promise<Matched | null> {
   const { token, owner, asked } = pull;
-  const list = await fetchChangedList(tagged, spec.label, token);
+  const linkFields = [spec.fkToTable, spec.heldToTable, spec.typedToTable].flatMap((m) =>
+    Object.keys(m ?? {}),
+  );
+  // Read while the list is on its way: a list with a note comes as shells, each read whole only
+  // where the note does not know it.
+  const note = notesKept(spec) ? RowNotes.readAhead(spec.path) : null;
+  const list = await fetchChangedList(
+    tagged,
+    spec.label,
+    token,
+    undefined,
+    note?.shellFields(shellFieldsOf(spec)),
+  );
   if (list === null || !owner()) return null;
   const fetched = list.rows;
-  const rows =
+  const relink =
     spec.fkToTable || spec.heldToTable || spec.typedToTable
-      ? await mapInTurns(fetched, rowRelinker(spec.fkToTable ?? {}, spec.heldToTable, spec.typedToTable))
-      : fetched;
+      ? rowRelinker(spec.fkToTable ?? {}, spec.heldToTable, spec.typedToTable)
+      : null;
+  const rows = relink ? await mapInTurns(fetched, relink) : fetched;
+  // The row at n whole and relinked, a shell the note knew read only now.
+  const wholeAt = (n: number): unknown => {
+    const whole = wholeRow(fetched[n]);
+    return whole === fetched[n] ? rows[n] : relink ? relink(whole) : whole;
+  };
   const addOnly = spec.addOnly === true;
   // Rows the service holds naming a parent by this device's id: the record is sent again.
   const namingDeviceParents =
@@ -341,11 +363,8 @@ async function fetchAndMatch<R>(
       : null;
   const resend: string[] = [];
   // A long list's rows the last pull stored as they come again are not read unless their record changed.
-  const linkFields = [spec.fkToTable, spec.heldToTable, spec.typedToTable].flatMap((m) =>
-    Object.keys(m ?? {}),
-  );
-  const notes = notesKept(spec) ? await RowNotes.of(spec.path, fetched, list.digests, linkFields) : null;
-  const hitAt = new Map<number, NotedRow>();
+  const notes = note ? await RowNotes.of(spec.path, fetched, list.digests, linkFields, note) : null;
+  const hitAt = await notedRows(fetched, rows, relink, notes);
   // Rows read straight into their stored form stand in for the records, which nothing then reads:
   // with nothing stored to pair them with, rows need no order and a pairer reads few, if any.
   const database = await AppDatabase.instance.db();
@@ -354,11 +373,7 @@ async function fetchAndMatch<R>(
       ? spec.storedForm
       : null;
   const reader = (direct ?? spec.reader) as RecordReader<R>;
-  const { records, at } = await readRowsInTurns(rows, reader, spec.label, (n) => {
-    const hit = notes?.noted(n, rows[n]);
-    if (hit) hitAt.set(n, hit);
-    return hit !== undefined;
-  });
+  const { records, at } = await readRowsInTurns(rows, reader, spec.label, (n) => hitAt.has(n));
   const toJson = direct
     ? (r: R) => r as unknown as JsonObject
     : (spec.toJson ?? ((r: R) => r as unknown as JsonObject));
@@ -452,7 +467,7 @@ async function fetchAndMatch<R>(
   };
   const readLate = (position: number): JsonObject | null => {
     try {
-      const record = reader(rows[position] as JsonObject);
+      const record = reader(wholeAt(position) as JsonObject);
       return record === null || record === undefined ? null : toJson(record);
     } catch {
       return null;
@@ -545,6 +560,45 @@ async function fetchAndMatch<R>(
   // A listed row that could not be read is seen too, before the rows are let go.
   if (reconcile && !reconcile.beforeRows) await seeUnreadRows(rows, seen, reconcile);
   return { database, writes, local, links, copies, seen, resend, reconcile, etag: list.etag, notes };
+}
+
+/**
+ * The rows the last pull's note knows, by position; every other row the list worker sent as a
+ * shell is read whole in its place, in `fetched` and relinked in `rows`.
+ */
+export async function notedRows(
+  fetched: unknown[],
+  rows: unknown[],
+  relink: ((row: unknown) => unknown) | null,
+  notes: RowNotes | null,
+): Promise<Map<number, NotedRow>> {
+  const hits = new Map<number, NotedRow>();
+  for (let n = 0; n < rows.length; n++) {
+    if (turnDue(n)) await takeTurn();
+    const hit = notes?.noted(n, rows[n]);
+    if (hit) {
+      hits.set(n, hit);
+      continue;
+    }
+    const whole = wholeRow(fetched[n]);
+    if (whole === fetched[n]) continue;
+    fetched[n] = whole;
+    rows[n] = relink ? relink(whole) : whole;
+  }
+  return hits;
+}
+
+/** What a pull of the kind looks at in a row before it reads it whole. */
+function shellFieldsOf<R>(spec: ModulePullSpec<R>): string[] {
+  const typed = Object.entries(spec.typedToTable ?? {}).flatMap(([field, link]) => [field, link.by]);
+  const reconcile = typeof spec.reconcile === 'object' ? spec.reconcile.naturalField : undefined;
+  return [
+    'id',
+    ...Object.keys(spec.fkToTable ?? {}),
+    ...Object.keys(spec.heldToTable ?? {}),
+    ...typed,
+    ...(reconcile ? [reconcile] : []),
+  ];
 }
 
 /**

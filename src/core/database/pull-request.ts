@@ -45,9 +45,16 @@ export type PullReply =
 /**
  * GETs the path below the API base. The body is read as UTF-8 whatever the reply's content type
  * says, so Bengali text arrives whole; it must be a JSON object. With `etag`, the list is asked for
- * only if it is no longer what that tag names.
+ * only if it is no longer what that tag names. `shellFields`, asked once the list comes: the
+ * fields the caller looks at before it reads a row whole (none: the rows come as they are); the list worker then hands the rows
+ * as shells of those fields (`wholeRow` reads one whole), so rows the caller knows cost no parse.
  */
-export async function getPullReply(path: string, token: string, etag?: string | null): Promise<PullReply> {
+export async function getPullReply(
+  path: string,
+  token: string,
+  etag?: string | null,
+  shellFields?: () => Promise<readonly string[] | null>,
+): Promise<PullReply> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let giveUp!: (err: Error) => void;
@@ -79,7 +86,9 @@ export async function getPullReply(path: string, token: string, etag?: string | 
       return { ok: false, status: res.status };
     }
     restart();
-    const read = await bodyRead(res, restart);
+    // Asked for as the list comes: a list unchanged costs no look at what the caller knows.
+    const fields = shellFields?.().catch(() => null);
+    const read = await bodyRead(res, restart, fields);
     stop();
     let body: unknown;
     let list = null as readonly unknown[] | null;
@@ -117,7 +126,11 @@ export async function getPullReply(path: string, token: string, etag?: string | 
  * The body as it arrives: to the list worker, which decodes it and cuts its list, where there is
  * one; else, or when the worker fails, as UTF-8 text decoded here.
  */
-async function bodyRead(res: Response, arrived: () => void): Promise<{ cut: CutReply } | { text: string }> {
+async function bodyRead(
+  res: Response,
+  arrived: () => void,
+  shellFields: Promise<readonly string[] | null> | undefined,
+): Promise<{ cut: CutReply } | { text: string }> {
   if (!res.body) return { text: '' };
   const cutting = listCutting();
   const chunks: Uint8Array[] = [];
@@ -134,7 +147,8 @@ async function bodyRead(res: Response, arrived: () => void): Promise<{ cut: CutR
   }
   if (cutting) {
     try {
-      return { cut: await cutting.done() };
+      const fields = (await shellFields) ?? undefined;
+      return { cut: await cutting.done(fields) };
     } catch {
       // The worker could not: the page reads the bytes it kept.
       arrived();

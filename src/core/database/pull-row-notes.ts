@@ -12,6 +12,7 @@ import type { VessikDatabase } from '../../vessik';
 import type { AppStore } from './app-stores';
 import { knownRecordLanes, storeDigest } from './content-digest';
 import { LocalStorage, type JsonObject } from './local-storage';
+import { wholeRow } from './json-in-turns';
 import { isJsonObject, textForm } from './pull-blocks';
 import { StoredRecords } from './stored-records';
 
@@ -89,6 +90,13 @@ async function readNote(path: string): Promise<ReadNote> {
   return { notes, store: lines[1] };
 }
 
+/** A list's note read ahead of its rows, and the fields the rows come as shells of once it is read. */
+export interface NoteAhead {
+  readonly read: Promise<ReadNote>;
+  /** What `getPullReply` asks once the list comes. */
+  shellFields(fields: readonly string[]): () => Promise<readonly string[] | null>;
+}
+
 /** A row as the pull worked it out: the value it stores under the key, or the record found holding it. */
 interface MadeRow {
   digest: number;
@@ -124,10 +132,25 @@ export class RowNotes {
     rows: readonly unknown[],
     digests: readonly number[] | undefined,
     linkFields: readonly string[],
+    /** The note read ahead, while the list was on its way. */
+    ahead?: NoteAhead,
   ): Promise<RowNotes | null> {
     if (rows.length < NOTE_FROM_ROWS) return null;
-    const { notes, store } = await readNote(path);
+    const { notes, store } = await (ahead?.read ?? readNote(path));
     return new RowNotes(path, rows, digests, linkFields, notes, store);
+  }
+
+  /** The list's note, read once the list is on its way (`shellFields`), or when first asked for. */
+  static readAhead(path: string): NoteAhead {
+    let read: Promise<ReadNote> | null = null;
+    const started = () => (read ??= readNote(path));
+    return {
+      get read() {
+        return started();
+      },
+      // A note that knows rows has the list come as shells; a list never noted comes as it is.
+      shellFields: (fields) => () => started().then((note) => (note.notes.size > 0 ? fields : null)),
+    };
   }
 
   /**
@@ -149,7 +172,7 @@ export class RowNotes {
    * list worker's, else made here), with the values its links took where any changed.
    */
   digestAt(at: number, relinked: unknown): number {
-    const sent = this.digests?.[at] ?? rowDigest(this.rows[at]);
+    const sent = this.digests?.[at] ?? rowDigest(wholeRow(this.rows[at]));
     if (relinked === this.rows[at]) return sent;
     const links = this.linkFields.map((field) => (relinked as JsonObject)[field] ?? null);
     return textDigest(JSON.stringify(links), [sent]);
