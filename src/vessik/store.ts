@@ -99,12 +99,6 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
     return this.#records;
   }
 
-  /** How many committed records the store holds, the ones a load deferred counted without being made. */
-  get recordCount(): number {
-    const deferred = this.#deferred;
-    return this.#records.size + (deferred ? deferred.lines.length - deferred.at : 0);
-  }
-
   #makeDeferred(most: number): void {
     const deferred = this.#deferred!;
     const end = Math.min(deferred.lines.length, deferred.at + most);

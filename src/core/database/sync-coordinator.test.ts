@@ -5,7 +5,6 @@ import { LocalStorage } from './local-storage';
 import { PullGate, pullIfNeverSynced } from './pull-gate';
 import { fetchPullRows } from './module-pull';
 import { PullTimeoutException } from './pull-request';
-import { LONG_STORE_FROM } from './pull-start-order';
 import { SyncCoordinator, syncCoordinatorProvider, syncEpochProvider } from './sync-coordinator';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { CoordinatorFullSync } from './coordinator-full-sync';
@@ -302,32 +301,6 @@ describe('after the pulls', () => {
     started.splice(0);
     await coordinator.syncAll(true);
     expect(started).toEqual(order([]));
-  });
-
-  it('starts the pulls of the long stores first in their wave, longest first, the short ones in table order', async () => {
-    const started: string[] = [];
-    for (const s of syncPullSlots) {
-      if (s.slot !== 'generic') register(s.slot, async () => void started.push(s.slot));
-    }
-    const many = (n: number) =>
-      Object.fromEntries(Array.from({ length: n }, (_, i) => [`r${i}`, { id: `r${i}`, note: 'x' }]));
-    // A store one short of long keeps its place; a long one in wave 1 starts it.
-    await world.put((app) => app.milkProduction, many(LONG_STORE_FROM + 200));
-    await world.put((app) => app.fishFeedEntries, many(LONG_STORE_FROM + 500));
-    await world.put((app) => app.workforceAttendance, many(LONG_STORE_FROM - 1));
-    await world.put((app) => app.cows, many(LONG_STORE_FROM));
-    await coordinator.syncAll(true);
-    const inTable = (wave: 1 | 2, moved: string[]) =>
-      syncPullSlots
-        .filter((s) => s.wave === wave && s.slot !== 'generic' && !moved.includes(s.slot))
-        .map((s) => s.slot);
-    expect(started).toEqual([
-      'cow',
-      ...inTable(1, ['cow']),
-      'fish_feed',
-      'milk',
-      ...inTable(2, ['fish_feed', 'milk']),
-    ]);
   });
 
   it.each([

@@ -7,7 +7,6 @@ import { provider, type AppScope } from '../providers/app-scope';
 import { backfillGenericSync, pullGenericTables } from './generic-sync';
 import { issueText } from './pull-blocks';
 import { PullGate } from './pull-gate';
-import { longStoresFirst } from './pull-start-order';
 import { DATA_STORES } from './app-stores';
 import { replaySavedChanges } from './save-and-queue';
 import { announceStoreChanges, holdStoreChanges, tellStoreChanges } from './store-changes';
@@ -228,8 +227,7 @@ export class SyncCoordinator {
     const wanted = new Map<SwitchedSyncModule, boolean>();
     for (const module of switchedSyncModules) wanted.set(module, this.wants(module));
 
-    // What failed last time starts first in its wave, then the long stores' pulls; wave 2 still
-    // waits for all of wave 1.
+    // What failed last time starts first in its wave; wave 2 still waits for all of wave 1.
     const failedBefore = new Set(PullGate.failedPulls());
     const waves = [this.jobs(1, wanted, failedBefore), this.jobs(2, wanted, failedBefore)];
     const failed = await _runAll(waves[0]);
@@ -288,10 +286,7 @@ export class SyncCoordinator {
       const pull = registeredSyncPull(s.slot);
       if (pull) jobs.push({ slot: s.slot, label: s.label, run: () => pull(this.scope) });
     }
-    return [
-      ...longStoresFirst(jobs.filter((j) => first.has(j.slot))),
-      ...longStoresFirst(jobs.filter((j) => !first.has(j.slot))),
-    ];
+    return [...jobs.filter((j) => first.has(j.slot)), ...jobs.filter((j) => !first.has(j.slot))];
   }
 
   /** True when the module is switched on and the signed-in user may view it. */
