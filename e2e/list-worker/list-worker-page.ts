@@ -1,5 +1,5 @@
 // A list reply's bytes through the list worker as the pull hands them over, piece by piece.
-import { parseCutInTurns, wholeRow } from '../../src/core/database/json-in-turns';
+import { parseCutInTurns, type WholeRow } from '../../src/core/database/json-in-turns';
 import { cutListsOnWorker, listCutting } from '../../src/platform/list-text-reader';
 
 cutListsOnWorker();
@@ -19,10 +19,18 @@ const page = {
     const bytes = new TextEncoder().encode(text);
     for (let at = 0; at < bytes.length; at += piece) cutting.add(bytes.subarray(at, at + piece));
     const cut = await cutting.done(fields);
-    const value = await parseCutInTurns(cut, () => null);
+    let whole: WholeRow | undefined;
+    const value = await parseCutInTurns(
+      cut,
+      () => null,
+      (_, reader) => (whole = reader),
+    );
     const slices = 'slices' in cut ? cut.slices.length : 0;
     const list = (value as { data?: unknown }).data;
-    return fields && Array.isArray(list) ? { value, slices, whole: list.map(wholeRow) } : { value, slices };
+    const read = whole;
+    return read && Array.isArray(list)
+      ? { value, slices, whole: list.map((_, at) => read(at)) }
+      : { value, slices };
   },
 };
 

@@ -32,7 +32,7 @@ import {
 import { PullPairing } from './pull-pairing';
 import { RowNotes, sentId, type NotedRow } from './pull-row-notes';
 import { getPullReply } from './pull-request';
-import { wholeRow } from './json-in-turns';
+import type { WholeRow } from './json-in-turns';
 import { listTagFor, listTagMayBeStored, rememberListTag, type TaggedList } from './list-tags';
 import { reconcileServerDeletes } from './server-deletes';
 import { StoredRecords } from './stored-records';
@@ -214,6 +214,8 @@ export interface PulledList {
   rows: unknown[];
   etag?: string;
   digests?: readonly number[];
+  /** Where the rows came as shells: reads the row at a place whole. */
+  whole?: WholeRow;
 }
 
 /** The list and its tag; or, asked with a tag the list still has, UNCHANGED. */
@@ -235,7 +237,7 @@ async function fetchPullList(
     SyncDiagnostics.note(label, NO_LIST_NOTE);
     return null;
   }
-  return { rows, etag: reply.etag, digests: reply.rowDigests };
+  return { rows, etag: reply.etag, digests: reply.rowDigests, whole: reply.wholeRow };
 }
 
 export function refusedNote(status: number): string {
@@ -350,11 +352,9 @@ async function fetchAndMatch<R>(
       ? rowRelinker(spec.fkToTable ?? {}, spec.heldToTable, spec.typedToTable)
       : null;
   const rows = relink ? await mapInTurns(fetched, relink) : fetched;
+  const shells = shellsIn(list, rows, relink);
   // The row at n whole and relinked, a shell the note knew read only now.
-  const wholeAt = (n: number): unknown => {
-    const whole = wholeRow(fetched[n]);
-    return whole === fetched[n] ? rows[n] : relink ? relink(whole) : whole;
-  };
+  const wholeAt = (n: number): unknown => shells?.wholeAt(n) ?? rows[n];
   const addOnly = spec.addOnly === true;
   // Rows the service holds naming a parent by this device's id: the record is sent again.
   const namingDeviceParents =
@@ -364,7 +364,7 @@ async function fetchAndMatch<R>(
   const resend: string[] = [];
   // A long list's rows the last pull stored as they come again are not read unless their record changed.
   const notes = note ? await RowNotes.of(spec.path, fetched, list.digests, linkFields, note) : null;
-  const hitAt = await notedRows(fetched, rows, relink, notes);
+  const hitAt = await notedRows(rows, notes, shells);
   // Rows read straight into their stored form stand in for the records, which nothing then reads:
   // with nothing stored to pair them with, rows need no order and a pairer reads few, if any.
   const database = await AppDatabase.instance.db();
@@ -562,28 +562,48 @@ async function fetchAndMatch<R>(
   return { database, writes, local, links, copies, seen, resend, reconcile, etag: list.etag, notes };
 }
 
-/**
- * The rows the last pull's note knows, by position; every other row the list worker sent as a
- * shell is read whole in its place, in `fetched` and relinked in `rows`.
- */
-export async function notedRows(
-  fetched: unknown[],
+/** The rows of a list that came as shells, each read whole once it must be. */
+export interface ListShells {
+  /** The row at n whole, relinked; undefined where it was read whole already. */
+  wholeAt(n: number): unknown;
+  /** Reads the row at n whole in its place, in the list and relinked in `rows`. */
+  makeWhole(n: number): void;
+}
+
+/** The list's shells, where it came as shells; null where its rows are whole. */
+export function shellsIn(
+  list: PulledList,
   rows: unknown[],
   relink: ((row: unknown) => unknown) | null,
+): ListShells | null {
+  const { whole } = list;
+  if (!whole) return null;
+  const made = new Uint8Array(rows.length);
+  const relinked = (row: unknown) => (relink ? relink(row) : row);
+  return {
+    wholeAt: (n) => (made[n] ? undefined : relinked(whole(n))),
+    makeWhole: (n) => {
+      if (made[n]) return;
+      made[n] = 1;
+      const row = whole(n);
+      list.rows[n] = row;
+      rows[n] = relinked(row);
+    },
+  };
+}
+
+/** The rows the last pull's note knows, by position; every other shell is read whole in its place. */
+export async function notedRows(
+  rows: readonly unknown[],
   notes: RowNotes | null,
+  shells: ListShells | null,
 ): Promise<Map<number, NotedRow>> {
   const hits = new Map<number, NotedRow>();
   for (let n = 0; n < rows.length; n++) {
     if (turnDue(n)) await takeTurn();
     const hit = notes?.noted(n, rows[n]);
-    if (hit) {
-      hits.set(n, hit);
-      continue;
-    }
-    const whole = wholeRow(fetched[n]);
-    if (whole === fetched[n]) continue;
-    fetched[n] = whole;
-    rows[n] = relink ? relink(whole) : whole;
+    if (hit) hits.set(n, hit);
+    else shells?.makeWhole(n);
   }
   return hits;
 }

@@ -5,7 +5,7 @@ import { settledApiBase } from '../../platform/service-config';
 import { farmHttpClient } from '../farm/farm-http-client';
 import { listCutting } from '../../platform/list-text-reader';
 import type { CutReply } from '../../platform/json-list-slices';
-import { parseCutInTurns, parseJsonInTurns } from './json-in-turns';
+import { parseCutInTurns, parseJsonInTurns, type WholeRow } from './json-in-turns';
 import type { JsonObject } from './local-storage';
 import { pauseWhenDue } from './pull-blocks';
 
@@ -38,6 +38,8 @@ export type PullReply =
       etag?: string;
       /** Each row's `rowDigest`, made off the page, when the list worker cut `body.data`. */
       rowDigests?: readonly number[];
+      /** Where `body.data` holds the rows' shells (`shellFields`): reads the row at a place whole. */
+      wholeRow?: WholeRow;
     }
   | { ok: true; unchanged: true; status: 304 }
   | { ok: false; status: number };
@@ -92,10 +94,14 @@ export async function getPullReply(
     stop();
     let body: unknown;
     let list = null as readonly unknown[] | null;
+    let whole: WholeRow | undefined;
     try {
       body =
         'cut' in read
-          ? await parseCutInTurns(read.cut, pauseWhenDue, (elements) => (list = elements))
+          ? await parseCutInTurns(read.cut, pauseWhenDue, (elements, reader) => {
+              list = elements;
+              whole = reader;
+            })
           : await parseJsonInTurns(read.text, pauseWhenDue);
     } catch {
       throw new PullReplyException('Reply is not JSON');
@@ -110,7 +116,7 @@ export async function getPullReply(
       status: res.status,
       body: body as JsonObject,
       etag: res.headers.get('ETag') ?? undefined,
-      ...(cutData ? { rowDigests: digests } : {}),
+      ...(cutData ? { rowDigests: digests, ...(whole ? { wholeRow: whole } : {}) } : {}),
     };
   })();
   // A reply that comes after the time-out is dropped, its failure with it.

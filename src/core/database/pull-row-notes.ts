@@ -12,7 +12,6 @@ import type { VessikDatabase } from '../../vessik';
 import type { AppStore } from './app-stores';
 import { knownRecordLanes, storeDigest } from './content-digest';
 import { LocalStorage, type JsonObject } from './local-storage';
-import { wholeRow } from './json-in-turns';
 import { isJsonObject, textForm } from './pull-blocks';
 import { StoredRecords } from './stored-records';
 
@@ -172,7 +171,7 @@ export class RowNotes {
    * list worker's, else made here), with the values its links took where any changed.
    */
   digestAt(at: number, relinked: unknown): number {
-    const sent = this.digests?.[at] ?? rowDigest(wholeRow(this.rows[at]));
+    const sent = this.digests?.[at] ?? rowDigest(this.rows[at]);
     if (relinked === this.rows[at]) return sent;
     const links = this.linkFields.map((field) => (relinked as JsonObject)[field] ?? null);
     return textDigest(JSON.stringify(links), [sent]);

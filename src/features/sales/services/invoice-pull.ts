@@ -14,8 +14,13 @@ import { relinkLearnedIds } from '../../../core/database/learned-ids';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { signInToken } from '../../../core/access/sign-in';
 import { rememberListTag, type TaggedList } from '../../../core/database/list-tags';
-import { wholeRow } from '../../../core/database/json-in-turns';
-import { fetchChangedList, notedRows, pullOwner, writeInChunks } from '../../../core/database/module-pull';
+import {
+  fetchChangedList,
+  notedRows,
+  pullOwner,
+  shellsIn,
+  writeInChunks,
+} from '../../../core/database/module-pull';
 import {
   mapInTurns,
   readRowsInTurns,
@@ -96,13 +101,11 @@ export async function pullInvoices(): Promise<boolean> {
   // A row the last pull stored as it comes again is not read unless its record changed.
   const notes = await RowNotes.of(tagged.path, list.rows, list.digests, HELD_LISTS, note);
   const hitAt = new Map<number, { hit: NotedRow; facts: InvoiceFacts }>();
-  for (const [n, hit] of await notedRows(list.rows, relinked, relink, notes)) {
+  const shells = shellsIn(list, relinked, relink);
+  for (const [n, hit] of await notedRows(relinked, notes, shells)) {
     const facts = notedFacts(hit, relinked[n] as JsonObject, linkOf);
     if (facts) hitAt.set(n, { hit, facts });
-    else {
-      const whole = wholeRow(list.rows[n]);
-      [list.rows[n], relinked[n]] = [whole, relink(whole)];
-    }
+    else shells?.makeWhole(n);
   }
   const { records: read, at } = await readRowsInTurns(relinked, readInvoiceRow, slot, (n) => hitAt.has(n));
   const records: InvoiceFacts[] = read.map((record, n) => record ?? hitAt.get(at[n])!.facts);
@@ -111,8 +114,7 @@ export async function pullInvoices(): Promise<boolean> {
     const record = read[n];
     if (record) return record;
     try {
-      const whole = wholeRow(list.rows[at[n]]);
-      return readInvoiceRow((whole === list.rows[at[n]] ? relinked[at[n]] : relink(whole)) as JsonObject);
+      return readInvoiceRow((shells?.wholeAt(at[n]) ?? relinked[at[n]]) as JsonObject);
     } catch {
       return null;
     }
