@@ -53,8 +53,8 @@ const WindowRow = memo(function WindowRow({ item, render }: WindowRowProps) {
  * The rows to draw: those around the view, or while a row waits to be revealed out of the view's
  * reach, as many around that row.
  */
-function aroundRow<T>(key: string | null, items: readonly T[], keyOf: (item: T) => string) {
-  const at = key === null ? -1 : items.findIndex((item) => keyOf(item) === key);
+function aroundRow<T>(key: string, items: readonly T[], keyOf: (item: T) => string) {
+  const at = items.findIndex((item) => keyOf(item) === key);
   return (range: Range): number[] => {
     if (at < 0 || (at >= range.startIndex && at <= range.endIndex)) return defaultRangeExtractor(range);
     // Where the scroll to it puts it: at the top of the view when above it, at its end when below.
@@ -112,7 +112,10 @@ function WindowedRows<T>({
     if (revealKey !== null) pending.current.key = revealKey;
   }
   const pendingKey = pending.current.key;
-  const rangeOf = useMemo(() => aroundRow(pendingKey, items, keyOf.current), [pendingKey, items]);
+  const rangeOf = useMemo(
+    () => (pendingKey === null ? defaultRangeExtractor : aroundRow(pendingKey, items, keyOf.current)),
+    [pendingKey, pendingKey === null ? null : items],
+  );
   const rows = useVirtualizer({
     rangeExtractor: rangeOf,
     count: items.length,
