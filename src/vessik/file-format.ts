@@ -32,8 +32,45 @@ function lineHead(store: string, key: VessikKey): string {
   return `{"key":${JSON.stringify(key)}${storeEntry},"value":`;
 }
 
-/** One line of a commit as the thread that writes it takes it: made already, or to make from its value. */
-export type LineEntry = { line: string } | { store: string; key: VessikKey; value: unknown };
+/**
+ * A commit's lines as the thread that writes them takes them, in lists side by side rather than an
+ * object a line: a message to that thread copies each object's member names and store name too.
+ * The i-th line is `lines[i]` where it is made already (a header, a deletion), else the line of
+ * `values[i]` under `keys[i]` in the store `stores[storeAt[i]]`.
+ */
+export interface LineEntries {
+  lines: (string | null)[];
+  stores: string[];
+  storeAt: number[];
+  keys: (VessikKey | null)[];
+  values: unknown[];
+}
+
+export function lineEntries(): LineEntries {
+  return { lines: [], stores: [], storeAt: [], keys: [], values: [] };
+}
+
+/** Adds a line made already. */
+export function addLine(entries: LineEntries, line: string): void {
+  entries.lines.push(line);
+  entries.storeAt.push(-1);
+  entries.keys.push(null);
+  entries.values.push(null);
+}
+
+/** Adds the line of a value, to be made where it is written. */
+export function addValueLine(entries: LineEntries, store: string, key: VessikKey, value: unknown): void {
+  const { stores } = entries;
+  let at = stores.length - 1;
+  if (stores[at] !== store) {
+    at = stores.indexOf(store);
+    if (at < 0) at = stores.push(store) - 1;
+  }
+  entries.lines.push(null);
+  entries.storeAt.push(at);
+  entries.keys.push(key);
+  entries.values.push(value);
+}
 
 /**
  * A commit's lines as encodeLines made them: their UTF-8 bytes and, when asked for, each entry's
@@ -57,28 +94,27 @@ const utf8 = new TextEncoder();
  * that writes the file, so that the page neither stringifies the values nor encodes the text. With
  * `withLanes`, each value is hashed there too, so its text need not come back to be hashed.
  */
-export function encodeLines(
-  entries: readonly LineEntry[],
-  leadingLineEnd: boolean,
-  withLanes = false,
-): EncodedLines {
+export function encodeLines(entries: LineEntries, leadingLineEnd: boolean, withLanes = false): EncodedLines {
   const lines: string[] = [];
-  const lanes = withLanes ? new Int32Array(entries.length * 2) : null;
+  const count = entries.lines.length;
+  const lanes = withLanes ? new Int32Array(count * 2) : null;
   const digest = withLanes ? new LaneDigest() : null;
-  entries.forEach((entry, i) => {
-    if ('line' in entry) {
-      lines.push(entry.line);
-      return;
+  for (let i = 0; i < count; i++) {
+    const made = entries.lines[i];
+    if (made !== null) {
+      lines.push(made);
+      continue;
     }
-    const text = JSON.stringify(entry.value);
-    lines.push(recordLineOfText(entry.store, entry.key, text));
+    const key = entries.keys[i]!;
+    const text = JSON.stringify(entries.values[i]);
+    lines.push(recordLineOfText(entries.stores[entries.storeAt[i]], key, text));
     if (digest && lanes) {
-      digest.key(entry.key);
+      digest.key(key);
       digest.text(text);
       lanes[2 * i] = digest.a;
       lanes[2 * i + 1] = digest.b;
     }
-  });
+  }
   const bytes = utf8.encode(`${leadingLineEnd ? '\n' : ''}${lines.join('\n')}\n`);
   return { bytes, lanes };
 }

@@ -7,7 +7,16 @@ import { Lock } from './lock';
 import { LoadFailure, loadLines } from './database-loader';
 import type { ScannedFile } from './line-scan';
 import { DatabaseException } from './errors';
-import { commitLine, headerLine, recordLine, recordLineOfText, type LineEntry } from './file-format';
+import {
+  addLine,
+  addValueLine,
+  commitLine,
+  headerLine,
+  lineEntries,
+  recordLine,
+  recordLineOfText,
+  type LineEntries,
+} from './file-format';
 import {
   isFileSystemException,
   type OpenedRead,
@@ -421,16 +430,13 @@ export class FsDatabaseStorage implements DatabaseStorage {
   }
 
   async #appendOffPage(commit: StorageCommit): Promise<void> {
-    const entries: LineEntry[] = [];
-    if (commit.meta) entries.push({ line: headerLine(commit.meta) });
+    const entries = lineEntries();
+    if (commit.meta) addLine(entries, headerLine(commit.meta));
     let replaced = 0;
     for (const record of commit.records) {
       if (record.replaced) replaced++;
-      entries.push(
-        record.deleted
-          ? { line: recordLine(record) }
-          : { store: record.store, key: record.key, value: record.value },
-      );
+      if (record.deleted) addLine(entries, recordLine(record));
+      else addValueLine(entries, record.store, record.key, record.value);
     }
     const lanes = await this.appender!.appendEntries(entries, writtenValuesHeard());
     const offset = commit.meta ? 1 : 0;
@@ -439,7 +445,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
         const at = 2 * (i + offset);
         if (!record.deleted) record.lanesWritten?.([lanes[at], lanes[at + 1]]);
       });
-    await this.#afterAppend(commit, entries.length, replaced);
+    await this.#afterAppend(commit, entries.lines.length, replaced);
   }
 
   #appended(lineCount: number, replaced: number): void {
@@ -635,7 +641,7 @@ export class DatabaseAppender {
    * Writes the entries' lines as appendLines would write them, made by the handle; gives each
    * value's lanes (two per entry) when asked for them.
    */
-  async appendEntries(entries: readonly LineEntry[], withLanes: boolean): Promise<Int32Array | null> {
+  async appendEntries(entries: LineEntries, withLanes: boolean): Promise<Int32Array | null> {
     let lanes: Int32Array | null = null;
     await this.#append(async () => {
       const appended = await this.handle.appendLineEntries!(entries, this.size, this.needsLineEnd, withLanes);
