@@ -137,6 +137,12 @@ export const fileSystemContract: FileSystemContractCase[] = [
       same(decode(await handle.read()), head + decode(expected.bytes), 'appended content');
       same([...made.lanes!.subarray(2, 4)], [...valueLanes('ডিম', JSON.stringify(value))], 'a value');
       same([...made.lanes!.subarray(4, 6)], [...valueLanes(7, '"x"')], 'a value of a number key');
+      // Asked for, the bytes written come back with where each value's JSON lies in them.
+      const back = await handle.appendLineEntries(entries, await handle.size(), false, false, true);
+      const { bytes, spans } = back.values!;
+      same(decode(bytes), decode(encodeLines(entries, false).bytes), 'the bytes written');
+      const valueAt = (i: number) => decode(bytes.subarray(spans[2 * i], spans[2 * i + 1]));
+      same([valueAt(1), valueAt(2)], [JSON.stringify(value), '"x"'], 'each value in them');
       await handle.close();
     },
   },
