@@ -74,17 +74,49 @@ export function addValueLine(entries: LineEntries, store: string, key: VessikKey
 
 /**
  * A commit's lines as encodeLines made them: their UTF-8 bytes and, when asked for, each entry's
- * value lanes (`valueLanes` of its key and value text; zero for a line given), two per entry.
+ * value lanes (`valueLanes` of its key and value text; zero for a line given), two per entry, and
+ * where each value's JSON lies in the bytes (from, to; zeros for a line given), two per entry.
  */
 export interface EncodedLines {
   bytes: Uint8Array;
   lanes: Int32Array | null;
+  spans: Int32Array | null;
 }
 
-/** What a handle that makes the lines tells of an append: the bytes written, and the lanes if asked for. */
+/**
+ * What a handle that makes the lines tells of an append: the bytes written, the lanes if asked for,
+ * and if asked for, the bytes themselves with where each value's JSON lies in them.
+ */
 export interface AppendedLines {
   byteLength: number;
   lanes: Int32Array | null;
+  values?: WrittenValues | null;
+}
+
+/** The bytes an append wrote, and where each entry's value JSON lies in them (two per entry). */
+export interface WrittenValues {
+  bytes: Uint8Array;
+  spans: Int32Array;
+}
+
+/** The length of the text's UTF-8, as TextEncoder writes it (a lone surrogate as three bytes). */
+export function utf8Length(text: string): number {
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) {
+      n += 1;
+      continue;
+    }
+    n += 2;
+    // A pair is four bytes: its second unit counts one, and is skipped.
+    if (c <= 0xdbff && c >= 0xd800) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) i++;
+    }
+  }
+  return n;
 }
 
 const utf8 = new TextEncoder();
@@ -94,20 +126,37 @@ const utf8 = new TextEncoder();
  * that writes the file, so that the page neither stringifies the values nor encodes the text. With
  * `withLanes`, each value is hashed there too, so its text need not come back to be hashed.
  */
-export function encodeLines(entries: LineEntries, leadingLineEnd: boolean, withLanes = false): EncodedLines {
+export function encodeLines(
+  entries: LineEntries,
+  leadingLineEnd: boolean,
+  withLanes = false,
+  withSpans = false,
+): EncodedLines {
   const lines: string[] = [];
   const count = entries.lines.length;
   const lanes = withLanes ? new Int32Array(count * 2) : null;
+  const spans = withSpans ? new Int32Array(count * 2) : null;
   const digest = withLanes ? new LaneDigest() : null;
+  // Where the next line starts in the bytes, counted only for the spans.
+  let at = leadingLineEnd ? 1 : 0;
   for (let i = 0; i < count; i++) {
     const made = entries.lines[i];
     if (made !== null) {
       lines.push(made);
+      if (spans) at += utf8Length(made) + 1;
       continue;
     }
     const key = entries.keys[i]!;
     const text = JSON.stringify(entries.values[i]);
-    lines.push(recordLineOfText(entries.stores[entries.storeAt[i]], key, text));
+    const head = lineHead(entries.stores[entries.storeAt[i]], key);
+    lines.push(`${head}${text}}`);
+    if (spans) {
+      const from = at + utf8Length(head);
+      const to = from + utf8Length(text);
+      spans[2 * i] = from;
+      spans[2 * i + 1] = to;
+      at = to + 2;
+    }
     if (digest && lanes) {
       digest.key(key);
       digest.text(text);
@@ -116,7 +165,7 @@ export function encodeLines(entries: LineEntries, leadingLineEnd: boolean, withL
     }
   }
   const bytes = utf8.encode(`${leadingLineEnd ? '\n' : ''}${lines.join('\n')}\n`);
-  return { bytes, lanes };
+  return { bytes, lanes, spans };
 }
 
 /** The header of a header line's map, or the name of the field of the wrong type. */

@@ -15,6 +15,7 @@ import {
   lineEntries,
   recordLine,
   recordLineOfText,
+  type AppendedLines,
   type LineEntries,
 } from './file-format';
 import {
@@ -438,12 +439,16 @@ export class FsDatabaseStorage implements DatabaseStorage {
       if (record.deleted) addLine(entries, recordLine(record));
       else addValueLine(entries, record.store, record.key, record.value);
     }
-    const lanes = await this.appender!.appendEntries(entries, writtenValuesHeard());
+    const withValues = commit.records.some((record) => record.wantsWrittenJson && !record.deleted);
+    const { lanes, values } = await this.appender!.appendEntries(entries, writtenValuesHeard(), withValues);
     const offset = commit.meta ? 1 : 0;
-    if (lanes)
+    if (lanes || values)
       commit.records.forEach((record, i) => {
         const at = 2 * (i + offset);
-        if (!record.deleted) record.lanesWritten?.([lanes[at], lanes[at + 1]]);
+        if (record.deleted) return;
+        if (lanes) record.lanesWritten?.([lanes[at], lanes[at + 1]]);
+        if (values && record.wantsWrittenJson)
+          record.jsonWritten?.({ bytes: values.bytes, from: values.spans[at], to: values.spans[at + 1] });
       });
     await this.#afterAppend(commit, entries.lines.length, replaced);
   }
@@ -639,16 +644,25 @@ export class DatabaseAppender {
 
   /**
    * Writes the entries' lines as appendLines would write them, made by the handle; gives each
-   * value's lanes (two per entry) when asked for them.
+   * value's lanes (two per entry) and the bytes written with where each value lies in them, when asked for.
    */
-  async appendEntries(entries: LineEntries, withLanes: boolean): Promise<Int32Array | null> {
-    let lanes: Int32Array | null = null;
+  async appendEntries(
+    entries: LineEntries,
+    withLanes: boolean,
+    withValues = false,
+  ): Promise<Pick<AppendedLines, 'lanes' | 'values'>> {
+    let made: AppendedLines = { byteLength: 0, lanes: null };
     await this.#append(async () => {
-      const appended = await this.handle.appendLineEntries!(entries, this.size, this.needsLineEnd, withLanes);
-      lanes = appended.lanes;
-      return appended.byteLength;
+      made = await this.handle.appendLineEntries!(
+        entries,
+        this.size,
+        this.needsLineEnd,
+        withLanes,
+        withValues,
+      );
+      return made.byteLength;
     });
-    return lanes;
+    return made;
   }
 
   async #append(write: () => Promise<number>): Promise<void> {

@@ -61,6 +61,8 @@ export interface VessikFileHandle {
     at: number,
     leadingLineEnd: boolean,
     withLanes?: boolean,
+    /** The bytes written come back too, with where each value's JSON lies in them. */
+    withValues?: boolean,
   ): Promise<AppendedLines>;
   truncate(size: number): Promise<void>;
   /** Makes what was written durable. */

@@ -139,6 +139,7 @@ class OpfsFileHandle implements VessikFileHandle {
     at: number,
     leadingLineEnd: boolean,
     withLanes = false,
+    withValues = false,
   ): Promise<AppendedLines> {
     return this.fs.call({
       op: 'appendLineEntries',
@@ -147,6 +148,7 @@ class OpfsFileHandle implements VessikFileHandle {
       at,
       leadingLineEnd,
       withLanes,
+      withValues,
     });
   }
 

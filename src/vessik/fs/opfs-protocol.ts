@@ -27,6 +27,7 @@ export type OpfsRequest =
       at: number;
       leadingLineEnd: boolean;
       withLanes?: boolean;
+      withValues?: boolean;
     }
   | { op: 'truncate'; handle: number; size: number }
   | { op: 'flush'; handle: number }

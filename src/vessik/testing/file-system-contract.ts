@@ -143,6 +143,16 @@ export const fileSystemContract: FileSystemContractCase[] = [
         ['{"key":7,"value":"x"}', '{"key":"ঘি","store":"s","value":null}', ''],
         'the last lines',
       );
+      // Asked for, the bytes written come back with where each value's JSON lies in them.
+      const back = await handle.appendLineEntries(entries, await handle.size(), false, false, true);
+      const { bytes, spans } = back.values!;
+      same(decode(bytes), decode(encodeLines(entries, false).bytes), 'the bytes written');
+      const valueAt = (i: number) => decode(bytes.subarray(spans[2 * i], spans[2 * i + 1]));
+      same(
+        [valueAt(1), valueAt(2), valueAt(3)],
+        [JSON.stringify(value), '"x"', 'null'],
+        'each value in them',
+      );
       await handle.close();
     },
   },
