@@ -124,7 +124,10 @@ export type CutReply =
       /** The text with the list's place holding `marker` as its one element. */
       outer: string;
       marker: string;
-      /** Each slice's text: whole elements and the commas between them. */
+      /**
+       * Each slice's text as a list: its whole elements, the commas between them, in brackets made
+       * here, so that the page parses the text as it comes and never copies it whole first.
+       */
       slices: string[];
       /** Each element's `rowDigest`, in the list's order. */
       digests: number[];
@@ -190,7 +193,7 @@ export function cutReply(text: string, sliceChars = SLICE_CHARS, fields?: readon
     if (!step.value) continue;
     const { elements } = step.value;
     if (!fields) {
-      slices.push(text.slice(step.value.from, step.value.to));
+      slices.push(`[${text.slice(step.value.from, step.value.to)}]`);
       // Made here, off the page: the page's pull tells a row it stored before by it.
       for (const element of elements) digests.push(rowDigest(element));
       continue;

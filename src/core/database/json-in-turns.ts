@@ -55,7 +55,7 @@ export async function parseCutInTurns(
   const firsts: number[] = [];
   for (const slice of 'slices' in cut ? cut.slices : cut.shells) {
     firsts.push(elements.length);
-    for (const element of JSON.parse(shells ? slice : `[${slice}]`) as unknown[]) elements.push(element);
+    for (const element of JSON.parse(slice) as unknown[]) elements.push(element);
     const p = pause();
     if (p) await p;
   }
