@@ -32,8 +32,45 @@ function lineHead(store: string, key: VessikKey): string {
   return `{"key":${JSON.stringify(key)}${storeEntry},"value":`;
 }
 
-/** One line of a commit as the thread that writes it takes it: made already, or to make from its value. */
-export type LineEntry = { line: string } | { store: string; key: VessikKey; value: unknown };
+/**
+ * A commit's lines as the thread that writes them takes them, in lists side by side rather than an
+ * object a line: a message to that thread copies each object's member names and store name too.
+ * The i-th line is `lines[i]` where it is made already (a header, a deletion), else the line of
+ * `values[i]` under `keys[i]` in the store `stores[storeAt[i]]`.
+ */
+export interface LineEntries {
+  lines: (string | null)[];
+  stores: string[];
+  storeAt: number[];
+  keys: (VessikKey | null)[];
+  values: unknown[];
+}
+
+export function lineEntries(): LineEntries {
+  return { lines: [], stores: [], storeAt: [], keys: [], values: [] };
+}
+
+/** Adds a line made already. */
+export function addLine(entries: LineEntries, line: string): void {
+  entries.lines.push(line);
+  entries.storeAt.push(-1);
+  entries.keys.push(null);
+  entries.values.push(null);
+}
+
+/** Adds the line of a value, to be made where it is written. */
+export function addValueLine(entries: LineEntries, store: string, key: VessikKey, value: unknown): void {
+  const { stores } = entries;
+  let at = stores.length - 1;
+  if (stores[at] !== store) {
+    at = stores.indexOf(store);
+    if (at < 0) at = stores.push(store) - 1;
+  }
+  entries.lines.push(null);
+  entries.storeAt.push(at);
+  entries.keys.push(key);
+  entries.values.push(value);
+}
 
 /**
  * A commit's lines as encodeLines made them: their UTF-8 bytes and, when asked for, each entry's
@@ -90,25 +127,28 @@ const utf8 = new TextEncoder();
  * `withLanes`, each value is hashed there too, so its text need not come back to be hashed.
  */
 export function encodeLines(
-  entries: readonly LineEntry[],
+  entries: LineEntries,
   leadingLineEnd: boolean,
   withLanes = false,
   withSpans = false,
 ): EncodedLines {
   const lines: string[] = [];
-  const lanes = withLanes ? new Int32Array(entries.length * 2) : null;
-  const spans = withSpans ? new Int32Array(entries.length * 2) : null;
+  const count = entries.lines.length;
+  const lanes = withLanes ? new Int32Array(count * 2) : null;
+  const spans = withSpans ? new Int32Array(count * 2) : null;
   const digest = withLanes ? new LaneDigest() : null;
   // Where the next line starts in the bytes, counted only for the spans.
   let at = leadingLineEnd ? 1 : 0;
-  entries.forEach((entry, i) => {
-    if ('line' in entry) {
-      lines.push(entry.line);
-      if (spans) at += utf8Length(entry.line) + 1;
-      return;
+  for (let i = 0; i < count; i++) {
+    const made = entries.lines[i];
+    if (made !== null) {
+      lines.push(made);
+      if (spans) at += utf8Length(made) + 1;
+      continue;
     }
-    const text = JSON.stringify(entry.value);
-    const head = lineHead(entry.store, entry.key);
+    const key = entries.keys[i]!;
+    const text = JSON.stringify(entries.values[i]);
+    const head = lineHead(entries.stores[entries.storeAt[i]], key);
     lines.push(`${head}${text}}`);
     if (spans) {
       const from = at + utf8Length(head);
@@ -118,12 +158,12 @@ export function encodeLines(
       at = to + 2;
     }
     if (digest && lanes) {
-      digest.key(entry.key);
+      digest.key(key);
       digest.text(text);
       lanes[2 * i] = digest.a;
       lanes[2 * i + 1] = digest.b;
     }
-  });
+  }
   const bytes = utf8.encode(`${leadingLineEnd ? '\n' : ''}${lines.join('\n')}\n`);
   return { bytes, lanes, spans };
 }

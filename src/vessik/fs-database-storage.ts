@@ -8,12 +8,15 @@ import { LoadFailure, loadLines } from './database-loader';
 import type { ScannedFile } from './line-scan';
 import { DatabaseException } from './errors';
 import {
+  addLine,
+  addValueLine,
   commitLine,
   headerLine,
+  lineEntries,
   recordLine,
   recordLineOfText,
   type AppendedLines,
-  type LineEntry,
+  type LineEntries,
 } from './file-format';
 import {
   isFileSystemException,
@@ -428,16 +431,13 @@ export class FsDatabaseStorage implements DatabaseStorage {
   }
 
   async #appendOffPage(commit: StorageCommit): Promise<void> {
-    const entries: LineEntry[] = [];
-    if (commit.meta) entries.push({ line: headerLine(commit.meta) });
+    const entries = lineEntries();
+    if (commit.meta) addLine(entries, headerLine(commit.meta));
     let replaced = 0;
     for (const record of commit.records) {
       if (record.replaced) replaced++;
-      entries.push(
-        record.deleted
-          ? { line: recordLine(record) }
-          : { store: record.store, key: record.key, value: record.value },
-      );
+      if (record.deleted) addLine(entries, recordLine(record));
+      else addValueLine(entries, record.store, record.key, record.value);
     }
     const withValues = commit.records.some((record) => record.wantsWrittenJson && !record.deleted);
     const { lanes, values } = await this.appender!.appendEntries(entries, writtenValuesHeard(), withValues);
@@ -450,7 +450,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
         if (values && record.wantsWrittenJson)
           record.jsonWritten?.({ bytes: values.bytes, from: values.spans[at], to: values.spans[at + 1] });
       });
-    await this.#afterAppend(commit, entries.length, replaced);
+    await this.#afterAppend(commit, entries.lines.length, replaced);
   }
 
   #appended(lineCount: number, replaced: number): void {
@@ -647,7 +647,7 @@ export class DatabaseAppender {
    * value's lanes (two per entry) and the bytes written with where each value lies in them, when asked for.
    */
   async appendEntries(
-    entries: readonly LineEntry[],
+    entries: LineEntries,
     withLanes: boolean,
     withValues = false,
   ): Promise<Pick<AppendedLines, 'lanes' | 'values'>> {

@@ -57,6 +57,11 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   readonly revision = ++revisions;
   private _view: V | undefined = undefined;
   private _ref: RecordRef<K, V> | undefined = undefined;
+  /**
+   * The lanes (`valueLanes`) of its key and value text, once whoever hashes that text (a write, a
+   * fingerprint) kept them here: the record never changes, so they hold while it is stored.
+   */
+  lanes: readonly [number, number] | undefined = undefined;
   #rawValue: V | undefined;
   // The file's bytes of a value loaded from it: its JSON is a stretch of them, kept after the parse so that the
   // parsed value can be let go (releaseValue) and parsed again. Unparsed while #rawValue is undefined. Private
