@@ -167,7 +167,9 @@ export async function pullInvoices(): Promise<boolean> {
     if (noted && !writes.has(key) && notes!.holds(noted.hit, key, local)) continue;
     const model = modelAt(n);
     if (model === null) continue;
-    const value: JsonObject = { ...model.toJson(), id: key };
+    // The model's own fresh map, its id set in place: no copy of each of a farm's invoices.
+    const value: JsonObject = model.toJson();
+    value.id = key;
     const link = linkOf(record);
     if (link) Object.assign(value, { sale_id: link.saleId, sale_table: link.saleTable });
     // A record stored as this very value holds no sale of its own beyond it: it is not read.
