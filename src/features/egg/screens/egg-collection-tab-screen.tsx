@@ -2,6 +2,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import { useTheme } from '@mui/material/styles';
+import { useCan } from '../../../core/access/use-can';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
@@ -21,6 +22,8 @@ export function EggCollectionTabScreen() {
   const show = useOverlay();
   const state = useScopeValue(useProvided(batchProvider).stateAtom);
   const batches = activeLayerBatches(state.batches);
+  // The collection form is a poultry page, opened with the right to add there.
+  const canCollect = useCan('poultry:add');
 
   let body;
   if (state.isLoading && batches.length === 0) body = <KitLoadingView testId="egg-loading" size={32} />;
@@ -41,7 +44,7 @@ export function EggCollectionTabScreen() {
         key={b.id}
         batch={b}
         onOpen={() => nav.go(batchDetailPath(b.id))}
-        onCollect={() => nav.go(eggCollectionPath(b.id))}
+        onCollect={canCollect ? () => nav.go(eggCollectionPath(b.id)) : undefined}
       />
     ));
 
@@ -49,13 +52,15 @@ export function EggCollectionTabScreen() {
     <EggTabPage
       testId="egg-collection-tab"
       fab={
-        <PillFab
-          data-testid="egg-today-collection"
-          icon={<AddRounded sx={{ fontSize: 20 }} />}
-          label={trl('আজকের সংগ্রহ', "Today's Collection")}
-          color={s.primary}
-          onTap={() => void showEggBatchPicker(show, scope, (id) => nav.go(eggCollectionPath(id)))}
-        />
+        canCollect ? (
+          <PillFab
+            data-testid="egg-today-collection"
+            icon={<AddRounded sx={{ fontSize: 20 }} />}
+            label={trl('আজকের সংগ্রহ', "Today's Collection")}
+            color={s.primary}
+            onTap={() => void showEggBatchPicker(show, scope, (id) => nav.go(eggCollectionPath(id)))}
+          />
+        ) : undefined
       }
     >
       {body}

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
+import { accessUserAtom } from '../../../core/access/access-providers';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { OverlayController } from '../../../core/widgets/overlay-host';
@@ -48,6 +49,23 @@ describe('the egg dashboard tab', () => {
     expect(tab()).toEqual([0, false]);
     fireEvent.click(screen.getByText('Collect dues'));
     expect(tab()).toEqual([2, true]);
+  });
+
+  it('offers a staff user who may only view eggs just the actions that open a list', async () => {
+    t.scope.store.set(accessUserAtom, {
+      role: 'worker',
+      can: (m, a) => m === 'egg_management' && a === 'view',
+    });
+    renderEgg(
+      t.scope,
+      new OverlayController(),
+      <MemoryRouter>
+        <EggDashboardScreen />
+      </MemoryRouter>,
+    );
+    await screen.findByText('Collect dues');
+    const actions = [...document.querySelectorAll('[data-kit="action"]')].map((a) => a.textContent);
+    expect(actions).toEqual(['Collect dues', 'Reports', 'Analysis']);
   });
 
   it('compares today with yesterday and opens the dues from the total due tile', async () => {

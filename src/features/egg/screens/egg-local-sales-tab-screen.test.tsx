@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
+import { accessUserAtom } from '../../../core/access/access-providers';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
@@ -137,6 +138,32 @@ describe('the local sales counter', () => {
     await screen.findByText('Payment added ✅');
     await waitFor(() => expect(screen.queryByTestId('egg-local-collect')).toBeNull());
     expect((await t.stored(sales)).s1.paid_bdt).toBe(720);
+  });
+
+  it.each([
+    ['may only view', ['view'], { quick: false, collect: false, cancel: false }],
+    ['may add but not edit', ['view', 'add'], { quick: true, collect: false, cancel: false }],
+  ] as const)('offers a staff user who %s only what the right allows', async (_name, actions, offers) => {
+    await t.world.put(sales, {
+      s1: saleRow({
+        id: 's1',
+        sale_date: dayText(0),
+        channel: 'local',
+        quantity: 60,
+        total_amount_bdt: 720,
+        paid_bdt: 0,
+      }),
+    });
+    t.scope.store.set(accessUserAtom, {
+      role: 'worker',
+      can: (m, a) => m === 'egg_management' && (actions as readonly string[]).includes(a),
+    });
+    open();
+    expect((await screen.findByTestId('egg-local-due')).textContent).toBe('Due ৳720');
+    expect(screen.queryByTestId('egg-local-quick') !== null).toBe(offers.quick);
+    expect(screen.queryByTestId('egg-local-collect') !== null).toBe(offers.collect);
+    // Without an invoice to view and without the right to cancel, the sale has no menu.
+    expect(screen.queryByTestId('egg-local-menu') !== null).toBe(offers.cancel);
   });
 
   it('writes a sale and its payment dialog in Bengali digits and words', async () => {

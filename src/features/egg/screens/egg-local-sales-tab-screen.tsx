@@ -11,6 +11,7 @@ import DialogContent from '@mui/material/DialogContent';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import { useCan } from '../../../core/access/use-can';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { tr as trIn, trl } from '../../../core/locale/tr';
@@ -45,6 +46,7 @@ export function EggLocalSalesTabScreen() {
   const s = useTheme().scheme;
   const tr = useTr();
   const { batches, batchId, setPicked, list, salesState, today, all, counter, sell } = useEggLocalSaleState();
+  const canSell = useCan('egg_management:add');
 
   return (
     <EggTabPage
@@ -57,21 +59,28 @@ export function EggLocalSalesTabScreen() {
       <Box sx={{ maxWidth: 720, width: '100%', mx: 'auto', display: 'grid', gap: 1.5 }}>
         <EggLocalSummaryCard today={today} all={all} />
 
-        <SaleCard testId="egg-local-quick" title={tr('দ্রুত বিক্রি', 'Quick sale')} icon={<AddRounded />}>
-          {batchId === null ? (
-            <Text sx={{ color: css(s.error) }}>
-              {tr(
-                'কোনো সক্রিয় লেয়ার ব্যাচ নেই — আগে একটি ব্যাচ যোগ করুন',
-                'No active layer batch — add one first',
-              )}
-            </Text>
-          ) : (
-            <>
-              <EggLocalGoodsFields batches={batches} batchId={batchId} onPick={setPicked} counter={counter} />
-              <EggLocalPayFields counter={counter} onSell={() => void sell()} />
-            </>
-          )}
-        </SaleCard>
+        {canSell && (
+          <SaleCard testId="egg-local-quick" title={tr('দ্রুত বিক্রি', 'Quick sale')} icon={<AddRounded />}>
+            {batchId === null ? (
+              <Text sx={{ color: css(s.error) }}>
+                {tr(
+                  'কোনো সক্রিয় লেয়ার ব্যাচ নেই — আগে একটি ব্যাচ যোগ করুন',
+                  'No active layer batch — add one first',
+                )}
+              </Text>
+            ) : (
+              <>
+                <EggLocalGoodsFields
+                  batches={batches}
+                  batchId={batchId}
+                  onPick={setPicked}
+                  counter={counter}
+                />
+                <EggLocalPayFields counter={counter} onSell={() => void sell()} />
+              </>
+            )}
+          </SaleCard>
+        )}
 
         <Text sx={{ fontWeight: 700, mt: 1 }}>{tr('আজকের বিক্রি', "Today's sales")}</Text>
         {salesState.value === undefined && salesState.loading ? (
@@ -110,6 +119,8 @@ function LocalSaleTile({ sale }: { sale: SaleModel }) {
   const nav = useAppNav();
   const show = useOverlay();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // A payment and a cancel change the stored sale.
+  const canChange = useCan('egg_management:edit');
   const name = sale.buyerName?.trim() ? sale.buyerName.trim() : tr('খুচরা ক্রেতা', 'Walk-in customer');
   const error = (err: unknown) =>
     void toast(show, trl('সমস্যা: ', 'Error: ') + (err instanceof Error ? err.message : String(err)), true);
@@ -176,38 +187,52 @@ function LocalSaleTile({ sale }: { sale: SaleModel }) {
         <Text sx={{ fontWeight: 800, color: kGreen() }}>
           {kitTakaAs(locale, sale.totalAmountBdt, TAKA_THOUSANDS_TO_PAISA)}
         </Text>
-        {sale.dueBdt > DUE_EPS && (
-          <ButtonBase
-            data-testid="egg-local-collect"
-            onClick={() => void collectPayment(show, scope, sale, LOCAL_PAYMENT_WORDS)}
-            sx={{ fontSize: 12, color: css(s.error) }}
-          >
-            {tr(
-              `বাকি ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS_TO_PAISA)} · নিন`,
-              `Due ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS_TO_PAISA)} · collect`,
-            )}
-          </ButtonBase>
-        )}
+        {sale.dueBdt > DUE_EPS &&
+          (canChange ? (
+            <ButtonBase
+              data-testid="egg-local-collect"
+              onClick={() => void collectPayment(show, scope, sale, LOCAL_PAYMENT_WORDS)}
+              sx={{ fontSize: 12, color: css(s.error) }}
+            >
+              {tr(
+                `বাকি ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS_TO_PAISA)} · নিন`,
+                `Due ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS_TO_PAISA)} · collect`,
+              )}
+            </ButtonBase>
+          ) : (
+            <Text data-testid="egg-local-due" sx={{ fontSize: 12, color: css(s.error) }}>
+              {tr(
+                `বাকি ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS_TO_PAISA)}`,
+                `Due ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS_TO_PAISA)}`,
+              )}
+            </Text>
+          ))}
       </Box>
-      <IconButton
-        size="small"
-        data-testid="egg-local-menu"
-        aria-label={tr('আরও অপশন', 'More options')}
-        aria-haspopup="menu"
-        onClick={(e) => setMenu(e.currentTarget)}
-      >
-        <MoreVertRounded fontSize="small" />
-      </IconButton>
-      <Menu open={menu !== null} anchorEl={menu} onClose={() => setMenu(null)}>
-        {sale.invoiceId && (
-          <MenuItem data-testid="egg-local-view-invoice" onClick={() => void viewInvoice()}>
-            {tr('ইনভয়েস দেখুন', 'View invoice')}
-          </MenuItem>
-        )}
-        <MenuItem data-testid="egg-local-cancel" onClick={() => void cancel()}>
-          {tr('বিক্রি বাতিল', 'Cancel sale')}
-        </MenuItem>
-      </Menu>
+      {(sale.invoiceId || canChange) && (
+        <>
+          <IconButton
+            size="small"
+            data-testid="egg-local-menu"
+            aria-label={tr('আরও অপশন', 'More options')}
+            aria-haspopup="menu"
+            onClick={(e) => setMenu(e.currentTarget)}
+          >
+            <MoreVertRounded fontSize="small" />
+          </IconButton>
+          <Menu open={menu !== null} anchorEl={menu} onClose={() => setMenu(null)}>
+            {sale.invoiceId && (
+              <MenuItem data-testid="egg-local-view-invoice" onClick={() => void viewInvoice()}>
+                {tr('ইনভয়েস দেখুন', 'View invoice')}
+              </MenuItem>
+            )}
+            {canChange && (
+              <MenuItem data-testid="egg-local-cancel" onClick={() => void cancel()}>
+                {tr('বিক্রি বাতিল', 'Cancel sale')}
+              </MenuItem>
+            )}
+          </Menu>
+        </>
+      )}
     </Box>
   );
 }

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
+import { accessUserAtom } from '../../../core/access/access-providers';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { bnBD, setAppLanguageCode } from '../../../core/locale/app-language';
@@ -114,5 +115,17 @@ describe('the egg sales tab', () => {
       [200, 'cash'],
       [300, 'cash'],
     ]);
+  });
+
+  it('offers a staff user without the right to edit no payment, and no new sale without the right to add', async () => {
+    await t.world.put(sales, { s1: saleRow({ id: 's1', total_amount_bdt: 500, paid_bdt: 200 }) });
+    t.scope.store.set(accessUserAtom, {
+      role: 'worker',
+      can: (m, a) => m === 'egg_management' && a === 'view',
+    });
+    open(true);
+    expect((await screen.findByTestId('egg-sales-remaining')).textContent).toBe('Remaining: 300');
+    expect(screen.queryByTestId('egg-sale-receive')).toBeNull();
+    expect(screen.queryByTestId('egg-sales-new')).toBeNull();
   });
 });

@@ -208,6 +208,8 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
   const show = useOverlay();
   const scope = useAppScope();
   const green = kGreen();
+  // A payment changes the stored sale.
+  const canCollect = useCan('egg_management:edit');
   const owing = !sale.voided && sale.dueBdt > DUE_EPS;
   const name = sale.buyerName?.trim() ? sale.buyerName : tr('অজ্ঞাত ক্রেতা', 'Unknown buyer');
   const day = toLocaleDigits(locale, kitDateAs(locale, sale.saleDate.date, 'dd MMM'));
@@ -273,7 +275,7 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
         <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.75 }}>
           {sale.invoiceId && <InvoiceLink invoiceId={sale.invoiceId} />}
           <Box sx={{ flex: 1 }} />
-          {owing && (
+          {owing && canCollect && (
             <ButtonBase
               data-testid="egg-sale-receive"
               onClick={(e) => {

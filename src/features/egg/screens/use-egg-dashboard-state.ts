@@ -214,36 +214,43 @@ function useEggQuickActions(shown: boolean, tab: (index: number, dueOnly?: boole
           label: t('সংগ্রহ যোগ', 'Add collection'),
           color: GREEN,
           onTap: picked((id) => nav.go(eggCollectionPath(id))),
+          // The collection form is a poultry page.
+          right: 'poultry:add',
         },
         {
           icon: SellOutlined,
           label: t('বিক্রয় যোগ', 'Add sale'),
           color: BLUE,
           onTap: picked((id) => nav.go('/egg/sales/add?batch=' + encodeURIComponent(id))),
+          right: 'egg_management:add',
         },
         {
           icon: DescriptionOutlined,
           label: t('ইনভয়েস তৈরি', 'Create invoice'),
           color: VIOLET,
           onTap: () => nav.go('/sales/create'),
+          right: 'sales:add',
         },
         {
           icon: PersonAddAlt,
           label: t('নতুন গ্রাহক', 'New customer'),
           color: AMBER,
           onTap: () => void showEggCustomerSheet(show, scope),
+          right: 'egg_management:add',
         },
         {
           icon: BrokenImageOutlined,
           label: t('ভাঙা/নষ্ট ডিম', 'Wastage'),
           color: RED,
           onTap: picked((id) => void showEggLossSheet(show, scope, id)),
+          right: 'egg_management:add',
         },
         {
           icon: TuneOutlined,
           label: t('স্টক সমন্বয়', 'Stock adjust'),
           color: BROWN,
           onTap: picked((id) => void showEggAdjustSheet(show, scope, id)),
+          right: 'egg_management:add',
         },
         {
           icon: PaymentsOutlined,

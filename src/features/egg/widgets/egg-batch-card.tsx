@@ -39,7 +39,8 @@ export function EggBatchCard({
 }: {
   batch: BatchModel;
   onOpen: () => void;
-  onCollect: () => void;
+  /** Without it (a user who may not add collections) the card offers none. */
+  onCollect?: () => void;
 }) {
   const s = useTheme().scheme;
   return (
@@ -68,24 +69,26 @@ export function EggBatchCard({
           </Text>
         </Box>
       </ButtonBase>
-      <ButtonBase
-        data-testid={`egg-collect-${batch.id}`}
-        onClick={onCollect}
-        sx={{
-          flexShrink: 0,
-          gap: 0.5,
-          px: 1.75,
-          py: 1,
-          borderRadius: '20px',
-          bgcolor: css(s.secondaryContainer),
-          color: css(s.onSecondaryContainer),
-        }}
-      >
-        <AddRounded sx={{ fontSize: 18 }} />
-        <Text component="span" sx={{ color: 'inherit', fontWeight: 600, fontSize: 14 }}>
-          {trl('সংগ্রহ', 'Collection')}
-        </Text>
-      </ButtonBase>
+      {onCollect && (
+        <ButtonBase
+          data-testid={`egg-collect-${batch.id}`}
+          onClick={onCollect}
+          sx={{
+            flexShrink: 0,
+            gap: 0.5,
+            px: 1.75,
+            py: 1,
+            borderRadius: '20px',
+            bgcolor: css(s.secondaryContainer),
+            color: css(s.onSecondaryContainer),
+          }}
+        >
+          <AddRounded sx={{ fontSize: 18 }} />
+          <Text component="span" sx={{ color: 'inherit', fontWeight: 600, fontSize: 14 }}>
+            {trl('সংগ্রহ', 'Collection')}
+          </Text>
+        </ButtonBase>
+      )}
     </Box>
   );
 }
