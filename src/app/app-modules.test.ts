@@ -1,9 +1,9 @@
 // A module's pull runs from start-up on: its registration, not a page of it, puts it into the sync.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { syncCoordinatorProvider } from '../core/database/sync-coordinator';
+import { recordKind } from '../core/database/record-kinds';
 import { registerSamplePulls } from '../core/database/testing/sample-pulls';
 import { startSyncWorld, type SyncWorld } from '../core/database/testing/sync-world';
-import { pullSlotsOfRecords } from '../core/providers/module-register';
 import { appModules, registerAllModules } from './app-modules';
 
 let world: SyncWorld;
@@ -52,7 +52,8 @@ describe('each module’s sync handlers', () => {
       const handlers = await manifest.sync!.load();
       const pulled = manifest.sync!.pulled ?? manifest.records ?? [];
       expect(pulled.filter((kind) => !manifest.records?.includes(kind))).toEqual([]);
-      expect(Object.keys(handlers.pulls).sort()).toEqual(pullSlotsOfRecords(pulled).sort());
+      const slots = pulled.flatMap((table) => recordKind(table)?.pull?.slot ?? []);
+      expect(Object.keys(handlers.pulls).sort()).toEqual(slots.sort());
       expect(Object.keys(handlers.refreshes).sort()).toEqual([...manifest.sync!.refreshes].sort());
     },
     // A module's handlers load the screens' records of every module it reads: seconds on a busy machine.

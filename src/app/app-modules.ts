@@ -1,7 +1,7 @@
 // Every module of the app, in the order a staff user's landing page is sought in. A new module adds
 // its manifest from `features/<module>/module.ts` here (a module not built yet lives in
 // planned-modules/ until then). Start-up hands the list to the core and registers each module.
-import { installAfterSyncSlots } from '../core/database/sync-pull-registry';
+import { installAfterSyncSlots } from '../core/database/sync-handler-registry';
 import { installModules } from '../core/modules/module-catalog';
 import type { ModuleManifest } from '../core/modules/module-manifest';
 import { moduleRegister, registerModules, type ModuleRegister } from '../core/providers/module-register';

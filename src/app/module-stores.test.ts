@@ -28,8 +28,9 @@ const names: StoreNames = {
 };
 const ownNames = (module: string): Set<string> => {
   const own = appModules.find((m) => m.name === module)?.records ?? [];
-  const ownHandles = [...handles].filter(([, k]) => own.includes(k)).map(([h]) => h);
-  return new Set([...own.map((k) => k.accessor), ...ownHandles]);
+  const ownKinds = recordKinds.filter((k) => (own as readonly string[]).includes(k.syncTable));
+  const ownHandles = [...handles].filter(([, k]) => ownKinds.includes(k)).map(([h]) => h);
+  return new Set([...ownKinds.map((k) => k.accessor), ...ownHandles]);
 };
 
 function sourcesOf(folder: string): string[] {

@@ -839,6 +839,9 @@ export const RECORD_KINDS = [
   hatcheryEnvLogsKind,
 ] as const satisfies readonly RecordKind[];
 
+/** The sync table of a declared kind: how code that must not load the declarations names one. */
+export type RecordKindTable = (typeof RECORD_KINDS)[number]['syncTable'];
+
 const bySyncTable: ReadonlyMap<string, RecordKind> = new Map(
   (RECORD_KINDS as readonly RecordKind[]).map((k) => [k.syncTable, k]),
 );

@@ -1,8 +1,16 @@
 // The start order of a full sync's pulls is read from the record kinds: wave, then declaration,
-// with a pull that starts after another moved behind it.
+// with a pull that starts after another moved behind it; a slot's pull is found by its kind's table.
 import { describe, expect, it } from 'vitest';
-import type { KindPull, RecordKind } from './record-kinds';
-import { pullSlotsOf } from './sync-pull-registry';
+import type { AppScope } from '../providers/app-scope';
+import {
+  batchExpensesKind,
+  batchesKind,
+  dailyEntriesKind,
+  type KindPull,
+  type RecordKind,
+} from './record-kinds';
+import { registerSyncPullSource } from './sync-handler-registry';
+import { pullSlotsOf, registerSyncPull, registeredSyncPull } from './sync-pull-registry';
 
 const kind = (slot: string, wave: 1 | 2, more: Omit<KindPull, 'slot' | 'wave'> = {}): RecordKind => ({
   store: slot,
@@ -70,5 +78,32 @@ describe('the pull order derived from the record kinds', () => {
     ['a circle', [kind('a', 2, { startsAfter: 'b' }), kind('b', 2, { startsAfter: 'a' })]],
   ])('refuses a pull starting after %s', (_, kinds) => {
     expect(() => pullSlotsOf(kinds)).toThrow(/No pull slot/);
+  });
+});
+
+describe('a slot’s pull', () => {
+  const scope = {} as AppScope;
+
+  it('is the pull of the module that named the kind’s table, and a slot filled directly goes first', async () => {
+    const asked: string[] = [];
+    const undoSource = registerSyncPullSource({
+      tables: [batchesKind.syncTable, batchExpensesKind.syncTable],
+      pull: async (slot) => void asked.push(slot),
+    });
+    try {
+      await registeredSyncPull(batchesKind.pull.slot)!(scope);
+      expect(asked).toEqual([batchesKind.pull.slot]);
+      expect(registeredSyncPull(dailyEntriesKind.pull.slot)).toBeUndefined();
+
+      const filled = async () => asked.push('filled');
+      const undoFilled = registerSyncPull(batchesKind.pull.slot, filled);
+      await registeredSyncPull(batchesKind.pull.slot)!(scope);
+      undoFilled();
+      await registeredSyncPull(batchesKind.pull.slot)!(scope);
+      expect(asked).toEqual([batchesKind.pull.slot, 'filled', batchesKind.pull.slot]);
+    } finally {
+      undoSource();
+    }
+    expect(registeredSyncPull(batchesKind.pull.slot)).toBeUndefined();
   });
 });

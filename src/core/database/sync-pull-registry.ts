@@ -1,10 +1,25 @@
 // Where the full sync finds the module pulls: every pull has a fixed slot (its wave, place, label
-// and the module whose switch and view right it needs), and each module fills its slots when it
-// is loaded. A slot left empty is skipped.
-import type { AppScope } from '../providers/app-scope';
-import { recordKinds, type KindPull, type RecordKind, type SwitchedSyncModule } from './record-kinds';
+// and the module whose switch and view right it needs), which the module pulling its kind fills
+// (`sync-handler-registry.ts`). A slot left empty is skipped.
+import {
+  recordKind,
+  recordKinds,
+  type KindPull,
+  type RecordKind,
+  type SwitchedSyncModule,
+} from './record-kinds';
+import { registeredSyncPullSources, type SyncPull } from './sync-handler-registry';
 
 export { switchedSyncModules, type SwitchedSyncModule } from './record-kinds';
+export {
+  installAfterSyncSlots,
+  registerSyncRefresh,
+  registeredSyncRefreshes,
+  type AfterSyncSlots,
+  type SyncPull,
+  type SyncRefresh,
+  type SyncRefreshSlot,
+} from './sync-handler-registry';
 
 export interface SyncPullSlot {
   readonly slot: string;
@@ -54,35 +69,9 @@ export function pullSlotsOf(kinds: readonly RecordKind[]): readonly SyncPullSlot
 /** Every pull of a full sync, in the order the jobs start. */
 export const syncPullSlots: readonly SyncPullSlot[] = pullSlotsOf(recordKinds);
 
-/** A module's pull: reads its service from the scope and pulls. */
-export type SyncPull = (scope: AppScope) => Promise<unknown>;
-
-/**
- * After a sync: a module's step that is not a figure's refresh (figures follow the stores a full
- * sync tells as changed), such as completing cut-short work or reloading a list.
- */
-export type SyncRefresh = (scope: AppScope) => void;
-
-/** An after-sync slot, by the name of the view or list it serves. */
-export type SyncRefreshSlot = string;
-
-/** The after-sync slots in the order they run, and the reloads run after them when a sync is forced. */
-export interface AfterSyncSlots {
-  readonly every: readonly SyncRefreshSlot[];
-  readonly forced: readonly SyncRefreshSlot[];
-}
-
-let afterSync: AfterSyncSlots = { every: [], forced: [] };
-
-/** The app hands over its slots at start-up (and the tests' setup does), so the core names none. */
-export function installAfterSyncSlots(slots: AfterSyncSlots): void {
-  afterSync = slots;
-}
-
 const pulls = new Map<string, SyncPull>();
-const refreshes = new Map<string, SyncRefresh>();
 
-/** Fills a slot; the returned function empties it again. */
+/** Fills a slot over the modules' pull of it; the returned function empties it again. */
 export function registerSyncPull(slotName: string, pull: SyncPull): () => void {
   if (slotName === GENERIC_SLOT || !syncPullSlots.some((s) => s.slot === slotName)) {
     throw new Error(`No sync pull slot "${slotName}"`);
@@ -94,21 +83,10 @@ export function registerSyncPull(slotName: string, pull: SyncPull): () => void {
 }
 
 export function registeredSyncPull(slotName: string): SyncPull | undefined {
-  return pulls.get(slotName);
-}
-
-/** Fills a refresh slot; the returned function empties it again. */
-export function registerSyncRefresh(slotName: SyncRefreshSlot, refresh: SyncRefresh): () => void {
-  if (!afterSync.every.includes(slotName) && !afterSync.forced.includes(slotName))
-    throw new Error(`No sync refresh slot "${slotName}"`);
-  refreshes.set(slotName, refresh);
-  return () => {
-    if (refreshes.get(slotName) === refresh) refreshes.delete(slotName);
-  };
-}
-
-/** The refreshes to run after a full sync, in slot order; the reloads only after a forced one. */
-export function registeredSyncRefreshes(force: boolean): SyncRefresh[] {
-  const slots = force ? [...afterSync.every, ...afterSync.forced] : afterSync.every;
-  return slots.flatMap((name) => refreshes.get(name) ?? []);
+  const filled = pulls.get(slotName);
+  if (filled) return filled;
+  const source = registeredSyncPullSources().find((s) =>
+    s.tables.some((table) => recordKind(table)?.pull?.slot === slotName),
+  );
+  return source && ((scope) => source.pull(slotName, scope));
 }

@@ -80,14 +80,14 @@ describe('farm header', () => {
   ])('%s', async (_name, active, url, header) => {
     await FarmContext.setActive(active);
     const { seen, client } = scripted();
-    await client.http.get(url);
+    await (await client.http()).get(url);
     expect(seen[0].farm).toBe(header);
   });
 
   it('sends the id unchanged', async () => {
     await FarmContext.setActive('fa/12 b');
     const { seen, client } = scripted();
-    await client.http.post(`${API}/sync/push.php`, { json: {} });
+    await (await client.http()).post(`${API}/sync/push.php`, { json: {} });
     expect(seen[0].farm).toBe('fa/12 b');
   });
 });
@@ -101,7 +101,7 @@ describe('refusal of the farm', () => {
     const onForbidden = vi.fn();
     FarmContext.onForbidden = onForbidden;
     const { client } = scripted(forbidden);
-    const res = await client.http.get(`${API}/cows/list.php`);
+    const res = await (await client.http()).get(`${API}/cows/list.php`);
     expect(res.status).toBe(403);
     expect(onForbidden).toHaveBeenCalledTimes(1);
   });
@@ -113,7 +113,7 @@ describe('refusal of the farm', () => {
     await FarmContext.setActive(active);
     const onForbidden = vi.fn();
     FarmContext.onForbidden = onForbidden;
-    await scripted(forbidden).client.http.get(url);
+    await (await scripted(forbidden).client.http()).get(url);
     expect(onForbidden).not.toHaveBeenCalled();
   });
 
@@ -125,7 +125,7 @@ describe('refusal of the farm', () => {
       await FarmContext.setActive('7');
       return forbidden();
     });
-    await client.http.post(`${API}/cows/update.php`, { json: {} });
+    await (await client.http()).post(`${API}/cows/update.php`, { json: {} });
     expect(onForbidden).not.toHaveBeenCalled();
   });
 });
@@ -137,7 +137,7 @@ describe('farm switched while in flight', () => {
       await FarmContext.setActive('12');
       return new Response(body.stream);
     });
-    const err = await client.http.get(`${API}/cows/list.php`).catch((e: unknown) => e);
+    const err = await (await client.http()).get(`${API}/cows/list.php`).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(FarmSwitchedException);
     expect((err as Error).message).toBe('Farm switched while request was in flight');
     expect((err as FarmSwitchedException).url).toBe(`${API}/cows/list.php`);
@@ -156,22 +156,27 @@ describe('farm switched while in flight', () => {
     await expect(text).rejects.toThrow('Farm switched while request was in flight');
   });
 
-  it.each([304, 204])('hands on a %s whose body is an empty stream, as a browser gives it', async (status) => {
-    const { client } = scripted(() => {
-      const reply = new Response(null, { status });
-      Object.defineProperty(reply, 'body', { value: new ReadableStream() });
-      return reply;
-    });
-    const res = await client.fetch(`${API}/cows/list.php`);
-    expect(res.status).toBe(status);
-  });
+  it.each([304, 204])(
+    'hands on a %s whose body is an empty stream, as a browser gives it',
+    async (status) => {
+      const { client } = scripted(() => {
+        const reply = new Response(null, { status });
+        Object.defineProperty(reply, 'body', { value: new ReadableStream() });
+        return reply;
+      });
+      const res = await client.fetch(`${API}/cows/list.php`);
+      expect(res.status).toBe(status);
+    },
+  );
 
   it('keeps the sign-in token out of the failure', async () => {
     const { client } = scripted(async () => {
       await FarmContext.setActive('12');
       return Response.json({});
     });
-    const err = await client.http
+    const err = await (
+      await client.http()
+    )
       .get(`${API}/cows/list.php`, { headers: { Authorization: 'Bearer s3cret-token' } })
       .then(
         () => new Error('no failure'),
@@ -185,7 +190,7 @@ describe('farm switched while in flight', () => {
     const { client } = scripted(
       () => new Response(body.stream, { headers: { 'content-type': 'application/json' } }),
     );
-    const json = client.http.get(`${API}/cows/list.php`).json();
+    const json = (await client.http()).get(`${API}/cows/list.php`).json();
     body.push('{"data":');
     body.push('[1,2]}');
     body.end();
@@ -212,8 +217,8 @@ describe('the client', () => {
       fetch: async (i) => service.fetch(i as Request),
       apiBase: () => 'http://local/api',
     });
-    expect(await client.http.get('http://local/api/health').json()).toEqual({ data: { ok: true } });
-    expect((await client.http.get('http://local/api/nope')).status).toBe(404);
+    expect(await (await client.http()).get('http://local/api/health').json()).toEqual({ data: { ok: true } });
+    expect((await (await client.http()).get('http://local/api/nope')).status).toBe(404);
   });
 
   it('close aborts what is in flight and refuses more', async () => {

@@ -1,7 +1,7 @@
 // The app's HTTP client. Requests to the service's own API carry the active farm ("X-Farm-Id")
 // while it is not the home farm; a refusal of that farm is reported; a GET reply that arrives for
 // a farm that is no longer active is never delivered as if it were current.
-import ky, { type KyInstance } from 'ky';
+import type { KyInstance } from 'ky';
 import { appOrigin } from '../../platform/app-origin';
 import { apiBase } from '../../platform/service-config';
 import { FarmContext } from './farm-context';
@@ -25,8 +25,6 @@ export interface FarmHttpClientOptions {
 }
 
 export class FarmHttpClient {
-  /** ky over this client: no retries and no error for a non-2xx status; callers read the status. */
-  readonly http: KyInstance;
   /** This client as a fetch function. */
   readonly fetch: typeof fetch;
 
@@ -35,6 +33,7 @@ export class FarmHttpClient {
   private readonly origin: () => string | undefined;
   private readonly inFlight = new Set<AbortController>();
   private closed = false;
+  private ky: Promise<KyInstance> | null = null;
 
   constructor(options: FarmHttpClientOptions = {}) {
     this.inner = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -42,7 +41,21 @@ export class FarmHttpClient {
     this.origin = options.origin ?? appOrigin;
     this.fetch = (input, init) =>
       this.send(input instanceof Request && !init ? input : new Request(this.resolve(input), init));
-    this.http = ky.create({ fetch: this.fetch, retry: 0, throwHttpErrors: false });
+  }
+
+  /**
+   * ky over this client: no retries and no error for a non-2xx status; callers read the status.
+   * Loaded with the first call, so that the first page carries none of it.
+   */
+  http(): Promise<KyInstance> {
+    this.ky ??= import('ky').then(
+      ({ default: ky }) => ky.create({ fetch: this.fetch, retry: 0, throwHttpErrors: false }),
+      (err: unknown) => {
+        this.ky = null;
+        throw err;
+      },
+    );
+    return this.ky;
   }
 
   /** True when the URL has the API base's scheme, host and port and a path at or below its path. */

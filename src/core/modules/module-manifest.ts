@@ -3,8 +3,8 @@
 // every module's manifest and hands the list to the core at start-up; the core names no module.
 import type { ComponentType } from 'react';
 import type { SvgIconProps } from '@mui/material';
-import type { RecordKind } from '../database/record-kinds';
-import type { SyncPull, SyncRefresh, SyncRefreshSlot } from '../database/sync-pull-registry';
+import type { RecordKindTable } from '../database/record-kinds';
+import type { SyncPull, SyncRefresh, SyncRefreshSlot } from '../database/sync-handler-registry';
 import type { AppLocalizations } from '../locale/app-localizations';
 import type { AppScope } from '../providers/app-scope';
 import type { ModuleHooks } from './module-hooks';
@@ -73,7 +73,7 @@ export interface ModuleSyncHandlers {
 export interface ModuleSync {
   readonly refreshes: readonly SyncRefreshSlot[];
   /** The kinds it pulls while some of its kinds have no pull yet; all of them with a slot when absent. */
-  readonly pulled?: readonly RecordKind[];
+  readonly pulled?: readonly RecordKindTable[];
   readonly load: () => Promise<ModuleSyncHandlers>;
 }
 
@@ -99,8 +99,11 @@ export interface ModuleManifest {
   readonly framePages?: Readonly<Partial<Record<FramePage, string>>>;
   /** Paths only the owner may open. */
   readonly ownerOnlyPaths?: readonly string[];
-  /** Its record kinds, by their handles in the core's declaration of record kinds. */
-  readonly records?: readonly RecordKind[];
+  /**
+   * Its record kinds, by their sync tables (`RecordKindTable`): the manifest is on the first page,
+   * which must not load the declarations.
+   */
+  readonly records?: readonly RecordKindTable[];
   readonly sync?: ModuleSync;
   /** What it registers into other modules' services, loaded on demand (`module-hooks.ts`). */
   readonly hooks?: ModuleHooks;

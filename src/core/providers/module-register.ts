@@ -1,9 +1,13 @@
 // A module's start-up registration, made from its manifest: it fills the module's pull slots and
 // after-sync refresh slots and names the records its pages receive, whether or not a page of the
 // module is ever opened.
-import { registerSyncPull, registerSyncRefresh, type SyncRefreshSlot } from '../database/sync-pull-registry';
+import {
+  registerSyncPullSource,
+  registerSyncRefresh,
+  type SyncRefreshSlot,
+} from '../database/sync-handler-registry';
 import { registerRecordKind } from '../navigation/record-kinds';
-import type { RecordKind } from '../database/record-kinds';
+import type { RecordKindTable } from '../database/record-kinds';
 import { registerHooksOnDemand } from '../modules/module-hooks';
 import type { ModuleManifest, ModuleSync, ModuleSyncHandlers } from '../modules/module-manifest';
 
@@ -29,17 +33,19 @@ export function registerModules(registrations: readonly ModuleRegister[]): () =>
  * so refreshes keep their slots' order.
  */
 export function registerSyncHandlersOnDemand(
-  records: readonly RecordKind[],
+  records: readonly RecordKindTable[],
   { refreshes, load, pulled }: ModuleSync,
 ): () => void {
-  const pulls = pullSlotsOfRecords(pulled ?? records);
   const handler = async <K extends keyof ModuleSyncHandlers>(kind: K, slot: string) => {
     const found = (await load())[kind][slot as SyncRefreshSlot];
     if (!found) throw new Error(`No handler for the sync slot "${slot}"`);
     return found;
   };
   const undo = [
-    ...pulls.map((slot) => registerSyncPull(slot, async (scope) => (await handler('pulls', slot))(scope))),
+    registerSyncPullSource({
+      tables: pulled ?? records,
+      pull: async (slot, scope) => (await handler('pulls', slot))(scope),
+    }),
     ...refreshes.map((slot) =>
       registerSyncRefresh(slot, (scope) => {
         handler('refreshes', slot).then(
@@ -55,11 +61,6 @@ export function registerSyncHandlersOnDemand(
   return () => {
     for (const u of undo) u();
   };
-}
-
-/** The pull slots of a module's record kinds: a kind that travels through the generic sync has none. */
-export function pullSlotsOfRecords(records: readonly RecordKind[]): string[] {
-  return records.flatMap((kind) => (kind.pull ? [kind.pull.slot] : []));
 }
 
 const registers = new WeakMap<ModuleManifest, ModuleRegister>();

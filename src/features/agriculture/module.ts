@@ -2,7 +2,6 @@
 // the placeholder until their screen is), the entry in the navigation, the rights, title and records.
 // Both kinds travel through the generic sync while the module is switched on, so it has no pulls.
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
-import { agriInputEntriesKind, agriPlotsKind } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
@@ -84,7 +83,7 @@ export const agricultureModule: ModuleManifest = {
     icon: 'grass',
   },
   title: { prefix: '/agriculture', label: (l) => l.agriculture },
-  records: [agriPlotsKind, agriInputEntriesKind],
+  records: ['agri_plots', 'agri_input_entries'],
   pageRecords: { AgriPlotModel: isMarkedPlot, AgriInputEntryModel: isMarkedInputEntry },
 };
 

@@ -2,16 +2,6 @@
 // records and pulls, with the cattle's milk pages beside them and the hook that marks a cattle sale
 // paid when its invoice is.
 import { CowIcon } from '../../core/widgets/animal-icons';
-import {
-  cowBreedingRecordsKind,
-  cowExpensesKind,
-  cowFeedEntriesKind,
-  cowHealthRecordsKind,
-  cowSalesKind,
-  cowWeightRecordsKind,
-  cowsKind,
-  milkProductionKind,
-} from '../../core/database/record-kinds';
 import { moduleRegister } from '../../core/providers/module-register';
 import { page } from '../../core/navigation/route-def';
 import { extraOf } from '../../core/navigation/route-records';
@@ -47,24 +37,24 @@ export const cowFarmModule = herdFarmModule({
   nav: { order: 20, icon: CowIcon, label: (l) => l.cowFarm },
   rights: { labelBn: 'গরু', labelEn: 'Cow farm', icon: 'agriculture' },
   records: [
-    cowsKind,
-    milkProductionKind,
-    cowHealthRecordsKind,
-    cowBreedingRecordsKind,
-    cowWeightRecordsKind,
-    cowExpensesKind,
-    cowSalesKind,
-    cowFeedEntriesKind,
+    'cows',
+    'cow_milk_production',
+    'cow_health_records',
+    'cow_breeding_records',
+    'cow_weight_records',
+    'cow_expenses',
+    'cow_sales',
+    'cow_feed_entries',
   ],
   pulled: [
-    cowsKind,
-    milkProductionKind,
-    cowBreedingRecordsKind,
-    cowWeightRecordsKind,
-    cowExpensesKind,
-    cowSalesKind,
-    cowHealthRecordsKind,
-    cowFeedEntriesKind,
+    'cows',
+    'cow_milk_production',
+    'cow_breeding_records',
+    'cow_weight_records',
+    'cow_expenses',
+    'cow_sales',
+    'cow_health_records',
+    'cow_feed_entries',
   ],
   pageRecords: { CowModel: isMarkedCow, MilkProductionModel: isMarkedMilk },
   hooks: () => import('./services/cow-invoice-paid-back').then((m) => m.registerCowInvoicePaidBack),

@@ -3,7 +3,6 @@
 // income and expense rows worked out again after every full sync.
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
-import { financeBudgetsKind } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { page } from '../../core/navigation/route-def';
 import { extraOf } from '../../core/navigation/route-records';
@@ -73,7 +72,7 @@ export const financeModule: ModuleManifest = {
     icon: 'account_balance',
   },
   title: { prefix: '/finance', label: (l) => l.finance },
-  records: [financeBudgetsKind],
+  records: ['finance_budgets'],
   pageRecords: { FinanceBudgetModel: isMarkedBudget },
   sync: {
     refreshes: ['financeTransactionsProvider'],

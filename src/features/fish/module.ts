@@ -2,15 +2,6 @@
 // screen is), its entry in the navigation, its rights, title and records, and the pulls of its
 // ponds and their records (stockings and mortalities travel through the generic sync).
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
-import {
-  fishExpensesKind,
-  fishFeedEntriesKind,
-  fishMortalitiesKind,
-  fishPondsKind,
-  fishSalesKind,
-  fishStockingsKind,
-  fishWeightRecordsKind,
-} from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { fallback } from '../../core/navigation/fallbacks';
 import { page, type RouteDef } from '../../core/navigation/route-def';
@@ -206,13 +197,13 @@ export const fishFarmModule: ModuleManifest = {
   rights: { key: 'fish_farm', route: '/fish-farm', labelBn: 'মাছ', labelEn: 'Fish farm', icon: 'water' },
   title: { prefix: '/fish-farm', label: (l) => l.fishFarm },
   records: [
-    fishPondsKind,
-    fishFeedEntriesKind,
-    fishSalesKind,
-    fishWeightRecordsKind,
-    fishExpensesKind,
-    fishStockingsKind,
-    fishMortalitiesKind,
+    'fish_ponds',
+    'fish_feed_entries',
+    'fish_sales',
+    'fish_weight_records',
+    'fish_expenses',
+    'fish_stockings',
+    'fish_mortalities',
   ],
   sync: {
     refreshes: [],

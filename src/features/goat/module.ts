@@ -1,15 +1,6 @@
 // The goat module as the app sees it: the herd module's pages, navigation entry, rights, title,
 // records and pulls, with the hook that marks a goat sale paid when its invoice is.
 import { GoatIcon } from '../../core/widgets/animal-icons';
-import {
-  goatBreedingRecordsKind,
-  goatExpensesKind,
-  goatFeedEntriesKind,
-  goatHealthRecordsKind,
-  goatSalesKind,
-  goatWeightRecordsKind,
-  goatsKind,
-} from '../../core/database/record-kinds';
 import { moduleRegister } from '../../core/providers/module-register';
 import { herdFarmModule } from '../livestock';
 import { isMarkedGoat } from './models/goat-mark';
@@ -29,22 +20,22 @@ export const goatFarmModule = herdFarmModule({
   nav: { order: 30, icon: GoatIcon, label: (l) => l.goatFarm },
   rights: { labelBn: 'ছাগল', labelEn: 'Goat farm', icon: 'pets' },
   records: [
-    goatsKind,
-    goatHealthRecordsKind,
-    goatBreedingRecordsKind,
-    goatWeightRecordsKind,
-    goatExpensesKind,
-    goatSalesKind,
-    goatFeedEntriesKind,
+    'goats',
+    'goat_health_records',
+    'goat_breeding_records',
+    'goat_weight_records',
+    'goat_expenses',
+    'goat_sales',
+    'goat_feed_entries',
   ],
   pulled: [
-    goatsKind,
-    goatBreedingRecordsKind,
-    goatWeightRecordsKind,
-    goatExpensesKind,
-    goatFeedEntriesKind,
-    goatHealthRecordsKind,
-    goatSalesKind,
+    'goats',
+    'goat_breeding_records',
+    'goat_weight_records',
+    'goat_expenses',
+    'goat_feed_entries',
+    'goat_health_records',
+    'goat_sales',
   ],
   pageRecords: { GoatModel: isMarkedGoat },
   hooks: () => import('./services/goat-invoice-paid-back').then((m) => m.registerGoatInvoicePaidBack),

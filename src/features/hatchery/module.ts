@@ -2,16 +2,6 @@
 // records. Its tables travel through the generic sync, which the full sync runs while the module
 // is switched on, and its state reloads on the sync epoch by itself, so it has no pulls or refreshes.
 import EggAltOutlined from '@mui/icons-material/EggAltOutlined';
-import {
-  hatcheryBatchesKind,
-  hatcheryCandlingsKind,
-  hatcheryChickMovesKind,
-  hatcheryEnvLogsKind,
-  hatcheryExpensesKind,
-  hatcheryLotsKind,
-  hatcheryMachinesKind,
-  hatcheryPaymentsKind,
-} from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { moduleRegister } from '../../core/providers/module-register';
 import { byId, page } from '../../core/navigation/route-def';
@@ -55,14 +45,14 @@ export const hatcheryModule: ModuleManifest = {
   rights: { key: 'hatchery', route: '/hatchery', labelBn: 'হ্যাচারি', labelEn: 'Hatchery', icon: 'egg_alt' },
   title: { prefix: '/hatchery', label: (l) => l.hatchery },
   records: [
-    hatcheryMachinesKind,
-    hatcheryBatchesKind,
-    hatcheryLotsKind,
-    hatcheryCandlingsKind,
-    hatcheryChickMovesKind,
-    hatcheryPaymentsKind,
-    hatcheryExpensesKind,
-    hatcheryEnvLogsKind,
+    'hatchery_machines',
+    'hatchery_batches',
+    'hatchery_lots',
+    'hatchery_candlings',
+    'hatchery_chick_moves',
+    'hatchery_payments',
+    'hatchery_expenses',
+    'hatchery_env_logs',
   ],
 };
 

@@ -3,13 +3,6 @@
 // refreshes, whose code loads with the first sync.
 import Egg from '@mui/icons-material/Egg';
 import EggOutlined from '@mui/icons-material/EggOutlined';
-import {
-  batchEggCollectionsKind,
-  batchExpensesKind,
-  batchSalesKind,
-  batchesKind,
-  dailyEntriesKind,
-} from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { moduleRegister } from '../../core/providers/module-register';
 import { fallback } from '../../core/navigation/fallbacks';
@@ -150,7 +143,13 @@ export const poultryModule: ModuleManifest = {
   },
   rights: { key: 'poultry', route: '/poultry', labelBn: 'পোল্ট্রি', labelEn: 'Poultry', icon: 'egg' },
   title: { prefix: '/poultry', label: (l) => l.poultry },
-  records: [batchesKind, dailyEntriesKind, batchExpensesKind, batchSalesKind, batchEggCollectionsKind],
+  records: [
+    'poultry_batches',
+    'poultry_daily_entries',
+    'batch_expenses',
+    'poultry_sales',
+    'poultry_egg_collections',
+  ],
   pageRecords: {
     DailyEntryModel: isDailyEntry,
     EggCollectionModel: (v) => hasMark(v, EGG_COLLECTION_MARK),

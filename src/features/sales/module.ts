@@ -2,7 +2,6 @@
 // the entry in the navigation, the rights, the title, the invoice records and their pull, whose
 // code loads with the first sync.
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
-import { salesInvoicesKind } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { moduleRegister } from '../../core/providers/module-register';
 import { isRecordOf } from '../../core/navigation/record-kinds';
@@ -73,7 +72,7 @@ export const salesModule: ModuleManifest = {
   pageRecords: { InvoiceModel: isInvoiceModel, SalesCustomer: isSalesCustomer },
   rights: { key: 'sales', route: '/sales', labelBn: 'বিক্রয়', labelEn: 'Sales', icon: 'point_of_sale' },
   title: { prefix: '/sales', label: (l) => l.sales },
-  records: [salesInvoicesKind],
+  records: ['sales_invoices'],
   sync: {
     refreshes: ['invoiceSignaturePending'],
     load: () => import('./sync-handlers').then((m) => m.salesSyncHandlers),

@@ -2,11 +2,6 @@
 // screen is), its entry in the navigation, its rights, title and records, and the pulls of its workers,
 // payments and attendance.
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
-import {
-  workforceAttendanceKind,
-  workforcePaymentsKind,
-  workforceWorkersKind,
-} from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { fallback } from '../../core/navigation/fallbacks';
 import { page } from '../../core/navigation/route-def';
@@ -75,7 +70,7 @@ export const workforceModule: ModuleManifest = {
   },
   rights: { key: 'workforce', route: '/workforce', labelBn: 'কর্মী', labelEn: 'Workforce', icon: 'people' },
   title: { prefix: '/workforce', label: (l) => l.workforce },
-  records: [workforceWorkersKind, workforceAttendanceKind, workforcePaymentsKind],
+  records: ['workers', 'worker_attendance', 'worker_payments'],
   sync: {
     refreshes: [],
     load: () => import('./sync-handlers').then((m) => m.workforceSyncHandlers),

@@ -1,6 +1,5 @@
 // The app's client of the account endpoints. Every failed call becomes an AuthException with the
 // service's message, field errors, status and a classified issue; replies are read defensively.
-import { TimeoutError } from 'ky';
 import { bearer } from '../../../core/access/sign-in';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
@@ -379,7 +378,9 @@ export class AuthService {
     try {
       // An offline start's built-in address may not be the deployment's service.
       await whenServiceConfigRead();
-      response = await this.client.http(this.base() + path, {
+      response = await (
+        await this.client.http()
+      )(this.base() + path, {
         method,
         headers,
         body: options.json ? JSON.stringify(options.json) : undefined,
@@ -398,7 +399,9 @@ export class AuthService {
 
 function noReply(err: unknown): HttpFailure {
   if (err instanceof HttpFailure) return err;
-  if (err instanceof TimeoutError) return new HttpFailure(err.message, 'connectionTimeout');
+  // ky's time-out, told by its name: ky loads only with the first call.
+  if (err instanceof Error && err.name === 'TimeoutError')
+    return new HttpFailure(err.message, 'connectionTimeout');
   if (err instanceof TypeError) return new HttpFailure(err.message, 'connectionError');
   return new HttpFailure(err instanceof Error ? err.message : '', 'other');
 }

@@ -101,15 +101,38 @@ describe('the inventory dashboard', () => {
     const scope = show(800);
     expect(screen.getByTestId('dash-kpis').dataset.columns).toBe('3');
     expect(text('dash-kpi-products-value')).toBe('—');
-    expect(text('dash-kpi-products-sub')).toBe('No products yet');
+    expect(text('dash-kpi-products-sub')).toBeNull();
     expect(text('dash-kpi-low-value')).toBe('—');
     expect(text('dash-kpi-low-sub')).toBeNull();
     expect(text('dash-kpi-purchases-sub')).toBeNull();
-    expect(text('dash-kpi-dues-sub')).toBe('No dues');
+    expect(text('dash-kpi-dues-sub')).toBeNull();
     expect(screen.getByTestId('dash-low-loading')).toBeTruthy();
     await act(() => scope.read(lowStockProvider).read());
     expect(text('dash-low-empty')).toBe('All stock levels are fine ✓');
     expect(text('dash-kpi-low-sub')).toBe('None below minimum');
+  });
+
+  it('says the charts and the recent activity are loading, not empty, until the figures are read', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    show(800, enUS, (scope) => {
+      const service = scope.read(inventoryServiceProvider);
+      const real = service.getItems.bind(service);
+      service.getItems = async () => {
+        await held;
+        return real();
+      };
+    });
+    await waitFor(() => expect(screen.getByTestId('dash-recent-loading')).toBeTruthy());
+    for (const part of ['dash-donut', 'dash-flow', 'dash-trend'])
+      expect(screen.getByTestId(`${part}-loading`)).toBeTruthy();
+    for (const empty of ['dash-flow-empty', 'dash-trend-empty', 'dash-recent-empty'])
+      expect(screen.queryByTestId(empty)).toBeNull();
+    release();
+    await waitFor(() => expect(text('dash-recent-empty')).toBe('No recent activity'));
+    expect(text('dash-flow-empty')).toBe('No movements in this period');
+    expect(text('dash-kpi-products-sub')).toBe('No products yet');
+    expect(text('dash-kpi-dues-sub')).toBe('No dues');
   });
 });
 

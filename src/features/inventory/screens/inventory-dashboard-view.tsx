@@ -20,6 +20,7 @@ import { NOT_A_FIGURE, kitTaka } from '../../../core/utils/kit-format';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
 import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import { useAllowedActions } from '../../../core/widgets/kit/kit-actions';
+import { useDrawnLater } from '../../../core/widgets/use-drawn-count';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventorySummary } from '../services/inventory-service';
@@ -51,7 +52,12 @@ export function _kpis(
       accent: 0xff16a34a,
       label: t('মোট পণ্য', 'Total products'),
       value: count(products),
-      sub: products ? t('সকল পণ্য', 'All products') : t('এখনো কোনো পণ্য নেই', 'No products yet'),
+      sub:
+        figures === undefined
+          ? ''
+          : products
+            ? t('সকল পণ্য', 'All products')
+            : t('এখনো কোনো পণ্য নেই', 'No products yet'),
       pct: null,
       tint: null,
       testId: 'dash-kpi-products',
@@ -106,7 +112,8 @@ export function _kpis(
       accent: 0xff0ea5e9,
       label: t('সরবরাহকারীর বাকি', 'Supplier dues'),
       value: money(figures?.supplierDue),
-      sub: due > 0 ? t('পরিশোধ বাকি', 'Yet to pay') : t('কোনো বাকি নেই', 'No dues'),
+      sub:
+        figures === undefined ? '' : due > 0 ? t('পরিশোধ বাকি', 'Yet to pay') : t('কোনো বাকি নেই', 'No dues'),
       pct: null,
       tint: due > 0 ? 0xffeff8ff : null,
       testId: 'dash-kpi-dues',
@@ -158,6 +165,9 @@ export function InventoryDashboardView(_props: { label: string }) {
   const kpis = _kpis(screen, figures, low.value, lots.value);
   const actions = useAllowedActions(_actions(screen, frame));
   const canAdd = useCan('inventory:add');
+  // The charts and tables below the first screenful are drawn after it, in a drawing that gives way.
+  const later = useDrawnLater();
+  const dashFigures = { value: figures, error: dash.error, retry: () => void refresh() };
 
   return (
     <KitPullScroller
@@ -214,19 +224,23 @@ export function InventoryDashboardView(_props: { label: string }) {
             ))}
           </Box>
         </DashCard>
-        <DashChartCards figures={figures} layout={layout} />
-        <DashTableCards
-          figures={figures}
-          layout={layout}
-          low={low}
-          lots={lots}
-          open={open}
-          onStockIn={
-            canAdd
-              ? (item) => openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: item.id })
-              : undefined
-          }
-        />
+        {later && (
+          <>
+            <DashChartCards figures={dashFigures} layout={layout} />
+            <DashTableCards
+              figures={dashFigures}
+              layout={layout}
+              low={low}
+              lots={lots}
+              open={open}
+              onStockIn={
+                canAdd
+                  ? (item) => openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: item.id })
+                  : undefined
+              }
+            />
+          </>
+        )}
       </Box>
     </KitPullScroller>
   );

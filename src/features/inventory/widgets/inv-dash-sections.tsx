@@ -23,7 +23,6 @@ type Figures = InvDashData<InventorySummary>;
 /** Rows the two tables show of their lists. */
 const TABLE_ROWS = 5;
 const NO_ITEMS: ReadonlyMap<string, InventoryItemModel> = new Map();
-const NO_COUNTS: ReadonlyMap<string, number> = new Map();
 
 export const dashGrid = (columns: string, gap = DASH_GAP) =>
   ({ display: 'grid', gridTemplateColumns: columns, gap: `${gap}px`, alignItems: 'start' }) as const;
@@ -75,8 +74,17 @@ export function DashHead({
 }
 
 /** The stock-by-type donut, the in/out flow and the value trend. */
-export function DashChartCards({ figures, layout }: { figures: Figures | undefined; layout: DashLayout }) {
+/** The figures as the cards read them: while they are read, each card says so rather than "none". */
+export interface DashFigures {
+  value: Figures | undefined;
+  error: string | null;
+  retry: () => void;
+}
+
+export function DashChartCards({ figures: dash, layout }: { figures: DashFigures; layout: DashLayout }) {
   const t = useTr();
+  const figures = dash.value;
+  const pending = (testId: string) => <ListPending testId={testId} error={dash.error} onRetry={dash.retry} />;
   const [donutH, flowH, trendH] = layout.chartHeights;
   const charts = [
     <DashCard
@@ -85,10 +93,11 @@ export function DashChartCards({ figures, layout }: { figures: Figures | undefin
       title={t('স্টক অবস্থা (পণ্যের ধরন অনুযায়ী)', 'Stock status (by product type)')}
       height={donutH}
     >
-      <CategoryDonut
-        counts={figures?.summary.countByCategory ?? NO_COUNTS}
-        total={figures?.summary.totalItems ?? 0}
-      />
+      {figures === undefined ? (
+        pending('dash-donut')
+      ) : (
+        <CategoryDonut counts={figures.summary.countByCategory} total={figures.summary.totalItems} />
+      )}
     </DashCard>,
     <DashCard
       key="flow"
@@ -96,7 +105,7 @@ export function DashChartCards({ figures, layout }: { figures: Figures | undefin
       title={t('স্টক ইন বনাম স্টক আউট (মূল্য ৳)', 'Stock in vs stock out (value ৳)')}
       height={flowH}
     >
-      <FlowChart buckets={figures?.flows ?? []} />
+      {figures === undefined ? pending('dash-flow') : <FlowChart buckets={figures.flows} />}
     </DashCard>,
     <DashCard
       key="trend"
@@ -104,7 +113,7 @@ export function DashChartCards({ figures, layout }: { figures: Figures | undefin
       title={t('স্টক ভ্যালু ট্রেন্ড', 'Stock value trend')}
       height={trendH}
     >
-      <TrendChart points={figures?.trend ?? []} />
+      {figures === undefined ? pending('dash-trend') : <TrendChart points={figures.trend} />}
     </DashCard>,
   ];
   return <ChartRows layout={layout} charts={charts} />;
@@ -138,7 +147,7 @@ export function DashTableCards({
   open,
   onStockIn,
 }: {
-  figures: Figures | undefined;
+  figures: DashFigures;
   layout: DashLayout;
   low: DashList<InventoryItemModel>;
   lots: DashList<InventoryBatchModel>;
@@ -146,6 +155,7 @@ export function DashTableCards({
   onStockIn?: (item: InventoryItemModel) => void;
 }) {
   const t = useTr();
+  const itemsById = figures.value?.itemsById ?? NO_ITEMS;
   const tables = [
     <DashCard
       key="low"
@@ -172,11 +182,7 @@ export function DashTableCards({
       {lots.value === undefined ? (
         <ListPending testId="dash-expiry" error={lots.error} onRetry={lots.retry} />
       ) : (
-        <ExpiryTable
-          lots={lots.value.slice(0, TABLE_ROWS)}
-          itemsById={figures?.itemsById ?? NO_ITEMS}
-          compact={layout.compact}
-        />
+        <ExpiryTable lots={lots.value.slice(0, TABLE_ROWS)} itemsById={itemsById} compact={layout.compact} />
       )}
     </DashCard>,
     <DashCard
@@ -185,7 +191,11 @@ export function DashTableCards({
       title={t('সাম্প্রতিক কার্যক্রম', 'Recent activity')}
       seeAll={open('ledger')}
     >
-      <RecentMovements movements={figures?.recent ?? []} itemsById={figures?.itemsById ?? NO_ITEMS} />
+      {figures.value === undefined ? (
+        <ListPending testId="dash-recent" error={figures.error} onRetry={figures.retry} />
+      ) : (
+        <RecentMovements movements={figures.value.recent} itemsById={itemsById} />
+      )}
     </DashCard>,
   ];
   if (layout.size === 'wide')

@@ -3,7 +3,7 @@
 // and feed forms, named after the animal ("Cow" gives `AddCowScreen` in unit `d_add_cow_screen`).
 // What one herd has and the other has not (the cattle's milk pages, the goats' invoice hook) is
 // the table's own.
-import type { RecordKind } from '../../../core/database/record-kinds';
+import type { RecordKindTable } from '../../../core/database/record-kinds';
 import type {
   AccessModule,
   Icon,
@@ -39,9 +39,9 @@ export interface HerdModuleTable {
     readonly label: (l: AppLocalizations) => string;
   };
   readonly rights: Pick<AccessModule, 'labelBn' | 'labelEn' | 'icon'>;
-  readonly records: readonly RecordKind[];
+  readonly records: readonly RecordKindTable[];
   /** The record kinds in the order a full sync pulls them. */
-  readonly pulled: readonly RecordKind[];
+  readonly pulled: readonly RecordKindTable[];
   readonly pageRecords: Readonly<Record<string, (value: unknown) => boolean>>;
   readonly hooks?: ModuleHooks;
   readonly syncHandlers: () => Promise<ModuleSyncHandlers>;

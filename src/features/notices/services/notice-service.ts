@@ -11,7 +11,7 @@ export const NOTICES_TIMEOUT_MS = 8000;
 /** The service's notices; the empty bundle for every failure, with nothing shown or retried. */
 export async function fetchNotices(client: FarmHttpClient = farmHttpClient()): Promise<NoticeBundle> {
   try {
-    const res = await client.http.get(`${apiBase()}/notices.php`, { timeout: NOTICES_TIMEOUT_MS });
+    const res = await (await client.http()).get(`${apiBase()}/notices.php`, { timeout: NOTICES_TIMEOUT_MS });
     if (res.status < 200 || res.status > 299) {
       await res.body?.cancel().catch(() => {});
       return NoticeBundle.empty;

@@ -1,7 +1,7 @@
 // The top bar's notices: the list and the unread count from the stand-in, and a notice opened there
 // goes through the dialog, is marked seen and the count falls.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { enUS } from '../../../core/locale/app-language';
 import { ScopeContext } from '../../../core/providers/scope-context';
 import { OverlayController, OverlayHost, useOverlay } from '../../../core/widgets/overlay-host';
@@ -28,6 +28,9 @@ const showBar = () =>
   );
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+// The HTTP client's code loads with its first call: loaded here, a settle covers a request's round.
+beforeAll(() => import('ky'));
 
 describe("the top bar's notices", () => {
   it('lists the notices, opens one through the dialog and counts one unread less', async () => {

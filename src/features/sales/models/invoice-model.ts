@@ -38,14 +38,27 @@ const real = (key: string) => f.numberOr(key, 0);
 // A date must be text; one that does not read is taken as now, a due date as none.
 const dateOrNow = (key: string) => f.textDateOrNull(key).or(() => IsoDateTime.now());
 
+// What a line's total reads, shared with the line's own table.
+const lineSums = {
+  quantity: real('quantity'),
+  unitPriceBdt: real('unit_price_bdt'),
+  discountBdt: real('discount_bdt'),
+};
+
+const countedLine = defineRecord(lineSums);
+
 const line = defineRecord({
   name: text('name', '').typed(),
   inventoryItemId: f.optionalText('inventory_item_id'),
-  quantity: real('quantity'),
+  quantity: lineSums.quantity,
   unit: text('unit', 'পিস'),
-  unitPriceBdt: real('unit_price_bdt'),
-  discountBdt: real('discount_bdt'),
+  unitPriceBdt: lineSums.unitPriceBdt,
+  discountBdt: lineSums.discountBdt,
 });
+
+/** Never below 0, however large the line's discount. */
+const lineTotalOf = (r: RecordFields<typeof countedLine>): number =>
+  Math.max(0, r.quantity * r.unitPriceBdt - r.discountBdt);
 
 export type InvoiceLineItemFields = RecordFields<typeof line>;
 
@@ -56,15 +69,33 @@ export class InvoiceLineItem extends recordOf(line) {
 
   /** Never below 0, however large the line's discount. */
   get lineTotalBdt(): number {
-    return Math.max(0, this.quantity * this.unitPriceBdt - this.discountBdt);
+    return lineTotalOf(this);
   }
 }
 
-const payment = defineRecord({
-  id: f.optionalText('id').or(() => newRecordIdMicros()),
+/** What the dashboard reads of a line: its sums only, not its name, product and unit. */
+class CountedLine extends recordOf(countedLine) {
+  static fromJson(map: JsonMap): CountedLine {
+    return new CountedLine(countedLine.read(map));
+  }
+
+  get lineTotalBdt(): number {
+    return lineTotalOf(this);
+  }
+}
+
+// What the dashboard reads of a payment, shared with the payment's own table.
+const paymentSums = {
   date: dateOrNow('date'),
   amountBdt: real('amount_bdt'),
   method: f.optionalText('method').as(InvoicePaymentMethod.fromString),
+};
+
+const payment = defineRecord({
+  id: f.optionalText('id').or(() => newRecordIdMicros()),
+  date: paymentSums.date,
+  amountBdt: paymentSums.amountBdt,
+  method: paymentSums.method,
   note: f.optionalText('note').typed(),
 });
 
@@ -76,6 +107,15 @@ export class InvoicePayment extends recordOf(payment) {
   }
 }
 
+const countedPayment = defineRecord(paymentSums);
+
+/** What the dashboard reads of a payment: no id is made for one stored without. */
+class CountedPayment extends recordOf(countedPayment) {
+  static fromJson(map: JsonMap): CountedPayment {
+    return new CountedPayment(countedPayment.read(map));
+  }
+}
+
 const paidOf = (payments: readonly InvoicePayment[]): number =>
   payments.reduce((sum, p) => sum + p.amountBdt, 0);
 
@@ -83,18 +123,19 @@ interface Paid {
   payments: readonly InvoicePayment[];
 }
 
-// What the dashboard's figures read of an invoice, shared with the invoice's own table.
+// What the dashboard's figures read of an invoice, shared with the invoice's own table; its lines
+// and payments only as far as the sums read them.
 const counted = {
   id: text('id', ''),
   invoiceNo: text('invoice_no', ''),
   invoiceDate: dateOrNow('invoice_date'),
   dueDate: f.textDateOrNull('due_date'),
   customerName: text('customer_name', '').typed(),
-  items: f.records('items', InvoiceLineItem),
+  items: f.records('items', CountedLine),
   discountBdt: real('discount_bdt'),
   vatPercent: real('vat_percent'),
   deliveryChargeBdt: real('delivery_charge_bdt'),
-  payments: f.records('payments', InvoicePayment),
+  payments: f.records('payments', CountedPayment),
   voided: f.bool('voided', false),
 };
 
@@ -107,11 +148,11 @@ const invoice = defineRecord({
   customerName: counted.customerName,
   customerPhone: f.optionalText('customer_phone'),
   customerAddress: f.optionalText('customer_address').typed(),
-  items: counted.items,
+  items: f.records('items', InvoiceLineItem),
   discountBdt: counted.discountBdt,
   vatPercent: counted.vatPercent,
   deliveryChargeBdt: counted.deliveryChargeBdt,
-  payments: counted.payments,
+  payments: f.records('payments', InvoicePayment),
   // Written for the service and older apps, which read one paid amount and one method.
   paidTotal: written('paid_bdt', (r: Paid) => paidOf(r.payments)),
   firstMethod: written('payment_method', (r: Paid) => r.payments[0]?.method ?? 'due'),
@@ -127,7 +168,7 @@ const invoice = defineRecord({
 const countedFields = defineRecord(counted);
 
 interface Summed {
-  readonly items: readonly InvoiceLineItem[];
+  readonly items: readonly { readonly lineTotalBdt: number }[];
   readonly discountBdt: number;
   readonly vatPercent: number;
   readonly deliveryChargeBdt: number;
@@ -168,7 +209,10 @@ function legacyPayments(map: JsonMap, invoiceDate: IsoDateTime): InvoicePayment[
 }
 
 /** The payments as stored, or the one an older invoice's paid amount stands for. */
-const paymentsOf = (map: JsonMap, fields: RecordFields<typeof countedFields>): readonly InvoicePayment[] =>
+const paymentsOf = <P>(
+  map: JsonMap,
+  fields: { readonly payments: readonly P[]; readonly invoiceDate: IsoDateTime },
+): readonly (P | InvoicePayment)[] =>
   fields.payments.length > 0 ? fields.payments : legacyPayments(map, fields.invoiceDate);
 
 /**

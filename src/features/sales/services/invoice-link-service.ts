@@ -208,7 +208,9 @@ export class InvoiceLinkService {
   }
 
   async _post(path: string, body: JsonMap, token: string): Promise<Reply> {
-    const response = await this.client().http.post(`${this.base()}${path}`, {
+    const response = await (
+      await this.client().http()
+    ).post(`${this.base()}${path}`, {
       headers: { Authorization: bearer(token), 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
       timeout: INVOICE_LINK_TIMEOUT_MS,

@@ -89,6 +89,8 @@ describe('what the dashboard counts of an invoice', () => {
         payments: [
           { id: 'p1', amount_bdt: 20, date: at, method: 'bkash' },
           { id: 'p2', amount_bdt: 5, date: '2026-02-27T09:00:00.000', method: 'nope' },
+          // Stored without an id: read for its sums alike.
+          { amount_bdt: 7, date: at, method: 'cash', note: 'at the gate' },
         ],
         due_date: '2026-03-10',
       },

@@ -6,7 +6,7 @@ import { tr } from '../../../core/locale/tr';
 import { roundHalfAway } from '../../../core/utils/round';
 import { runSteps } from '../../../core/utils/steps';
 import { kitDigits, kitMonth, kitNum, kitPct, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
-import { InvoicePaymentMethod, type InvoiceModel } from '../models/invoice-model';
+import { InvoicePaymentMethod, type CountedInvoice } from '../models/invoice-model';
 import { DUE_TOLERANCE_BDT } from '../models/sales-customer';
 
 /** Months on the chart, this one included. */
@@ -27,7 +27,7 @@ export function inMonth(now: Date, date: Date, n: number): boolean {
 
 /** What the figures read of an invoice: a stored invoice or what the dashboard counts of one. */
 export type CountedSale = Pick<
-  InvoiceModel,
+  CountedInvoice,
   'id' | 'invoiceNo' | 'voided' | 'grandTotalBdt' | 'payments' | 'invoiceDate' | 'customerName' | 'dueDate'
 >;
 
