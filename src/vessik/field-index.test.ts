@@ -6,6 +6,7 @@ import {
   Finder,
   SortOrder,
   Timestamp,
+  indexLater,
   newDatabaseFactoryMemory,
   stringMapStoreFactory,
   type VessikDatabase,
@@ -211,7 +212,7 @@ describe('finds through a field index', () => {
   it('is made behind the screens when asked: a find after reads no record’s bytes but those it returns', async () => {
     const db = await openLoaded();
     const filter = Filter.equals('batch_id', 'b3');
-    await db.getVessikStore(main).indexLater('batch_id');
+    await indexLater(db.getVessikStore(main), 'batch_id');
     const read = vi.spyOn(ImmutableVessikRecord.prototype, 'unparsedScalar');
     const found = (await main.find(db, new Finder({ filter }))).map((r) => r.key);
     expect(read).not.toHaveBeenCalled();
@@ -225,7 +226,7 @@ describe('finds through a field index', () => {
   ])('made behind the screens, stays whole for %s', async (_, commit) => {
     const db = await openLoaded();
     const filter = Filter.inList('batch_id', ['b5', 'b1']);
-    const made = db.getVessikStore(main).indexLater('batch_id');
+    const made = indexLater(db.getVessikStore(main), 'batch_id');
     if (commit) {
       await main.record('f5').put(db, { batch_id: 'b6' });
       await main.record('late').put(db, { batch_id: 'b5' });

@@ -1,7 +1,7 @@
 // The content of one store in one open database: the committed records in a Map plus their key
 // order, kept sorted incrementally at each commit; and the pending records of the running
 // transaction. Stored values are never changed in place.
-import { backgroundTurn, globalCooperator, pickBackgroundPause } from './cooperator';
+import { globalCooperator, pickBackgroundPause } from './cooperator';
 import type { StoreHost, TransactionHandle } from './engine-types';
 import { mergeValue } from './value-utils';
 import { changesCommitted } from './committed-changes';
@@ -287,34 +287,12 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
     return { records: records.sort(byKey), other: new Set(other) };
   }
 
-  /**
-   * Makes the field's index behind the screens, for finds expected soon after an open (a batch's records by its
-   * id): the first of them then finds it made, or has the rest made in the foreground's turns.
-   */
-  indexLater(name: string): Promise<void> {
-    if (this.#indexes.has(name) || this.#indexing.has(name)) return Promise.resolve();
-    this.#indexing.add(name);
-    return (async () => {
-      try {
-        // The records a load deferred are made in slices first, not at once by reading `records`.
-        while (this.#deferred) {
-          if (this.database.closed) return;
-          this.#makeDeferred(deferredSlice);
-          const turn = backgroundTurn();
-          if (turn) await turn;
-        }
-        // A find may have made it meanwhile.
-        if (this.database.closed || this.#indexes.has(name) || this.records.size < indexedFrom) return;
-        const index = new FieldIndex<K>(name);
-        this.#indexes.set(name, index);
-        await index.build(this.records, true);
-      } finally {
-        this.#indexing.delete(name);
-      }
-    })();
+  /** Keeps an index made behind the screens (indexLater), unless the field has one; whether it was kept. */
+  keepIndex(index: FieldIndex<K>): boolean {
+    if (this.records.size < indexedFrom || this.#indexes.has(index.name)) return false;
+    this.#indexes.set(index.name, index);
+    return true;
   }
-
-  readonly #indexing = new Set<string>();
 
   #indexChange(record: Rec<K, V>): void {
     for (const index of this.#indexes.values()) index.change(record);

@@ -1,6 +1,6 @@
 // The poultry stores that figures read, named once for the figures' store subscriptions.
 import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
-import { VessikStoreRef, type VessikDatabase } from '../../../../vessik';
+import { indexLater, VessikStoreRef, type VessikDatabase } from '../../../../vessik';
 
 /** Every store of the poultry records. */
 export function poultryStores(): AppStore[] {
@@ -26,6 +26,6 @@ function batchRecordStores(): AppStore[] {
  */
 export function indexBatchRecordsLater(database: VessikDatabase): void {
   for (const store of batchRecordStores()) {
-    void database.getVessikStore(new VessikStoreRef(store.name)).indexLater('batch_id');
+    void indexLater(database.getVessikStore(new VessikStoreRef(store.name)), 'batch_id');
   }
 }
