@@ -297,7 +297,8 @@ async function measureRun(
     const first = await context.newPage();
     const taps = tapWhile(first);
     const batchCard = prefixed(`batch-card-${picks.layerBatch}`);
-    [out['first sign-in, full sync']] = await load(
+    let firstCdp: CDPSession;
+    [out['first sign-in, full sync'], firstCdp] = await load(
       first,
       appUrl + '/poultry',
       // Done when the device notes its farm file has synced once, and the list shows the farm.
@@ -305,6 +306,7 @@ async function measureRun(
       () => taps.run(),
     );
     await taps.stop();
+    await liveHeap(firstCdp, 'first sign-in, full sync');
     await first.close();
 
     // The app opened again: the farm file is on the device.

@@ -5,15 +5,15 @@ const root = '/app';
 const id = (path: string) => `${root}/${path}.ts`;
 
 // A small planning split: the entry (with the unit table and a register that loads sync handlers
-// on demand), two signed-in roots, a signed-out page, a page behind sign-in and the widgets they share.
-// Every chunk is small but the dialog and the code fields.
+// on demand), two signed-in roots, a signed-out page, two pages behind sign-in and the widgets they share.
+// Every chunk is small but the dialog, the code fields and the pond table.
 const chunk = (name: string, modules: string[], imports: string[] = [], isEntry = false): PlannedChunk => ({
   fileName: `${name}.js`,
   name,
   isEntry,
   moduleIds: modules.map(id),
   imports: imports.map((i) => `${i}.js`),
-  code: 'x'.repeat(name === 'dialog' || name === 'code-fields' ? 5000 : 100),
+  code: 'x'.repeat(['dialog', 'code-fields', 'pond-table'].includes(name) ? 5000 : 100),
 });
 
 const chunks: PlannedChunk[] = [
@@ -34,6 +34,10 @@ const chunks: PlannedChunk[] = [
   chunk('inventory', ['src/inventory'], ['engine', 'drawer', 'chart', 'snackbar']),
   chunk('chart', ['src/chart']),
   chunk('sync-handlers', ['src/egg/sync-handlers'], ['icon', 'chart']),
+  chunk('fish', ['src/fish'], ['engine', 'chart', 'fin-icon', 'gauge', 'pond-table']),
+  chunk('fin-icon', ['src/fin-icon'], ['engine']),
+  chunk('pond-table', ['src/pond-table']),
+  chunk('gauge', ['src/gauge'], ['pond-table']),
 ];
 
 const modules: PlannedModule[] = chunks.flatMap((c) =>
@@ -41,7 +45,7 @@ const modules: PlannedModule[] = chunks.flatMap((c) =>
 );
 const dynamic: Record<string, string[]> = {
   'src/main': ['src/frame', 'src/shell'],
-  'src/units': ['src/welcome', 'src/sign-in', 'src/inventory'],
+  'src/units': ['src/welcome', 'src/sign-in', 'src/inventory', 'src/fish'],
   'src/register': ['src/egg/sync-handlers'],
 };
 for (const m of modules) {
@@ -72,7 +76,10 @@ describe('placing the modules of the planning split', () => {
     ['what sync handlers share with signed-in code joins it', 'src/icon', 'signed-in'],
     ['a signed-out page keeps its own file', 'src/welcome', 'welcome'],
     ['so does a page behind sign-in', 'src/inventory', 'inventory'],
-    ['a chunk only pages use keeps its own file', 'src/chart', 'chart'],
+    ['small chunks only pages use join one file', 'src/chart', 'page-pieces'],
+    ['so does one that imports what the signed-in start loads', 'src/fin-icon', 'page-pieces'],
+    ['a large chunk only pages use keeps its own file', 'src/pond-table', 'pond-table'],
+    ['so does a small one through which a page would load a large one', 'src/gauge', 'gauge'],
   ])('%s', (_, path, name) => {
     expect(chunkOf(path)).toBe(name);
   });

@@ -8,8 +8,11 @@
 // - also code a signed-out visitor can load (the welcome, sign-in and restore pages, start-up
 //   helpers): one shared chunk per set of such loaders, so a signed-out page never loads the
 //   engine, sync or shell, nor much of a widget that only another signed-out page needs;
-// - signed-out code alone: likewise one chunk per set of loaders, apart from what pages use too.
-// The first page's chunk, every page's own chunk and what only pages use stay as the bundler made them.
+// - signed-out code alone: likewise one chunk per set of loaders, apart from what pages use too;
+// - what only pages use, in small chunks that import nothing larger (icons, helpers of a few
+//   lines): one "page-pieces" chunk.
+// The first page's chunk, every page's own chunk and the rest of what only pages use stay as the
+// bundler made them.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -47,6 +50,8 @@ export interface SignedInChunkOptions {
 
 // A signed-out page may load this much more code (minified bytes) for a file less.
 const MERGE_COST = 1500;
+// A chunk only pages use, of at most this much code, joins the pages' shared pieces.
+const PAGE_PIECE_MAX = 2000;
 
 const withoutExtension = (id: string) => id.replace(/\.[cm]?[jt]sx?$/, '');
 
@@ -145,6 +150,11 @@ export function placeModules(
     keyOf.set(c, { by, sharers: new Set(sharers) });
   }
   const groups = joinSmallGroups(keyOf, byFile);
+  const pieces = joinPagePieces(
+    chunks.filter((c) => pageReach.has(c) && !first.has(c) && !keyOf.has(c) && !ownFile(c)),
+    (c) => first.has(c) || signedInReach.has(c),
+    byFile,
+  );
 
   // Short names: every file that imports a chunk and the first page's preload lists spell them out.
   const joined = new Map<PlannedChunk, string>();
@@ -159,9 +169,10 @@ export function placeModules(
     g.name = name;
     for (const c of g.chunks) joined.set(c, name);
   }
+  if (pieces) for (const c of pieces.chunks) joined.set(c, pieces.name);
 
   const placed = new Map<string, string>();
-  const taken = new Set(groups.map((g) => g.name));
+  const taken = new Set([...groups, ...(pieces ? [pieces] : [])].map((g) => g.name));
   for (const c of chunks) {
     let name = joined.get(c);
     if (!name) {
@@ -181,6 +192,32 @@ interface Group {
   chunks: Set<PlannedChunk>;
   size: number;
   name: string;
+}
+
+/**
+ * The small chunks only pages use (icons, a helper of a few lines), joined into one file: a page
+ * loads some it does not need, a few kB, where each file of its own would cost it a request, a
+ * preload link and a module record. Only pieces that import nothing but each other and what every
+ * signed-in start has loaded (`loaded`): no page loads a larger chunk through them, and since the
+ * loaded code imports no piece, the joined file closes no import cycle.
+ */
+function joinPagePieces(
+  candidates: readonly PlannedChunk[],
+  loaded: (c: PlannedChunk) => boolean,
+  byFile: Map<string, PlannedChunk>,
+): Group | null {
+  const small = new Set(candidates.filter((c) => c.code.length <= PAGE_PIECE_MAX));
+  for (let dropped = true; dropped;) {
+    dropped = false;
+    for (const c of small) {
+      if (c.imports.every((f) => small.has(byFile.get(f)!) || loaded(byFile.get(f)!))) continue;
+      small.delete(c);
+      dropped = true;
+    }
+  }
+  if (small.size < 2) return null;
+  const size = [...small].reduce((sum, c) => sum + c.code.length, 0);
+  return { by: 'pages', sharers: new Set(), chunks: small, size, name: 'page-pieces' };
 }
 
 /**

@@ -21,7 +21,7 @@ import { HaldraApp, prepareFirstFrame } from './app/haldra-app';
 import { platformDark } from './app/use-platform-dark';
 import { ScopeHost } from './app/scope-host';
 import { engine } from './app/signed-in-imports';
-import { loadUnit } from './app/routes/code-units';
+import { loadUnit, unitAt } from './app/routes/code-units';
 import { keepSignedInHint } from './app/signed-in-hint';
 import { hasValidToken } from './features/auth/services/auth-session';
 import { runAsSingleCopy } from './app/single-copy-run';
@@ -90,6 +90,10 @@ async function main(): Promise<void> {
         if (signedIn) {
           const code = loadUnit('d_signed_in');
           code.catch(() => {});
+          // The page's own code too, in this task: asked for by the page as it draws, its many files'
+          // preload links would lengthen the first render's task, and they would come later.
+          const home = unitAt(location.pathname);
+          if (home) loadUnit(home).catch(() => {});
           // Only from the offline cache is the code sure to come at once.
           if (navigator.serviceWorker?.controller) {
             held = true;

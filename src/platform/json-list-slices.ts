@@ -121,7 +121,10 @@ export type CutReply =
       /** The text with the list's place holding `marker` as its one element. */
       outer: string;
       marker: string;
-      /** Each slice's text: whole elements and the commas between them. */
+      /**
+       * Each slice's text as a list: its whole elements, the commas between them, in brackets made
+       * here, so that the page parses the text as it comes and never copies it whole first.
+       */
       slices: string[];
       /** Each element's `rowDigest`, in the list's order. */
       digests: number[];
@@ -152,7 +155,7 @@ export function cutReply(text: string, sliceChars = SLICE_CHARS): CutReply {
       return outerReads(cut.outer) ? { ...cut, slices, digests } : { whole: text };
     }
     if (step.value) {
-      slices.push(text.slice(step.value.from, step.value.to));
+      slices.push(`[${text.slice(step.value.from, step.value.to)}]`);
       // Made here, off the page: the page's pull tells a row it stored before by it.
       for (const element of step.value.elements) digests.push(rowDigest(element));
     }

@@ -7,12 +7,14 @@ class SilentWorker {
   onmessage: ((event: MessageEvent) => void) | null = null;
   onerror: ((event: Event) => void) | null = null;
   sent: unknown[] = [];
+  handedOver: Transferable[][] = [];
   terminated = false;
   constructor() {
     SilentWorker.made.push(this);
   }
-  postMessage(message: unknown): void {
+  postMessage(message: unknown, transfer: Transferable[] = []): void {
     this.sent.push(message);
+    this.handedOver.push(transfer);
   }
   terminate(): void {
     this.terminated = true;
@@ -60,6 +62,23 @@ describe('the list worker', () => {
     thread.onerror?.(new Event('error'));
     await expect(done).rejects.toThrow('stopped');
     expect(reader.listCutting()).toBeNull();
+  });
+
+  it('gets a reply\u2019s pieces gathered into a few buffers handed over whole, the caller keeping its own', () => {
+    reader.cutListsOnWorker();
+    const cutting = reader.listCutting()!;
+    const half = reader.PIECE_BYTES / 2;
+    const pieces = [1, 2, 3].map((n) => new Uint8Array(half).fill(n));
+    for (const piece of pieces) cutting.add(piece);
+    void cutting.done().catch(() => {});
+    const [thread] = SilentWorker.made;
+    const sent = thread.sent as { id: number; bytes?: Uint8Array; end?: true }[];
+    expect(sent.map((m) => m.bytes?.length ?? 'end')).toEqual([2 * half, half, 'end']);
+    expect([...sent[0].bytes!.subarray(half - 1, half + 1)]).toEqual([1, 2]);
+    expect(sent[1].bytes![0]).toBe(3);
+    for (const i of [0, 1]) expect(thread.handedOver[i]).toStrictEqual([sent[i].bytes!.buffer]);
+    expect(thread.handedOver[0][0]).toBe(sent[0].bytes!.buffer);
+    expect(pieces.map((p) => p.buffer)).not.toContain(sent[0].bytes!.buffer);
   });
 
   it('hands back the cut of each reply by its id', async () => {

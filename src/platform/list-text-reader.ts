@@ -16,6 +16,13 @@ export interface ListCutting {
 /** Longest wait for the worker's cut once the reply is whole: a worker that never answers is let go. */
 const CUT_WAIT_MS = 15_000;
 
+/**
+ * Bytes gathered before they go to the worker, in a buffer of their own handed over whole: a long
+ * list arrives in thousands of small pieces, and a message each, copied, held the page for half a
+ * second of a first sync.
+ */
+export const PIECE_BYTES = 1 << 20;
+
 let wanted = false;
 let worker: Worker | null | undefined;
 let nextId = 1;
@@ -64,11 +71,30 @@ export function listCutting(): ListCutting | null {
   if (!thread) return null;
   const id = nextId++;
   const send = (request: ListWorkerRequest) => thread.postMessage(request);
+  let gathered: Uint8Array[] = [];
+  let size = 0;
+  // A copy of the pieces, so that the caller keeps its own to read should the worker fail.
+  const handOver = () => {
+    if (size === 0) return;
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const piece of gathered) {
+      bytes.set(piece, at);
+      at += piece.length;
+    }
+    [gathered, size] = [[], 0];
+    thread.postMessage({ id, bytes } satisfies ListWorkerRequest, [bytes.buffer]);
+  };
   return {
-    add: (bytes) => send({ id, bytes }),
+    add: (bytes) => {
+      gathered.push(bytes);
+      size += bytes.length;
+      if (size >= PIECE_BYTES) handOver();
+    },
     done: () =>
       new Promise<CutReply>((resolve, reject) => {
         if (worker !== thread) return reject(new Error('The list worker stopped'));
+        handOver();
         const timer = setTimeout(() => {
           if (worker === thread) letGo(new Error('The list worker did not answer'));
         }, CUT_WAIT_MS);
@@ -80,6 +106,7 @@ export function listCutting(): ListCutting | null {
         send({ id, end: true });
       }),
     cancel: () => {
+      [gathered, size] = [[], 0];
       waiting.delete(id);
       send({ id, cancel: true });
     },

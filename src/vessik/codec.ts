@@ -262,6 +262,10 @@ export function takeInputValue<T = unknown>(value: T): T {
   return checkedInPlace(value) ? value : sanitizeInputValue(value, false);
 }
 
+/** A text, a truth value or null: stored as it is, with nothing to check. */
+const settledScalar = (value: unknown): boolean =>
+  typeof value === 'string' || typeof value === 'boolean' || value === null;
+
 /** Whether the value may be stored as it is; throws as checkedCopy does for what it refuses. */
 function checkedInPlace(value: unknown): boolean {
   if (typeof value !== 'object' || value === null) {
@@ -270,7 +274,23 @@ function checkedInPlace(value: unknown): boolean {
   }
   if (isImmutableView(value)) return false;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) if (!checkedInPlace(value[i])) return false;
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (!settledScalar(item) && !checkedInPlace(item)) return false;
+    }
+    return true;
+  }
+  // A map of this realm (what a pull or a form makes) is walked without a list of its keys: a long
+  // write checks hundreds of thousands of them.
+  if (Object.getPrototypeOf(value) === Object.prototype) {
+    let count = 0;
+    let first = '';
+    for (const key in value) {
+      if (count++ === 0) first = key;
+      const item: unknown = (value as Record<string, unknown>)[key];
+      if (!settledScalar(item) && !checkedInPlace(item)) return false;
+    }
+    if (count === 1 && markerKey([first]) !== undefined) plain = false;
     return true;
   }
   if (isPlainMap(value)) {

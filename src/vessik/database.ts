@@ -4,6 +4,7 @@ import { fromJsonEncodable, toJsonEncodable } from './codec';
 import { backgroundTurn, globalCooperator, openPause } from './cooperator';
 import { DatabaseException, StateError } from './errors';
 import { Lock } from './lock';
+import type { ByteSpan } from './line-reader';
 import { ImmutableVessikRecord } from './record';
 import { mainStoreName, type RecordRow } from './record-row';
 import type { StoreRef } from './engine-types';
@@ -153,6 +154,14 @@ class CommitEntry implements CommitRecord {
 
   lanesWritten(lanes: readonly [number, number]): void {
     valueLanesWritten(this.record, lanes);
+  }
+
+  get wantsWrittenJson(): boolean {
+    return this.record.heldAsWritten;
+  }
+
+  jsonWritten(json: ByteSpan): void {
+    this.record.writtenAs(json);
   }
 
   get value(): unknown {

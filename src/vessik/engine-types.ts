@@ -32,7 +32,14 @@ export interface RefStore<K extends VessikKey, V> {
   txnClear(txn: TransactionHandle, finder: VessikFinder | null): Promise<(K | null)[]>;
   changeMark(txn: TransactionHandle | null): number | null;
   txnGetImmutableRecordSync(txn: TransactionHandle | null, key: K): RecordSnapshot<K, V> | null;
-  txnPut(txn: TransactionHandle, value: V, key: K, plainJson?: boolean): Promise<RecordSnapshot<K, V>>;
+  txnPut(
+    txn: TransactionHandle,
+    value: V,
+    key: K,
+    plainJson?: boolean,
+    /** Held as the bytes written once written (see putOwned). */
+    held?: boolean,
+  ): Promise<RecordSnapshot<K, V>>;
   txnUpdate(txn: TransactionHandle, value: unknown, key: K): Promise<RecordSnapshot<K, V> | null>;
   txnDelete(txn: TransactionHandle, key: K): Promise<K | null>;
 }
@@ -90,9 +97,12 @@ export interface RecordRef<K extends VessikKey = VessikKey, V = VessikMap> {
   put(client: RefClient, value: V): Promise<V>;
   /**
    * As put, for a value the caller hands over and never changes again: checked as put checks it,
-   * and stored without a copy where it holds only plain maps and lists.
+   * and stored without a copy where it holds only plain maps and lists. Once in the file it is held
+   * as the bytes written, where the thread that writes gives them back, and parsed again by its next
+   * read: for a bulk write (a pull's) whose values nothing reads soon. False keeps it parsed, for
+   * values read back at once.
    */
-  putOwned(client: RefClient, value: V): Promise<V>;
+  putOwned(client: RefClient, value: V, heldAsWritten?: boolean): Promise<V>;
   /** The value as a read-only view, or null. */
   get(client: RefClient): Promise<V | null>;
   getSnapshot(client: RefClient): Promise<RecordSnapshot<K, V> | null>;

@@ -770,6 +770,45 @@ describe("lines made on the file's own thread", () => {
   });
 });
 
+describe('values handed over in bulk', () => {
+  it('are held as the bytes written once written, and read back equal, while a value put stays parsed', async () => {
+    const values: [string, VessikMap][] = [
+      ['e1', { batch_id: 'b1', eggs: 310, note: 'মুরগি ভালো 🐔', doses: [{ ml: 5 }, [1, 2.5]] }],
+      ['ই২', { batch_id: 'b2', eggs: 0, note: '"quoted" \\ \u2028', at: { '@x': 1 } }],
+      ['e4', { batch_id: 'b2', eggs: 4 }],
+    ];
+    const { fs, open } = setup({}, true);
+    const db = await open();
+    const entries = store('entries');
+    await db.transaction(async (txn) => {
+      for (const [key, value] of values) await entries.record(key).putOwned(txn, structuredClone(value));
+      await entries.record('e3').put(txn, { eggs: 3 });
+      await entries.record('e5').putOwned(txn, { eggs: 5 }, false);
+    });
+    const held = (key: string) => db.getVessikStore(entries).records.get(key)!;
+    // Unparsed: the value's JSON is at hand as the file holds it (the value codec's form of "@x" too).
+    expect(held('e1').valueText).toBe(JSON.stringify(values[0][1]));
+    expect(held('ই২').valueText).toContain('"at":{"@":{"@x":1}}');
+    // Put, or handed over to be read back at once: parsed.
+    expect([held('e3').valueText, held('e5').valueText]).toEqual([undefined, undefined]);
+    // A find that tests the bytes parses what it returns, and leaves the rest held as written.
+    const ofBatch = (batch: string) => new Finder({ filter: Filter.equals('batch_id', batch) });
+    expect((await entries.find(db, ofBatch('b1'))).map((r) => r.key)).toEqual(['e1']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(held('e4').valueText).toBeDefined();
+    // Read back equal, before and after a reopen, in key order.
+    const stored = [values[0], ['e3', { eggs: 3 }], values[2], ['e5', { eggs: 5 }], values[1]];
+    const read = async (database: VessikDatabase) =>
+      (await entries.find(database)).map((r) => [r.key, r.value]);
+    expect(await read(db)).toEqual(stored);
+    await db.close();
+    const again = await open();
+    expect(await read(again)).toEqual(stored);
+    await again.close();
+    expect(text(fs).split('\n')).toHaveLength(7);
+  });
+});
+
 describe('commits that the file refuses', () => {
   it.each([false, true])(
     'fails the transaction, leaves memory as the file has it, and the next commit goes on (lines made by the handle: %s)',

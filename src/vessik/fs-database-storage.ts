@@ -7,7 +7,17 @@ import { Lock } from './lock';
 import { LoadFailure, loadLines } from './database-loader';
 import type { ScannedFile } from './line-scan';
 import { DatabaseException } from './errors';
-import { commitLine, headerLine, recordLine, recordLineOfText, type LineEntry } from './file-format';
+import {
+  addLine,
+  addValueLine,
+  commitLine,
+  headerLine,
+  lineEntries,
+  recordLine,
+  recordLineOfText,
+  type AppendedLines,
+  type LineEntries,
+} from './file-format';
 import {
   isFileSystemException,
   type OpenedRead,
@@ -421,25 +431,26 @@ export class FsDatabaseStorage implements DatabaseStorage {
   }
 
   async #appendOffPage(commit: StorageCommit): Promise<void> {
-    const entries: LineEntry[] = [];
-    if (commit.meta) entries.push({ line: headerLine(commit.meta) });
+    const entries = lineEntries();
+    if (commit.meta) addLine(entries, headerLine(commit.meta));
     let replaced = 0;
     for (const record of commit.records) {
       if (record.replaced) replaced++;
-      entries.push(
-        record.deleted
-          ? { line: recordLine(record) }
-          : { store: record.store, key: record.key, value: record.value },
-      );
+      if (record.deleted) addLine(entries, recordLine(record));
+      else addValueLine(entries, record.store, record.key, record.value);
     }
-    const lanes = await this.appender!.appendEntries(entries, writtenValuesHeard());
+    const withValues = commit.records.some((record) => record.wantsWrittenJson && !record.deleted);
+    const { lanes, values } = await this.appender!.appendEntries(entries, writtenValuesHeard(), withValues);
     const offset = commit.meta ? 1 : 0;
-    if (lanes)
+    if (lanes || values)
       commit.records.forEach((record, i) => {
         const at = 2 * (i + offset);
-        if (!record.deleted) record.lanesWritten?.([lanes[at], lanes[at + 1]]);
+        if (record.deleted) return;
+        if (lanes) record.lanesWritten?.([lanes[at], lanes[at + 1]]);
+        if (values && record.wantsWrittenJson)
+          record.jsonWritten?.({ bytes: values.bytes, from: values.spans[at], to: values.spans[at + 1] });
       });
-    await this.#afterAppend(commit, entries.length, replaced);
+    await this.#afterAppend(commit, entries.lines.length, replaced);
   }
 
   #appended(lineCount: number, replaced: number): void {
@@ -633,16 +644,25 @@ export class DatabaseAppender {
 
   /**
    * Writes the entries' lines as appendLines would write them, made by the handle; gives each
-   * value's lanes (two per entry) when asked for them.
+   * value's lanes (two per entry) and the bytes written with where each value lies in them, when asked for.
    */
-  async appendEntries(entries: readonly LineEntry[], withLanes: boolean): Promise<Int32Array | null> {
-    let lanes: Int32Array | null = null;
+  async appendEntries(
+    entries: LineEntries,
+    withLanes: boolean,
+    withValues = false,
+  ): Promise<Pick<AppendedLines, 'lanes' | 'values'>> {
+    let made: AppendedLines = { byteLength: 0, lanes: null };
     await this.#append(async () => {
-      const appended = await this.handle.appendLineEntries!(entries, this.size, this.needsLineEnd, withLanes);
-      lanes = appended.lanes;
-      return appended.byteLength;
+      made = await this.handle.appendLineEntries!(
+        entries,
+        this.size,
+        this.needsLineEnd,
+        withLanes,
+        withValues,
+      );
+      return made.byteLength;
     });
-    return lanes;
+    return made;
   }
 
   async #append(write: () => Promise<number>): Promise<void> {

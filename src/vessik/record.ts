@@ -57,6 +57,11 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   readonly revision = ++revisions;
   private _view: V | undefined = undefined;
   private _ref: RecordRef<K, V> | undefined = undefined;
+  /**
+   * The lanes (`valueLanes`) of its key and value text, once whoever hashes that text (a write, a
+   * fingerprint) kept them here: the record never changes, so they hold while it is stored.
+   */
+  lanes: readonly [number, number] | undefined = undefined;
   #rawValue: V | undefined;
   // The file's bytes of a value loaded from it: its JSON is a stretch of them, kept after the parse so that the
   // parsed value can be let go (releaseValue) and parsed again. Unparsed while #rawValue is undefined. Private
@@ -80,6 +85,11 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     valueJson?: ByteSpan,
     /** The value holds nothing the value codec changes: it is written as it is. */
     readonly plainJson = false,
+    /**
+     * Once written, the value is held as the bytes of its JSON (see writtenAs): a value handed over in bulk,
+     * such as a pull's, that nothing may read for a while.
+     */
+    readonly heldAsWritten = false,
   ) {
     this.#rawValue = rawValue;
     if (valueJson) {
@@ -116,6 +126,18 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     this.#rawValue = undefined;
     this._view = undefined;
     return true;
+  }
+
+  /**
+   * The value was written as this JSON: a value held as written lets its parse go, to be parsed again from
+   * the bytes by its next read, as a value loaded from a file is.
+   */
+  writtenAs(json: ByteSpan): void {
+    if (!this.heldAsWritten || this.deleted || this.#json !== undefined) return;
+    this.#json = json.bytes;
+    this.#jsonFrom = json.from;
+    this.#jsonTo = json.to;
+    this.releaseValue();
   }
 
   /** The length of the file's JSON of a parsed value that may be let go, else 0. */

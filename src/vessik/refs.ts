@@ -94,15 +94,15 @@ export class VessikRecordRef<K extends VessikKey = VessikKey, V = VessikMap> imp
     return this.#putChecked(client, sanitizeInputValue(value, false));
   }
 
-  async putOwned(client: RefClient, value: V): Promise<V> {
-    return this.#putChecked(client, takeInputValue(value));
+  async putOwned(client: RefClient, value: V, heldAsWritten = true): Promise<V> {
+    return this.#putChecked(client, takeInputValue(value), heldAsWritten);
   }
 
-  #putChecked(client: RefClient, checked: V): Promise<V> {
+  #putChecked(client: RefClient, checked: V, held = false): Promise<V> {
     const plain = lastCopyIsPlain();
     return inClientTransaction(client, async (txn) => {
       const store = txn.getVessikStore(this.store);
-      return (await store.txnPut(txn, checked, this.key, plain)).value;
+      return (await store.txnPut(txn, checked, this.key, plain, held)).value;
     });
   }
 

@@ -14,6 +14,7 @@
 // - `open` fills the target with what is stored and resolves to the stored header, or null when
 //   none was read (a new or damaged database: the database then settles a fresh header, and the
 //   version-change commit that follows carries it in `meta`).
+import type { ByteSpan } from './line-reader';
 import type { RecordRow } from './record-row';
 import type { VessikKey } from './types';
 
@@ -120,6 +121,10 @@ export interface CommitRecord extends RecordRow {
   written?(valueText: string): void;
   /** Told the lanes of that text, where they were made with it (`valueLanes`). */
   lanesWritten?(lanes: readonly [number, number]): void;
+  /** Wants the bytes its value's JSON was written as, where the thread that writes makes them. */
+  readonly wantsWrittenJson?: boolean;
+  /** Told those bytes. */
+  jsonWritten?(json: ByteSpan): void;
 }
 
 export interface StorageCommit {

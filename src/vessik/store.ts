@@ -205,7 +205,10 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
 
   #settling = false;
 
-  /** Parses the values still unparsed since the load in the background, so that later finds read them parsed. */
+  /**
+   * Parses the values still unparsed since the load in the background, so that later finds read them parsed. A
+   * value held as written stays so until a read asks for it: a bulk write is held compact.
+   */
   settleValuesLater(): void {
     if (this.#settling) return;
     this.#settling = true;
@@ -215,7 +218,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
       let i = 0;
       for (const record of this.records.values()) {
         if (this.database.closed || this.#values !== values) return;
-        record.settleValue();
+        if (!record.heldAsWritten) record.settleValue();
         if ((++i & 63) === 0 && performance.now() > sliceEnd) {
           await backgroundPause();
           sliceEnd = performance.now() + backgroundSliceMs;
@@ -471,11 +474,14 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
     return this.txnPutRecordSync(txn, record);
   }
 
-  /** Stores `value`, already a checked copy of the caller's (sanitizeInputValue), as the whole record. */
-  txnPutSync(txn: TransactionHandle, value: V, key: K, plainJson = false): Rec<K, V> {
+  /**
+   * Stores `value`, already a checked copy of the caller's (sanitizeInputValue), as the whole record; `held`
+   * holds it as written once it is (ImmutableVessikRecord.heldAsWritten).
+   */
+  txnPutSync(txn: TransactionHandle, value: V, key: K, plainJson = false, held = false): Rec<K, V> {
     return this.txnPutRecordSync(
       txn,
-      new ImmutableVessikRecord(this.ref, key, value, false, undefined, plainJson),
+      new ImmutableVessikRecord(this.ref, key, value, false, undefined, plainJson, held),
     );
   }
 
@@ -527,8 +533,8 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
     for (const record of await txnFindRecords(this, txn, finder)) if (!action(record)) return;
   }
 
-  txnPut(txn: TransactionHandle, value: V, key: K, plainJson = false): Promise<Rec<K, V>> {
-    return this.txnWrite(() => this.txnPutSync(txn, value, key, plainJson));
+  txnPut(txn: TransactionHandle, value: V, key: K, plainJson = false, held = false): Promise<Rec<K, V>> {
+    return this.txnWrite(() => this.txnPutSync(txn, value, key, plainJson, held));
   }
 
   txnUpdate(txn: TransactionHandle, value: unknown, key: K): Promise<Rec<K, V> | null> {

@@ -68,6 +68,15 @@ export function loadUnit(unit: string): Promise<UnitModule> {
   return p;
 }
 
+/**
+ * The unit of the page at a location that a top-level or shell route names whole (a module's
+ * home, where the app reopens), or null: a start asks for it before its first render.
+ */
+export function unitAt(pathname: string): string | null {
+  const def = [...topLevelRoutes, ...shellRoutes].find((d) => d.path === pathname);
+  return def?.page?.unit ?? null;
+}
+
 /** The screen a unit module exports under the name, or null when the module has none yet. */
 export function screenOf(mod: UnitModule, screen: string): ComponentType<Record<string, unknown>> | null {
   const c = mod[screen];

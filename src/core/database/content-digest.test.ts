@@ -10,6 +10,7 @@ import {
   databaseFactoryFs,
   newDatabaseFactoryMemory,
   stringMapStoreFactory,
+  valueLanes,
   type VessikDatabase,
   type VessikMap,
 } from '../../vessik';
@@ -131,6 +132,25 @@ describe('a store fingerprint', () => {
     await hashUnparsedRecords(db, store);
     expect(Object.keys(Object.fromEntries((await store.find(db)).map((r) => [r.key, r.value])))).toHaveLength(
       3,
+    );
+    const stringify = vi.spyOn(JSON, 'stringify');
+    expect(await storeDigest(db, store)).toBe(written);
+    expect(stringify).not.toHaveBeenCalled();
+    stringify.mockRestore();
+    await db.close();
+  });
+
+  it('of values a file hashed where it wrote them takes the lanes each record keeps, writing no value out', async () => {
+    const written = await digestOf(cows, false);
+    const offPage = new MemoryFileSystem();
+    offPage.linesOnHandle = true;
+    const db = await databaseFactoryFs(offPage).openDatabase('/data/farm.db');
+    await db.transaction(async (txn) => {
+      for (const [key, value] of Object.entries(cows)) await store.record(key).put(txn, value);
+    });
+    const records = [...db.findStore(store.name)!.records.values()];
+    expect(records.map((r) => r.lanes)).toEqual(
+      records.map((r) => valueLanes(r.key, JSON.stringify(r.rawValue))),
     );
     const stringify = vi.spyOn(JSON, 'stringify');
     expect(await storeDigest(db, store)).toBe(written);

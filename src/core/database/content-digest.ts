@@ -26,9 +26,6 @@ export function textsDigest(texts: readonly (string | null)[]): string {
   return hex(digest.a) + hex(digest.b);
 }
 
-/** Each record's own lanes: records never change, so one record is hashed once while it is stored. */
-const recordLanes = new WeakMap<object, readonly [number, number]>();
-
 /**
  * The last fingerprint of a store's content, in its parts, with the change mark it holds for: the
  * commits since move it, their records replaced and written kept until it is next taken.
@@ -69,9 +66,7 @@ function followedOf(digest: string, mark: number): Followed | null {
 }
 
 function lanesKept(record: ImmutableVessikRecord): readonly [number, number] {
-  let lanes = recordLanes.get(record);
-  if (lanes === undefined) recordLanes.set(record, (lanes = lanesOf(record)));
-  return lanes;
+  return (record.lanes ??= lanesOf(record));
 }
 
 /**
@@ -114,7 +109,7 @@ function lanesOf(record: ImmutableVessikRecord): readonly [number, number] {
 
 // A value written to the file is hashed from the text written (where it was made), not stringified
 // again when the store's fingerprint is next taken.
-hearWrittenValues((record, lanes) => recordLanes.set(record, lanes));
+hearWrittenValues((record, lanes) => (record.lanes = lanes));
 
 /** What each database file's stores held when the file had `size` bytes, by file name. */
 const DIGEST_NOTES_KEY = 'store_digest_notes';
@@ -220,10 +215,8 @@ const stillUnparsed = () => true;
  * hashed.
  */
 export function knownRecordLanes(record: ImmutableVessikRecord): readonly [number, number] | undefined {
-  let lanes = recordLanes.get(record);
-  if (lanes === undefined && record.testUnparsed(stillUnparsed))
-    recordLanes.set(record, (lanes = lanesOf(record)));
-  return lanes;
+  if (record.lanes === undefined && record.testUnparsed(stillUnparsed)) record.lanes = lanesOf(record);
+  return record.lanes;
 }
 
 /**
@@ -250,8 +243,7 @@ export async function hashUnparsedRecords(database: VessikDatabase, store: AppSt
       await backgroundCooperator.cooperate();
       if (database.closed) return;
     }
-    if (!recordLanes.has(record) && record.testUnparsed(stillUnparsed))
-      recordLanes.set(record, lanesOf(record));
+    if (record.lanes === undefined && record.testUnparsed(stillUnparsed)) record.lanes = lanesOf(record);
   }
 }
 

@@ -31,6 +31,13 @@ describe('a reply cut on another thread', () => {
     expect(cutList).toEqual(rows(12));
     expect(new Set(rows(12).map(rowDigest)).size).toBe(12);
   });
+
+  it('comes as slices that each read alone as a list, its elements in order', () => {
+    const cut = cutReply(`{"success":true,"data":${list}}`, 40);
+    const slices = 'slices' in cut ? cut.slices : [];
+    expect(slices.length).toBeGreaterThan(1);
+    expect(slices.flatMap((slice) => JSON.parse(slice) as unknown[])).toEqual(rows(12));
+  });
 });
 
 describe.each(readers)('a long reply %s', (_, read) => {

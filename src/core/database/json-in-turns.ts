@@ -47,7 +47,7 @@ export async function parseCutInTurns(
   if ('whole' in cut) return JSON.parse(cut.whole);
   const elements: unknown[] = [];
   for (const slice of cut.slices) {
-    for (const element of JSON.parse(`[${slice}]`) as unknown[]) elements.push(element);
+    for (const element of JSON.parse(slice) as unknown[]) elements.push(element);
     const p = pause();
     if (p) await p;
   }

@@ -282,6 +282,8 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     writes,
     (key) => (copies.has(key) ? undefined : local.get(key)),
     local.mark,
+    // The kind's own work after the rows reads them back: they stay parsed for it.
+    spec.after === undefined,
   );
   for (const key of kept) writes.delete(key);
   if (!owner()) return;
@@ -663,6 +665,8 @@ async function linkedKeys(
  * transaction that writes, since a save can land after the pull's last look at the queue. Gives the
  * keys so kept. `matchedAt` is the store's change mark when those values were read: a chunk whose
  * transaction finds the store changed by nothing but this write's own chunks since needs no check.
+ * With `held`, the engine holds the values written as their JSON's bytes until a read asks for them
+ * (putOwned): a pull's thousands of rows need not stay parsed in memory.
  */
 export async function writeInChunks(
   database: VessikDatabase,
@@ -670,6 +674,7 @@ export async function writeInChunks(
   writes: ReadonlyMap<string, JsonObject>,
   matched?: (key: string) => unknown,
   matchedAt: number | null = null,
+  held = true,
 ): Promise<Set<string>> {
   const entries = [...writes];
   const kept = new Set<string>();
@@ -685,7 +690,7 @@ export async function writeInChunks(
         const ref = store.record(key);
         if (check && !stillAsMatched(await ref.get(txn), matched(key))) kept.add(key);
         else {
-          await ref.putOwned(txn, value);
+          await ref.putOwned(txn, value, held);
           put = true;
         }
       }

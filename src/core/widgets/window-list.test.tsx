@@ -9,7 +9,11 @@ const ROW = 40;
 /** How often each row was built. */
 const built = new Map<string, number>();
 
-function Page({ count }: { count: number }) {
+/** Where each scroll of the page's scroller went, and whether a drawing was under way then. */
+const scrolls: { top: number; drawing: boolean }[] = [];
+let drawing = false;
+
+function Page({ count, revealKey }: { count: number; revealKey?: string }) {
   const items = Array.from({ length: count }, (_, i) => `r${i}`);
   return (
     <div
@@ -17,7 +21,14 @@ function Page({ count }: { count: number }) {
       style={{ overflowY: 'auto', height: 400 }}
       ref={(el) => {
         // The page gives the scroller its height; the test page has no layout of its own.
-        if (el) Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 });
+        if (!el) return;
+        Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 });
+        Object.defineProperty(el, 'scrollHeight', { configurable: true, value: count * ROW + 100 });
+        el.scrollTo = ((to: ScrollToOptions) => {
+          scrolls.push({ top: to.top ?? 0, drawing });
+          el.scrollTop = to.top ?? 0;
+          queueMicrotask(() => fireEvent.scroll(el));
+        }) as typeof el.scrollTo;
       }}
     >
       <div>
@@ -26,6 +37,7 @@ function Page({ count }: { count: number }) {
           items={items}
           itemKey={(id) => id}
           rowHeight={ROW}
+          revealKey={revealKey}
           renderRow={(id) => {
             built.set(id, (built.get(id) ?? 0) + 1);
             return <p data-testid={`row-${id}`}>{id}</p>;
@@ -93,6 +105,29 @@ describe('WindowList', () => {
       expect(Math.max(...[...built.keys()].map((id) => Number(id.slice(1))))).toBeLessThan(400 / ROW);
     } finally {
       rect.mockRestore();
+    }
+  });
+
+  it('draws the rows around a row to reveal at once, and scrolls to it in the frame after', async () => {
+    scrolls.length = 0;
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    try {
+      drawing = true;
+      await act(async () => void render(<Page count={2000} revealKey="r1500" />));
+      drawing = false;
+      // The drawing and its effects are done, the page not yet scrolled to the row (the window puts
+      // itself at the top as it starts): its layout is read a frame later.
+      const toRow = () => scrolls.filter((s) => s.top > 0);
+      expect(toRow()).toEqual([]);
+      // Already drawn where the scroll takes the view, not where the list stood.
+      expect(drawn()).toContain('r1500');
+      expect(drawn()).not.toContain('r0');
+      await act(async () => frames.splice(0).forEach((f) => f(0)));
+      expect(toRow()[0]).toEqual({ top: expect.closeTo(1500 * ROW, -3), drawing: false });
+      expect(drawn()).toContain('r1500');
+    } finally {
+      frame.mockRestore();
     }
   });
 });

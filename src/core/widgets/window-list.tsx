@@ -1,7 +1,7 @@
 // A list that may hold thousands of rows inside a scrolling page: past a few dozen rows only those
 // near the visible part of the page are drawn, each measured once it is on the page.
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { elementSizeObserver } from '../../platform/element-size';
 import { scrollingParent } from '../../platform/scroll-parent';
 
@@ -49,6 +49,22 @@ const WindowRow = memo(function WindowRow({ item, render }: WindowRowProps) {
   return render(item as never);
 });
 
+/**
+ * The rows to draw: those around the view, or while a row waits to be revealed out of the view's
+ * reach, as many around that row.
+ */
+function aroundRow<T>(key: string, items: readonly T[], keyOf: (item: T) => string) {
+  const at = items.findIndex((item) => keyOf(item) === key);
+  return (range: Range): number[] => {
+    if (at < 0 || (at >= range.startIndex && at <= range.endIndex)) return defaultRangeExtractor(range);
+    // Where the scroll to it puts it: at the top of the view when above it, at its end when below.
+    const shown = range.endIndex - range.startIndex;
+    const [startIndex, endIndex] =
+      at < range.startIndex ? [at, Math.min(at + shown, range.count - 1)] : [Math.max(at - shown, 0), at];
+    return defaultRangeExtractor({ ...range, startIndex, endIndex });
+  };
+}
+
 /** The child of the scroller that holds the list: it grows when anything above the list does. */
 function pageOf(list: Element, scroller: Element): Element {
   let box: Element = list;
@@ -86,7 +102,22 @@ function WindowedRows<T>({
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
   const keyAt = useCallback((index: number) => keyOf.current(items[index]), [items]);
+  // A row to reveal, from the drawing its key comes in until the frame that scrolls to it: the
+  // window is drawn around it at once, not first where the list stood (a long list scrolled far
+  // down, uncovered by the form that saved the row) and again after the scroll.
+  const pending = useRef<{ key: string | null; seen: string | null }>({ key: null, seen: null });
+  if (revealKey !== pending.current.seen) {
+    pending.current.seen = revealKey;
+    // A key let go is still revealed: a list shows a row once, and lets go of it at once.
+    if (revealKey !== null) pending.current.key = revealKey;
+  }
+  const pendingKey = pending.current.key;
+  const rangeOf = useMemo(
+    () => (pendingKey === null ? defaultRangeExtractor : aroundRow(pendingKey, items, keyOf.current)),
+    [pendingKey, pendingKey === null ? null : items],
+  );
   const rows = useVirtualizer({
+    rangeExtractor: rangeOf,
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: guess,
@@ -99,8 +130,31 @@ function WindowedRows<T>({
       measureElement(element, entry, instance) || guess(instance.indexFromElement(element)),
   });
   const revealAt = revealKey === null ? -1 : items.findIndex((item) => itemKey(item) === revealKey);
+  // The rows as last drawn, for a reveal made a frame later.
+  const drawn = useRef({ items, mounted: true });
+  drawn.current.items = items;
   useEffect(() => {
-    if (revealAt >= 0 && scroller) rows.scrollToIndex(revealAt, { align: 'auto' });
+    const held = drawn.current;
+    held.mounted = true;
+    return () => void (held.mounted = false);
+  }, []);
+  useEffect(() => {
+    if (revealKey === null || !scroller) return;
+    if (revealAt < 0) {
+      if (pending.current.key === revealKey) pending.current.key = null;
+      return;
+    }
+    // In the next frame, whose layout it reads: scrolled in this drawing's commit, the page (a long
+    // list just uncovered by a form) would be laid out an extra time in the task that drew it. Not
+    // called off when the key is let go meanwhile: a list shows a row once and lets go at once.
+    const held = drawn.current;
+    const waiting = pending.current;
+    requestAnimationFrame(() => {
+      const at = held.items.findIndex((item) => keyOf.current(item) === revealKey);
+      if (held.mounted && at >= 0) rows.scrollToIndex(at, { align: 'auto' });
+      // The scroll it makes draws the window where the view now is.
+      if (waiting.key === revealKey) waiting.key = null;
+    });
     // Once per row revealed, not on every change of the rows around it.
   }, [revealKey, revealAt >= 0, scroller]);
   return (

@@ -1,6 +1,6 @@
 // The engine's only view of a disk. Three implementations share one contract (file-system-contract.ts):
 // Node, memory (with faults on demand) and the browser's origin private file system.
-import type { AppendedLines, LineEntry } from '../file-format';
+import type { AppendedLines, LineEntries } from '../file-format';
 import type { ScannedFile } from '../line-scan';
 
 export type FileSystemErrorKind =
@@ -57,10 +57,12 @@ export interface VessikFileHandle {
    * then makes the values' lines too.
    */
   appendLineEntries?(
-    entries: readonly LineEntry[],
+    entries: LineEntries,
     at: number,
     leadingLineEnd: boolean,
     withLanes?: boolean,
+    /** The bytes written come back too, with where each value's JSON lies in them. */
+    withValues?: boolean,
   ): Promise<AppendedLines>;
   truncate(size: number): Promise<void>;
   /** Makes what was written durable. */

@@ -262,10 +262,13 @@ class MemoryFileHandle implements VessikFileHandle {
     private readonly file: MemoryFile,
   ) {
     if (fs.linesOnHandle)
-      this.appendLineEntries = async (entries, at, leadingLineEnd, withLanes) => {
+      this.appendLineEntries = async (entries, at, leadingLineEnd, withLanes, withValues) => {
         // Copied as a message to another thread copies them.
-        const { bytes, lanes } = encodeLines(structuredClone(entries), leadingLineEnd, withLanes);
+        const made = encodeLines(structuredClone(entries), leadingLineEnd, withLanes, withValues);
+        const { bytes, lanes, spans } = made;
         await this.append(bytes, at);
+        // A copy, as the file keeps changing its own.
+        if (spans) return { byteLength: bytes.length, lanes, values: { bytes: bytes.slice(), spans } };
         return { byteLength: bytes.length, lanes };
       };
   }

@@ -7,7 +7,7 @@ import {
   type VessikFileLock,
   type VessikFileSystem,
 } from './file-system';
-import type { AppendedLines, LineEntry } from '../file-format';
+import type { AppendedLines, LineEntries } from '../file-format';
 import type { ScannedFile } from '../line-scan';
 import type { OpfsLockedRead, OpfsPort, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
@@ -135,10 +135,11 @@ class OpfsFileHandle implements VessikFileHandle {
   }
 
   appendLineEntries(
-    entries: readonly LineEntry[],
+    entries: LineEntries,
     at: number,
     leadingLineEnd: boolean,
     withLanes = false,
+    withValues = false,
   ): Promise<AppendedLines> {
     return this.fs.call({
       op: 'appendLineEntries',
@@ -147,6 +148,7 @@ class OpfsFileHandle implements VessikFileHandle {
       at,
       leadingLineEnd,
       withLanes,
+      withValues,
     });
   }
 

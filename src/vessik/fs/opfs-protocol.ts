@@ -1,5 +1,5 @@
 // Messages between OpfsFileSystem (any thread) and the worker that holds the sync access handles.
-import type { LineEntry } from '../file-format';
+import type { LineEntries } from '../file-format';
 import type { ScannedFile } from '../line-scan';
 import type { FileSystemErrorKind } from './file-system';
 
@@ -23,10 +23,11 @@ export type OpfsRequest =
   | {
       op: 'appendLineEntries';
       handle: number;
-      entries: readonly LineEntry[];
+      entries: LineEntries;
       at: number;
       leadingLineEnd: boolean;
       withLanes?: boolean;
+      withValues?: boolean;
     }
   | { op: 'truncate'; handle: number; size: number }
   | { op: 'flush'; handle: number }

@@ -1,6 +1,6 @@
 // Dedicated worker: the only place where the browser offers synchronous access to a private file. Each open file
 // keeps one sync access handle, so a commit writes its lines in place; createWritable would copy the whole file.
-import { encodeLines } from '../file-format';
+import { encodeLines, type AppendedLines } from '../file-format';
 import { scanFile, withoutKeys } from '../line-scan';
 import { writeTailFirst, type FileSystemErrorKind } from './file-system';
 import type { OpfsLockedRead, OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
@@ -243,8 +243,10 @@ async function run(request: OpfsRequest): Promise<unknown> {
     }
     case 'appendLineEntries': {
       const { access } = handleOf(request.handle);
-      const { bytes, lanes } = encodeLines(request.entries, request.leadingLineEnd, request.withLanes);
+      const { entries, leadingLineEnd, withLanes, withValues } = request;
+      const { bytes, lanes, spans } = encodeLines(entries, leadingLineEnd, withLanes, withValues);
       writeTailFirst(bytes, request.at, (piece, at) => writeAll(access, piece, at));
+      if (spans) return { byteLength: bytes.length, lanes, values: { bytes, spans } };
       return { byteLength: bytes.length, lanes };
     }
     case 'truncate':
@@ -268,8 +270,14 @@ function pathOf(request: OpfsRequest): string {
 /** The buffers of a reply, moved to the caller instead of copied. */
 function transferOf(value: unknown): Transferable[] {
   if (value instanceof Uint8Array) return [value.buffer as ArrayBuffer];
-  const appended = value as { lanes?: unknown } | null;
-  if (appended?.lanes instanceof Int32Array) return [appended.lanes.buffer as ArrayBuffer];
+  const appended = (typeof value === 'object' ? value : null) as Partial<AppendedLines> | null;
+  if (appended && 'byteLength' in appended) {
+    const moved: Transferable[] = [];
+    if (appended.lanes) moved.push(appended.lanes.buffer as ArrayBuffer);
+    if (appended.values)
+      moved.push(appended.values.bytes.buffer as ArrayBuffer, appended.values.spans.buffer as ArrayBuffer);
+    return moved;
+  }
   const locked = value as Partial<OpfsLockedRead> | null;
   const read = (locked?.file ?? value) as { bytes?: unknown; scan?: ReturnType<typeof scanFile> } | null;
   if (read?.bytes instanceof Uint8Array && read.scan)

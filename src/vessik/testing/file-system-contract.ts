@@ -2,7 +2,7 @@
 // private file system. Plain checks, so the same cases run where no test framework is loaded.
 import { isFileSystemException, type FileSystemErrorKind, type VessikFileSystem } from '../fs/file-system';
 import { joinPath } from '../fs/path';
-import { encodeLines, type LineEntry } from '../file-format';
+import { addLine, addValueLine, encodeLines, lineEntries } from '../file-format';
 import { valueLanes } from '../value-lanes';
 
 export interface FileSystemContractCase {
@@ -126,17 +126,33 @@ export const fileSystemContract: FileSystemContractCase[] = [
       const head = '{"version":1,"vessik":1}';
       await handle.append(encode(head), 0);
       const value = { note: 'দিন "১"', doses: [{ ml: 5 }, null], n: 2.5 };
-      const entries: LineEntry[] = [
-        { line: '{"key":"gone","store":"s","deleted":true}' },
-        { store: 's', key: 'ডিম', value },
-        { store: '_main', key: 7, value: 'x' },
-      ];
+      const entries = lineEntries();
+      addLine(entries, '{"key":"gone","store":"s","deleted":true}');
+      addValueLine(entries, 's', 'ডিম', value);
+      addValueLine(entries, '_main', 7, 'x');
+      addValueLine(entries, 's', 'ঘি', null);
       const made = await handle.appendLineEntries(entries, await handle.size(), true, true);
       const expected = encodeLines(entries, true, true);
       same(made, { byteLength: expected.bytes.length, lanes: expected.lanes }, 'what it tells');
       same(decode(await handle.read()), head + decode(expected.bytes), 'appended content');
       same([...made.lanes!.subarray(2, 4)], [...valueLanes('ডিম', JSON.stringify(value))], 'a value');
       same([...made.lanes!.subarray(4, 6)], [...valueLanes(7, '"x"')], 'a value of a number key');
+      // A store named again after another keeps its own name.
+      same(
+        decode(expected.bytes).split('\n').slice(-3),
+        ['{"key":7,"value":"x"}', '{"key":"ঘি","store":"s","value":null}', ''],
+        'the last lines',
+      );
+      // Asked for, the bytes written come back with where each value's JSON lies in them.
+      const back = await handle.appendLineEntries(entries, await handle.size(), false, false, true);
+      const { bytes, spans } = back.values!;
+      same(decode(bytes), decode(encodeLines(entries, false).bytes), 'the bytes written');
+      const valueAt = (i: number) => decode(bytes.subarray(spans[2 * i], spans[2 * i + 1]));
+      same(
+        [valueAt(1), valueAt(2), valueAt(3)],
+        [JSON.stringify(value), '"x"', 'null'],
+        'each value in them',
+      );
       await handle.close();
     },
   },

@@ -195,6 +195,45 @@ describe("the cows' milk lists re-read at once", () => {
   });
 });
 
+describe("the herd's milk of today and of the recent days", () => {
+  it('share one find of those days, each window as a find of it gives it; a window before them is found alone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 31, 12));
+    const at = (id: string, cow: string, date: string) => [
+      id,
+      { ...newMilk(cow, { production_date: date }).toJson(), id },
+    ];
+    await t.world.put(
+      (app) => app.milkProduction,
+      Object.fromEntries([
+        at('today', 'c1', '2026-03-31T07:00:00.000'),
+        at('today2', 'c2', '2026-03-31T06:00:00.000'),
+        at('yesterday', 'c1', '2026-03-30T23:59:59.999'),
+        at('first', 'c1', '2026-03-02T00:00:00.000'),
+        at('before', 'c1', '2026-03-01T23:59:59.999'),
+        at('old', 'c2', '2026-02-01T07:00:00.000'),
+      ]),
+    );
+    const finds = vi.spyOn(AppDatabase.instance.milkProduction, 'find');
+    const ids = async (cow: string | null, first: Date, last: Date) =>
+      (await t.service.milk.getProductionInRange(cow, first, last)).map((e) => e.id);
+    const today = new Date(2026, 2, 31);
+    const [todays, recent, cows] = await Promise.all([
+      ids(null, today, today),
+      ids(null, new Date(2026, 2, 2), new Date(2026, 2, 31, 12)),
+      ids('c1', new Date(2026, 2, 30), today),
+    ]);
+    expect([todays, recent, cows]).toEqual([
+      ['today', 'today2'],
+      ['today', 'today2', 'yesterday', 'first'],
+      ['today', 'yesterday'],
+    ]);
+    expect(finds).toHaveBeenCalledTimes(1);
+    expect(await ids(null, new Date(2026, 1, 1), new Date(2026, 2, 1))).toEqual(['before', 'old']);
+    expect(finds).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('calvings due soon', () => {
   it('holds overdue ones, leaves out calved and failed ones and one due exactly 30 days ahead, earliest first', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

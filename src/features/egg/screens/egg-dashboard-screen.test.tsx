@@ -98,4 +98,31 @@ describe('the egg dashboard tab', () => {
     fireEvent.click(screen.getByText('Current stock'));
     expect(tab()).toEqual([4, false]);
   });
+
+  it('shows it is loading until its figures are drawn, never a page without them', async () => {
+    await t.world.put(batches, { L1: batchRow({ id: 'L1' }) });
+    await t.world.put(
+      collections,
+      keyed(collectionRow, [
+        { batch_id: 'L1', collection_date: dayText(0, '06:00:00.000'), morning_eggs: 120 },
+      ]),
+    );
+    const bare: string[] = [];
+    const seen = new MutationObserver(() => {
+      const drawn = screen.queryByText("Today's production") !== null;
+      const loading = document.querySelector('[data-kit="loading"]') !== null;
+      if (!drawn && !loading) bare.push(document.body.textContent ?? '');
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    renderEgg(
+      t.scope,
+      new OverlayController(),
+      <MemoryRouter>
+        <EggDashboardScreen />
+      </MemoryRouter>,
+    );
+    await waitFor(() => expect(screen.getAllByText('120 pcs').length).toBeGreaterThan(0));
+    seen.disconnect();
+    expect(bare).toEqual([]);
+  });
 });

@@ -11,7 +11,7 @@ export function EggDashboardScreen() {
   const {
     t,
     dark,
-    state,
+    loading,
     error,
     d,
     r,
@@ -41,7 +41,7 @@ export function EggDashboardScreen() {
       title={t('ডিম ড্যাশবোর্ড', 'Egg dashboard')}
       subtitle={t('উৎপাদন, স্টক ও বিক্রয়ের এক নজর', 'Production, stock & sales at a glance')}
       onRefresh={refresh}
-      loading={state.loading && r === undefined}
+      loading={loading}
       error={error}
       kpis={tiles.map((tile) => (
         <KitKpi

@@ -17,6 +17,7 @@ import SellOutlined from '@mui/icons-material/SellOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import { useTheme } from '@mui/material/styles';
+import { useDeferredValue } from 'react';
 import { tr } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import type { AppScope } from '../../../core/providers/app-scope';
@@ -87,9 +88,15 @@ export function useEggDashboardState() {
     await dash.read();
   };
 
-  const d: EggDashData | undefined = state.value;
+  // New figures draw in a render that yields to the page: a first draw of the tiles, the trend and
+  // the cards runs to hundreds of milliseconds on a cheap phone. Until then the last ones stay.
+  const d: EggDashData | undefined = useDeferredValue(state.value);
+  const dayFigures: EggDashRecent | undefined = useDeferredValue(daysState.value);
   // The days' figures show while the whole history is read; the stock and dues wait for it.
-  const r: EggDashRecent | undefined = d ?? daysState.value;
+  const r: EggDashRecent | undefined = d ?? dayFigures;
+  // Figures read but not drawn yet are still on their way, not missing.
+  const read = state.value !== undefined || daysState.value !== undefined;
+  const loading = r === undefined && (state.loading || daysState.loading || read);
   const waiting = { value: '…', sub: '', delta: null };
   const count = (
     label: string,
@@ -183,7 +190,7 @@ export function useEggDashboardState() {
   return {
     t,
     dark,
-    state,
+    loading,
     error: state.error ?? daysState.error,
     d,
     r,

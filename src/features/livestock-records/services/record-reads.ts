@@ -28,12 +28,15 @@ export async function findNewestFirst<T>(
 
 /** From the first day's midnight up to, not including, 24 hours after the last day's midnight. */
 export function wholeDays(field: string, first: Date, last: Date): Filter {
+  const [from, to] = wholeDayTexts(first, last);
+  return Filter.and([Filter.greaterThanOrEquals(field, from), Filter.lessThan(field, to)]);
+}
+
+/** The stored texts that bound whole days: the first day's midnight and the one after the last day. */
+export function wholeDayTexts(first: Date, last: Date): [string, string] {
   const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
   const iso = (ms: number) => localIso(new IsoDateTime(ms));
-  return Filter.and([
-    Filter.greaterThanOrEquals(field, iso(midnight(first))),
-    Filter.lessThan(field, iso(midnight(last) + DAY_MS)),
-  ]);
+  return [iso(midnight(first)), iso(midnight(last) + DAY_MS)];
 }
 
 /** The records not voided dated within the last `days` days from now, in the order given. */

@@ -10,7 +10,7 @@ import { followStores, storeChangeMark } from '../../../core/database/store-chan
 import { provider } from '../../../core/providers/app-scope';
 import { futureView, type FutureState, type FutureView } from '../../../core/providers/future-view';
 import { atomFamily } from '../../../core/providers/atom-family';
-import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { useProvided, useScopeSelection, useScopeValue } from '../../../core/providers/scope-context';
 import { weakMemo } from '../../../core/utils/weak-memo';
 import type { InvoiceModel } from '../models/invoice-model';
 import type { SalesCustomer } from '../models/sales-customer';
@@ -100,4 +100,20 @@ export function useSalesCustomers(): FutureState<readonly SalesCustomer[]> {
     void view.read().catch(() => undefined);
   }, [view]);
   return state;
+}
+
+const knownOf = (state: FutureState<readonly SalesCustomer[]>) =>
+  state.error === null ? (state.value ?? null) : null;
+
+/**
+ * The past customers a form offers, null while loading or failed: drawn again only when they
+ * change, not when a re-read (one after each save of an invoice) starts or ends.
+ */
+export function useKnownCustomers(): readonly SalesCustomer[] | null {
+  const view = useProvided(salesCustomersProvider);
+  const customers = useScopeSelection(view.atom, knownOf);
+  useEffect(() => {
+    void view.read().catch(() => undefined);
+  }, [view]);
+  return customers;
 }

@@ -13,7 +13,7 @@ import { useOverlay } from '../../../core/widgets/overlay-host';
 import { RecordTextField } from '../../../core/widgets/record-form';
 import { Text } from '../../../core/widgets/text';
 import type { SalesCustomer } from '../models/sales-customer';
-import { useSalesCustomers } from '../providers/sales-customers-providers';
+import { useKnownCustomers } from '../providers/sales-customers-providers';
 import type { InvoiceFormState } from '../utils/invoice-form-state';
 import { askKnownCustomer, pickPastCustomer } from '../widgets/customer-picker';
 import { FormCard, SectionTitle, SideBySide } from '../widgets/invoice-form-parts';
@@ -34,9 +34,8 @@ export function InvoiceCustomerSection({
 }) {
   const locale = useAppLocale();
   const show = useOverlay();
-  const customersState = useSalesCustomers();
   // Still loading or failed: no past customers, no autofill.
-  const customers = customersState.error === null ? (customersState.value ?? null) : null;
+  const customers = useKnownCustomers();
   const [dueNotice, setDueNotice] = useState<string | null>(null);
   const fill = (c: SalesCustomer) => setDueNotice(form.fillFrom(c));
   const onPhone = (text: string) => {

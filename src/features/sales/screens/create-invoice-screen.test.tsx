@@ -3,12 +3,14 @@
 // that stops the save; the dialog's total of what it saves; the preview and "Save and print"
 // carrying the invoice; the autofill prompt; an edit kept from overwriting a void made elsewhere.
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { inventoryItemsProvider } from '../../inventory';
 import { InvoiceModel } from '../models/invoice-model';
 import { salesModule } from '../module';
 import { invoiceListProvider } from '../providers/invoice-list';
+import { salesCustomersProvider } from '../providers/sales-customers-providers';
 import { deviceInvoiceMark } from '../services/invoice-numbers';
 import { invoiceRow, ledExtra, ledTo, renderSales } from '../testing/render-sales';
 import { SalesCustomers } from '../utils/sales-customers';
@@ -196,6 +198,33 @@ describe('a new invoice', () => {
     expect(text('payment-total')).toBe('৳500');
     fireEvent.click(screen.getByTestId('payment-save'));
     await waitFor(() => expect(text('total-paid')).toBe('৳500'));
+  });
+
+  it('is drawn again for a change of the invoice list only by the customers it offers', async () => {
+    let drawn = 0;
+    await open({ customer: null });
+    const counted = (
+      <Profiler id="form" onRender={() => drawn++}>
+        <CreateInvoiceScreen />
+      </Profiler>
+    );
+    cleanup();
+    renderSales(t.scope, counted);
+    await screen.findByTestId('create-invoice');
+    const customers = t.scope.read(salesCustomersProvider);
+    await waitFor(() => expect(t.scope.get(customers.atom).value).toBeDefined());
+    const before = drawn;
+    // What a save does under the form: its invoice placed in the list, the customers read again.
+    const list = t.scope.read(invoiceListProvider);
+    await act(
+      async () => void (await list.addInvoice(InvoiceModel.fromJson(invoiceRow('9', { name: 'Karim' })))),
+    );
+    expect(list.state.invoices.map((i) => i.id)).toContain('9');
+    await waitFor(() => expect(t.scope.get(customers.atom).value?.map((c) => c.name)).toContain('Karim'));
+    await act(async () => {});
+    // Only for the customers it offers, read anew for the invoice placed and for the list read again:
+    // not for the list itself, nor for a re-read's start and end.
+    expect(drawn - before).toBeLessThanOrEqual(2);
   });
 
   it('previews a draft without storing it or taking a number', async () => {

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
@@ -24,12 +24,25 @@ import type { SalesCustomer } from '../models/sales-customer';
 import { changedSince, InvoiceFormState, type FormChecks } from '../utils/invoice-form-state';
 import { invoiceListProvider } from '../providers/invoice-list';
 import { changedElsewhereText } from '../services/invoice-service';
-import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { useProvided, useScopeSelection } from '../../../core/providers/scope-context';
 import { FormCard, InvoicePaymentsList, InvoiceTotalsBox, SectionTitle } from '../widgets/invoice-form-parts';
 import { InvoiceLines } from '../widgets/invoice-line-row';
 import { askInvoicePayment } from '../widgets/invoice-payment-dialog';
 import { InvoiceCharges, InvoiceFormActions, useInvoiceSave } from './create-invoice-parts';
 import { InvoiceCustomerSection } from './create-invoice-customer';
+
+/**
+ * The list's copy of the invoice of `id`; nothing for a new invoice. The form is drawn again only
+ * when that copy changes, not for every change of the list (its own save places the invoice there).
+ */
+function useListedInvoice(id: string | null): InvoiceModel | undefined {
+  const list = useProvided(invoiceListProvider);
+  const pick = useCallback(
+    (state: typeof list.state) => (id === null ? undefined : state.invoices.find((i) => i.id === id)),
+    [id],
+  );
+  return useScopeSelection(list.stateAtom, pick);
+}
 
 export function CreateInvoiceScreen({
   invoice,
@@ -56,10 +69,9 @@ export function CreateInvoiceScreen({
     };
   }, []);
   const [checks, setChecks] = useState<FormChecks | null>(null);
-  const listed = useScopeValue(useProvided(invoiceListProvider).stateAtom).invoices;
   // Said at once when the list shows the invoice changed elsewhere; the save refuses it anyway.
   const opened = form.editing;
-  const stored = opened ? listed.find((i) => i.id === opened.id) : undefined;
+  const stored = useListedInvoice(opened?.id ?? null);
   const stale = opened !== null && stored !== undefined && changedSince(stored, opened);
   const validate = (): boolean => {
     const found = form.checks();

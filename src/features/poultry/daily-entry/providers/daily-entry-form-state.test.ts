@@ -1,5 +1,6 @@
 // The daily entry form's save, without its screen, on the real batch and inventory services.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '../../../../core/database/app-database';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { signInWithRights } from '../../../../core/testing/test-rights';
 import type { JsonMap } from '../../../../core/utils/json-read';
@@ -222,6 +223,24 @@ describe('saving a new daily entry', () => {
     const [saved] = await storedEntries();
     expect(saved.feed_cost_per_kg).toBeCloseTo(perKg, 9);
     expect((await stock()).A).toBe(30_000);
+  });
+
+  it.each([
+    ['water only', { water: '20' }, false],
+    ['a product picked with no feed', { water: '20', feedItemId: 'A', feedKg: '0' }, false],
+    ['feed', { feedItemId: 'A', feedKg: '10' }, true],
+    ['a medicine', { water: '10', medicineRows: [{ key: 1, itemId: 'M', dose: '2' }] }, true],
+  ])('with %s notes a stock step with its save only when it takes stock', async (_, values, noted) => {
+    await seed();
+    const notes = vi.spyOn(AppDatabase.instance.meta, 'record');
+    const f = form();
+    f.set(values);
+    expect((await f.save()).kind).toBe('saved');
+    const touched = notes.mock.calls.filter(([key]) => key.startsWith('poultry_entry_stock_'));
+    // Noted with the entry and cleared once its stock moved; an entry taking nothing writes neither.
+    expect(touched.length).toBe(noted ? 2 : 0);
+    expect(await t.stored(movements)).toEqual(noted ? expect.any(Object) : {});
+    notes.mockRestore();
   });
 
   it('refuses a second morning of one day with the service’s message', async () => {

@@ -52,7 +52,7 @@ import {
 import { feedFifoPreview } from '../utils/feed-cost-preview';
 import { feedBaseQty, feedCostPerKg } from '../utils/feed-units';
 import { dailyEntryListProvider } from './daily-entry-providers';
-import { ENTRY_SAVE_REF, syncInventory, EntryStockRefused } from './daily-entry-stock';
+import { ENTRY_SAVE_REF, namesStock, syncInventory, EntryStockRefused } from './daily-entry-stock';
 import { completeEntryStock, holdEntryStock, madeBeforeSave } from './entry-stock-completion';
 import { clearStockDue } from '../../shared/services/entry-stock-due';
 import { invalidateEntryViews } from './daily-entry-void';
@@ -315,7 +315,9 @@ export class DailyEntryFormState {
     const batches = this.scope.read(batchProvider);
     const service = this.scope.read(batchServiceProvider);
     const before = edited?.mortalityCount ?? 0;
-    const stockDue = await madeBeforeSave(this.scope, edited, record);
+    // A new entry that takes no stock has no stock step to note (nor a note to clear after it).
+    const noted = edited !== null || namesStock(record);
+    const stockDue = noted ? await madeBeforeSave(this.scope, edited, record) : undefined;
     let stored: DailyEntryModel;
     if (edited === null) {
       // Adding an entry is the right to move its batch's count; the service does so from the entry.
@@ -342,7 +344,7 @@ export class DailyEntryFormState {
         throw err.refusal instanceof Error ? err.refusal : err;
       }
     }
-    await clearStockDue(stored.id).catch(() => undefined);
+    if (noted) await clearStockDue(stored.id).catch(() => undefined);
     return stored;
   }
 

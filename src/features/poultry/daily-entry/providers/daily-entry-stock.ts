@@ -88,6 +88,16 @@ interface StockMove {
 }
 
 /** What the entry holds of stock, feed first, then its medicine and vaccination doses. */
+/**
+ * Whether the entry names any product it may take stock of: a new entry that names none moves no
+ * stock, and its save notes no stock step.
+ */
+export function namesStock(entry: DailyEntryModel): boolean {
+  // As `usesOf` finds what it moves.
+  const feed = Boolean(entry.feedItemId) && entry.feedConsumedKg > 0;
+  return feed || entry.medicineDoses.length > 0 || entry.vaccinationDoses.length > 0;
+}
+
 async function usesOf(
   entry: DailyEntryModel,
   products: ProductLookup,

@@ -139,7 +139,11 @@ function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType
   useEffect(() => {
     if (revealKey === null) return;
     const testId = showTimeline ? `entry-session-card-${placedId}` : `entry-list-card-${placedId}`;
-    scrollRef.current?.querySelector(`[data-testid="${testId}"]`)?.scrollIntoView({ block: 'nearest' });
+    // In the next frame, whose layout it reads, not in the task that drew the list uncovered.
+    const box = scrollRef.current;
+    requestAnimationFrame(() =>
+      box?.querySelector(`[data-testid="${testId}"]`)?.scrollIntoView({ block: 'nearest' }),
+    );
     // Shown once: coming back to the list later keeps where the person scrolled to.
     scope.store.set(notifier.placed, null);
   }, [revealKey, placedId, showTimeline, scope, notifier]);
