@@ -41,4 +41,22 @@ describe('the list worker in chromium', () => {
     expect(page.workers().some((w) => w.url().includes('list-text-worker'))).toBe(true);
     await context.close();
   });
+
+  it('hands a long list as shells of the fields asked for, each read whole as it was', async () => {
+    const { context, page } = await openPage(browser, phone);
+    await page.goto(url);
+    await page.waitForFunction(() => window.listWorker !== undefined);
+    const text = JSON.stringify({ success: true, data: cows(6000) });
+    const read = await page.evaluate(
+      ([text]) => window.listWorker.read(text, 4093, ['id', 'tag_no', 'absent']),
+      [text] as const,
+    );
+    const sent = JSON.parse(text) as { data: { id: number; tag_no: string }[] };
+    expect(read?.value).toEqual({
+      success: true,
+      data: sent.data.map(({ id, tag_no }) => ({ id, tag_no })),
+    });
+    expect(read?.whole).toEqual(sent.data);
+    await context.close();
+  });
 });

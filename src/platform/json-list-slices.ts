@@ -2,7 +2,7 @@
 // a slice is cut at a comma a slice's length further on, and the cut is right when the slice reads
 // as whole elements, since a comma inside a text or an element leaves the slice unreadable. The
 // cutting needs no page: the list worker does it, and a thread without one does it between pauses.
-import { rowDigest } from './row-digest';
+import { rowDigest, textDigest } from './row-digest';
 
 /** Characters in one slice. */
 export const SLICE_CHARS = 256 * 1024;
@@ -114,7 +114,10 @@ function readSlice(text: string, from: number, to: number): unknown[] | null {
   }
 }
 
-/** A reply's text as cut for reading: the text whole, or its outer object and its list's slices. */
+/**
+ * A reply's text as cut for reading: the text whole, or its outer object and its list's slices;
+ * or, where the reader named the fields it looks at, each element's own text and its shell.
+ */
 export type CutReply =
   | { whole: string }
   | {
@@ -128,7 +131,31 @@ export type CutReply =
       slices: string[];
       /** Each element's `rowDigest`, in the list's order. */
       digests: number[];
+    }
+  | {
+      outer: string;
+      marker: string;
+      /**
+       * JSON texts of lists of the elements' shells, a slice of the list each, in order: each
+       * element as an object of only the named fields it has, any other element as it is.
+       */
+      shells: string[];
+      /** For each slice, its elements' texts one after another, each as `rowDigest` writes it, */
+      texts: string[];
+      /** and, for each element, where it ends in its slice's text. */
+      ends: Uint32Array;
+      digests: number[];
     };
+
+/** An object element with only the named fields it holds: what a reader looks at before it reads the element whole. */
+export function shellOf(element: unknown, fields: readonly string[]): unknown {
+  if (element === null || typeof element !== 'object' || Array.isArray(element)) return element;
+  const shell: Record<string, unknown> = {};
+  for (const field of fields) {
+    if (Object.hasOwn(element, field)) shell[field] = (element as Record<string, unknown>)[field];
+  }
+  return shell;
+}
 
 /** The outer object's text with a marker, which no reply carries, in the place of its list. */
 export function outerWithMarker(
@@ -140,25 +167,47 @@ export function outerWithMarker(
   return { outer: text.slice(0, open + 1) + JSON.stringify(marker) + text.slice(close), marker };
 }
 
-/** The text cut at once, on a thread that no screen waits on. */
-export function cutReply(text: string, sliceChars = SLICE_CHARS): CutReply {
+/**
+ * The text cut at once, on a thread that no screen waits on. With `fields`, each element comes as
+ * its own text and its shell of those fields, so that the page reads whole only the elements it
+ * must.
+ */
+export function cutReply(text: string, sliceChars = SLICE_CHARS, fields?: readonly string[]): CutReply {
   if (text.length <= sliceChars) return { whole: text };
   const open = firstOuterList(text);
   if (open < 0) return { whole: text };
   const slices: string[] = [];
+  const texts: string[] = [];
+  const ends: number[] = [];
+  const shells: string[] = [];
   const digests: number[] = [];
   const cutting = listSlices(text, open, sliceChars);
   for (let step = cutting.next(); ; step = cutting.next()) {
     if (step.done) {
       if (step.value === null) return { whole: text };
       const cut = outerWithMarker(text, open, step.value);
-      return outerReads(cut.outer) ? { ...cut, slices, digests } : { whole: text };
+      if (!outerReads(cut.outer)) return { whole: text };
+      if (!fields) return { ...cut, slices, digests };
+      return { ...cut, shells, texts, ends: Uint32Array.from(ends), digests };
     }
-    if (step.value) {
+    if (!step.value) continue;
+    const { elements } = step.value;
+    if (!fields) {
       slices.push(`[${text.slice(step.value.from, step.value.to)}]`);
       // Made here, off the page: the page's pull tells a row it stored before by it.
-      for (const element of step.value.elements) digests.push(rowDigest(element));
+      for (const element of elements) digests.push(rowDigest(element));
+      continue;
     }
+    // A text per slice: one that is all Latin letters stays a string of a byte a letter.
+    const own = elements.map((element) => JSON.stringify(element));
+    let end = 0;
+    for (const text of own) {
+      ends.push((end += text.length));
+      digests.push(textDigest(text));
+    }
+    texts.push(own.join(''));
+    // As text: a text crosses to the page at the cost of a copy, where objects are made one by one.
+    shells.push(JSON.stringify(elements.map((element) => shellOf(element, fields))));
   }
 }
 

@@ -8,8 +8,11 @@ import type { ListWorkerReply, ListWorkerRequest } from './list-text-worker';
 /** One reply on its way to the worker. */
 export interface ListCutting {
   add(bytes: Uint8Array): void;
-  /** The reply cut; fails when the worker could not do it, and the caller reads the bytes itself. */
-  done(): Promise<CutReply>;
+  /**
+   * The reply cut (with `fields`, its rows as texts and shells of those fields); fails when the
+   * worker could not do it, and the caller reads the bytes itself.
+   */
+  done(fields?: readonly string[]): Promise<CutReply>;
   cancel(): void;
 }
 
@@ -91,7 +94,7 @@ export function listCutting(): ListCutting | null {
       size += bytes.length;
       if (size >= PIECE_BYTES) handOver();
     },
-    done: () =>
+    done: (fields) =>
       new Promise<CutReply>((resolve, reject) => {
         if (worker !== thread) return reject(new Error('The list worker stopped'));
         handOver();
@@ -103,7 +106,7 @@ export function listCutting(): ListCutting | null {
           resolve: (cut) => (settle(), resolve(cut)),
           reject: (error) => (settle(), reject(error)),
         });
-        send({ id, end: true });
+        send(fields ? { id, end: true, fields } : { id, end: true });
       }),
     cancel: () => {
       [gathered, size] = [[], 0];

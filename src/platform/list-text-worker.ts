@@ -1,9 +1,12 @@
 // Dedicated worker: decodes the bytes of a list reply as they arrive and cuts its text into slices
 // of whole elements, so that the page only parses the slices. Replies are told apart by their id.
-import { cutReply, type CutReply } from './json-list-slices';
+import { SLICE_CHARS, cutReply, type CutReply } from './json-list-slices';
 
 export type ListWorkerRequest =
-  { id: number; bytes: Uint8Array } | { id: number; end: true } | { id: number; cancel: true };
+  | { id: number; bytes: Uint8Array }
+  /** `fields`: the reply's rows come as their texts and shells of those fields (cutReply). */
+  | { id: number; end: true; fields?: readonly string[] }
+  | { id: number; cancel: true };
 
 export type ListWorkerReply = { id: number; cut: CutReply } | { id: number; failed: string };
 
@@ -29,7 +32,7 @@ scope.onmessage = ({ data }) => {
   replies.delete(data.id);
   try {
     reply.parts.push(reply.decoder.decode());
-    scope.postMessage({ id: data.id, cut: cutReply(reply.parts.join('')) });
+    scope.postMessage({ id: data.id, cut: cutReply(reply.parts.join(''), SLICE_CHARS, data.fields) });
   } catch (error) {
     scope.postMessage({ id: data.id, failed: String(error) });
   }

@@ -35,26 +35,45 @@ export async function parseJsonInTurns(
   }
 }
 
+/** Reads the element at a place of the list whole, where the list holds its shell. */
+export type WholeRow = (at: number) => unknown;
+
 /**
- * The value of a reply cut on another thread: the cut slices parsed one at a time. `onList` is
- * handed the list the slices made, as it stands in the value.
+ * The value of a reply cut on another thread: the cut slices parsed one at a time, or the rows'
+ * shells taken as they are. `onList` is handed the list the slices made, as it stands in the
+ * value, and for a list of shells what reads an element whole (each call reads it anew).
  */
 export async function parseCutInTurns(
   cut: CutReply,
   pause: Pause,
-  onList?: (elements: readonly unknown[]) => void,
+  onList?: (elements: readonly unknown[], whole?: WholeRow) => void,
 ): Promise<unknown> {
   if ('whole' in cut) return JSON.parse(cut.whole);
   const elements: unknown[] = [];
-  for (const slice of cut.slices) {
+  const shells = 'shells' in cut ? cut : null;
+  // Where each slice's elements start in the list.
+  const firsts: number[] = [];
+  for (const slice of 'slices' in cut ? cut.slices : cut.shells) {
+    firsts.push(elements.length);
     for (const element of JSON.parse(slice) as unknown[]) elements.push(element);
     const p = pause();
     if (p) await p;
   }
+  if (shells && elements.length !== shells.ends.length) throw new SyntaxError('The cut reply does not read');
   const value = withList(cut.outer, cut.marker, elements);
   if (value === null) throw new SyntaxError('The cut reply does not read');
-  onList?.(elements);
+  onList?.(elements, shells ? wholeReader(shells.texts, shells.ends, firsts) : undefined);
   return value;
+}
+
+/** The element at a place, read from its slice's text: `ends` tell where each ends in it. */
+function wholeReader(texts: readonly string[], ends: Uint32Array, firsts: readonly number[]): WholeRow {
+  return (at) => {
+    let k = firsts.length - 1;
+    while (k > 0 && firsts[k] > at) k--;
+    const from = at === firsts[k] ? 0 : ends[at - 1];
+    return JSON.parse(texts[k].slice(from, ends[at]));
+  };
 }
 
 /** The outer object with the list in the marker's place; null when the outer text does not read. */

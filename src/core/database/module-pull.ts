@@ -32,6 +32,7 @@ import {
 import { PullPairing } from './pull-pairing';
 import { RowNotes, sentId, type NotedRow } from './pull-row-notes';
 import { getPullReply } from './pull-request';
+import type { WholeRow } from './json-in-turns';
 import { listTagFor, listTagMayBeStored, rememberListTag, type TaggedList } from './list-tags';
 import { reconcileServerDeletes } from './server-deletes';
 import { StoredRecords } from './stored-records';
@@ -190,6 +191,8 @@ export async function fetchChangedList(
   token: string,
   /** Told whether the service answered with the list or with its tag unchanged. */
   told?: { read: boolean },
+  /** The fields looked at before a row is read whole: the rows may come as their shells (`getPullReply`). */
+  shellFields?: () => Promise<readonly string[] | null>,
 ): Promise<PulledList | null> {
   // Asked at once, as before there were tags, unless a tag stored before a restart waits for the
   // database still opening to be checked against.
@@ -198,7 +201,7 @@ export async function fetchChangedList(
     (listTagMayBeStored(tagged.path) ? await AppDatabase.instance.db().catch(() => null) : null);
   let tag = open ? listTagFor(open, tagged, token) : null;
   if (tag instanceof Promise) tag = await tag;
-  const list = await fetchPullList(tagged.path, label, token, tag);
+  const list = await fetchPullList(tagged.path, label, token, tag, shellFields);
   if (told) told.read = list !== null;
   if (list !== UNCHANGED) return list;
   // Closed meanwhile (a reset deletes the file): the next pull asks for the whole list.
@@ -211,6 +214,8 @@ export interface PulledList {
   rows: unknown[];
   etag?: string;
   digests?: readonly number[];
+  /** Where the rows came as shells: reads the row at a place whole. */
+  whole?: WholeRow;
 }
 
 /** The list and its tag; or, asked with a tag the list still has, UNCHANGED. */
@@ -219,8 +224,9 @@ async function fetchPullList(
   label: string,
   token: string,
   etag: string | null,
+  shellFields?: () => Promise<readonly string[] | null>,
 ): Promise<PulledList | typeof UNCHANGED | null> {
-  const reply = await getPullReply(path, token, etag);
+  const reply = await getPullReply(path, token, etag, shellFields);
   if (!reply.ok) {
     SyncDiagnostics.noteNoList(label, reply.status, refusedNote(reply.status));
     return null;
@@ -231,7 +237,7 @@ async function fetchPullList(
     SyncDiagnostics.note(label, NO_LIST_NOTE);
     return null;
   }
-  return { rows, etag: reply.etag, digests: reply.rowDigests };
+  return { rows, etag: reply.etag, digests: reply.rowDigests, whole: reply.wholeRow };
 }
 
 export function refusedNote(status: number): string {
@@ -328,13 +334,29 @@ async function fetchAndMatch<R>(
   pull: { token: string; owner: () => boolean; asked: ListAsked },
 ): Promise<Matched | null> {
   const { token, owner, asked } = pull;
-  const list = await fetchChangedList(tagged, spec.label, token);
+  const linkFields = [spec.fkToTable, spec.heldToTable, spec.typedToTable].flatMap((m) =>
+    Object.keys(m ?? {}),
+  );
+  // Read while the list is on its way: a list with a note comes as shells, each read whole only
+  // where the note does not know it.
+  const note = notesKept(spec) ? RowNotes.readAhead(spec.path) : null;
+  const list = await fetchChangedList(
+    tagged,
+    spec.label,
+    token,
+    undefined,
+    note?.shellFields(shellFieldsOf(spec)),
+  );
   if (list === null || !owner()) return null;
   const fetched = list.rows;
-  const rows =
+  const relink =
     spec.fkToTable || spec.heldToTable || spec.typedToTable
-      ? await mapInTurns(fetched, rowRelinker(spec.fkToTable ?? {}, spec.heldToTable, spec.typedToTable))
-      : fetched;
+      ? rowRelinker(spec.fkToTable ?? {}, spec.heldToTable, spec.typedToTable)
+      : null;
+  const rows = relink ? await mapInTurns(fetched, relink) : fetched;
+  const shells = shellsIn(list, rows, relink);
+  // The row at n whole and relinked, a shell the note knew read only now.
+  const wholeAt = (n: number): unknown => shells?.wholeAt(n) ?? rows[n];
   const addOnly = spec.addOnly === true;
   // Rows the service holds naming a parent by this device's id: the record is sent again.
   const namingDeviceParents =
@@ -343,11 +365,8 @@ async function fetchAndMatch<R>(
       : null;
   const resend: string[] = [];
   // A long list's rows the last pull stored as they come again are not read unless their record changed.
-  const linkFields = [spec.fkToTable, spec.heldToTable, spec.typedToTable].flatMap((m) =>
-    Object.keys(m ?? {}),
-  );
-  const notes = notesKept(spec) ? await RowNotes.of(spec.path, fetched, list.digests, linkFields) : null;
-  const hitAt = new Map<number, NotedRow>();
+  const notes = note ? await RowNotes.of(spec.path, fetched, list.digests, linkFields, note) : null;
+  const hitAt = await notedRows(rows, notes, shells);
   // Rows read straight into their stored form stand in for the records, which nothing then reads:
   // with nothing stored to pair them with, rows need no order and a pairer reads few, if any.
   const database = await AppDatabase.instance.db();
@@ -356,11 +375,7 @@ async function fetchAndMatch<R>(
       ? spec.storedForm
       : null;
   const reader = (direct ?? spec.reader) as RecordReader<R>;
-  const { records, at } = await readRowsInTurns(rows, reader, spec.label, (n) => {
-    const hit = notes?.noted(n, rows[n]);
-    if (hit) hitAt.set(n, hit);
-    return hit !== undefined;
-  });
+  const { records, at } = await readRowsInTurns(rows, reader, spec.label, (n) => hitAt.has(n));
   const toJson = direct
     ? (r: R) => r as unknown as JsonObject
     : (spec.toJson ?? ((r: R) => r as unknown as JsonObject));
@@ -454,7 +469,7 @@ async function fetchAndMatch<R>(
   };
   const readLate = (position: number): JsonObject | null => {
     try {
-      const record = reader(rows[position] as JsonObject);
+      const record = reader(wholeAt(position) as JsonObject);
       return record === null || record === undefined ? null : toJson(record);
     } catch {
       return null;
@@ -547,6 +562,65 @@ async function fetchAndMatch<R>(
   // A listed row that could not be read is seen too, before the rows are let go.
   if (reconcile && !reconcile.beforeRows) await seeUnreadRows(rows, seen, reconcile);
   return { database, writes, local, links, copies, seen, resend, reconcile, etag: list.etag, notes };
+}
+
+/** The rows of a list that came as shells, each read whole once it must be. */
+export interface ListShells {
+  /** The row at n whole, relinked; undefined where it was read whole already. */
+  wholeAt(n: number): unknown;
+  /** Reads the row at n whole in its place, in the list and relinked in `rows`. */
+  makeWhole(n: number): void;
+}
+
+/** The list's shells, where it came as shells; null where its rows are whole. */
+export function shellsIn(
+  list: PulledList,
+  rows: unknown[],
+  relink: ((row: unknown) => unknown) | null,
+): ListShells | null {
+  const { whole } = list;
+  if (!whole) return null;
+  const made = new Uint8Array(rows.length);
+  const relinked = (row: unknown) => (relink ? relink(row) : row);
+  return {
+    wholeAt: (n) => (made[n] ? undefined : relinked(whole(n))),
+    makeWhole: (n) => {
+      if (made[n]) return;
+      made[n] = 1;
+      const row = whole(n);
+      list.rows[n] = row;
+      rows[n] = relinked(row);
+    },
+  };
+}
+
+/** The rows the last pull's note knows, by position; every other shell is read whole in its place. */
+export async function notedRows(
+  rows: readonly unknown[],
+  notes: RowNotes | null,
+  shells: ListShells | null,
+): Promise<Map<number, NotedRow>> {
+  const hits = new Map<number, NotedRow>();
+  for (let n = 0; n < rows.length; n++) {
+    if (turnDue(n)) await takeTurn();
+    const hit = notes?.noted(n, rows[n]);
+    if (hit) hits.set(n, hit);
+    else shells?.makeWhole(n);
+  }
+  return hits;
+}
+
+/** What a pull of the kind looks at in a row before it reads it whole. */
+function shellFieldsOf<R>(spec: ModulePullSpec<R>): string[] {
+  const typed = Object.entries(spec.typedToTable ?? {}).flatMap(([field, link]) => [field, link.by]);
+  const reconcile = typeof spec.reconcile === 'object' ? spec.reconcile.naturalField : undefined;
+  return [
+    'id',
+    ...Object.keys(spec.fkToTable ?? {}),
+    ...Object.keys(spec.heldToTable ?? {}),
+    ...typed,
+    ...(reconcile ? [reconcile] : []),
+  ];
 }
 
 /**

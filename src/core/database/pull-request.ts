@@ -5,7 +5,7 @@ import { settledApiBase } from '../../platform/service-config';
 import { farmHttpClient } from '../farm/farm-http-client';
 import { listCutting } from '../../platform/list-text-reader';
 import type { CutReply } from '../../platform/json-list-slices';
-import { parseCutInTurns, parseJsonInTurns } from './json-in-turns';
+import { parseCutInTurns, parseJsonInTurns, type WholeRow } from './json-in-turns';
 import type { JsonObject } from './local-storage';
 import { pauseWhenDue } from './pull-blocks';
 
@@ -38,6 +38,8 @@ export type PullReply =
       etag?: string;
       /** Each row's `rowDigest`, made off the page, when the list worker cut `body.data`. */
       rowDigests?: readonly number[];
+      /** Where `body.data` holds the rows' shells (`shellFields`): reads the row at a place whole. */
+      wholeRow?: WholeRow;
     }
   | { ok: true; unchanged: true; status: 304 }
   | { ok: false; status: number };
@@ -45,9 +47,16 @@ export type PullReply =
 /**
  * GETs the path below the API base. The body is read as UTF-8 whatever the reply's content type
  * says, so Bengali text arrives whole; it must be a JSON object. With `etag`, the list is asked for
- * only if it is no longer what that tag names.
+ * only if it is no longer what that tag names. `shellFields`, asked once the list comes: the
+ * fields the caller looks at before it reads a row whole (none: the rows come as they are); the list worker then hands the rows
+ * as shells of those fields (`wholeRow` reads one whole), so rows the caller knows cost no parse.
  */
-export async function getPullReply(path: string, token: string, etag?: string | null): Promise<PullReply> {
+export async function getPullReply(
+  path: string,
+  token: string,
+  etag?: string | null,
+  shellFields?: () => Promise<readonly string[] | null>,
+): Promise<PullReply> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let giveUp!: (err: Error) => void;
@@ -79,14 +88,20 @@ export async function getPullReply(path: string, token: string, etag?: string | 
       return { ok: false, status: res.status };
     }
     restart();
-    const read = await bodyRead(res, restart);
+    // Asked for as the list comes: a list unchanged costs no look at what the caller knows.
+    const fields = shellFields?.().catch(() => null);
+    const read = await bodyRead(res, restart, fields);
     stop();
     let body: unknown;
     let list = null as readonly unknown[] | null;
+    let whole: WholeRow | undefined;
     try {
       body =
         'cut' in read
-          ? await parseCutInTurns(read.cut, pauseWhenDue, (elements) => (list = elements))
+          ? await parseCutInTurns(read.cut, pauseWhenDue, (elements, reader) => {
+              list = elements;
+              whole = reader;
+            })
           : await parseJsonInTurns(read.text, pauseWhenDue);
     } catch {
       throw new PullReplyException('Reply is not JSON');
@@ -101,7 +116,7 @@ export async function getPullReply(path: string, token: string, etag?: string | 
       status: res.status,
       body: body as JsonObject,
       etag: res.headers.get('ETag') ?? undefined,
-      ...(cutData ? { rowDigests: digests } : {}),
+      ...(cutData ? { rowDigests: digests, ...(whole ? { wholeRow: whole } : {}) } : {}),
     };
   })();
   // A reply that comes after the time-out is dropped, its failure with it.
@@ -117,7 +132,11 @@ export async function getPullReply(path: string, token: string, etag?: string | 
  * The body as it arrives: to the list worker, which decodes it and cuts its list, where there is
  * one; else, or when the worker fails, as UTF-8 text decoded here.
  */
-async function bodyRead(res: Response, arrived: () => void): Promise<{ cut: CutReply } | { text: string }> {
+async function bodyRead(
+  res: Response,
+  arrived: () => void,
+  shellFields: Promise<readonly string[] | null> | undefined,
+): Promise<{ cut: CutReply } | { text: string }> {
   if (!res.body) return { text: '' };
   const cutting = listCutting();
   const chunks: Uint8Array[] = [];
@@ -134,7 +153,8 @@ async function bodyRead(res: Response, arrived: () => void): Promise<{ cut: CutR
   }
   if (cutting) {
     try {
-      return { cut: await cutting.done() };
+      const fields = (await shellFields) ?? undefined;
+      return { cut: await cutting.done(fields) };
     } catch {
       // The worker could not: the page reads the bytes it kept.
       arrived();

@@ -89,6 +89,13 @@ async function readNote(path: string): Promise<ReadNote> {
   return { notes, store: lines[1] };
 }
 
+/** A list's note read ahead of its rows, and the fields the rows come as shells of once it is read. */
+export interface NoteAhead {
+  readonly read: Promise<ReadNote>;
+  /** What `getPullReply` asks once the list comes. */
+  shellFields(fields: readonly string[]): () => Promise<readonly string[] | null>;
+}
+
 /** A row as the pull worked it out: the value it stores under the key, or the record found holding it. */
 interface MadeRow {
   digest: number;
@@ -124,10 +131,25 @@ export class RowNotes {
     rows: readonly unknown[],
     digests: readonly number[] | undefined,
     linkFields: readonly string[],
+    /** The note read ahead, while the list was on its way. */
+    ahead?: NoteAhead,
   ): Promise<RowNotes | null> {
     if (rows.length < NOTE_FROM_ROWS) return null;
-    const { notes, store } = await readNote(path);
+    const { notes, store } = await (ahead?.read ?? readNote(path));
     return new RowNotes(path, rows, digests, linkFields, notes, store);
+  }
+
+  /** The list's note, read once the list is on its way (`shellFields`), or when first asked for. */
+  static readAhead(path: string): NoteAhead {
+    let read: Promise<ReadNote> | null = null;
+    const started = () => (read ??= readNote(path));
+    return {
+      get read() {
+        return started();
+      },
+      // A note that knows rows has the list come as shells; a list never noted comes as it is.
+      shellFields: (fields) => () => started().then((note) => (note.notes.size > 0 ? fields : null)),
+    };
   }
 
   /**

@@ -165,7 +165,7 @@ export function InventoryDashboardView(_props: { label: string }) {
   const kpis = _kpis(screen, figures, low.value, lots.value);
   const actions = useAllowedActions(_actions(screen, frame));
   const canAdd = useCan('inventory:add');
-  // The charts and tables below the first screenful are drawn after it, in a drawing that gives way.
+  // Below the head and the key figures, the page is drawn after them, in a drawing that gives way.
   const later = useDrawnLater();
   const dashFigures = { value: figures, error: dash.error, retry: () => void refresh() };
 
@@ -213,19 +213,19 @@ export function InventoryDashboardView(_props: { label: string }) {
             <KpiCard key={k.testId} {...k} />
           ))}
         </Box>
-        <DashCard title={t('দ্রুত কাজ শুরু করুন', 'Quick actions')} testId="dash-actions">
-          <Box
-            data-testid="dash-actions-grid"
-            data-columns={layout.actionsPerRow}
-            sx={dashGrid(`repeat(${layout.actionsPerRow}, minmax(0, 1fr))`, ACTION_GAP)}
-          >
-            {actions.map((a) => (
-              <ActionCard key={a.testId} {...a} />
-            ))}
-          </Box>
-        </DashCard>
         {later && (
           <>
+            <DashCard title={t('দ্রুত কাজ শুরু করুন', 'Quick actions')} testId="dash-actions">
+              <Box
+                data-testid="dash-actions-grid"
+                data-columns={layout.actionsPerRow}
+                sx={dashGrid(`repeat(${layout.actionsPerRow}, minmax(0, 1fr))`, ACTION_GAP)}
+              >
+                {actions.map((a) => (
+                  <ActionCard key={a.testId} {...a} />
+                ))}
+              </Box>
+            </DashCard>
             <DashChartCards figures={dashFigures} layout={layout} />
             <DashTableCards
               figures={dashFigures}

@@ -14,7 +14,13 @@ import { relinkLearnedIds } from '../../../core/database/learned-ids';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { signInToken } from '../../../core/access/sign-in';
 import { rememberListTag, type TaggedList } from '../../../core/database/list-tags';
-import { fetchChangedList, pullOwner, writeInChunks } from '../../../core/database/module-pull';
+import {
+  fetchChangedList,
+  notedRows,
+  pullOwner,
+  shellsIn,
+  writeInChunks,
+} from '../../../core/database/module-pull';
 import {
   mapInTurns,
   readRowsInTurns,
@@ -84,27 +90,31 @@ export async function pullInvoices(): Promise<boolean> {
   const tagged = invoiceList();
   // With nothing new on the service, nothing comes down and nothing is compared.
   const told = { read: false };
-  const list = await fetchChangedList(tagged, slot, token, told);
+  // Read while the list is on its way: a noted list comes as shells, read whole where the note does not know them.
+  const note = RowNotes.readAhead(tagged.path);
+  const list = await fetchChangedList(tagged, slot, token, told, note.shellFields(['id', ...HELD_LISTS]));
   if (list === null || !owner()) return told.read && owner();
   // A line's product comes in this phone's id.
-  const relinked = await mapInTurns(list.rows, rowRelinker({}, salesInvoicesKind.heldReferences));
+  const relink = rowRelinker({}, salesInvoicesKind.heldReferences);
+  const relinked = await mapInTurns(list.rows, relink);
   const linkOf = saleLinks();
   // A row the last pull stored as it comes again is not read unless its record changed.
-  const notes = await RowNotes.of(tagged.path, list.rows, list.digests, HELD_LISTS);
+  const notes = await RowNotes.of(tagged.path, list.rows, list.digests, HELD_LISTS, note);
   const hitAt = new Map<number, { hit: NotedRow; facts: InvoiceFacts }>();
-  const { records: read, at } = await readRowsInTurns(relinked, readInvoiceRow, slot, (n) => {
-    const hit = notes?.noted(n, relinked[n]);
-    const facts = hit && notedFacts(hit, relinked[n] as JsonObject, linkOf);
-    if (hit && facts) hitAt.set(n, { hit, facts });
-    return Boolean(facts);
-  });
+  const shells = shellsIn(list, relinked, relink);
+  for (const [n, hit] of await notedRows(relinked, notes, shells)) {
+    const facts = notedFacts(hit, relinked[n] as JsonObject, linkOf);
+    if (facts) hitAt.set(n, { hit, facts });
+    else shells?.makeWhole(n);
+  }
+  const { records: read, at } = await readRowsInTurns(relinked, readInvoiceRow, slot, (n) => hitAt.has(n));
   const records: InvoiceFacts[] = read.map((record, n) => record ?? hitAt.get(at[n])!.facts);
   // The model of the record at n, read late for a noted row; null when it does not read.
   const modelAt = (n: number): InvoiceModel | null => {
     const record = read[n];
     if (record) return record;
     try {
-      return readInvoiceRow(relinked[at[n]] as JsonObject);
+      return readInvoiceRow((shells?.wholeAt(at[n]) ?? relinked[at[n]]) as JsonObject);
     } catch {
       return null;
     }
@@ -167,7 +177,9 @@ export async function pullInvoices(): Promise<boolean> {
     if (noted && !writes.has(key) && notes!.holds(noted.hit, key, local)) continue;
     const model = modelAt(n);
     if (model === null) continue;
-    const value: JsonObject = { ...model.toJson(), id: key };
+    // The model's own fresh map, its id set in place: no copy of each of a farm's invoices.
+    const value: JsonObject = model.toJson();
+    value.id = key;
     const link = linkOf(record);
     if (link) Object.assign(value, { sale_id: link.saleId, sale_table: link.saleTable });
     // A record stored as this very value holds no sale of its own beyond it: it is not read.
