@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { databaseFactoryFs } from './database-factory-fs';
 import { MemoryFileSystem } from './fs/memory-file-system';
 import {
@@ -6,10 +6,14 @@ import {
   Finder,
   SortOrder,
   Timestamp,
+  indexLater,
   newDatabaseFactoryMemory,
   stringMapStoreFactory,
   type VessikDatabase,
 } from './index';
+import { ImmutableVessikRecord } from './record';
+
+afterEach(() => vi.restoreAllMocks());
 
 const main = stringMapStoreFactory.store();
 const path = '/data/farm.db';
@@ -201,6 +205,34 @@ describe('finds through a field index', () => {
       expect(keys).toContain('new');
       expect(keys).not.toContain('f3');
     });
+    expect((await main.find(db, new Finder({ filter }))).map((r) => r.key)).toEqual(byWalk(db, filter));
+    await db.close();
+  });
+
+  it('is made behind the screens when asked: a find after reads no record’s bytes but those it returns', async () => {
+    const db = await openLoaded();
+    const filter = Filter.equals('batch_id', 'b3');
+    await indexLater(db.getVessikStore(main), 'batch_id');
+    const read = vi.spyOn(ImmutableVessikRecord.prototype, 'unparsedScalar');
+    const found = (await main.find(db, new Finder({ filter }))).map((r) => r.key);
+    expect(read).not.toHaveBeenCalled();
+    expect(found).toEqual(byWalk(db, filter));
+    await db.close();
+  });
+
+  it.each([
+    ['a find that waits for it', false],
+    ['a commit while it is made, then a find', true],
+  ])('made behind the screens, stays whole for %s', async (_, commit) => {
+    const db = await openLoaded();
+    const filter = Filter.inList('batch_id', ['b5', 'b1']);
+    const made = indexLater(db.getVessikStore(main), 'batch_id');
+    if (commit) {
+      await main.record('f5').put(db, { batch_id: 'b6' });
+      await main.record('late').put(db, { batch_id: 'b5' });
+    }
+    expect((await main.find(db, new Finder({ filter }))).map((r) => r.key)).toEqual(byWalk(db, filter));
+    await made;
     expect((await main.find(db, new Finder({ filter }))).map((r) => r.key)).toEqual(byWalk(db, filter));
     await db.close();
   });

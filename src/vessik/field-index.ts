@@ -3,7 +3,7 @@
 // each save, then reads that batch's records instead of the whole store. It names candidates: those that hold a
 // looked-up value exactly, which a find whose filter is just that lookup need not test again, and those whose value
 // may match by an equality the index does not model.
-import { globalCooperator } from './cooperator';
+import { backgroundTurn, globalCooperator } from './cooperator';
 import { isStoredMap, looseField } from './field-path';
 import { soundUtf8 } from './filter';
 import type { ImmutableVessikRecord } from './record';
@@ -32,19 +32,34 @@ export class FieldIndex<K extends VessikKey> {
     this.#nameBytes = name === '__proto__' ? null : soundUtf8(name);
   }
 
-  /** Takes in the store's records, giving way between slices; commits meanwhile go through `change`. */
-  build(records: ReadonlyMap<K, ImmutableVessikRecord<K, unknown>>): Promise<boolean> {
+  /** Made behind the screens until a find waits for it (`hurry`). */
+  #behind = false;
+
+  /**
+   * Takes in the store's records, giving way between slices; commits meanwhile go through `change`. `behind`: in
+   * the background's turns, until a find waits for it.
+   */
+  build(records: ReadonlyMap<K, ImmutableVessikRecord<K, unknown>>, behind = false): Promise<boolean> {
+    this.#behind = behind;
     this.ready = (async () => {
       let i = 0;
       for (const record of records.values()) {
         if (this.#void) return false;
         // A key a commit already placed is placed again where it already is.
         this.#add(record);
-        if ((++i & 1023) === 0 && globalCooperator.needCooperate) await globalCooperator.cooperate();
+        if ((++i & 127) === 0) {
+          const turn = this.#behind ? backgroundTurn() : (i & 1023) === 0 ? foregroundTurn() : null;
+          if (turn) await turn;
+        }
       }
       return !this.#void;
     })();
     return this.ready;
+  }
+
+  /** A find waits for the index: the rest is made in the foreground's turns. */
+  hurry(): void {
+    this.#behind = false;
   }
 
   /** The store was loaded anew: the index no longer tells anything. */
@@ -113,6 +128,9 @@ export class FieldIndex<K extends VessikKey> {
     return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : OTHER;
   }
 }
+
+const foregroundTurn = (): Promise<void> | null =>
+  globalCooperator.needCooperate ? globalCooperator.cooperate() : null;
 
 /** Appends the bucket's keys to `into`. */
 function keysOf<K>(bucket: Bucket<K> | undefined, into: K[]): K[] {

@@ -84,6 +84,7 @@ export {
 export type { DatabaseClient } from './database';
 export type { RecordRef, RecordSnapshot, StoreRef } from './engine-types';
 export { VessikStore } from './store';
+export { indexLater } from './index-later';
 export { VessikTransaction, VessikTransactionStore } from './database';
 export {
   Filter,

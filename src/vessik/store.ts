@@ -278,7 +278,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
       index = new FieldIndex<K>(lookup.name);
       this.#indexes.set(lookup.name, index);
       void index.build(this.records);
-    }
+    } else index.hurry();
     if (!(await index.ready) || this.#indexes.get(lookup.name) !== index) return null;
     // Read at once: the index holds just these records' values, and a commit after would change them.
     const { holding, other } = index.candidates(lookup.values);
@@ -288,6 +288,13 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
       if (record) records.push(record);
     }
     return { records: records.sort(byKey), other: new Set(other) };
+  }
+
+  /** Keeps an index made behind the screens (indexLater), unless the field has one; whether it was kept. */
+  keepIndex(index: FieldIndex<K>): boolean {
+    if (this.records.size < indexedFrom || this.#indexes.has(index.name)) return false;
+    this.#indexes.set(index.name, index);
+    return true;
   }
 
   #indexChange(record: Rec<K, V>): void {

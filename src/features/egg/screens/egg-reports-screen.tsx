@@ -1,6 +1,6 @@
 // The report tab: eggs produced, eggs sold and income per day, week, month or batch, with a chart
 // of the rows above the table (a trend reads faster than a table).
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
@@ -152,6 +152,10 @@ export function EggReportsScreen() {
   // The request holds today's date: the first build on a new day asks for a new report.
   const figure = useProvided(eggReportForParamsProvider).of(EggReportParams.ending(period));
   const state = useEggFigure(figure);
+  // A report draws in a render that yields to the page; until then it is still loading, and a
+  // report of another period never stands in for it.
+  const deferred = useDeferredValue(state.value);
+  const value = deferred === state.value ? deferred : undefined;
   const refresh = () => {
     figure.invalidate();
     return Promise.resolve();
@@ -159,8 +163,8 @@ export function EggReportsScreen() {
   let body: ReactNode;
   if (state.error !== null && !state.loading)
     body = <KitErrorView testId="egg-error" retryTestId="egg-retry" message={state.error} />;
-  else if (state.value === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
-  else if (state.value.rows.length === 0)
+  else if (value === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
+  else if (value.rows.length === 0)
     body = (
       <KitEmptyView
         testId="egg-empty"
@@ -168,7 +172,7 @@ export function EggReportsScreen() {
         message={trl('এই সময়সীমায় কোনো তথ্য নেই', 'No data in this timeframe')}
       />
     );
-  else body = <Report data={state.value} period={period} />;
+  else body = <Report data={value} period={period} />;
   return (
     <EggTabPage testId="egg-report-tab" onRefresh={refresh}>
       <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>

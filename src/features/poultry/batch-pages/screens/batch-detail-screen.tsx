@@ -66,6 +66,7 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
     setTab(next);
     startTransition(() => setShownTab(next));
   }, []);
+  const seeAllCosts = useCallback(() => pickTab(COST_TAB), [pickTab]);
   const canAdd = useCan('poultry:add');
   const canEdit = useCan('poultry:edit');
   const mountedRef = useRef(true);
@@ -112,7 +113,7 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
   const page = () => {
     switch (shownTab) {
       case 0:
-        return <BatchOverviewTab batchId={batchId} onSeeAllCosts={() => pickTab(COST_TAB)} />;
+        return <BatchOverviewTab batchId={batchId} onSeeAllCosts={seeAllCosts} />;
       case 1:
         return <HistoryTab batchId={batchId} />;
       case 2:

@@ -26,10 +26,10 @@ import { trl, typed } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
-import { useBoxSize } from '../../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../../core/widgets/text';
 import { BatchStatus, type BatchModel } from '../../batch/models/batch-model';
 import { BatchCostSummary } from '../utils/batch-cost-summary';
+import { useWidthFit } from './use-width-fit';
 import type { BatchFinancialData } from '../../batch/utils/batch-financial-data';
 import { fmtCount, fmtDec, localDigits } from '../../batch/utils/batch-format';
 import { fcrHealth, healthColor, healthLabel, mortalityHealth, type Health } from '../utils/batch-health';
@@ -235,8 +235,7 @@ export function Kpis({
   series: OverviewSeries;
 }) {
   const s = useTheme().scheme;
-  const [ref, size] = useBoxSize<HTMLDivElement>();
-  const columns = kpiColumns(size.width);
+  const [ref, columns] = useWidthFit<HTMLDivElement, number>(kpiColumns);
   const fcrGrade = fcrHealth(batch.type, figures.fcr);
   const eggSub =
     series.layRate > 0
@@ -346,6 +345,8 @@ export function quickActions(batch: BatchModel, primary: Argb): QuickAction[] {
   return actions;
 }
 
+const sameWidth = (width: number): number => width;
+
 export function Actions({
   actions,
   onOpen,
@@ -354,8 +355,9 @@ export function Actions({
   onOpen: (route: string) => void;
 }) {
   const s = useTheme().scheme;
-  const [ref, size] = useBoxSize<HTMLDivElement>();
-  const width = Math.max(60, tileWidth(size.width, actions.length));
+  const [ref, boxWidth] = useWidthFit<HTMLDivElement, number>(sameWidth);
+  // 0 until laid out: the tiles then share the row.
+  const width = boxWidth > 0 ? Math.max(60, tileWidth(boxWidth, actions.length)) : 0;
   return (
     <Box ref={ref} data-testid="overview-actions" sx={{ display: 'flex', gap: '10px', overflowX: 'auto' }}>
       {actions.map((a) => {
@@ -366,8 +368,8 @@ export function Actions({
             data-testid={`overview-action-${a.key}`}
             onClick={() => onOpen(a.route)}
             sx={{
-              width: size.width > 0 ? width : undefined,
-              flex: size.width > 0 ? '0 0 auto' : 1,
+              width: width > 0 ? width : undefined,
+              flex: width > 0 ? '0 0 auto' : 1,
               height: 78,
               borderRadius: '14px',
               display: 'flex',

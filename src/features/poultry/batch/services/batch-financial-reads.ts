@@ -2,6 +2,7 @@
 // automatic costs), its manual expenses and its sales. A record a reader refuses fails the figures.
 import { AppDatabase } from '../../../../core/database/app-database';
 import { sameRecords } from '../../../../core/database/cached-reader';
+import { mapInTurns } from '../../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { Filter, Finder } from '../../../../vessik';
 import { loadBatchAutoCosts } from '../utils/batch-auto-costs';
@@ -34,8 +35,9 @@ export async function loadBatchFinancial(batchId: string): Promise<BatchFinancia
   const inputs = [batch, costs, ...expenseRows, ...saleRows];
   const last = lastRead.get(batchId);
   if (last && sameRecords(last.inputs, inputs)) return last.figures;
-  const expenses = expenseRows.map((r) => expenseOfStored(r.value as JsonObject));
-  const sales = saleRows.map((r) => saleOfStored(r.value as JsonObject));
+  // A laying batch of years has thousands of sales: the page keeps its turns while they are made.
+  const expenses = await mapInTurns(expenseRows, (r) => expenseOfStored(r.value as JsonObject));
+  const sales = await mapInTurns(saleRows, (r) => saleOfStored(r.value as JsonObject));
   const figures = computeBatchFinancial(batch as JsonObject, costs, expenses, sales);
   lastRead.delete(batchId);
   if (lastRead.size >= KEPT_BATCHES) lastRead.delete(lastRead.keys().next().value as string);

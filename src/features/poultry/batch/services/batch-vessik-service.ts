@@ -21,6 +21,7 @@ import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
 import { batchChange } from './batch-live-count';
 import { ofBatch } from '../../shared/utils/batch-stores';
+import { indexBatchRecordsLater } from '../../shared/services/poultry-stores';
 import { BatchDataCounts, BatchSummary, type EntryWrite, type QueueCreate } from './batch-service';
 
 export const entryQueueId = (id: string): string => `poultry_entry_${id}`;
@@ -61,7 +62,9 @@ export class VessikBatchService {
   }
 
   async getBatches(): Promise<BatchModel[]> {
-    const rows = await this.app.batches.find(await this.app.db());
+    const database = await this.app.db();
+    const rows = await this.app.batches.find(database);
+    indexBatchRecordsLater(database);
     return rows.map((r) => batchOfStored(r.value as JsonObject));
   }
 

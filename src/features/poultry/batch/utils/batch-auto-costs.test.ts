@@ -2,6 +2,7 @@
 // product's cost, then its newest lot with a cost; lots read only when a price needs them.
 import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../../core/database/app-database';
+import { globalCooperator } from '../../../../vessik';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { entryRow, lotRow, productRow } from '../testing/poultry-fixtures';
 import { entries, items, lots, usePoultryWorld } from '../testing/poultry-test-scope';
@@ -106,6 +107,27 @@ describe('the automatic cost lines of a batch', () => {
       { voided: true, feed_consumed_kg: 10, feed_cost_per_kg: 50 },
     ]);
     expect([c.lines, c.entries.map((e) => e.id)]).toEqual([[], ['e0']]);
+  });
+
+  it('makes the entries of a long batch with the page given turns, to the lines one go makes', async () => {
+    const stored = Array.from({ length: 300 }, (_, i) => ({ feed_consumed_kg: 1 + (i % 5) }));
+    const whole = lines(await costs(stored));
+    // Another price, so that the next read makes its models again.
+    await t.world.put(items, products(0.06));
+    const app = AppDatabase.instance;
+    const made = vi.spyOn(app.dailyEntries, 'find');
+    const due = vi.spyOn(globalCooperator, 'needCooperate', 'get').mockReturnValue(true);
+    const turns = vi.spyOn(globalCooperator, 'cooperate');
+    try {
+      const sliced = await loadBatchAutoCosts(await app.db(), BATCH);
+      expect(made).toHaveBeenCalledOnce();
+      // The find gives a turn per slice of a thousand records; the models one per few dozen.
+      expect(turns.mock.calls.length).toBeGreaterThanOrEqual(300 / 64);
+      expect(lines(sliced).map(([kind, id]) => [kind, id])).toEqual(whole.map(([kind, id]) => [kind, id]));
+    } finally {
+      due.mockRestore();
+      turns.mockRestore();
+    }
   });
 
   it('reads the products once and the lots only when a price falls back to them', async () => {

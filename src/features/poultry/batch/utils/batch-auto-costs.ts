@@ -4,6 +4,7 @@
 // that stored none.
 import { AppDatabase } from '../../../../core/database/app-database';
 import { sameRecords } from '../../../../core/database/cached-reader';
+import { mapInTurns } from '../../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { Filter, Finder, type DatabaseClient } from '../../../../vessik';
@@ -129,7 +130,8 @@ export async function loadBatchAutoCosts(client: DatabaseClient, batchId: string
     if (last.lots === null) return last.costs;
     if (last.lots === (await newestLotCosts(client))) return last.costs;
   }
-  const entries = entryRows.map((r) => entryOfStored(r.value as JsonObject));
+  // A batch of years makes thousands of models on its first read: the page keeps its turns meanwhile.
+  const entries = await mapInTurns(entryRows, (r) => entryOfStored(r.value as JsonObject));
   const prices = new Prices(products);
   let lots: ReadonlyMap<string, number> | null = null;
   if (prices.needsLots(entries)) {

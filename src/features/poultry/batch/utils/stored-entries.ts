@@ -1,10 +1,11 @@
 // Stored daily entries read into their models once each: a stored value never changes in place,
-// and the lists, a save's check for a taken session and the costs read the same values again.
-import { cachedReader } from '../../../../core/database/cached-reader';
+// and the lists, a save's check for a taken session and the costs read the same values again. The
+// model copies every field (its dose lists made anew): it reads the stored map, not its view.
+import { cachedStoredReader } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 
-export const entryOfStored = cachedReader(DailyEntryModel.fromJson);
+export const entryOfStored = cachedStoredReader(DailyEntryModel.fromJson);
 
 /** The readable entries; one an older app left broken does not hide the others. */
 export function readEntries(values: readonly JsonObject[]): DailyEntryModel[] {

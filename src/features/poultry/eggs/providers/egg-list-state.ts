@@ -1,6 +1,13 @@
 // A batch's egg collections as its screens list them: every one, cancelled ones included, newest
 // day first.
+import { weakMemo } from '../../../../core/utils/weak-memo';
 import type { EggCollectionModel } from '../models/egg-collection-model';
+
+// One list per list of collections: a screen drawn again gets the same one, and its figures over it
+// are not reckoned again.
+const activeOf = weakMemo((collections: readonly EggCollectionModel[]) =>
+  collections.filter((c) => !c.voided),
+);
 
 export interface EggListChanges {
   collections?: readonly EggCollectionModel[];
@@ -28,6 +35,6 @@ export class EggListState {
 
   /** The collections that are not cancelled, in list order. */
   get active(): readonly EggCollectionModel[] {
-    return this.collections.filter((c) => !c.voided);
+    return activeOf(this.collections);
   }
 }

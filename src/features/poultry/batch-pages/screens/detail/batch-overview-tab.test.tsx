@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { MemoryRouter } from 'react-router';
 import { setAppLanguageCode } from '../../../../../core/locale/app-language';
 import { css } from '../../../../../core/theme/color';
@@ -10,6 +11,7 @@ import { renderBatchView } from '../../../batch/testing/render-batch-view';
 import { localDigits } from '../../../batch/utils/batch-format';
 import { BatchFinancialData, type BatchFinancialFields } from '../../../batch/utils/batch-financial-data';
 import type { BatchModel } from '../../../batch/models/batch-model';
+import { BatchCostSummary } from '../../utils/batch-cost-summary';
 import { OverviewPage } from './batch-overview-tab';
 import { ink } from '../../../../../core/theme/ink';
 
@@ -19,6 +21,7 @@ beforeEach(() => {
   setElementSizeObserver(sizes);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   setAppLanguageCode('bn');
 });
@@ -172,6 +175,43 @@ describe('BatchOverviewTab page', () => {
     page();
     resize('overview-kpis', width);
     expect(screen.getByTestId('overview-kpis').dataset.columns).toBe(columns);
+  });
+
+  it('draws a section again only when what it shows changed, not as the entries arrive or the page grows', () => {
+    const drawnCost = vi.spyOn(BatchCostSummary, 'from');
+    const shown = batch();
+    const noCollections: never[] = [];
+    const noop = () => {};
+    let setEntries: (entries: DailyEntryModel[]) => void = noop;
+    let setFigures: (f: BatchFinancialData) => void = noop;
+    function Arriving() {
+      const [entries, changeEntries] = useState<DailyEntryModel[] | undefined>(undefined);
+      const [f, changeFigures] = useState(figures);
+      setEntries = changeEntries;
+      setFigures = changeFigures;
+      return (
+        <MemoryRouter>
+          <OverviewPage
+            batch={shown}
+            figures={f}
+            entries={entries}
+            collections={noCollections}
+            onSeeAllCosts={noop}
+          />
+        </MemoryRouter>
+      );
+    }
+    renderBatchView(<Arriving />);
+    const drawn = drawnCost.mock.calls.length;
+    expect(screen.queryByTestId('overview-alert-today')).toBeNull();
+    act(() => setEntries([entry()]));
+    expect(screen.getByTestId('overview-alert-today')).toBeTruthy();
+    resize('batch-overview', 400);
+    resize('batch-overview', 400);
+    act(() => sizes.resize(screen.getByTestId('batch-overview'), { width: 400, height: 900 }));
+    expect(drawnCost).toHaveBeenCalledTimes(drawn);
+    act(() => setFigures(figures({ feedCost: 500 })));
+    expect(drawnCost).toHaveBeenCalledTimes(drawn + 1);
   });
 
   it('moves to the cost sections from "See every section"', () => {

@@ -9,7 +9,6 @@ import { useAppScope, useScopeValue } from '../../../../../core/providers/scope-
 import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';
 import { css } from '../../../../../core/theme/color';
 import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
-import { useBoxSize } from '../../../../../core/widgets/kit/use-box-size';
 import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import type { EggCollectionModel } from '../../../eggs/models/egg-collection-model';
 import { batchEggListProvider } from '../../../eggs/providers/egg-providers';
@@ -33,6 +32,7 @@ import {
   quickActions,
   Trend,
 } from '../../widgets/batch-overview-sections';
+import { useWidthFit } from '../../widgets/use-width-fit';
 
 const NO_ENTRIES: readonly DailyEntryModel[] = [];
 
@@ -83,9 +83,9 @@ export function OverviewPage({
   const language = useAppLocale().languageCode;
   const nav = useAppNav();
   const s = useTheme().scheme;
-  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const [ref, two] = useWidthFit<HTMLDivElement, boolean>(overviewTwoColumns);
   // Reckoned again only when what it reads changes, or the day: the page is drawn again as each of
-  // its figures arrives and when it is measured.
+  // its figures arrives, and each section only when what it shows changed.
   const today = localDayKey(new Date());
   const isLayer = batch.isLayerBatch;
   const series = useMemo(
@@ -93,30 +93,49 @@ export function OverviewPage({
     [entries, collections, figures, isLayer, today, language],
   );
   // Today's entry is not called missing before the entries have been read.
-  const alerts = overviewAlerts(batch, figures, entries === undefined || series.todayHasEntry);
+  const todayKnown = entries === undefined || series.todayHasEntry;
   const active = batch.status === 'active';
-  const addEntry = `/poultry/daily-entry/add?batch=${encodeURIComponent(batch.id)}`;
-  const two = overviewTwoColumns(size.width);
   // Every quick action of the page adds a record.
   const canAdd = useCan('poultry:add');
 
-  const profit = (
-    <ProfitSummary
-      income={figures.salesTotal}
-      expenses={figures.totalCost}
-      onAddSale={
-        canAdd ? () => nav.go(`/poultry/batches/${encodeURIComponent(batch.id)}/sales/add`) : undefined
-      }
-    />
+  const alerts = useMemo(
+    () => <Alerts alerts={overviewAlerts(batch, figures, todayKnown)} />,
+    [batch, figures, todayKnown, language],
   );
-  const kpis = <Kpis batch={batch} figures={figures} series={series} />;
-  const actions = canAdd ? (
-    <Actions actions={quickActions(batch, s.primary)} onOpen={(route) => nav.go(route)} />
-  ) : null;
-  const cost = <CompactCostCard figures={figures} onSeeAll={onSeeAllCosts} />;
-  const trend = (
-    <Trend series={series} active={active} onAddFirst={canAdd ? () => nav.go(addEntry) : undefined} />
+  const hero = useMemo(
+    () => <Hero batch={batch} figures={figures} series={series} />,
+    [batch, figures, series, language],
   );
+  const profit = useMemo(
+    () => (
+      <ProfitSummary
+        income={figures.salesTotal}
+        expenses={figures.totalCost}
+        onAddSale={
+          canAdd ? () => nav.go(`/poultry/batches/${encodeURIComponent(batch.id)}/sales/add`) : undefined
+        }
+      />
+    ),
+    [figures.salesTotal, figures.totalCost, canAdd, nav, batch.id, language],
+  );
+  const kpis = useMemo(
+    () => <Kpis batch={batch} figures={figures} series={series} />,
+    [batch, figures, series, language],
+  );
+  const primary = s.primary;
+  const actions = useMemo(
+    () =>
+      canAdd ? <Actions actions={quickActions(batch, primary)} onOpen={(route) => nav.go(route)} /> : null,
+    [canAdd, batch, primary, nav, language],
+  );
+  const cost = useMemo(
+    () => <CompactCostCard figures={figures} onSeeAll={onSeeAllCosts} />,
+    [figures, onSeeAllCosts, language],
+  );
+  const trend = useMemo(() => {
+    const addEntry = `/poultry/daily-entry/add?batch=${encodeURIComponent(batch.id)}`;
+    return <Trend series={series} active={active} onAddFirst={canAdd ? () => nav.go(addEntry) : undefined} />;
+  }, [series, active, canAdd, nav, batch.id, language]);
   const column = { display: 'flex', flexDirection: 'column', gap: '12px', minWidth: 0 } as const;
   return (
     <Box
@@ -125,8 +144,8 @@ export function OverviewPage({
       data-columns={two ? 2 : 1}
       sx={{ ...column, p: '12px', pb: '100px', boxSizing: 'border-box' }}
     >
-      <Hero batch={batch} figures={figures} series={series} />
-      <Alerts alerts={alerts} />
+      {hero}
+      {alerts}
       {two ? (
         <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
           <Box sx={{ ...column, flex: 1 }}>
