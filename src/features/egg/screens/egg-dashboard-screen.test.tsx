@@ -33,15 +33,18 @@ const tab = () => [
   t.scope.get(t.scope.read(eggShowDueOnlyProvider)),
 ];
 
+const open = () =>
+  renderEgg(
+    t.scope,
+    new OverlayController(),
+    <MemoryRouter>
+      <EggDashboardScreen />
+    </MemoryRouter>,
+  );
+
 describe('the egg dashboard tab', () => {
   it('shows the empty texts of a farm without records, and a due tile that does not react', async () => {
-    renderEgg(
-      t.scope,
-      new OverlayController(),
-      <MemoryRouter>
-        <EggDashboardScreen />
-      </MemoryRouter>,
-    );
+    open();
     await waitFor(() => expect(screen.getByText('No production records yet')).toBeTruthy());
     expect(screen.getByText('No data yet')).toBeTruthy();
     expect(screen.getAllByText('Yesterday 0 pcs').length).toBe(6);
@@ -56,13 +59,7 @@ describe('the egg dashboard tab', () => {
       role: 'worker',
       can: (m, a) => m === 'egg_management' && a === 'view',
     });
-    renderEgg(
-      t.scope,
-      new OverlayController(),
-      <MemoryRouter>
-        <EggDashboardScreen />
-      </MemoryRouter>,
-    );
+    open();
     await screen.findByText('Collect dues');
     const actions = [...document.querySelectorAll('[data-kit="action"]')].map((a) => a.textContent);
     expect(actions).toEqual(['Collect dues', 'Reports', 'Analysis']);
@@ -83,13 +80,7 @@ describe('the egg dashboard tab', () => {
         { batch_id: 'L1', sale_date: dayText(0), quantity: 20, total_amount_bdt: 240, paid_bdt: 40 },
       ]),
     );
-    renderEgg(
-      t.scope,
-      new OverlayController(),
-      <MemoryRouter>
-        <EggDashboardScreen />
-      </MemoryRouter>,
-    );
+    open();
     // Yesterday's production, and the opening stock of the stock tile.
     await waitFor(() => expect(screen.getAllByText('Yesterday 100 pcs')).toHaveLength(2));
     expect(screen.getByText('200 pcs')).toBeTruthy();
@@ -114,13 +105,7 @@ describe('the egg dashboard tab', () => {
       if (!drawn && !loading) bare.push(document.body.textContent ?? '');
     });
     seen.observe(document.body, { childList: true, subtree: true });
-    renderEgg(
-      t.scope,
-      new OverlayController(),
-      <MemoryRouter>
-        <EggDashboardScreen />
-      </MemoryRouter>,
-    );
+    open();
     await waitFor(() => expect(screen.getAllByText('120 pcs').length).toBeGreaterThan(0));
     seen.disconnect();
     expect(bare).toEqual([]);

@@ -73,7 +73,6 @@ export function DashHead({
   );
 }
 
-/** The stock-by-type donut, the in/out flow and the value trend. */
 /** The figures as the cards read them: while they are read, each card says so rather than "none". */
 export interface DashFigures {
   value: Figures | undefined;
@@ -81,6 +80,7 @@ export interface DashFigures {
   retry: () => void;
 }
 
+/** The stock-by-type donut, the in/out flow and the value trend. */
 export function DashChartCards({ figures: dash, layout }: { figures: DashFigures; layout: DashLayout }) {
   const t = useTr();
   const figures = dash.value;
