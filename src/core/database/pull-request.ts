@@ -149,6 +149,9 @@ async function bodyRead(
       arrived();
       chunks.push(read.value);
       cutting?.add(read.value);
+      // Pieces that came while the page was busy are read in one go of microtasks: a turn between.
+      const pause = pauseWhenDue();
+      if (pause) await pause;
     }
   } catch (error) {
     cutting?.cancel();
