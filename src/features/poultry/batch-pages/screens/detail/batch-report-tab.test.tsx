@@ -128,7 +128,7 @@ describe('the batch report page', () => {
     expect(screen.getByTestId('report-cost-total').textContent).toBe('৳ 50,250');
   });
 
-  it('draws the profit and the key numbers first, the costs, trends and sales in the drawing after', () => {
+  it('draws the profit and the key numbers first, the costs, trends and sales in the drawings after', () => {
     // What the page's first commit put on the page, seen from a sibling drawn in that commit.
     let first: string[] = [];
     function FirstCommit() {

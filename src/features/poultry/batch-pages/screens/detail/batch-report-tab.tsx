@@ -1,6 +1,6 @@
 // The batch's report: income against costs, the key numbers of the flock, where the money went and
 // came from, the trends of the latest days of entries, and the batch's sales; those below the key
-// numbers in the drawing after them.
+// numbers in the drawings after them.
 import { useCan } from '../../../../../core/access/use-can';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -43,7 +43,7 @@ import { batchSaleListProvider } from '../../../sales/providers/sale-providers';
 import type { BatchModel } from '../../../batch/models/batch-model';
 import type { BatchFinancialData } from '../../../batch/utils/batch-financial-data';
 import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
-import { useDrawnLater } from '../../../../../core/widgets/use-drawn-count';
+import { useDrawnParts } from '../../../../../core/widgets/use-drawn-count';
 
 const BLUE: Argb = 0xff3b82f6;
 const ORANGE: Argb = 0xfff97316;
@@ -111,8 +111,9 @@ export function ReportPage({
   onPdf,
 }: ReportPageProps) {
   const s = useTheme().scheme;
-  // Below the key numbers, the page is drawn after them, in a drawing that gives way to taps.
-  const later = useDrawnLater();
+  // Below the key numbers, the page is drawn after them: the costs and trends, then the sales, each
+  // in a drawing that gives way to taps.
+  const drawn = useDrawnParts(2);
   const days = aggregate(entries);
   const numbers = keyNumbers({
     figures: f,
@@ -140,7 +141,7 @@ export function ReportPage({
           color={AppTone.auto(BLUE)}
         />
         <KeyNumberTiles numbers={numbers} />
-        {later && (
+        {drawn >= 1 && (
           <>
             <SectionTitle
               icon={<PieChartOutlined />}
@@ -156,6 +157,10 @@ export function ReportPage({
               color={AppTone.auto(VIOLET)}
             />
             <ReportTrends days={days} />
+          </>
+        )}
+        {drawn >= 2 && (
+          <>
             <SectionTitle
               icon={<ReceiptLongOutlined />}
               title={trl('বিক্রয় তালিকা', 'Sales')}
