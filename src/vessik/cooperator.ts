@@ -140,6 +140,10 @@ export const globalCooperator = new Cooperator();
 /** The turns of background work, apart from the foreground's. */
 export const backgroundCooperator = new Cooperator(pickBackgroundPause());
 
+/** The foreground's pause when one is due, else null. */
+export const foregroundTurn = (): Promise<void> | null =>
+  globalCooperator.needCooperate ? globalCooperator.cooperate() : null;
+
 /** Background work's pause when one is due, else null. */
 export const backgroundTurn = (): Promise<void> | null =>
   backgroundCooperator.needCooperate ? backgroundCooperator.cooperate() : null;

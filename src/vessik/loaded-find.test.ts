@@ -242,3 +242,26 @@ describe('the key order of a store read just after the open', () => {
     await db.close();
   });
 });
+
+describe('a large store read by a find just after the open', () => {
+  it('is made a slice at a time, giving way between slices, and then has nothing left to make', async () => {
+    // Read as the browser reads it: the lines found on another thread, the records made on first use.
+    const fs = new MemoryFileSystem().offerLockAndRead();
+    const keys = Array.from({ length: 20_000 }, (_, i) => `k${String((i * 7919) % 20_000).padStart(5, '0')}`);
+    const lines = keys.map((key, i) => JSON.stringify({ key, value: { i } }));
+    fs.put(path, ['{"version":1,"vessik":1}', ...lines].join('\n') + '\n');
+    const db = await databaseFactoryFs(fs).openDatabase(path);
+    const store = db.getVessikStore(main);
+    let turns = 0;
+    await store.settleForFind(() => {
+      turns++;
+      return null;
+    }, false);
+    expect(turns).toBeGreaterThan(1);
+    expect(store.settleForFind(() => null, false)).toBeNull();
+    await store.settleForFind(() => null, true);
+    expect(store.settleForFind(() => null, true)).toBeNull();
+    expect(await store.txnFindKeys(null, null)).toEqual([...keys].sort());
+    await db.close();
+  });
+});
