@@ -26,9 +26,10 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
   const s = useTheme().scheme;
   const form = useEggSaleFormState(batchId);
   const { texts, edit, errors, numbers: n } = form;
-  // The payment and invoice cards lie below the first screenful: drawn just after the page, in a
-  // drawing that gives way to taps, so that the form does not open in one long stop.
-  const lower = useDrawnCount(1, 0) === 1;
+  // The buyer card, then the payment and invoice cards below the first screenful: each drawn after
+  // the page, in a drawing of its own that gives way to taps, so that the form does not open in one
+  // long stop.
+  const stage = useDrawnCount(2, 0, 1);
 
   // The cards stay as drawn while the sale is saved and its dialog is open: its own writes change
   // the stock and buyers they show.
@@ -60,8 +61,8 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
         pieces={n.pieces}
         quantity={n.qtyV}
       />
-      <EggSaleBuyerCard texts={texts} edit={edit} onPick={form.pickBuyer} />
-      {lower && (
+      {stage >= 1 && <EggSaleBuyerCard texts={texts} edit={edit} onPick={form.pickBuyer} />}
+      {stage >= 2 && (
         <>
           <EggSalePaymentCard
             pay={form.pay}
