@@ -15,7 +15,7 @@ import '@fontsource/hind-siliguri/700.css';
 import { AppRestart } from './core/providers/app-restart';
 import { holdUntilFirstFrame } from './core/providers/first-frame';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
-import { cutListsOnWorker } from './platform/list-text-reader';
+import { fetchListsOnWorker } from './platform/list-text-reader';
 import { registerServiceWorker } from './platform/service-worker';
 import { HaldraApp, prepareFirstFrame } from './app/haldra-app';
 import { platformDark } from './app/use-platform-dark';
@@ -50,8 +50,8 @@ function AfterFirstCommit({ then }: { then: () => void }): null {
 
 async function main(): Promise<void> {
   installErrorHooks();
-  // The lists a sync pulls are decoded and cut off the page's thread.
-  cutListsOnWorker();
+  // The lists a sync pulls are fetched, decoded and cut off the page's thread.
+  fetchListsOnWorker();
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: reportViewError,
     onUncaughtError: reportViewError,

@@ -90,4 +90,83 @@ describe('the list worker', () => {
     thread.onmessage?.(new MessageEvent('message', { data: { id: 1, cut: { whole: '[1]' } } }));
     expect(await Promise.all([a, b])).toEqual([{ whole: '[1]' }, { whole: '[2]' }]);
   });
+
+  it('makes no GET of its own unless the app asks for that too: a test\u2019s stand-in fetch stays the way', () => {
+    reader.cutListsOnWorker();
+    expect(reader.listFetch()).toBeNull();
+    reader.fetchListsOnWorker();
+    expect(reader.listFetch()).not.toBeNull();
+  });
+});
+
+describe('a list fetched on the worker', () => {
+  const request = () =>
+    new Request('http://service.test/api/list.php', {
+      headers: { Authorization: 'Bearer t', 'If-None-Match': '"old"' },
+    });
+  const tell = (thread: SilentWorker, data: unknown) =>
+    thread.onmessage?.(new MessageEvent('message', { data }));
+
+  it('sends the request\u2019s URL and headers, and gives a reply whose body ends with the worker\u2019s, its bytes left there', async () => {
+    reader.fetchListsOnWorker();
+    const remote = reader.listFetch()!;
+    const replied = remote.fetch(request());
+    const [thread] = SilentWorker.made;
+    expect(thread.sent).toEqual([
+      {
+        id: 1,
+        fetch: {
+          url: 'http://service.test/api/list.php',
+          headers: [
+            ['authorization', 'Bearer t'],
+            ['if-none-match', '"old"'],
+          ],
+        },
+      },
+    ]);
+    tell(thread, { id: 1, head: { status: 200, statusText: 'OK', headers: [['etag', '"new"']] } });
+    const res = await replied;
+    expect([res.status, res.headers.get('ETag')]).toEqual([200, '"new"']);
+    const body = res.body!.getReader();
+    tell(thread, { id: 1, arrived: true });
+    expect((await body.read()).value).toEqual(new Uint8Array(0));
+    tell(thread, { id: 1, ended: true });
+    expect((await body.read()).done).toBe(true);
+    const cut = remote.done(['id']);
+    expect(thread.sent.at(-1)).toEqual({ id: 1, end: true, fields: ['id'] });
+    tell(thread, { id: 1, cut: { whole: '{"data":[]}' } });
+    expect(await cut).toEqual({ whole: '{"data":[]}' });
+  });
+
+  it('gives a 304 with no body', async () => {
+    reader.fetchListsOnWorker();
+    const replied = reader.listFetch()!.fetch(request());
+    const [thread] = SilentWorker.made;
+    tell(thread, { id: 1, head: { status: 304, statusText: '', headers: [] } });
+    tell(thread, { id: 1, ended: true });
+    const res = await replied;
+    expect([res.status, res.body]).toEqual([304, null]);
+  });
+
+  it('fails as the platform\u2019s fetch fails when the worker\u2019s GET finds no network, before or during the body', async () => {
+    reader.fetchListsOnWorker();
+    const before = reader.listFetch()!.fetch(request());
+    const during = reader.listFetch()!.fetch(request());
+    const [thread] = SilentWorker.made;
+    tell(thread, { id: 1, failed: 'Failed to fetch' });
+    await expect(before).rejects.toThrow(new TypeError('Failed to fetch'));
+    tell(thread, { id: 2, head: { status: 200, statusText: 'OK', headers: [] } });
+    const body = (await during).body!.getReader();
+    tell(thread, { id: 2, failed: 'network error' });
+    await expect(body.read()).rejects.toThrow(TypeError);
+  });
+
+  it('tells the worker to stop when the request is aborted', async () => {
+    reader.fetchListsOnWorker();
+    const abort = new AbortController();
+    const replied = reader.listFetch()!.fetch(new Request(request(), { signal: abort.signal }));
+    abort.abort();
+    await expect(replied).rejects.toThrow();
+    expect(SilentWorker.made[0].sent.at(-1)).toEqual({ id: 1, cancel: true });
+  });
 });

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalCooperator } from '../../vessik';
 import { setServiceConfig } from '../../platform/service-config';
 import { FarmHttpClient, setFarmHttpClient } from '../farm/farm-http-client';
 import { getPullReply } from './pull-request';
@@ -35,5 +36,26 @@ describe('getPullReply', () => {
     setFarmHttpClient(new FarmHttpClient({ fetch: async () => replyInPieces(bytes, size) }));
     const reply = await getPullReply('/inventory/items_list.php', 'tok');
     expect(reply).toEqual({ ok: true, status: 200, body: JSON.parse(text) });
+  });
+
+  it('gives the loop a turn between pieces of the body when one is due, however fast they come', async () => {
+    const size = 4_096;
+    const pieces = Math.ceil(bytes.length / size);
+    let sent = 0;
+    const counted = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= pieces) return controller.close();
+        controller.enqueue(bytes.slice(sent * size, ++sent * size));
+      },
+    });
+    setFarmHttpClient(new FarmHttpClient({ fetch: async () => new Response(counted) }));
+    vi.spyOn(globalCooperator, 'needCooperate', 'get').mockReturnValue(true);
+    // The pieces sent by each turn: a turn taken while the body still comes.
+    const turns: number[] = [];
+    vi.spyOn(globalCooperator, 'cooperate').mockImplementation(async () => void turns.push(sent));
+    const reply = await getPullReply('/inventory/items_list.php', 'tok');
+    expect(reply).toMatchObject({ ok: true, body: JSON.parse(text) });
+    expect(turns.filter((n) => n < pieces).length).toBeGreaterThanOrEqual(pieces - 2);
+    vi.restoreAllMocks();
   });
 });

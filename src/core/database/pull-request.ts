@@ -3,7 +3,7 @@
 import { bearer } from '../access/sign-in';
 import { settledApiBase } from '../../platform/service-config';
 import { farmHttpClient } from '../farm/farm-http-client';
-import { listCutting } from '../../platform/list-text-reader';
+import { listCutting, listFetch, type ListCutting } from '../../platform/list-text-reader';
 import type { CutReply } from '../../platform/json-list-slices';
 import { parseCutInTurns, parseJsonInTurns, type WholeRow } from './json-in-turns';
 import type { JsonObject } from './local-storage';
@@ -74,9 +74,10 @@ export async function getPullReply(
   const exchange = (async (): Promise<PullReply> => {
     const headers: Record<string, string> = { Authorization: bearer(token) };
     if (etag) headers['If-None-Match'] = etag;
-    const res = await farmHttpClient().fetch(
-      new Request((await settledApiBase()) + path, { headers, signal: abort.signal }),
-    );
+    // Made on the list worker where there is one that fetches: the list's bytes never reach the page.
+    const remote = listFetch();
+    const request = new Request((await settledApiBase()) + path, { headers, signal: abort.signal });
+    const res = await farmHttpClient().send(request, remote?.fetch);
     if (res.status === 304 && etag) {
       stop();
       await res.body?.cancel().catch(() => {});
@@ -90,7 +91,7 @@ export async function getPullReply(
     restart();
     // Asked for as the list comes: a list unchanged costs no look at what the caller knows.
     const fields = shellFields?.().catch(() => null);
-    const read = await bodyRead(res, restart, fields);
+    const read = await bodyRead(res, restart, fields, remote);
     stop();
     let body: unknown;
     let list = null as readonly unknown[] | null;
@@ -136,9 +137,11 @@ async function bodyRead(
   res: Response,
   arrived: () => void,
   shellFields: Promise<readonly string[] | null> | undefined,
+  remote: ListCutting | null,
 ): Promise<{ cut: CutReply } | { text: string }> {
   if (!res.body) return { text: '' };
-  const cutting = listCutting();
+  // A body read on the worker comes as empty pieces: the worker holds its bytes.
+  const cutting = remote ?? listCutting();
   const chunks: Uint8Array[] = [];
   const reader = res.body.getReader();
   try {
@@ -146,6 +149,9 @@ async function bodyRead(
       arrived();
       chunks.push(read.value);
       cutting?.add(read.value);
+      // Pieces that came while the page was busy are read in one go of microtasks: a turn between.
+      const pause = pauseWhenDue();
+      if (pause) await pause;
     }
   } catch (error) {
     cutting?.cancel();
@@ -155,7 +161,8 @@ async function bodyRead(
     try {
       const fields = (await shellFields) ?? undefined;
       return { cut: await cutting.done(fields) };
-    } catch {
+    } catch (error) {
+      if (remote) throw error;
       // The worker could not: the page reads the bytes it kept.
       arrived();
     }

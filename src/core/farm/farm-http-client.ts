@@ -69,7 +69,8 @@ export class FarmHttpClient {
     return target.pathname === basePath || target.pathname.startsWith(basePath + '/');
   }
 
-  async send(request: Request): Promise<Response> {
+  /** `inner`: the fetch that makes this request, the client's own unless given (a worker's). */
+  async send(request: Request, inner: (request: Request) => Promise<Response> = this.inner): Promise<Response> {
     if (this.closed) throw new Error('HTTP client closed');
     const own = this.isOwnApi(request.url);
     const farm = FarmContext.isHome() ? null : FarmContext.activeFarmId;
@@ -80,7 +81,7 @@ export class FarmHttpClient {
     this.inFlight.add(abort);
     let response: Response;
     try {
-      response = await this.inner(
+      response = await inner(
         new Request(request, { signal: AbortSignal.any([request.signal, abort.signal]) }),
       );
     } finally {

@@ -1,14 +1,31 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from '../../../core/database/app-database';
 import { AppScope } from '../../../core/providers/app-scope';
 import { localIsoText } from '../../../core/utils/iso-time';
 import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
-import { movementRow, productRow, purchase, supplier } from '../testing/inventory-fixtures';
+import { movementRow, productRow, purchase, purchaseRow, supplier } from '../testing/inventory-fixtures';
 import { items, movements, useInventoryWorld } from '../testing/inventory-test-scope';
 import { InvRange } from '../utils/inv-dash';
 import { invDashDataProvider, invDashRangeProvider } from './inventory-dashboard-providers';
-import { purchaseProvider, recordSupplierPayment, supplierProvider } from './supplier-providers';
+import {
+  inventoryItemsProvider,
+  inventoryServiceProvider,
+  lowStockProvider,
+} from './inventory-providers';
+import {
+  purchaseProvider,
+  recordSupplierPayment,
+  supplierProvider,
+  supplierServiceProvider,
+} from './supplier-providers';
 
 const t = useInventoryWorld();
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 describe('invDashDataProvider', () => {
   it('figures the chosen range from the stores, the purchases and the suppliers’ dues', async () => {
@@ -59,6 +76,64 @@ describe('invDashDataProvider', () => {
     // A payment lowers the due shown.
     await recordSupplierPayment(scope, id, 1000, 'cash');
     expect((await dashboard.read()).supplierDue).toBe(2000);
+    scope.dispose();
+  });
+
+  it('on a never-synced farm, waits for the products and the purchases being pulled: never counts none of them', async () => {
+    const today = normalizeDate(new Date());
+    const now = localIsoText(new Date(today.getTime() + 9 * 3_600_000));
+    // A movement arrived already: a stock value, while its product is still on its way.
+    await t.world.put(movements, {
+      m1: movementRow({
+        id: 'm1',
+        item_id: 'feed',
+        qty_change_base: 150,
+        total_value_bdt: 300,
+        created_at: now,
+      }),
+    });
+    const scope = new AppScope();
+    t.device.scope = scope;
+    const pulled: string[] = [];
+    const products = deferred();
+    const purchases = deferred();
+    vi.spyOn(scope.read(inventoryServiceProvider), 'pullFromServer').mockImplementation(async () => {
+      pulled.push('products');
+      await products.promise;
+      await t.world.put(items, {
+        feed: productRow({ id: 'feed', current_qty_base: 150, min_qty_base: 500, unit_cost_bdt: 2 }),
+      });
+    });
+    vi.spyOn(scope.read(supplierServiceProvider), 'pullPurchasesFromServer').mockImplementation(async () => {
+      pulled.push('purchases');
+      await purchases.promise;
+      await t.world.put((app: AppDatabase) => app.supplierPurchases, {
+        b1: purchaseRow({ id: 'b1', purchase_date: now }),
+      });
+    });
+
+    // The screen reads the product list beside its figures.
+    scope.read(inventoryItemsProvider);
+    const dashboard = scope.read(invDashDataProvider);
+    const low = scope.read(lowStockProvider);
+    const figures = dashboard.read();
+    const lowList = low.read();
+    let shown = 0;
+    void figures.then(() => shown++);
+    void lowList.then(() => shown++);
+    await vi.waitFor(() => expect(pulled.sort()).toEqual(['products', 'purchases']));
+    products.resolve();
+    await vi.waitFor(() => expect(scope.read(purchaseProvider).state.purchases).toEqual([]));
+    await new Promise((r) => setTimeout(r, 20));
+    // The low-stock list has its products now; the figures still wait for the purchases.
+    expect((await lowList).map((i) => i.id)).toEqual(['feed']);
+    expect([shown, dashboard.state.value]).toEqual([1, undefined]);
+    expect(dashboard.state.loading).toBe(true);
+
+    purchases.resolve();
+    const data = await figures;
+    expect([data.summary.totalItems, data.closingValue]).toEqual([1, 300]);
+    expect([data.purchaseCount, data.purchasesTotal]).toEqual([1, 5000]);
     scope.dispose();
   });
 });

@@ -15,7 +15,12 @@ import {
   type InvDashData,
   type InvRange,
 } from '../utils/inv-dash';
-import { inventoryServiceProvider, inventoryStores, inventorySummaryProvider } from './inventory-providers';
+import {
+  inventoryItemsProvider,
+  inventoryServiceProvider,
+  inventoryStores,
+  inventorySummaryProvider,
+} from './inventory-providers';
 import { readStockValues } from './stock-value-providers';
 import { purchaseProvider, supplierProvider } from './supplier-providers';
 
@@ -25,6 +30,13 @@ export const invDashRangeProvider = provider<PrimitiveAtom<InvRange>>('invDashRa
 );
 
 async function dashData(scope: AppScope): Promise<InvDashData<InventorySummary>> {
+  // On a never-synced farm the products, purchases and suppliers are still being pulled: the
+  // figures wait for them rather than count none.
+  await Promise.all([
+    scope.read(inventoryItemsProvider).started(),
+    scope.read(purchaseProvider).started(),
+    scope.read(supplierProvider).started(),
+  ]);
   const range = scope.get(scope.read(invDashRangeProvider));
   const purchases = scope.read(purchaseProvider).state.purchases;
   const due = scope.read(supplierProvider).state.totalDue;

@@ -43,25 +43,45 @@ export const transactionsProvider = provider('transactions', (scope) =>
     ),
   ),
 );
+/**
+ * The read once the product list has loaded: on a never-synced farm, once its first pull has
+ * answered, so a view of products still arriving says loading, not "none".
+ */
+const onceProductsRead =
+  <T>(scope: AppScope, read: () => Promise<T>) =>
+  async (): Promise<T> => {
+    await scope.read(inventoryItemsProvider).started();
+    return read();
+  };
+
 export const expiringBatchesProvider = provider('expiringBatches', (scope) =>
   followStores(
     scope,
     inventoryStores,
-    futureView(scope, () => service(scope).getExpiringBatches(EXPIRY_DAYS)),
+    futureView(
+      scope,
+      onceProductsRead(scope, () => service(scope).getExpiringBatches(EXPIRY_DAYS)),
+    ),
   ),
 );
 export const lowStockProvider = provider('lowStock', (scope) =>
   followStores(
     scope,
     inventoryStores,
-    futureView(scope, () => service(scope).getLowStockItems()),
+    futureView(
+      scope,
+      onceProductsRead(scope, () => service(scope).getLowStockItems()),
+    ),
   ),
 );
 export const inventorySummaryProvider = provider('inventorySummary', (scope) =>
   followStores(
     scope,
     inventoryStores,
-    futureView(scope, () => service(scope).getSummary()),
+    futureView(
+      scope,
+      onceProductsRead(scope, () => service(scope).getSummary()),
+    ),
   ),
 );
 /** Released by the screen that watched an entry once it no longer does. */

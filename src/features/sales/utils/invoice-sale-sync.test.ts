@@ -161,6 +161,9 @@ describe('a sale following the payments on its invoice', () => {
     ['paid 0.005 apart', new Sale(500), paidOn([500.005]), null],
     ['paid as it is', new Sale(500), paidOn([200, 300]), null],
     ['already at its total', new Sale(400, 400), paidOn([600]), null],
+    ['holding more than its total, as its invoice does', new Sale(750, 500), paidOn([750]), null],
+    ['holding more than its total, raised on its invoice', new Sale(750, 500), paidOn([750, 100]), null],
+    ['holding more than its total, a payment removed', new Sale(750, 500), paidOn([600]), 600],
     ['voided', new Sale(200, 1000, true), paidOn([500]), null],
     ['of a voided invoice', new Sale(200), paidOn([500], { voided: true }), null],
   ])('%s is paid %j', (_, before, inv, paid) => {

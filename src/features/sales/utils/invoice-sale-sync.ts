@@ -97,14 +97,17 @@ export function syncSaleWithInvoice<S extends PaidSale<S>>(sale: S, invoice: Inv
 }
 
 /**
- * The paid amount the sale takes from its invoice, never past its total; null when it keeps its
- * own, or when either side is voided.
+ * The paid amount the sale takes from its invoice, never raised past its total; null when it keeps
+ * its own, or when either side is voided.
  */
 export function salePaidByInvoice(
   sale: Pick<PaidSale<unknown>, 'voided' | 'paidBdt' | 'totalAmountBdt'>,
   invoice: InvoiceModel,
 ): number | null {
   if (invoice.voided || sale.voided) return null;
-  const paid = Math.min(Math.max(invoice.paidBdt, 0), sale.totalAmountBdt);
+  // A sale already holding more than its total (its quantity lowered after it was paid) keeps what
+  // its invoice still pays: only a payment added on the invoice stops at the total.
+  const cap = Math.max(sale.totalAmountBdt, sale.paidBdt);
+  const paid = Math.min(Math.max(invoice.paidBdt, 0), cap);
   return Math.abs(paid - sale.paidBdt) < SAME_TAKA ? null : paid;
 }
