@@ -184,8 +184,9 @@ export function InvTabSuppliers(_props: { label?: string }) {
 
   const figures = supplierFigures(state.suppliers);
   const shown = filterByDue(state.filtered, filter);
-  // A card with its buttons is long to draw: the rest come a few at a time.
-  const drawn = useDrawnCount(shown.length, FIRST_CARDS, SUPPLIER_CARDS_STEP);
+  // A card with its buttons is long to draw: the rest come a few at a time, counted from when the
+  // list shows, not while it loads, so that it does not show with every card at once.
+  const drawn = useDrawnCount(state.isLoading ? 0 : shown.length, FIRST_CARDS, SUPPLIER_CARDS_STEP);
   const searching = state.searchQuery !== '' || filter !== 'all';
   const green = css(ink(SUPPLIER_GREEN));
 
