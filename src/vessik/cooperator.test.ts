@@ -33,6 +33,26 @@ describe('cooperator', () => {
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the longest slice asked for until each asker lets go, then its own again', async () => {
+    let now = 0;
+    const pause = vi.fn(() => Promise.resolve());
+    const cooperator = new Cooperator(pause, () => now);
+    const sync = cooperator.lengthenSlices(16_000);
+    const other = cooperator.lengthenSlices(8_000);
+    now = 15;
+    expect(cooperator.needCooperate).toBe(false);
+    await cooperator.cooperate();
+    expect(pause).not.toHaveBeenCalled();
+    sync();
+    sync();
+    expect(cooperator.needCooperate).toBe(true);
+    await cooperator.cooperate();
+    now += 7;
+    expect(cooperator.needCooperate).toBe(false);
+    other();
+    expect(cooperator.needCooperate).toBe(true);
+  });
+
   it('reads the clock at every eighth small step, and pauses at the first reading past its slice', async () => {
     let now = 0;
     const clock = vi.fn(() => now);

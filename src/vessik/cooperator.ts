@@ -67,6 +67,10 @@ export class Cooperator {
   #last: number;
 
   readonly #sliceMs: number;
+  /** Slices asked longer, each by a holder until it lets go: the longest one held counts. */
+  readonly #longer: number[] = [];
+  /** The slice now: the one given, or a longer one asked for and not let go. */
+  #currentMs: number;
 
   constructor(
     pause: Pause = pickPause(),
@@ -77,11 +81,29 @@ export class Cooperator {
     this.#now = now;
     this.#last = now();
     this.#sliceMs = sliceMicroseconds / 1000;
+    this.#currentMs = this.#sliceMs;
+  }
+
+  /**
+   * Slices of at least this long until the release is called: for long work the page waits on as a
+   * whole, such as a full sync, whose every turn given way costs a task and may cost a frame.
+   */
+  lengthenSlices(sliceMicroseconds: number): () => void {
+    const ms = sliceMicroseconds / 1000;
+    this.#longer.push(ms);
+    this.#currentMs = Math.max(this.#sliceMs, ...this.#longer);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.#longer.splice(this.#longer.indexOf(ms), 1);
+      this.#currentMs = Math.max(this.#sliceMs, ...this.#longer);
+    };
   }
 
   /** True while a pause is under way or when more than a slice (4 ms unless given) passed since the last one. */
   get needCooperate(): boolean {
-    return this.#cooperating || this.#now() - this.#last > this.#sliceMs;
+    return this.#cooperating || this.#now() - this.#last > this.#currentMs;
   }
 
   #steps = 0;
@@ -93,7 +115,7 @@ export class Cooperator {
   get stepNeedsCooperate(): boolean {
     if (this.#cooperating) return true;
     if ((++this.#steps & 7) !== 0) return false;
-    return this.#now() - this.#last > this.#sliceMs;
+    return this.#now() - this.#last > this.#currentMs;
   }
 
   /** Pauses when a pause is due; resolves at once otherwise. */
@@ -117,6 +139,10 @@ export const globalCooperator = new Cooperator();
 
 /** The turns of background work, apart from the foreground's. */
 export const backgroundCooperator = new Cooperator(pickBackgroundPause());
+
+/** The foreground's pause when one is due, else null. */
+export const foregroundTurn = (): Promise<void> | null =>
+  globalCooperator.needCooperate ? globalCooperator.cooperate() : null;
 
 /** Background work's pause when one is due, else null. */
 export const backgroundTurn = (): Promise<void> | null =>

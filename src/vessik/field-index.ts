@@ -3,7 +3,7 @@
 // each save, then reads that batch's records instead of the whole store. It names candidates: those that hold a
 // looked-up value exactly, which a find whose filter is just that lookup need not test again, and those whose value
 // may match by an equality the index does not model.
-import { backgroundTurn, globalCooperator } from './cooperator';
+import { backgroundTurn, foregroundTurn } from './cooperator';
 import { isStoredMap, looseField } from './field-path';
 import { soundUtf8 } from './filter';
 import type { ImmutableVessikRecord } from './record';
@@ -128,9 +128,6 @@ export class FieldIndex<K extends VessikKey> {
     return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : OTHER;
   }
 }
-
-const foregroundTurn = (): Promise<void> | null =>
-  globalCooperator.needCooperate ? globalCooperator.cooperate() : null;
 
 /** Appends the bucket's keys to `into`. */
 function keysOf<K>(bucket: Bucket<K> | undefined, into: K[]): K[] {

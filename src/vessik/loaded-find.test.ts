@@ -244,12 +244,38 @@ describe('the key order of a store read just after the open', () => {
   });
 });
 
+describe('a large store read by a find just after the open', () => {
+  it('is made a slice at a time, giving way between slices, and then has nothing left to make', async () => {
+    // Read as the browser reads it: the lines found on another thread, the records made on first use.
+    const fs = new MemoryFileSystem().offerLockAndRead();
+    const keys = Array.from({ length: 20_000 }, (_, i) => `k${String((i * 7919) % 20_000).padStart(5, '0')}`);
+    const lines = keys.map((key, i) => JSON.stringify({ key, value: { i } }));
+    fs.put(path, ['{"version":1,"vessik":1}', ...lines].join('\n') + '\n');
+    const db = await databaseFactoryFs(fs).openDatabase(path);
+    const store = db.getVessikStore(main);
+    let turns = 0;
+    await store.settleForFind(() => {
+      turns++;
+      return null;
+    }, false);
+    expect(turns).toBeGreaterThan(1);
+    expect(store.settleForFind(() => null, false)).toBeNull();
+    await store.settleForFind(() => null, true);
+    expect(store.settleForFind(() => null, true)).toBeNull();
+    expect(await store.txnFindKeys(null, null)).toEqual([...keys].sort());
+    await db.close();
+  });
+});
+
 describe('the first find of a store loaded from its file', () => {
   const many = 300;
   const manyFile =
     [
       '{"version":1,"vessik":1}',
-      ...Array.from({ length: many }, (_, i) => `{"key":"k${String(i).padStart(3, '0')}","value":{"n":${i}}}`),
+      ...Array.from(
+        { length: many },
+        (_, i) => `{"key":"k${String(i).padStart(3, '0')}","value":{"n":${i}}}`,
+      ),
     ].join('\n') + '\n';
 
   it('gives way while it parses within a slice of records, and not once they are parsed', async () => {

@@ -1,6 +1,6 @@
 // Finding records: a finder over one store, seen from the database (committed records only) or from the running
 // transaction (its pending records first).
-import { globalCooperator } from './cooperator';
+import { foregroundTurn, globalCooperator } from './cooperator';
 import type { TransactionHandle } from './engine-types';
 import { filterKeys, type IndexLookup } from './filter';
 import { cloneFinderFindFirst, filterMatchesRecord, type VessikFinder } from './finder';
@@ -17,6 +17,7 @@ export interface FoundStore<K extends VessikKey, V> {
   readonly txnRecords: Map<K, Rec<K, V>> | null;
   hasPendingFor(txn: TransactionHandle | null): boolean;
   currentRecords(): readonly Rec<K, V>[];
+  settleForFind(pause: () => Promise<void> | null, ordered: boolean): Promise<void> | null;
   visit(action: (records: readonly Rec<K, V>[]) => Promise<void>): Promise<void>;
   indexedCandidates(
     lookup: IndexLookup,
@@ -61,7 +62,9 @@ export async function txnFindRecords<K extends VessikKey, V>(
 
   const committed: Rec<K, V>[] = [];
   const keys = filterKeys(filter);
+  const settled = (ordered: boolean) => store.settleForFind(foregroundTurn, ordered);
   if (keys) {
+    await settled(false);
     for (const key of new Set(keys)) {
       const record = store.records.get(key as K);
       if (record && !pendingMap?.has(record.key) && filterMatchesRecord(filter, record))
@@ -103,11 +106,13 @@ export async function txnFindRecords<K extends VessikKey, V>(
     };
     // A filter that names a field's values reads only the records its index names for them.
     const lookup = filter?.indexLookup() ?? null;
+    if (lookup) await settled(false);
     const candidates = lookup ? await store.indexedCandidates(lookup, index) : null;
     if (lookup && candidates) {
       const { records, other } = candidates;
       await take(records, lookup.whole ? (record) => !other.has(record.key) : undefined);
     } else {
+      await settled(true);
       await store.visit(take);
     }
     if (toldByBytes) store.settleValuesLater();

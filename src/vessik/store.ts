@@ -159,16 +159,30 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
    * a few times at most; a reader before the end builds the order at once (currentRecords).
    */
   async settleKeyOrder(pause: () => Promise<void> | null): Promise<void> {
-    while (this.#deferred) {
-      this.#makeDeferred(deferredSlice);
-      const waiting = pause();
-      if (waiting) await waiting;
-    }
+    await this.#settleDeferred(pause);
     for (let attempt = 0; attempt < 3 && !this.#ordered; attempt++) {
       const changes = this.#changes;
       const ordered = await this.#keyOrder(pause, () => this.#changes !== changes || this.#ordered !== null);
       if (ordered && this.#changes === changes) this.#ordered ??= ordered;
     }
+  }
+
+  async #settleDeferred(pause: () => Promise<void> | null): Promise<void> {
+    while (this.#deferred) {
+      this.#makeDeferred(deferredSlice);
+      const waiting = pause();
+      if (waiting) await waiting;
+    }
+  }
+
+  /**
+   * What a find needs made before it reads the store: the records a load deferred and, with `ordered`, their
+   * key order, between turns given way. Made at the find's first read, the records of a large store just
+   * opened would hold the page for one long task. Null when all is made already.
+   */
+  settleForFind(pause: () => Promise<void> | null, ordered: boolean): Promise<void> | null {
+    if (!this.#deferred && (!ordered || this.#ordered)) return null;
+    return ordered ? this.settleKeyOrder(pause) : this.#settleDeferred(pause);
   }
 
   /** The records in key order, or null once `stale` says the walk is of no more use. */

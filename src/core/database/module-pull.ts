@@ -443,6 +443,8 @@ async function fetchAndMatch<R>(
   const links: [string, string][] = [];
   const copies = new Map<string, JsonObject>();
   const seen = new Map<string, string>();
+  // Only a reconcile after the rows reads what they saw: a farm's rows need no map of them otherwise.
+  const noteSeen = reconcile !== null && !reconcile.beforeRows;
   const current = (key: string) => writes.get(key) ?? (local.get(key) as JsonObject);
   // Read only for the kind's own stored value: the local copy is compared by its stored text.
   const mineFor = spec.storedValue ? current : () => undefined;
@@ -483,7 +485,7 @@ async function fetchAndMatch<R>(
     const serverId = pulledIds[i];
     if (serverId === '') continue;
     const nk = json === null ? hitAt.get(at[i])!.naturalKey : naturalKey(json) || null;
-    if (!reconcile?.beforeRows) seen.set(serverId, nk ?? '');
+    if (noteSeen) seen.set(serverId, nk ?? '');
 
     if (spec.skipTombstoned) {
       // An empty set is not asked: each ask hashes a key text made anew for it.
@@ -560,7 +562,7 @@ async function fetchAndMatch<R>(
   }
 
   // A listed row that could not be read is seen too, before the rows are let go.
-  if (reconcile && !reconcile.beforeRows) await seeUnreadRows(rows, seen, reconcile);
+  if (noteSeen) await seeUnreadRows(rows, seen, reconcile);
   return { database, writes, local, links, copies, seen, resend, reconcile, etag: list.etag, notes };
 }
 

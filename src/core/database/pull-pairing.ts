@@ -97,7 +97,8 @@ export class PullPairing {
     const mapped = this.inverse.get(serverId);
     if (mapped !== undefined && this.keys.has(mapped)) return this.claim(mapped);
     if (this.keys.has(serverId)) return this.claim(serverId);
-    if (!naturalKey) return undefined;
+    // With no unknown local record, as on a first sync, no natural key is looked up.
+    if (!naturalKey || (this.unknownByKey.size === 0 && this.unsentByKey.size === 0)) return undefined;
     const unpaired = (key: string) => !this.paired.has(key);
     const free =
       this.unknownByKey.get(naturalKey)?.find(unpaired) ?? this.unsentByKey.get(naturalKey)?.find(unpaired);

@@ -22,6 +22,7 @@ import {
   type SwitchedSyncModule,
 } from './sync-pull-registry';
 import { syncFlags } from './sync-queue';
+import { globalCooperator } from '../../vessik';
 import { syncServiceProvider } from './sync-service';
 import { genericTablesOff } from './sync-push-targets';
 
@@ -29,6 +30,11 @@ import { genericTablesOff } from './sync-push-targets';
 export const UNFORCED_GAP_MS = 10_000;
 /** Pulls of a wave in flight at once. */
 export const PULLS_AT_ONCE = 6;
+/**
+ * The engine's slices while a sync runs: at 4 ms a slow phone's first sync gave way some twenty
+ * thousand times, each turn a task of its own. A tap still waits at most this long.
+ */
+export const SYNC_SLICE_MICROSECONDS = 16_000;
 
 /** Raised by one after each full sync; module lists re-read their stores when it changes. */
 export const syncEpochProvider = atom(0);
@@ -192,9 +198,11 @@ export class SyncCoordinator {
   private async run(force: boolean): Promise<void> {
     // What the pulls change is told once, at the end, as a change of every store.
     const release = holdStoreChanges('pull');
+    const slices = globalCooperator.lengthenSlices(SYNC_SLICE_MICROSECONDS);
     try {
       await this.runHeld(force);
     } finally {
+      slices();
       // By name, so a sync that ran with no farm database open still ends as it should.
       announceStoreChanges(
         DATA_STORES.map((s) => s.store),

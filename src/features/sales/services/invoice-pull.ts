@@ -160,7 +160,9 @@ export async function pullInvoices(): Promise<boolean> {
     if (sale !== null && waitingOwn.has(sale) && inverse.get(record.id) !== waitingOwn.get(sale)) continue;
     let target = pairing.take(record.id, null);
     if (target === undefined) {
-      if (record.invoiceNo !== '' && tombstoned.has('key:' + record.invoiceNo)) continue;
+      // An empty set is not asked: each ask hashes a key text made anew for it.
+      if (tombstoned.size > 0 && record.invoiceNo !== '' && tombstoned.has('key:' + record.invoiceNo))
+        continue;
       target = pairing.take(record.id, record.invoiceNo || null);
     }
     if (target !== undefined && tombstoned.has(target)) continue;
