@@ -9,7 +9,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTr } from '../../../core/locale/locale-context';
 import { css } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
-import { useDrawnCount } from '../../../core/widgets/use-drawn-count';
+import { useDrawnParts } from '../../../core/widgets/use-drawn-count';
 import { useHeldWhile } from '../../../core/widgets/record-form';
 import { EggSaleBuyerCard, EggSaleInvoiceCard, EggSalePaymentCard } from '../widgets/egg-sale-buyer-cards';
 import { EggSaleBatchCard, EggSaleQuantityCard } from '../widgets/egg-sale-goods-cards';
@@ -29,7 +29,7 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
   // The buyer card, then the payment and invoice cards below the first screenful: each drawn after
   // the page, in a drawing of its own that gives way to taps, so that the form does not open in one
   // long stop.
-  const stage = useDrawnCount(2, 0, 1);
+  const stage = useDrawnParts(2);
 
   // The cards stay as drawn while the sale is saved and its dialog is open: its own writes change
   // the stock and buyers they show.
