@@ -766,12 +766,17 @@ export async function writeInChunks(
       const mark = store.changeMark(txn);
       const check = matched !== undefined && (mark === null || mark !== unchangedAt);
       let put = false;
-      for (const [key, value] of chunk) {
-        const ref = store.record(key);
-        if (check && !stillAsMatched(await ref.get(txn), matched(key))) kept.add(key);
-        else {
-          await ref.putOwned(txn, value, held);
-          put = true;
+      if (!check) {
+        await store.putAllOwned(txn, chunk, held);
+        put = true;
+      } else {
+        for (const [key, value] of chunk) {
+          const ref = store.record(key);
+          if (!stillAsMatched(await ref.get(txn), matched(key))) kept.add(key);
+          else {
+            await ref.putOwned(txn, value, held);
+            put = true;
+          }
         }
       }
       // Each commit that changes the store moves its mark by one.
