@@ -3,7 +3,7 @@
 // and opens each screen an owner looks at, saves an egg sale and a daily entry, and scrolls a long
 // entry list. For each: time until the screen shows its content, the longest task while it works,
 // and the JS heap's peak. Peers: the goals.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -162,12 +162,16 @@ async function liveHeap(cdp: CDPSession, label: string): Promise<void> {
   console.log(`farm-screens: live heap after ${name}: ${used.toFixed(1)} MB`);
   if (!process.env.FARM_SCREENS_SNAPSHOT_ALL && snapshots % 4 !== 0) return;
   mkdirSync(SNAPSHOT_DIR, { recursive: true });
-  const chunks: string[] = [];
-  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  // Written as it comes: a large heap's snapshot is longer than one string can be.
+  const file = openSync(join(SNAPSHOT_DIR, `${name}.heapsnapshot`), 'w');
+  const onChunk = (e: { chunk: string }) => writeSync(file, e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  writeFileSync(join(SNAPSHOT_DIR, `${name}.heapsnapshot`), chunks.join(''));
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    closeSync(file);
+  }
 }
 
 /** Keeps a picture of the page a step failed on, for a person to look at. */

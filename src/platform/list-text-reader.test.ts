@@ -161,6 +161,13 @@ describe('a list fetched on the worker', () => {
     await expect(body.read()).rejects.toThrow(TypeError);
   });
 
+  it('tells a worker that broke before the reply apart from a network that failed', async () => {
+    reader.fetchListsOnWorker();
+    const replied = reader.listFetch()!.fetch(request());
+    SilentWorker.made[0].onerror?.(new Event('error'));
+    await expect(replied).rejects.toBeInstanceOf(reader.ListWorkerStopped);
+  });
+
   it('tells the worker to stop when the request is aborted', async () => {
     reader.fetchListsOnWorker();
     const abort = new AbortController();

@@ -34,7 +34,12 @@ let worker: Worker | null | undefined;
 let nextId = 1;
 const waiting = new Map<number, { resolve: (cut: CutReply) => void; reject: (error: Error) => void }>();
 /** The GETs the worker makes, by id: what it tells of each until the body is whole. */
-const fetches = new Map<number, (event: ListFetchEvent | { failed: string }) => void>();
+const fetches = new Map<number, (event: ListFetchEvent | { failed: string } | { stopped: Error }) => void>();
+
+/** The worker broke before a GET it made was answered: the page may make the GET itself. */
+export class ListWorkerStopped extends Error {
+  override name = 'ListWorkerStopped';
+}
 
 /** The browser app's start: list replies are cut on the worker from now on. */
 export function cutListsOnWorker(): void {
@@ -49,7 +54,7 @@ export function fetchListsOnWorker(): void {
 function failAll(error: Error): void {
   for (const { reject } of waiting.values()) reject(error);
   waiting.clear();
-  for (const told of fetches.values()) told({ failed: error.message });
+  for (const told of fetches.values()) told({ stopped: error });
   fetches.clear();
 }
 
@@ -169,6 +174,10 @@ export function listFetch(): ListFetch | null {
         if (request.signal.aborted) return aborted();
         request.signal.addEventListener('abort', aborted, { once: true });
         fetches.set(id, (event) => {
+          if ('stopped' in event) {
+            request.signal.removeEventListener('abort', aborted);
+            return body ? body.error(event.stopped) : reject(new ListWorkerStopped(event.stopped.message));
+          }
           if ('failed' in event) {
             request.signal.removeEventListener('abort', aborted);
             // As the platform's fetch fails, so that a request without a network reads as one.

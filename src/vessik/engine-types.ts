@@ -40,6 +40,12 @@ export interface RefStore<K extends VessikKey, V> {
     /** Held as the bytes written once written (see putOwned). */
     held?: boolean,
   ): Promise<RecordSnapshot<K, V>>;
+  /** txnPut of each value under its key, values already checked, in one write step. */
+  txnPutAll(
+    txn: TransactionHandle,
+    entries: readonly (readonly [K, V, boolean])[],
+    held?: boolean,
+  ): Promise<void>;
   txnUpdate(txn: TransactionHandle, value: unknown, key: K): Promise<RecordSnapshot<K, V> | null>;
   txnDelete(txn: TransactionHandle, key: K): Promise<K | null>;
 }
@@ -81,6 +87,15 @@ export interface StoreRef<K extends VessikKey = VessikKey, V = VessikMap> {
   findKeys(client: RefClient, finder?: VessikFinder | null): Promise<K[]>;
   /** Deletes the matching records (all without a finder) in one transaction; yields how many. */
   delete(client: RefClient, finder?: VessikFinder | null): Promise<number>;
+  /**
+   * As putOwned of each value under its key, in order, in one write of the client's transaction:
+   * a long write's records take no promise each. Fails, storing none, where a value does not check.
+   */
+  putAllOwned(
+    client: RefClient,
+    entries: readonly (readonly [K, V])[],
+    heldAsWritten?: boolean,
+  ): Promise<void>;
   /**
    * Differs after every commit that changes the store in this open database; null while the
    * client's transaction holds changes of its own in it. What was read under one mark holds while

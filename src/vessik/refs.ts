@@ -58,6 +58,21 @@ export class VessikStoreRef<K extends VessikKey = VessikKey, V = VessikMap> impl
     );
   }
 
+  async putAllOwned(
+    client: RefClient,
+    entries: readonly (readonly [K, V])[],
+    heldAsWritten = true,
+  ): Promise<void> {
+    // Each checked before any is stored, as the puts one by one would refuse the first that fails.
+    const checked = entries.map(([key, value]) => {
+      const taken = takeInputValue(value);
+      return [key, taken, lastCopyIsPlain()] as const;
+    });
+    return inClientTransaction(client, (txn) =>
+      txn.getVessikStore(this).txnPutAll(txn, checked, heldAsWritten),
+    );
+  }
+
   equals(other: unknown): boolean {
     return other instanceof VessikStoreRef && other.name === this.name;
   }

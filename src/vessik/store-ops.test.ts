@@ -83,6 +83,34 @@ describe('put and get', () => {
     expect(await cow.get(db)).toEqual(expected);
   });
 
+  it('puts values handed over in one step, in order, reopened the same; one that does not check stores none', async () => {
+    await cow.put(db, { name: 'Lali' });
+    await expect(
+      db.transaction((txn) =>
+        cows.putAllOwned(txn, [
+          ['c2', { name: 'Moti' }],
+          ['c3', { born: new Date() }],
+        ]),
+      ),
+    ).rejects.toThrow('type Date not supported');
+    await db.transaction((txn) =>
+      cows.putAllOwned(txn, [
+        ['c1', { name: 'Lali', milk: [1, 2] }],
+        ['c2', { name: 'Moti', born: new Timestamp(5, 0) }],
+        ['c1', { name: 'Lali', milk: [3] }],
+      ]),
+    );
+    const expected = [
+      { key: 'c1', value: { name: 'Lali', milk: [3] } },
+      { key: 'c2', value: { name: 'Moti', born: new Timestamp(5, 0) } },
+    ];
+    const stored = async () => (await cows.find(db)).map(({ key, value }) => ({ key, value }));
+    expect(await stored()).toEqual(expected);
+    await db.close();
+    db = await factory.openDatabase('ops.db');
+    expect(await stored()).toEqual(expected);
+  });
+
   it('can put back a value it read, changed through a copy', async () => {
     const read = (await cow.put(db, { name: 'Lali', health: { ok: true } })) as Record<string, unknown>;
     await cow.put(db, { ...read, name: 'Moti' });

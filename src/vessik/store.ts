@@ -551,6 +551,21 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
     return this.txnWrite(() => this.txnPutSync(txn, value, key, plainJson, held));
   }
 
+  async txnPutAll(
+    txn: TransactionHandle,
+    entries: readonly (readonly [K, V, boolean])[],
+    held = false,
+  ): Promise<void> {
+    try {
+      for (const [key, value, plainJson] of entries) {
+        if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
+        this.txnPutSync(txn, value, key, plainJson, held);
+      }
+    } finally {
+      await this.database.txnPostWriteAndCooperate();
+    }
+  }
+
   txnUpdate(txn: TransactionHandle, value: unknown, key: K): Promise<Rec<K, V> | null> {
     return this.txnWrite(() => this.txnUpdateSync(txn, value, key));
   }

@@ -1,6 +1,7 @@
 // Records read from the engine's stored values, kept per value: a stored value never changes in
 // place (a put stores a new one) and the engine hands out the same one until then, so a record
-// read once serves every later read of that value. Only for immutable records.
+// read once serves every later read of that value. Only for immutable records. What is kept goes
+// once the screens that read it are left (screenMemo) and is made again on the next read.
 import type { JsonObject } from './local-storage';
 import type { AppStore } from './app-stores';
 import {
@@ -13,6 +14,7 @@ import {
   type VessikSortOrder,
 } from '../../vessik';
 import { weakMemo } from '../utils/weak-memo';
+import { screenHeld, screenMemo } from './screen-memo';
 
 type StoredRecord = ImmutableVessikRecord<string, JsonObject>;
 
@@ -21,7 +23,7 @@ const sorter = new Sort();
 
 // A value the reader refuses is not kept: it fails again on every read.
 export function cachedReader<T>(read: (value: JsonObject) => T): (value: JsonObject) => T {
-  return weakMemo(read);
+  return screenMemo(read);
 }
 
 /**
@@ -40,13 +42,16 @@ export function cachedStoredReader<T>(read: (value: JsonObject) => T): (value: J
 export function everyRecordReader<T>(
   read: (value: JsonObject) => T,
 ): (database: VessikDatabase, store: AppStore) => Promise<readonly T[]> {
-  const madeOf = weakMemo((record: StoredRecord) => read(record.valueReadOnce()));
-  let last: { records: readonly StoredRecord[]; made: readonly T[] } | null = null;
+  const kept = screenHeld(() => ({
+    madeOf: weakMemo((record: StoredRecord) => read(record.valueReadOnce())),
+    last: null as { records: readonly StoredRecord[]; made: readonly T[] } | null,
+  }));
   return async (database, store) => {
     const records = await unparsedRecords(database, store);
-    if (last && sameRecords(records, last.records)) return last.made;
-    const made = await madeInTurns(records, madeOf);
-    last = { records, made };
+    const state = kept();
+    if (state.last && sameRecords(records, state.last.records)) return state.last.made;
+    const made = await madeInTurns(records, state.madeOf);
+    state.last = { records, made };
     return made;
   };
 }
@@ -77,11 +82,11 @@ export function sortedRecordReader<T>(
   read: (value: JsonObject) => T,
   orders: readonly VessikSortOrder[],
 ): (database: VessikDatabase, store: AppStore) => Promise<T[]> {
-  const entryOf = weakMemo((record: StoredRecord) => {
+  const entryOf = (record: StoredRecord) => {
     const value = record.valueReadOnce();
     const seen = { key: record.key, rawValue: value };
     return { made: read(value), by: orders.map((order) => order.fieldValue(seen)) };
-  });
+  };
   type Entry = ReturnType<typeof entryOf>;
   const signs = orders.map((order) => (order.ascending ? 1 : -1));
   const compare = (a: Entry, b: Entry): number => {
@@ -100,16 +105,21 @@ export function sortedRecordReader<T>(
     }
     return 0;
   };
-  // The records last read and their models in order: a re-read that finds the same records sorts nothing.
-  let last: { records: readonly StoredRecord[]; made: readonly T[] } | null = null;
+  // The entries made, and the records last read with their models in order: a re-read that finds
+  // the same records sorts nothing.
+  const kept = screenHeld(() => ({
+    entryOf: weakMemo(entryOf),
+    last: null as { records: readonly StoredRecord[]; made: readonly T[] } | null,
+  }));
   return async (database, store) => {
     const records = await unparsedRecords(database, store);
-    if (last && sameRecords(records, last.records)) return [...last.made];
-    const entries = await madeInTurns(records, entryOf);
+    const state = kept();
+    if (state.last && sameRecords(records, state.last.records)) return [...state.last.made];
+    const entries = await madeInTurns(records, state.entryOf);
     const texts = entries.every((entry) => entry.by.every((v) => typeof v === 'string'));
     await sorter.sort(entries, texts ? compareTexts : compare);
     const made = entries.map((e) => e.made);
-    last = { records, made };
+    state.last = { records, made };
     return [...made];
   };
 }

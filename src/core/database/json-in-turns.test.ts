@@ -32,6 +32,21 @@ describe('a reply cut on another thread', () => {
     expect(new Set(rows(12).map(rowDigest)).size).toBe(12);
   });
 
+  it.each([
+    ['slices', undefined],
+    ['shells', ['id']],
+  ] as const)('lets each of its %s go once parsed, so a long list is not held twice', async (_, fields) => {
+    const cut = cutReply(`{"success":true,"data":${list}}`, 40, fields);
+    const texts = 'slices' in cut ? cut.slices : 'shells' in cut ? cut.shells : [];
+    expect(texts.length).toBeGreaterThan(1);
+    const left: string[][] = [];
+    // Looked at in each pause, after the slice before it was parsed.
+    await parseCutInTurns(cut, () => void left.push([...texts]));
+    expect(left[0][0]).toBe('');
+    expect(left[0].slice(1).every((text) => text !== '')).toBe(true);
+    expect(texts.every((text) => text === '')).toBe(true);
+  });
+
   it('comes as slices that each read alone as a list, its elements in order', () => {
     const cut = cutReply(`{"success":true,"data":${list}}`, 40);
     const slices = 'slices' in cut ? cut.slices : [];

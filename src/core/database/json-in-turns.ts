@@ -40,8 +40,9 @@ export type WholeRow = (at: number) => unknown;
 
 /**
  * The value of a reply cut on another thread: the cut slices parsed one at a time, or the rows'
- * shells taken as they are. `onList` is handed the list the slices made, as it stands in the
- * value, and for a list of shells what reads an element whole (each call reads it anew).
+ * shells taken as they are; each is emptied in the cut once parsed. `onList` is handed the list
+ * the slices made, as it stands in the value, and for a list of shells what reads an element
+ * whole (each call reads it anew).
  */
 export async function parseCutInTurns(
   cut: CutReply,
@@ -53,9 +54,13 @@ export async function parseCutInTurns(
   const shells = 'shells' in cut ? cut : null;
   // Where each slice's elements start in the list.
   const firsts: number[] = [];
-  for (const slice of 'slices' in cut ? cut.slices : cut.shells) {
+  const slices = 'slices' in cut ? cut.slices : cut.shells;
+  for (let k = 0; k < slices.length; k++) {
     firsts.push(elements.length);
-    for (const element of JSON.parse(slice) as unknown[]) elements.push(element);
+    for (const element of JSON.parse(slices[k]) as unknown[]) elements.push(element);
+    // Let go once parsed: six long lists come at once, and their texts held whole while their
+    // rows were parsed in turns added up to tens of megabytes.
+    slices[k] = '';
     const p = pause();
     if (p) await p;
   }

@@ -8,6 +8,7 @@ import {
   type VessikDatabase,
 } from '../../vessik';
 import { KeptFinds } from './kept-finds';
+import { letGoOfScreensLeft } from './screen-memo';
 
 const cows = stringMapStoreFactory.store('cows');
 const goats = stringMapStoreFactory.store('goats');
@@ -69,6 +70,15 @@ describe('kept finds', () => {
     expect(loaded.getVessikStore(cows).releaseValues()).toBe(true);
     expect([await ask('all', loaded), finds]).toEqual([['Lali'], 2]);
     await loaded.close();
+  });
+
+  it('find again once the screens that asked are left, not on a screen next to them', async () => {
+    await ask();
+    letGoOfScreensLeft();
+    letGoOfScreensLeft();
+    expect([await ask(), finds]).toEqual([['Lali'], 1]);
+    for (let i = 0; i < 3; i++) letGoOfScreensLeft();
+    expect([await ask(), finds]).toEqual([['Lali'], 2]);
   });
 
   it('share one find between askers at once, and keep no failure', async () => {

@@ -2,9 +2,11 @@
 // again after every invalidation then cost one find per change, not one per figure. Each entry is
 // kept with the store's change mark it was found at, so a commit that lands while a find runs
 // makes the next ask find again. Kept with the store's parsed values: when the engine lets them go,
-// the finds made of them go too. Only for lists of immutable records.
+// the finds made of them go too, as they do once the screens that asked are left (screenHeld).
+// Only for lists of immutable records.
 import type { VessikDatabase, VessikMap, VessikStore, VessikStoreRef } from '../../vessik';
 import type { AppStore } from './app-database';
+import { screenHeld } from './screen-memo';
 
 interface Kept<T> {
   readonly count: number | null;
@@ -17,7 +19,7 @@ export const contentOf = (database: VessikDatabase, store: AppStore): VessikStor
 
 export class KeptFinds<T> {
   /** By the store's parsed values (valuesMark). */
-  private readonly kept = new WeakMap<object, Map<string, Kept<T>>>();
+  private readonly kept = screenHeld(() => new WeakMap<object, Map<string, Kept<T>>>());
 
   /** At most `limit` finds are kept per store; the one asked for longest ago goes first. */
   constructor(private readonly limit = 24) {}
@@ -34,8 +36,9 @@ export class KeptFinds<T> {
   ): Promise<T[]> {
     const content = contentOf(database, store);
     const values = content.valuesMark;
-    let entries = this.kept.get(values);
-    if (!entries) this.kept.set(values, (entries = new Map()));
+    const kept = this.kept();
+    let entries = kept.get(values);
+    if (!entries) kept.set(values, (entries = new Map()));
     const count = content.changeMark(null);
     let entry = entries.get(key);
     if (entry?.count !== count) {

@@ -292,6 +292,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     spec.after === undefined,
   );
   for (const key of kept) writes.delete(key);
+  notes?.written(writes);
   if (!owner()) return;
   const afterWrites = notes ? await StoredRecords.of(database, store) : null;
   await addIdMappings(syncTable, links);
@@ -300,13 +301,15 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     syncTable,
     resend.filter((key) => !kept.has(key)).map((key) => ({ ...current(key), id: key })),
   );
+  // Only the kind's own work reads the values written after this: the engine holds them written.
+  if (!spec.after) writes.clear();
   if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
   if (reconcile && !reconcile.beforeRows)
     await reconcileServerDeletes(database, seen, store, asked, reconcile);
   if (spec.after) await spec.after({ stored: writes, removed: [...copies.values()], read: local });
   if (!owner()) return;
   await rememberListTag(database, tagged, token, etag);
-  if (notes && afterWrites && owner()) await notes.keep(database, store, writes, afterWrites);
+  if (notes && afterWrites && owner()) await notes.keep(database, store, afterWrites);
 }
 
 /** What the matching of a list's rows leaves to store. */
@@ -561,6 +564,7 @@ async function fetchAndMatch<R>(
     }
   }
 
+  notes?.rowsMatched();
   // A listed row that could not be read is seen too, before the rows are let go.
   if (noteSeen) await seeUnreadRows(rows, seen, reconcile);
   return { database, writes, local, links, copies, seen, resend, reconcile, etag: list.etag, notes };
@@ -762,12 +766,17 @@ export async function writeInChunks(
       const mark = store.changeMark(txn);
       const check = matched !== undefined && (mark === null || mark !== unchangedAt);
       let put = false;
-      for (const [key, value] of chunk) {
-        const ref = store.record(key);
-        if (check && !stillAsMatched(await ref.get(txn), matched(key))) kept.add(key);
-        else {
-          await ref.putOwned(txn, value, held);
-          put = true;
+      if (!check) {
+        await store.putAllOwned(txn, chunk, held);
+        put = true;
+      } else {
+        for (const [key, value] of chunk) {
+          const ref = store.record(key);
+          if (!stillAsMatched(await ref.get(txn), matched(key))) kept.add(key);
+          else {
+            await ref.putOwned(txn, value, held);
+            put = true;
+          }
         }
       }
       // Each commit that changes the store moves its mark by one.

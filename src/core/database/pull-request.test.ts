@@ -59,3 +59,42 @@ describe('getPullReply', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('getPullReply with the list worker making its GETs', () => {
+  /** A worker that breaks when asked for a GET, before any reply. */
+  class BreakingWorker {
+    onmessage: ((event: MessageEvent) => void) | null = null;
+    onerror: ((event: Event) => void) | null = null;
+    static asked = 0;
+    postMessage(message: { fetch?: unknown }): void {
+      if (!message.fetch) return;
+      BreakingWorker.asked++;
+      setTimeout(() => this.onerror?.(new Event('error')));
+    }
+    terminate(): void {}
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the list itself when the worker breaks before the reply, and reads it', async () => {
+    vi.resetModules();
+    vi.stubGlobal('Worker', BreakingWorker);
+    const reader = await import('../../platform/list-text-reader');
+    const client = await import('../farm/farm-http-client');
+    const { setServiceConfig: configure } = await import('../../platform/service-config');
+    const { getPullReply: get } = await import('./pull-request');
+    configure({ serviceUrl: 'http://service.test' });
+    reader.fetchListsOnWorker();
+    const own: string[] = [];
+    const small = JSON.stringify({ success: true, data: [{ id: 1 }] });
+    client.setFarmHttpClient(
+      new client.FarmHttpClient({
+        fetch: async (input) => (own.push((input as Request).headers.get('Authorization')!), new Response(small)),
+      }),
+    );
+    const reply = await get('/inventory/items_list.php', 'tok');
+    expect(reply).toMatchObject({ ok: true, status: 200, body: JSON.parse(small) });
+    expect([BreakingWorker.asked, own]).toEqual([1, ['Bearer tok']]);
+    client.setFarmHttpClient(null);
+  });
+});

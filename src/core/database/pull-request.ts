@@ -3,7 +3,12 @@
 import { bearer } from '../access/sign-in';
 import { settledApiBase } from '../../platform/service-config';
 import { farmHttpClient } from '../farm/farm-http-client';
-import { listCutting, listFetch, type ListCutting } from '../../platform/list-text-reader';
+import {
+  ListWorkerStopped,
+  listCutting,
+  listFetch,
+  type ListCutting,
+} from '../../platform/list-text-reader';
 import type { CutReply } from '../../platform/json-list-slices';
 import { parseCutInTurns, parseJsonInTurns, type WholeRow } from './json-in-turns';
 import type { JsonObject } from './local-storage';
@@ -75,9 +80,18 @@ export async function getPullReply(
     const headers: Record<string, string> = { Authorization: bearer(token) };
     if (etag) headers['If-None-Match'] = etag;
     // Made on the list worker where there is one that fetches: the list's bytes never reach the page.
-    const remote = listFetch();
-    const request = new Request((await settledApiBase()) + path, { headers, signal: abort.signal });
-    const res = await farmHttpClient().send(request, remote?.fetch);
+    let remote = listFetch();
+    const url = (await settledApiBase()) + path;
+    const request = () => new Request(url, { headers, signal: abort.signal });
+    let res: Response;
+    try {
+      res = await farmHttpClient().send(request(), remote?.fetch);
+    } catch (error) {
+      // A worker that broke before the reply came is no failure of the network: the page asks itself.
+      if (!(error instanceof ListWorkerStopped)) throw error;
+      remote = null;
+      res = await farmHttpClient().send(request());
+    }
     if (res.status === 304 && etag) {
       stop();
       await res.body?.cancel().catch(() => {});

@@ -105,6 +105,13 @@ interface MadeRow {
   held: unknown;
   /** The line the note had for a row the store held as noted: kept as it was while it still does. */
   line?: string;
+  /** Whether it stores a value (else the record held stays). */
+  valued: boolean;
+  /**
+   * Told once the writes are done (written), the value let go: whether they left the row as worked
+   * out, its value written or nothing written over the record held.
+   */
+  wrote?: boolean;
 }
 
 /** One pull's use of its list's note, and the note it leaves for the next pull. */
@@ -115,8 +122,8 @@ export class RowNotes {
 
   private constructor(
     private readonly path: string,
-    private readonly rows: readonly unknown[],
-    private readonly digests: readonly number[] | undefined,
+    private rows: readonly unknown[],
+    private digests: readonly number[] | undefined,
     private readonly linkFields: readonly string[],
     private readonly notes: Notes,
     private readonly notedStore: string,
@@ -197,7 +204,7 @@ export class RowNotes {
       if (lanes === undefined || checkOf(row.digest, key, lanes) !== row.check) return false;
     }
     const { digest, naturalKey, line } = row;
-    this.made.push({ digest, key, naturalKey, value: null, held: record, line });
+    this.made.push({ digest, key, naturalKey, value: null, valued: false, held: record, line });
     return true;
   }
 
@@ -214,20 +221,36 @@ export class RowNotes {
     held: unknown,
   ): void {
     if (naturalKey !== null && !noteable(naturalKey)) return;
-    this.made.push({ digest: this.digestAt(at, relinked), key, naturalKey, value, held });
+    const digest = this.digestAt(at, relinked);
+    this.made.push({ digest, key, naturalKey, value, valued: value !== null, held });
   }
 
   /**
-   * Keeps the note for the next pull, once the pull's work after its writes is done: a row is
-   * noted only where the store holds still just what it worked out. `writes` are the values
-   * written, `afterWrites` the store as they left it.
+   * The rows are matched: the note lets the list go, which it read only for the rows' fingerprints,
+   * so that a long list is not held through the writes and the work after them.
    */
-  async keep(
-    database: VessikDatabase,
-    store: AppStore,
-    writes: ReadonlyMap<string, JsonObject>,
-    afterWrites: StoredRecords,
-  ): Promise<void> {
+  rowsMatched(): void {
+    this.rows = [];
+    this.digests = undefined;
+  }
+
+  /**
+   * The pull's writes are done, `writes` the values written: the note keeps of each row only
+   * whether they left it as worked out, so that the values need not be held until it is kept.
+   */
+  written(writes: ReadonlyMap<string, JsonObject>): void {
+    for (const row of this.made) {
+      row.wrote = row.valued ? writes.get(row.key) === row.value : !writes.has(row.key);
+      row.value = null;
+    }
+  }
+
+  /**
+   * Keeps the note for the next pull, once the pull's work after its writes is done (written): a
+   * row is noted only where the store holds still just what it worked out. `afterWrites` is the
+   * store as the writes left it.
+   */
+  async keep(database: VessikDatabase, store: AppStore, afterWrites: StoredRecords): Promise<void> {
     // The store's fingerprint as `now` reads it, or none when a write came between.
     const mark = store.changeMark(database);
     const digest = await storeDigest(database, store).catch(() => null);
@@ -242,9 +265,7 @@ export class RowNotes {
       const record = now.record(row.key);
       if (record === undefined) continue;
       const same =
-        row.value === null
-          ? record === row.held && !writes.has(row.key)
-          : writes.get(row.key) === row.value && afterWrites.record(row.key) === record;
+        row.wrote === true && (row.valued ? afterWrites.record(row.key) === record : record === row.held);
       if (same && row.line !== undefined) {
         lines.push(row.line);
         continue;

@@ -6,6 +6,7 @@ import { AppScope } from '../providers/app-scope';
 import { AppDatabase } from './app-database';
 import { writeInChunks } from './module-pull';
 import { saveAndQueue, type RecordChange } from './save-and-queue';
+import { letGoOfScreensLeft } from './screen-memo';
 import {
   _storeChangesTold,
   followStores,
@@ -160,5 +161,26 @@ describe('the stores a write changed', () => {
     expect([shown.state.value, left.state.value, other.state.value]).toEqual([1, undefined, 3]);
     expect(await left.read()).toBe(4);
     stop();
+  });
+
+  it('lets a figure no screen watched on the screen in view nor the two before forget its value', async () => {
+    let computed = 0;
+    const figure = followStores(
+      t.scope,
+      () => [app().cows],
+      futureView(t.scope, async () => ++computed),
+    );
+    const stop = t.scope.store.sub(figure.atom, () => undefined);
+    await figure.read();
+    letGoOfScreensLeft();
+    // Left on this screen: kept through the next two, as a form opened from its list and the list again.
+    stop();
+    const kept: (number | undefined)[] = [];
+    for (let i = 0; i < 3; i++) {
+      letGoOfScreensLeft();
+      kept.push(figure.state.value);
+    }
+    expect(kept).toEqual([1, 1, undefined]);
+    expect([await figure.read(), computed]).toEqual([2, 2]);
   });
 });

@@ -4,6 +4,7 @@
 // loop, each subscriber once; while a burst is held (saves queued behind each other, a full
 // sync's pulls) they wait for its end, so the burst refreshes each subscriber once.
 import { hearReleasedValues } from '../../vessik';
+import { hearScreensLeft } from './screen-memo';
 import type { AppScope } from '../providers/app-scope';
 import type { AppStore } from './app-stores';
 
@@ -142,11 +143,14 @@ function subscribeIn(
 export type Refreshable = ({ invalidateAll(): void } | { invalidate(): void }) & {
   /** Forgets what it keeps for nobody (see forgetWithStores). */
   forgetUnwatched?(): void;
+  /** Forgets what nobody watched on the screen in view nor the ones just left (screen-memo). */
+  forgetLeftBehind?(): void;
 };
 
 /**
  * Subscribes the figure (or family of figures) to the stores it reads; gives it back. One that can
- * forget what nobody watches forgets it when the engine lets go of one of those stores' values.
+ * forget what nobody watches forgets it when the engine lets go of one of those stores' values, and
+ * once no screen watched it for a few screens: a module left behind keeps none of its lists.
  */
 export function followStores<T extends Refreshable>(scope: AppScope, stores: StoreList, figure: T): T {
   subscribeToStores(scope, stores, () => {
@@ -154,6 +158,7 @@ export function followStores<T extends Refreshable>(scope: AppScope, stores: Sto
     else figure.invalidate();
   });
   if (figure.forgetUnwatched) forgetWithStores(scope, stores, () => figure.forgetUnwatched!());
+  if (figure.forgetLeftBehind) scope.own(hearScreensLeft(() => figure.forgetLeftBehind!()));
   return figure;
 }
 

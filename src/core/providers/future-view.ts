@@ -6,6 +6,7 @@
 // when the engine lets go of its stores' values (followStores): a screen left behind keeps nothing.
 import { atom, type PrimitiveAtom } from 'jotai';
 import { storeChangeMark, storeChangesBeingTold } from '../database/store-changes';
+import { screenInView, usedLongAgo } from '../database/screen-memo';
 import type { AppScope } from './app-scope';
 
 export interface FutureState<T> {
@@ -31,6 +32,8 @@ export class FutureView<T> {
   private runs = 0;
   /** The store change mark when the last computation began. */
   private computedAt = -1;
+  /** The screen in view when it was made or its last watcher went (screenInView). */
+  private unwatchedOn = screenInView();
 
   constructor(
     private readonly scope: AppScope,
@@ -40,7 +43,9 @@ export class FutureView<T> {
       this.watchers++;
       this.everWatched = true;
       this.asked = false;
-      return () => void this.watchers--;
+      return () => {
+        if (--this.watchers === 0) this.unwatchedOn = screenInView();
+      };
     };
   }
 
@@ -115,6 +120,11 @@ export class FutureView<T> {
     if (this.state !== nothingYet) this.scope.store.set(this.atom, nothingYet);
   }
 
+  /** Forgets the value once nothing watched it on the screen in view nor the ones just left. */
+  forgetLeftBehind(): void {
+    if (!this.watched && usedLongAgo(this.unwatchedOn)) this.forgetUnwatched();
+  }
+
   private setState(next: FutureState<T>): void {
     this.scope.store.set(this.atom, next);
     for (const listener of [...this.followers]) listener();
@@ -171,6 +181,11 @@ export class FutureFamily<K, T> {
   /** Forgets the value of every key nothing watches; the views stay, with whoever follows them. */
   forgetUnwatched(): void {
     for (const view of this.views.values()) view.forgetUnwatched();
+  }
+
+  /** Forgets the value of every key nothing watched for a few screens (forgetLeftBehind). */
+  forgetLeftBehind(): void {
+    for (const view of this.views.values()) view.forgetLeftBehind();
   }
 
   /** Lets the key's view go; the next ask makes a new one. */

@@ -31,4 +31,8 @@ export class KeyedFutureFamily<P, T> {
   forgetUnwatched(): void {
     this.futures.forgetUnwatched();
   }
+
+  forgetLeftBehind(): void {
+    this.futures.forgetLeftBehind();
+  }
 }

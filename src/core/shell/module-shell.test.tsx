@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useEffect, useState } from 'react';
 import EggOutlined from '@mui/icons-material/EggOutlined';
@@ -10,7 +10,10 @@ import {
   type ModuleShellState,
 } from './module-shell';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const section = (id: string, dotAfter = false): ModuleSection => ({
   id,
@@ -35,6 +38,15 @@ describe('the module shell', () => {
     expect(screen.getByText('page b')).toBeTruthy();
     act(() => ref.current!.goToSection('nope'));
     expect(screen.getByText('page b')).toBeTruthy();
+  });
+
+  it('puts a section in with a fade that reads no layout: the new page is laid out with the next frame', () => {
+    render(<ModuleShell accent="#22C55E" sections={sections} initialIndex={0} />);
+    const reads = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+    fireEvent.click(screen.getByTestId('section-b'));
+    expect(screen.getByText('page b')).toBeTruthy();
+    expect(reads).not.toHaveBeenCalled();
+    expect(getComputedStyle(screen.getByTestId('section-page')).animation).toMatch(/180ms/);
   });
 
   it('marks the end of a group with a dot, except on the active pill and the last one', () => {

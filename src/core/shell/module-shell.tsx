@@ -8,11 +8,18 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Box, ButtonBase, Fade, keyframes, useTheme } from '@mui/material';
+import { Box, ButtonBase, keyframes, useTheme } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { KeptSection } from './kept-section';
 import type { Icon } from './nav-items';
+
+// A section comes in with a fade in CSS: a transition's start reads the layout, which would lay out the
+// whole new page in the task that puts it in.
+const FADE_IN = {
+  animation: `${keyframes({ from: { opacity: 0 } })} 180ms ease-in-out`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+};
 
 export interface ModuleSection {
   readonly id: string;
@@ -263,9 +270,13 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
         ) : slide ? (
           <SlidingPages index={activeIndex} render={(i) => sections[i]?.builder()} />
         ) : (
-          <Fade key={activeIndex} in timeout={180}>
-            <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{active.builder()}</Box>
-          </Fade>
+          <Box
+            key={activeIndex}
+            data-testid="section-page"
+            sx={{ position: 'absolute', inset: 0, overflow: 'auto', ...FADE_IN }}
+          >
+            {active.builder()}
+          </Box>
         )}
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useDrawnCount, useDrawnLater } from './use-drawn-count';
+import { useDrawnCount, useDrawnLater, useDrawnParts } from './use-drawn-count';
 
 function Cards({ total, seen }: { total: number; seen: number[] }) {
   const drawn = useDrawnCount(total, 6);
@@ -30,5 +30,17 @@ describe('useDrawnCount', () => {
     render(<Page />);
     expect(await screen.findByText('below')).toBeTruthy();
     expect(seen.slice(0, 2)).toEqual([false, true]);
+  });
+
+  it('draws the parts below the first screenful one drawing after another', async () => {
+    const seen: number[] = [];
+    function Page() {
+      const drawn = useDrawnParts(3);
+      seen.push(drawn);
+      return Array.from({ length: drawn }, (_, i) => <p key={i}>{`part ${i}`}</p>);
+    }
+    render(<Page />);
+    expect(await screen.findByText('part 2')).toBeTruthy();
+    expect(seen).toEqual([0, 1, 2, 3]);
   });
 });

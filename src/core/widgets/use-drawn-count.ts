@@ -20,3 +20,15 @@ export function useDrawnCount(total: number, first = FIRST_CARDS): number {
 export function useDrawnLater(): boolean {
   return useDrawnCount(1, 0) === 1;
 }
+
+/**
+ * How many of a page's `parts` below its first screenful are drawn: none with the page, then one
+ * more in each drawing after it, each giving way to taps, so no drawing holds them all.
+ */
+export function useDrawnParts(parts: number): number {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn < parts) startTransition(() => setDrawn(drawn + 1));
+  }, [drawn, parts]);
+  return Math.min(drawn, parts);
+}

@@ -1,6 +1,7 @@
 // The hatchery dashboard on 15 March 2026 as an owner, a worker who may add and one who may only
 // look see it.
 import { describe, expect, it, vi } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { hatcheryTabRequest } from '../providers/hatchery-providers';
 import type { SeedBatch } from '../testing/dashboard-kit';
@@ -148,6 +149,34 @@ describe('the machine board', () => {
     expect([use.textContent, use.getAttribute('data-over')]).toEqual(['1,300 / 1,200 eggs', 'true']);
     fireEvent.click(screen.getByTestId('board-batch-b'));
     expect(ledTo()).toBe('/hatchery/batches/b');
+  });
+
+  it("comes in the drawing after the key figures, which already show the month's eggs", async () => {
+    // What the page's first commit put on the page, seen from a sibling drawn in that commit.
+    let first: { eggsSet: string | null; board: boolean; running: boolean } | null = null;
+    function FirstCommit() {
+      useLayoutEffect(() => {
+        first = {
+          eggsSet: document.querySelector('[data-testid="hatch-kpi-set"]')?.textContent ?? null,
+          board: document.querySelector('[data-testid="board-machine-0"]') !== null,
+          running: document.querySelector('[data-testid="hatch-running-list"]') !== null,
+        };
+      }, []);
+      return null;
+    }
+    const seeds = [{ id: 'a', setDaysAgo: 3, eggs: 1000 }];
+    await t.show(
+      <>
+        <HatcheryDashboardScreen />
+        <FirstCommit />
+      </>,
+      seeds,
+      [MACHINE],
+      { language: 'en' },
+    );
+    expect(first).toEqual({ eggsSet: expect.stringContaining('1,000'), board: false, running: false });
+    expect(await screen.findByTestId('board-machine-0')).toBeTruthy();
+    expect(screen.getByTestId('hatch-running-a')).toBeTruthy();
   });
 });
 

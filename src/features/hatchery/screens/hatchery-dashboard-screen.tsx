@@ -1,5 +1,6 @@
 // The hatchery's first tab: what this month set and hatched, what is due today and how full the
-// machines are. It stores nothing; its buttons open the pages and dialogs that do.
+// machines are, these last drawn after the key figures, in a drawing that gives way to taps. It
+// stores nothing; its buttons open the pages and dialogs that do.
 import AddRounded from '@mui/icons-material/AddRounded';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import EggOutlined from '@mui/icons-material/EggOutlined';
@@ -68,6 +69,16 @@ function Kpi({ testId, ...props }: { testId: string } & Parameters<typeof KitKpi
   );
 }
 
+/** True while the screen is shown: a dialog it opened acts on it only then. */
+function useOnScreen() {
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => void (onScreen.current = false);
+  }, []);
+  return onScreen;
+}
+
 export function HatcheryDashboardScreen() {
   const screen = useKitScreen();
   const t = (bn: string, en: string) => tr(screen, bn, en);
@@ -77,11 +88,7 @@ export function HatcheryDashboardScreen() {
   const notifier = useProvided(hatcheryProvider);
   const state = useScopeValue(notifier.stateAtom);
   const canAdd = useCanHatch('add');
-  const onScreen = useRef(true);
-  useEffect(() => {
-    onScreen.current = true;
-    return () => void (onScreen.current = false);
-  }, []);
+  const onScreen = useOnScreen();
 
   const now = new Date();
   const { allStats, running, machines } = state;
@@ -220,6 +227,7 @@ export function HatcheryDashboardScreen() {
         kpis={firstLoad ? [] : kpis}
         actions={actions}
         cells={cells}
+        cellsAfterKpis
       />
     </Box>
   );

@@ -148,11 +148,11 @@ describe('the invoice pull', () => {
     /** The status and body size of each invoice list reply, and whether it was asked with a tag. */
     const listReplies = () => {
       const client = farmHttpClient();
-      const send = client.fetch;
+      const send = client.send.bind(client);
       const seen: { tagged: boolean; status: number; bytes: number }[] = [];
-      vi.spyOn(client, 'fetch').mockImplementation(async (input, init) => {
-        const request = new Request(input, init);
-        const reply = await send(request);
+      // Every request of the client passes here, whichever fetch it is made through.
+      vi.spyOn(client, 'send').mockImplementation(async (request, inner) => {
+        const reply = await send(request, inner);
         if (new URL(request.url).pathname.includes('/sales/invoices'))
           seen.push({
             tagged: request.headers.has('If-None-Match'),

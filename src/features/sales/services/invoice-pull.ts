@@ -202,6 +202,7 @@ export async function pullInvoices(): Promise<boolean> {
         local.record(key),
       );
   }
+  notes?.rowsMatched();
   if (!owner()) return false;
   // Saved, queued or deleted while the rows were matched: the device's copy stands.
   const unsent = unsentSinceAsked(asked);
@@ -209,6 +210,7 @@ export async function pullInvoices(): Promise<boolean> {
   for (const key of writes.keys()) if (unsent.has(key) || gone.has(key)) writes.delete(key);
   const kept = await writeInChunks(database, app.salesInvoices, writes, (key) => local.get(key), local.mark);
   for (const key of kept) writes.delete(key);
+  notes?.written(writes);
   if (!owner()) return false;
   const afterWrites = notes ? await StoredRecords.of(database, app.salesInvoices) : null;
   await addIdMappings(syncTable, links);
@@ -237,6 +239,6 @@ export async function pullInvoices(): Promise<boolean> {
   );
   // A list whose waiting edits were not all merged is asked for again in full.
   if (owner() && merged) await rememberListTag(database, tagged, token, list.etag);
-  if (notes && afterWrites && owner()) await notes.keep(database, app.salesInvoices, writes, afterWrites);
+  if (notes && afterWrites && owner()) await notes.keep(database, app.salesInvoices, afterWrites);
   return merged;
 }

@@ -1,5 +1,6 @@
 // The daily entry form as a person uses it, on the real batch and inventory services: what it
 // offers, the session it moves to, its live hints, the weather offline and the save.
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
@@ -215,6 +216,41 @@ describe('the daily entry form', () => {
         true,
       ]),
     );
+  });
+
+  it('opens on its batch and its save, the feed, water and "show more" following later', async () => {
+    await seed({ F: FEED });
+    // Which sections the first commit put on the page, seen from a sibling drawn after the form.
+    const commits: string[][] = [];
+    const shown = () =>
+      [
+        'entry-form-card-batch',
+        'entry-form-card-feed',
+        'entry-water',
+        'entry-details-show',
+        'entry-save',
+      ].filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null);
+    function Commits() {
+      useLayoutEffect(() => void commits.push(shown()));
+      return null;
+    }
+    renderBatchPage(
+      t.scope,
+      overlays,
+      <>
+        <AddDailyEntryScreen batchId={B} />
+        <Commits />
+      </>,
+    );
+    await screen.findByTestId('entry-details-show');
+    expect(commits[0]).toEqual(['entry-form-card-batch', 'entry-save']);
+    expect(shown()).toEqual([
+      'entry-form-card-batch',
+      'entry-form-card-feed',
+      'entry-water',
+      'entry-details-show',
+      'entry-save',
+    ]);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { KitSubmitBar } from '../../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { showSnack } from '../../../../core/widgets/snack';
 import { Button } from '../../../../core/widgets/translated';
-import { useDrawnCount } from '../../../../core/widgets/use-drawn-count';
+import { useDrawnParts } from '../../../../core/widgets/use-drawn-count';
 import { batchSnack } from '../../shared/widgets/batch-snack';
 import { RecordFormPage } from '../../../../core/widgets/record-form';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
@@ -51,9 +51,9 @@ export function AddDailyEntryScreen({
   const [weatherDevice] = useState(() => device ?? browserWeatherDevice());
   const showError = (message: string) => void showSnack(show, message, { error: true });
   const firstError = useFirstErrorInView();
-  // The sections below the first screenful are drawn just after the page, in a drawing that gives
-  // way to taps, so that the form does not open in one long stop.
-  const lower = useDrawnCount(1, 0) === 1;
+  // The sections below the batch's are drawn just after the page, a few in each drawing that
+  // follows, so that the form does not open in one long stop.
+  const drawn = useDrawnParts(3);
 
   const save = async () => {
     const outcome = await form.save();
@@ -77,13 +77,16 @@ export function AddDailyEntryScreen({
       >
         <EntryHero batch={batch} date={values.entryDate} session={values.session} editing={editing} />
         <EntryBatchSection state={state} />
-        <EntryFeedSection state={state} />
-        <EntryWaterSection state={state} />
-        {lower && (
+        {drawn >= 1 && <EntryFeedSection state={state} />}
+        {drawn >= 2 && (
           <>
+            <EntryWaterSection state={state} />
             <EntryWeightSection state={state} />
             {batch?.isLayerBatch ? <EntryEggsSection state={state} /> : null}
-
+          </>
+        )}
+        {drawn >= 3 && (
+          <>
             {!view.detailsShown ? (
               <Button
                 fullWidth

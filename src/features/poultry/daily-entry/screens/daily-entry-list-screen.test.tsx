@@ -1,18 +1,29 @@
 // The entry history on a real engine: the next page asked 200 px before the end and not sooner,
-// the empty displays, a search of blanks that keeps the timeline, and the new-entry button that
-// keeps the chosen batch.
+// the empty displays, a search of blanks that keeps the timeline, a save that draws again only its
+// own day, and the new-entry button that keeps the chosen batch.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useLocation } from 'react-router';
 import { AppDatabase } from '../../../../core/database/app-database';
 import { PullGate } from '../../../../core/database/pull-gate';
+import { dailyEntriesKind } from '../../../../core/database/record-kinds';
+import { noteChangeComing } from '../../../../core/database/sync-queue';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { OverlayController } from '../../../../core/widgets/overlay-host';
 import { batchRow, entry, entryRow } from '../../batch/testing/poultry-fixtures';
 import { batches, entries, usePoultryWorld } from '../../batch/testing/poultry-test-scope';
 import { renderBatchPage } from '../../batch/testing/render-batch-page';
 import { dailyEntryFilterProvider, dailyEntryListProvider } from '../providers/daily-entry-providers';
+import { batchServiceProvider } from '../../batch/providers/batch-providers';
+import { unsentEntryIds } from '../services/stored-entry';
+import { dayHeading } from '../utils/entry-view';
 import { DailyEntryListScreen } from './daily-entry-list-screen';
+
+// Each day's heading is written once per drawing of its day.
+vi.mock('../utils/entry-view', async (actual) => {
+  const view = await actual<typeof import('../utils/entry-view')>();
+  return { ...view, dayHeading: vi.fn(view.dayHeading) };
+});
 
 const t = usePoultryWorld();
 let overlays: OverlayController;
@@ -157,6 +168,28 @@ describe('the entry history', () => {
     expect(screen.getByTestId('entry-empty-search').textContent).toContain('No results found');
     fireEvent.click(screen.getByTestId('entry-search-toggle'));
     await screen.findByTestId('entry-timeline');
+  });
+
+  it('draws again only the day an entry was saved into, though the entry now waits to be pushed', async () => {
+    await seed(3);
+    render();
+    await screen.findByTestId('entry-day-2025-02-26');
+    const headings = vi.mocked(dayHeading);
+    headings.mockClear();
+    const saved = await t.scope
+      .read(batchServiceProvider)
+      .createDailyEntry(
+        entry({ id: '1710000000900', batch_id: BATCH, entry_date: '2025-03-01T07:00:00.000' }),
+      );
+    const queued = noteChangeComing(dailyEntriesKind.syncTable, saved.id);
+    try {
+      expect(unsentEntryIds().has(saved.id)).toBe(true);
+      await t.scope.read(dailyEntryListProvider).placeSaved(saved);
+      await screen.findByTestId('entry-day-2025-03-01');
+    } finally {
+      queued();
+    }
+    expect(new Set(headings.mock.calls.map(([day]) => day))).toEqual(new Set(['2025-03-01']));
   });
 
   it.each([

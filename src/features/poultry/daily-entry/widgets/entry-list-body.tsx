@@ -62,9 +62,15 @@ function useRowsOf() {
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
   a.size === b.size && [...a].every((id) => b.has(id));
 
-/** The entries still to push, the same set while its ids are. */
-function useUnsent(): ReadonlySet<string> {
-  const kept = useRef<ReadonlySet<string>>(new Set());
+const NONE: ReadonlySet<string> = new Set();
+
+/**
+ * The entries still to push, the same set while its ids are; none for the timeline, which does not
+ * show them: a save queues its entry, and every day drawn would be drawn again for it.
+ */
+function useUnsent(shown: boolean): ReadonlySet<string> {
+  const kept = useRef<ReadonlySet<string>>(NONE);
+  if (!shown) return NONE;
   const now = unsentEntryIds();
   if (!sameSet(kept.current, now)) kept.current = now;
   return kept.current;
@@ -153,7 +159,7 @@ function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType
     if (el && el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX) void notifier.loadMore();
   };
 
-  const unsent = useUnsent();
+  const unsent = useUnsent(!showTimeline);
   const canEdit = useCan('poultry:edit');
   // The same while nothing every row shows changes (the language included: rows write in it), so
   // a row stays drawn while its item does.

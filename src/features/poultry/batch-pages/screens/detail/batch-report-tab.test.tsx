@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -125,6 +126,36 @@ describe('the batch report page', () => {
       '💉 Vaccine৳ 250',
     ]);
     expect(screen.getByTestId('report-cost-total').textContent).toBe('৳ 50,250');
+  });
+
+  it('draws the profit and the key numbers first, the costs, trends and sales in the drawings after', () => {
+    // What the page's first commit put on the page, seen from a sibling drawn in that commit.
+    let first: string[] = [];
+    function FirstCommit() {
+      useLayoutEffect(() => {
+        first = ['profit-hint', 'report-tiles', 'report-costs', 'report-trends-empty', 'report-sales'].filter(
+          (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+        );
+      }, []);
+      return null;
+    }
+    renderBatchView(
+      <MemoryRouter>
+        <ReportPage
+          batch={batch()}
+          figures={figuresOf()}
+          entries={[]}
+          eggTotals={null}
+          sales={{ sales: [], isLoading: false }}
+          onAddSale={() => {}}
+          onPdf={() => {}}
+        />
+        <FirstCommit />
+      </MemoryRouter>,
+      'en',
+    );
+    expect(first).toEqual(['profit-hint', 'report-tiles']);
+    expect(screen.getByTestId('report-sales-empty').textContent).toBe('No sales yet');
   });
 
   it('shows only a progress indicator in the sales box while the sales load', () => {

@@ -1,5 +1,6 @@
 // The batch's report: income against costs, the key numbers of the flock, where the money went and
-// came from, the trends of the latest days of entries, and the batch's sales.
+// came from, the trends of the latest days of entries, and the batch's sales; those below the key
+// numbers in the drawings after them.
 import { useCan } from '../../../../../core/access/use-can';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -42,6 +43,7 @@ import { batchSaleListProvider } from '../../../sales/providers/sale-providers';
 import type { BatchModel } from '../../../batch/models/batch-model';
 import type { BatchFinancialData } from '../../../batch/utils/batch-financial-data';
 import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
+import { useDrawnParts } from '../../../../../core/widgets/use-drawn-count';
 
 const BLUE: Argb = 0xff3b82f6;
 const ORANGE: Argb = 0xfff97316;
@@ -109,6 +111,9 @@ export function ReportPage({
   onPdf,
 }: ReportPageProps) {
   const s = useTheme().scheme;
+  // Below the key numbers, the page is drawn after them: the costs and trends, then the sales, each
+  // in a drawing that gives way to taps.
+  const drawn = useDrawnParts(2);
   const days = aggregate(entries);
   const numbers = keyNumbers({
     figures: f,
@@ -136,37 +141,45 @@ export function ReportPage({
           color={AppTone.auto(BLUE)}
         />
         <KeyNumberTiles numbers={numbers} />
-        <SectionTitle
-          icon={<PieChartOutlined />}
-          title={trl('খরচ কোথায় যাচ্ছে', 'Where the money goes')}
-          color={AppTone.auto(ORANGE)}
-        />
-        <ReportCosts figures={f} />
-        <ReportIncome figures={f} />
-        <SectionTitle
-          icon={<ShowChart />}
-          title={trl('ধারা ও বিশ্লেষণ', 'Trends & analysis')}
-          subtitle={trl('শেষ ১৪ দিনের দৈনিক এন্ট্রি থেকে', 'From the last 14 days of entries')}
-          color={AppTone.auto(VIOLET)}
-        />
-        <ReportTrends days={days} />
-        <SectionTitle
-          icon={<ReceiptLongOutlined />}
-          title={trl('বিক্রয় তালিকা', 'Sales')}
-          color={AppTone.auto(GREEN)}
-        />
-        <ReportSales batchId={batch.id} state={sales} />
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '18px' }}>
-          <Button
-            data-testid="report-pdf"
-            variant="outlined"
-            startIcon={<PictureAsPdfOutlined />}
-            onClick={onPdf}
-            sx={{ width: 'auto' }}
-          >
-            {trl('পিডিএফ এক্সপোর্ট', 'PDF Export')}
-          </Button>
-        </Box>
+        {drawn >= 1 && (
+          <>
+            <SectionTitle
+              icon={<PieChartOutlined />}
+              title={trl('খরচ কোথায় যাচ্ছে', 'Where the money goes')}
+              color={AppTone.auto(ORANGE)}
+            />
+            <ReportCosts figures={f} />
+            <ReportIncome figures={f} />
+            <SectionTitle
+              icon={<ShowChart />}
+              title={trl('ধারা ও বিশ্লেষণ', 'Trends & analysis')}
+              subtitle={trl('শেষ ১৪ দিনের দৈনিক এন্ট্রি থেকে', 'From the last 14 days of entries')}
+              color={AppTone.auto(VIOLET)}
+            />
+            <ReportTrends days={days} />
+          </>
+        )}
+        {drawn >= 2 && (
+          <>
+            <SectionTitle
+              icon={<ReceiptLongOutlined />}
+              title={trl('বিক্রয় তালিকা', 'Sales')}
+              color={AppTone.auto(GREEN)}
+            />
+            <ReportSales batchId={batch.id} state={sales} />
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: '18px' }}>
+              <Button
+                data-testid="report-pdf"
+                variant="outlined"
+                startIcon={<PictureAsPdfOutlined />}
+                onClick={onPdf}
+                sx={{ width: 'auto' }}
+              >
+                {trl('পিডিএফ এক্সপোর্ট', 'PDF Export')}
+              </Button>
+            </Box>
+          </>
+        )}
       </Box>
       {onAddSale ? (
         <Box sx={{ position: 'sticky', bottom: 16, height: 0, zIndex: 4 }}>
