@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useDrawnCount, useDrawnLater, useDrawnParts } from './use-drawn-count';
+import { DrawnLater, useDrawnCount, useDrawnLater } from './use-drawn-count';
 
 function Cards({ total, seen }: { total: number; seen: number[] }) {
   const drawn = useDrawnCount(total, 6);
@@ -32,15 +32,25 @@ describe('useDrawnCount', () => {
     expect(seen.slice(0, 2)).toEqual([false, true]);
   });
 
-  it('draws the parts below the first screenful one drawing after another', async () => {
-    const seen: number[] = [];
-    function Page() {
-      const drawn = useDrawnParts(3);
-      seen.push(drawn);
-      return Array.from({ length: drawn }, (_, i) => <p key={i}>{`part ${i}`}</p>);
+  it('draws each part a drawing after the one around it, and draws nothing again around it', async () => {
+    const outer: number[] = [];
+    function Counted({ name, seen }: { name: string; seen: number[] }) {
+      seen.push(1);
+      return <p>{name}</p>;
     }
-    render(<Page />);
-    expect(await screen.findByText('part 2')).toBeTruthy();
-    expect(seen).toEqual([0, 1, 2, 3]);
+    render(
+      <>
+        <Counted name="top" seen={outer} />
+        <DrawnLater>
+          <p>middle</p>
+          <DrawnLater>
+            <p>bottom</p>
+          </DrawnLater>
+        </DrawnLater>
+      </>,
+    );
+    expect(await screen.findByText('bottom')).toBeTruthy();
+    expect(screen.getByText('middle')).toBeTruthy();
+    expect(outer).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@
 // page and the rest in a drawing that gives way to taps, so that a large farm shows its list without
 // one long stop on a slow phone; a long page of sections (a pond's summary) does so with what lies
 // below its first screenful.
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 /** Cards drawn with the page; a phone shows fewer. */
 export const FIRST_CARDS = 6;
@@ -22,13 +22,10 @@ export function useDrawnLater(): boolean {
 }
 
 /**
- * How many of a page's `parts` below its first screenful are drawn: none with the page, then one
- * more in each drawing after it, each giving way to taps, so no drawing holds them all.
+ * Its children, drawn in the drawing after the one that first draws it, which gives way to taps.
+ * Drawing them draws nothing again around them; one inside another comes a drawing after it, so a
+ * long page drawn in parts holds no part's drawing in another's.
  */
-export function useDrawnParts(parts: number): number {
-  const [drawn, setDrawn] = useState(0);
-  useEffect(() => {
-    if (drawn < parts) startTransition(() => setDrawn(drawn + 1));
-  }, [drawn, parts]);
-  return Math.min(drawn, parts);
+export function DrawnLater({ children }: { children: ReactNode }): ReactNode {
+  return useDrawnLater() ? children : null;
 }

@@ -1,6 +1,7 @@
 // The home page as a person sees it over a farm's stores: the figures and cards, what a staff user
 // may not see, the shortcuts and the module tiles, and a dashboard that shows what was just saved.
 import { ThemeProvider } from '@mui/material/styles';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,7 +24,10 @@ const held = useSyncWorld();
 const scope = () => held.device.scope;
 
 const put = (store: (app: AppDatabase) => AppStore, records: { id: string; toJson(): object }[]) =>
-  held.world.put(store, Object.fromEntries(records.map((r) => [r.id, r.toJson() as Record<string, unknown>])));
+  held.world.put(
+    store,
+    Object.fromEntries(records.map((r) => [r.id, r.toJson() as Record<string, unknown>])),
+  );
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -31,7 +35,10 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // The batch list's first pull ends against the stand-in, not after it has gone.
-  await scope().read(batchProvider).started().catch(() => undefined);
+  await scope()
+    .read(batchProvider)
+    .started()
+    .catch(() => undefined);
   cleanup();
   vi.useRealTimers();
   setAppLanguageCode('bn');
@@ -66,7 +73,11 @@ function Where() {
   return <p data-testid="where">{at.pathname}</p>;
 }
 
-function show({ rights = null, language = 'en' }: { rights?: Rights; language?: 'bn' | 'en' } = {}) {
+function show({
+  rights = null,
+  language = 'en',
+  beside = null,
+}: { rights?: Rights; language?: 'bn' | 'en'; beside?: ReactNode } = {}) {
   setAppLanguageCode(language);
   signIn(rights);
   return render(
@@ -80,6 +91,7 @@ function show({ rights = null, language = 'en' }: { rights?: Rights; language?: 
                   <Route path="/dashboard" element={<DashboardScreen />} />
                   <Route path="*" element={<Where />} />
                 </Routes>
+                {beside}
               </MemoryRouter>
             </NoPermissionHost>
           </OverlayHost>
@@ -103,11 +115,34 @@ describe('the home page', { timeout: 30_000 }, () => {
     expect(within(tile('eggs')).getByTestId('stat-badge').textContent).toBe('20%');
     expect(value('net')).toBe('-৳ 1,250');
     expect(within(tile('net')).getByTestId('stat-label').textContent).toBe('Loss this month');
-    expect(screen.getAllByTestId('legend-row').map((r) => r.textContent)).toEqual(['Broiler500', 'Layer1000']);
+    expect(screen.getAllByTestId('legend-row').map((r) => r.textContent)).toEqual([
+      'Broiler500',
+      'Layer1000',
+    ]);
     const bars = within(screen.getByTestId('eggs-card')).getAllByTestId('bar');
     expect(bars.map((b) => Number(b.dataset.height))).toEqual([2, 2, 2, 2, 2, 132, 106]);
     expect(within(screen.getByTestId('income-card')).getByTestId('line-income')).toBeTruthy();
     expect(screen.queryAllByTestId('locked-box')).toHaveLength(0);
+  });
+
+  it('draws the key figures first, the shortcuts and the cards in the drawings after', async () => {
+    await storeFarm();
+    // What the page's first commit put on the page, seen from a sibling drawn in that commit.
+    let first: string[] = [];
+    function FirstCommit() {
+      useLayoutEffect(() => {
+        first = ['stat-birds', 'quick-actions', 'modules-card', 'birds-card'].filter(
+          (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+        );
+      }, []);
+      return null;
+    }
+    show({ beside: <FirstCommit /> });
+    expect(first).toEqual(['stat-birds']);
+    await figuresIn();
+    expect(
+      ['quick-actions', 'modules-card', 'birds-card'].map((id) => screen.queryByTestId(id) !== null),
+    ).toEqual([true, true, true]);
   });
 
   it('writes every figure and day number in Bengali digits on a Bengali screen', async () => {
@@ -192,7 +227,11 @@ describe('the home page', { timeout: 30_000 }, () => {
     show();
     fireEvent.click(screen.getByTestId('quick-expense'));
     const picker = await screen.findByTestId('expense-picker');
-    expect(within(picker).getAllByTestId(/^expense-sector-/).map((r) => r.dataset.testid)).toEqual([
+    expect(
+      within(picker)
+        .getAllByTestId(/^expense-sector-/)
+        .map((r) => r.dataset.testid),
+    ).toEqual([
       'expense-sector-poultry',
       'expense-sector-cow_farm',
       'expense-sector-goat_farm',

@@ -1,5 +1,5 @@
 // The home page: the notices, the farm bar, six key figures, the shortcuts and module tiles, and
-// the birds, eggs and money cards. Its figures and the module code they need load after the first
+// the birds, eggs and money cards, these last two rows each in a drawing after the figures. Its figures and the module code they need load after the first
 // frame; until they come, the defaults show.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -12,6 +12,7 @@ import { useAppScope, useScopeValue } from '../../../core/providers/scope-contex
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
 import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import { useOverlay } from '../../../core/widgets/overlay-host';
+import { DrawnLater } from '../../../core/widgets/use-drawn-count';
 import { DashboardFarmBar, type FarmFlowEnv } from '../../farms';
 import { NoticeBanner } from '../../notices';
 import type { DashboardData } from '../models/dashboard-models';
@@ -48,7 +49,12 @@ function useDashboardView(): DashboardDataView | null {
 
 function useCan(): Can {
   const user = useScopeValue(accessUserAtom);
-  return useMemo<Can>(() => (module, action = 'view') => user === null || user.can(module, action), [user]);
+  return useMemo<Can>(
+    () =>
+      (module, action = 'view') =>
+        user === null || user.can(module, action),
+    [user],
+  );
 }
 
 function useFarmFlows(): FarmFlowEnv {
@@ -111,22 +117,27 @@ function DashboardPage({ data, retry }: { data: DashboardData; retry: () => void
         <NoticeBanner />
         <DashboardFarmBar env={flows} />
         <StatsRow data={data} layout={layout} can={can} />
-        <Cols
-          layout={layout}
-          weights={[3, 2]}
-          items={[
-            <QuickActionsCard key="q" columns={layout === 'wide' ? 8 : 4} can={can} />,
-            <ModulesCard key="m" can={can} />,
-          ]}
-        />
-        <Cols
-          layout={layout}
-          items={[
-            <BirdsCard key="b" {...cards} />,
-            <EggsCard key="e" {...cards} />,
-            <IncomeCard key="i" {...cards} />,
-          ]}
-        />
+        {/* Below the key figures: the shortcuts, then the cards, each in a drawing after them. */}
+        <DrawnLater>
+          <Cols
+            layout={layout}
+            weights={[3, 2]}
+            items={[
+              <QuickActionsCard key="q" columns={layout === 'wide' ? 8 : 4} can={can} />,
+              <ModulesCard key="m" can={can} />,
+            ]}
+          />
+          <DrawnLater>
+            <Cols
+              layout={layout}
+              items={[
+                <BirdsCard key="b" {...cards} />,
+                <EggsCard key="e" {...cards} />,
+                <IncomeCard key="i" {...cards} />,
+              ]}
+            />
+          </DrawnLater>
+        </DrawnLater>
       </Box>
     </Box>
   );

@@ -12,7 +12,7 @@ import { KitSubmitBar } from '../../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { showSnack } from '../../../../core/widgets/snack';
 import { Button } from '../../../../core/widgets/translated';
-import { useDrawnParts } from '../../../../core/widgets/use-drawn-count';
+import { DrawnLater } from '../../../../core/widgets/use-drawn-count';
 import { batchSnack } from '../../shared/widgets/batch-snack';
 import { RecordFormPage } from '../../../../core/widgets/record-form';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
@@ -51,9 +51,6 @@ export function AddDailyEntryScreen({
   const [weatherDevice] = useState(() => device ?? browserWeatherDevice());
   const showError = (message: string) => void showSnack(show, message, { error: true });
   const firstError = useFirstErrorInView();
-  // The sections below the batch's are drawn just after the page, a few in each drawing that
-  // follows, so that the form does not open in one long stop.
-  const drawn = useDrawnParts(3);
 
   const save = async () => {
     const outcome = await form.save();
@@ -77,45 +74,45 @@ export function AddDailyEntryScreen({
       >
         <EntryHero batch={batch} date={values.entryDate} session={values.session} editing={editing} />
         <EntryBatchSection state={state} />
-        {drawn >= 1 && <EntryFeedSection state={state} />}
-        {drawn >= 2 && (
-          <>
+        {/* The sections below the batch's come a few in each drawing after the page, each drawing
+            only its own, so that the form does not open in one long stop. */}
+        <DrawnLater>
+          <EntryFeedSection state={state} />
+          <DrawnLater>
             <EntryWaterSection state={state} />
             <EntryWeightSection state={state} />
             {batch?.isLayerBatch ? <EntryEggsSection state={state} /> : null}
-          </>
-        )}
-        {drawn >= 3 && (
-          <>
-            {!view.detailsShown ? (
-              <Button
-                fullWidth
-                variant="outlined"
-                data-testid="entry-details-show"
-                startIcon={<ExpandMoreRounded />}
-                onClick={() => form.showDetails(true)}
-                sx={{ py: 1.25, borderRadius: '12px', borderStyle: 'dashed', textTransform: 'none' }}
-              >
-                {trl(
-                  'আরও দেখুন (ভ্যাকসিন, মৃত্যু, পরিবেশ, মন্তব্য)',
-                  'Show more (vaccines, deaths, environment, notes)',
-                )}
-              </Button>
-            ) : (
-              <>
-                <EntryDetailSections state={state} device={weatherDevice} onError={showError} />
+            <DrawnLater>
+              {!view.detailsShown ? (
                 <Button
-                  data-testid="entry-details-hide"
-                  startIcon={<ExpandLessRounded />}
-                  onClick={() => form.showDetails(false)}
-                  sx={{ alignSelf: 'center' }}
+                  fullWidth
+                  variant="outlined"
+                  data-testid="entry-details-show"
+                  startIcon={<ExpandMoreRounded />}
+                  onClick={() => form.showDetails(true)}
+                  sx={{ py: 1.25, borderRadius: '12px', borderStyle: 'dashed', textTransform: 'none' }}
                 >
-                  {trl('কম দেখুন', 'See less')}
+                  {trl(
+                    'আরও দেখুন (ভ্যাকসিন, মৃত্যু, পরিবেশ, মন্তব্য)',
+                    'Show more (vaccines, deaths, environment, notes)',
+                  )}
                 </Button>
-              </>
-            )}
-          </>
-        )}
+              ) : (
+                <>
+                  <EntryDetailSections state={state} device={weatherDevice} onError={showError} />
+                  <Button
+                    data-testid="entry-details-hide"
+                    startIcon={<ExpandLessRounded />}
+                    onClick={() => form.showDetails(false)}
+                    sx={{ alignSelf: 'center' }}
+                  >
+                    {trl('কম দেখুন', 'See less')}
+                  </Button>
+                </>
+              )}
+            </DrawnLater>
+          </DrawnLater>
+        </DrawnLater>
 
         <Box sx={{ position: 'sticky', bottom: 0, py: 1.5, bgcolor: 'background.default', zIndex: 1 }}>
           <KitSubmitBar

@@ -43,7 +43,7 @@ import { batchSaleListProvider } from '../../../sales/providers/sale-providers';
 import type { BatchModel } from '../../../batch/models/batch-model';
 import type { BatchFinancialData } from '../../../batch/utils/batch-financial-data';
 import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
-import { useDrawnParts } from '../../../../../core/widgets/use-drawn-count';
+import { DrawnLater } from '../../../../../core/widgets/use-drawn-count';
 
 const BLUE: Argb = 0xff3b82f6;
 const ORANGE: Argb = 0xfff97316;
@@ -111,9 +111,6 @@ export function ReportPage({
   onPdf,
 }: ReportPageProps) {
   const s = useTheme().scheme;
-  // Below the key numbers, the page is drawn after them: the costs and trends, then the sales, each
-  // in a drawing that gives way to taps.
-  const drawn = useDrawnParts(2);
   const days = aggregate(entries);
   const numbers = keyNumbers({
     figures: f,
@@ -141,26 +138,23 @@ export function ReportPage({
           color={AppTone.auto(BLUE)}
         />
         <KeyNumberTiles numbers={numbers} />
-        {drawn >= 1 && (
-          <>
-            <SectionTitle
-              icon={<PieChartOutlined />}
-              title={trl('খরচ কোথায় যাচ্ছে', 'Where the money goes')}
-              color={AppTone.auto(ORANGE)}
-            />
-            <ReportCosts figures={f} />
-            <ReportIncome figures={f} />
-            <SectionTitle
-              icon={<ShowChart />}
-              title={trl('ধারা ও বিশ্লেষণ', 'Trends & analysis')}
-              subtitle={trl('শেষ ১৪ দিনের দৈনিক এন্ট্রি থেকে', 'From the last 14 days of entries')}
-              color={AppTone.auto(VIOLET)}
-            />
-            <ReportTrends days={days} />
-          </>
-        )}
-        {drawn >= 2 && (
-          <>
+        {/* Below the key numbers: the costs and trends, then the sales, each in a drawing after. */}
+        <DrawnLater>
+          <SectionTitle
+            icon={<PieChartOutlined />}
+            title={trl('খরচ কোথায় যাচ্ছে', 'Where the money goes')}
+            color={AppTone.auto(ORANGE)}
+          />
+          <ReportCosts figures={f} />
+          <ReportIncome figures={f} />
+          <SectionTitle
+            icon={<ShowChart />}
+            title={trl('ধারা ও বিশ্লেষণ', 'Trends & analysis')}
+            subtitle={trl('শেষ ১৪ দিনের দৈনিক এন্ট্রি থেকে', 'From the last 14 days of entries')}
+            color={AppTone.auto(VIOLET)}
+          />
+          <ReportTrends days={days} />
+          <DrawnLater>
             <SectionTitle
               icon={<ReceiptLongOutlined />}
               title={trl('বিক্রয় তালিকা', 'Sales')}
@@ -178,8 +172,8 @@ export function ReportPage({
                 {trl('পিডিএফ এক্সপোর্ট', 'PDF Export')}
               </Button>
             </Box>
-          </>
-        )}
+          </DrawnLater>
+        </DrawnLater>
       </Box>
       {onAddSale ? (
         <Box sx={{ position: 'sticky', bottom: 16, height: 0, zIndex: 4 }}>
