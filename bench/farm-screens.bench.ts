@@ -458,7 +458,11 @@ async function measureRun(
       ['/finance journal', [tap('finance-tab-1', prefixed('finance-journal-card'))]],
       ['/workforce dashboard', [go('/workforce', kpi('wf-body-0'))]],
       ['/workforce attendance', [tap('wf-tab-2', sel('wf-att-rows'))]],
-      ['/dashboard (home)', [go('/dashboard', `${sel('dashboard')} ${sel('stat-value')}`)]],
+      // Every key figure read: a figure still to come shows as "—".
+      [
+        '/dashboard (home)',
+        [go('/dashboard', `${sel('dashboard')}:not(:has([data-pending])) ${sel('stat-value')}`)],
+      ],
       ['/reports hub', [go('/reports', sel('report-hero'))]],
     ];
     for (const [name, parts] of screens) if (wanted(name)) out[name] = await step(page, cdp, parts);

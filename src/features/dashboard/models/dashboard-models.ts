@@ -69,4 +69,12 @@ export interface DashboardData {
    * figures are defaults, not facts, and the screen offers a retry instead of showing zeros.
    */
   readonly liveUnavailable: boolean;
+  /** Not read yet: the figure shows as not known, never as 0 or "none". */
+  readonly pending: DashboardPending;
+}
+
+export interface DashboardPending {
+  readonly birds: boolean;
+  readonly inventory: boolean;
+  readonly live: boolean;
 }

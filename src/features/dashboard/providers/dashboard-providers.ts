@@ -102,13 +102,20 @@ export class DashboardDataView {
     this.atom = atom(
       (get) => {
         const liveState = get(live.atom);
+        const summaryState = get(summary.atom);
+        const batchState = get(batches.stateAtom);
         return buildDashboardData({
           bengali: get(localeAtom).languageCode === 'bn',
-          activeBatches: get(batches.stateAtom).activeBatches,
-          summary: get(summary.atom).value,
+          activeBatches: batchState.activeBatches,
+          summary: summaryState.value,
           lowStock: get(lowStock.atom).value,
           live: liveState.value,
           liveFailed: liveState.error !== null,
+          pending: {
+            birds: batchState.isLoading && batchState.batches.length === 0,
+            inventory: summaryState.error === null,
+            live: true,
+          },
         });
       },
       () => undefined,

@@ -168,6 +168,31 @@ describe('the home page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(value('eggs')).toBe('120'));
   });
 
+  it('shows "—" and no "none", never zeros, for figures not read yet', async () => {
+    await storeFarm();
+    let release!: () => void;
+    const reading = new Promise<void>((resolve) => (release = resolve));
+    const eggs = scope().read(eggRepositoryProvider);
+    const real = eggs.getProduction.bind(eggs);
+    const read = vi
+      .spyOn(eggs, 'getProduction')
+      .mockImplementation(async (...args: Parameters<typeof real>) => {
+        await reading;
+        return real(...args);
+      });
+    show();
+    expect(['birds', 'eggs', 'inventory', 'income'].map(value)).toEqual(['—', '—', '—', '—']);
+    await figuresIn();
+    expect([value('eggs'), value('income'), value('net')]).toEqual(['—', '—', '—']);
+    await waitFor(() => within(screen.getByTestId('eggs-card')).getByTestId('dash-reading'));
+    expect(screen.queryByText('No egg entries in the last 7 days')).toBeNull();
+    expect(screen.queryByText('No transactions this month')).toBeNull();
+    release();
+    await waitFor(() => expect(value('eggs')).toBe('80'));
+    expect(screen.queryByTestId('dash-reading')).toBeNull();
+    read.mockRestore();
+  });
+
   it('shows "—" and a retry, never zeros, for figures that could not be read', async () => {
     await storeFarm();
     const read = vi

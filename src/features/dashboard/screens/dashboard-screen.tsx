@@ -1,6 +1,6 @@
 // The home page: the notices, the farm bar, six key figures, the shortcuts and module tiles, and
 // the birds, eggs and money cards, these last two rows each in a drawing after the figures. Its figures and the module code they need load after the first
-// frame; until they come, the defaults show.
+// frame; until they come, each figure shows as not known yet.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { atom } from 'jotai';
@@ -17,7 +17,7 @@ import { DashboardFarmBar, type FarmFlowEnv } from '../../farms';
 import { NoticeBanner } from '../../notices';
 import type { DashboardData } from '../models/dashboard-models';
 import type { DashboardDataView } from '../providers/dashboard-providers';
-import { buildDashboardData } from '../utils/dashboard-data';
+import { NOTHING_READ, buildDashboardData } from '../utils/dashboard-data';
 import { layoutFor } from '../utils/dashboard-layout';
 import { Cols } from '../widgets/dash-card';
 import { BirdsCard, EggsCard, IncomeCard } from '../widgets/dashboard-cards';
@@ -71,7 +71,7 @@ function useFarmFlows(): FarmFlowEnv {
 /** Stands in while the figures' holder loads. */
 const NO_FIGURES = atom<DashboardData | null>(null);
 
-/** The figures: the holder's once it is there, the defaults until then. */
+/** The figures: the holder's once it is there, none known until then. */
 function useDashboardData(view: DashboardDataView | null): DashboardData {
   const locale = useAppLocale();
   const watched = useScopeValue<DashboardData | null>(view?.atom ?? NO_FIGURES);
@@ -85,6 +85,7 @@ function useDashboardData(view: DashboardDataView | null): DashboardData {
         lowStock: undefined,
         live: undefined,
         liveFailed: false,
+        pending: NOTHING_READ,
       }),
     [bengali],
   );

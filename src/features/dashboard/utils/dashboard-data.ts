@@ -2,7 +2,12 @@
 // active batches and the inventory counts.
 import type { InventoryItemModel, InventorySummary } from '../../inventory';
 import type { BatchModel, BatchType } from '../../poultry';
-import { DashboardLive, type BirdSlice, type DashboardData } from '../models/dashboard-models';
+import {
+  DashboardLive,
+  type BirdSlice,
+  type DashboardData,
+  type DashboardPending,
+} from '../models/dashboard-models';
 
 /** The dashboard's own labels and colours per bird type. */
 const BIRD_TYPES: Readonly<Record<BatchType, { bn: string; en: string; color: number }>> = {
@@ -36,7 +41,12 @@ export interface DashboardSources {
   readonly live: DashboardLive | undefined;
   /** The live computation failed. */
   readonly liveFailed: boolean;
+  /** Which sources have not been read yet; none when not given. */
+  readonly pending?: Partial<DashboardPending>;
 }
+
+/** Every source still to be read: the page before its figures' holder is there. */
+export const NOTHING_READ: DashboardPending = { birds: true, inventory: true, live: true };
 
 export function buildDashboardData(sources: DashboardSources): DashboardData {
   const birdSlices = birdSlicesOf(sources.activeBatches, sources.bengali);
@@ -59,5 +69,10 @@ export function buildDashboardData(sources: DashboardSources): DashboardData {
     lastMonthExpense: live.lastMonthExpense,
     eggDays: live.eggDays,
     liveUnavailable: sources.live === undefined && sources.liveFailed,
+    pending: {
+      birds: sources.pending?.birds ?? false,
+      inventory: (sources.pending?.inventory ?? false) && summary === undefined,
+      live: (sources.pending?.live ?? false) && sources.live === undefined && !sources.liveFailed,
+    },
   };
 }

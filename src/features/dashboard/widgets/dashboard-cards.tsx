@@ -11,6 +11,7 @@ import { LockedBox } from '../../../core/shell/locked-box';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, type Argb } from '../../../core/theme/color';
 import { DonutChart } from '../../../core/widgets/kit/kit-charts';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import { fmtNum, toLocaleDigits } from '../../../core/utils/kit-format';
@@ -40,12 +41,18 @@ function Unread({ retry }: { retry: () => void }) {
   );
 }
 
+/** In place of figures not read yet: neither zeros nor "none". */
+const Reading = () => <KitLoadingView testId="dash-reading" size={24} sx={{ py: 3 }} />;
+
 export function BirdsCard({ data, can }: CardProps) {
   const locale = useAppLocale();
-  if (!can('poultry')) return <LockedBox label={tr(locale, 'পাখির সংখ্যা', 'Birds by breed')} icon={<Pets />} />;
+  if (!can('poultry'))
+    return <LockedBox label={tr(locale, 'পাখির সংখ্যা', 'Birds by breed')} icon={<Pets />} />;
   return (
     <DashCard testId="birds-card" title={tr(locale, 'পাখির সংখ্যা (প্রজাতি অনুযায়ী)', 'Birds by breed')}>
-      {data.birdSlices.length === 0 ? (
+      {data.pending.birds ? (
+        <Reading />
+      ) : data.birdSlices.length === 0 ? (
         <DashEmpty text={tr(locale, 'এখনো কোনো সক্রিয় ব্যাচ নেই', 'No active batches yet')} />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
@@ -79,6 +86,8 @@ export function EggsCard({ data, can, retry }: CardProps) {
     <DashCard testId="eggs-card" title={tr(locale, 'ডিম উৎপাদন (গত ৭ দিন)', 'Egg production (last 7 days)')}>
       {data.liveUnavailable ? (
         <Unread retry={retry} />
+      ) : data.pending.live ? (
+        <Reading />
       ) : none ? (
         <DashEmpty text={tr(locale, 'গত ৭ দিনে কোনো ডিমের এন্ট্রি নেই', 'No egg entries in the last 7 days')} />
       ) : (
@@ -119,6 +128,8 @@ export function IncomeCard({ data, can, retry }: CardProps) {
     >
       {data.liveUnavailable ? (
         <Unread retry={retry} />
+      ) : data.pending.live ? (
+        <Reading />
       ) : none ? (
         <DashEmpty text={tr(locale, 'এই মাসে কোনো লেনদেন নেই', 'No transactions this month')} />
       ) : (

@@ -19,6 +19,7 @@ const base: DashboardData = {
   lastMonthExpense: 0,
   eggDays: [1, 2, 3, 4, 5, 6, 7],
   liveUnavailable: false,
+  pending: { birds: false, inventory: false, live: false },
 };
 
 const tile = (key: string, data: Partial<DashboardData>, screen = enUS) =>

@@ -27,6 +27,8 @@ export interface StatTileText {
   readonly key: 'birds' | 'eggs' | 'inventory' | 'income' | 'expense' | 'net';
   readonly label: string;
   readonly value: string;
+  /** Its figure is not read yet. */
+  readonly pending: boolean;
   readonly sub: string;
   readonly badge: ChangeBadge | null;
   readonly module: string;
@@ -51,15 +53,17 @@ export function statTileTexts(screen: HasLanguage, d: DashboardData): StatTileTe
   // Counts and taka as every other screen writes them: 12,34,567 in the screen's digits, whole taka.
   const n = (v: number) => kitFigure(screen, v, 1);
   const taka = (v: number) => kitTaka(screen, v);
-  const live = !d.liveUnavailable;
+  const live = !d.liveUnavailable && !d.pending.live;
   const shown = (text: string) => (live ? text : NOT_A_FIGURE);
+  const known = (pending: boolean, text: string) => (pending ? NOT_A_FIGURE : text);
   const net = d.monthIncome - d.monthExpense;
   const loss = net < 0;
   return [
     {
       key: 'birds',
       label: tr(screen, 'মোট পাখি', 'Total birds'),
-      value: n(d.totalBirds),
+      value: known(d.pending.birds, n(d.totalBirds)),
+      pending: d.pending.birds,
       sub: tr(screen, 'সক্রিয় ব্যাচে', 'In active batches'),
       badge: null,
       module: 'poultry',
@@ -69,6 +73,7 @@ export function statTileTexts(screen: HasLanguage, d: DashboardData): StatTileTe
       key: 'eggs',
       label: tr(screen, 'আজকের ডিম', "Today's eggs"),
       value: shown(n(d.eggsToday)),
+      pending: d.pending.live,
       sub: tr(screen, 'গতকাল: ', 'Yesterday: ') + shown(n(d.eggsYesterday)),
       badge: live ? changeBadge(screen, d.eggsToday, d.eggsYesterday, true) : null,
       module: 'egg_management',
@@ -77,8 +82,9 @@ export function statTileTexts(screen: HasLanguage, d: DashboardData): StatTileTe
     {
       key: 'inventory',
       label: tr(screen, 'ইনভেন্টরি আইটেম', 'Inventory items'),
-      value: n(d.inventoryItems),
-      sub: tr(screen, 'লো স্টক: ', 'Low stock: ') + n(d.lowStockCount),
+      value: known(d.pending.inventory, n(d.inventoryItems)),
+      pending: d.pending.inventory,
+      sub: tr(screen, 'লো স্টক: ', 'Low stock: ') + known(d.pending.inventory, n(d.lowStockCount)),
       badge: null,
       module: 'inventory',
       accent: 0xff2563eb,
@@ -87,6 +93,7 @@ export function statTileTexts(screen: HasLanguage, d: DashboardData): StatTileTe
       key: 'income',
       label: tr(screen, 'এই মাসের আয়', 'Income this month'),
       value: shown(taka(d.monthIncome)),
+      pending: d.pending.live,
       sub: tr(screen, 'গত মাস: ', 'Last month: ') + shown(taka(d.lastMonthIncome)),
       badge: live ? changeBadge(screen, d.monthIncome, d.lastMonthIncome, true) : null,
       module: 'finance',
@@ -96,6 +103,7 @@ export function statTileTexts(screen: HasLanguage, d: DashboardData): StatTileTe
       key: 'expense',
       label: tr(screen, 'এই মাসের খরচ', 'Expenses this month'),
       value: shown(taka(d.monthExpense)),
+      pending: d.pending.live,
       sub: tr(screen, 'গত মাস: ', 'Last month: ') + shown(taka(d.lastMonthExpense)),
       badge: live ? changeBadge(screen, d.monthExpense, d.lastMonthExpense, false) : null,
       module: 'finance',
@@ -107,6 +115,7 @@ export function statTileTexts(screen: HasLanguage, d: DashboardData): StatTileTe
         ? tr(screen, 'এই মাসের ক্ষতি', 'Loss this month')
         : tr(screen, 'এই মাসের লাভ', 'Profit this month'),
       value: shown(kitTakaAs(screen, net, { minusFirst: true })),
+      pending: d.pending.live,
       sub: tr(screen, 'আয় \u2212 খরচ', 'Income \u2212 expenses'),
       badge: null,
       module: 'finance',

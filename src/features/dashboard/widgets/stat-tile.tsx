@@ -109,6 +109,7 @@ export function StatTile({ tile, background }: { tile: StatTileText; background:
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
           <Text
             data-testid="stat-value"
+            data-pending={tile.pending || undefined}
             sx={{
               fontWeight: 800,
               fontSize: 'clamp(14px, 4.5cqi, 20px)',
