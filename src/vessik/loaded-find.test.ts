@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { globalCooperator } from './cooperator';
 import { databaseFactoryFs } from './database-factory-fs';
 import { MemoryFileSystem } from './fs/memory-file-system';
 import { Filter } from './filter';
@@ -263,5 +264,39 @@ describe('a large store read by a find just after the open', () => {
     expect(store.settleForFind(() => null, true)).toBeNull();
     expect(await store.txnFindKeys(null, null)).toEqual([...keys].sort());
     await db.close();
+  });
+});
+
+describe('the first find of a store loaded from its file', () => {
+  const many = 300;
+  const manyFile =
+    [
+      '{"version":1,"vessik":1}',
+      ...Array.from(
+        { length: many },
+        (_, i) => `{"key":"k${String(i).padStart(3, '0')}","value":{"n":${i}}}`,
+      ),
+    ].join('\n') + '\n';
+
+  it('gives way while it parses within a slice of records, and not once they are parsed', async () => {
+    const fs = new MemoryFileSystem();
+    fs.put(path, manyFile);
+    const db = await databaseFactoryFs(fs).openDatabase(path);
+    // Every step asks for a pause: a slow phone past its slice of time at each record.
+    const step = vi.spyOn(globalCooperator, 'stepNeedsCooperate', 'get').mockReturnValue(true);
+    const pause = vi.spyOn(globalCooperator, 'cooperate').mockResolvedValue(undefined);
+    try {
+      const finder = new Finder({ sortOrders: [new SortOrder('n', false)] });
+      const first = await main.find(db, finder);
+      expect(first.map((r) => r.value.n)).toEqual(Array.from({ length: many }, (_, i) => many - 1 - i));
+      expect(pause.mock.calls.length).toBeGreaterThanOrEqual(many);
+      pause.mockClear();
+      expect((await main.find(db, finder)).map((r) => r.key)).toEqual(first.map((r) => r.key));
+      expect(pause.mock.calls.length).toBeLessThan(10);
+    } finally {
+      step.mockRestore();
+      pause.mockRestore();
+      await db.close();
+    }
   });
 });

@@ -112,6 +112,11 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     return this.#rawValue === undefined && this.#json !== undefined;
   }
 
+  /** Whether the value is still unparsed since the load, its first read still to parse it. */
+  get unparsed(): boolean {
+    return this.#unparsed;
+  }
+
   /** Whether the value is parsed and may be let go: it can be parsed again from the file's bytes. */
   get releasable(): boolean {
     return this.#rawValue !== undefined && this.#json !== undefined;

@@ -89,6 +89,9 @@ export async function txnFindRecords<K extends VessikKey, V>(
         for (let i = start; i < end; i++) {
           const record = records[i];
           if (pendingMap?.has(record.key)) continue;
+          // A slice of records parsed at once held a slow phone for a third of a second: parsing, the walk
+          // gives way within the slice too.
+          if (record.unparsed && globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
           if (filter && !untested?.(record)) {
             const told = bytesTest ? record.testUnparsed(bytesTest) : undefined;
             if (told !== undefined) toldByBytes = true;

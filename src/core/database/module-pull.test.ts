@@ -322,6 +322,27 @@ describe('matching pulled records to local ones', () => {
     expect(stored.c1199).toEqual({ id: 'c1199', note: 'pulled' });
   });
 
+  it('lets each chunk of a long list go from the writes once written, where asked, and keeps the rest as they were', async () => {
+    const database = await app.db();
+    const rows = () =>
+      new Map(Array.from({ length: 1200 }, (_, i) => [`c${i}`, { id: `c${i}`, note: 'pulled' }]));
+    const left: number[] = [];
+    const transaction = database.transaction.bind(database);
+    const writes = rows();
+    vi.spyOn(database, 'transaction').mockImplementation(async (work) => {
+      left.push(writes.size);
+      return transaction(work);
+    });
+    await writeInChunks(database, app.cows, writes, undefined, null, true, true);
+    vi.restoreAllMocks();
+    expect(left).toEqual([1200, 700, 200]);
+    expect(writes.size).toBe(0);
+    expect((await world.stored((a) => a.cows)).c1199).toEqual({ id: 'c1199', note: 'pulled' });
+    const kept = rows();
+    await writeInChunks(database, app.cows, kept);
+    expect(kept).toEqual(rows());
+  });
+
   it.each([
     ['the first record not voided', 'firstNotVoided' as const, 'E2'],
     ['the last record in key order', 'last' as const, 'E3'],

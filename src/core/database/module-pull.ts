@@ -282,27 +282,30 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   // Saved while the rows were matched: the local copy stays.
   if (spec.skipPending) for (const id of idsQueuedSince(syncTable, asked.mark)) writes.delete(id);
   await deleteKeys(database, store, copies.keys());
+  // The kind's own work after the rows reads them back: they stay parsed for it. Else the engine
+  // holds them written, and each chunk's values go once written.
+  const held = spec.after === undefined;
+  const resent = resend.map((key) => ({ ...current(key), id: key }));
+  notes?.written(writes);
   const kept = await writeInChunks(
     database,
     store,
     writes,
     (key) => (copies.has(key) ? undefined : local.get(key)),
     local.mark,
-    // The kind's own work after the rows reads them back: they stay parsed for it.
-    spec.after === undefined,
+    held,
+    held,
   );
   for (const key of kept) writes.delete(key);
-  notes?.written(writes);
+  notes?.notWritten(kept);
   if (!owner()) return;
   const afterWrites = notes ? await StoredRecords.of(database, store) : null;
   await addIdMappings(syncTable, links);
   await relinkLearnedIds(syncTable, links);
   await resendRecords(
     syncTable,
-    resend.filter((key) => !kept.has(key)).map((key) => ({ ...current(key), id: key })),
+    resent.filter((value) => !kept.has(value.id)),
   );
-  // Only the kind's own work reads the values written after this: the engine holds them written.
-  if (!spec.after) writes.clear();
   if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
   if (reconcile && !reconcile.beforeRows)
     await reconcileServerDeletes(database, seen, store, asked, reconcile);
@@ -746,22 +749,24 @@ async function linkedKeys(
  * keys so kept. `matchedAt` is the store's change mark when those values were read: a chunk whose
  * transaction finds the store changed by nothing but this write's own chunks since needs no check.
  * With `held`, the engine holds the values written as their JSON's bytes until a read asks for them
- * (putOwned): a pull's thousands of rows need not stay parsed in memory.
+ * (putOwned): a pull's thousands of rows need not stay parsed in memory. With `letGo` too, each
+ * chunk's values leave `writes` once their transaction is done, so they go as they are written.
  */
 export async function writeInChunks(
   database: VessikDatabase,
   store: AppStore,
-  writes: ReadonlyMap<string, JsonObject>,
+  writes: Map<string, JsonObject>,
   matched?: (key: string) => unknown,
   matchedAt: number | null = null,
   held = true,
+  letGo = false,
 ): Promise<Set<string>> {
-  const entries = [...writes];
+  const keys = [...writes.keys()];
   const kept = new Set<string>();
   let unchangedAt = matchedAt;
-  for (let i = 0; i < entries.length; i += WRITE_CHUNK) {
+  for (let i = 0; i < keys.length; i += WRITE_CHUNK) {
     if (i > 0) await yieldToLoop();
-    const chunk = entries.slice(i, i + WRITE_CHUNK);
+    const chunk = keys.slice(i, i + WRITE_CHUNK).map((key) => [key, writes.get(key)!] as const);
     await database.transaction(async (txn) => {
       const mark = store.changeMark(txn);
       const check = matched !== undefined && (mark === null || mark !== unchangedAt);
@@ -782,8 +787,9 @@ export async function writeInChunks(
       // Each commit that changes the store moves its mark by one.
       unchangedAt = check || mark === null ? null : put ? mark + 1 : mark;
     });
+    if (letGo) for (const [key] of chunk) writes.delete(key);
   }
-  if (entries.length > kept.size) announceStoreChanges([store], 'pull');
+  if (keys.length > kept.size) announceStoreChanges([store], 'pull');
   return kept;
 }
 

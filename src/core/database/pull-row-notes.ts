@@ -235,14 +235,21 @@ export class RowNotes {
   }
 
   /**
-   * The pull's writes are done, `writes` the values written: the note keeps of each row only
-   * whether they left it as worked out, so that the values need not be held until it is kept.
+   * The values the pull writes are settled, `writes`: the note keeps of each row only whether they
+   * leave it as worked out, so that the values need not be held until it is kept (keys the writes
+   * then keep as the device holds them are told by notWritten).
    */
   written(writes: ReadonlyMap<string, JsonObject>): void {
     for (const row of this.made) {
       row.wrote = row.valued ? writes.get(row.key) === row.value : !writes.has(row.key);
       row.value = null;
     }
+  }
+
+  /** The writes left these keys as the device held them (writeInChunks): their rows stored nothing. */
+  notWritten(keys: ReadonlySet<string>): void {
+    if (keys.size === 0) return;
+    for (const row of this.made) if (row.valued && keys.has(row.key)) row.wrote = false;
   }
 
   /**

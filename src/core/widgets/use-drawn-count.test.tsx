@@ -20,6 +20,18 @@ describe('useDrawnCount', () => {
     expect(screen.queryByText('card 3')).toBeNull();
   });
 
+  it('draws the rest a step at a time when given one', async () => {
+    const seen: number[] = [];
+    function Stepped() {
+      const drawn = useDrawnCount(20, 6, 5);
+      seen.push(drawn);
+      return Array.from({ length: drawn }, (_, i) => <p key={i}>{`card ${i}`}</p>);
+    }
+    render(<Stepped />);
+    expect(await screen.findByText('card 19')).toBeTruthy();
+    expect([...new Set(seen)]).toEqual([6, 11, 16, 20]);
+  });
+
   it('draws what lies below the first screenful after the first drawing', async () => {
     const seen: boolean[] = [];
     function Page() {

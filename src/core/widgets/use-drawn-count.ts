@@ -7,12 +7,15 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 /** Cards drawn with the page; a phone shows fewer. */
 export const FIRST_CARDS = 6;
 
-/** How many of the list's `total` cards to draw now. */
-export function useDrawnCount(total: number, first = FIRST_CARDS): number {
+/**
+ * How many of the list's `total` cards to draw now: `first`, then `step` more in each drawing after
+ * (all the rest at once unless given), so that no one drawing of cards long to draw holds the page.
+ */
+export function useDrawnCount(total: number, first = FIRST_CARDS, step = Infinity): number {
   const [drawn, setDrawn] = useState(first);
   useEffect(() => {
-    if (drawn < total) startTransition(() => setDrawn(total));
-  }, [drawn, total]);
+    if (drawn < total) startTransition(() => setDrawn(Math.min(total, drawn + step)));
+  }, [drawn, total, step]);
   return Math.min(drawn, total);
 }
 

@@ -9,7 +9,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTr } from '../../../core/locale/locale-context';
 import { css } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
-import { useDrawnCount } from '../../../core/widgets/use-drawn-count';
+import { DrawnLater } from '../../../core/widgets/use-drawn-count';
 import { useHeldWhile } from '../../../core/widgets/record-form';
 import { EggSaleBuyerCard, EggSaleInvoiceCard, EggSalePaymentCard } from '../widgets/egg-sale-buyer-cards';
 import { EggSaleBatchCard, EggSaleQuantityCard } from '../widgets/egg-sale-goods-cards';
@@ -26,9 +26,6 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
   const s = useTheme().scheme;
   const form = useEggSaleFormState(batchId);
   const { texts, edit, errors, numbers: n } = form;
-  // The payment and invoice cards lie below the first screenful: drawn just after the page, in a
-  // drawing that gives way to taps, so that the form does not open in one long stop.
-  const lower = useDrawnCount(1, 0) === 1;
 
   // The cards stay as drawn while the sale is saved and its dialog is open: its own writes change
   // the stock and buyers they show.
@@ -60,9 +57,11 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
         pieces={n.pieces}
         quantity={n.qtyV}
       />
-      <EggSaleBuyerCard texts={texts} edit={edit} onPick={form.pickBuyer} />
-      {lower && (
-        <>
+      {/* The buyer card, then the payment and invoice cards below the first screenful, each in a
+          drawing of its own after the page that gives way to taps: no one long stop as it opens. */}
+      <DrawnLater>
+        <EggSaleBuyerCard texts={texts} edit={edit} onPick={form.pickBuyer} />
+        <DrawnLater>
           <EggSalePaymentCard
             pay={form.pay}
             onPay={form.setPay}
@@ -78,8 +77,8 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
             texts={texts}
             edit={edit}
           />
-        </>
-      )}
+        </DrawnLater>
+      </DrawnLater>
     </Box>,
     form.held,
   );

@@ -23,6 +23,9 @@ import { showEggSaleDone } from '../widgets/egg-sale-parts';
 
 const storedPrice = (unit: SaleUnit): string => LocalStorage.getString(priceKey(unit)) ?? '';
 
+const sameErrors = (a: EggSaleErrors, b: EggSaleErrors): boolean =>
+  a.quantity === b.quantity && a.price === b.price && a.received === b.received;
+
 export function useEggSaleFormState(batchId: string | null) {
   const locale = useAppLocale();
   const tr = useTr();
@@ -98,7 +101,8 @@ export function useEggSaleFormState(batchId: string | null) {
     if (busy.current) return;
     if (shownBatch === null) return fail(tr('আগে ব্যাচ নির্বাচন করুন', 'Select a batch first'));
     const found = checkEggSaleFields(entries, tr);
-    setErrors(found);
+    // The same errors kept as they are: new ones would draw every card again as the save starts.
+    setErrors((shown) => (sameErrors(shown, found) ? shown : found));
     if (Object.values(found).some((v) => v !== undefined)) return;
     if (pay === 'due' && texts.buyerName.trim() === '')
       return fail(tr('বাকি বিক্রয়ে ক্রেতার নাম দিন', 'Enter the buyer name for a due sale'));

@@ -14,7 +14,7 @@ import { useAppScope, useScopeValue } from '../../../core/providers/scope-contex
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, type Argb } from '../../../core/theme/color';
 import { useOverlay } from '../../../core/widgets/overlay-host';
-import { useDrawnCount } from '../../../core/widgets/use-drawn-count';
+import { FIRST_CARDS, useDrawnCount } from '../../../core/widgets/use-drawn-count';
 import { PillFab } from '../../../core/widgets/pill-fab';
 import { Text } from '../../../core/widgets/text';
 import { telUrl } from '../../../platform/link-opener';
@@ -37,6 +37,7 @@ import { ink, inkOf } from '../../../core/theme/ink';
 const ORANGE: Argb = 0xffea580c;
 const RED: Argb = 0xffdc2626;
 const ADD_SUPPLIER = new Set(['addSupplier'] as const);
+const SUPPLIER_CARDS_STEP = 8;
 
 /** The accent of the supplier screens: the app's primary colour, as the theme shows it, in its ink. */
 function useAccent(): Argb {
@@ -183,7 +184,9 @@ export function InvTabSuppliers(_props: { label?: string }) {
 
   const figures = supplierFigures(state.suppliers);
   const shown = filterByDue(state.filtered, filter);
-  const drawn = useDrawnCount(shown.length);
+  // A card with its buttons is long to draw: the rest come a few at a time, counted from when the
+  // list shows, not while it loads, so that it does not show with every card at once.
+  const drawn = useDrawnCount(state.isLoading ? 0 : shown.length, FIRST_CARDS, SUPPLIER_CARDS_STEP);
   const searching = state.searchQuery !== '' || filter !== 'all';
   const green = css(ink(SUPPLIER_GREEN));
 

@@ -144,6 +144,8 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
   const t = useTr();
   const s = useTheme().scheme;
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  // The menu is made once first opened: a list of cards each with its closed menu was long to draw.
+  const [menuMade, setMenuMade] = useState(false);
   const green = css(AppTone.auto(SUPPLIER_GREEN));
   const muted = css(s.onSurfaceVariant);
   const id = supplier.id;
@@ -198,6 +200,7 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
             aria-label={t('আরও', 'More')}
             onClick={(e) => {
               e.stopPropagation();
+              setMenuMade(true);
               setMenuAt(e.currentTarget);
             }}
           >
@@ -205,40 +208,42 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
           </IconButton>
         </Tooltip>
       </Box>
-      <Menu
-        anchorEl={menuAt}
-        open={menuAt !== null}
-        onClose={() => setMenuAt(null)}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <MenuItem
-          data-testid="supplier-menu-open"
-          onClick={() => {
-            setMenuAt(null);
-            onOpen();
-          }}
+      {menuMade && (
+        <Menu
+          anchorEl={menuAt}
+          open={menuAt !== null}
+          onClose={() => setMenuAt(null)}
+          onClick={(e) => e.stopPropagation()}
         >
-          <ListItemIcon>
-            <PersonOutlineRounded fontSize="small" />
-          </ListItemIcon>
-          {t('প্রোফাইল দেখুন', 'View profile')}
-        </MenuItem>
-        {onDelete && (
           <MenuItem
-            data-testid="supplier-menu-delete"
-            sx={{ color: css(s.error) }}
+            data-testid="supplier-menu-open"
             onClick={() => {
               setMenuAt(null);
-              onDelete();
+              onOpen();
             }}
           >
             <ListItemIcon>
-              <DeleteOutlineRounded fontSize="small" sx={{ color: css(s.error) }} />
+              <PersonOutlineRounded fontSize="small" />
             </ListItemIcon>
-            {t('ডিলিট', 'Delete')}
+            {t('প্রোফাইল দেখুন', 'View profile')}
           </MenuItem>
-        )}
-      </Menu>
+          {onDelete && (
+            <MenuItem
+              data-testid="supplier-menu-delete"
+              sx={{ color: css(s.error) }}
+              onClick={() => {
+                setMenuAt(null);
+                onDelete();
+              }}
+            >
+              <ListItemIcon>
+                <DeleteOutlineRounded fontSize="small" sx={{ color: css(s.error) }} />
+              </ListItemIcon>
+              {t('ডিলিট', 'Delete')}
+            </MenuItem>
+          )}
+        </Menu>
+      )}
     </>
   );
 }

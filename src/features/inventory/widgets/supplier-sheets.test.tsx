@@ -43,14 +43,20 @@ function mount(node: React.ReactNode) {
   renderInApp(scope, overlays, node);
 }
 
-/** A stored supplier owing `due`, through a purchase, as the list holds it. */
-async function owing(due: number): Promise<SupplierModel> {
+/** The supplier list of a new signed-in scope, in English, once read. */
+async function supplierList() {
   setAppLanguageCode('en');
   scope = new AppScope();
   t.device.scope = scope;
   signInWithRights(scope, null);
   const suppliers = scope.read(supplierProvider);
   await suppliers.started();
+  return suppliers;
+}
+
+/** A stored supplier owing `due`, through a purchase, as the list holds it. */
+async function owing(due: number): Promise<SupplierModel> {
+  const suppliers = await supplierList();
   const id = await suppliers.addSupplier(supplier());
   await scope
     .read(purchaseProvider)
@@ -315,4 +321,25 @@ it('counts one supplier in the singular', async () => {
   expect((await screen.findByTestId('supplier-count')).textContent).toBe('1 supplier');
   expect(screen.getByTestId('supplier-owing').textContent).toBe('1 with dues');
   expect(screen.getByTestId('supplier-filter-all').textContent).toMatch(/ · 1$/);
+});
+
+it('draws every supplier of a long list, the rest after the first few, never an empty list meanwhile', async () => {
+  const suppliers = await supplierList();
+  for (let i = 0; i < 20; i++)
+    await suppliers.addSupplier(
+      supplier({ name: `Supplier ${i}`, phone: `0171100${String(i).padStart(4, '0')}` }),
+    );
+  let emptyShown = false;
+  const watch = new MutationObserver(() => {
+    if (screen.queryByTestId('supplier-empty')) emptyShown = true;
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+  mount(<InvTabSuppliers />);
+  await waitFor(() => expect(screen.getAllByTestId(/^supplier-card-/)).toHaveLength(20));
+  watch.disconnect();
+  expect(emptyShown).toBe(false);
+  // Each card's menu is made when first opened, and offers the profile.
+  expect(screen.queryByTestId('supplier-menu-open')).toBeNull();
+  fireEvent.click(screen.getAllByTestId(/^supplier-more-/)[0]);
+  expect(await screen.findByTestId('supplier-menu-open')).toBeTruthy();
 });

@@ -47,6 +47,21 @@ describe('SalesReport.compute', () => {
     expect([r.billedBdt, r.collectedBdt, r.dueBdt, r.invoices.length]).toEqual(want);
   });
 
+  it('made in steps, a long list gives the page turns and the same report as made at once', () => {
+    const list = Array.from({ length: 3000 }, (_, i) =>
+      invoice(`2026-03-${String((i % 28) + 1).padStart(2, '0')}`, {
+        customer_name: `C${i % 40}`,
+        payments: [paid('2026-03-28', 10 + (i % 7))],
+      }),
+    );
+    const steps = SalesReport.computeSteps([...list], march);
+    let turns = 0;
+    let next = steps.next();
+    for (; !next.done; next = steps.next()) turns++;
+    expect(turns).toBeGreaterThan(5);
+    expect(next.value).toEqual(SalesReport.compute(list, march));
+  });
+
   it('gives each period of one list what it gives that period alone, and a new list its own figures', () => {
     const list = [
       invoice('2026-03-10', { payments: [paid('2026-03-12', 400), paid('2026-04-03', 100, 'bkash')] }),

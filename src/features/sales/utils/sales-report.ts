@@ -4,7 +4,7 @@
 import type { TypedText } from '../../../core/locale/tr';
 import type { InvoiceModel, InvoicePaymentMethod } from '../models/invoice-model';
 import type { SalesPeriod } from '../models/sales-period';
-import { weakMemo } from '../../../core/utils/weak-memo';
+import { runSteps } from '../../../core/utils/steps';
 import { SalesCustomers } from './sales-customers';
 
 export interface SalesMonthRow {
@@ -67,7 +67,14 @@ interface ListFacts {
   readonly paymentMethods: readonly InvoicePaymentMethod[];
 }
 
-const factsOf = weakMemo((invoices: readonly InvoiceModel[]): ListFacts => {
+/** Invoices (or payments) read between two of the steps' turns. */
+const STEP = 512;
+
+const madeFacts = new WeakMap<readonly InvoiceModel[], ListFacts>();
+
+function* factsSteps(invoices: readonly InvoiceModel[]): Generator<void, ListFacts> {
+  const made = madeFacts.get(invoices);
+  if (made) return made;
   // A customer's name and phone come back invoice after invoice: each pair is keyed once.
   const byPhone = new Map<string | null, Map<string, string>>();
   const keyOf = (i: InvoiceModel) => {
@@ -85,10 +92,12 @@ const factsOf = weakMemo((invoices: readonly InvoiceModel[]): ListFacts => {
   const paymentMs: number[] = [];
   const paymentBdt: number[] = [];
   const paymentMethods: InvoicePaymentMethod[] = [];
-  invoices.forEach((invoice, i) => {
+  for (let i = 0; i < invoices.length; i++) {
+    if (i % STEP === STEP - 1) yield;
+    const invoice = invoices[i];
     if (invoice.voided) {
       keys.push(null);
-      return;
+      continue;
     }
     const key = keyOf(invoice);
     keys.push(key);
@@ -103,8 +112,8 @@ const factsOf = weakMemo((invoices: readonly InvoiceModel[]): ListFacts => {
       paymentMethods.push(payment.method);
     }
     paid[i] = sum;
-  });
-  return {
+  }
+  const facts: ListFacts = {
     keys,
     at,
     paid,
@@ -113,7 +122,9 @@ const factsOf = weakMemo((invoices: readonly InvoiceModel[]): ListFacts => {
     paymentBdt: Float64Array.from(paymentBdt),
     paymentMethods,
   };
-});
+  madeFacts.set(invoices, facts);
+  return facts;
+}
 
 const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
@@ -122,7 +133,8 @@ const add = <K>(map: Map<K, number>, key: K, amount: number) => map.set(key, (ma
 const largestFirst = (map: ReadonlyMap<string, number>): NamedAmount[] =>
   [...map].sort((a, b) => b[1] - a[1]);
 
-function compute(invoices: readonly InvoiceModel[], period: SalesPeriod): SalesReport {
+/** The period's report, in steps that a screen may run in turns of the page (`stepsInTurns`). */
+function* computeSteps(invoices: readonly InvoiceModel[], period: SalesPeriod): Generator<void, SalesReport> {
   const first = monthIndex(period.from);
   // The period as milliseconds: from its first midnight to the midnight after its last day.
   const start = period.from.getTime();
@@ -143,10 +155,11 @@ function compute(invoices: readonly InvoiceModel[], period: SalesPeriod): SalesR
     while (i > 0 && ms < starts[i]) i--;
     return months[i];
   };
-  const facts = factsOf(invoices);
+  const facts = yield* factsSteps(invoices);
   const byMethod = new Map<InvoicePaymentMethod, number>();
   let collectedBdt = 0;
   for (let k = 0; k < facts.paymentMs.length; k++) {
+    if (k % STEP === STEP - 1) yield;
     const ms = facts.paymentMs[k];
     if (!inside(ms)) continue;
     const amount = facts.paymentBdt[k];
@@ -156,6 +169,7 @@ function compute(invoices: readonly InvoiceModel[], period: SalesPeriod): SalesR
   }
   const inPeriod: Counted[] = [];
   for (let i = 0; i < invoices.length; i++) {
+    if (i % (STEP * 8) === STEP * 8 - 1) yield;
     const key = facts.keys[i];
     if (key !== null && inside(facts.at[i]))
       inPeriod.push({ invoice: invoices[i], key, at: facts.at[i], paid: facts.paid[i] });
@@ -168,7 +182,9 @@ function compute(invoices: readonly InvoiceModel[], period: SalesPeriod): SalesR
   let billedBdt = 0;
   let dueBdt = 0;
   let discountBdt = 0;
-  for (const { invoice, key, paid } of inPeriod) {
+  for (let i = 0; i < inPeriod.length; i++) {
+    if (i % STEP === STEP - 1) yield;
+    const { invoice, key, paid } = inPeriod[i];
     const total = invoice.grandTotalBdt;
     // The invoice's own due, from the payments summed above.
     const due = Math.max(0, total - paid);
@@ -213,4 +229,8 @@ function compute(invoices: readonly InvoiceModel[], period: SalesPeriod): SalesR
   };
 }
 
-export const SalesReport = Object.freeze({ compute });
+function compute(invoices: readonly InvoiceModel[], period: SalesPeriod): SalesReport {
+  return runSteps(computeSteps(invoices, period));
+}
+
+export const SalesReport = Object.freeze({ compute, computeSteps });

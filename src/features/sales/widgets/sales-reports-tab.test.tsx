@@ -25,7 +25,7 @@ describe('the income report tab', () => {
     ]);
     renderSales(t.scope, <SalesReportsTab clock={clock('2026-03-10')} />, 'bn');
     expect((await screen.findByTestId('sales-period')).textContent).toBe('১ মার্চ – ১০ মার্চ ২০২৬  (১০ দিন)');
-    const income = screen.getByTestId('sales-report-tile-income');
+    const income = await screen.findByTestId('sales-report-tile-income');
     expect(within(income).getByText('৳ ৩০০')).toBeTruthy();
     expect(within(income).getByText('আগের সমান সময়ে ৳ ৬০০')).toBeTruthy();
     expect(within(screen.getByTestId('sales-report-tile-due')).getByText('বিক্রয়ের ৬৭%')).toBeTruthy();
@@ -37,7 +37,13 @@ describe('the income report tab', () => {
 
     fireEvent.click(screen.getByTestId('sales-range-lastMonth'));
     expect(screen.getByTestId('sales-period').textContent).toBe('১ ফেব্রু – ২৮ ফেব্রু ২০২৬  (২৮ দিন)');
-    expect(within(screen.getByTestId('sales-report-tile-income')).getByText('৳ ৬০০')).toBeTruthy();
+    // Loading while the new period is summed, never this month's figures under its name.
+    expect(screen.getByTestId('sales-report-loading')).toBeTruthy();
+    expect(screen.queryByTestId('sales-report-tile-income')).toBeNull();
+    expect(within(await screen.findByTestId('sales-report-tile-income')).getByText('৳ ৬০০')).toBeTruthy();
+    // A period summed before shows at once when chosen again.
+    fireEvent.click(screen.getByTestId('sales-range-thisMonth'));
+    expect(within(screen.getByTestId('sales-report-tile-income')).getByText('৳ ৩০০')).toBeTruthy();
   });
 
   it('lists the first 15 of 20 invoices with a note for 5 more; a row opens its preview', async () => {
@@ -83,7 +89,7 @@ describe('the income report tab', () => {
       expect(screen.getByTestId('sales-period').textContent).toBe('20 Dec 2025 – 10 Jan 2026  (22 days)'),
     );
     expect(screen.getByTestId('sales-range-change')).toBeTruthy();
-    expect(screen.getByTestId('sales-report-bars')).toBeTruthy();
+    expect(await screen.findByTestId('sales-report-bars')).toBeTruthy();
     expect(screen.getAllByTestId(/^sales-month-20/).map((r) => r.getAttribute('data-testid'))).toEqual([
       'sales-month-2026-1',
       'sales-month-2025-12',

@@ -13,9 +13,10 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, typed } from '../../../core/locale/tr';
+import { stepsInTurns } from '../../../core/database/pull-blocks';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
@@ -101,22 +102,44 @@ export function periodOf(range: ReportRange, now: Date, custom: SalesPeriod | nu
   }
 }
 
-// The period's report and the one before, made once per list of invoices and period: the tab is
-// drawn again for many other reasons (a chip's press, the page around it).
-const reportsMade = new WeakMap<readonly InvoiceModel[], Map<string, { report: Report; previous: Report }>>();
-function reportsOf(invoices: readonly InvoiceModel[], period: SalesPeriod) {
+// The period's report and the one before, made once per list of invoices and period, in turns of the
+// page: a farm's years of invoices took a third of a second to sum on a slow phone. The tab is drawn
+// again for many other reasons (a chip's press, the page around it).
+interface Reports {
+  report: Report;
+  previous: Report;
+}
+const reportsMade = new WeakMap<readonly InvoiceModel[], Map<string, Reports>>();
+const periodKey = (period: SalesPeriod) => `${period.from.getTime()}-${period.to.getTime()}`;
+const madeReports = (invoices: readonly InvoiceModel[], period: SalesPeriod) =>
+  reportsMade.get(invoices)?.get(periodKey(period));
+
+async function makeReports(invoices: readonly InvoiceModel[], period: SalesPeriod): Promise<Reports> {
+  const made = {
+    report: await stepsInTurns(SalesReport.computeSteps(invoices, period)),
+    previous: await stepsInTurns(SalesReport.computeSteps(invoices, period.previous)),
+  };
   let ofList = reportsMade.get(invoices);
   if (!ofList) reportsMade.set(invoices, (ofList = new Map()));
-  const key = `${period.from.getTime()}-${period.to.getTime()}`;
-  let made = ofList.get(key);
-  if (!made) {
-    made = {
-      report: SalesReport.compute(invoices, period),
-      previous: SalesReport.compute(invoices, period.previous),
-    };
-    ofList.set(key, made);
-  }
+  ofList.set(periodKey(period), made);
   return made;
+}
+
+/** The period's reports once made; undefined while they are (never another period's meanwhile). */
+function useReports(invoices: readonly InvoiceModel[] | undefined, period: SalesPeriod) {
+  const [, madeOne] = useState(0);
+  const key = periodKey(period);
+  const shown = invoices === undefined ? undefined : madeReports(invoices, period);
+  useEffect(() => {
+    if (invoices === undefined || madeReports(invoices, period)) return;
+    let live = true;
+    void makeReports(invoices, period).then(() => live && madeOne((n) => n + 1));
+    return () => {
+      live = false;
+    };
+    // The period by its days: a new object for the same days is the same period.
+  }, [invoices, key]);
+  return shown;
 }
 
 export function SalesReportsTab({ clock = () => new Date() }: { clock?: () => Date }) {
@@ -125,6 +148,9 @@ export function SalesReportsTab({ clock = () => new Date() }: { clock?: () => Da
   const { value, error } = useFutureView(useProvided(salesAllInvoicesProvider));
   const [range, setRange] = useState<ReportRange>('thisMonth');
   const [custom, setCustom] = useState<SalesPeriod | null>(null);
+  const now = clock();
+  const period = periodOf(range, now, custom);
+  const reports = useReports(value, period);
   const t = (bn: string, en: string) => tr(screen, bn, en);
   if (value === undefined) {
     return (
@@ -139,8 +165,6 @@ export function SalesReportsTab({ clock = () => new Date() }: { clock?: () => Da
       </Box>
     );
   }
-  const now = clock();
-  const period = periodOf(range, now, custom);
   const pickRange = async () => {
     const initial = custom ?? SalesPeriod.thisMonth(now);
     const picked = await show<SalesPeriod | null>((answer) => (
@@ -180,7 +204,13 @@ export function SalesReportsTab({ clock = () => new Date() }: { clock?: () => Da
           </Button>
         ) : null}
       </Box>
-      <ReportFigures {...reportsOf(value, period)} days={period.days} />
+      {reports === undefined ? (
+        <Box data-testid="sales-report-loading" sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <ReportFigures {...reports} days={period.days} />
+      )}
       <ReportNote />
     </Box>
   );
