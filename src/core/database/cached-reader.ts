@@ -14,7 +14,7 @@ import {
   type VessikSortOrder,
 } from '../../vessik';
 import { weakMemo } from '../utils/weak-memo';
-import { screenHeld, screenMemo } from './screen-memo';
+import { screenMemo } from './screen-memo';
 
 type StoredRecord = ImmutableVessikRecord<string, JsonObject>;
 
@@ -42,16 +42,13 @@ export function cachedStoredReader<T>(read: (value: JsonObject) => T): (value: J
 export function everyRecordReader<T>(
   read: (value: JsonObject) => T,
 ): (database: VessikDatabase, store: AppStore) => Promise<readonly T[]> {
-  const kept = screenHeld(() => ({
-    madeOf: weakMemo((record: StoredRecord) => read(record.valueReadOnce())),
-    last: null as { records: readonly StoredRecord[]; made: readonly T[] } | null,
-  }));
+  const madeOf = weakMemo((record: StoredRecord) => read(record.valueReadOnce()));
+  let last: { records: readonly StoredRecord[]; made: readonly T[] } | null = null;
   return async (database, store) => {
     const records = await unparsedRecords(database, store);
-    const state = kept();
-    if (state.last && sameRecords(records, state.last.records)) return state.last.made;
-    const made = await madeInTurns(records, state.madeOf);
-    state.last = { records, made };
+    if (last && sameRecords(records, last.records)) return last.made;
+    const made = await madeInTurns(records, madeOf);
+    last = { records, made };
     return made;
   };
 }
@@ -82,11 +79,11 @@ export function sortedRecordReader<T>(
   read: (value: JsonObject) => T,
   orders: readonly VessikSortOrder[],
 ): (database: VessikDatabase, store: AppStore) => Promise<T[]> {
-  const entryOf = (record: StoredRecord) => {
+  const entryOf = weakMemo((record: StoredRecord) => {
     const value = record.valueReadOnce();
     const seen = { key: record.key, rawValue: value };
     return { made: read(value), by: orders.map((order) => order.fieldValue(seen)) };
-  };
+  });
   type Entry = ReturnType<typeof entryOf>;
   const signs = orders.map((order) => (order.ascending ? 1 : -1));
   const compare = (a: Entry, b: Entry): number => {
@@ -105,21 +102,18 @@ export function sortedRecordReader<T>(
     }
     return 0;
   };
-  // The entries made, and the records last read with their models in order: a re-read that finds
-  // the same records sorts nothing.
-  const kept = screenHeld(() => ({
-    entryOf: weakMemo(entryOf),
-    last: null as { records: readonly StoredRecord[]; made: readonly T[] } | null,
-  }));
+  // The records last read and their models in order: a re-read that finds the same records sorts
+  // nothing. Kept whatever the screen: the invoice list re-reads every 20 seconds wherever the owner is,
+  // and would read every invoice from its bytes again each time its screens were left.
+  let last: { records: readonly StoredRecord[]; made: readonly T[] } | null = null;
   return async (database, store) => {
     const records = await unparsedRecords(database, store);
-    const state = kept();
-    if (state.last && sameRecords(records, state.last.records)) return [...state.last.made];
-    const entries = await madeInTurns(records, state.entryOf);
+    if (last && sameRecords(records, last.records)) return [...last.made];
+    const entries = await madeInTurns(records, entryOf);
     const texts = entries.every((entry) => entry.by.every((v) => typeof v === 'string'));
     await sorter.sort(entries, texts ? compareTexts : compare);
     const made = entries.map((e) => e.made);
-    state.last = { records, made };
+    last = { records, made };
     return [...made];
   };
 }

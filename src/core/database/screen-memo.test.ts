@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SortOrder, databaseFactoryFs, stringMapStoreFactory } from '../../vessik';
-import { MemoryFileSystem } from '../../vessik/fs/memory-file-system';
-import { cachedReader, sortedRecordReader } from './cached-reader';
+import { cachedReader } from './cached-reader';
 import { _heldMemos, letGoOfScreensLeft, screenMemo } from './screen-memo';
 
 /** A memo of one module, counting what it makes. */
@@ -60,38 +58,5 @@ describe('a screen memo', () => {
     screens(...Array.from({ length: 3 }, () => () => {}));
     const again = read(value);
     expect([again === first, again, read(value) === again]).toEqual([false, { n: 7 }, true]);
-  });
-});
-
-describe('a sorted reader of records, its screens left', () => {
-  it('reads the records again into the same order, equal to the list it let go', async () => {
-    const store = stringMapStoreFactory.store('invoices');
-    const path = '/data/farm.db';
-    const engine = databaseFactoryFs(new MemoryFileSystem());
-    const written = await engine.openDatabase(path);
-    await written.transaction(async (txn) => {
-      for (const [key, day] of [['i1', '2026-03-05'], ['i2', '2026-03-07'], ['i3', '2026-03-01']])
-        await store.record(key).put(txn, { no: key, day });
-    });
-    await written.close();
-    const db = await engine.openDatabase(path);
-    let reads = 0;
-    const readSorted = sortedRecordReader(
-      (v) => (reads++, { no: v.no as string }),
-      [new SortOrder('day', false)],
-    );
-    const first = await readSorted(db, store);
-    const kept = await readSorted(db, store);
-    screens(...Array.from({ length: 3 }, () => () => {}));
-    const again = await readSorted(db, store);
-    expect([kept[0] === first[0], again[0] === first[0], again, reads]).toEqual([
-      true,
-      false,
-      [{ no: 'i2' }, { no: 'i1' }, { no: 'i3' }],
-      6,
-    ]);
-    // Read again on this screen: the records are read no more.
-    expect([(await readSorted(db, store))[0] === again[0], reads]).toEqual([true, 6]);
-    await db.close();
   });
 });
