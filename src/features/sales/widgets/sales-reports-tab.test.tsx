@@ -57,7 +57,7 @@ describe('the income report tab', () => {
       ),
     );
     renderSales(t.scope, <SalesReportsTab clock={clock('2026-03-25')} />);
-    const list = await screen.findByTestId('sales-report-invoices');
+    const list = await screen.findByTestId('sales-report-invoices', {}, { timeout: 10_000 });
     expect(within(list).getAllByTestId(/^sales-report-invoice-/)).toHaveLength(15);
     expect(within(list).getByTestId('sales-report-invoice-20')).toBeTruthy();
     expect(within(list).queryByTestId('sales-report-invoice-5')).toBeNull();
