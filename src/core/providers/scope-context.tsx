@@ -1,14 +1,5 @@
 // React's view of the app scope: the scope of the current epoch, and the instances it makes.
-import {
-  createContext,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import type { Atom } from 'jotai';
 import type { AppScope, Provider } from './app-scope';
 
@@ -33,29 +24,6 @@ export function useScopeValue<V>(atom: Atom<V>): V {
   const scope = useAppScope();
   const subscribe = useCallback((onChange: () => void) => scope.store.sub(atom, onChange), [scope, atom]);
   return useSyncExternalStore(subscribe, () => scope.store.get(atom));
-}
-
-/**
- * An atom's value in the scope's store, a change drawn in a drawing that gives way to taps: for a
- * screen whose every change redraws a long list, which useScopeValue would draw in one task. The
- * first drawing of another atom reads it at once, never the last one's value.
- */
-export function useScopeValueInTurns<V>(atom: Atom<V>): V {
-  const scope = useAppScope();
-  const [shown, setShown] = useState(() => ({ atom, value: scope.store.get(atom) }));
-  useEffect(() => {
-    const show = () => {
-      const value = scope.store.get(atom);
-      startTransition(() =>
-        setShown((last) => (last.atom === atom && last.value === value ? last : { atom, value })),
-      );
-    };
-    const unsubscribe = scope.store.sub(atom, show);
-    // What changed between the first drawing and the subscription.
-    show();
-    return unsubscribe;
-  }, [scope, atom]);
-  return shown.atom === atom ? shown.value : scope.store.get(atom);
 }
 
 /**

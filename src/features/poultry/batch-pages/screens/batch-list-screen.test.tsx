@@ -86,6 +86,5 @@ it('tells a status change that failed, puts the batch back and shows the error u
   expect(t.queued()).toEqual([]);
   await t.scope.read(batchProvider).loadBatches();
   await waitFor(() => expect(screen.queryByTestId('batch-list-error')).toBeNull());
-  // The reloaded list is drawn in turns.
-  expect((await screen.findByTestId('batch-card-a')).getAttribute('data-status')).toBe('active');
+  expect(screen.getByTestId('batch-card-a').getAttribute('data-status')).toBe('active');
 });

@@ -8,7 +8,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import { useAppLocale } from '../../../../core/locale/locale-context';
 import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
-import { useAppScope, useProvided, useScopeValueInTurns } from '../../../../core/providers/scope-context';
+import { useAppScope, useProvided, useScopeValue } from '../../../../core/providers/scope-context';
 import { css } from '../../../../core/theme/color';
 import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
@@ -78,8 +78,7 @@ export function BatchListScreen() {
   const show = useOverlay();
   const scope = useAppScope();
   const notifier = useProvided(batchProvider);
-  // A refresh of a large farm's list redraws every card: in turns, not in one task.
-  const state = useScopeValueInTurns(notifier.stateAtom);
+  const state = useScopeValue(notifier.stateAtom);
   const pull = usePullToRefresh(() => notifier.loadBatches());
   const canAdd = useCan('poultry:add');
   const mounted = useRef(true);
