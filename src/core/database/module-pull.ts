@@ -148,10 +148,13 @@ export interface ModulePullSpec<R> {
   /** Rows are matched in this order, lowest first; rows of one value in the reply's order. */
   orderBy?: (record: R) => number;
   /**
-   * Made once the list is in: what a row stores (its id already the local key) given the local
-   * record it is (undefined when none) and the row's service id; null stores nothing.
+   * Made once the list is in, knowing what was unsent when it was asked for: what a row stores (its
+   * id already the local key) given the local record it is (undefined when none) and the row's
+   * service id; null stores nothing.
    */
-  storedValue?: () => (row: JsonObject, local: JsonObject | undefined, serverId: string) => JsonObject | null;
+  storedValue?: (
+    asked: ListAsked,
+  ) => (row: JsonObject, local: JsonObject | undefined, serverId: string) => JsonObject | null;
   repair?: boolean;
   /** Delete local copies of records that left the service's list. */
   reconcile?: boolean | ReconcileOptions;
@@ -443,7 +446,7 @@ async function fetchAndMatch<R>(
   const idMap = spec.recordIdMapping ? localToServerIds(syncTable) : null;
   await pauseWhenDue();
   const order = spec.orderBy && !direct ? await matchOrder(records as R[], spec.orderBy) : null;
-  const storedValue = spec.storedValue?.() ?? ((row: JsonObject) => row);
+  const storedValue = spec.storedValue?.(asked) ?? ((row: JsonObject) => row);
 
   const writes = new Map<string, JsonObject>();
   const links: [string, string][] = [];

@@ -55,9 +55,14 @@ const recordKey = (table: string, id: string): string => `${table}|${id}`;
 
 /** The id in a record key of the table, or null for a record of another table. */
 function idInTable(record: string, table: string): string | null {
-  const prefix = recordKey(table, '');
-  return record.startsWith(prefix) ? record.slice(prefix.length) : null;
+  return idAfter(record, recordKey(table, ''));
 }
+
+const idAfter = (key: string, prefix: string): string | null =>
+  key.startsWith(prefix) ? key.slice(prefix.length) : null;
+
+/** The key of the record, named by `field`, that changes are pushed in the order of. */
+const orderKey = (field: string, id: string): string => `${field}=${id}`;
 
 /**
  * What an item must not overtake: its record, and the record its kind's changes are ordered by
@@ -69,7 +74,7 @@ export function pushOrderKeysOf(item: SyncQueueItem): string[] {
   if (record !== null) keys.push(record);
   const field = recordKind(item.tableName)?.pushedInOrderOf;
   const of = field === undefined ? null : idText(item.payload[field]);
-  if (field !== undefined && of) keys.push(`${field}=${of}`);
+  if (field !== undefined && of) keys.push(orderKey(field, of));
   return keys;
 }
 
@@ -262,7 +267,10 @@ export function _withQueueLock<T>(operation: () => T | Promise<T>): Promise<T> {
 
 /** How many changes this process has queued; a pull notes it before it asks for a list. */
 let queuedCount = 0;
-/** The records of the last changes queued, newest last: a change may be pushed and gone from the queue before a pull looks. */
+/**
+ * The records of the last changes queued, and those they are pushed in the order of, newest last: a
+ * change may be pushed and gone from the queue before a pull looks.
+ */
 const lastQueued: { count: number; record: string }[] = [];
 const LAST_QUEUED_KEPT = 10_000;
 
@@ -296,16 +304,28 @@ export function unsentSinceAsked(asked: ListAsked): Set<string> {
 
 /** Ids of a table's records queued since the mark, whether or not their changes have been sent since. */
 export function idsQueuedSince(table: string, mark: number): Set<string> {
+  return keysQueuedSince(recordKey(table, ''), mark);
+}
+
+/**
+ * Ids of the records, named by `field`, whose changes queued since the mark are pushed in their order
+ * (the products of stock changes), whether or not those changes have been sent since.
+ */
+export function orderedOfQueuedSince(field: string, mark: number): Set<string> {
+  return keysQueuedSince(orderKey(field, ''), mark);
+}
+
+function keysQueuedSince(prefix: string, mark: number): Set<string> {
   const ids = new Set<string>();
   for (let i = lastQueued.length - 1; i >= 0 && lastQueued[i].count > mark; i--) {
-    const id = idInTable(lastQueued[i].record, table);
+    const id = idAfter(lastQueued[i].record, prefix);
     if (id !== null) ids.add(id);
   }
   return ids;
 }
 
 function noteQueued(item: SyncQueueItem): void {
-  noteChange(recordKeyOf(item));
+  noteChange(pushOrderKeysOf(item));
 }
 
 /** Records whose change is stored, or about to be, and not in the queue yet: unsent all the same. */
@@ -317,7 +337,7 @@ const comingToQueue = new Map<string, number>();
  */
 export function noteChangeComing(table: string, id: string): () => void {
   const record = recordKey(table, id);
-  noteChange(record);
+  noteChange([record]);
   comingToQueue.set(record, (comingToQueue.get(record) ?? 0) + 1);
   let released = false;
   return () => {
@@ -339,10 +359,10 @@ export function idsComingToQueue(table: string): Set<string> {
   return ids;
 }
 
-function noteChange(record: string | null): void {
+/** One change queued, of the records its keys name (pushOrderKeysOf). */
+function noteChange(keys: readonly string[]): void {
   queuedCount++;
-  if (record === null) return;
-  lastQueued.push({ count: queuedCount, record });
+  for (const record of keys) lastQueued.push({ count: queuedCount, record });
   if (lastQueued.length > LAST_QUEUED_KEPT) lastQueued.splice(0, lastQueued.length - LAST_QUEUED_KEPT);
 }
 

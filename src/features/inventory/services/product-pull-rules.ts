@@ -10,7 +10,7 @@ import {
   inventoryItemsKind,
   inventoryTransactionsKind,
 } from '../../../core/database/record-kinds';
-import { pendingSyncItems } from '../../../core/database/sync-queue';
+import { orderedOfQueuedSince, pendingSyncItems, type ListAsked } from '../../../core/database/sync-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { heldQuantityItemId } from './held-quantity';
 
@@ -55,9 +55,13 @@ export function productPairer<R>({ local }: PairingContext): RowPairer<R> {
   };
 }
 
-/** The products named by unsent lots and movements, and the one whose quantity is held. */
-function productsWithUnsentStock(): Set<string> {
-  const ids = new Set<string>();
+/**
+ * The products named by unsent lots and movements, or by ones queued since the list was asked for
+ * (pushed while it came, they may be missing from its quantities), and the one whose quantity is held.
+ */
+function productsWithUnsentStock(asked: ListAsked): Set<string> {
+  // Lots and movements are pushed in the order of their product.
+  const ids = orderedOfQueuedSince(inventoryTransactionsKind.pushedInOrderOf, asked.mark);
   for (const item of pendingSyncItems((i) => i.tableName === LOTS || i.tableName === MOVEMENTS)) {
     const id = idText(item.payload.item_id);
     if (id) ids.add(id);
@@ -78,12 +82,10 @@ function olderThanCreation(row: JsonObject, mine: JsonObject): boolean {
 }
 
 /** A product with unsent stock changes keeps its local quantity. */
-export function productValue(): (
-  row: JsonObject,
-  mine: JsonObject | undefined,
-  serverId: string,
-) => JsonObject | null {
-  const unsentStock = productsWithUnsentStock();
+export function productValue(
+  asked: ListAsked,
+): (row: JsonObject, mine: JsonObject | undefined, serverId: string) => JsonObject | null {
+  const unsentStock = productsWithUnsentStock(asked);
   return (row, mine, serverId) => {
     if (!mine) return row;
     if (row.is_active === false && isActiveProduct(mine) && olderThanCreation(row, mine)) return null;
