@@ -61,9 +61,6 @@ function idInTable(record: string, table: string): string | null {
 const idAfter = (key: string, prefix: string): string | null =>
   key.startsWith(prefix) ? key.slice(prefix.length) : null;
 
-/** The key of the record, named by `field`, that changes are pushed in the order of. */
-const orderKey = (field: string, id: string): string => `${field}=${id}`;
-
 /**
  * What an item must not overtake: its record, and the record its kind's changes are ordered by
  * (the product of a stock change). An item waits while an older unsent item shares one of them.
@@ -74,7 +71,7 @@ export function pushOrderKeysOf(item: SyncQueueItem): string[] {
   if (record !== null) keys.push(record);
   const field = recordKind(item.tableName)?.pushedInOrderOf;
   const of = field === undefined ? null : idText(item.payload[field]);
-  if (field !== undefined && of) keys.push(orderKey(field, of));
+  if (field !== undefined && of) keys.push(`${field}=${of}`);
   return keys;
 }
 
@@ -265,11 +262,11 @@ export function _withQueueLock<T>(operation: () => T | Promise<T>): Promise<T> {
   return run;
 }
 
-/** How many changes this process has queued; a pull notes it before it asks for a list. */
+/** How many changes this process has queued or sent; a pull notes it before it asks for a list. */
 let queuedCount = 0;
 /**
- * The records of the last changes queued, and those they are pushed in the order of, newest last: a
- * change may be pushed and gone from the queue before a pull looks.
+ * The records of the last changes queued and the records they name, and the records that changes
+ * sent name, newest last: a change may be pushed and gone from the queue before a pull looks.
  */
 const lastQueued: { count: number; record: string }[] = [];
 const LAST_QUEUED_KEPT = 10_000;
@@ -308,11 +305,23 @@ export function idsQueuedSince(table: string, mark: number): Set<string> {
 }
 
 /**
- * Ids of the records, named by `field`, whose changes queued since the mark are pushed in their order
- * (the products of stock changes), whether or not those changes have been sent since.
+ * Ids of a table's records that changes queued or sent since the mark name by a foreign key (the
+ * product of a stock change): the list asked for at the mark may predate those changes.
  */
-export function orderedOfQueuedSince(field: string, mark: number): Set<string> {
-  return keysQueuedSince(orderKey(field, ''), mark);
+export function idsNamedSince(table: string, mark: number): Set<string> {
+  return keysQueuedSince(namedKey(table, ''), mark);
+}
+
+const namedKey = (table: string, id: string): string => `>${table}|${id}`;
+
+/** The records a change's foreign keys name. */
+function namedKeysOf(item: SyncQueueItem): string[] {
+  const keys: string[] = [];
+  for (const [field, table] of Object.entries(recordKind(item.tableName)?.foreignKeys ?? {})) {
+    const id = idText(item.payload[field]);
+    if (id) keys.push(namedKey(table, id));
+  }
+  return keys;
 }
 
 function keysQueuedSince(prefix: string, mark: number): Set<string> {
@@ -325,7 +334,8 @@ function keysQueuedSince(prefix: string, mark: number): Set<string> {
 }
 
 function noteQueued(item: SyncQueueItem): void {
-  noteChange(pushOrderKeysOf(item));
+  const record = recordKeyOf(item);
+  noteChange(record === null ? namedKeysOf(item) : [record, ...namedKeysOf(item)]);
 }
 
 /** Records whose change is stored, or about to be, and not in the queue yet: unsent all the same. */
@@ -359,7 +369,7 @@ export function idsComingToQueue(table: string): Set<string> {
   return ids;
 }
 
-/** One change queued, of the records its keys name (pushOrderKeysOf). */
+/** One change queued or sent, of the records its keys name. */
 function noteChange(keys: readonly string[]): void {
   queuedCount++;
   for (const record of keys) lastQueued.push({ count: queuedCount, record });
@@ -401,7 +411,10 @@ export function _removeSyncedFromQueue(
       const next: QueueEntry[] = [];
       for (const entry of entries) {
         const key = entry.item && _queueKey(entry.item);
-        if (key !== null && keys.has(key)) continue;
+        if (entry.item && key !== null && keys.has(key)) {
+          noteChange(namedKeysOf(entry.item));
+          continue;
+        }
         const change = key !== null ? updated.get(key) : undefined;
         if (!change || !entry.item) {
           next.push(entry);

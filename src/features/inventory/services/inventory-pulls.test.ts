@@ -153,24 +153,34 @@ describe('product pull', () => {
     ]).toEqual(['Urea (edited)', ['Urea (edited)']]);
   });
 
-  it('keeps the quantity of a stock-out saved and pushed while the products’ list was on the way', async () => {
-    await t.world.addRows('inventory_products', [row({ name: 'Urea', current_qty_base: 12_500 })]);
-    const [serviceRow] = t.world.rows('inventory_products');
-    await t.world.put(items, { L1: productRow({ id: 'L1', name: 'Urea', current_qty_base: 12_500 }) });
-    await recordIdMappings('inventory_products', [['L1', String(serviceRow.id)]]);
-    signInForTest(t.world.rahim.token);
-    // The list is read on the service first; the stock-out and its answered push land before it arrives.
-    t.world.whileReplyOnItsWay('/inventory/items_list.php', async () => {
-      await t.service.consume('L1', null, 'manual_stock_out', 'manualAdjust', 2_500);
-      await t.settled();
-      expect(await flushSyncQueueNow()).toBe(true);
-    });
-    await t.service.pullFromServer();
-    expect([
-      (await t.stored(items)).L1.current_qty_base,
-      t.world.rows('inventory_products').map((r) => r.current_qty_base),
-    ]).toEqual([10_000, [10_000]]);
-  });
+  it.each([
+    ['saved and pushed', true],
+    ['saved before and pushed', false],
+  ])(
+    'keeps the quantity of a stock-out %s while the products’ list was on the way',
+    async (_when, savedMeanwhile) => {
+      await t.world.addRows('inventory_products', [row({ name: 'Urea', current_qty_base: 12_500 })]);
+      const [serviceRow] = t.world.rows('inventory_products');
+      await t.world.put(items, { L1: productRow({ id: 'L1', name: 'Urea', current_qty_base: 12_500 }) });
+      await recordIdMappings('inventory_products', [['L1', String(serviceRow.id)]]);
+      const stockOut = async () => {
+        await t.service.consume('L1', null, 'manual_stock_out', 'manualAdjust', 2_500);
+        await t.settled();
+      };
+      if (!savedMeanwhile) await stockOut();
+      signInForTest(t.world.rahim.token);
+      // The list is read on the service first; the stock-out's answered push lands before it arrives.
+      t.world.whileReplyOnItsWay('/inventory/items_list.php', async () => {
+        if (savedMeanwhile) await stockOut();
+        expect(await flushSyncQueueNow()).toBe(true);
+      });
+      await t.service.pullFromServer();
+      expect([
+        (await t.stored(items)).L1.current_qty_base,
+        t.world.rows('inventory_products').map((r) => r.current_qty_base),
+      ]).toEqual([10_000, [10_000]]);
+    },
+  );
 
   it('never brings back a tombstoned product, by its own or its service id', async () => {
     await t.world.put(items, { a: productRow({ id: 'a', name: 'Urea', is_active: false }) });

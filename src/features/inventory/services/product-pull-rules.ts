@@ -10,7 +10,7 @@ import {
   inventoryItemsKind,
   inventoryTransactionsKind,
 } from '../../../core/database/record-kinds';
-import { orderedOfQueuedSince, pendingSyncItems, type ListAsked } from '../../../core/database/sync-queue';
+import { idsNamedSince, pendingSyncItems, type ListAsked } from '../../../core/database/sync-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { heldQuantityItemId } from './held-quantity';
 
@@ -60,8 +60,7 @@ export function productPairer<R>({ local }: PairingContext): RowPairer<R> {
  * (pushed while it came, they may be missing from its quantities), and the one whose quantity is held.
  */
 function productsWithUnsentStock(asked: ListAsked): Set<string> {
-  // Lots and movements are pushed in the order of their product.
-  const ids = orderedOfQueuedSince(inventoryTransactionsKind.pushedInOrderOf, asked.mark);
+  const ids = idsNamedSince(PRODUCTS, asked.mark);
   for (const item of pendingSyncItems((i) => i.tableName === LOTS || i.tableName === MOVEMENTS)) {
     const id = idText(item.payload.item_id);
     if (id) ids.add(id);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/app-database';
 import { _recordIdMapping } from '../../../core/database/id-maps';
+import { flushSyncQueueNow } from '../../../core/database/sync-drain';
 import { signInForTest } from '../../../core/testing/test-sign-in';
 import {
   payment,
@@ -64,14 +65,23 @@ describe('supplier pull', () => {
     expect([stored[gone.id].is_active, stored[remade.id].is_active]).toEqual([false, true]);
   });
 
-  it('keeps the local totals of a supplier whose purchases have not reached the service', async () => {
-    const s = await service.createSupplier(supplier());
-    await _recordIdMapping('suppliers', s.id, '1');
-    await service.createPurchase(purchase({ supplier_id: s.id }));
+  it.each([
+    ['have not reached the service', false],
+    ['reached it while the suppliers’ list was on the way', true],
+  ])('keeps the local totals of a supplier whose purchases %s', async (_when, pushedMeanwhile) => {
+    // Known to the service already: only the purchase waits to be sent.
+    await t.world.put(suppliers, { S1: supplierRow({ id: 'S1' }) });
+    await _recordIdMapping('suppliers', 'S1', '1');
+    await service.createPurchase(purchase({ supplier_id: 'S1' }));
     await serviceRows('suppliers', [{ ...serviceSupplier, name: 'Rana (service)', total_purchase_bdt: 0 }]);
     signIn();
+    // The list is read on the service first; the purchase's answered push lands before it arrives.
+    if (pushedMeanwhile)
+      t.world.whileReplyOnItsWay('/suppliers/suppliers_list.php', async () => {
+        expect(await flushSyncQueueNow()).toBe(true);
+      });
     await service.pullSuppliersFromServer();
-    expect((await t.stored(suppliers))[s.id]).toMatchObject({
+    expect((await t.stored(suppliers)).S1).toMatchObject({
       name: 'Rana (service)',
       total_purchase_bdt: 5000,
       total_due_bdt: 3000,

@@ -10,7 +10,7 @@ import {
   supplierPurchasesKind,
   suppliersKind,
 } from '../../../core/database/record-kinds';
-import { pendingSyncItems } from '../../../core/database/sync-queue';
+import { idsNamedSince, pendingSyncItems, type ListAsked } from '../../../core/database/sync-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { PurchaseModel, SupplierModel, SupplierPaymentModel } from '../models/supplier-model';
@@ -44,9 +44,12 @@ export function paymentKey(value: JsonObject): string | null {
   return `${text(value.supplier_id)}_${datePart(value.payment_date)}_${moneyKey(value.amount_bdt)}`;
 }
 
-/** The suppliers whose purchases or payments made here have not reached the service. */
-function suppliersWithUnsentMoney(): Set<string> {
-  const owners = new Set<string>();
+/**
+ * The suppliers whose purchases or payments made here have not reached the service, or were queued
+ * since the list was asked for (pushed while it came, they may be missing from its totals).
+ */
+function suppliersWithUnsentMoney(asked: ListAsked): Set<string> {
+  const owners = idsNamedSince(suppliersKind.syncTable, asked.mark);
   for (const item of pendingSyncItems(
     (i) => i.tableName === supplierPurchasesKind.syncTable || i.tableName === supplierPaymentsKind.syncTable,
   )) {
@@ -68,8 +71,10 @@ const timeOf = (value: unknown): number | null => {
  * An inactive row only deactivates the local supplier it is, unless that was made here after the
  * change; a supplier with unsent purchases or payments keeps its local totals.
  */
-function supplierValue(): (row: JsonObject, mine: JsonObject | undefined) => JsonObject | null {
-  const keepTotals = suppliersWithUnsentMoney();
+function supplierValue(
+  asked: ListAsked,
+): (row: JsonObject, mine: JsonObject | undefined) => JsonObject | null {
+  const keepTotals = suppliersWithUnsentMoney(asked);
   return (row, mine) => {
     if (row.is_active === false) {
       if (!mine || mine.is_active === false) return null;
