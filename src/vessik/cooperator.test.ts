@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFindsQuiet, noteFind } from './cooperator';
 import {
   Cooperator,
   Filter,
@@ -103,6 +104,23 @@ describe('cooperator', () => {
     const immediate = vi.spyOn(globalThis, 'setImmediate');
     await pickBackgroundPause()();
     expect(immediate).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets work nobody waits on go on only once no find has begun for the quiet time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    try {
+      noteFind();
+      let resumed = false;
+      void afterFindsQuiet(1000).then(() => (resumed = true));
+      await vi.advanceTimersByTimeAsync(600);
+      noteFind();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(resumed).toBe(false);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(resumed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets other work run during a long find and its sort', async () => {

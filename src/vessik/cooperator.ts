@@ -135,6 +135,27 @@ export class Cooperator {
   }
 }
 
+/** When a find last began. */
+let lastFindAt = -Infinity;
+
+/** A find begins: parsing ahead waits (afterFindsQuiet), not to slow the screen that asked. */
+export function noteFind(): void {
+  lastFindAt = performance.now();
+}
+
+/**
+ * Resolves once no find has begun for `quietMs`: work nobody waits on then leaves a screen being drawn
+ * alone, which a background pause alone did not, since a screen's finds give way again and again.
+ */
+export async function afterFindsQuiet(quietMs: number): Promise<void> {
+  for (
+    let wait = lastFindAt + quietMs - performance.now();
+    wait > 0;
+    wait = lastFindAt + quietMs - performance.now()
+  )
+    await new Promise<void>((resolve) => setTimeout(resolve, wait));
+}
+
 export const globalCooperator = new Cooperator();
 
 /** The turns of background work, apart from the foreground's. */

@@ -3,6 +3,7 @@ import { globalCooperator } from './cooperator';
 import { databaseFactoryFs } from './database-factory-fs';
 import { MemoryFileSystem } from './fs/memory-file-system';
 import { Filter } from './filter';
+import { keyField } from './field-path';
 import { Finder } from './finder';
 import { stringMapStoreFactory } from './refs';
 import { ImmutableVessikRecord } from './record';
@@ -151,6 +152,40 @@ describe('a find on a database just loaded from its file', () => {
     expect(found.filter((r) => (r as unknown as { valueText?: string }).valueText !== undefined)).toEqual([]);
     expect(found.map((r) => [r.key, r.value])).toEqual(expected);
     await db.close();
+    await parsed.close();
+  });
+});
+
+describe('a sorted find with a limit on a database just loaded', () => {
+  it('parses only the records it hands out, in the order a parsed store gives', async () => {
+    const days = Array.from(
+      { length: 50 },
+      (_, i) => `{"at":"2026-01-${String(((i * 7) % 28) + 1).padStart(2, '0')}","n":${i}}`,
+    );
+    const text =
+      ['{"version":1,"vessik":1}', ...days.map((v, i) => `{"key":"m${i}","value":${v}}`)].join('\n') + '\n';
+    const openDays = () => {
+      const fs = new MemoryFileSystem();
+      fs.put(path, text);
+      return databaseFactoryFs(fs).openDatabase(path);
+    };
+    const loaded = await openDays();
+    const parsed = await openDays();
+    for (const record of await main.find(parsed)) void record.value;
+    const finder = new Finder({
+      sortOrders: [new SortOrder('at', false), new SortOrder(keyField)],
+      limit: 5,
+    });
+    const found = await main.find(loaded, finder);
+    expect(found.map((r) => [r.key, r.value])).toEqual(
+      (await main.find(parsed, finder)).map((r) => [r.key, r.value]),
+    );
+    const stillUnparsed = loaded
+      .getVessikStore(main)
+      .currentRecords()
+      .filter((r) => r.valueText !== undefined);
+    expect(stillUnparsed).toHaveLength(45);
+    await loaded.close();
     await parsed.close();
   });
 });

@@ -1,6 +1,6 @@
 // Finding records: a finder over one store, seen from the database (committed records only) or from the running
 // transaction (its pending records first).
-import { foregroundTurn, globalCooperator } from './cooperator';
+import { foregroundTurn, globalCooperator, noteFind } from './cooperator';
 import type { TransactionHandle } from './engine-types';
 import { filterKeys, type IndexLookup } from './filter';
 import { cloneFinderFindFirst, filterMatchesRecord, type VessikFinder } from './finder';
@@ -43,11 +43,14 @@ export async function txnFindRecords<K extends VessikKey, V>(
   parse = true,
   index = true,
 ): Promise<Rec<K, V>[]> {
+  noteFind();
   const filter = finder?.filter ?? null;
   const orders = finder?.sortOrders?.length ? finder.sortOrders : null;
   const limit = finder?.limit ?? null;
   // Without sort orders the limit cuts in visiting order: pending records, then committed ones.
   const enough = (n: number) => !orders && limit !== null && n >= limit;
+  // Sorted and cut, only the records kept are parsed: the newest 100 of 50,000 parse 100.
+  const parseOnlyKept = parse && orders !== null && limit !== null;
   const pendingMap = store.hasPendingFor(txn) ? store.txnRecords! : null;
 
   const pending: Rec<K, V>[] = [];
@@ -98,7 +101,7 @@ export async function txnFindRecords<K extends VessikKey, V>(
             if (told === false) continue;
             if (told === undefined && !filter.matches(record.key, record.rawValue)) continue;
           }
-          if (parse) record.settleValue();
+          if (parse && !parseOnlyKept) record.settleValue();
           committed.push(record);
           if (enough(pending.length + committed.length)) return;
         }
@@ -120,7 +123,14 @@ export async function txnFindRecords<K extends VessikKey, V>(
 
   const found = mergeByKey(pending, committed);
   if (!orders) return found;
-  return sortRecords(found, orders, limit);
+  const sorted = await sortRecords(found, orders, limit);
+  if (parseOnlyKept) {
+    for (const record of sorted) {
+      if (record.unparsed && globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
+      record.settleValue();
+    }
+  }
+  return sorted;
 }
 
 export async function txnFindRecord<K extends VessikKey, V>(

@@ -1,7 +1,7 @@
 // The content of one store in one open database: the committed records in a Map plus their key
 // order, kept sorted incrementally at each commit; and the pending records of the running
 // transaction. Stored values are never changed in place.
-import { globalCooperator, pickBackgroundPause } from './cooperator';
+import { afterFindsQuiet, globalCooperator, pickBackgroundPause } from './cooperator';
 import type { StoreHost, TransactionHandle } from './engine-types';
 import { mergeValue } from './value-utils';
 import { changesCommitted } from './committed-changes';
@@ -36,6 +36,8 @@ let storeObjects = 0;
  */
 const backgroundSliceMs = 1;
 const backgroundPause = pickBackgroundPause();
+/** Parsing ahead starts, and goes on, only once finds have stopped this long: the screen that asked is drawn. */
+const findsQuietMs = 1000;
 
 /** A store this small is walked whole: a field index would save little. */
 const indexedFrom = 512;
@@ -228,12 +230,14 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
     this.#settling = true;
     const values = this.#values;
     void (async () => {
+      await afterFindsQuiet(findsQuietMs);
       let sliceEnd = performance.now() + backgroundSliceMs;
       let i = 0;
       for (const record of this.records.values()) {
         if (this.database.closed || this.#values !== values) return;
         if (!record.heldAsWritten) record.settleValue();
         if ((++i & 63) === 0 && performance.now() > sliceEnd) {
+          await afterFindsQuiet(findsQuietMs);
           await backgroundPause();
           sliceEnd = performance.now() + backgroundSliceMs;
         }
