@@ -114,6 +114,22 @@ describe('a fish sale’s invoice on two devices', () => {
     expect([...sold, ...devices.world.rows('fish_sales').map((r) => r.weight_kg)]).toEqual([kg, kg, kg]);
   });
 
+  it('edited on B (the quantity and the paid amount), heard of on A through the sale first, keeps B’s paid amount', async () => {
+    const { a, b } = await soldOnA(7500);
+    await offline(b);
+    await edit(b, { weight_kg: 20, paid_bdt: 4000 });
+    await devices.sync(b);
+    // A's list of invoices comes only once A has stored B's sale.
+    const storedKg = async () =>
+      [...(await devices.world.records((app) => app.fishSales)).values()][0]?.weight_kg;
+    devices.world.whileReplyOnItsWay('/sales/invoices_list.php', async () => {
+      for (let i = 0; i < 500 && (await storedKg()) !== 20; i++) await new Promise((r) => setTimeout(r, 10));
+    });
+    for (const device of [a, b, a]) await devices.sync(device);
+    const want = [['own sale', 5000, 4000, false]];
+    expect(await everywhere(a, b)).toEqual({ held: [want, want], rows: [[4000, false]] });
+  });
+
   it('edited on B past the total A still holds keeps its paid amount on both and the service', async () => {
     const { a, b } = await soldOnA(1000);
     await offline(b);

@@ -80,8 +80,24 @@ const invoiceList = (): TaggedList => ({
 
 const tombstonedNow = (): Set<string> => new Set(Tombstones._load()[syncTable] ?? []);
 
+/** The invoice pulls running now. */
+const runningPulls = new Set<Promise<boolean>>();
+
 /** False when the service's list could not be read, or an edit waiting here could not take it in yet. */
-export async function pullInvoices(): Promise<boolean> {
+export function pullInvoices(): Promise<boolean> {
+  const run = pullInvoicesNow();
+  runningPulls.add(run);
+  const ended = () => runningPulls.delete(run);
+  run.then(ended, ended);
+  return run;
+}
+
+/** Settles once the invoice pulls running now have ended, whatever they stored. */
+export async function invoicePullsEnded(): Promise<void> {
+  await Promise.allSettled([...runningPulls]);
+}
+
+async function pullInvoicesNow(): Promise<boolean> {
   const owner = pullOwner();
   // Changed while the list was on the way: the local copy stays, its push perhaps gone already.
   const asked = listAsked(syncTable);

@@ -12,6 +12,7 @@ import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
 import { Filter, Finder } from '../../../vessik';
 import { InvoiceModel } from '../models/invoice-model';
 import { invoiceFollowChange } from './invoice-changes';
+import { invoicePullsEnded } from './invoice-pull';
 import { noteEditBase } from './invoice-edit-merge';
 import { salesFollowingInvoice } from './invoice-sale-followers';
 import { isOfSaleTable, newestInvoicesFirst } from './invoices-of-sales';
@@ -33,6 +34,9 @@ export async function invoicesFollowPulledSales<S>(
   try {
     // The module's follower brings the sale's paid amount in line.
     await moduleHooksLoaded();
+    // An invoice the same sync is pulling is newer than the copy held here: lined up with the sale
+    // first, a paid amount lowered on another phone would be cut from the older copy instead.
+    await invoicePullsEnded();
     // A sale with a change to push during the pull was left as this phone holds it: even one whose
     // change is only its paid amount (sent since, perhaps) may be older than the service's, so it
     // waits for the next pull.
