@@ -56,8 +56,8 @@ export function productPairer<R>({ local }: PairingContext): RowPairer<R> {
 }
 
 /**
- * The products named by unsent lots and movements, or by ones queued since the list was asked for
- * (pushed while it came, they may be missing from its quantities), and the one whose quantity is held.
+ * The products named by unsent lots and movements, or by ones queued or sent since the list was asked
+ * for (pushed while it came, they may be missing from its quantities), and the one whose quantity is held.
  */
 function productsWithUnsentStock(asked: ListAsked): Set<string> {
   const ids = idsNamedSince(PRODUCTS, asked.mark);

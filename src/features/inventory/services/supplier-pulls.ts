@@ -46,7 +46,7 @@ export function paymentKey(value: JsonObject): string | null {
 
 /**
  * The suppliers whose purchases or payments made here have not reached the service, or were queued
- * since the list was asked for (pushed while it came, they may be missing from its totals).
+ * or sent since the list was asked for (pushed while it came, they may be missing from its totals).
  */
 function suppliersWithUnsentMoney(asked: ListAsked): Set<string> {
   const owners = idsNamedSince(suppliersKind.syncTable, asked.mark);
