@@ -207,21 +207,24 @@ async function measure(dir: string): Promise<void> {
       },
     });
     const victims = new Finder({ filter: Filter.equals('batch_id', 'b42') });
+    // Each engine's first delete of the run warms its path untimed: the row compares the deletes, and cold,
+    // its first runs of seven swung the median by the half.
+    const warmedMedian = async <T>(work: (prepared: T) => unknown, prepare: () => T | Promise<T>) => {
+      await timeMedian(1, work, prepare);
+      return timeMedian(runs, work, prepare);
+    };
     rows.push({
       workload: `delete by finder (${n / batches} records), ${n} records`,
-      ours: await timeMedian(
-        runs,
+      ours: await warmedMedian(
         (d: VessikDatabase) => store.delete(d, victims),
         () => ours(data),
       ),
       peers: {
-        lokijs: await timeMedian(
-          runs,
+        lokijs: await warmedMedian(
           (c: ReturnType<typeof loki>) => c.findAndRemove({ batch_id: 'b42' }),
           () => loki(data),
         ),
-        nedb: await timeMedian(
-          runs,
+        nedb: await warmedMedian(
           (d: Nedb) => d.removeAsync({ batch_id: 'b42' }, { multi: true }),
           () => nedb(data),
         ),
