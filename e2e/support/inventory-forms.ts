@@ -3,7 +3,6 @@
 import { expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pick } from './menu';
-import { syncNow } from './sync-sheet';
 
 export interface NewProduct {
   name: string;
@@ -74,16 +73,13 @@ export async function stockIn(page: Page, r: Receipt): Promise<void> {
 
 /**
  * Takes `qty` of the product named `name` out for the reason at `reason` in the form's list,
- * once the form shows `stockText` as its stock and a sync run from the top bar has ended.
+ * once the form shows `stockText` as its stock: the save may race the sync of the page just opened.
  */
 export async function stockOut(page: Page, name: string, stockText: string, qty: string, reason: number) {
   await page.goto(inject('appUrl') + '/inventory?tab=stock_out');
   const product = page.getByTestId('so-product');
   const option = product.locator('option', { hasText: name });
   await expect.poll(() => option.textContent(), { timeout: 30_000 }).toContain(stockText);
-  // The farm's figures are what this sets up: a save racing the sync of the page just opened is
-  // the pulls' own tests' to show.
-  await syncNow(page, (await page.evaluate(() => document.documentElement.lang)) === 'bn');
   await product.selectOption((await option.getAttribute('value')) as string);
   await page.getByTestId('so-qty').fill(qty);
   await page.getByTestId('so-reason').selectOption(String(reason));

@@ -126,7 +126,8 @@ export function changeAndQueue<T>(
       const result = await database.transaction(async (txn) => {
         const set = await build(txn);
         const prepared = set.changes.map(prepare);
-        for (const p of prepared) if (p.note) arriving.push(noteChangeComing(p.change.table, p.key));
+        for (const p of prepared)
+          if (p.note) arriving.push(noteChangeComing(p.change.table, p.key, p.note.payload));
         for (const p of prepared) {
           if (p.change.operation === 'delete') await p.store.record(p.key).delete(txn);
           else await p.store.record(p.key).put(txn, p.change.record);

@@ -309,13 +309,20 @@ export function idsQueuedSince(table: string, mark: number): Set<string> {
  * product of a stock change): the list asked for at the mark may predate those changes.
  */
 export function idsNamedSince(table: string, mark: number): Set<string> {
-  return keysQueuedSince(namedKey(table, ''), mark);
+  const prefix = namedKey(table, '');
+  const ids = keysQueuedSince(prefix, mark);
+  // A change stored and not queued yet names them too: its records already hold what it did.
+  for (const record of comingToQueue.keys()) {
+    const id = idAfter(record, prefix);
+    if (id !== null) ids.add(id);
+  }
+  return ids;
 }
 
 const namedKey = (table: string, id: string): string => `>${table}|${id}`;
 
 /** The records a change's foreign keys name. */
-function namedKeysOf(item: SyncQueueItem): string[] {
+function namedKeysOf(item: Pick<SyncQueueItem, 'tableName' | 'payload'>): string[] {
   const keys: string[] = [];
   for (const [field, table] of Object.entries(recordKind(item.tableName)?.foreignKeys ?? {})) {
     const id = idText(item.payload[field]);
@@ -343,19 +350,22 @@ const comingToQueue = new Map<string, number>();
 
 /**
  * A save about to store a change it will queue: until the release it gives is called (once the
- * change is queued, or the save failed), every pull counts the record as unsent.
+ * change is queued, or the save failed), every pull counts the record as unsent, and the records
+ * its foreign keys name (the product of a stock change) as named by an unsent change.
  */
-export function noteChangeComing(table: string, id: string): () => void {
-  const record = recordKey(table, id);
-  noteChange([record]);
-  comingToQueue.set(record, (comingToQueue.get(record) ?? 0) + 1);
+export function noteChangeComing(table: string, id: string, payload: JsonObject = {}): () => void {
+  const records = [recordKey(table, id), ...namedKeysOf({ tableName: table, payload })];
+  noteChange(records);
+  for (const record of records) comingToQueue.set(record, (comingToQueue.get(record) ?? 0) + 1);
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    const left = (comingToQueue.get(record) ?? 1) - 1;
-    if (left > 0) comingToQueue.set(record, left);
-    else comingToQueue.delete(record);
+    for (const record of records) {
+      const left = (comingToQueue.get(record) ?? 1) - 1;
+      if (left > 0) comingToQueue.set(record, left);
+      else comingToQueue.delete(record);
+    }
   };
 }
 

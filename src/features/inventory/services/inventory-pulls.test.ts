@@ -7,6 +7,7 @@ import { SyncDiagnostics } from '../../../core/database/sync-diagnostics';
 import { Tombstones } from '../../../core/database/tombstones';
 import { signInForTest } from '../../../core/testing/test-sign-in';
 import { flushSyncQueueNow } from '../../../core/database/sync-drain';
+import { _withQueueLock } from '../../../core/database/sync-queue';
 import { InventoryItemModel } from '../models/inventory-item-model';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { lotRow, productRow } from '../testing/inventory-fixtures';
@@ -181,6 +182,28 @@ describe('product pull', () => {
       ]).toEqual([10_000, [10_000]]);
     },
   );
+
+  it('keeps the quantity of a stock-out stored and not yet queued when the products’ list is matched', async () => {
+    await t.world.addRows('inventory_products', [row({ name: 'Urea', current_qty_base: 12_500 })]);
+    const [serviceRow] = t.world.rows('inventory_products');
+    await t.world.put(items, { L1: productRow({ id: 'L1', name: 'Urea', current_qty_base: 12_500 }) });
+    await recordIdMappings('inventory_products', [['L1', String(serviceRow.id)]]);
+    signInForTest(t.world.rahim.token);
+    // The queue is busy: the stock-out is stored, and its movement waits to be queued while the list comes.
+    let freeQueue = () => {};
+    const queueBusy = _withQueueLock(() => new Promise<void>((done) => (freeQueue = done)));
+    const stockOut = t.service.consume('L1', null, 'manual_stock_out', 'manualAdjust', 2_500);
+    await vi.waitFor(async () => expect((await t.stored(items)).L1.current_qty_base).toBe(10_000));
+    await t.service.pullFromServer();
+    freeQueue();
+    await Promise.all([queueBusy, stockOut]);
+    await t.settled();
+    expect(await flushSyncQueueNow()).toBe(true);
+    expect([
+      (await t.stored(items)).L1.current_qty_base,
+      t.world.rows('inventory_products').map((r) => r.current_qty_base),
+    ]).toEqual([10_000, [10_000]]);
+  });
 
   it('never brings back a tombstoned product, by its own or its service id', async () => {
     await t.world.put(items, { a: productRow({ id: 'a', name: 'Urea', is_active: false }) });
