@@ -155,9 +155,10 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
     setEnds((e) => (e.start === start && e.end === end ? e : { start, end }));
   }, []);
   useEffect(() => {
-    noteEnds();
     const el = strip.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') return noteEnds();
+    // Its first report comes after the frame's layout; read here, the strip's width forced a layout of its own.
     const watch = new ResizeObserver(noteEnds);
     watch.observe(el);
     return () => watch.disconnect();

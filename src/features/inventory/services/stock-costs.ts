@@ -5,7 +5,8 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { sameRecords } from '../../../core/database/cached-reader';
 import type { JsonObject } from '../../../core/database/local-storage';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import type { DatabaseClient } from '../../../vessik';
+import type { DatabaseClient, RecordSnapshot, VessikDatabase } from '../../../vessik';
+import { KeptFinds } from '../../../core/database/kept-finds';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { lotOf, productOf } from './stored-records';
@@ -61,11 +62,20 @@ let lastByProduct: {
   readonly lots: ReadonlyMap<string, readonly InventoryBatchModel[]>;
 } | null = null;
 
+// A screen's figures ask for every lot at once (the stock values, the dashboard): one find serves them.
+const keptLots = new KeptFinds<RecordSnapshot<string, JsonObject>>(1);
+
 /** Every stored lot that can be read, by the product it is of. */
 export async function lotsByProduct(
-  client: DatabaseClient,
+  database: VessikDatabase,
 ): Promise<ReadonlyMap<string, readonly InventoryBatchModel[]>> {
-  const rows = await AppDatabase.instance.inventoryBatches.find(client);
+  const store = AppDatabase.instance.inventoryBatches;
+  const rows = await keptLots.get(
+    database,
+    store,
+    'every lot',
+    () => store.find(database) as Promise<RecordSnapshot<string, JsonObject>[]>,
+  );
   if (lastByProduct !== null && sameRecords(lastByProduct.rows, rows)) return lastByProduct.lots;
   const lots = new Map<string, InventoryBatchModel[]>();
   for (const lot of readAll(rows, lotOf)) {
