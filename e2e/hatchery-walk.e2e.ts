@@ -226,8 +226,10 @@ describe.each([
     expect(await text(page, 'hatch-kpi-chicks')).toContain(t('ভালো ৭০ · দুর্বল ১০', 'A 70 · B 10'));
     expect(await text(page, 'hatch-kpi-rate')).toContain(digits('80.0%'));
     expect(await text(page, 'hatch-kpi-set')).toContain(digits('1,000'));
-    const board = await page.locator('body').innerText();
-    expect(board).toContain(digits('560 / 500'));
+    // The machines' board draws from its own read, which may end after the figures above.
+    const pageText = () => page.locator('body').innerText();
+    await expect.poll(pageText, { timeout: 40_000 }).toContain(digits('560 / 500'));
+    const board = await pageText();
     expect(board).toContain(t('দিন ৮/২১', 'day 8/21'));
     await look('dashboard');
 

@@ -53,11 +53,6 @@ export function recordKeyOf(item: SyncQueueItem): string | null {
 
 const recordKey = (table: string, id: string): string => `${table}|${id}`;
 
-/** The id in a record key of the table, or null for a record of another table. */
-function idInTable(record: string, table: string): string | null {
-  return idAfter(record, recordKey(table, ''));
-}
-
 const idAfter = (key: string, prefix: string): string | null =>
   key.startsWith(prefix) ? key.slice(prefix.length) : null;
 
@@ -310,13 +305,8 @@ export function idsQueuedSince(table: string, mark: number): Set<string> {
  */
 export function idsNamedSince(table: string, mark: number): Set<string> {
   const prefix = namedKey(table, '');
-  const ids = keysQueuedSince(prefix, mark);
   // A change stored and not queued yet names them too: its records already hold what it did.
-  for (const record of comingToQueue.keys()) {
-    const id = idAfter(record, prefix);
-    if (id !== null) ids.add(id);
-  }
-  return ids;
+  return keysComing(prefix, keysQueuedSince(prefix, mark));
 }
 
 const namedKey = (table: string, id: string): string => `>${table}|${id}`;
@@ -371,9 +361,13 @@ export function noteChangeComing(table: string, id: string, payload: JsonObject 
 
 /** Ids of a table's records whose change is being stored and not queued yet. */
 export function idsComingToQueue(table: string): Set<string> {
-  const ids = new Set<string>();
+  return keysComing(recordKey(table, ''));
+}
+
+/** The ids after the prefix of the keys whose change is being stored and not queued yet, added to `ids`. */
+function keysComing(prefix: string, ids = new Set<string>()): Set<string> {
   for (const record of comingToQueue.keys()) {
-    const id = idInTable(record, table);
+    const id = idAfter(record, prefix);
     if (id !== null) ids.add(id);
   }
   return ids;

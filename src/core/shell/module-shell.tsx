@@ -157,7 +157,10 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
   useEffect(() => {
     const el = strip.current;
     if (!el) return;
-    if (typeof ResizeObserver === 'undefined') return noteEnds();
+    if (typeof ResizeObserver === 'undefined') {
+      noteEnds();
+      return;
+    }
     // Its first report comes after the frame's layout; read here, the strip's width forced a layout of its own.
     const watch = new ResizeObserver(noteEnds);
     watch.observe(el);

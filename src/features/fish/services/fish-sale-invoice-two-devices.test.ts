@@ -2,7 +2,7 @@
 // sale wherever it is edited (on both devices from stale copies too, matching the sale as the
 // service ends with it), voided with the sale, and a payment recorded on the invoice kept through
 // an edit of the sale.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { InvoicePayment, invoiceServiceProvider, type InvoiceModel } from '../../sales';
@@ -123,7 +123,7 @@ describe('a fish sale’s invoice on two devices', () => {
     const storedKg = async () =>
       [...(await devices.world.records((app) => app.fishSales)).values()][0]?.weight_kg;
     devices.world.whileReplyOnItsWay('/sales/invoices_list.php', async () => {
-      for (let i = 0; i < 500 && (await storedKg()) !== 20; i++) await new Promise((r) => setTimeout(r, 10));
+      await vi.waitFor(async () => expect(await storedKg()).toBe(20), { timeout: 5_000 });
     });
     for (const device of [a, b, a]) await devices.sync(device);
     const want = [['own sale', 5000, 4000, false]];
