@@ -49,11 +49,19 @@ async function openPanel(page: Page) {
   await unfolded(page);
 }
 
-/** Waits until the panel has grown to its full height, so nothing in it is clipped. */
-async function unfolded(page: Page) {
+async function panelAt(page: Page, factor: '0' | '1') {
   const panel = page.locator('[data-size-factor]').filter({ has: page.getByTestId('product-panel') });
-  await expect.poll(() => panel.getAttribute('data-size-factor'), { timeout: 20_000 }).toBe('1');
+  await expect.poll(() => panel.getAttribute('data-size-factor'), { timeout: 20_000 }).toBe(factor);
 }
+
+/** Waits until the panel has grown to its full height, so nothing in it is clipped. */
+const unfolded = (page: Page) => panelAt(page, '1');
+
+/**
+ * Waits until the panel has folded after a save. While it folds the cards below it move up frame by
+ * frame, and a busy machine can draw a frame between a click's aim and its press.
+ */
+const folded = (page: Page) => panelAt(page, '0');
 
 async function pick(page: Page, select: string, option: string) {
   await page.getByTestId(select).click();
@@ -117,6 +125,7 @@ describe.each([
           timeout: 20_000,
         })
         .toEqual([[100000, 'bag']]);
+      await folded(page);
       await screenshot(page, `products-card-${label}-${language}`);
 
       // Edit name, SKU and minimum; the category stays fixed.
@@ -147,6 +156,7 @@ describe.each([
         .toEqual([['BG-2', 150000]]);
 
       // The card's stock-in button hands the product to the stock-in section.
+      await folded(page);
       await page.getByTestId(`product-stockin-${id}`).click();
       await expect.poll(() => activeTab(page)).toBe(t('স্টক ইন', 'Stock in'));
       await page.getByTestId('section-products').click();
