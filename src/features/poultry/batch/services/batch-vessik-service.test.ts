@@ -27,6 +27,9 @@ describe('one entry per batch, day and session', () => {
     ['another batch', { batch_id: '99' }, false],
     ['another session', { session: 'night' }, false],
     ['another day', { entry_date: '2024-03-04T00:00:00.000' }, false],
+    ['a session this app does not know, read as the morning', { session: 'dawn' }, true],
+    ['an entry of that session that cannot be read', { eggs_collected: 'many' }, false],
+    ['an entry whose date cannot be read', { entry_date: 'soon' }, false],
   ])('with %s stored, a morning entry of 5 March is refused: %s', async (_, stored, refused) => {
     await seed({}, [{ id: 'old', ...stored }]);
     const made = t.service.createDailyEntry(entry({ entry_date: '2024-03-05T06:00:00.000' }));

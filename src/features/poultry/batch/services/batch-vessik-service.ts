@@ -16,7 +16,7 @@ import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { ENTRY_STOCK_FAMILY, noteStockDue } from '../../shared/services/entry-stock-due';
 import { BatchModel, type BatchStatus } from '../models/batch-model';
 import { fmtCount } from '../utils/batch-format';
-import { readEntries } from '../utils/stored-entries';
+import { readEntries, slotTaken } from '../utils/stored-entries';
 import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
 import { batchChange } from './batch-live-count';
@@ -128,10 +128,12 @@ export class VessikBatchService {
         txn,
         new Finder({ filter: Filter.and([ofBatch(entry.batchId), notVoided]) }),
       );
-      const taken = readEntries(open.map((r) => r.value as JsonObject)).some(
-        (e) => e.session === entry.session && e.dateKey === entry.dateKey,
-      );
-      if (taken) {
+      if (
+        slotTaken(
+          open.map((r) => r.value as JsonObject),
+          entry,
+        )
+      ) {
         throw new Error(
           trl(
             'এই তারিখে এই সেশনের এন্ট্রি ইতিমধ্যে দেওয়া হয়েছে',

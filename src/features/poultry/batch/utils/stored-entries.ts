@@ -1,5 +1,5 @@
 // Stored daily entries read into their models once each: a stored value never changes in place,
-// and the lists, a save's check for a taken session and the costs read the same values again. The
+// and the lists and the costs read the same values again. The
 // model copies every field (its dose lists made anew): it reads the stored map, not its view.
 import { cachedStoredReader } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
@@ -18,4 +18,19 @@ export function readEntries(values: readonly JsonObject[]): DailyEntryModel[] {
     }
   }
   return entries;
+}
+
+/**
+ * Whether a readable one of the stored entries is of the entry's session and day. Only the entries of
+ * that slot are read whole: the others need not be models for the check.
+ */
+export function slotTaken(values: readonly JsonObject[], entry: DailyEntryModel): boolean {
+  const slot = entry.slot;
+  return values.some((value) => {
+    try {
+      return DailyEntryModel.slotOf(value) === slot && readEntries([value]).length > 0;
+    } catch {
+      return false;
+    }
+  });
 }

@@ -73,12 +73,15 @@ function perKg(price: number | null): number | null {
   return price !== null && price > 0 && price < 1 ? price * 1000 : price;
 }
 
+const entryDateField = f.date('entry_date');
+const sessionField = field('session', (m, k) => EntrySession.fromString(optionalText(m, k)));
+
 const dailyEntryRecord = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
   batchId: f.text('batch_id').refersTo(batchesKind.syncTable),
-  entryDate: f.date('entry_date'),
-  session: field('session', (m, k) => EntrySession.fromString(optionalText(m, k))),
+  entryDate: entryDateField,
+  session: sessionField,
   feedConsumedKg: f.numberOr('feed_consumed_kg', 0),
   feedItemId: f.textOrNull('feed_item_id').refersTo(dailyEntriesKind.foreignKeys.feed_item_id),
   feedEveningKg: f.numberOr('feed_evening_kg', null),
@@ -167,6 +170,14 @@ const sum = (values: readonly number[]): number => values.reduce((s, v) => s + v
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
+function dateKeyOf(entryDate: IsoDateTime): string {
+  const d = entryDate.date;
+  const local = entryDate.utc
+    ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]
+    : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+  return `${local[0]}-${pad2(local[1])}-${pad2(local[2])}`;
+}
+
 export class DailyEntryModel extends recordOf(dailyEntryRecord) {
   /** The record owns its dose lists: lists nobody can change in place, frozen ones taken as they are. */
   constructor(fields: DailyEntryFields) {
@@ -247,11 +258,19 @@ export class DailyEntryModel extends recordOf(dailyEntryRecord) {
 
   /** The calendar date of the entry, such as 2024-03-05. */
   get dateKey(): string {
-    const d = this.entryDate.date;
-    const local = this.entryDate.utc
-      ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]
-      : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
-    return `${local[0]}-${pad2(local[1])}-${pad2(local[2])}`;
+    return dateKeyOf(this.entryDate);
+  }
+
+  /**
+   * The session and calendar date of a stored entry, read as its model reads them and nothing else
+   * of it: a save checks every entry of the batch for its own.
+   */
+  static slotOf(map: JsonMap): string {
+    return `${sessionField.read(map)} ${dateKeyOf(entryDateField.read(map))}`;
+  }
+
+  get slot(): string {
+    return `${this.session} ${this.dateKey}`;
   }
 
   get feedCostTotal(): number {
