@@ -128,12 +128,11 @@ export class VessikBatchService {
         txn,
         new Finder({ filter: Filter.and([ofBatch(entry.batchId), notVoided]) }),
       );
-      if (
-        slotTaken(
-          open.map((r) => r.value as JsonObject),
-          entry,
-        )
-      ) {
+      const taken = slotTaken(
+        open.map((r) => r.value as JsonObject),
+        entry,
+      );
+      if (taken) {
         throw new Error(
           trl(
             'এই তারিখে এই সেশনের এন্ট্রি ইতিমধ্যে দেওয়া হয়েছে',

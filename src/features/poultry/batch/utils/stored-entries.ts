@@ -1,6 +1,6 @@
 // Stored daily entries read into their models once each: a stored value never changes in place,
-// and the lists and the costs read the same values again. The
-// model copies every field (its dose lists made anew): it reads the stored map, not its view.
+// and the lists and the costs read the same values again. The model copies every field (its dose
+// lists made anew): it reads the stored map, not its view.
 import { cachedStoredReader } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { DailyEntryModel } from '../../shared/models/daily-entry-model';

@@ -178,6 +178,9 @@ function dateKeyOf(entryDate: IsoDateTime): string {
   return `${local[0]}-${pad2(local[1])}-${pad2(local[2])}`;
 }
 
+const slotKey = (session: EntrySession, entryDate: IsoDateTime): string =>
+  `${session} ${dateKeyOf(entryDate)}`;
+
 export class DailyEntryModel extends recordOf(dailyEntryRecord) {
   /** The record owns its dose lists: lists nobody can change in place, frozen ones taken as they are. */
   constructor(fields: DailyEntryFields) {
@@ -266,11 +269,11 @@ export class DailyEntryModel extends recordOf(dailyEntryRecord) {
    * of it: a save checks every entry of the batch for its own.
    */
   static slotOf(map: JsonMap): string {
-    return `${sessionField.read(map)} ${dateKeyOf(entryDateField.read(map))}`;
+    return slotKey(sessionField.read(map), entryDateField.read(map));
   }
 
   get slot(): string {
-    return `${this.session} ${this.dateKey}`;
+    return slotKey(this.session, this.entryDate);
   }
 
   get feedCostTotal(): number {
