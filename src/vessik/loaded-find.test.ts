@@ -259,6 +259,26 @@ describe('a record still unparsed since the load', () => {
     expect(text(record.unparsedEntry(encode('date')))).toBe('2026-02-07');
     expect(record.unparsedEntry(encode('batch_id'))).toBeUndefined();
   });
+
+  it('keeps the short text it last read of an entry, and reads another anew', () => {
+    const encode = (text: string) => new TextEncoder().encode(text);
+    const note = 'n'.repeat(80);
+    const bytes = encode(`{"date":"2026-02-07","batch_id":"b1","note":"${note}"}`);
+    const record = new ImmutableVessikRecord(main, 'k', undefined, false, {
+      bytes,
+      from: 0,
+      to: bytes.length,
+    });
+    const at = (text: string) => new TextDecoder().decode(bytes).indexOf(text);
+    expect(record.unparsedText(encode('date'))).toBe('2026-02-07');
+    // The bytes changed under it: a kept text is given as it was read, a long one is read again.
+    bytes.set(encode('2027'), at('2026'));
+    expect(record.unparsedText(encode('date'))).toBe('2026-02-07');
+    expect(record.unparsedText(encode('note'))).toBe(note);
+    bytes.set(encode('m'), at(note));
+    expect(record.unparsedText(encode('note'))).toBe('m' + note.slice(1));
+    expect(record.unparsedText(encode('date'))).toBe('2027-02-07');
+  });
 });
 
 describe('the key order of a store read just after the open', () => {

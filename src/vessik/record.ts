@@ -12,6 +12,8 @@ import { lastScalarEntry, lastTextEntry, sameName, type TextSpan } from './json-
 
 let revisions = 0;
 const utf8 = new TextDecoder();
+/** The longest entry text a record keeps once read from its bytes. */
+const keptTextBytes = 64;
 
 /** The UTF-8 text of b[from..to): a short ASCII one (an id, a date) without the decoder's cost per call. */
 function shortText(b: Uint8Array, from: number, to: number): string {
@@ -74,6 +76,9 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   #entryName: Uint8Array | undefined;
   #entryFrom = 0;
   #entryTo = 0;
+  // That entry's text once read, when short (a date, an id): a sort reads it again at each find, and the
+  // same text each time lets a map of its values find it by the hash the text keeps.
+  #entryText: string | undefined;
 
   constructor(
     readonly storeRef: StoreRef<K, V>,
@@ -104,6 +109,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     if (this.#unparsed) {
       this.#rawValue = valueFromText(this.#jsonText()) as V;
       this.#entryName = undefined;
+      this.#entryText = undefined;
     }
     return this.#rawValue;
   }
@@ -168,6 +174,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     }
     const span = lastTextEntry(this.#json!, this.#jsonFrom, this.#jsonTo, name);
     this.#entryName = name;
+    this.#entryText = undefined;
     this.#entryFrom = span ? span[0] : span === null ? -1 : -2;
     this.#entryTo = span ? span[1] : 0;
     return span;
@@ -180,7 +187,11 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   unparsedText(name: Uint8Array): string | null | undefined {
     if (!this.#unparsed) return undefined;
     const span = this.unparsedEntry(name);
-    return span ? shortText(this.#json!, span[0], span[1]) : span;
+    if (!span) return span;
+    if (this.#entryText !== undefined) return this.#entryText;
+    const text = shortText(this.#json!, span[0], span[1]);
+    if (span[1] - span[0] <= keptTextBytes) this.#entryText = text;
+    return text;
   }
 
   /**

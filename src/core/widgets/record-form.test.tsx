@@ -89,7 +89,7 @@ describe('the record save flow', () => {
 });
 
 describe('a record form while its save runs', () => {
-  it('is not drawn again for what the save changes, and is once the save ends', () => {
+  it('is not drawn again when the save begins or for what it changes, and is once the save ends', () => {
     let draws = 0;
     function Fields({ stock }: { stock: number }) {
       draws++;
@@ -97,19 +97,27 @@ describe('a record form while its save runs', () => {
     }
     const page = (stock: number, held: boolean) => (
       <ThemeProvider theme={AppTheme.lightTheme}>
-        <RecordFormPage title="Entry" testId="form" onBack={() => {}} held={held}>
+        <RecordFormPage
+          title="Entry"
+          testId="form"
+          onBack={() => {}}
+          held={held}
+          footer={<SaveButton label="Save" saving={held} onPress={() => {}} testId="save" />}
+        >
           <Fields stock={stock} />
         </RecordFormPage>
       </ThemeProvider>
     );
     const view = render(page(10, false));
-    // The save begins: drawn once with it, then the stock its save takes changes twice.
+    // The save begins, then the stock its save takes changes twice: only the button shows it.
     view.rerender(page(10, true));
+    expect(screen.queryByTestId('save-busy')).not.toBeNull();
     view.rerender(page(8, true));
     view.rerender(page(7, true));
-    expect([draws, screen.getByTestId('stock').textContent]).toEqual([2, '10']);
+    expect([draws, screen.getByTestId('stock').textContent]).toEqual([1, '10']);
     view.rerender(page(7, false));
-    expect([draws, screen.getByTestId('stock').textContent]).toEqual([3, '7']);
+    expect([draws, screen.getByTestId('stock').textContent]).toEqual([2, '7']);
+    expect(screen.queryByTestId('save-busy')).toBeNull();
   });
 });
 

@@ -23,10 +23,13 @@ import { Text } from './text';
 import type { AppColorScheme } from '../theme/app-theme';
 import { IsoDateTime } from '../utils/iso-date-time';
 
-/** The content as drawn when `held` turned true, while it stays true; as given otherwise. */
+/**
+ * The content as last drawn before `held` turned true, while it stays true; as given otherwise. The
+ * turn itself draws none of it again: a long form's fields cost a farmer's phone a good part of the save.
+ */
 export function useHeldWhile(content: ReactNode, held: boolean): ReactNode {
-  const kept = useRef<{ content: ReactNode; held: boolean } | null>(null);
-  if (!held || !kept.current?.held) kept.current = { content, held };
+  const kept = useRef<{ content: ReactNode } | null>(null);
+  if (!held || kept.current === null) kept.current = { content };
   return kept.current.content;
 }
 
@@ -43,6 +46,7 @@ export function RecordFormPage({
   onBack,
   action,
   held = false,
+  footer,
   children,
 }: {
   title: string;
@@ -54,6 +58,8 @@ export function RecordFormPage({
    * for each store the save itself changes (the products, the batch, the days recorded).
    */
   held?: boolean;
+  /** Under the fields and never held: the save button, which shows the save running. */
+  footer?: ReactNode;
   children: ReactNode;
 }) {
   const s = useTheme().scheme;
@@ -90,6 +96,7 @@ export function RecordFormPage({
         }}
       >
         {body}
+        {footer}
       </Box>
     </Box>
   );

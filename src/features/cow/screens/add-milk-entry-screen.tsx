@@ -131,6 +131,14 @@ export function AddMilkEntryScreen({
       }
       onBack={nav.pop}
       held={saving}
+      footer={
+        <SaveButton
+          testId="milk-save"
+          label={editing ? trl('পরিবর্তন সংরক্ষণ', 'Save changes') : trl('সংগ্রহ সংরক্ষণ', 'Save collection')}
+          saving={saving}
+          onPress={save}
+        />
+      }
     >
       <MilkCard title={trl('তারিখ', 'Date')} icon={<CalendarMonthOutlined fontSize="small" />}>
         <RecordDateBox date={date} onPick={setDate} testId="milk-date" />
@@ -175,12 +183,6 @@ export function AddMilkEntryScreen({
           testId="milk-notes"
         />
       </MilkCard>
-      <SaveButton
-        testId="milk-save"
-        label={editing ? trl('পরিবর্তন সংরক্ষণ', 'Save changes') : trl('সংগ্রহ সংরক্ষণ', 'Save collection')}
-        saving={saving}
-        onPress={save}
-      />
     </RecordFormPage>
   );
 }

@@ -112,6 +112,15 @@ export function AddFishFeedScreen(props: AddFishFeedScreenProps) {
       }
       onBack={() => nav.pop()}
       held={saving}
+      footer={
+        <SaveButton
+          label={creating ? trl('এন্ট্রি সংরক্ষণ', 'Save entry') : trl('পরিবর্তন সংরক্ষণ', 'Save changes')}
+          saving={saving}
+          disabled={ponds.length === 0}
+          onPress={save}
+          testId="fish-feed-save"
+        />
+      }
     >
       <FeedPond ponds={ponds} pond={pond} setForm={setForm} error={errors.pond} />
 
@@ -155,13 +164,6 @@ export function AddFishFeedScreen(props: AddFishFeedScreenProps) {
         value={form.notes}
         onChange={(notes) => setForm((f) => ({ ...f, notes }))}
         testId="fish-feed-notes"
-      />
-      <SaveButton
-        label={creating ? trl('এন্ট্রি সংরক্ষণ', 'Save entry') : trl('পরিবর্তন সংরক্ষণ', 'Save changes')}
-        saving={saving}
-        disabled={ponds.length === 0}
-        onPress={save}
-        testId="fish-feed-save"
       />
     </RecordFormPage>
   );

@@ -67,6 +67,20 @@ export function AddDailyEntryScreen({
       title={editing ? trl('এন্ট্রি সম্পাদনা', 'Edit Entry') : trl('দৈনিক এন্ট্রি', 'Daily Entry')}
       onBack={nav.pop}
       held={view.saving}
+      footer={
+        <Box sx={{ position: 'sticky', bottom: 0, py: 1.5, bgcolor: 'background.default', zIndex: 1 }}>
+          <KitSubmitBar
+            testId="entry-save"
+            marks="entry-save"
+            large
+            radius={12}
+            busy={view.saving}
+            onPress={() => void save()}
+            icon={SaveOutlined}
+            label={editing ? trl('এন্ট্রি আপডেট করুন', 'Update entry') : saveEntryText(values.session)}
+          />
+        </Box>
+      }
     >
       <Box
         ref={firstError.ref}
@@ -113,19 +127,6 @@ export function AddDailyEntryScreen({
             </DrawnLater>
           </DrawnLater>
         </DrawnLater>
-
-        <Box sx={{ position: 'sticky', bottom: 0, py: 1.5, bgcolor: 'background.default', zIndex: 1 }}>
-          <KitSubmitBar
-            testId="entry-save"
-            marks="entry-save"
-            large
-            radius={12}
-            busy={view.saving}
-            onPress={() => void save()}
-            icon={SaveOutlined}
-            label={editing ? trl('এন্ট্রি আপডেট করুন', 'Update entry') : saveEntryText(values.session)}
-          />
-        </Box>
       </Box>
     </RecordFormPage>
   );
