@@ -65,6 +65,27 @@ describe('the record save flow', () => {
     expect(screen.getByText('Saved ✅')).toBeTruthy();
   });
 
+  it('is not drawn again once saved, while the page goes', async () => {
+    let draws = 0;
+    let end = () => {};
+    function Form() {
+      draws++;
+      const { saving, save } = useRecordSave({
+        check: () => true,
+        write: () => new Promise<void>((ok) => (end = ok)),
+        done: () => 'Saved ✅',
+      });
+      return <SaveButton label="Save" saving={saving} onPress={save} testId="save" />;
+    }
+    // No page beneath to go to: the form stays, as it does until the page above it has gone.
+    renderRoutedScreen(new AppScope(), <Form />, { beneath: null as never });
+    press();
+    const whileSaving = draws;
+    await act(async () => end());
+    expect(screen.getByText('Saved ✅')).toBeTruthy();
+    expect([draws, screen.queryByTestId('save-busy') !== null]).toEqual([whileSaving, true]);
+  });
+
   it('keeps the form, what was typed and a pressable button after a failure', async () => {
     const { writes } = harness();
     fireEvent.change(screen.getByTestId('name'), { target: { value: 'Lali' } });

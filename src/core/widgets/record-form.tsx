@@ -356,7 +356,7 @@ export interface RecordSave {
  * The save flow of a record form: `check` is false when an input's message is showing; `confirm`,
  * when given, asks the user about what passed the checks but is unusual, and a no saves nothing;
  * `write` builds and stores the record. On success the snack `done` shows over the page that opened the
- * form, which closes; on failure "Error: " and the error's text, the inputs kept. A form left
+ * form, which closes, still saving; on failure "Error: " and the error's text, the inputs kept. A form left
  * while its save runs shows nothing and does not close.
  */
 export function useRecordSave({
@@ -390,12 +390,14 @@ export function useRecordSave({
     if (!valid()) return;
     running.current = true;
     void (async () => {
+      let saved = false;
       try {
         if (ask && !(await ask())) return;
         if (!shown.current) return;
         setSaving(true);
         await store();
         if (!shown.current) return;
+        saved = true;
         void showSnack(show, doneText(), { background: css(s.primary) });
         nav.pop();
       } catch (err) {
@@ -404,7 +406,8 @@ export function useRecordSave({
         void showSnack(show, trl('সমস্যা: ', 'Error: ') + text, { error: true });
       } finally {
         running.current = false;
-        if (shown.current) setSaving(false);
+        // A saved form stays held while the page goes: drawn once more, it would cost a slow phone for nothing.
+        if (shown.current && !saved) setSaving(false);
       }
     })();
   }, [nav, show, s]);

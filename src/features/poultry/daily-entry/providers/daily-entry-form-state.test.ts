@@ -187,9 +187,11 @@ describe('saving a new daily entry', () => {
     } finally {
       stop();
     }
-    expect(shown.map((v) => v.saving)).toEqual([true, false]);
+    // The page leaves a saved form: it stays marked saving until it is changed again.
+    expect(shown.map((v) => v.saving)).toEqual([true]);
     // A batch left out shows its message, which a save with the batch then takes away.
     f.set({ batchId: null });
+    expect(f.view.saving).toBe(false);
     expect((await f.save()).kind).toBe('invalid');
     expect(f.view.fieldErrors.batch).toBe('Select Batch');
   });

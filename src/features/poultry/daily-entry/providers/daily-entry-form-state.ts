@@ -61,6 +61,7 @@ import { runFeedRepairOnce } from './feed-repair';
 export interface DailyEntryFormView {
   readonly values: EntryFormValues;
   readonly detailsShown: boolean;
+  /** From a save's start to its failure; a saved form keeps it until it is changed again. */
   readonly saving: boolean;
   readonly fieldErrors: FieldErrors;
 }
@@ -120,7 +121,8 @@ export class DailyEntryFormState {
   }
 
   set(changes: Partial<EntryFormValues>): void {
-    this.patch({ values: { ...this.values, ...changes } });
+    // A saved form changed again is being filled again: the mark its save left goes.
+    this.patch({ values: { ...this.values, ...changes }, saving: this.running && this.view.saving });
   }
 
   /** Shows or hides the details part; its values stay in the form and are saved either way. */
@@ -200,11 +202,11 @@ export class DailyEntryFormState {
       this.refresh(stored, feedProduct);
       const outcome: SaveOutcome = { kind: 'saved', message: this.doneMessage(), entry: stored };
       this.edited = stored;
+      // Still marked saving: the page leaves a saved form, and its fields are not drawn once more as it goes.
       return outcome;
     } catch (err) {
-      return { kind: 'failed', message: trl('সমস্যা: ', 'Error: ') + failureText(err) };
-    } finally {
       this.patch({ saving: false });
+      return { kind: 'failed', message: trl('সমস্যা: ', 'Error: ') + failureText(err) };
     }
   }
 
