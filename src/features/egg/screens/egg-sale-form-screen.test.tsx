@@ -108,8 +108,9 @@ describe('the wholesale egg sale form', () => {
     await act(async () => {});
     expect(buyerCard.draws).toBe(atTap);
     fireEvent.click(screen.getByTestId('egg-sale-done-again'));
+    // The stock note reads the stock itself: it may show the new stock before the cards are let go.
     await screen.findByText('In stock: 30 eggs');
-    expect(buyerCard.draws).toBeGreaterThan(atTap);
+    await waitFor(() => expect(buyerCard.draws).toBeGreaterThan(atTap));
     expect((screen.getByTestId('egg-sale-price') as HTMLInputElement).value).toBe('12');
   });
 
