@@ -78,7 +78,7 @@ describe('the record save flow', () => {
       return <SaveButton label="Save" saving={saving} onPress={save} testId="save" />;
     }
     // No page beneath to go to: the form stays, as it does until the page above it has gone.
-    renderRoutedScreen(new AppScope(), <Form />, { beneath: null as never });
+    renderRoutedScreen(new AppScope(), <Form />, { beneath: null });
     press();
     const whileSaving = draws;
     await act(async () => end());

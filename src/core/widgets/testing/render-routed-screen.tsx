@@ -29,7 +29,13 @@ export function renderRoutedScreen(
     path = '/screen',
     beneath = '/beneath',
     overlays = new OverlayController(),
-  }: { language?: 'bn' | 'en'; path?: string; beneath?: string; overlays?: OverlayController } = {},
+  }: {
+    language?: 'bn' | 'en';
+    path?: string;
+    /** Null for a screen with no page beneath: a pop then goes nowhere. */
+    beneath?: string | null;
+    overlays?: OverlayController;
+  } = {},
 ) {
   setAppLanguageCode(language);
   return render(
