@@ -12,6 +12,7 @@ import { bnDigits } from './support/digits';
 import { pushAgriEntry, pushAgriPlot } from './support/agriculture';
 import { pushFishGeneric, pushFishPondRow, pushFishRow } from './support/fish';
 import { pushGoatRecord } from './support/goat';
+import { syncNow } from './support/sync-sheet';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 import { daysAgo, pushPlacedBatch, pushSale } from './support/poultry';
 
@@ -122,6 +123,8 @@ describe.each([
       expect(await seriousFindingsIn(page, '[data-testid="reports-hub"]')).toEqual([]);
       await shot(page, 'figures');
 
+      // The sync the start runs is over first: its end would show the new expense without a refresh.
+      await syncNow(page, language === 'bn');
       await addFishLabour(page);
       // Kept until refreshed (or the next full sync): a saved record does not show on its own.
       expect(await line(page, 'fish')).toBe(

@@ -118,6 +118,14 @@ describe('cooperator', () => {
       expect(resumed).toBe(false);
       await vi.advanceTimersByTimeAsync(500);
       expect(resumed).toBe(true);
+
+      // Counted from a given time too, when no find has begun since.
+      let quiet = false;
+      void afterFindsQuiet(1000, performance.now()).then(() => (quiet = true));
+      await vi.advanceTimersByTimeAsync(900);
+      expect(quiet).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(quiet).toBe(true);
     } finally {
       vi.useRealTimers();
     }

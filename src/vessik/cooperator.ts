@@ -144,16 +144,14 @@ export function noteFind(): void {
 }
 
 /**
- * Resolves once no find has begun for `quietMs`: work nobody waits on then leaves a screen being drawn
- * alone, which a background pause alone did not, since a screen's finds give way again and again.
+ * Resolves once no find has begun for `quietMs` (nor since `since`, a time of performance.now()): work
+ * nobody waits on then leaves a screen being drawn alone, which a background pause alone did not, since a
+ * screen's finds give way again and again.
  */
-export async function afterFindsQuiet(quietMs: number): Promise<void> {
-  for (
-    let wait = lastFindAt + quietMs - performance.now();
-    wait > 0;
-    wait = lastFindAt + quietMs - performance.now()
-  )
-    await new Promise<void>((resolve) => setTimeout(resolve, wait));
+export async function afterFindsQuiet(quietMs: number, since = -Infinity): Promise<void> {
+  const wait = () => Math.max(lastFindAt, since) + quietMs - performance.now();
+  for (let left = wait(); left > 0; left = wait())
+    await new Promise<void>((resolve) => setTimeout(resolve, left));
 }
 
 export const globalCooperator = new Cooperator();

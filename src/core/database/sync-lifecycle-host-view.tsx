@@ -9,7 +9,12 @@ import { SyncLifecycleHostState, type SyncLifecyclePlatform } from './sync-lifec
 export function SyncLifecycleHost(props: { children: ReactNode; platform?: SyncLifecyclePlatform }) {
   const scope = useAppScope();
   const [platform] = useState<SyncLifecyclePlatform>(
-    () => props.platform ?? { lifecycle: new BrowserAppLifecycle(), connectivity: new BrowserConnectivity() },
+    () =>
+      props.platform ?? {
+        lifecycle: new BrowserAppLifecycle(),
+        connectivity: new BrowserConnectivity(),
+        firstScreenRead: () => import('./first-screen-reads').then((m) => m.afterFirstScreenReads()),
+      },
   );
   useEffect(() => {
     // Effects run after the frame is committed: this is the host's first frame.

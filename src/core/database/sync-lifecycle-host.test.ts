@@ -47,6 +47,36 @@ describe('SyncLifecycleHostState', () => {
     fresh.dispose();
   });
 
+  it('starts its sync once the first screen has read what it shows, where the platform tells; not once gone', async () => {
+    const reads: (() => void)[] = [];
+    const firstScreenRead = () => new Promise<void>((resolve) => reads.push(resolve));
+    const waiting = new SyncLifecycleHostState(scope, { lifecycle, connectivity, firstScreenRead });
+    waiting.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls()).toEqual([]);
+    reads[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls()).toEqual([[true, false]]);
+    waiting.dispose();
+
+    const gone = new SyncLifecycleHostState(scope, { lifecycle, connectivity, firstScreenRead });
+    gone.start();
+    gone.dispose();
+    reads[1]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls()).toEqual([[true, false]]);
+
+    // One run meanwhile from the sync sheet leaves nothing for it to do.
+    const synced = new SyncLifecycleHostState(scope, { lifecycle, connectivity, firstScreenRead });
+    synced.start();
+    await vi.advanceTimersByTimeAsync(500);
+    scope.read(syncCoordinatorProvider).lastRunAt = new Date();
+    reads[2]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls()).toEqual([[true, false]]);
+    synced.dispose();
+  });
+
   it('syncs forced on return from the background only', () => {
     lifecycle.emit('resumed');
     expect(calls()).toEqual([]);

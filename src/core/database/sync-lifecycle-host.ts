@@ -1,5 +1,5 @@
-// When full syncs happen without the user asking: after the first frame, on return from the
-// background, 2 seconds after the connection comes back, when a module is switched on, and every
+// When full syncs happen without the user asking: after the first frame (once the first screen has
+// read what it shows, where the platform tells), on return from the background, 2 seconds after the connection comes back, when a module is switched on, and every
 // 60 seconds in the foreground (unforced, so the coordinator's 10-second rule applies).
 import type { AppLifecycle, LifecycleEvent } from '../../platform/app-lifecycle';
 import type { Connectivity } from '../../platform/connectivity';
@@ -14,6 +14,8 @@ export interface SyncLifecyclePlatform {
   lifecycle: AppLifecycle;
   /** Without one the reconnect trigger is off. */
   connectivity?: Connectivity | null;
+  /** What the start-up sync waits for after the first frame; without it, nothing. */
+  firstScreenRead?: () => Promise<void>;
 }
 
 export class SyncLifecycleHostState {
@@ -35,7 +37,17 @@ export class SyncLifecycleHostState {
     if (this.started || this.disposed) return;
     this.started = true;
     this.stops.push(this.platform.lifecycle.onEvent((e) => this.onLifecycle(e)));
-    this._sync({ force: true });
+    const firstScreenRead = this.platform.firstScreenRead;
+    if (firstScreenRead) {
+      const askedAt = Date.now();
+      void firstScreenRead()
+        .catch(() => {})
+        .then(() => {
+          // A full sync run meanwhile (from the sync sheet) did what this one would.
+          const last = this.scope.read(syncCoordinatorProvider).lastRunAt;
+          if (last === null || last.getTime() < askedAt) this._sync({ force: true });
+        });
+    } else this._sync({ force: true });
     this.stops.push(
       this.scope.setInterval(() => {
         if (this.inForeground) this._sync();
