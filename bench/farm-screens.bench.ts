@@ -469,11 +469,15 @@ async function measureRun(
 
     // Saves of the other modules, each until it shows in its list.
     if (wanted('save a milk entry, shown in its list') && picks.cow !== null) {
-      await step(page, cdp, [go(`/cow-farm/cows/${picks.cow}/milk/add`, sel('milk-save'))]);
+      // Opened over the animal's milk tab, at the address its "Add milk" opens (an empty form here).
+      await step(page, cdp, [
+        go(`/cow-farm/cows/${picks.cow}`, sel('cow-overview')),
+        tap('cow-detail-tab-1', sel('cow-milk-card-total')),
+        go(`/cow-farm/cows/${picks.cow}/milk/add`, sel('milk-save')),
+      ]);
       await page.getByTestId('milk-morning').fill('23.45');
       out['save a milk entry, shown in its list'] = await step(page, cdp, [
-        tap('milk-save', sel('cow-overview')),
-        tap('cow-detail-tab-1', sel('cow-milk-card-total'), '23.45'),
+        tap('milk-save', sel('cow-milk-card-total'), '23.45'),
       ]);
     }
     if (wanted('save a fish feed entry, shown in its list') && picks.pond !== null) {
