@@ -1,6 +1,6 @@
 // The first screen's reads and the start-up sync's pull share the page's one thread: begun at the
-// first frame, the pull held a farm of three years' first screen back by a fifth of its time. The
-// sync waits for the screen's reads instead, never long.
+// first frame, the pull held a large farm's first screen back. The sync waits for the screen's
+// reads instead, never long.
 import { signInToken } from '../access/sign-in';
 import { afterFindsQuiet } from '../../vessik/cooperator';
 import { loadAppDatabase } from './app-database-loader';

@@ -1,6 +1,7 @@
 // When full syncs happen without the user asking: after the first frame (once the first screen has
-// read what it shows, where the platform tells), on return from the background, 2 seconds after the connection comes back, when a module is switched on, and every
-// 60 seconds in the foreground (unforced, so the coordinator's 10-second rule applies).
+// read what it shows, where the platform tells), on return from the background, 2 seconds after the
+// connection comes back, when a module is switched on, and every 60 seconds in the foreground
+// (unforced, so the coordinator's 10-second rule applies).
 import type { AppLifecycle, LifecycleEvent } from '../../platform/app-lifecycle';
 import type { Connectivity } from '../../platform/connectivity';
 import type { AppScope } from '../providers/app-scope';
