@@ -37,7 +37,8 @@ export class FifoResult {
   }
 }
 
-function olderFirst(a: InventoryBatchModel, b: InventoryBatchModel): number {
+/** Lots of one product compared oldest first: by received date, then by creation time. */
+export function olderFirst(a: InventoryBatchModel, b: InventoryBatchModel): number {
   return (
     a.receivedDate.ms - b.receivedDate.ms ||
     a.receivedDate.micros - b.receivedDate.micros ||
@@ -154,7 +155,7 @@ function rest(qtyBase: number, fallbackUnitCostBdt: number): { slices: FifoSlice
 }
 
 /** Snaps a quantity within the tolerance of `target` onto it. */
-const snap = (value: number, target: number): number =>
+export const snap = (value: number, target: number): number =>
   Math.abs(value - target) <= FIFO_TOLERANCE ? target : value;
 
 /** Takes `qtyBase` from the lots, oldest first; `updatedLots` come oldest first. */

@@ -57,6 +57,17 @@ describe('replaying a product’s movements over its lots', () => {
       [move(6, -150, 'writeOff', 'B')],
       { A: 50, B: 0 },
     ],
+    // What rounding leaves within a billionth of empty or full is taken as empty or full.
+    [
+      'rounding dust that a take leaves empties its lot',
+      [move(6, -99.99999999995), move(7, -10)],
+      { A: 0, B: 90 },
+    ],
+    [
+      'a return within dust of full fills its lot',
+      [move(6, -150), move(7, 49.99999999995)],
+      { A: 0, B: 100 },
+    ],
     [
       'a return that names its lot gives back to it first',
       [move(6, -150), move(7, 30, 'feedConsume', 'A')],

@@ -6,7 +6,7 @@
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import { TransactionType } from '../models/inventory-transaction-model';
-import { fifoConsume, fifoRestore, fifoRestoreTo, sortLotsOldestFirst, type LotShare } from './fifo';
+import { FIFO_TOLERANCE, olderFirst, snap, type LotShare } from './fifo';
 
 export interface ReplayedMovement {
   /** When the change happened: the movement's "created_at". */
@@ -44,6 +44,67 @@ function byTimeThenId(a: ReplayedMovement, b: ReplayedMovement): number {
 }
 
 /**
+ * A lot as the replay holds it: its remainder changed in place. A farm's years of movements
+ * replayed over lot models copied at each step took a second of a first sync on a slow phone.
+ */
+interface HeldLot {
+  readonly lot: InventoryBatchModel;
+  readonly id: string;
+  readonly qtyBase: number;
+  remaining: number;
+}
+
+/** Takes `qty` from the lots oldest first, as fifoConsume does; gives what no lot covered. */
+function take(lots: readonly HeldLot[], qty: number, took: LotShare[]): number {
+  let toTake = qty;
+  for (let i = 0; i < lots.length && toTake > FIFO_TOLERANCE; i++) {
+    const lot = lots[i];
+    if (lot.remaining <= 0) continue;
+    const part = Math.min(toTake, lot.remaining);
+    took.push({ lotId: lot.id, qtyBase: part });
+    lot.remaining = snap(lot.remaining - part, 0);
+    toTake -= part;
+  }
+  return toTake <= FIFO_TOLERANCE ? 0 : toTake;
+}
+
+/** Gives `qty` back to the lots newest first, each up to what it gave out, as fifoRestore does. */
+function giveBack(lots: readonly HeldLot[], qty: number): number {
+  let toGive = qty;
+  for (let i = lots.length - 1; i >= 0 && toGive > FIFO_TOLERANCE; i--) {
+    const lot = lots[i];
+    const used = lot.qtyBase - lot.remaining;
+    if (used <= 0) continue;
+    const part = Math.min(toGive, used);
+    lot.remaining = snap(lot.remaining + part, lot.qtyBase);
+    toGive -= part;
+  }
+  return toGive <= FIFO_TOLERANCE ? 0 : toGive;
+}
+
+/**
+ * Gives `qty` back to the lots the shares name first, the last taken first, each up to its share
+ * and what the lot gave out, then the rest newest first, as fifoRestoreTo does; the shares left.
+ */
+function giveBackTo(lots: readonly HeldLot[], shares: readonly LotShare[], qty: number): LotShare[] {
+  const at = new Map(lots.map((l, i) => [l.id, i]));
+  const left = shares.map((s) => ({ ...s }));
+  let toGive = qty;
+  for (let s = left.length - 1; s >= 0 && toGive > FIFO_TOLERANCE; s--) {
+    const i = at.get(left[s].lotId);
+    if (i === undefined) continue;
+    const lot = lots[i];
+    const part = Math.min(toGive, left[s].qtyBase, lot.qtyBase - lot.remaining);
+    if (part <= FIFO_TOLERANCE) continue;
+    lot.remaining = snap(lot.remaining + part, lot.qtyBase);
+    left[s].qtyBase -= part;
+    toGive -= part;
+  }
+  giveBack(lots, Math.max(0, toGive));
+  return left.filter((s) => s.qtyBase > FIFO_TOLERANCE);
+}
+
+/**
  * The remainder of every lot, by id, after replaying the movements over the lots of one product.
  * A stock-in's movement changes no lot: its lot itself stands for it.
  */
@@ -65,14 +126,19 @@ export function replayLotsOwing(
   const owed = new Map<string, LotShare[]>();
   const arriving = [...lots].sort((a, b) => arrival(a) - arrival(b));
   const ordered = [...movements].sort(byTimeThenId);
-  let there: readonly InventoryBatchModel[] = [];
+  // Oldest first; a lot arrives full.
+  const there: HeldLot[] = [];
   let next = 0;
   const arriveUntil = (at: number) => {
     const start = next;
     while (next < arriving.length && arrival(arriving[next]) <= at) next++;
     if (next === start) return;
-    const full = arriving.slice(start, next).map((l) => l.copyWith(l.qtyBase, l.updatedAt));
-    there = sortLotsOldestFirst([...there, ...full]);
+    for (let i = start; i < next; i++) {
+      const lot = arriving[i];
+      there.push({ lot, id: lot.id, qtyBase: lot.qtyBase, remaining: lot.qtyBase });
+    }
+    // Stable: lots of one date keep the order they arrived in.
+    there.sort((a, b) => olderFirst(a.lot, b.lot));
   };
 
   for (const m of ordered) {
@@ -84,31 +150,19 @@ export function replayLotsOwing(
     const ref = m.ref ?? null;
     const owing = !taking && ref !== null ? owed.get(ref) : undefined;
     if (owing && ref !== null) {
-      const back = fifoRestoreTo(there, owing, amount, 0);
-      there = back.result.updatedLots;
-      owed.set(ref, back.sharesLeft);
+      owed.set(ref, giveBackTo(there, owing, amount));
       continue;
     }
     const took: LotShare[] = [];
-    const costing = (from: readonly InventoryBatchModel[], qty: number) => {
-      const result = (taking ? fifoConsume : fifoRestore)(from, qty, 0);
-      if (taking)
-        for (const s of result.slices)
-          if (s.lotId !== null) took.push({ lotId: s.lotId, qtyBase: s.qtyBase });
-      return result;
-    };
+    const costing = (from: readonly HeldLot[], qty: number) =>
+      taking ? take(from, qty, took) : giveBack(from, qty);
     let left = amount;
     const named = m.lotId === null ? undefined : there.find((l) => l.id === m.lotId);
-    if (named) {
-      // A movement that names its lot draws on (or gives back to) that lot first.
-      const own = costing([named], amount);
-      there = there.map((l) => (l.id === named.id ? own.updatedLots[0] : l));
-      left = own.unallocatedQtyBase;
-    }
-    // Both keep the lots oldest first.
-    if (left > 0) there = costing(there, left).updatedLots;
+    // A movement that names its lot draws on (or gives back to) that lot first.
+    if (named) left = costing([named], amount);
+    if (left > 0) costing(there, left);
     if (ref !== null && took.length > 0) owed.set(ref, [...(owed.get(ref) ?? []), ...took]);
   }
   arriveUntil(Infinity);
-  return { remainders: new Map(there.map((l) => [l.id, l.remainingQtyBase])), owed };
+  return { remainders: new Map(there.map((l) => [l.id, l.remaining])), owed };
 }
