@@ -43,7 +43,20 @@ export function useDailyEntryListState() {
     void notifier.poll();
   }, [notifier, chosen, batchIds]);
 
-  const setSearch = (text: string) => scope.store.set(dailyEntrySearchProvider, text);
+  // The same functions from drawing to drawing: the bars drawn with them are not drawn again when
+  // only the list changes (a further page while scrolling).
+  const setSearch = useCallback((text: string) => scope.store.set(dailyEntrySearchProvider, text), [scope]);
+  const choose = useCallback(
+    (id: string | null) => {
+      if (id !== chosen) scope.store.set(dailyEntryFilterProvider, id);
+    },
+    [scope, chosen],
+  );
+  const closeSearch = useCallback(() => {
+    setSearchMode(false);
+    setSearch('');
+  }, [setSearch]);
+  const toggleTimeline = useCallback(() => setTimeline((t) => !t), []);
   const load = useCallback(() => notifier.load(), [notifier]);
   const searching = search.trim() !== '';
   // The rows show a batch's emoji, number and shed: a re-read of the batches (every 20 seconds)
@@ -60,9 +73,7 @@ export function useDailyEntryListState() {
     state,
     placedId,
     chosen,
-    choose: (id: string | null) => {
-      if (id !== chosen) scope.store.set(dailyEntryFilterProvider, id);
-    },
+    choose,
     filtered,
     search,
     setSearch,
@@ -73,12 +84,9 @@ export function useDailyEntryListState() {
     load,
     searchMode,
     setSearchMode,
-    closeSearch: () => {
-      setSearchMode(false);
-      setSearch('');
-    },
+    closeSearch,
     timeline,
-    toggleTimeline: () => setTimeline((t) => !t),
+    toggleTimeline,
     showTimeline: timeline && !searching,
   };
 }

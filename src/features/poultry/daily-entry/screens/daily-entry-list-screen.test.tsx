@@ -1,6 +1,6 @@
 // The entry history on a real engine: the next page asked 200 px before the end and not sooner,
 // the empty displays, a search of blanks that keeps the timeline, a save that draws again only its
-// own day, and the new-entry button that keeps the chosen batch.
+// own day and not the bars above, and the new-entry button that keeps the chosen batch.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useLocation } from 'react-router';
@@ -17,12 +17,18 @@ import { dailyEntryFilterProvider, dailyEntryListProvider } from '../providers/d
 import { batchServiceProvider } from '../../batch/providers/batch-providers';
 import { unsentEntryIds } from '../services/stored-entry';
 import { dayHeading } from '../utils/entry-view';
+import { EntryTopBar } from '../widgets/entry-top-bar';
 import { DailyEntryListScreen } from './daily-entry-list-screen';
 
 // Each day's heading is written once per drawing of its day.
 vi.mock('../utils/entry-view', async (actual) => {
   const view = await actual<typeof import('../utils/entry-view')>();
   return { ...view, dayHeading: vi.fn(view.dayHeading) };
+});
+// The top bar is drawn once per drawing of the bar.
+vi.mock('../widgets/entry-top-bar', async (actual) => {
+  const bar = await actual<typeof import('../widgets/entry-top-bar')>();
+  return { ...bar, EntryTopBar: vi.fn(bar.EntryTopBar) };
 });
 
 const t = usePoultryWorld();
@@ -190,6 +196,23 @@ describe('the entry history', () => {
       queued();
     }
     expect(new Set(headings.mock.calls.map(([day]) => day))).toEqual(new Set(['2025-03-01']));
+  });
+
+  it('does not draw the top bar again when only the list under it changes', async () => {
+    await seed(3);
+    render();
+    await screen.findByTestId('entry-day-2025-02-26');
+    const bar = vi.mocked(EntryTopBar);
+    bar.mockClear();
+    const saved = { id: '1710000000900', batch_id: BATCH, entry_date: '2025-03-01T07:00:00.000' };
+    await t.world.put(entries, { [saved.id]: entryRow(saved) });
+    await t.scope.read(dailyEntryListProvider).placeSaved(entry(saved));
+    await screen.findByTestId('entry-day-2025-03-01');
+    expect(bar).not.toHaveBeenCalled();
+    // What the bar shows still draws it again.
+    fireEvent.click(screen.getByTestId('entry-search-toggle'));
+    await screen.findByTestId('entry-search-field');
+    expect(bar).toHaveBeenCalled();
   });
 
   it.each([

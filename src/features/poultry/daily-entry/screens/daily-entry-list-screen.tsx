@@ -1,6 +1,7 @@
 // The history of the farm's daily entries: a timeline by day and session, or entry cards under a
 // summary; batch chips, a search, the next page 200 px before the end, pull-down refresh and the
 // button for a new entry.
+import { memo } from 'react';
 import { useCan } from '../../../../core/access/use-can';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -11,6 +12,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
+import { useAppLocale } from '../../../../core/locale/locale-context';
 import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { AppTone } from '../../../../core/theme/app-tone';
@@ -22,9 +24,25 @@ import { BatchFilterBar } from '../widgets/entry-batch-filter';
 import { EntryListBody } from '../widgets/entry-list-body';
 import { ENTRY_GREEN, EntryTopBar } from '../widgets/entry-top-bar';
 
-function ListTopBar({ list }: { list: DailyEntryListState }) {
+type TopBarState = Pick<
+  DailyEntryListState,
+  'search' | 'setSearch' | 'searchMode' | 'setSearchMode' | 'closeSearch' | 'timeline' | 'toggleTimeline'
+>;
+
+// The bars and the button are drawn again only for what they show: the list below them grows by a
+// page while it is scrolled, and drawing the bars' buttons with it held the scroll back.
+const ListTopBar = memo(function ListTopBar({
+  search,
+  setSearch,
+  searchMode,
+  setSearchMode,
+  closeSearch,
+  timeline,
+  toggleTimeline,
+}: TopBarState) {
+  // Read so that a change of language draws the bar again.
+  useAppLocale();
   const nav = useAppNav();
-  const { search, setSearch, searchMode, setSearchMode, closeSearch, timeline, toggleTimeline } = list;
   const searchField = (
     <InputBase
       autoFocus
@@ -64,20 +82,35 @@ function ListTopBar({ list }: { list: DailyEntryListState }) {
       }
     />
   );
-}
+});
 
-export function DailyEntryListScreen() {
-  const s = useTheme().scheme;
+const AddEntryFab = memo(function AddEntryFab({ chosen }: { chosen: string | null }) {
+  useAppLocale();
   const nav = useAppNav();
-  const list = useDailyEntryListState();
-  const { chosen } = list;
-  const canAdd = useCan('poultry:add');
   const addEntry = () =>
     nav.go(
       chosen === null
         ? '/poultry/daily-entry/add'
         : `/poultry/daily-entry/add?batch=${encodeURIComponent(chosen)}`,
     );
+  return (
+    <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 4 }}>
+      <PillFab
+        data-testid="entry-add-fab"
+        icon={<AddRounded sx={{ fontSize: 20 }} />}
+        label={trl('নতুন এন্ট্রি', 'New Entry')}
+        color={AppTone.auto(ENTRY_GREEN)}
+        onTap={addEntry}
+      />
+    </Box>
+  );
+});
+
+export function DailyEntryListScreen() {
+  const s = useTheme().scheme;
+  const list = useDailyEntryListState();
+  const { chosen } = list;
+  const canAdd = useCan('poultry:add');
 
   return (
     <Box
@@ -91,22 +124,20 @@ export function DailyEntryListScreen() {
         bgcolor: css(s.surfaceContainerLow),
       }}
     >
-      <ListTopBar list={list} />
+      <ListTopBar
+        search={list.search}
+        setSearch={list.setSearch}
+        searchMode={list.searchMode}
+        setSearchMode={list.setSearchMode}
+        closeSearch={list.closeSearch}
+        timeline={list.timeline}
+        toggleTimeline={list.toggleTimeline}
+      />
       <BatchFilterBar batches={list.batches} chosen={chosen} onChoose={list.choose} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <EntryListBody list={list} />
       </Box>
-      {canAdd ? (
-        <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 4 }}>
-          <PillFab
-            data-testid="entry-add-fab"
-            icon={<AddRounded sx={{ fontSize: 20 }} />}
-            label={trl('নতুন এন্ট্রি', 'New Entry')}
-            color={AppTone.auto(ENTRY_GREEN)}
-            onTap={addEntry}
-          />
-        </Box>
-      ) : null}
+      {canAdd ? <AddEntryFab chosen={chosen} /> : null}
     </Box>
   );
 }

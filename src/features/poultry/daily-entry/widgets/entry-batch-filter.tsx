@@ -1,7 +1,9 @@
 // The row of batch chips over the daily entry history: all batches, or one.
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { useAppLocale } from '../../../../core/locale/locale-context';
 import { trl } from '../../../../core/locale/tr';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
@@ -44,7 +46,8 @@ function Chip({
   );
 }
 
-export function BatchFilterBar({
+/** Drawn again only when the batches, the chosen one or the handler change, not with the list below. */
+export const BatchFilterBar = memo(function BatchFilterBar({
   batches,
   chosen,
   onChoose,
@@ -53,6 +56,8 @@ export function BatchFilterBar({
   chosen: string | null;
   onChoose: (id: string | null) => void;
 }) {
+  // Read so that a change of language draws the chips again.
+  useAppLocale();
   if (batches.length === 0) return null;
   return (
     <Box
@@ -76,4 +81,4 @@ export function BatchFilterBar({
       ))}
     </Box>
   );
-}
+});
