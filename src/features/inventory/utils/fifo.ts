@@ -155,8 +155,85 @@ function rest(qtyBase: number, fallbackUnitCostBdt: number): { slices: FifoSlice
 }
 
 /** Snaps a quantity within the tolerance of `target` onto it. */
-export const snap = (value: number, target: number): number =>
+const snap = (value: number, target: number): number =>
   Math.abs(value - target) <= FIFO_TOLERANCE ? target : value;
+
+/** A lot's quantities, as taking and giving back read them. */
+export interface LotQuantities {
+  readonly id: string;
+  readonly qtyBase: number;
+  readonly remainingQtyBase: number;
+}
+
+/** A part taken from or given back to the lot at `i`, which then holds `remaining`. */
+export type LotPart = (i: number, part: number, remaining: number) => void;
+
+/**
+ * Takes `qty` from the lots in their order, each down to nothing, telling each part; what no lot
+ * covered. The costing and the replay of a product's movements take alike through it.
+ */
+export function takeInOrder(lots: readonly LotQuantities[], qty: number, took: LotPart): number {
+  let toTake = qty;
+  // A leftover of rounding dust must not draw a sliver from the next lot.
+  for (let i = 0; i < lots.length && toTake > FIFO_TOLERANCE; i++) {
+    const lot = lots[i];
+    if (lot.remainingQtyBase <= 0) continue;
+    const part = Math.min(toTake, lot.remainingQtyBase);
+    // An emptied lot holds exactly 0, so it is never listed as stock or drawn from again.
+    took(i, part, snap(lot.remainingQtyBase - part, 0));
+    toTake -= part;
+  }
+  return toTake;
+}
+
+/**
+ * Gives `qty` back to the lots newest first (in reverse of `order`, positions oldest first, or of
+ * the lots themselves), each up to what it gave out, telling each part; what none took back.
+ */
+export function giveBackNewestFirst(
+  lots: readonly LotQuantities[],
+  qty: number,
+  order: readonly number[] | null,
+  gave: LotPart,
+): number {
+  let toGive = qty;
+  for (let k = lots.length - 1; k >= 0 && toGive > FIFO_TOLERANCE; k--) {
+    const i = order ? order[k] : k;
+    const lot = lots[i];
+    const used = lot.qtyBase - lot.remainingQtyBase;
+    if (used <= 0) continue;
+    const part = Math.min(toGive, used);
+    gave(i, part, snap(lot.remainingQtyBase + part, lot.qtyBase));
+    toGive -= part;
+  }
+  return toGive;
+}
+
+/**
+ * Gives `qty` back to the lots the shares name, the last taken first, each up to its share and what
+ * the lot gave out, telling each part and taking it off the share (`shares`: the caller's own
+ * copies); what they did not take back.
+ */
+export function giveBackToShares(
+  lots: readonly LotQuantities[],
+  shares: { readonly lotId: string; qtyBase: number }[],
+  qty: number,
+  gave: LotPart,
+): number {
+  const at = new Map(lots.map((l, i) => [l.id, i]));
+  let toGive = qty;
+  for (let s = shares.length - 1; s >= 0 && toGive > FIFO_TOLERANCE; s--) {
+    const i = at.get(shares[s].lotId);
+    if (i === undefined) continue;
+    const lot = lots[i];
+    const part = Math.min(toGive, shares[s].qtyBase, lot.qtyBase - lot.remainingQtyBase);
+    if (part <= FIFO_TOLERANCE) continue;
+    gave(i, part, snap(lot.remainingQtyBase + part, lot.qtyBase));
+    shares[s].qtyBase -= part;
+    toGive -= part;
+  }
+  return toGive;
+}
 
 /** Takes `qtyBase` from the lots, oldest first; `updatedLots` come oldest first. */
 export function fifoConsume(
@@ -168,18 +245,11 @@ export function fifoConsume(
   const updated = sortLotsOldestFirst(lots);
   const slices: FifoSlice[] = [];
   const changed: InventoryBatchModel[] = [];
-  let toTake = qtyBase;
-  // A leftover of rounding dust must not draw a sliver from the next lot.
-  for (let i = 0; i < updated.length && toTake > FIFO_TOLERANCE; i++) {
-    const lot = updated[i];
-    if (lot.remainingQtyBase <= 0) continue;
-    const part = Math.min(toTake, lot.remainingQtyBase);
-    slices.push(lotSlice(lot, part));
-    // An emptied lot holds exactly 0, so it is never listed as stock or drawn from again.
-    updated[i] = lot.copyWith(snap(lot.remainingQtyBase - part, 0), now);
+  const toTake = takeInOrder(updated, qtyBase, (i, part, remaining) => {
+    slices.push(lotSlice(updated[i], part));
+    updated[i] = updated[i].copyWith(remaining, now);
     changed.push(updated[i]);
-    toTake -= part;
-  }
+  });
   const remainder = rest(toTake, fallbackUnitCostBdt);
   return new FifoResult([...slices, ...remainder.slices], remainder.qty, handOut(updated, true), changed);
 }
@@ -195,18 +265,11 @@ export function fifoRestore(
   const order = oldestFirstOrder(updated, lots);
   const slices: FifoSlice[] = [];
   const changed: InventoryBatchModel[] = [];
-  let toGive = qtyBase;
-  for (let k = updated.length - 1; k >= 0 && toGive > FIFO_TOLERANCE; k--) {
-    const i = order ? order[k] : k;
-    const lot = updated[i];
-    const used = lot.qtyBase - lot.remainingQtyBase;
-    if (used <= 0) continue;
-    const part = Math.min(toGive, used);
-    slices.push(lotSlice(lot, part));
-    updated[i] = lot.copyWith(snap(lot.remainingQtyBase + part, lot.qtyBase), now);
+  const toGive = giveBackNewestFirst(updated, qtyBase, order, (i, part, remaining) => {
+    slices.push(lotSlice(updated[i], part));
+    updated[i] = updated[i].copyWith(remaining, now);
     changed.push(updated[i]);
-    toGive -= part;
-  }
+  });
   const remainder = rest(toGive, fallbackUnitCostBdt);
   return new FifoResult(
     [...slices, ...remainder.slices],
@@ -235,23 +298,14 @@ export function fifoRestoreTo(
 ): { result: FifoResult; sharesLeft: LotShare[] } {
   const now = IsoDateTime.now();
   const list = [...lots];
-  const at = new Map(list.map((l, i) => [l.id, i]));
   const left = shares.map((s) => ({ ...s }));
   const slices: FifoSlice[] = [];
   const changed = new Map<string, InventoryBatchModel>();
-  let toGive = qtyBase;
-  for (let s = left.length - 1; s >= 0 && toGive > FIFO_TOLERANCE; s--) {
-    const i = at.get(left[s].lotId);
-    if (i === undefined) continue;
-    const lot = list[i];
-    const part = Math.min(toGive, left[s].qtyBase, lot.qtyBase - lot.remainingQtyBase);
-    if (part <= FIFO_TOLERANCE) continue;
-    slices.push(lotSlice(lot, part));
-    list[i] = lot.copyWith(snap(lot.remainingQtyBase + part, lot.qtyBase), now);
-    changed.set(lot.id, list[i]);
-    left[s].qtyBase -= part;
-    toGive -= part;
-  }
+  const toGive = giveBackToShares(list, left, qtyBase, (i, part, remaining) => {
+    slices.push(lotSlice(list[i], part));
+    list[i] = list[i].copyWith(remaining, now);
+    changed.set(list[i].id, list[i]);
+  });
   const sharesLeft = left.filter((s) => s.qtyBase > FIFO_TOLERANCE);
   if (slices.length === 0) return { result: fifoRestore(lots, qtyBase, fallbackUnitCostBdt), sharesLeft };
   const rest = fifoRestore(list, Math.max(0, toGive), fallbackUnitCostBdt);

@@ -6,7 +6,16 @@
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import { TransactionType } from '../models/inventory-transaction-model';
-import { FIFO_TOLERANCE, olderFirst, snap, type LotShare } from './fifo';
+import {
+  FIFO_TOLERANCE,
+  giveBackNewestFirst,
+  giveBackToShares,
+  olderFirst,
+  takeInOrder,
+  type LotPart,
+  type LotQuantities,
+  type LotShare,
+} from './fifo';
 
 export interface ReplayedMovement {
   /** When the change happened: the movement's "created_at". */
@@ -47,59 +56,35 @@ function byTimeThenId(a: ReplayedMovement, b: ReplayedMovement): number {
  * A lot as the replay holds it: its remainder changed in place. A farm's years of movements
  * replayed over lot models copied at each step took a second of a first sync on a slow phone.
  */
-interface HeldLot {
+interface HeldLot extends LotQuantities {
   readonly lot: InventoryBatchModel;
-  readonly id: string;
-  readonly qtyBase: number;
-  remaining: number;
+  remainingQtyBase: number;
 }
 
-/** Takes `qty` from the lots oldest first, as fifoConsume does; gives what no lot covered. */
+/** Takes `qty` from the lots oldest first, as the costing does; what no lot covered. */
 function take(lots: readonly HeldLot[], qty: number, took: LotShare[]): number {
-  let toTake = qty;
-  for (let i = 0; i < lots.length && toTake > FIFO_TOLERANCE; i++) {
-    const lot = lots[i];
-    if (lot.remaining <= 0) continue;
-    const part = Math.min(toTake, lot.remaining);
-    took.push({ lotId: lot.id, qtyBase: part });
-    lot.remaining = snap(lot.remaining - part, 0);
-    toTake -= part;
-  }
-  return toTake <= FIFO_TOLERANCE ? 0 : toTake;
+  const left = takeInOrder(lots, qty, (i, part, remaining) => {
+    took.push({ lotId: lots[i].id, qtyBase: part });
+    lots[i].remainingQtyBase = remaining;
+  });
+  return left <= FIFO_TOLERANCE ? 0 : left;
 }
 
-/** Gives `qty` back to the lots newest first, each up to what it gave out, as fifoRestore does. */
+const holding =
+  (lots: readonly HeldLot[]): LotPart =>
+  (i, _part, remaining) =>
+    void (lots[i].remainingQtyBase = remaining);
+
+/** Gives `qty` back to the lots newest first, each up to what it gave out; what none took back. */
 function giveBack(lots: readonly HeldLot[], qty: number): number {
-  let toGive = qty;
-  for (let i = lots.length - 1; i >= 0 && toGive > FIFO_TOLERANCE; i--) {
-    const lot = lots[i];
-    const used = lot.qtyBase - lot.remaining;
-    if (used <= 0) continue;
-    const part = Math.min(toGive, used);
-    lot.remaining = snap(lot.remaining + part, lot.qtyBase);
-    toGive -= part;
-  }
-  return toGive <= FIFO_TOLERANCE ? 0 : toGive;
+  const left = giveBackNewestFirst(lots, qty, null, holding(lots));
+  return left <= FIFO_TOLERANCE ? 0 : left;
 }
 
-/**
- * Gives `qty` back to the lots the shares name first, the last taken first, each up to its share
- * and what the lot gave out, then the rest newest first, as fifoRestoreTo does; the shares left.
- */
+/** Gives `qty` back to the lots the shares name first, then the rest newest first; the shares left. */
 function giveBackTo(lots: readonly HeldLot[], shares: readonly LotShare[], qty: number): LotShare[] {
-  const at = new Map(lots.map((l, i) => [l.id, i]));
   const left = shares.map((s) => ({ ...s }));
-  let toGive = qty;
-  for (let s = left.length - 1; s >= 0 && toGive > FIFO_TOLERANCE; s--) {
-    const i = at.get(left[s].lotId);
-    if (i === undefined) continue;
-    const lot = lots[i];
-    const part = Math.min(toGive, left[s].qtyBase, lot.qtyBase - lot.remaining);
-    if (part <= FIFO_TOLERANCE) continue;
-    lot.remaining = snap(lot.remaining + part, lot.qtyBase);
-    left[s].qtyBase -= part;
-    toGive -= part;
-  }
+  const toGive = giveBackToShares(lots, left, qty, holding(lots));
   giveBack(lots, Math.max(0, toGive));
   return left.filter((s) => s.qtyBase > FIFO_TOLERANCE);
 }
@@ -135,7 +120,7 @@ export function replayLotsOwing(
     if (next === start) return;
     for (let i = start; i < next; i++) {
       const lot = arriving[i];
-      there.push({ lot, id: lot.id, qtyBase: lot.qtyBase, remaining: lot.qtyBase });
+      there.push({ lot, id: lot.id, qtyBase: lot.qtyBase, remainingQtyBase: lot.qtyBase });
     }
     // Stable: lots of one date keep the order they arrived in.
     there.sort((a, b) => olderFirst(a.lot, b.lot));
@@ -164,5 +149,5 @@ export function replayLotsOwing(
     if (ref !== null && took.length > 0) owed.set(ref, [...(owed.get(ref) ?? []), ...took]);
   }
   arriveUntil(Infinity);
-  return { remainders: new Map(there.map((l) => [l.id, l.remaining])), owed };
+  return { remainders: new Map(there.map((l) => [l.id, l.remainingQtyBase])), owed };
 }
