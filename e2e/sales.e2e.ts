@@ -140,6 +140,8 @@ describe.each([
       const total = page.getByTestId('sales-tile-total');
       await expect.poll(() => total.textContent(), { timeout: 20_000 }).toContain(t('৳ ২,৩২০', '৳ 2,320'));
       expect(await total.textContent()).toContain(t('৩টি ইনভয়েস', '3 invoices'));
+      // Worked out off the page, on the figures' own worker.
+      expect(page.workers().some((worker) => worker.url().includes('sales-figures'))).toBe(true);
       expect(await page.getByTestId('sales-tile-due').textContent()).toContain(t('৳ ৩০০', '৳ 300'));
       expect(await page.getByTestId('sales-top-customers').textContent()).not.toContain('Salma Fish');
       if (language === 'bn') {

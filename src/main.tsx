@@ -17,6 +17,7 @@ import { holdUntilFirstFrame } from './core/providers/first-frame';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { fetchListsOnWorker } from './platform/list-text-reader';
 import { registerServiceWorker } from './platform/service-worker';
+import { workOffPage } from './platform/worker-jobs';
 import { HaldraApp, prepareFirstFrame } from './app/haldra-app';
 import { platformDark } from './app/use-platform-dark';
 import { ScopeHost } from './app/scope-host';
@@ -52,6 +53,8 @@ async function main(): Promise<void> {
   installErrorHooks();
   // The lists a sync pulls are fetched, decoded and cut off the page's thread.
   fetchListsOnWorker();
+  // And the figures read from every record of a long store.
+  workOffPage();
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: reportViewError,
     onUncaughtError: reportViewError,

@@ -65,6 +65,7 @@ export type { PauseHost } from './cooperator';
 export { compareKey, compareValue, compareValueType } from './value-order';
 export { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
 export { hearWrittenValues } from './written-values';
+export { valueOfTextOnce } from './value-text';
 export { LaneDigest, valueLanes } from './value-lanes';
 export { ValueBudget, hearReleasedValues, tellScreenChanged } from './value-budget';
 export type { ReleasedValuesListener, ValueBudgetOptions } from './value-budget';

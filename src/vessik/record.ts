@@ -230,6 +230,14 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   }
 
   /**
+   * The bytes (UTF-8) of the value's JSON while it is still unparsed since the load, else undefined: a view
+   * of the file's bytes, not a copy, for a reader that hands the text on undecoded.
+   */
+  get valueBytes(): Uint8Array | undefined {
+    return this.#unparsed ? this.#json!.subarray(this.#jsonFrom, this.#jsonTo) : undefined;
+  }
+
+  /**
    * Whether the value's JSON, still unparsed since the load, is this very text; undefined once it is
    * parsed. Told from the bytes, with no text decoded for it.
    */

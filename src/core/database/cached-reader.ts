@@ -45,7 +45,7 @@ export function everyRecordReader<T>(
   const madeOf = weakMemo((record: StoredRecord) => read(record.valueReadOnce()));
   let last: { records: readonly StoredRecord[]; made: readonly T[] } | null = null;
   return async (database, store) => {
-    const records = await unparsedRecords(database, store);
+    const records = await storeRecords(database, store);
     if (last && sameRecords(records, last.records)) return last.made;
     const made = await madeInTurns(records, madeOf);
     last = { records, made };
@@ -53,7 +53,8 @@ export function everyRecordReader<T>(
   };
 }
 
-const unparsedRecords = (database: VessikDatabase, store: AppStore): Promise<StoredRecord[]> =>
+/** Every committed record of the store, in key order, its value left as stored (unparsed since the load). */
+export const storeRecords = (database: VessikDatabase, store: AppStore): Promise<StoredRecord[]> =>
   database.getVessikStore(new VessikStoreRef<string, JsonObject>(store.name)).txnFindUnparsed(null, null);
 
 async function madeInTurns<T>(
@@ -107,7 +108,7 @@ export function sortedRecordReader<T>(
   // and would read every invoice from its bytes again each time its screens were left.
   let last: { records: readonly StoredRecord[]; made: readonly T[] } | null = null;
   return async (database, store) => {
-    const records = await unparsedRecords(database, store);
+    const records = await storeRecords(database, store);
     if (last && sameRecords(records, last.records)) return [...last.made];
     const entries = await madeInTurns(records, entryOf);
     const texts = entries.every((entry) => entry.by.every((v) => typeof v === 'string'));

@@ -56,20 +56,21 @@ describe('the sales customers providers', () => {
     unwatch();
   });
 
-  it('give the dashboard what it counts of every invoice, voided ones too, without the list, after each change', async () => {
+  it('give the dashboard its figures of every invoice, voided ones left out, without the list, after each change', async () => {
     await put('1', 'Rahim', { items: [{ name: 'Eggs', quantity: 2, unit_price_bdt: 50 }] });
     await put('2', 'Karim', { voided: true });
     const reads = vi.spyOn(VessikInvoiceService.prototype, 'getInvoices');
     const dash = scope.read(invoiceDashProvider);
     const unwatch = scope.store.sub(dash.atom, () => {});
-    const counted = (await dash.read()).map((i) => [i.id, i.voided, i.grandTotalBdt]);
-    expect(counted).toEqual([
-      ['1', false, 100],
-      ['2', true, 0],
+    const figures = await dash.read();
+    expect([figures.count, figures.totalSales, figures.topCustomers.map((c) => c.name)]).toEqual([
+      1,
+      100,
+      ['Rahim'],
     ]);
     await put('3', 'Salma');
     announceStoreChanges([AppDatabase.instance.salesInvoices], 'save');
-    await vi.waitFor(() => expect(scope.get(dash.atom).value?.map((i) => i.id)).toEqual(['1', '2', '3']));
+    await vi.waitFor(() => expect(scope.get(dash.atom).value?.count).toBe(2));
     expect(reads).not.toHaveBeenCalled();
     unwatch();
   });

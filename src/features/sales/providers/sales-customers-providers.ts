@@ -45,14 +45,15 @@ export const salesAllInvoicesProvider = provider('salesAllInvoices', (scope) => 
 });
 
 /**
- * What the dashboard counts of every invoice, voided ones too, read again when the invoices' store
- * changes: not the list's models, so the dashboard shows before the list is read and sorted.
+ * The dashboard's figures of every invoice, voided ones too, made again when the invoices' store
+ * changes: not of the list's models, so the dashboard shows before the list is read and sorted.
+ * Made for the clock's day when they were asked for (`now` tells it).
  */
 export const invoiceDashProvider = provider('invoiceDash', (scope) =>
   followStores(
     scope,
     () => [AppDatabase.instance.salesInvoices],
-    futureView(scope, () => scope.read(invoiceServiceProvider).countedInvoices()),
+    futureView(scope, () => scope.read(invoiceServiceProvider).dashboardFigures(new Date())),
   ),
 );
 

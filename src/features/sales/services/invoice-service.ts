@@ -3,15 +3,18 @@
 // transaction), voids, the pull and the invoice logo. Each change is queued for push with its link
 // to a sale.
 import { AppDatabase } from '../../../core/database/app-database';
-import { everyRecordReader, sortedRecordReader } from '../../../core/database/cached-reader';
+import { everyRecordReader, sortedRecordReader, storeRecords } from '../../../core/database/cached-reader';
 import { joinedRead } from '../../../core/database/joined-read';
 import type { JsonObject } from '../../../core/database/local-storage';
+import { packValues, packedTransfer } from '../../../core/database/packed-values';
+import { stepsInTurns } from '../../../core/database/pull-blocks';
 import { changeAndQueue } from '../../../core/database/save-and-queue';
 import { trl } from '../../../core/locale/tr';
 import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
 import { provider } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
+import { WorkerJobs } from '../../../platform/worker-jobs';
 import { SortOrder } from '../../../vessik';
 import { CountedInvoice, InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { invoiceChange, invoiceFollowChange } from './invoice-changes';
@@ -20,6 +23,12 @@ import { drawInvoiceNo } from './invoice-numbers';
 import { pullInvoices } from './invoice-pull';
 import { salesFollowingInvoice } from './invoice-sale-followers';
 import { changedSince } from '../utils/invoice-form-state';
+import { salesDashboardFigureSteps, type SalesDashFigures } from '../utils/sales-dashboard-figures';
+import {
+  salesFiguresReceived,
+  type SalesFiguresJob,
+  type SentSalesFigures,
+} from '../utils/sales-figures-off-page';
 
 export { invoiceFollowChange, invoiceQueueId } from './invoice-changes';
 
@@ -32,8 +41,18 @@ const newestFirst = sortedRecordReader(InvoiceModel.fromJson, [
   new SortOrder('created_at', false),
 ]);
 
-// What the dashboard counts of each stored invoice, read once per record, in no order.
+// What the dashboard counts of each stored invoice, read once per record, in no order: where the
+// dashboard's figures are worked out on the page.
 const countedOnce = everyRecordReader(CountedInvoice.fromJson);
+
+const salesFiguresJobs = new WorkerJobs<SalesFiguresJob, SentSalesFigures>(
+  'sales figures',
+  () =>
+    new Worker(new URL('./sales-figures.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'haldra-sales-figures',
+    }),
+);
 
 /** Whether the invoice's customer name, number or phone (as stored) holds the search. */
 function matches(invoice: InvoiceModel, q: string): boolean {
@@ -79,10 +98,27 @@ export class VessikInvoiceService {
     return invoicesMatching([...(await everyInvoice())], options.search);
   }
 
-  /** What the dashboard counts of every invoice, voided ones too, in no order. */
-  async countedInvoices(): Promise<readonly CountedInvoice[]> {
+  /**
+   * The dashboard's figures of every stored invoice at the clock's `now`: worked out on a worker from
+   * the invoices' stored texts where there is one, else (or should it fail) on the page in turns.
+   */
+  async dashboardFigures(now: Date): Promise<SalesDashFigures> {
     const app = AppDatabase.instance;
-    return countedOnce(await app.db(), app.salesInvoices);
+    const database = await app.db();
+    const records = await storeRecords(database, app.salesInvoices);
+    const sent = salesFiguresJobs.run(() => {
+      const invoices = packValues(records);
+      return { input: { invoices, now: now.getTime() }, transfer: packedTransfer(invoices) };
+    });
+    if (sent) {
+      try {
+        const figures = await sent;
+        return salesFiguresReceived(figures, (at) => CountedInvoice.fromJson(records[at].valueReadOnce()));
+      } catch {
+        // Worked out here instead.
+      }
+    }
+    return stepsInTurns(salesDashboardFigureSteps(await countedOnce(database, app.salesInvoices), now));
   }
 
   async getById(id: string): Promise<InvoiceModel | null> {

@@ -8,8 +8,7 @@ import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
-import { stepsInTurns } from '../../../core/database/pull-blocks';
+import { useEffect } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
@@ -30,13 +29,11 @@ import {
 } from '../../../core/widgets/kit';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
-import type { CountedInvoice } from '../models/invoice-model';
 import { invoiceListProvider } from '../providers/invoice-list';
 import { invoiceDashProvider } from '../providers/sales-customers-providers';
 import { invoiceServiceProvider } from '../services/invoice-service';
 import {
   dueRowSubtitle,
-  salesDashboardFigureSteps,
   salesDashboardTiles,
   type SalesDashFigures,
   type SalesTileText,
@@ -63,33 +60,14 @@ const TILE_LOOKS: Record<SalesTileText['key'], { icon: KitIcon; color: Argb }> =
   average: { icon: AnalyticsOutlined, color: SALES_SLATE },
 };
 
-// The figures last made of a list on its day: the page opened again shows them at once.
-const madeOfList = new WeakMap<readonly CountedInvoice[], { day: string; figures: SalesDashFigures }>();
-const madeFor = (invoices: readonly CountedInvoice[], day: string) => {
-  const made = madeOfList.get(invoices);
-  return made?.day === day ? made.figures : undefined;
-};
-
 export function SalesDashboardSection() {
-  const { value } = useFutureView(useProvided(invoiceDashProvider));
-  // Every figure turns on the day, not the hour: worked out again for a new list or a new day,
-  // not at each draw of the page around it (thousands of invoices), and in turns of the page, the
-  // last figures shown meanwhile.
-  const day = new Date().toDateString();
-  const [figures, setFigures] = useState(() => (value === undefined ? undefined : madeFor(value, day)));
+  const view = useProvided(invoiceDashProvider);
+  const { value: figures } = useFutureView(view);
+  // Every figure turns on the day: figures of another day are made again, shown meanwhile.
+  const stale = figures !== undefined && figures.now.toDateString() !== new Date().toDateString();
   useEffect(() => {
-    if (value === undefined) return;
-    const made = madeFor(value, day);
-    if (made) return setFigures(made);
-    let live = true;
-    void stepsInTurns(salesDashboardFigureSteps(value, new Date())).then((f) => {
-      madeOfList.set(value, { day, figures: f });
-      if (live) setFigures(f);
-    });
-    return () => {
-      live = false;
-    };
-  }, [value, day]);
+    if (stale) view.invalidate();
+  }, [stale, view]);
   // The invoice list is read once the figures show, not beside them: its tab then opens on it.
   const scope = useAppScope();
   const shown = figures !== undefined;
