@@ -68,12 +68,11 @@ export function SalesDashboardSection() {
   useEffect(() => {
     if (stale) view.invalidate();
   }, [stale, view]);
-  // The invoice list is read once the figures show, not beside them: its tab then opens on it.
+  // The invoice list is read while the figures are worked out off the page: its tab then opens on it.
   const scope = useAppScope();
-  const shown = figures !== undefined;
   useEffect(() => {
-    if (shown) scope.read(invoiceListProvider);
-  }, [shown, scope]);
+    scope.read(invoiceListProvider);
+  }, [scope]);
   if (figures === undefined) {
     return (
       <Box data-testid="sales-dash-loading" sx={{ height: 120, display: 'grid', placeItems: 'center' }}>
