@@ -3,7 +3,12 @@
 // transaction), voids, the pull and the invoice logo. Each change is queued for push with its link
 // to a sale.
 import { AppDatabase } from '../../../core/database/app-database';
-import { everyRecordReader, sortedRecordReader, storeRecords } from '../../../core/database/cached-reader';
+import {
+  everyRecordReader,
+  sameRecords,
+  sortedRecordReader,
+  storeRecords,
+} from '../../../core/database/cached-reader';
 import { joinedRead } from '../../../core/database/joined-read';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { packValues, packedTransfer } from '../../../core/database/packed-values';
@@ -15,7 +20,7 @@ import { provider } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
 import { WorkerJobs } from '../../../platform/worker-jobs';
-import { SortOrder } from '../../../vessik';
+import { SortOrder, type ImmutableVessikRecord, type VessikDatabase } from '../../../vessik';
 import { CountedInvoice, InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { invoiceChange, invoiceFollowChange } from './invoice-changes';
 import { noteEditBase } from './invoice-edit-merge';
@@ -53,6 +58,32 @@ const salesFiguresJobs = new WorkerJobs<SalesFiguresJob, SentSalesFigures>(
       name: 'haldra-sales-figures',
     }),
 );
+
+// The figures last made, of these records on this day: made again once an invoice or the day
+// changed, not each time the dashboard is opened again.
+let lastFigures: { records: readonly unknown[]; day: string; figures: SalesDashFigures } | null = null;
+
+/** The figures from the worker; null where none runs or it failed. */
+async function figuresOffPage(
+  records: readonly ImmutableVessikRecord<string, JsonObject>[],
+  now: Date,
+): Promise<SalesDashFigures | null> {
+  const sent = salesFiguresJobs.run(() => {
+    const invoices = packValues(records);
+    return { input: { invoices, now: now.getTime() }, transfer: packedTransfer(invoices) };
+  });
+  if (!sent) return null;
+  try {
+    return salesFiguresReceived(await sent, (at) => CountedInvoice.fromJson(records[at].valueReadOnce()));
+  } catch {
+    return null;
+  }
+}
+
+async function figuresOnPage(database: VessikDatabase, now: Date): Promise<SalesDashFigures> {
+  const counted = await countedOnce(database, AppDatabase.instance.salesInvoices);
+  return stepsInTurns(salesDashboardFigureSteps(counted, now));
+}
 
 /** Whether the invoice's customer name, number or phone (as stored) holds the search. */
 function matches(invoice: InvoiceModel, q: string): boolean {
@@ -106,19 +137,11 @@ export class VessikInvoiceService {
     const app = AppDatabase.instance;
     const database = await app.db();
     const records = await storeRecords(database, app.salesInvoices);
-    const sent = salesFiguresJobs.run(() => {
-      const invoices = packValues(records);
-      return { input: { invoices, now: now.getTime() }, transfer: packedTransfer(invoices) };
-    });
-    if (sent) {
-      try {
-        const figures = await sent;
-        return salesFiguresReceived(figures, (at) => CountedInvoice.fromJson(records[at].valueReadOnce()));
-      } catch {
-        // Worked out here instead.
-      }
-    }
-    return stepsInTurns(salesDashboardFigureSteps(await countedOnce(database, app.salesInvoices), now));
+    const day = now.toDateString();
+    if (lastFigures?.day === day && sameRecords(records, lastFigures.records)) return lastFigures.figures;
+    const figures = (await figuresOffPage(records, now)) ?? (await figuresOnPage(database, now));
+    lastFigures = { records, day, figures };
+    return figures;
   }
 
   async getById(id: string): Promise<InvoiceModel | null> {

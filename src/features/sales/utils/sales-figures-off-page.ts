@@ -4,7 +4,12 @@
 import type { JsonObject } from '../../../core/database/local-storage';
 import { unpackValues, type PackedValues } from '../../../core/database/packed-values';
 import { CountedInvoice } from '../models/invoice-model';
-import { salesDashboardFigures, type DueRow, type SalesDashFigures } from './sales-dashboard-figures';
+import {
+  salesDashboardFigures,
+  type CountedSale,
+  type DueRow,
+  type SalesDashFigures,
+} from './sales-dashboard-figures';
 
 export interface SalesFiguresJob {
   readonly invoices: PackedValues;
@@ -25,12 +30,12 @@ export interface SentSalesFigures extends Omit<SalesDashFigures, 'dues'> {
 /** The figures of the invoices' stored values, every one counted as the dashboard counts it. */
 export function salesFiguresOfValues(values: readonly JsonObject[], now: Date): SentSalesFigures {
   const invoices = values.map((value) => CountedInvoice.fromJson(value));
-  const places = new Map(invoices.map((invoice, at) => [invoice, at]));
+  const places = new Map<CountedSale, number>(invoices.map((invoice, at) => [invoice, at]));
   const { dues, ...figures } = salesDashboardFigures(invoices, now);
   return {
     ...figures,
     dues: dues.map(({ invoice, due, overdue }) => ({
-      at: places.get(invoice as CountedInvoice)!,
+      at: places.get(invoice)!,
       due,
       overdue,
     })),
