@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { AppScope } from './app-scope';
-import { futureFamily, futureView } from './future-view';
+import { futureFamily, futureView, PassedOver } from './future-view';
 
 describe('a future view', () => {
   it('computes once, again only after an invalidation, and shows a failure until the next value', async () => {
@@ -22,6 +22,33 @@ describe('a future view', () => {
     view.invalidate();
     expect(await view.read()).toBe(2);
     expect(view.state).toEqual({ value: 2, loading: false, error: null });
+    scope.dispose();
+  });
+
+  it('lets a computation passed over by a newer one stop early and give its askers the newer value', async () => {
+    const scope = new AppScope();
+    const gates: (() => void)[] = [];
+    let worked = 0;
+    const view = futureView(scope, async (superseded) => {
+      const n = gates.length + 1;
+      await new Promise<void>((go) => gates.push(go));
+      if (superseded()) throw new PassedOver();
+      worked++;
+      return n;
+    });
+    const first = view.read();
+    view.invalidate();
+    const second = view.read();
+    gates.forEach((go) => go());
+    expect(await first).toBe(2);
+    expect(await second).toBe(2);
+    expect(worked).toBe(1);
+    expect(view.state).toEqual({ value: 2, loading: false, error: null });
+    // Thrown by the newest computation, it is a failure like any other.
+    const last = futureView(scope, async () => {
+      throw new PassedOver();
+    });
+    await expect(last.read()).rejects.toThrow(PassedOver);
     scope.dispose();
   });
 

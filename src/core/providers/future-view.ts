@@ -21,6 +21,19 @@ const nothingYet: FutureState<never> = { value: undefined, loading: false, error
 
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
+/** Asks a computation whether a newer one has begun: the value it would give is then not shown. */
+export type Superseded = () => boolean;
+
+/**
+ * Thrown by a computation that a newer one passed over, to stop before its costly part: whoever
+ * asked for it gets the newer one's value.
+ */
+export class PassedOver extends Error {
+  constructor() {
+    super('passed over by a newer computation');
+  }
+}
+
 export class FutureView<T> {
   readonly atom: PrimitiveAtom<FutureState<T>> = atom<FutureState<T>>(nothingYet);
   private current: Promise<T> | null = null;
@@ -37,7 +50,7 @@ export class FutureView<T> {
 
   constructor(
     private readonly scope: AppScope,
-    private readonly compute: () => Promise<T>,
+    private readonly compute: (superseded: Superseded) => Promise<T>,
   ) {
     this.atom.onMount = () => {
       this.watchers++;
@@ -138,10 +151,11 @@ export class FutureView<T> {
     };
     set({ loading: true });
     try {
-      const value = await this.compute();
+      const value = await this.compute(() => ticket !== this.runs);
       set({ value, loading: false, error: null });
       return value;
     } catch (err) {
+      if (err instanceof PassedOver && ticket !== this.runs) return (this.current ??= this.run());
       set({ loading: false, error: failureText(err) });
       throw err;
     }
@@ -195,7 +209,8 @@ export class FutureFamily<K, T> {
   }
 }
 
-export const futureView = <T>(scope: AppScope, compute: () => Promise<T>) => new FutureView(scope, compute);
+export const futureView = <T>(scope: AppScope, compute: (superseded: Superseded) => Promise<T>) =>
+  new FutureView(scope, compute);
 
 export const futureFamily = <K, T>(scope: AppScope, compute: (key: K) => Promise<T>) =>
   new FutureFamily(scope, compute);

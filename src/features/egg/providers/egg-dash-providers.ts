@@ -6,6 +6,7 @@ import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
 import { sameRecords } from '../../../core/database/cached-reader';
+import { afterUrgentWork } from '../../../core/utils/after-urgent-work';
 import {
   eggPiecesOf,
   registerEggFigureRefresh,
@@ -345,8 +346,10 @@ export const eggDashDataProvider = provider('eggDashData', (scope) => {
     new EggFigureView<EggDashData>(
       scope,
       async () => {
-        // The history's read waits for the days shown first; their failure is theirs to show.
+        // The history's read waits for the days shown first, and for their drawing; their failure
+        // is theirs to show.
         await recent.read().catch(() => undefined);
+        await afterUrgentWork();
         return computeEggDashData(scope, scope.get(days));
       },
       true,

@@ -1,10 +1,16 @@
 // The inventory dashboard's state: the chosen range and its figures, computed again when the
 // range, the inventory summary, the purchases, the suppliers' dues or the stores (a sync) change.
 import { atom, type PrimitiveAtom } from 'jotai';
+import { PullGate } from '../../../core/database/pull-gate';
 import { followStores } from '../../../core/database/store-changes';
 import { syncEpochProvider } from '../../../core/database/sync-coordinator';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
-import { futureView, type FutureView } from '../../../core/providers/future-view';
+import {
+  futureView,
+  PassedOver,
+  type FutureView,
+  type Superseded,
+} from '../../../core/providers/future-view';
 import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
 import type { InventorySummary } from '../services/inventory-service';
 import { dashRowOf, readDashMovementsSince, readMovementsBefore } from '../services/inventory-reads';
@@ -29,28 +35,36 @@ export const invDashRangeProvider = provider<PrimitiveAtom<InvRange>>('invDashRa
   atom(invThisMonth()),
 );
 
-async function dashData(scope: AppScope): Promise<InvDashData<InventorySummary>> {
-  // On a never-synced farm the products, purchases and suppliers are still being pulled: the
-  // figures wait for them rather than count none.
-  await Promise.all([
-    scope.read(inventoryItemsProvider).started(),
-    scope.read(purchaseProvider).started(),
-    scope.read(supplierProvider).started(),
-  ]);
+async function dashData(scope: AppScope, superseded: Superseded): Promise<InvDashData<InventorySummary>> {
   const range = scope.get(scope.read(invDashRangeProvider));
-  const purchases = scope.read(purchaseProvider).state.purchases;
-  const due = scope.read(supplierProvider).state.totalDue;
   // Every movement from the range's first day on (or the day after its end, should that be
   // earlier): the values of its days need no older one.
   const from = new Date(
     Math.min(normalizeDate(range.from).getTime(), nextDay(normalizeDate(range.to)).getTime()),
   );
-  const [summary, products, inRange, values] = await Promise.all([
-    scope.read(inventorySummaryProvider).read(),
-    scope.read(inventoryServiceProvider).getItems(),
-    readDashMovementsSince(from),
-    readStockValues(),
+  const readStores = () =>
+    Promise.all([
+      scope.read(inventorySummaryProvider).read(),
+      scope.read(inventoryServiceProvider).getItems(),
+      readDashMovementsSince(from),
+      readStockValues(),
+    ]);
+  // On a farm synced before, the stores' reads are begun at once rather than held up behind the
+  // purchases' read; on a never-synced farm the products, purchases and suppliers are still being
+  // pulled, and the figures wait for them rather than count none.
+  const early = PullGate.hasSyncedOnce() ? readStores() : null;
+  early?.catch(() => {});
+  await Promise.all([
+    scope.read(inventoryItemsProvider).started(),
+    scope.read(purchaseProvider).started(),
+    scope.read(supplierProvider).started(),
   ]);
+  const purchases = scope.read(purchaseProvider).state.purchases;
+  const due = scope.read(supplierProvider).state.totalDue;
+  const [summary, products, inRange, values] = await (early ?? readStores());
+  // The lists' first loads invalidate the figures again and again while an open reads them: only
+  // the newest computation works the figures out.
+  if (superseded()) throw new PassedOver();
   // The newest movements are listed whatever the range: older ones when it holds too few.
   const ids = products.map((p) => p.id);
   const active = new Set(ids);
@@ -68,7 +82,7 @@ export const invDashDataProvider = provider(
     const view = followStores(
       scope,
       inventoryStores,
-      futureView(scope, () => dashData(scope)),
+      futureView(scope, (superseded) => dashData(scope, superseded)),
     );
     const again = () => view.invalidate();
     scope.sub(scope.read(invDashRangeProvider), again);
