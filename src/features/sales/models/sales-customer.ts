@@ -17,8 +17,21 @@ export interface SalesCustomerFields {
   readonly invoices: readonly InvoiceModel[];
 }
 
-const sum = (invoices: readonly InvoiceModel[], of: (i: InvoiceModel) => number) =>
-  invoices.reduce((total, i) => total + of(i), 0);
+/** The customer's three sums in one pass: each invoice's lines and payments are added up once. */
+function sums(invoices: readonly InvoiceModel[]): { total: number; paid: number; due: number } {
+  let total = 0;
+  let paid = 0;
+  let due = 0;
+  for (const invoice of invoices) {
+    const grand = invoice.grandTotalBdt;
+    const paidOn = invoice.paidBdt;
+    total += grand;
+    paid += paidOn;
+    // As the invoice's own due: never below nothing, an overpaid invoice owes none.
+    due += Math.max(0, grand - paidOn);
+  }
+  return { total, paid, due };
+}
 
 export class SalesCustomer implements SalesCustomerFields {
   readonly [SALES_CUSTOMER_MARK] = true;
@@ -38,9 +51,10 @@ export class SalesCustomer implements SalesCustomerFields {
     this.phone = fields.phone;
     this.address = fields.address;
     this.invoices = Object.isFrozen(fields.invoices) ? fields.invoices : Object.freeze([...fields.invoices]);
-    this.totalBdt = sum(this.invoices, (i) => i.grandTotalBdt);
-    this.paidBdt = sum(this.invoices, (i) => i.paidBdt);
-    this.dueBdt = sum(this.invoices, (i) => i.dueBdt);
+    const { total, paid, due } = sums(this.invoices);
+    this.totalBdt = total;
+    this.paidBdt = paid;
+    this.dueBdt = due;
     Object.freeze(this);
   }
 
