@@ -99,6 +99,18 @@ async function listRows(): Promise<BenchRow[]> {
   if (all.length !== INVOICES || searched.length === 0)
     throw new Error(`read ${all.length}, found ${searched.length}`);
   const block = await longestBlock(() => service.getInvoices({ search: 'rahim 1' }));
+  // One invoice saved, then the list read again: as after each save, and each sync that brings one.
+  const db = await app.db();
+  const afterSaves: number[] = [];
+  for (let n = 0; n < RUNS; n++) {
+    const at = (n * 7919) % INVOICES;
+    await app.salesInvoices
+      .record(String(1_740_000_000_000_000 + at))
+      .put(db, { ...invoiceRow(at), sale_id: saleOf(at), notes: `saved ${n}` });
+    const began = performance.now();
+    await service.getInvoices();
+    afterSaves.push(performance.now() - began);
+  }
   const rowsOut: BenchRow[] = [
     {
       workload: `getInvoices of ${INVOICES} invoices`,
@@ -109,6 +121,11 @@ async function listRows(): Promise<BenchRow[]> {
       workload: `getInvoices of ${INVOICES} invoices, searched`,
       ours: await timeMedian(RUNS, () => service.getInvoices({ search: 'rahim 1' })),
       peers: { floor: await timeMedian(RUNS, floor) },
+    },
+    {
+      workload: `getInvoices of ${INVOICES} invoices after one was saved`,
+      ours: median(afterSaves),
+      peers: {},
     },
     await saleLookups(service, saleOf),
     { workload: `first getInvoices of ${INVOICES} invoices`, ours: first, peers: {} },

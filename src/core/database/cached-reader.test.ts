@@ -91,6 +91,38 @@ describe('a sorted reader of records', () => {
     await db.close();
   });
 
+  it('after a few records changed sorts only those into the order kept, as a whole sort orders them', async () => {
+    const engine = databaseFactoryFs(new MemoryFileSystem());
+    const db = await engine.openDatabase(path);
+    // Few days and times, some missing: most records tie with others and fall back to key order.
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    const valueOf = (no: string) => ({
+      no,
+      day: next(9) === 0 ? null : `2026-03-0${1 + next(4)}`,
+      at: next(5) === 0 ? null : `1${next(3)}:00`,
+    });
+    await db.transaction(async (txn) => {
+      for (let i = 0; i < 300; i++) await store.record(`k${i}`).put(txn, valueOf(`N${i}`));
+    });
+    const readKept = sortedRecordReader((v) => ({ no: v.no as string }), orders);
+    await readKept(db, store);
+    const sorts = vi.spyOn(Sort.prototype, 'sort');
+    for (let round = 0; round < 6; round++) {
+      sorts.mockClear();
+      await db.transaction(async (txn) => {
+        for (let n = 0; n < 5; n++) await store.record(`k${next(320)}`).put(txn, valueOf(`R${round}-${n}`));
+        await store.record(`k${next(320)}`).delete(txn);
+      });
+      const kept = await readKept(db, store);
+      const found = await store.find(db, new Finder({ sortOrders: orders }));
+      expect(kept.map((m) => m.no)).toEqual(found.map((r) => r.value.no));
+      expect(Math.max(...sorts.mock.calls.map(([list]) => list.length))).toBeLessThanOrEqual(5);
+    }
+    sorts.mockRestore();
+    await db.close();
+  });
+
   it('reads every record once in key order, unsorted, leaving the loaded values unparsed', async () => {
     const db = await reopened();
     let reads = 0;

@@ -83,7 +83,7 @@ export function sortedRecordReader<T>(
   const entryOf = weakMemo((record: StoredRecord) => {
     const value = record.valueReadOnce();
     const seen = { key: record.key, rawValue: value };
-    return { made: read(value), by: orders.map((order) => order.fieldValue(seen)) };
+    return { record, made: read(value), by: orders.map((order) => order.fieldValue(seen)) };
   });
   type Entry = ReturnType<typeof entryOf>;
   const signs = orders.map((order) => (order.ascending ? 1 : -1));
@@ -103,21 +103,74 @@ export function sortedRecordReader<T>(
     }
     return 0;
   };
-  // The records last read and their models in order: a re-read that finds the same records sorts
-  // nothing. Kept whatever the screen: the invoice list re-reads every 20 seconds wherever the owner is,
-  // and would read every invoice from its bytes again each time its screens were left.
-  let last: { records: readonly StoredRecord[]; made: readonly T[] } | null = null;
+  const comparing = (entries: readonly Entry[]) =>
+    entries.every((entry) => entry.by.every((v) => typeof v === 'string')) ? compareTexts : compare;
+  // The records last read and their entries in order: a re-read that finds the same records sorts
+  // nothing, and one after a few changed sorts only those. Kept whatever the screen: the invoice list
+  // re-reads every 20 seconds wherever the owner is, and would read every invoice from its bytes again
+  // each time its screens were left.
+  let last: { records: readonly StoredRecord[]; sorted: readonly Entry[]; made: readonly T[] } | null = null;
   return async (database, store) => {
     const records = await storeRecords(database, store);
     if (last && sameRecords(records, last.records)) return [...last.made];
-    const entries = await madeInTurns(records, entryOf);
-    const texts = entries.every((entry) => entry.by.every((v) => typeof v === 'string'));
-    await sorter.sort(entries, texts ? compareTexts : compare);
-    const made = entries.map((e) => e.made);
-    last = { records, made };
+    const sorted =
+      (last && (await sortedAfterChanges(records, last.records, last.sorted))) ??
+      (await sortedWhole(records));
+    const made = sorted.map((e) => e.made);
+    last = { records, sorted, made };
     return [...made];
   };
+
+  async function sortedWhole(records: readonly StoredRecord[]): Promise<Entry[]> {
+    const entries = await madeInTurns(records, entryOf);
+    await sorter.sort(entries, comparing(entries));
+    return entries;
+  }
+
+  /**
+   * The entries in order after a few records changed: those kept stay in their order and the new
+   * ones, sorted, are merged in, ties in key order as a whole sort leaves them. Null when too many
+   * changed for that to save anything.
+   */
+  async function sortedAfterChanges(
+    records: readonly StoredRecord[],
+    before: readonly StoredRecord[],
+    sortedBefore: readonly Entry[],
+  ): Promise<Entry[] | null> {
+    const had = new Set(before);
+    const added: Entry[] = [];
+    for (const record of records) {
+      if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
+      if (!had.has(record)) added.push(entryOf(record));
+    }
+    if (added.length > records.length / MERGED_FROM_SHARE) return null;
+    const now = new Set(records);
+    const kept: Entry[] = [];
+    for (const entry of sortedBefore) {
+      if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
+      if (now.has(entry.record)) kept.push(entry);
+    }
+    // Both orders agree on texts: the quicker one only where every value is one.
+    const ordered =
+      comparing(added) === compareTexts && comparing(kept) === compareTexts ? compareTexts : compare;
+    await sorter.sort(added, ordered);
+    const merged: Entry[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < kept.length || j < added.length) {
+      if ((merged.length & 4095) === 0 && globalCooperator.needCooperate) await globalCooperator.cooperate();
+      const a = kept[i];
+      const b = added[j];
+      const takeKept =
+        b === undefined || (a !== undefined && (ordered(a, b) || (a.record.key < b.record.key ? -1 : 1)) < 0);
+      merged.push(takeKept ? kept[i++] : added[j++]);
+    }
+    return merged;
+  }
 }
+
+/** A re-read merges the changed records into the order kept while at most one in this many changed. */
+const MERGED_FROM_SHARE = 4;
 
 /** Whether two finds handed out the same stored records, in the same order: nothing changed between them. */
 export function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
