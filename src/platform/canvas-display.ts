@@ -14,18 +14,28 @@ export interface CanvasDisplay {
   addFaces(faces: readonly BundledFace[]): void;
   /** Completes when the given fonts (CSS font shorthands) are loaded for the sample text. */
   fontsReady(fonts: readonly string[], sample: string): Promise<void>;
+  /** Whether `fontsReady` of these fonts completed already, and no face was added since. */
+  fontsLoaded(fonts: readonly string[], sample: string): boolean;
   /** Calls back when the pixel ratio changes (zoom, another screen); returns the stop. */
   onPixelRatioChange(cb: () => void): () => void;
 }
 
+const fontsKey = (fonts: readonly string[], sample: string) => `${fonts.join('|')}\n${sample}`;
+
 export class BrowserCanvasDisplay implements CanvasDisplay {
   private readonly added = new Set<string>();
+  /**
+   * The fonts found loaded: a chart drawn later asks the page no more. Each ask made the page bring
+   * its styles up to date, and a dashboard of charts asked once per chart as it was first drawn.
+   */
+  private readonly loaded = new Set<string>();
 
   addFaces(faces: readonly BundledFace[]): void {
     if (typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') return;
     for (const f of faces) {
       if (this.added.has(f.url)) continue;
       this.added.add(f.url);
+      this.loaded.clear();
       document.fonts.add(
         new FontFace(f.family, `url(${f.url}) format('woff2')`, { unicodeRange: f.unicodeRange }),
       );
@@ -39,9 +49,17 @@ export class BrowserCanvasDisplay implements CanvasDisplay {
 
   async fontsReady(fonts: readonly string[], sample: string): Promise<void> {
     if (typeof document === 'undefined' || !document.fonts) return;
+    const key = fontsKey(fonts, sample);
+    if (this.loaded.has(key)) return;
+    const faces = this.added.size;
     // A face that no text on the page uses yet is not fetched by itself: ask for it.
     await Promise.all(fonts.map((f) => document.fonts.load(f, sample).catch(() => [])));
     await document.fonts.ready;
+    if (this.added.size === faces) this.loaded.add(key);
+  }
+
+  fontsLoaded(fonts: readonly string[], sample: string): boolean {
+    return this.loaded.has(fontsKey(fonts, sample));
   }
 
   onPixelRatioChange(cb: () => void): () => void {
@@ -76,6 +94,10 @@ export class MemoryCanvasDisplay implements CanvasDisplay {
   }
 
   async fontsReady(): Promise<void> {}
+
+  fontsLoaded(): boolean {
+    return false;
+  }
 
   onPixelRatioChange(): () => void {
     return () => {};

@@ -21,11 +21,16 @@ export function KitCanvas({
 }) {
   const [boxRef, box] = useBoxSize<HTMLDivElement>();
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const [fontsLoaded, setFontsLoaded] = useState(false);
-  const [ratio, setRatio] = useState(() => canvasDisplay().pixelRatio());
   const fontKey = fonts.join('|');
+  // Fonts a chart drawn before found loaded: drawn at once, not after a drawing that waits for them.
+  const [fontsLoaded, setFontsLoaded] = useState(() => canvasDisplay().fontsLoaded(fonts, FONT_SAMPLE));
+  const [ratio, setRatio] = useState(() => canvasDisplay().pixelRatio());
 
   useEffect(() => {
+    if (canvasDisplay().fontsLoaded(fontKey.split('|'), FONT_SAMPLE)) {
+      setFontsLoaded(true);
+      return;
+    }
     let live = true;
     void canvasDisplay()
       .fontsReady(fontKey.split('|'), FONT_SAMPLE)
