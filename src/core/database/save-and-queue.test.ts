@@ -163,8 +163,10 @@ describe('a change the queue could not take', () => {
     await LocalStorage.initWith(a.prefs);
     expect(storedSyncItems()).toEqual([]);
 
+    // The service slow to answer: the sync still ends only once the change is sent.
+    world.whileReplyOnItsWay('/cow/cows_create.php', () => new Promise((r) => setTimeout(r, 300)));
     await sync(a);
-    expect(world.rows('cows').map((r) => r.tag_no)).toEqual(['C-9']);
+    expect([world.rows('cows').map((r) => r.tag_no), pendingSyncItems()]).toEqual([['C-9'], []]);
     await sync(a);
     expect(world.service.ctx.log.forPath('/cow/cows_create.php')).toHaveLength(1);
     expect(pendingSyncItems()).toEqual([]);

@@ -272,7 +272,8 @@ async function queueLeftNotes(
 
 /**
  * Queues the changes that a kill left in the active farm's outbox, each once. Gives how many
- * were queued now.
+ * were queued now. The full sync that replays them sends them next, in its own drain of the
+ * queue: a push begun here ran beside that drain, which then sent nothing and could end first.
  */
 export function replaySavedChanges(): Promise<number> {
   return inTurn(async () => {
@@ -281,9 +282,7 @@ export function replaySavedChanges(): Promise<number> {
     if (!isSameFarm(farm)) return 0;
     const found = await AppDatabase.instance.meta.find(database, outboxFinder());
     if (found.length === 0) return 0;
-    const { stored, missing } = await queueLeftNotes(database, farm, found);
-    pushInOrder(stored);
-    return missing;
+    return (await queueLeftNotes(database, farm, found)).missing;
   });
 }
 
