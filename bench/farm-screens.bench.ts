@@ -148,19 +148,21 @@ async function step(page: Page, cdp: CDPSession, parts: StepSpec['parts']): Prom
   return { ...result, heapMb };
 }
 
-// A folder to write, after each step, the heap left once garbage is collected and its snapshot in.
+// A folder to write, after each step, the heap left once garbage is collected and its snapshot in; with
+// FARM_SCREENS_LIVE=1 instead, only that heap is printed (the collection lowers the next step's peak).
 const SNAPSHOT_DIR = process.env.FARM_SCREENS_SNAPSHOTS ?? '';
+const LIVE_ONLY = process.env.FARM_SCREENS_LIVE === '1';
 let snapshots = 0;
 
 async function liveHeap(cdp: CDPSession, label: string): Promise<void> {
-  if (!SNAPSHOT_DIR) return;
+  if (!SNAPSHOT_DIR && !LIVE_ONLY) return;
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const used = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1e6;
   const name = `${String(++snapshots).padStart(2, '0')}-${label.replace(/[^\w]+/g, '-').slice(0, 60)}`;
   console.log(`farm-screens: live heap after ${name}: ${used.toFixed(1)} MB`);
-  if (!process.env.FARM_SCREENS_SNAPSHOT_ALL && snapshots % 4 !== 0) return;
+  if (!SNAPSHOT_DIR || (!process.env.FARM_SCREENS_SNAPSHOT_ALL && snapshots % 4 !== 0)) return;
   mkdirSync(SNAPSHOT_DIR, { recursive: true });
   // Written as it comes: a large heap's snapshot is longer than one string can be.
   const file = openSync(join(SNAPSHOT_DIR, `${name}.heapsnapshot`), 'w');

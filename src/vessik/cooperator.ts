@@ -138,7 +138,7 @@ export class Cooperator {
 /** When a find last began. */
 let lastFindAt = -Infinity;
 
-/** A find begins: parsing ahead waits (afterFindsQuiet), not to slow the screen that asked. */
+/** A find begins: work that waits for the screen's reads (afterFindsQuiet) waits on. */
 export function noteFind(): void {
   lastFindAt = performance.now();
 }

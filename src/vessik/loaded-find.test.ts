@@ -128,8 +128,8 @@ describe('a find on a database just loaded from its file', () => {
     await parsed.close();
   });
 
-  // A find that tests bytes leaves the rest to be parsed in the background, so only the plain find of
-  // keys is sure to leave every value unparsed.
+  // A find of keys that tests bytes parses the values whose bytes cannot tell, so only the plain find
+  // of keys is sure to leave every value unparsed.
   it.each([
     ['every record', null, values.length],
     [
@@ -214,7 +214,7 @@ describe('a find of records left unparsed, each value read once', () => {
   });
 });
 
-describe('finds while the background still parses the values of a load', () => {
+describe('finds by a field on a database just loaded', () => {
   it.each([
     ['equal to a text', (batch: string) => Filter.equals('batch_id', batch)],
     ['in a list of a text and a number', (batch: string) => Filter.inList('batch_id', [batch, 7])],
@@ -236,8 +236,10 @@ describe('finds while the background still parses the values of a load', () => {
     expect(await main.find(db, byBatch('b1'))).toHaveLength(count / 10);
     const second = await main.find(db, byBatch('b2'));
     expect(second.map((r) => r.value.n)).toEqual(Array.from({ length: count / 10 }, (_, i) => i * 10 + 2));
-    // The two batches' records are parsed; most others wait for the background, not for the find.
-    expect(unparsed()).toBeGreaterThan(count / 2);
+    // The two batches' records are parsed and the others stay as the file holds them, however many
+    // finds follow: a store once found is not held parsed whole.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(unparsed()).toBe(count - (2 * count) / 10);
     await db.close();
   });
 });

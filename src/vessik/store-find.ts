@@ -23,7 +23,6 @@ export interface FoundStore<K extends VessikKey, V> {
     lookup: IndexLookup,
     make?: boolean,
   ): Promise<{ records: Rec<K, V>[]; other: ReadonlySet<K> } | null>;
-  settleValuesLater(): void;
   txnDeleteAll(txn: TransactionHandle, keys: readonly K[]): Promise<(K | null)[]>;
 }
 
@@ -77,12 +76,10 @@ export async function txnFindRecords<K extends VessikKey, V>(
     if (!orders && limit !== null)
       committed.length = Math.min(committed.length, Math.max(0, limit - pending.length));
   } else if (!enough(pending.length)) {
-    // Records still unparsed since the load are tested in their bytes where the filter can, and left to
-    // the background to parse: a find before it is done parses only what it returns, so a screen opened
-    // just after a load does not wait for the parse of a whole store.
+    // Records still unparsed since the load are tested in their bytes where the filter can and stay
+    // unparsed: a find parses only what it returns. Parsing the rest ahead of later finds held every
+    // store ever found parsed, with all its texts, for as long as the app ran.
     const bytesTest = filter?.bytesTest() ?? null;
-    // Whether the bytes told of a record, which may then stay unparsed.
-    let toldByBytes = false;
     // Records an index names as holding a looked-up value pass a filter that is just that lookup untested.
     const take = async (records: readonly Rec<K, V>[], untested?: (record: Rec<K, V>) => boolean) => {
       const n = records.length;
@@ -97,7 +94,6 @@ export async function txnFindRecords<K extends VessikKey, V>(
           if (record.unparsed && globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
           if (filter && !untested?.(record)) {
             const told = bytesTest ? record.testUnparsed(bytesTest) : undefined;
-            if (told !== undefined) toldByBytes = true;
             if (told === false) continue;
             if (told === undefined && !filter.matches(record.key, record.rawValue)) continue;
           }
@@ -118,7 +114,6 @@ export async function txnFindRecords<K extends VessikKey, V>(
       await settled(true);
       await store.visit(take);
     }
-    if (toldByBytes) store.settleValuesLater();
   }
 
   const found = mergeByKey(pending, committed);

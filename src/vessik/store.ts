@@ -1,7 +1,7 @@
 // The content of one store in one open database: the committed records in a Map plus their key
 // order, kept sorted incrementally at each commit; and the pending records of the running
 // transaction. Stored values are never changed in place.
-import { afterFindsQuiet, globalCooperator, pickBackgroundPause } from './cooperator';
+import { globalCooperator } from './cooperator';
 import type { StoreHost, TransactionHandle } from './engine-types';
 import { mergeValue } from './value-utils';
 import { changesCommitted } from './committed-changes';
@@ -29,15 +29,6 @@ import type { IndexLookup } from './filter';
 type Rec<K extends VessikKey, V> = ImmutableVessikRecord<K, V>;
 
 let storeObjects = 0;
-
-/**
- * Work in the background runs in short slices of its own, apart from the cooperator's turns, and resumes only
- * when nothing more urgent waits, so that what runs in the foreground keeps the time.
- */
-const backgroundSliceMs = 1;
-const backgroundPause = pickBackgroundPause();
-/** Parsing ahead starts, and goes on, only once finds have stopped this long: the screen that asked is drawn. */
-const findsQuietMs = 1000;
 
 /** A store this small is walked whole: a field index would save little. */
 const indexedFrom = 512;
@@ -219,32 +210,6 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
     }
   }
 
-  #settling = false;
-
-  /**
-   * Parses the values still unparsed since the load in the background, so that later finds read them parsed. A
-   * value held as written stays so until a read asks for it: a bulk write is held compact.
-   */
-  settleValuesLater(): void {
-    if (this.#settling) return;
-    this.#settling = true;
-    const values = this.#values;
-    void (async () => {
-      await afterFindsQuiet(findsQuietMs);
-      let sliceEnd = performance.now() + backgroundSliceMs;
-      let i = 0;
-      for (const record of this.records.values()) {
-        if (this.database.closed || this.#values !== values) return;
-        if (!record.heldAsWritten) record.settleValue();
-        if ((++i & 63) === 0 && performance.now() > sliceEnd) {
-          await afterFindsQuiet(findsQuietMs);
-          await backgroundPause();
-          sliceEnd = performance.now() + backgroundSliceMs;
-        }
-      }
-    })();
-  }
-
   /**
    * An object that stands for the parsed values the store hands out until they are let go: what is made of them
    * and kept by it (in a weak map) goes with them.
@@ -269,7 +234,6 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
     for (const record of this.#records.values()) if (record.releaseValue()) released = true;
     if (released) {
       this.#values = {};
-      this.#settling = false;
     }
     return released;
   }
@@ -342,7 +306,6 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
   #loadChanged(): void {
     this.#changes++;
     this.#committedSinceLoad = false;
-    this.#settling = false;
     this.#ordered = null;
     if (this.#added.length) this.#added = [];
     if (this.#indexes.size) {

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { localIsoText } from '../../../core/utils/iso-time';
-import { VessikStore, VessikStoreRef } from '../../../vessik';
+import { VessikStoreRef } from '../../../vessik';
 import { newCow, newMilk, newService, newWeighing } from '../testing/cow-fixtures';
 import { VessikBreedingService } from './breeding-service';
 import { VessikCowService } from './cow-service';
@@ -157,7 +157,6 @@ describe("a cow's milk after a reopen", () => {
     }
     await t.world.put((app) => app.milkProduction, rows);
     await t.world.restart(t.device);
-    const later = vi.spyOn(VessikStore.prototype, 'settleValuesLater');
     const plain = Object.values(rows)
       .filter((r) => r.cow_id === 'c2')
       .sort(
@@ -172,7 +171,7 @@ describe("a cow's milk after a reopen", () => {
       .getVessikStore(new VessikStoreRef(app.milkProduction.name))
       .currentRecords();
     const parsed = records.filter((r) => r.valueText === undefined).map((r) => rows[String(r.key)].cow_id);
-    expect([parsed.length, new Set(parsed), later.mock.calls.length]).toEqual([100, new Set(['c2']), 0]);
+    expect([parsed.length, new Set(parsed)]).toEqual([100, new Set(['c2'])]);
   });
 });
 
