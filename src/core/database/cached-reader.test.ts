@@ -8,7 +8,14 @@ import {
   type VessikMap,
 } from '../../vessik';
 import { MemoryFileSystem } from '../../vessik/fs/memory-file-system';
-import { cachedReader, everyRecordReader, sortedRecordReader } from './cached-reader';
+import {
+  cachedReader,
+  everyRecordReader,
+  findLeftUnparsed,
+  recordReader,
+  sortedRecordReader,
+} from './cached-reader';
+import { letGoOfScreensLeft } from './screen-memo';
 
 describe('a cached reader', () => {
   it('reads a value once, a replaced value again, and a refused value every time', () => {
@@ -139,6 +146,37 @@ describe('a sorted reader of records', () => {
     await store.record('i3').put(db, { no: 'INV-3b', day: '2026-03-05', at: '11:00' });
     const second = await readEvery(db, store);
     expect([second.map((m) => m.no)[2], second[0] === first[0], reads]).toEqual(['INV-3b', true, 6]);
+    await db.close();
+  });
+
+  it('reads what a find hands out once per record while in use, its loaded values left unparsed', async () => {
+    const db = await reopened();
+    let reads = 0;
+    const readNo = (v: VessikMap) => {
+      reads++;
+      return { no: v.no as string };
+    };
+    const read = recordReader(readNo);
+    expect(recordReader(readNo)).toBe(read);
+    const finder = new Finder({ sortOrders: orders, limit: 3 });
+    const find = async () => (await findLeftUnparsed(db, store, finder)).map(read);
+    const first = await find();
+    expect(first.map((m) => m.no)).toEqual(
+      (await store.find(await reopened(), finder)).map((r) => r.value.no),
+    );
+    // The sort reads the days as text from the bytes (a missing one it may parse): none read is kept parsed.
+    const parsed = db
+      .getVessikStore(store)
+      .currentRecords()
+      .filter((r) => r.valueText === undefined)
+      .map((r) => r.key);
+    expect(parsed.filter((key) => values[key].day !== null)).toEqual([]);
+    const again = await find();
+    expect([again.every((m, i) => m === first[i]), reads]).toEqual([true, 3]);
+    // Once the screens that read them are left, they are read again from the bytes, equal.
+    for (let i = 0; i < 4; i++) letGoOfScreensLeft();
+    const later = await find();
+    expect([later[0] === first[0], later, reads]).toEqual([false, first, 6]);
     await db.close();
   });
 });

@@ -11,6 +11,7 @@ import {
   VessikStoreRef,
   type ImmutableVessikRecord,
   type VessikDatabase,
+  type VessikFinder,
   type VessikSortOrder,
 } from '../../vessik';
 import { weakMemo } from '../utils/weak-memo';
@@ -35,6 +36,31 @@ export function cachedStoredReader<T>(read: (value: JsonObject) => T): (value: J
 }
 
 /**
+ * What `read` makes of a stored record, made once per record while the screens that read it are in use
+ * (screenMemo), as `cachedReader` makes it once per value: a value still unparsed since the load is read
+ * from its bytes for it alone and stays unparsed in the engine, which then keeps no parsed copy of a long
+ * history that only its models are read from. One memo per `read`. Only for models that copy every field.
+ */
+export function recordReader<T>(read: (value: JsonObject) => T): (record: StoredRecord) => T {
+  let memo = recordReaders.get(read) as ((record: StoredRecord) => T) | undefined;
+  if (!memo) {
+    memo = screenMemo((record: StoredRecord) => read(record.valueReadOnce()));
+    recordReaders.set(read, memo);
+  }
+  return memo;
+}
+
+const recordReaders = new WeakMap<object, (record: StoredRecord) => unknown>();
+
+/** The committed records the finder finds, their values left as stored (unparsed since the load): for `recordReader`. */
+export const findLeftUnparsed = (
+  database: VessikDatabase,
+  store: AppStore,
+  finder: VessikFinder | null,
+): Promise<StoredRecord[]> =>
+  database.getVessikStore(new VessikStoreRef<string, JsonObject>(store.name)).txnFindUnparsed(null, finder);
+
+/**
  * Every record of a store read into what `read` makes of it, once per record, in key order: a value
  * still unparsed since the load is read from its bytes for it alone, as `sortedRecordReader` reads
  * it. A re-read that finds the same records hands out the same list.
@@ -55,7 +81,7 @@ export function everyRecordReader<T>(
 
 /** Every committed record of the store, in key order, its value left as stored (unparsed since the load). */
 export const storeRecords = (database: VessikDatabase, store: AppStore): Promise<StoredRecord[]> =>
-  database.getVessikStore(new VessikStoreRef<string, JsonObject>(store.name)).txnFindUnparsed(null, null);
+  findLeftUnparsed(database, store, null);
 
 async function madeInTurns<T>(
   records: readonly StoredRecord[],

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../../core/database/app-database';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
+import { VessikStoreRef } from '../../../../vessik';
 import { batch, batchRow, entry, entryRow } from '../testing/poultry-fixtures';
 import { batches, entries, usePoultryWorld } from '../testing/poultry-test-scope';
 
@@ -197,6 +198,27 @@ describe('reading a batch’s records', () => {
     expect(all.map((e) => e.entryDate.ms)).toEqual([...all.map((e) => e.entryDate.ms)].sort((a, b) => b - a));
     expect(page).toEqual(all.slice(1, 4));
     expect(await t.service.getDailyEntries(BATCH, 10, 40)).toEqual([]);
+  });
+
+  it('reads only the page asked for after a reopen, leaving the other entries as the file holds them', async () => {
+    const rows = Array.from({ length: 30 }, (_, i) => ({
+      id: `e${String(i).padStart(2, '0')}`,
+      entry_date: `2024-03-${String(1 + (i % 28)).padStart(2, '0')}T00:00:00.000`,
+      session: ['morning', 'afternoon', 'night'][i % 3],
+    }));
+    await seed({}, rows);
+    await t.world.restart(t.device);
+    const page = await t.service.getDailyEntries(BATCH, 3, 2);
+    const app = AppDatabase.instance;
+    const parsed = (await app.db())
+      .getVessikStore(new VessikStoreRef(app.dailyEntries.name))
+      .currentRecords()
+      .filter((r) => r.valueText === undefined)
+      .map((r) => r.key);
+    expect(parsed).toEqual([]);
+    expect(page.map((e) => e.id)).toEqual(
+      (await t.service.getDailyEntries(BATCH, 30)).slice(2, 5).map((e) => e.id),
+    );
   });
 
   it('sums the feed cost of entries not voided, and counts a batch’s records not voided', async () => {

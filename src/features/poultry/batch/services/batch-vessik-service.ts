@@ -2,7 +2,7 @@
 // A daily entry's deaths and its batch's live count are written (and queued) in one transaction,
 // so a kill or a failure never leaves one without the other.
 import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
-import { cachedReader } from '../../../../core/database/cached-reader';
+import { cachedReader, findLeftUnparsed } from '../../../../core/database/cached-reader';
 import { KeptFinds } from '../../../../core/database/kept-finds';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-kinds';
@@ -16,7 +16,7 @@ import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { ENTRY_STOCK_FAMILY, noteStockDue } from '../../shared/services/entry-stock-due';
 import { BatchModel, type BatchStatus } from '../models/batch-model';
 import { fmtCount } from '../utils/batch-format';
-import { readEntries, slotTaken } from '../utils/stored-entries';
+import { readEntries, readEntryRecords, slotTaken, type StoredRecord } from '../utils/stored-entries';
 import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
 import { batchChange } from './batch-live-count';
@@ -40,7 +40,7 @@ const notVoided = Filter.notEquals('voided', true);
 const clamp = (value: number, max: number): number => Math.min(Math.max(value, 0), Math.max(max, 0));
 
 /** Each batch's stored entries, newest first, kept until the entries' store changes. */
-const sortedEntryRows = new KeptFinds<JsonObject>();
+const sortedEntryRecords = new KeptFinds<StoredRecord>();
 // The list re-reads after every sync; unchanged batches keep their models, so their cards stay drawn.
 const batchOfStored = cachedReader(BatchModel.fromJson);
 
@@ -110,16 +110,16 @@ export class VessikBatchService {
 
   async getDailyEntries(batchId: string, limit: number, offset = 0): Promise<DailyEntryModel[]> {
     const database = await this.app.db();
-    // The batch's entries are sorted once per change of the store, not once per page.
-    const rows = await sortedEntryRows.get(database, this.app.dailyEntries, batchId, async () =>
-      (
-        await this.app.dailyEntries.find(
-          database,
-          new Finder({ filter: ofBatch(batchId), sortOrders: [new SortOrder('entry_date', false)] }),
-        )
-      ).map((r) => r.value as JsonObject),
+    // The batch's entries are sorted once per change of the store, not once per page, and only a
+    // page's entries are read: the engine keeps no parsed copy of every entry paged through.
+    const records = await sortedEntryRecords.get(database, this.app.dailyEntries, batchId, () =>
+      findLeftUnparsed(
+        database,
+        this.app.dailyEntries,
+        new Finder({ filter: ofBatch(batchId), sortOrders: [new SortOrder('entry_date', false)] }),
+      ),
     );
-    return readEntries(rows.slice(Math.max(offset, 0), Math.max(offset, 0) + Math.max(limit, 0)));
+    return readEntryRecords(records.slice(Math.max(offset, 0), Math.max(offset, 0) + Math.max(limit, 0)));
   }
 
   createDailyEntry(entry: DailyEntryModel, options: EntryWrite = {}): Promise<DailyEntryModel> {

@@ -1,18 +1,29 @@
 // Stored daily entries read into their models once each: a stored value never changes in place,
 // and the lists and the costs read the same values again. The model copies every field (its dose
 // lists made anew): it reads the stored map, not its view.
-import { cachedStoredReader } from '../../../../core/database/cached-reader';
+import { cachedStoredReader, recordReader } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
+import type { ImmutableVessikRecord } from '../../../../vessik';
 import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 
+export type StoredRecord = ImmutableVessikRecord<string, JsonObject>;
+
 export const entryOfStored = cachedStoredReader(DailyEntryModel.fromJson);
+const entryOfRecord = recordReader(DailyEntryModel.fromJson);
 
 /** The readable entries; one an older app left broken does not hide the others. */
-export function readEntries(values: readonly JsonObject[]): DailyEntryModel[] {
+export const readEntries = (values: readonly JsonObject[]): DailyEntryModel[] =>
+  readable(values, entryOfStored);
+
+/** As `readEntries`, from stored records whose values may still be as the file holds them. */
+export const readEntryRecords = (records: readonly StoredRecord[]): DailyEntryModel[] =>
+  readable(records, entryOfRecord);
+
+function readable<T>(items: readonly T[], read: (item: T) => DailyEntryModel): DailyEntryModel[] {
   const entries: DailyEntryModel[] = [];
-  for (const value of values) {
+  for (const item of items) {
     try {
-      entries.push(entryOfStored(value));
+      entries.push(read(item));
     } catch {
       // Left out of the list; it stays stored as it is.
     }

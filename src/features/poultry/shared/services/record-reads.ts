@@ -2,6 +2,7 @@
 // by key), and whole days as the stored date texts compare, from the first day's midnight up to,
 // not including, the midnight after the last day.
 import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
+import { findLeftUnparsed, recordReader } from '../../../../core/database/cached-reader';
 import type { KeptFinds } from '../../../../core/database/kept-finds';
 import { mapInTurns } from '../../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../../core/database/local-storage';
@@ -42,8 +43,10 @@ export async function findNewestFirst<T>(
   const database = await app.db();
   const find = async () => {
     const finder = new Finder({ filter, sortOrders: [new SortOrder(dateField, false)] });
-    // Reading years of records is long work: it gives the screen turns as the find does.
-    return mapInTurns(await store(app).find(database, finder), (r) => read(r.value as JsonObject));
+    // Reading years of records is long work: it gives the screen turns as the find does. Read from the
+    // records, not their parsed values: the engine keeps no parsed copy of the years the models are made of.
+    const found = await findLeftUnparsed(database, store(app), finder);
+    return mapInTurns(found, recordReader(read));
   };
   return kept ? kept.finds.get(database, store(app), kept.key, find) : find();
 }
