@@ -17,7 +17,8 @@ import {
 import { weakMemo } from '../utils/weak-memo';
 import { screenMemo } from './screen-memo';
 
-type StoredRecord = ImmutableVessikRecord<string, JsonObject>;
+/** A record of one of the app's stores as the engine hands it out. */
+export type StoredRecord = ImmutableVessikRecord<string, JsonObject>;
 
 // Stable: records of equal orders stay in key order.
 const sorter = new Sort();

@@ -2,7 +2,7 @@
 // A daily entry's deaths and its batch's live count are written (and queued) in one transaction,
 // so a kill or a failure never leaves one without the other.
 import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
-import { cachedReader, findLeftUnparsed } from '../../../../core/database/cached-reader';
+import { cachedReader, findLeftUnparsed, type StoredRecord } from '../../../../core/database/cached-reader';
 import { KeptFinds } from '../../../../core/database/kept-finds';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-kinds';
@@ -16,7 +16,7 @@ import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { ENTRY_STOCK_FAMILY, noteStockDue } from '../../shared/services/entry-stock-due';
 import { BatchModel, type BatchStatus } from '../models/batch-model';
 import { fmtCount } from '../utils/batch-format';
-import { readEntries, readEntryRecords, slotTaken, type StoredRecord } from '../utils/stored-entries';
+import { readEntries, readEntryRecords, slotTaken } from '../utils/stored-entries';
 import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
 import { batchChange } from './batch-live-count';

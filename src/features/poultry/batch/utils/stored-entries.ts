@@ -1,12 +1,9 @@
 // Stored daily entries read into their models once each: a stored value never changes in place,
 // and the lists and the costs read the same values again. The model copies every field (its dose
 // lists made anew): it reads the stored map, not its view.
-import { cachedStoredReader, recordReader } from '../../../../core/database/cached-reader';
+import { cachedStoredReader, recordReader, type StoredRecord } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
-import type { ImmutableVessikRecord } from '../../../../vessik';
 import { DailyEntryModel } from '../../shared/models/daily-entry-model';
-
-export type StoredRecord = ImmutableVessikRecord<string, JsonObject>;
 
 export const entryOfStored = cachedStoredReader(DailyEntryModel.fromJson);
 const entryOfRecord = recordReader(DailyEntryModel.fromJson);
