@@ -19,6 +19,7 @@ import {
   _removeSyncedFromQueue,
   isRefused,
   pushOrderKeysOf,
+  recordKeyOf,
   storedQueueEntries,
   storedSyncItems,
   isUnsent,
@@ -399,6 +400,43 @@ export function refusedItem(item: SyncQueueItem): SyncQueueItem {
 }
 
 /**
+ * After the create of a record of a kind pulled before its updates, with updates of the record
+ * still to go in this drain: the kind's pull runs again, now that the service's id is known. Sent
+ * before, its reply lost, the create found the row the service already held, perhaps changed on
+ * another device since, and the pull before the drain could not tell that row for this record.
+ * Gives whether the pull ran; a pull that failed leaves the kind's updates for the next drain.
+ */
+async function pulledAfterCreate(
+  items: readonly SyncQueueItem[],
+  at: number,
+  notPulled: Set<string>,
+): Promise<boolean> {
+  const created = items[at];
+  const record = recordKeyOf(created);
+  if (record === null || !recordKind(created.tableName)?.pulledBeforeUpdate) return false;
+  const update = items.slice(at + 1).find((i) => i.operation === 'update' && recordKeyOf(i) === record);
+  if (!update) return false;
+  const failed = await pullBeforeUpdates([update]);
+  for (const table of failed ?? []) notPulled.add(table);
+  return failed !== null;
+}
+
+/** The items still to go, the record's read again from the queue in the place of its first. */
+function restReadAgain(
+  rest: readonly SyncQueueItem[],
+  record: string | null,
+  done: ReadonlySet<string>,
+  scope: string | null,
+): SyncQueueItem[] {
+  const ofRecord = (i: SyncQueueItem) => recordKeyOf(i) === record;
+  const first = rest.findIndex(ofRecord);
+  if (first < 0) return [...rest];
+  const stored = storedSyncItems(scope).filter((i) => isUnsent(i) && ofRecord(i) && !done.has(_queueKey(i)));
+  const others = rest.filter((i) => !ofRecord(i));
+  return [...others.slice(0, first), ...stored, ...others.slice(first)];
+}
+
+/**
  * Drains the active farm's queue once. Changes of one record, and stock changes of one product, go
  * out in the order they were made: after one fails, is refused or waits, the later ones wait
  * (unrelated items still go). Refused items wait
@@ -408,9 +446,10 @@ export function refusedItem(item: SyncQueueItem): SyncQueueItem {
 export async function processSyncQueue(token: string): Promise<DrainResult> {
   const farm = currentFarm();
   const waiting = storedSyncItems(farm.scope).filter(isUnsent);
-  const notPulled = await pullBeforeUpdates(waiting);
+  const pulled = await pullBeforeUpdates(waiting);
   // Its pulls may queue merged edits: the queue is read again after them.
-  const items = notPulled ? storedSyncItems(farm.scope).filter(isUnsent) : waiting;
+  const items = pulled ? storedSyncItems(farm.scope).filter(isUnsent) : waiting;
+  const notPulled = pulled ?? new Set<string>();
   const result: DrainResult = {
     ...{ dropped: 0, failed: 0, lastError: null, sent: 0, held: 0 },
     ...{ gone: 0, refused: 0 },
@@ -423,7 +462,8 @@ export async function processSyncQueue(token: string): Promise<DrainResult> {
     for (const k of orderKeys) unsent.add(k);
   };
   try {
-    for (const item of items) {
+    for (let at = 0; at < items.length; at++) {
+      const item = items[at];
       if (!isSameFarm(farm) || syncFlags.farmSwitchInProgress) break;
       const key = _queueKey(item);
       const orderKeys = pushOrderKeysOf(item);
@@ -432,7 +472,7 @@ export async function processSyncQueue(token: string): Promise<DrainResult> {
         result.held++;
         continue;
       }
-      if (item.operation === 'update' && notPulled?.has(item.tableName)) {
+      if (item.operation === 'update' && notPulled.has(item.tableName)) {
         leaveUnsent(orderKeys);
         result.held++;
         continue;
@@ -446,6 +486,11 @@ export async function processSyncQueue(token: string): Promise<DrainResult> {
         await _syncOneStandalone(item, token, { farm, sent: removal });
         removal.add(key);
         result.sent++;
+        if (item.operation === 'create' && (await pulledAfterCreate(items, at, notPulled))) {
+          // The pull may have merged the record's updates into one queued anew.
+          const rest = restReadAgain(items.slice(at + 1), recordKeyOf(item), removal, farm.scope);
+          items.splice(at + 1, Infinity, ...rest);
+        }
       } catch (err) {
         if (err instanceof UnsupportedSyncTarget) {
           removal.add(key);

@@ -1,6 +1,7 @@
 // Two devices of one account against the stand-in, each changing one invoice before either synced:
 // an invoice goes to the service whole, yet what the other device recorded stays. Both payments
-// count, a void holds with the other's payment, a payment removed on one device stays removed.
+// count, a void holds with the other's payment, a payment removed on one device stays removed, and
+// so they do when one device's create of the invoice reached the service without its reply.
 import { describe, expect, it, vi } from 'vitest';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
@@ -16,12 +17,11 @@ const devices = useModuleDevices(registerSales);
 const paid = (id: string, amount: number) =>
   InvoicePayment.fromJson({ id, amount_bdt: amount, date: '2026-03-06T10:00:00', method: 'cash' });
 
-/** An invoice of ৳1,000 paid ৳100, made on A and synced to B. */
-async function invoiceOnBoth(): Promise<[SyncDevice, SyncDevice, string]> {
-  const a = await devices.world.addDevice('a');
-  await devices.world.enter(a);
+/** An invoice of ৳1,000 paid ৳100, made on the device offline. */
+async function invoiceMadeOn(device: SyncDevice): Promise<InvoiceModel> {
+  await devices.world.enter(device);
   signOutForTest();
-  const made = await a.scope.read(invoiceServiceProvider).createInvoice(
+  return device.scope.read(invoiceServiceProvider).createInvoice(
     InvoiceModel.fromJson({
       id: '',
       invoice_no: 'INV-1',
@@ -40,6 +40,12 @@ async function invoiceOnBoth(): Promise<[SyncDevice, SyncDevice, string]> {
       payments: [paid('first', 100).toJson()],
     }),
   );
+}
+
+/** An invoice of ৳1,000 paid ৳100, made on A and synced to B. */
+async function invoiceOnBoth(): Promise<[SyncDevice, SyncDevice, string]> {
+  const a = await devices.world.addDevice('a');
+  const made = await invoiceMadeOn(a);
   await devices.sync(a);
   const b = await devices.world.addDevice('b');
   await devices.sync(b);
@@ -216,4 +222,29 @@ describe('a payment removed on B while A records one, the push of B’s merged e
       }
     },
   );
+});
+
+describe('an invoice whose create got no reply, a payment recorded on it on each device meanwhile', () => {
+  it('keeps both payments on the service and on both devices', { timeout: 60_000 }, async () => {
+    const a = await devices.world.addDevice('a');
+    await invoiceMadeOn(a);
+    // The service stores the invoice; A never hears so, and keeps its create queued.
+    devices.world.service.ctx.faults.script('/sales/invoices_create.php', { loseReply: true, times: 1 });
+    await devices.sync(a);
+    await change(a, (i) => withPayments(i, [...i.payments, paid('on-a', 500)]));
+    const b = await devices.world.addDevice('b');
+    await devices.sync(b);
+    await change(b, (i) => withPayments(i, [...i.payments, paid('on-b', 300)]));
+    for (const device of [b, a, b]) await devices.sync(device);
+
+    const ids = devices.world
+      .rows('sales_invoices')
+      .map((r) => (r.payments as { id: string }[]).map((p) => p.id).sort());
+    expect(ids).toEqual([['first', 'on-a', 'on-b']]);
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      const held = await device.scope.read(invoiceServiceProvider).getInvoices();
+      expect([device.name, held.map((i) => i.paidBdt)]).toEqual([device.name, [900]]);
+    }
+  });
 });
