@@ -25,6 +25,12 @@ import { salesFollowingInvoice } from './invoice-sale-followers';
 const BASES_KEY = 'invoice_edit_bases';
 /** Every payment the invoice held here since its pending edit's base, by invoice key. */
 const HELD_KEY = 'invoice_edit_held';
+/**
+ * Every payment the service was seen to hold since the pending edit's base, by invoice key: noted
+ * before a merge stores what it took in, so that a kill before its rebase leaves a payment the
+ * merge brought for one the service had, not for one added here.
+ */
+const SEEN_KEY = 'invoice_edit_seen';
 
 /** Payment ids by invoice key, as stored under the key. */
 function idsByInvoice(storeKey: string): Record<string, string[]> {
@@ -63,6 +69,7 @@ const baseLines = (key: string): string | null => {
 const storeBase = async (key: string, invoice: InvoiceModel): Promise<void> => {
   await storeIds(BASES_KEY, key, idsOf(invoice.payments));
   await storeIds(HELD_KEY, key, idsOf(invoice.payments));
+  await storeIds(SEEN_KEY, key, []);
   await storeLines(key, invoice);
 };
 
@@ -94,6 +101,8 @@ export const rebaseEdit = async (key: string, remote: InvoiceModel): Promise<voi
 /** Every payment held here since the pending edit's base (none when none was kept). */
 const heldHere = (key: string): ReadonlySet<string> => new Set(idsByInvoice(HELD_KEY)[key] ?? []);
 
+const seenOnService = (key: string): ReadonlySet<string> => new Set(idsByInvoice(SEEN_KEY)[key] ?? []);
+
 /** The pending edit's base, or null when none was kept (every payment of both sides then stays). */
 export const editBase = (key: string): ReadonlySet<string> | null => {
   const ids = bases()[key];
@@ -106,7 +115,8 @@ export const editBase = (key: string): ReadonlySet<string> | null => {
  * either is; the lines and discount the service's when the local edit kept them as they were at
  * the base (`lastLines`), every other field the local edit's. `held`: payments held here since the
  * base, so that one the service holds (pushed from here) and the local edit no longer does was
- * removed here.
+ * removed here; `seen`: payments the service held since the base, so that one the local edit holds
+ * and the service no longer does was removed there.
  */
 export function mergedEdits(
   local: InvoiceModel,
@@ -114,6 +124,7 @@ export function mergedEdits(
   base: ReadonlySet<string> | null,
   held: ReadonlySet<string> = new Set(),
   lastLines: string | null = null,
+  seen: ReadonlySet<string> = new Set(),
 ): InvoiceModel {
   const inBase = (id: string) => base?.has(id) === true;
   const localIds = new Set(local.payments.map((p) => p.id));
@@ -125,7 +136,7 @@ export function mergedEdits(
       .filter((p) => localIds.has(p.id) || !(inBase(p.id) || held.has(p.id)))
       .map((p) => mine.get(p.id) ?? p),
     // Added here, unless removed elsewhere.
-    ...local.payments.filter((p) => !remoteIds.has(p.id) && !inBase(p.id)),
+    ...local.payments.filter((p) => !remoteIds.has(p.id) && !inBase(p.id) && !seen.has(p.id)),
   ];
   // Lines this edit left as they were follow the service's (a sale edited elsewhere).
   const lines = lastLines !== null && linesText(local) === lastLines ? remote : local;
@@ -149,12 +160,14 @@ export async function mergeWaitingEdit(key: string, remote: InvoiceModel): Promi
   const base = editBase(key);
   const held = heldHere(key);
   const lastLines = baseLines(key);
+  const seen = seenOnService(key);
+  await storeIds(SEEN_KEY, key, [...seen, ...idsOf(remote.payments)]);
   const older = await olderChangesWaiting(key);
   const merging = await changeAndQueue<boolean | 'queued'>(async (txn) => {
     const value = await AppDatabase.instance.salesInvoices.record(key).get(txn);
     if (!value) return { changes: [], result: false };
     const local = InvoiceModel.fromJson({ ...(value as JsonObject), id: key });
-    const merged = mergedEdits(local, remote, base, held, lastLines);
+    const merged = mergedEdits(local, remote, base, held, lastLines, seen);
     if (
       !older &&
       merged.voided === local.voided &&

@@ -1,11 +1,22 @@
 // Two devices of one account against the stand-in, each changing one invoice before either synced:
 // an invoice goes to the service whole, yet what the other device recorded stays. Both payments
 // count, a void holds with the other's payment, a payment removed on one device stays removed, and
-// so they do when one device's create of the invoice reached the service without its reply.
-import { describe, expect, it, vi } from 'vitest';
+// so they do when one device's create of the invoice reached the service without its reply, when
+// a payment is recorded while a pull stores the other's, and when a kill cuts a merge's queueing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
-import type { SyncDevice } from '../../../core/database/testing/sync-world';
+import {
+  putBackDevice,
+  snapshotDevice,
+  type DeviceSnapshot,
+  type SyncDevice,
+} from '../../../core/database/testing/sync-world';
 import { SYNC_QUEUE_KEY } from '../../../core/database/sync-queue';
+import { AppDatabase } from '../../../core/database/app-database';
+import { farmHttpClient } from '../../../core/farm/farm-http-client';
 import { signInForTest, signOutForTest } from '../../../core/testing/test-sign-in';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { registerSales } from '../module';
@@ -63,8 +74,25 @@ async function change(device: SyncDevice, edit: (invoice: InvoiceModel) => Invoi
   else await service.updateInvoice(changed, invoice.payments);
 }
 
+/** Where a device's snapshots go. */
+const scratch = mkdtempSync(join(tmpdir(), 'invoice-edits-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
 const withPayments = (invoice: InvoiceModel, payments: InvoicePayment[]) =>
   invoice.copyWith(IsoDateTime.now(), { payments });
+
+/** The service's one invoice holds the payments, and each device holds it paid the amount. */
+async function expectHeldEverywhere(on: SyncDevice[], ids: string[], paidBdt: number): Promise<void> {
+  const stored = devices.world
+    .rows('sales_invoices')
+    .map((r) => (r.payments as { id: string }[]).map((p) => p.id).sort());
+  expect(stored).toEqual([ids]);
+  for (const device of on) {
+    await devices.world.enter(device);
+    const held = await device.scope.read(invoiceServiceProvider).getInvoices();
+    expect([device.name, held.map((i) => i.paidBdt)]).toEqual([device.name, [paidBdt]]);
+  }
+}
 
 describe('an invoice changed on two devices before either synced', () => {
   it.each([
@@ -178,15 +206,7 @@ describe('a payment recorded and removed again on one device before it synced', 
     for (const fault of faults) devices.world.service.ctx.faults.script('/sales/invoices_update.php', fault);
     for (const device of [a, a, b]) await devices.sync(device);
 
-    const ids = devices.world
-      .rows('sales_invoices')
-      .map((r) => (r.payments as { id: string }[]).map((p) => p.id));
-    expect(ids).toEqual([['first']]);
-    for (const device of [a, b]) {
-      await devices.world.enter(device);
-      const held = await device.scope.read(invoiceServiceProvider).getInvoices();
-      expect([device.name, held.map((i) => i.paidBdt)]).toEqual([device.name, [100]]);
-    }
+    await expectHeldEverywhere([a, b], ['first'], 100);
   });
 });
 
@@ -211,15 +231,7 @@ describe('a payment removed on B while A records one, the push of B’s merged e
         devices.world.service.ctx.faults.script('/sales/invoices_update.php', fault);
       for (const device of [b, b, a]) await devices.sync(device);
 
-      const ids = devices.world
-        .rows('sales_invoices')
-        .map((r) => (r.payments as { id: string }[]).map((p) => p.id));
-      expect(ids).toEqual([['first', 'on-a']]);
-      for (const device of [a, b]) {
-        await devices.world.enter(device);
-        const held = await device.scope.read(invoiceServiceProvider).getInvoices();
-        expect([device.name, held.map((i) => i.paidBdt)]).toEqual([device.name, [600]]);
-      }
+      await expectHeldEverywhere([a, b], ['first', 'on-a'], 600);
     },
   );
 });
@@ -237,14 +249,82 @@ describe('an invoice whose create got no reply, a payment recorded on it on each
     await change(b, (i) => withPayments(i, [...i.payments, paid('on-b', 300)]));
     for (const device of [b, a, b]) await devices.sync(device);
 
-    const ids = devices.world
-      .rows('sales_invoices')
-      .map((r) => (r.payments as { id: string }[]).map((p) => p.id).sort());
-    expect(ids).toEqual([['first', 'on-a', 'on-b']]);
-    for (const device of [a, b]) {
-      await devices.world.enter(device);
-      const held = await device.scope.read(invoiceServiceProvider).getInvoices();
-      expect([device.name, held.map((i) => i.paidBdt)]).toEqual([device.name, [900]]);
-    }
+    await expectHeldEverywhere([a, b], ['first', 'on-a', 'on-b'], 900);
+  });
+});
+
+describe('a payment recorded on B while its pull of the invoices stores what came', () => {
+  it('keeps the payment that pull brought from A beside B’s', { timeout: 60_000 }, async () => {
+    const [a, b] = await invoiceOnBoth();
+    await change(a, (i) => withPayments(i, [...i.payments, paid('on-a', 500)]));
+    await devices.sync(a);
+    await devices.world.enter(b);
+    signInForTest(devices.world.rahim.token);
+    const service = b.scope.read(invoiceServiceProvider);
+    const client = farmHttpClient();
+    const send = client.send.bind(client);
+    let listCame = false;
+    vi.spyOn(client, 'send').mockImplementation(async (request, inner) => {
+      const reply = await send(request, inner);
+      if (new URL(request.url).pathname.endsWith('/sales/invoices_list.php')) listCame = true;
+      return reply;
+    });
+    // B records its payment on the copy it holds just as the pull begins to write A's.
+    const database = await AppDatabase.instance.db();
+    const transaction = database.transaction.bind(database);
+    let recording: Promise<unknown> | null = null;
+    vi.spyOn(database, 'transaction').mockImplementation(async (work) => {
+      if (listCame && recording === null) {
+        const [invoice] = await service.getInvoices();
+        recording = service.updateInvoice(withPayments(invoice, [...invoice.payments, paid('on-b', 300)]));
+        await recording;
+      }
+      return transaction(work);
+    });
+    await service.pullFromServer();
+    vi.restoreAllMocks();
+    expect(recording).not.toBeNull();
+    for (const device of [b, a]) await devices.sync(device);
+
+    await expectHeldEverywhere([a, b], ['first', 'on-a', 'on-b'], 900);
+  });
+});
+
+describe('a merge on A whose queueing a kill cut short, then B’s payment removed on B', () => {
+  it('leaves that payment removed on the service and on both devices', { timeout: 60_000 }, async () => {
+    const [a, b] = await invoiceOnBoth();
+    await change(a, (i) => withPayments(i, [...i.payments, paid('on-a', 500)]));
+    await change(b, (i) => withPayments(i, [...i.payments, paid('on-b', 300)]));
+    await devices.sync(b);
+    // A's pull merges B's payment in and stores it; A is killed as the merged edit is queued.
+    const set = a.prefs.set.bind(a.prefs);
+    let killed: DeviceSnapshot | null = null;
+    vi.spyOn(a.prefs, 'set').mockImplementation((key, value) => {
+      if (killed === null && key.endsWith(SYNC_QUEUE_KEY)) killed = snapshotDevice(a, scratch);
+      return set(key, value);
+    });
+    await devices.sync(a);
+    vi.restoreAllMocks();
+    const at = killed as DeviceSnapshot | null;
+    expect(at).not.toBeNull();
+    await devices.world.restart(a, () => putBackDevice(at!));
+    await devices.world.enter(a);
+    expect((await a.scope.read(invoiceServiceProvider).getInvoices()).map((i) => i.paidBdt)).toEqual([900]);
+    await change(b, (i) =>
+      withPayments(
+        i,
+        i.payments.filter((p) => p.id !== 'on-b'),
+      ),
+    );
+    await devices.sync(b);
+    await change(a, (i) =>
+      withPayments(
+        i,
+        i.payments.filter((p) => p.id !== 'on-a'),
+      ),
+    );
+    for (const device of [a, b]) await devices.sync(device);
+
+    await expectHeldEverywhere([a, b], ['first'], 100);
   });
 });

@@ -220,12 +220,21 @@ async function pullInvoicesNow(): Promise<boolean> {
   }
   notes?.rowsMatched();
   if (!owner()) return false;
-  // Saved, queued or deleted while the rows were matched: the device's copy stands.
+  // Saved, queued or deleted while the rows were matched or written: the device's copy stands. An
+  // edit made so never took in the service's changes of the row: the next pull reads the list again.
   const unsent = unsentSinceAsked(asked);
   const gone = tombstonedNow();
-  for (const key of writes.keys()) if (unsent.has(key) || gone.has(key)) writes.delete(key);
+  let editedMeanwhile = false;
+  for (const key of writes.keys()) {
+    if (gone.has(key)) writes.delete(key);
+    else if (unsent.has(key)) {
+      writes.delete(key);
+      editedMeanwhile = true;
+    }
+  }
   const kept = await writeInChunks(database, app.salesInvoices, writes, (key) => local.get(key), local.mark);
   for (const key of kept) writes.delete(key);
+  if (kept.size > 0) editedMeanwhile = true;
   notes?.written(writes);
   if (!owner()) return false;
   const afterWrites = notes ? await StoredRecords.of(database, app.salesInvoices) : null;
@@ -244,7 +253,7 @@ async function pullInvoicesNow(): Promise<boolean> {
   // An edit on its way to the queue, or queued since the list was asked, is met by the next pull:
   // until then the list counts as not read, so that no push of it goes before that merge.
   const arriving = new Set([...idsComingToQueue(syncTable), ...idsQueuedSince(syncTable, asked.mark)]);
-  let merged = true;
+  let merged = !editedMeanwhile;
   for (const [key, remote] of waitingEdits) {
     if (arriving.has(key)) merged = false;
     else if (remote) await mergeWaitingEdit(key, remote);
