@@ -53,7 +53,7 @@ import {
 } from './invoice-duplicates';
 import { mergeWaitingEdit } from './invoice-edit-merge';
 import { factsText, notedFacts, type InvoiceFacts } from './invoice-row-notes';
-import { followChangedInvoices } from './invoice-sale-followers';
+import { followNotedSales, noteSalesToFollow } from './noted-sale-follows';
 import { deviceInvoiceMark, drawNewInvoiceMark, markOfInvoiceNo } from './invoice-numbers';
 
 const { syncTable } = salesInvoicesKind;
@@ -109,7 +109,11 @@ async function pullInvoicesNow(): Promise<boolean> {
   // Read while the list is on its way: a noted list comes as shells, read whole where the note does not know them.
   const note = RowNotes.readAhead(tagged.path);
   const list = await fetchChangedList(tagged, slot, token, told, note.shellFields(['id', ...HELD_LISTS]));
-  if (list === null || !owner()) return told.read && owner();
+  if (list === null || !owner()) {
+    // Sales a kill kept from following the invoices an earlier pull stored.
+    if (owner()) await followNotedSales();
+    return told.read && owner();
+  }
   // A line's product comes in this phone's id.
   const relink = rowRelinker({}, salesInvoicesKind.heldReferences);
   const relinked = await mapInTurns(list.rows, relink);
@@ -232,6 +236,7 @@ async function pullInvoicesNow(): Promise<boolean> {
       editedMeanwhile = true;
     }
   }
+  await noteSalesToFollow([...writes].filter(([, v]) => v.sale_id).map(([key]) => key));
   const kept = await writeInChunks(database, app.salesInvoices, writes, (key) => local.get(key), local.mark);
   for (const key of kept) writes.delete(key);
   if (kept.size > 0) editedMeanwhile = true;
@@ -259,9 +264,7 @@ async function pullInvoicesNow(): Promise<boolean> {
     else if (remote) await mergeWaitingEdit(key, remote);
   }
   // A payment recorded on another device reaches the sale the invoice was made for here.
-  await followChangedInvoices(
-    [...writes.values()].filter((v) => v.sale_id).map((v) => InvoiceModel.fromJson(v)),
-  );
+  await followNotedSales([...writes.values()].filter((v) => v.sale_id).map((v) => InvoiceModel.fromJson(v)));
   // A list whose waiting edits were not all merged is asked for again in full.
   if (owner() && merged) await rememberListTag(database, tagged, token, list.etag);
   if (notes && afterWrites && owner()) await notes.keep(database, app.salesInvoices, afterWrites);

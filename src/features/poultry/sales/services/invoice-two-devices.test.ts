@@ -1,14 +1,20 @@
 // Invoices of poultry and egg sales on two devices of one account against the stand-in: a payment
-// recorded on another device reaches the sale, numbers made on one day stay apart, two older
-// invoices of one number stay two, and a batch deleted on one device takes its sales' invoices
-// from both devices and the service.
+// recorded on another device reaches the sale (a stop between the invoice's write and the sale's
+// follow too), numbers made on one day stay apart, two older invoices of one number stay two, and
+// a batch deleted on one device takes its sales' invoices from both devices and the service.
 import { describe, expect, it } from 'vitest';
 import { useModuleDevices } from '../../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../../core/database/testing/sync-world';
 import { signOutForTest } from '../../../../core/testing/test-sign-in';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { InvoiceModel, InvoicePayment, invoiceServiceProvider, registerSales } from '../../../sales';
+import {
+  followInvoiceSales,
+  InvoiceModel,
+  InvoicePayment,
+  invoiceServiceProvider,
+  registerSales,
+} from '../../../sales';
 import { deleteBatchCompletely } from '../../batch-pages/providers/batch-delete';
 import { batchServiceProvider } from '../../batch/providers/batch-providers';
 import { batch } from '../../batch/testing/poultry-fixtures';
@@ -251,6 +257,33 @@ describe('invoices on two devices', () => {
       300,
       onA2.id,
     ]);
+    expect(devices.world.rows('poultry_sales').map((r) => r.paid_bdt)).toEqual([300]);
+  });
+
+  it("bring a payment made elsewhere to A's sale though A stopped once its pull stored the invoice", async () => {
+    const { a, onA } = await sharedBatch();
+    await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
+    await sync(a);
+    // Another device records a payment on the invoice alone.
+    const [row] = devices.world.rows('sales_invoices');
+    const payments = [
+      ...(row.payments as unknown[]),
+      { id: 'elsewhere', amount_bdt: 100, date: '2025-03-06' },
+    ];
+    await devices.world.service.ctx.db.update('sales_invoices', Number(row.id), { payments, paid_bdt: 300 });
+    // A's pull stores the invoice, and A stops (a kill) before its sale follows.
+    const stop = followInvoiceSales(() => Promise.reject(new Error('killed')));
+    await sync(a);
+    stop();
+    const paidOnA = async () => {
+      const [[, invoice]] = [...(await devices.world.records(invoices))];
+      const [[, sale]] = [...(await devices.world.records(sales))];
+      return [invoice.paid_bdt, sale.paid_bdt];
+    };
+    expect(await paidOnA()).toEqual([300, 200]);
+
+    await sync(a);
+    expect(await paidOnA()).toEqual([300, 300]);
     expect(devices.world.rows('poultry_sales').map((r) => r.paid_bdt)).toEqual([300]);
   });
 
