@@ -4,9 +4,8 @@
 // profile, schedule and start-up expenses, left as it was by a later pull.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bnBD } from '../src/core/locale/app-language';
-import { kitMonthName } from '../src/core/utils/kit-format';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
+import { expectThisMonthNamed } from './support/calendar';
 import { fishPondCards, fishRowsAt, openFishFarm } from './support/fish';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
 
@@ -115,13 +114,7 @@ describe.each([
       expect(start).toMatch(language === 'bn' ? /[০-৯]{2}\/[০-৯]{2}\/[০-৯]{4}/ : /\d{2}\/\d{2}\/\d{4}/);
       await page.getByTestId('fish-pond-start').click();
       const calendar = page.getByTestId('fish-pond-start-dialog');
-      await expect
-        .poll(() => calendar.textContent())
-        .toContain(
-          language === 'bn'
-            ? kitMonthName(bnBD, new Date())
-            : new Date().toLocaleString('en-US', { month: 'long' }),
-        );
+      await expectThisMonthNamed(calendar, language);
       if (language === 'bn') expect(await calendar.textContent()).not.toMatch(/[A-Za-z0-9]/);
       await page.getByTestId('fish-pond-start-cancel').click();
       await calendar.waitFor({ state: 'detached' });

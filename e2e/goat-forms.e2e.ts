@@ -22,7 +22,10 @@ afterAll(async () => {
 
 const BENGALI_DATE = /^[০-৯]{2} [\u0980-\u09FF]+ [০-৯]{4}$/;
 const ENGLISH_DATE = /^\d{2} [A-Z][a-z]+ \d{4}$/;
-const BENGALI_MONTH = /(জানুয়ারি|ফেব্রুয়ারি|মার্চ|এপ্রিল|মে|জুন|জুলাই|আগস্ট|সেপ্টেম্বর|অক্টোবর|নভেম্বর|ডিসেম্বর)/;
+// In one normal form, as the calendar's text is read: it may spell "য়" as one letter or two.
+const BENGALI_MONTH = new RegExp(
+  '(জানুয়ারি|ফেব্রুয়ারি|মার্চ|এপ্রিল|মে|জুন|জুলাই|আগস্ট|সেপ্টেম্বর|অক্টোবর|নভেম্বর|ডিসেম্বর)'.normalize('NFC'),
+);
 
 /** A product of the goat sector with one lot: by default 5 kg of pellets at ৳0.06 a gram. */
 const goatProduct = (
@@ -92,7 +95,7 @@ describe.each([
     await page.getByTestId(box).click();
     const calendar = page.getByTestId(`${box}-dialog`);
     await calendar.waitFor();
-    const words = (await calendar.textContent()) ?? '';
+    const words = ((await calendar.textContent()) ?? '').normalize('NFC');
     if (language === 'bn') {
       expect(words).toMatch(BENGALI_MONTH);
       // Weekday letters and day numbers in Bengali.

@@ -135,14 +135,16 @@ async function seedFarm(owner: NewOwner): Promise<Seeded> {
     status: 'hatched',
     lots: [hatchedLot],
   });
+  // Hatched within this month, which the dashboard's figures count: up to four days ago.
+  const hatchedAt = dayFromToday(-Math.min(4, new Date().getDate() - 1));
   await pushLotResult(owner, {
     batchId: ids.hatched,
     lot: hatchedLot,
     a: 70,
     b: 10,
-    resultAt: dayFromToday(-4),
+    resultAt: hatchedAt,
   });
-  await updateHatchBatch(owner, ids.hatched, { lockdown_at: dayFromToday(-7), hatched_at: dayFromToday(-4) });
+  await updateHatchBatch(owner, ids.hatched, { lockdown_at: dayFromToday(-7), hatched_at: hatchedAt });
   await updateHatchBatch(owner, ids.lockdown, { lockdown_at: dayFromToday(-1) });
   await pushHatchBatch(owner, {
     id: ids.cancelled,
@@ -225,7 +227,14 @@ describe.each([
     await expect.poll(() => text(page, 'hatch-kpi-chicks'), { timeout: 40_000 }).toContain(digits('80'));
     expect(await text(page, 'hatch-kpi-chicks')).toContain(t('ভালো ৭০ · দুর্বল ১০', 'A 70 · B 10'));
     expect(await text(page, 'hatch-kpi-rate')).toContain(digits('80.0%'));
-    expect(await text(page, 'hatch-kpi-set')).toContain(digits('1,000'));
+    // This month's eggs: the batches set 8, 19 and 25 days ago that this month holds.
+    const thisMonth = dayFromToday(0).slice(0, 7);
+    const eggsSet = [
+      [8, 600],
+      [19, 300],
+      [25, 100],
+    ].reduce((sum, [ago, eggs]) => sum + (dayFromToday(-ago).startsWith(thisMonth) ? eggs : 0), 0);
+    expect(await text(page, 'hatch-kpi-set')).toContain(digits(eggsSet.toLocaleString('en-US')));
     // The machines' board draws from its own read, which may end after the figures above.
     const pageText = () => page.locator('body').innerText();
     await expect.poll(pageText, { timeout: 40_000 }).toContain(digits('560 / 500'));

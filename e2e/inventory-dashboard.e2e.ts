@@ -206,9 +206,12 @@ describe.each([
       // From the first of last month to the first of this month.
       await chooseRange(page, 'custom');
       await page.getByTestId('dash-custom-first').click();
-      await page.getByRole('button', { name: t('আগের মাস', 'Previous month') }).click();
       const firstOfLast = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-      await page.locator(`[data-timestamp="${firstOfLast.getTime()}"]`).click();
+      const firstOfLastCell = page.locator(`[data-timestamp="${firstOfLast.getTime()}"]`);
+      // The calendar opens on the month of the range's first day: last month's on a month's first days.
+      if ((await firstOfLastCell.count()) === 0)
+        await page.getByRole('button', { name: t('আগের মাস', 'Previous month') }).click();
+      await firstOfLastCell.click();
       expect(await page.getByTestId('dash-custom-last').getAttribute('aria-pressed')).toBe('true');
       const firstOfThis = new Date(now.getFullYear(), now.getMonth(), 1);
       await page.locator(`[data-timestamp="${firstOfThis.getTime()}"]`).click();

@@ -119,12 +119,9 @@ describe.each([
       await page.getByTestId('so-date').click();
       if (yesterday.getMonth() !== new Date().getMonth())
         await page.getByRole('button', { name: t('আগের মাস', 'Previous month') }).click();
-      await page
-        .getByRole('gridcell', {
-          name: t(bnDigits(String(yesterday.getDate())), String(yesterday.getDate())),
-          exact: true,
-        })
-        .click();
+      // By its day's timestamp: a month's change shows the two months' days for a moment.
+      const yesterdayStart = new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate());
+      await page.locator(`[data-timestamp="${yesterdayStart.getTime()}"]`).click();
       await takeOut(page, 'so', '0.5', 1);
       await expect.poll(() => option.textContent(), { timeout: 20_000 }).toBe(feed(kg('3')));
       await takeOut(page, 'so', '0.5', 2);

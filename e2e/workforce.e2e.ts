@@ -172,7 +172,9 @@ describe.each([
     earlier.setDate(1);
     await calendar.locator('button[role="gridcell"]:not([disabled])').first().click();
     await calendar.waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('wf-att-date-text').textContent()).not.toBe(label);
+    // On the first of a month the first day the calendar offers is today itself.
+    if (dayOf(earlier) !== today)
+      await expect.poll(() => page.getByTestId('wf-att-date-text').textContent()).not.toBe(label);
     await page.getByTestId(`wf-att-absent-${karim}`).click();
     await expect.poll(() => page.getByTestId(`wf-att-mark-${karim}`).textContent()).toBe('❌');
     const marks = [`Karim ${today} leave`, `Rahim ${today} halfDay`];

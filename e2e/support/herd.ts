@@ -4,9 +4,8 @@
 // the stand-in and a second device.
 import { expect, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bnBD } from '../../src/core/locale/app-language';
-import { kitMonthName } from '../../src/core/utils/kit-format';
 import { openPage, path, screenshot } from './browser';
+import { expectThisMonthNamed } from './calendar';
 import { herdCards, type CowRow } from './cattle';
 import { bnDigits } from './digits';
 import { registerOwner, signInPage, type NewOwner } from './owner';
@@ -66,13 +65,7 @@ export function herdSteps(
     // The calendar names the month and the weekdays in the screen's language, with its digits.
     await page.getByTestId('animal-arrival-date').click();
     const calendar = page.getByTestId('animal-arrival-date-dialog');
-    await expect
-      .poll(() => calendar.textContent())
-      .toContain(
-        language === 'bn'
-          ? kitMonthName(bnBD, new Date())
-          : new Date().toLocaleString('en-US', { month: 'long' }),
-      );
+    await expectThisMonthNamed(calendar, language);
     if (language === 'bn') expect(await calendar.textContent()).not.toMatch(/[A-Za-z0-9]/);
     await shot(page, 'form-calendar');
     await page.getByTestId('animal-arrival-date-cancel').click();

@@ -12,6 +12,7 @@ describe('kitDateAs', () => {
     [enUS, morning, 'dd MMM yyyy, hh:mm a', '27 Dec 2026, 10:34 AM'],
     [bnBD, evening, 'dd MMM yyyy, hh:mm a', '০৫ সেপ্টে ২০২৬, ০৯:০৫ অপরাহ্ণ'],
     [bnBD, morning, 'dd MMMM yyyy (EEEE)', '২৭ ডিসেম্বর ২০২৬ (রবিবার)'],
+    [bnBD, new Date(2026, 11, 31), 'dd MMM yyyy (EEEE)', '৩১ ডিসে ২০২৬ (বৃহস্পতিবার)'],
     [enUS, morning, 'dd MMMM yyyy (EEEE)', '27 December 2026 (Sunday)'],
     [bnBD, morning, 'd MMMM, yyyy', '২৭ ডিসেম্বর, ২০২৬'],
     [bnBD, morning, 'dd/MM/yyyy', '২৭/১২/২০২৬'],

@@ -12,7 +12,8 @@ const shortMonthsBn = Array.from({ length: 12 }, (_, m) => kitMonth(bnBD, new Da
 // The words kitClock writes after the hour.
 const halvesBn = { am: 'পূর্বাহ্ণ', pm: 'অপরাহ্ণ' } as const;
 
-// date-fns' Bengali, with the app's short month names and its words for the halves of the day.
+// date-fns' Bengali, with the app's short month names, its words for the halves of the day and
+// weekday names without a trailing blank.
 const bengali: Locale = {
   ...bn,
   localize: {
@@ -21,6 +22,8 @@ const bengali: Locale = {
       options?.width === 'abbreviated' ? shortMonthsBn[month] : bn.localize.month(month, options),
     dayPeriod: (period, options) =>
       period === 'am' || period === 'pm' ? halvesBn[period] : bn.localize.dayPeriod(period, options),
+    // date-fns' Thursday ends in a blank: "(বৃহস্পতিবার )".
+    day: (day, options) => bn.localize.day(day, options).trim(),
   },
 };
 
