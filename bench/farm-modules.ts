@@ -361,7 +361,9 @@ export async function crops(w: FarmRows, size: ModuleSizes, d: Days, idFrom: num
   }
   for (let i = 0; i < size.cropInputs && plots.length > 0; i++) {
     const plot = plots[i % plots.length];
-    const when = d.at(spread(i, size.cropInputs), '08:00:00.000');
+    // The last of today, so that the finance journal's month holds a row on its first day too.
+    const last = i === size.cropInputs - 1;
+    const when = d.at(last ? 0 : spread(i, size.cropInputs), '08:00:00.000');
     const input = AgriInputEntryModel.fromJson({
       id: String(idFrom + size.plots + i),
       tenant_id: d.tenant,
