@@ -21,6 +21,7 @@ export {
   paidFollower,
   type InvoiceSaleFollower,
 } from './services/invoice-sale-followers';
+export { noteSalesToFollow } from './services/noted-sale-follows';
 export { registerSales } from './module';
 export { deviceInvoiceMark } from './services/invoice-numbers';
 export {

@@ -20,7 +20,8 @@ export async function noteSalesToFollow(keys: readonly string[]): Promise<void> 
 
 /**
  * The sales of the invoices written follow them, and those of invoices noted before and never
- * followed follow their stored copies; then the notes go.
+ * followed follow their stored copies; then their notes go. Keys noted meanwhile, by a pull that
+ * began while this one followed, stay for that pull.
  */
 export async function followNotedSales(written: readonly InvoiceModel[] = []): Promise<void> {
   const keys = noted();
@@ -36,5 +37,9 @@ export async function followNotedSales(written: readonly InvoiceModel[] = []): P
     }
   }
   await followChangedInvoices([...written, ...stored]);
-  if (keys.length > 0) await LocalStorage.remove(NOTED_KEY);
+  if (keys.length === 0) return;
+  const followed = new Set(keys);
+  const since = noted().filter((key) => !followed.has(key));
+  if (since.length > 0) await LocalStorage.setJsonList(NOTED_KEY, since);
+  else await LocalStorage.remove(NOTED_KEY);
 }

@@ -13,6 +13,7 @@ import {
   InvoiceModel,
   InvoicePayment,
   invoiceServiceProvider,
+  noteSalesToFollow,
   registerSales,
 } from '../../../sales';
 import { deleteBatchCompletely } from '../../batch-pages/providers/batch-delete';
@@ -285,6 +286,48 @@ describe('invoices on two devices', () => {
     await sync(a);
     expect(await paidOnA()).toEqual([300, 300]);
     expect(devices.world.rows('poultry_sales').map((r) => r.paid_bdt)).toEqual([300]);
+  });
+
+  it("keep the follow that a pull begun during another's follow noted, for the next pull", async () => {
+    const { a, onA } = await sharedBatch();
+    await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
+    await sell(a, onA, 'birds', { quantity: '5', unitPrice: '60', total: '300', paid: '100' });
+    await sync(a);
+    const first = devices.world.rows('sales_invoices').find((r) => r.paid_bdt === 200)!;
+    const elsewhere = (id: string, amount: number) => ({
+      id,
+      date: '2025-03-06T00:00:00.000',
+      amount_bdt: amount,
+      method: 'cash',
+      note: null,
+    });
+    await devices.world.service.ctx.db.update('sales_invoices', Number(first.id), {
+      payments: [...(first.payments as unknown[]), elsewhere('one', 200)],
+      paid_bdt: 400,
+    });
+    // A later pull stored the second invoice as the service now holds it, noted its sale to
+    // follow, and was killed, all while the first pull was following its own.
+    const second = devices.world.rows('sales_invoices').find((r) => r.paid_bdt === 100)!;
+    const [secondKey] = [...(await devices.world.records(invoices))].find(([, v]) => v.paid_bdt === 100)!;
+    let stored: Promise<void> = Promise.resolve();
+    const stop = followInvoiceSales(async () => {
+      stop();
+      const changed = {
+        payments: [...(second.payments as unknown[]), elsewhere('two', 150)],
+        paid_bdt: 250,
+      };
+      await devices.world.service.ctx.db.update('sales_invoices', Number(second.id), changed);
+      const kept = (await devices.world.stored(invoices))[secondKey];
+      // Behind the follow's own transaction.
+      stored = devices.world.put(invoices, { [secondKey]: { ...kept, ...changed } });
+      await noteSalesToFollow([secondKey]);
+      return [];
+    });
+    await sync(a);
+    await stored;
+    await sync(a);
+    const paid = [...(await devices.world.records(sales))].map(([, sale]) => sale.paid_bdt);
+    expect(paid.sort()).toEqual([250, 400]);
   });
 
   it('made offline on one day on both, are numbered apart and held by both and the service', async () => {
