@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppDatabase } from '../../../core/database/app-database';
+import { AppDatabase } from '../../../core/database/app-database';
 import { AppScope } from '../../../core/providers/app-scope';
 import { localIsoText } from '../../../core/utils/iso-time';
 import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
@@ -76,6 +76,33 @@ describe('invDashDataProvider', () => {
     // A payment lowers the due shown.
     await recordSupplierPayment(scope, id, 1000, 'cash');
     expect((await dashboard.read()).supplierDue).toBe(2000);
+    scope.dispose();
+  });
+
+  it("lists the newest movements of the week before a range that holds none from the range's own read", async () => {
+    const today = normalizeDate(new Date());
+    const at = (daysAgo: number, hour: number) =>
+      localIsoText(new Date(nextDay(today, -daysAgo).getTime() + hour * 3_600_000));
+    await t.world.put(items, { feed: productRow({ id: 'feed', current_qty_base: 1000, unit_cost_bdt: 2 }) });
+    const week: Record<string, Record<string, unknown>> = {};
+    for (let n = 1; n <= 10; n++)
+      week[`m${n}`] = movementRow({
+        id: `m${n}`,
+        item_id: 'feed',
+        qty_change_base: 10,
+        created_at: at(Math.ceil(n / 2), n),
+      });
+    await t.world.put(movements, week);
+    const scope = new AppScope();
+    t.device.scope = scope;
+    const finds = vi.spyOn(AppDatabase.instance.inventoryTransactions, 'find');
+    scope.store.set(scope.read(invDashRangeProvider), new InvRange(today, today));
+    const data = await scope.read(invDashDataProvider).read();
+    // Two a day over the last five days, newest first.
+    expect(data.recent.map((m) => m.id)).toEqual(['m2', 'm1', 'm4', 'm3', 'm6', 'm5', 'm8', 'm7']);
+    expect(finds).toHaveBeenCalledTimes(1);
+    // None of them is of the range: the stock stayed as it is all day.
+    expect([data.openingValue, data.closingValue]).toEqual([2000, 2000]);
     scope.dispose();
   });
 

@@ -30,6 +30,8 @@ import {
 import { readStockValues } from './stock-value-providers';
 import { purchaseProvider, supplierProvider } from './supplier-providers';
 
+const LISTED_LOOK_BACK_DAYS = 7;
+
 /** The range the dashboard shows; this month at first, kept for the life of the scope. */
 export const invDashRangeProvider = provider<PrimitiveAtom<InvRange>>('invDashRange', () =>
   atom(invThisMonth()),
@@ -42,11 +44,14 @@ async function dashData(scope: AppScope, superseded: Superseded): Promise<InvDas
   const from = new Date(
     Math.min(normalizeDate(range.from).getTime(), nextDay(normalizeDate(range.to)).getTime()),
   );
+  // A week before it too: early in a month the newest movements listed lie before it, and the one
+  // read (every stored movement tested) finds them without a second read over the farm's years.
+  const lookedFrom = nextDay(from, -LISTED_LOOK_BACK_DAYS);
   const readStores = () =>
     Promise.all([
       scope.read(inventorySummaryProvider).read(),
       scope.read(inventoryServiceProvider).getItems(),
-      readDashMovementsSince(from),
+      readDashMovementsSince(lookedFrom),
       readStockValues(),
     ]);
   // On a farm synced before, the stores' reads are begun at once rather than held up behind the
@@ -61,17 +66,19 @@ async function dashData(scope: AppScope, superseded: Superseded): Promise<InvDas
   ]);
   const purchases = scope.read(purchaseProvider).state.purchases;
   const due = scope.read(supplierProvider).state.totalDue;
-  const [summary, products, inRange, values] = await (early ?? readStores());
+  const [summary, products, read, values] = await (early ?? readStores());
   // The lists' first loads invalidate the figures again and again while an open reads them: only
   // the newest computation works the figures out.
   if (superseded()) throw new PassedOver();
-  // The newest movements are listed whatever the range: older ones when it holds too few.
+  // The newest movements are listed whatever the range: older ones when it holds too few. Those
+  // before the range count in no figure.
   const ids = products.map((p) => p.id);
   const active = new Set(ids);
   let shown = 0;
-  for (let i = 0; i < inRange.length && shown < RECENT_SHOWN; i++) if (active.has(inRange[i].itemId)) shown++;
-  const older = shown < RECENT_SHOWN ? await readMovementsBefore(from, ids, RECENT_SHOWN - shown) : [];
-  const movements = [...inRange, ...older.map(dashRowOf)];
+  for (let i = 0; i < read.length && shown < RECENT_SHOWN; i++) if (active.has(read[i].itemId)) shown++;
+  const older =
+    shown < RECENT_SHOWN ? await readMovementsBefore(lookedFrom, ids, RECENT_SHOWN - shown) : [];
+  const movements = [...read, ...older.map(dashRowOf)];
   const data = computeInvDash(products, purchases, range, summary, movements, due, new Date(), values);
   return data.withRecent(data.recent.map((m) => m.toModel()));
 }
