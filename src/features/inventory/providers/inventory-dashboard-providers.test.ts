@@ -101,6 +101,7 @@ describe('invDashDataProvider', () => {
     // Two a day over the last five days, newest first.
     expect(data.recent.map((m) => m.id)).toEqual(['m2', 'm1', 'm4', 'm3', 'm6', 'm5', 'm8', 'm7']);
     expect(finds).toHaveBeenCalledTimes(1);
+    finds.mockRestore();
     // None of them is of the range: the stock stayed as it is all day.
     expect([data.openingValue, data.closingValue]).toEqual([2000, 2000]);
     scope.dispose();
