@@ -194,10 +194,13 @@ describe('the cattle dashboard', () => {
     expect(dashTile('আজকের দুধ').text).toContain('১টি গরু থেকে');
     expect(dashTile('মোট আয়').text).toContain('৳ ১,৫০০');
     expect(dashTile('সক্রিয় গরু').text).toContain('দুগ্ধ ১ · মাংস ০');
-    expect(screen.getAllByTestId('herd-alert-birth').map((r) => r.textContent)).toEqual([
-      'আসন্ন বাচ্চা প্রসবগরু আইডি: ১২৩৪ · ১৯ জুন ২০২৬',
-      `আসন্ন বাচ্চা প্রসব${newCow().tagNo} · ২০ জুন ২০২৬`,
-    ]);
+    // The cards are drawn in the drawing after the key figures.
+    await waitFor(() =>
+      expect(screen.getAllByTestId('herd-alert-birth').map((r) => r.textContent)).toEqual([
+        'আসন্ন বাচ্চা প্রসবগরু আইডি: ১২৩৪ · ১৯ জুন ২০২৬',
+        `আসন্ন বাচ্চা প্রসব${newCow().tagNo} · ২০ জুন ২০২৬`,
+      ]),
+    );
   });
 
   it('opens the picker of dairy and dual animals for a milk collection', async () => {
