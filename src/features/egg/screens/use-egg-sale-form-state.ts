@@ -2,6 +2,7 @@
 // remembered price, the payment, and one save at a time with its dialog after.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LocalStorage } from '../../../core/database/local-storage';
+import { yieldToLoop } from '../../../core/database/pull-blocks';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeSelection } from '../../../core/providers/scope-context';
@@ -121,6 +122,10 @@ export function useEggSaleFormState(batchId: string | null) {
       );
       if (!open.current) return;
       setSaving(false);
+      // The lists the sale changed are drawn first, the dialog in a task of its own: both in one
+      // would hold a slow phone past a tap's time.
+      await yieldToLoop();
+      if (!open.current) return;
       const answer = await showEggSaleDone(show, saved, tr, locale);
       if (!open.current) return;
       leaving = answer !== 'again';
