@@ -86,3 +86,23 @@ export function screenMemo<K extends object, T>(make: (key: K) => T): (key: K) =
     return value;
   };
 }
+
+/** The last value kept per key: at most `max` keys (the one set longest ago goes first), all let go as screenHeld. */
+export interface KeptLatest<V> {
+  get(key: string): V | undefined;
+  set(key: string, value: V): V;
+}
+
+export function screenHeldLatest<V>(max: number): KeptLatest<V> {
+  const kept = screenHeld(() => new Map<string, V>());
+  return {
+    get: (key) => kept().get(key),
+    set: (key, value) => {
+      const map = kept();
+      map.delete(key);
+      if (map.size >= max) map.delete(map.keys().next().value as string);
+      map.set(key, value);
+      return value;
+    },
+  };
+}

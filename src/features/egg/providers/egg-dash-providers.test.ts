@@ -1,4 +1,6 @@
 // The egg dashboard's figures on a real engine file, seen from a Wednesday afternoon.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { useWednesdayClock } from '../testing/egg-clock';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
@@ -16,6 +18,7 @@ import {
 } from '../testing/egg-fixtures';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { dayStart } from '../utils/egg-days';
+import { letGoOfScreensLeft } from '../../../core/database/screen-memo';
 import { eggRepositoryProvider } from './egg-module-providers';
 import {
   computeEggDashData,
@@ -28,6 +31,9 @@ import {
 } from './egg-dash-providers';
 
 const t = useModuleWorld(() => null);
+
+// The collector, to show what the dashboard keeps.
+setFlagsFromString('--expose_gc');
 
 useWednesdayClock();
 
@@ -237,6 +243,25 @@ describe('the egg dashboard figures', () => {
     t.scope.store.set(t.scope.read(eggTrendDaysProvider), 7);
     await vi.waitFor(() => expect(dash.state.value?.trend).toHaveLength(7));
     unwatch();
+  });
+
+  it('keeps none of the records it summed once the egg screens are left', async () => {
+    await farm();
+    const gc = runInNewContext('gc') as () => void;
+    const now = IsoDateTime.now();
+    const read = async () => {
+      const repo = t.scope.read(eggRepositoryProvider);
+      const [collection] = await repo.getProduction(dayStart(now, -1), now);
+      const [sale] = await repo.getEggSales(dayStart(now, -1), now);
+      await computeEggDashData(t.scope, 14, now);
+      return [new WeakRef(collection!), new WeakRef(sale!)];
+    };
+    const [collection, sale] = await read();
+    for (let i = 0; i < 4; i++) letGoOfScreensLeft();
+    // A weak reference holds its record until the turn that made it ends.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gc();
+    expect([collection!.deref(), sale!.deref()]).toEqual([undefined, undefined]);
   });
 });
 

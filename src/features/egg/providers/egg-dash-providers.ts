@@ -6,6 +6,7 @@ import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
 import { sameRecords } from '../../../core/database/cached-reader';
+import { screenHeld } from '../../../core/database/screen-memo';
 import { afterUrgentWork } from '../../../core/utils/after-urgent-work';
 import {
   eggPiecesOf,
@@ -135,8 +136,9 @@ interface RecordSums {
 }
 
 // The dashboard is made again after every change anywhere in the egg module: while it reads the
-// same records on the same day, the sums over years of them are not made again.
-let lastSums: RecordSums | null = null;
+// same records on the same day, the sums over years of them are not made again. They go with the
+// egg screens: they hold every collection and sale read, which a new read would not give again.
+const keptSums = screenHeld((): { last: RecordSums | null } => ({ last: null }));
 
 function recordSums(
   collections: readonly EggCollectionModel[],
@@ -144,7 +146,8 @@ function recordSums(
   now: IsoDateTime,
   days: number,
 ): RecordSums {
-  const last = lastSums;
+  const kept = keptSums();
+  const last = kept.last;
   if (
     last?.today === dayOf(now) &&
     last.days === days &&
@@ -152,8 +155,8 @@ function recordSums(
     sameRecords(last.sales, sales)
   )
     return last;
-  lastSums = sumRecords(collections, sales, now, days);
-  return lastSums;
+  kept.last = sumRecords(collections, sales, now, days);
+  return kept.last;
 }
 
 function sumRecords(

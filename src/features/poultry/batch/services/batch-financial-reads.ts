@@ -5,7 +5,8 @@ import { sameRecords } from '../../../../core/database/cached-reader';
 import { mapInTurns } from '../../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { Filter, Finder } from '../../../../vessik';
-import { loadBatchAutoCosts } from '../utils/batch-auto-costs';
+import { screenHeldLatest } from '../../../../core/database/screen-memo';
+import { KEPT_BATCHES, loadBatchAutoCosts } from '../utils/batch-auto-costs';
 import { BatchFinancialData, computeBatchFinancial } from '../utils/batch-financial-data';
 import { ofBatch } from '../../shared/utils/batch-stores';
 import { expenseOfStored, saleOfStored } from '../../shared/services/stored-records';
@@ -19,10 +20,7 @@ interface FiguresRead {
   readonly inputs: readonly object[];
   readonly figures: BatchFinancialData;
 }
-const lastRead = new Map<string, FiguresRead>();
-// Enough for every batch of a large farm: figures over all layer batches read each in turn, and a
-// cache smaller than the farm would forget each batch just before it is read again.
-const KEPT_BATCHES = 100;
+const lastRead = screenHeldLatest<FiguresRead>(KEPT_BATCHES);
 
 export async function loadBatchFinancial(batchId: string): Promise<BatchFinancialData> {
   const app = AppDatabase.instance;
@@ -39,8 +37,5 @@ export async function loadBatchFinancial(batchId: string): Promise<BatchFinancia
   const expenses = await mapInTurns(expenseRows, (r) => expenseOfStored(r.value as JsonObject));
   const sales = await mapInTurns(saleRows, (r) => saleOfStored(r.value as JsonObject));
   const figures = computeBatchFinancial(batch as JsonObject, costs, expenses, sales);
-  lastRead.delete(batchId);
-  if (lastRead.size >= KEPT_BATCHES) lastRead.delete(lastRead.keys().next().value as string);
-  lastRead.set(batchId, { inputs, figures });
-  return figures;
+  return lastRead.set(batchId, { inputs, figures }).figures;
 }

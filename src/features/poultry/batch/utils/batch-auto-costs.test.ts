@@ -2,6 +2,7 @@
 // product's cost, then its newest lot with a cost; lots read only when a price needs them.
 import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../../core/database/app-database';
+import { letGoOfScreensLeft } from '../../../../core/database/screen-memo';
 import { globalCooperator } from '../../../../vessik';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { entryRow, lotRow, productRow } from '../testing/poultry-fixtures';
@@ -180,4 +181,12 @@ describe('the automatic cost lines of a batch', () => {
       expect((await loadBatchAutoCosts(db, BATCH)).feed).toBeCloseTo(feed, 6);
     },
   );
+
+  it('lets its lines go with the screens that read them, and makes equal ones on the next read', async () => {
+    const first = await costs([{ feed_consumed_kg: 20, feed_cost_per_kg: 50 }]);
+    const db = await AppDatabase.instance.db();
+    for (let i = 0; i < 3; i++) letGoOfScreensLeft();
+    const again = await loadBatchAutoCosts(db, BATCH);
+    expect([again === first, again.feed, again.entries.length]).toEqual([false, first.feed, 1]);
+  });
 });

@@ -5,6 +5,7 @@
 import { AppDatabase } from '../../../../core/database/app-database';
 import { sameRecords } from '../../../../core/database/cached-reader';
 import { mapInTurns } from '../../../../core/database/pull-blocks';
+import { screenHeldLatest } from '../../../../core/database/screen-memo';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { Filter, Finder, type DatabaseClient } from '../../../../vessik';
@@ -105,17 +106,13 @@ interface CostsRead {
   readonly lots: ReadonlyMap<string, number> | null;
   readonly costs: BatchAutoCosts;
 }
-const lastRead = new Map<string, CostsRead>();
-// Enough for every batch of a large farm: figures over all layer batches read each in turn, and a
-// cache smaller than the farm would forget each batch just before it is read again.
-const KEPT_BATCHES = 100;
-
-function remember(batchId: string, read: CostsRead): BatchAutoCosts {
-  lastRead.delete(batchId);
-  if (lastRead.size >= KEPT_BATCHES) lastRead.delete(lastRead.keys().next().value as string);
-  lastRead.set(batchId, read);
-  return read.costs;
-}
+/**
+ * Batches whose last read is kept: enough for every batch of a large farm, since figures over all
+ * layer batches read each in turn, and a cache smaller than the farm would forget each batch just
+ * before it is read again. What is kept goes with the screens that read it.
+ */
+export const KEPT_BATCHES = 100;
+const lastRead = screenHeldLatest<CostsRead>(KEPT_BATCHES);
 
 /** The automatic cost lines of one batch and the entries they come from; only reads. */
 export async function loadBatchAutoCosts(client: DatabaseClient, batchId: string): Promise<BatchAutoCosts> {
@@ -139,7 +136,7 @@ export async function loadBatchAutoCosts(client: DatabaseClient, batchId: string
     prices.useLots(lots);
   }
   const costs = new BatchAutoCosts(costLines(entries, prices), entries);
-  return remember(batchId, { entries: entryRows, products, lots, costs });
+  return lastRead.set(batchId, { entries: entryRows, products, lots, costs }).costs;
 }
 
 function costLines(entries: readonly DailyEntryModel[], prices: Prices): AutoCostLine[] {
