@@ -285,6 +285,8 @@ describe('invoices on two devices', () => {
 
     await sync(a);
     expect(await paidOnA()).toEqual([300, 300]);
+    // The sale followed after this sync's push: the next push sends it.
+    await sync(a);
     expect(devices.world.rows('poultry_sales').map((r) => r.paid_bdt)).toEqual([300]);
   });
 
