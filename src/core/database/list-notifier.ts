@@ -3,7 +3,7 @@
 // writes and says how its screen's state is made from the list.
 import { atom, type Atom, type Getter } from 'jotai';
 import type { AppScope } from '../providers/app-scope';
-import { ListStateHelper, type ListState, type ListStateOptions } from './list-state';
+import { ListStateHelper, type ListFollower, type ListState, type ListStateOptions } from './list-state';
 
 export abstract class ListNotifier<T, S> {
   protected readonly list: ListStateHelper<T>;
@@ -55,6 +55,11 @@ export abstract class ListNotifier<T, S> {
       this.list.setError(err);
       throw err;
     }
+  }
+
+  /** Calls the follower after each change of the list, without watching it, until the returned function is called. */
+  followList(follower: ListFollower<T>): () => void {
+    return this.scope.own(this.list.follow(follower));
   }
 
   /** Stops the re-reads before the scope goes, as a list of one record's children does when left. */

@@ -4,6 +4,7 @@ import { AppDatabase } from './app-database';
 import { listState, LIST_REREAD_MS, type ListState } from './list-state';
 import { LocalStorage } from './local-storage';
 import { PullGate } from './pull-gate';
+import { letGoOfScreensLeft } from './screen-memo';
 import { SyncCoordinator, syncEpochProvider } from './sync-coordinator';
 import { useFakeClockScope } from './testing/fake-clock-scope';
 
@@ -259,5 +260,40 @@ describe('a list state', () => {
     await vi.advanceTimersByTimeAsync(LIST_REREAD_MS * 3);
     expect(readCows).toHaveBeenCalledTimes(before);
     expect(list.state.loading).toBe(false);
+  });
+
+  it('lets a list that screens left behind go, reads nothing for it, and reads it again once watched', async () => {
+    await PullGate.markSynced();
+    await putCow('a', 'A');
+    const list = listState(scope, { read: readCows, letGoWhenLeft: true });
+    const follower = vi.fn();
+    list.follow((next) => follower(next.items));
+    await list.start();
+    const unwatch = scope.store.sub(list.atom, () => {});
+    for (let i = 0; i < 3; i++) letGoOfScreensLeft();
+    expect(list.state.items).toEqual(['A']);
+    unwatch();
+    // Kept for the screen in view and the two just left, as the screens' models are.
+    letGoOfScreensLeft();
+    letGoOfScreensLeft();
+    expect(list.state.items).toEqual(['A']);
+    letGoOfScreensLeft();
+    expect(shown(list.state)).toEqual({ items: [], loading: true });
+
+    const reads = readCows.mock.calls.length;
+    await putCow('b', 'B');
+    scope.store.set(syncEpochProvider, 1);
+    await list.load();
+    list.setItems(() => ['placed']);
+    await vi.advanceTimersByTimeAsync(LIST_REREAD_MS);
+    expect([readCows.mock.calls.length - reads, shown(list.state)]).toEqual([
+      0,
+      { items: [], loading: true },
+    ]);
+
+    const watchedAgain = scope.store.sub(list.atom, () => {});
+    await vi.waitFor(() => expect(shown(list.state)).toEqual({ items: ['A', 'B'], loading: false }));
+    expect(follower.mock.calls.map(([items]) => items)).toEqual([['A'], ['A', 'B']]);
+    watchedAgain();
   });
 });

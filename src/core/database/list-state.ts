@@ -6,6 +6,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppScope } from '../providers/app-scope';
 import { sameRecords } from './cached-reader';
 import { PullGate, pullIfNeverSynced } from './pull-gate';
+import { hearScreensLeft, screenInView, usedLongAgo } from './screen-memo';
 import { syncCoordinatorProvider, syncEpochProvider } from './sync-coordinator';
 
 /** Quiet re-reads of a list while it is shown. */
@@ -45,7 +46,17 @@ export interface ListStateOptions<T> {
   afterReread?: () => void;
   /** A quiet re-read neither sets nor clears the error: a failed one changes nothing. */
   quietRereads?: boolean;
+  /**
+   * Once nothing has watched the list for a few screens it lets its items go and reads nothing
+   * until it is watched again, when it reads the store: for a list of years that screens left behind.
+   */
+  letGoWhenLeft?: boolean;
 }
+
+/** Calls after each change of a list's state, with the state before it; not a watcher. */
+export type ListFollower<T> = (next: ListState<T>, before: ListState<T>) => void;
+
+const UNREAD = { items: [], loading: true, error: null, notAllArrived: false } as const;
 
 const sameListState = <T>(a: ListState<T>, b: ListState<T>): boolean =>
   a.items === b.items &&
@@ -56,12 +67,7 @@ const sameListState = <T>(a: ListState<T>, b: ListState<T>): boolean =>
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 export class ListStateHelper<T> {
-  readonly atom: PrimitiveAtom<ListState<T>> = atom<ListState<T>>({
-    items: [],
-    loading: true,
-    error: null,
-    notAllArrived: false,
-  });
+  readonly atom: PrimitiveAtom<ListState<T>> = atom<ListState<T>>(UNREAD);
   private readonly teardowns: (() => void)[] = [];
   private started: Promise<void> | null = null;
   private reads = 0;
@@ -74,11 +80,50 @@ export class ListStateHelper<T> {
   /** Counts the changes made in memory, which a read begun before one of them would undo. */
   private changesInMemory = 0;
   private disposed = false;
+  private readonly followers = new Set<ListFollower<T>>();
+  private watchers = 0;
+  /** The screen in view when the last watcher went (screenInView). */
+  private unwatchedOn = screenInView();
+  /** The items were let go (letGoWhenLeft): nothing is read until a watcher comes. */
+  private letGo = false;
 
   constructor(
     private readonly scope: AppScope,
     private readonly options: ListStateOptions<T>,
-  ) {}
+  ) {
+    this.atom.onMount = () => {
+      this.watchers++;
+      if (this.letGo) {
+        this.letGo = false;
+        void this.read();
+      }
+      return () => {
+        if (--this.watchers === 0) this.unwatchedOn = screenInView();
+      };
+    };
+    if (options.letGoWhenLeft) this.teardowns.push(hearScreensLeft(() => this.letGoIfLeft()));
+  }
+
+  /** Calls the follower after each change of the state until the returned function is called. */
+  follow(follower: ListFollower<T>): () => void {
+    this.followers.add(follower);
+    return () => void this.followers.delete(follower);
+  }
+
+  private letGoIfLeft(): void {
+    if (this.letGo || this.watchers > 0 || !usedLongAgo(this.unwatchedOn) || this.state === UNREAD) return;
+    this.letGo = true;
+    // A read under way shows nothing now.
+    this.itemsRead = ++this.reads;
+    // The followers are not told: the records did not change.
+    this.scope.store.set(this.atom, UNREAD);
+  }
+
+  private setState(next: ListState<T>): void {
+    const before = this.state;
+    this.scope.store.set(this.atom, next);
+    for (const follower of [...this.followers]) follower(next, before);
+  }
 
   get state(): ListState<T> {
     return this.scope.get(this.atom);
@@ -112,8 +157,8 @@ export class ListStateHelper<T> {
 
   /** A full reload: says loading and clears the error while it reads; never fails. */
   async load(): Promise<void> {
-    if (this.disposed || this.scope.isDisposed) return;
-    this.scope.store.set(this.atom, { ...this.state, loading: true, error: null });
+    if (this.disposed || this.scope.isDisposed || this.letGo) return;
+    this.setState({ ...this.state, loading: true, error: null });
     await this.read();
   }
 
@@ -135,16 +180,16 @@ export class ListStateHelper<T> {
 
   /** Changes the listed items in memory only (the next read replaces them). */
   setItems(change: (items: readonly T[]) => readonly T[]): void {
-    if (this.disposed || this.scope.isDisposed) return;
+    if (this.disposed || this.scope.isDisposed || this.letGo) return;
     this.changesInMemory++;
-    this.scope.store.set(this.atom, { ...this.state, items: change(this.state.items) });
+    this.setState({ ...this.state, items: change(this.state.items) });
   }
 
   /** Notes a failed operation's text; the items stay. */
   setError(err: unknown): void {
     if (this.disposed || this.scope.isDisposed) return;
     this.errorNotedAt = this.reads;
-    this.scope.store.set(this.atom, { ...this.state, error: failureText(err) });
+    this.setState({ ...this.state, error: failureText(err) });
   }
 
   /**
@@ -155,6 +200,7 @@ export class ListStateHelper<T> {
    * succeeded and was kept.
    */
   private async read(quiet = false, ofFirstLoad = false): Promise<boolean> {
+    if (this.letGo) return false;
     const ticket = ++this.reads;
     const changes = this.changesInMemory;
     let items: readonly T[] | null = null;
@@ -184,7 +230,7 @@ export class ListStateHelper<T> {
       error,
       notAllArrived: this.pulled && !farmRecordsAllArrived(),
     };
-    if (!sameListState(before, next)) this.scope.store.set(this.atom, next);
+    if (!sameListState(before, next)) this.setState(next);
     return items !== null;
   }
 

@@ -2,7 +2,8 @@
 // list's search: the list the invoice screens show, and the door through which they create, change
 // and void invoices and draw their numbers (a sale's invoice goes to the service: a sale in another
 // module makes no list). Every change goes to the invoice service and the list reads again; it also pulls once on a never-synced farm,
-// re-reads after each full sync and every 20 seconds. The decoded invoice logo beside it.
+// re-reads after each full sync and every 20 seconds, and lets its invoices go once the sales
+// screens are left behind, until it is shown again. The decoded invoice logo beside it.
 import { atom, type Getter } from 'jotai';
 import { AppDatabase } from '../../../core/database/app-database';
 import type { ListState } from '../../../core/database/list-state';
@@ -45,6 +46,8 @@ export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListS
       pull: () => service().pullFromServer(),
       // A quiet re-read replaces the invoices only: the error of the last load stays.
       quietRereads: true,
+      // Years of invoices are not kept, nor read again, while the sales screens are left behind.
+      letGoWhenLeft: true,
     });
     void this.started();
   }

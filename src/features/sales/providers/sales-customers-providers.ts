@@ -31,12 +31,9 @@ export const salesAllInvoicesProvider = provider('salesAllInvoices', (scope) => 
   );
   // The list may be searched: an invoice it does not show changes the figures too.
   followStores(scope, () => [AppDatabase.instance.salesInvoices], view);
-  const list = scope.read(invoiceListProvider);
-  let seen = list.state.invoices;
-  scope.sub(list.stateAtom, () => {
-    const invoices = list.state.invoices;
-    if (invoices === seen) return;
-    seen = invoices;
+  // Followed, not watched: the list lets its invoices go once its screens are left.
+  scope.read(invoiceListProvider).followList((next, before) => {
+    if (next.items === before.items) return;
     // A list read while no change was told since these were read holds nothing they lack: its
     // first read, ending while theirs runs, would have every invoice read once more.
     if (storeChangeMark() !== readAt) view.invalidate();
