@@ -103,7 +103,17 @@ export const PROBE = `(() => {
         clearTimeout(timer);
         resolve(performance.now());
       };
-      const observer = new MutationObserver(check);
+      // Checked in a task of its own: run in the app's, its style and layout reads would count in
+      // the app's longest task.
+      let due = false;
+      const observer = new MutationObserver(() => {
+        if (due) return;
+        due = true;
+        setTimeout(() => {
+          due = false;
+          check();
+        }, 0);
+      });
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
       const poll = setInterval(check, 100);
     });
