@@ -18,6 +18,8 @@ export abstract class ListNotifier<T, S> {
     this.releaseList = scope.own(() => list.dispose());
     const listAtom = this.list.atom;
     this.stateAtom = atom((get) => this.toState(get(listAtom), get));
+    // Read once the items went, so that its last value (holding them) is not kept.
+    this.list.onLetGo(() => void this.scope.get(this.stateAtom));
   }
 
   /** The screen's state from the list (and any atom of the notifier's own, read through `get`). */

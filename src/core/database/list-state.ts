@@ -81,6 +81,7 @@ export class ListStateHelper<T> {
   private changesInMemory = 0;
   private disposed = false;
   private readonly followers = new Set<ListFollower<T>>();
+  private readonly letGoHooks = new Set<() => void>();
   private watchers = 0;
   /** The screen in view when the last watcher went (screenInView). */
   private unwatchedOn = screenInView();
@@ -110,6 +111,15 @@ export class ListStateHelper<T> {
     return () => void this.followers.delete(follower);
   }
 
+  /**
+   * Calls the hook each time the list lets its items go: a view derived from the list reads it then,
+   * or the store would keep its last value, and the items in it.
+   */
+  onLetGo(hook: () => void): () => void {
+    this.letGoHooks.add(hook);
+    return () => void this.letGoHooks.delete(hook);
+  }
+
   private letGoIfLeft(): void {
     if (this.letGo || this.watchers > 0 || !usedLongAgo(this.unwatchedOn) || this.state === UNREAD) return;
     this.letGo = true;
@@ -117,6 +127,7 @@ export class ListStateHelper<T> {
     this.itemsRead = ++this.reads;
     // The followers are not told: the records did not change.
     this.scope.store.set(this.atom, UNREAD);
+    for (const hook of [...this.letGoHooks]) hook();
   }
 
   private setState(next: ListState<T>): void {

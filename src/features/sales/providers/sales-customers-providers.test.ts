@@ -1,9 +1,12 @@
 // The invoices that count and the customers made of them: read without the list's search, worked
 // out again when their store changes, none while loading or for an unknown key, and
 // not worked out once nobody watches.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../core/database/app-database';
 import { PullGate } from '../../../core/database/pull-gate';
+import { letGoOfScreensLeft } from '../../../core/database/screen-memo';
 import { announceStoreChanges } from '../../../core/database/store-changes';
 import { useFakeClockScope } from '../../../core/database/testing/fake-clock-scope';
 import type { AppScope } from '../../../core/providers/app-scope';
@@ -16,6 +19,10 @@ import {
 } from './sales-customers-providers';
 
 const world = useFakeClockScope();
+
+// The collector and a turn of the real loop, to show what is kept once the screens are left.
+setFlagsFromString('--expose_gc');
+const realTurn = setImmediate;
 let scope: AppScope;
 beforeEach(async () => {
   scope = world.scope;
@@ -112,5 +119,34 @@ describe('the sales customers providers', () => {
     await vi.advanceTimersByTimeAsync(10);
     // The list's own read only: the customers are not worked out again.
     expect(reads.mock.calls.length).toBe(1);
+  });
+
+  it('keep no invoice once the sales screens are left, and show the customers again when watched', async () => {
+    await put('1', 'Rahim');
+    const list = scope.read(invoiceListProvider);
+    const customers = scope.read(salesCustomersProvider);
+    // As screens do: an unsubscribe kept would keep its atom, and the atom its value.
+    let watching: (() => void)[] = [];
+    const watch = () => {
+      watching = [scope.store.sub(list.stateAtom, () => {}), scope.store.sub(customers.atom, () => {})];
+      void customers.read();
+    };
+    const unwatch = () => {
+      for (const stop of watching) stop();
+      watching = [];
+    };
+    watch();
+    const invoice = new WeakRef((await customers.read())[0]!.invoices[0]!);
+    await vi.waitFor(() => expect(list.state.invoices).toHaveLength(1));
+    unwatch();
+    for (let i = 0; i < 4; i++) letGoOfScreensLeft();
+    await new Promise((resolve) => realTurn(resolve));
+    (runInNewContext('gc') as () => void)();
+    expect(invoice.deref()).toBeUndefined();
+
+    watch();
+    await vi.waitFor(() => expect(scope.get(customers.atom).value?.map((c) => c.name)).toEqual(['Rahim']));
+    await vi.waitFor(() => expect(list.state.invoices.map((i) => i.customerName)).toEqual(['Rahim']));
+    unwatch();
   });
 });

@@ -6,6 +6,7 @@ import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { AppDatabase } from '../../../core/database/app-database';
 import { stepsInTurns } from '../../../core/database/pull-blocks';
+import { hearScreensLeft } from '../../../core/database/screen-memo';
 import { followStores, storeChangeMark } from '../../../core/database/store-changes';
 import { provider } from '../../../core/providers/app-scope';
 import { futureView, type FutureState, type FutureView } from '../../../core/providers/future-view';
@@ -69,15 +70,39 @@ export interface SalesCustomersView {
 
 export const salesCustomersProvider = provider('salesCustomers', (scope): SalesCustomersView => {
   const invoices = scope.read(salesAllInvoicesProvider);
-  return {
+  const watchedCustomers = () => {
     // The customers last made stay while those of a new list are made.
-    atom: unwrap(
+    const made = unwrap(
       atom(async (get): Promise<FutureState<readonly SalesCustomer[]>> => {
         const s = get(invoices.atom);
         return { ...s, value: s.value === undefined ? undefined : await customersOf(s.value) };
       }),
       (last) => last ?? NOT_YET,
-    ),
+    );
+    const watched = atom(
+      (get) => get(made),
+      () => {},
+    );
+    watched.onMount = () => {
+      watchers++;
+      return () => void watchers--;
+    };
+    return watched;
+  };
+  let watchers = 0;
+  let current: Atom<FutureState<readonly SalesCustomer[]>> | null = null;
+  // The store keeps an atom's last value while the atom lives: once the invoices were let go, one
+  // nothing watches goes too, with every invoice its customers hold; the next watcher has them made again.
+  scope.own(
+    hearScreensLeft(() => {
+      if (watchers === 0 && invoices.state.value === undefined) current = null;
+    }),
+  );
+  return {
+    get atom() {
+      current ??= watchedCustomers();
+      return current;
+    },
     read: async () => customersOf(await invoices.read()),
   };
 });
