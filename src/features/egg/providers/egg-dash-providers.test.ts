@@ -1,6 +1,4 @@
 // The egg dashboard's figures on a real engine file, seen from a Wednesday afternoon.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { useWednesdayClock } from '../testing/egg-clock';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
@@ -19,6 +17,7 @@ import {
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { dayStart } from '../utils/egg-days';
 import { letGoOfScreensLeft } from '../../../core/database/screen-memo';
+import { collectGarbage } from '../../../core/testing/collect-garbage';
 import { eggRepositoryProvider } from './egg-module-providers';
 import {
   computeEggDashData,
@@ -31,9 +30,6 @@ import {
 } from './egg-dash-providers';
 
 const t = useModuleWorld(() => null);
-
-// The collector, to show what the dashboard keeps.
-setFlagsFromString('--expose_gc');
 
 useWednesdayClock();
 
@@ -247,7 +243,6 @@ describe('the egg dashboard figures', () => {
 
   it('keeps none of the records it summed once the egg screens are left', async () => {
     await farm();
-    const gc = runInNewContext('gc') as () => void;
     const now = IsoDateTime.now();
     const read = async () => {
       const repo = t.scope.read(eggRepositoryProvider);
@@ -258,9 +253,7 @@ describe('the egg dashboard figures', () => {
     };
     const [collection, sale] = await read();
     for (let i = 0; i < 4; i++) letGoOfScreensLeft();
-    // A weak reference holds its record until the turn that made it ends.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    gc();
+    await collectGarbage();
     expect([collection!.deref(), sale!.deref()]).toEqual([undefined, undefined]);
   });
 });

@@ -1,12 +1,11 @@
 // The invoices that count and the customers made of them: read without the list's search, worked
 // out again when their store changes, none while loading or for an unknown key, and
 // not worked out once nobody watches.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../core/database/app-database';
 import { PullGate } from '../../../core/database/pull-gate';
 import { letGoOfScreensLeft } from '../../../core/database/screen-memo';
+import { collectGarbage } from '../../../core/testing/collect-garbage';
 import { announceStoreChanges } from '../../../core/database/store-changes';
 import { useFakeClockScope } from '../../../core/database/testing/fake-clock-scope';
 import type { AppScope } from '../../../core/providers/app-scope';
@@ -19,10 +18,6 @@ import {
 } from './sales-customers-providers';
 
 const world = useFakeClockScope();
-
-// The collector and a turn of the real loop, to show what is kept once the screens are left.
-setFlagsFromString('--expose_gc');
-const realTurn = setImmediate;
 let scope: AppScope;
 beforeEach(async () => {
   scope = world.scope;
@@ -125,10 +120,12 @@ describe('the sales customers providers', () => {
     await put('1', 'Rahim');
     const list = scope.read(invoiceListProvider);
     const customers = scope.read(salesCustomersProvider);
-    // As screens do: an unsubscribe kept would keep its atom, and the atom its value.
+    const byKey = scope.read(salesCustomerByKeyProvider);
+    // As screens do (the customers tab, a customer's page): an unsubscribe kept would keep its atom,
+    // and the atom its value.
     let watching: (() => void)[] = [];
     const watch = () => {
-      watching = [scope.store.sub(list.stateAtom, () => {}), scope.store.sub(customers.atom, () => {})];
+      watching = [list.stateAtom, customers.atom, byKey('n:rahim')].map((a) => scope.store.sub(a, () => {}));
       void customers.read();
     };
     const unwatch = () => {
@@ -138,15 +135,16 @@ describe('the sales customers providers', () => {
     watch();
     const invoice = new WeakRef((await customers.read())[0]!.invoices[0]!);
     await vi.waitFor(() => expect(list.state.invoices).toHaveLength(1));
+    await vi.waitFor(() => expect(scope.get(byKey('n:rahim'))?.name).toBe('Rahim'));
     unwatch();
     for (let i = 0; i < 4; i++) letGoOfScreensLeft();
-    await new Promise((resolve) => realTurn(resolve));
-    (runInNewContext('gc') as () => void)();
+    await collectGarbage();
     expect(invoice.deref()).toBeUndefined();
 
     watch();
     await vi.waitFor(() => expect(scope.get(customers.atom).value?.map((c) => c.name)).toEqual(['Rahim']));
     await vi.waitFor(() => expect(list.state.invoices.map((i) => i.customerName)).toEqual(['Rahim']));
+    await vi.waitFor(() => expect(scope.get(byKey('n:rahim'))?.name).toBe('Rahim'));
     unwatch();
   });
 });

@@ -110,9 +110,11 @@ export const salesCustomersProvider = provider('salesCustomers', (scope): SalesC
 /** One customer by its key; null for a key no customer has, and while the invoices first load. */
 export const salesCustomerByKeyProvider = provider('salesCustomerByKey', (scope) => {
   const customers = scope.read(salesCustomersProvider);
-  return atomFamily((key: string) =>
-    atom((get) => get(customers.atom).value?.find((c) => c.key === key) ?? null),
+  // One family per customers' atom: a key's atom would keep the atom it read, and its customers.
+  const familyOf = weakMemo((source: SalesCustomersView['atom']) =>
+    atomFamily((key: string) => atom((get) => get(source).value?.find((c) => c.key === key) ?? null)),
   );
+  return (key: string) => familyOf(customers.atom)(key);
 });
 
 /** The customers as a screen watches them: asked for when it shows. */
