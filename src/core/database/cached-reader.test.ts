@@ -95,10 +95,6 @@ describe('a sorted reader of records', () => {
     const sorted = await store.find(db, new Finder({ sortOrders: orders }));
     expect(third.map((m) => m.no)).toEqual(sorted.map((r) => r.value.no));
     expect(third.map((m) => m.no)).toEqual(['INV-3', 'INV-1', 'INV-4', 'INV-5', 'INV-2b']);
-    // Once the screens that read them are left, the models go and the next read makes equal ones.
-    for (let i = 0; i < 3; i++) letGoOfScreensLeft();
-    const later = await readSorted(db, store);
-    expect([later[0] === third[0], later, reads]).toEqual([false, third, 12]);
     await db.close();
   });
 

@@ -15,7 +15,7 @@ import {
   type VessikSortOrder,
 } from '../../vessik';
 import { weakMemo } from '../utils/weak-memo';
-import { screenHeld, screenMemo } from './screen-memo';
+import { screenMemo } from './screen-memo';
 
 /** A record of one of the app's stores as the engine hands it out. */
 export type StoredRecord = ImmutableVessikRecord<string, JsonObject>;
@@ -107,7 +107,7 @@ export function sortedRecordReader<T>(
   read: (value: JsonObject) => T,
   orders: readonly VessikSortOrder[],
 ): (database: VessikDatabase, store: AppStore) => Promise<T[]> {
-  const entryOf = screenMemo((record: StoredRecord) => {
+  const entryOf = weakMemo((record: StoredRecord) => {
     const value = record.valueReadOnce();
     const seen = { key: record.key, rawValue: value };
     return { record, made: read(value), by: orders.map((order) => order.fieldValue(seen)) };
@@ -133,19 +133,18 @@ export function sortedRecordReader<T>(
   const comparing = (entries: readonly Entry[]) =>
     entries.every((entry) => entry.by.every((v) => typeof v === 'string')) ? compareTexts : compare;
   // The records last read and their entries in order: a re-read that finds the same records sorts
-  // nothing, and one after a few changed sorts only those. They go with the screens that read them,
-  // as the models do: the invoice list then reads nothing until it is shown again.
-  type LastRead = { records: readonly StoredRecord[]; sorted: readonly Entry[]; made: readonly T[] };
-  const kept = screenHeld((): { last: LastRead | null } => ({ last: null }));
+  // nothing, and one after a few changed sorts only those. Kept whatever the screen: the invoice list
+  // re-reads every 20 seconds wherever the owner is, and would read every invoice from its bytes again
+  // each time its screens were left.
+  let last: { records: readonly StoredRecord[]; sorted: readonly Entry[]; made: readonly T[] } | null = null;
   return async (database, store) => {
     const records = await storeRecords(database, store);
-    const { last } = kept();
     if (last && sameRecords(records, last.records)) return [...last.made];
     const sorted =
       (last && (await sortedAfterChanges(records, last.records, last.sorted))) ??
       (await sortedWhole(records));
     const made = sorted.map((e) => e.made);
-    kept().last = { records, sorted, made };
+    last = { records, sorted, made };
     return [...made];
   };
 

@@ -4,8 +4,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../core/database/app-database';
 import { PullGate } from '../../../core/database/pull-gate';
-import { letGoOfScreensLeft } from '../../../core/database/screen-memo';
-import { collectGarbage } from '../../../core/testing/collect-garbage';
 import { announceStoreChanges } from '../../../core/database/store-changes';
 import { useFakeClockScope } from '../../../core/database/testing/fake-clock-scope';
 import type { AppScope } from '../../../core/providers/app-scope';
@@ -114,37 +112,5 @@ describe('the sales customers providers', () => {
     await vi.advanceTimersByTimeAsync(10);
     // The list's own read only: the customers are not worked out again.
     expect(reads.mock.calls.length).toBe(1);
-  });
-
-  it('keep no invoice once the sales screens are left, and show the customers again when watched', async () => {
-    await put('1', 'Rahim');
-    const list = scope.read(invoiceListProvider);
-    const customers = scope.read(salesCustomersProvider);
-    const byKey = scope.read(salesCustomerByKeyProvider);
-    // As screens do (the customers tab, a customer's page): an unsubscribe kept would keep its atom,
-    // and the atom its value.
-    let watching: (() => void)[] = [];
-    const watch = () => {
-      watching = [list.stateAtom, customers.atom, byKey('n:rahim')].map((a) => scope.store.sub(a, () => {}));
-      void customers.read();
-    };
-    const unwatch = () => {
-      for (const stop of watching) stop();
-      watching = [];
-    };
-    watch();
-    const invoice = new WeakRef((await customers.read())[0]!.invoices[0]!);
-    await vi.waitFor(() => expect(list.state.invoices).toHaveLength(1));
-    await vi.waitFor(() => expect(scope.get(byKey('n:rahim'))?.name).toBe('Rahim'));
-    unwatch();
-    for (let i = 0; i < 4; i++) letGoOfScreensLeft();
-    await collectGarbage();
-    expect(invoice.deref()).toBeUndefined();
-
-    watch();
-    await vi.waitFor(() => expect(scope.get(customers.atom).value?.map((c) => c.name)).toEqual(['Rahim']));
-    await vi.waitFor(() => expect(list.state.invoices.map((i) => i.customerName)).toEqual(['Rahim']));
-    await vi.waitFor(() => expect(scope.get(byKey('n:rahim'))?.name).toBe('Rahim'));
-    unwatch();
   });
 });

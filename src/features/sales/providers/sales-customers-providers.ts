@@ -6,7 +6,6 @@ import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { AppDatabase } from '../../../core/database/app-database';
 import { stepsInTurns } from '../../../core/database/pull-blocks';
-import { hearScreensLeft } from '../../../core/database/screen-memo';
 import { followStores, storeChangeMark } from '../../../core/database/store-changes';
 import { provider } from '../../../core/providers/app-scope';
 import { futureView, type FutureState, type FutureView } from '../../../core/providers/future-view';
@@ -70,39 +69,15 @@ export interface SalesCustomersView {
 
 export const salesCustomersProvider = provider('salesCustomers', (scope): SalesCustomersView => {
   const invoices = scope.read(salesAllInvoicesProvider);
-  const watchedCustomers = () => {
+  return {
     // The customers last made stay while those of a new list are made.
-    const made = unwrap(
+    atom: unwrap(
       atom(async (get): Promise<FutureState<readonly SalesCustomer[]>> => {
         const s = get(invoices.atom);
         return { ...s, value: s.value === undefined ? undefined : await customersOf(s.value) };
       }),
       (last) => last ?? NOT_YET,
-    );
-    const watched = atom(
-      (get) => get(made),
-      () => {},
-    );
-    watched.onMount = () => {
-      watchers++;
-      return () => void watchers--;
-    };
-    return watched;
-  };
-  let watchers = 0;
-  let current: Atom<FutureState<readonly SalesCustomer[]>> | null = null;
-  // The store keeps an atom's last value while the atom lives: once the invoices were let go, one
-  // nothing watches goes too, with every invoice its customers hold; the next watcher has them made again.
-  scope.own(
-    hearScreensLeft(() => {
-      if (watchers === 0 && invoices.state.value === undefined) current = null;
-    }),
-  );
-  return {
-    get atom() {
-      current ??= watchedCustomers();
-      return current;
-    },
+    ),
     read: async () => customersOf(await invoices.read()),
   };
 });
@@ -110,11 +85,9 @@ export const salesCustomersProvider = provider('salesCustomers', (scope): SalesC
 /** One customer by its key; null for a key no customer has, and while the invoices first load. */
 export const salesCustomerByKeyProvider = provider('salesCustomerByKey', (scope) => {
   const customers = scope.read(salesCustomersProvider);
-  // One family per customers' atom: a key's atom would keep the atom it read, and its customers.
-  const familyOf = weakMemo((source: SalesCustomersView['atom']) =>
-    atomFamily((key: string) => atom((get) => get(source).value?.find((c) => c.key === key) ?? null)),
+  return atomFamily((key: string) =>
+    atom((get) => get(customers.atom).value?.find((c) => c.key === key) ?? null),
   );
-  return (key: string) => familyOf(customers.atom)(key);
 });
 
 /** The customers as a screen watches them: asked for when it shows. */
