@@ -22,7 +22,7 @@ import {
 import { VessikStore } from './store';
 import type { VessikKey } from './types';
 import { valueLanesWritten, valueWritten } from './written-values';
-import { ValueBudget, type ValueBudgetOptions } from './value-budget';
+import { ValueBudget, letValuesGo, type ValueBudgetOptions } from './value-budget';
 
 export interface DatabaseOpenOptions {
   /** The version the opener wants; a new database gets 1 when none is asked. */
@@ -157,7 +157,7 @@ class CommitEntry implements CommitRecord {
   }
 
   get wantsWrittenJson(): boolean {
-    return this.record.heldAsWritten;
+    return this.record.heldAsWritten !== false;
   }
 
   jsonWritten(json: ByteSpan): void {
@@ -252,6 +252,12 @@ export class VessikDatabase {
   /** Another screen opened: see ValueBudget. */
   screenChanged(): void {
     this.#values.screenChanged();
+  }
+
+  /** Lets go the store's parsed values that the file's bytes give again, as a budget would. */
+  releaseValues(name: string): boolean {
+    const store = this.#stores.get(name);
+    return store !== undefined && letValuesGo(store);
   }
 
   findStore(name: string): VessikStore | undefined {

@@ -4,6 +4,9 @@ import type { VessikFinder } from './finder';
 import type { VessikKey, VessikMap } from './types';
 import type { ValueHolder } from './value-budget';
 
+/** How a written value is held once in the file: as its parse, as its bytes, or as both until let go. */
+export type WrittenHold = boolean | 'parsed';
+
 /** A write transaction as a store sees it: one is told from another, and ends. */
 export interface TransactionHandle {
   readonly id: number;
@@ -38,13 +41,13 @@ export interface RefStore<K extends VessikKey, V> {
     key: K,
     plainJson?: boolean,
     /** Held as the bytes written once written (see putOwned). */
-    held?: boolean,
+    held?: WrittenHold,
   ): Promise<RecordSnapshot<K, V>>;
   /** txnPut of each value under its key, values already checked, in one write step. */
   txnPutAll(
     txn: TransactionHandle,
     entries: readonly (readonly [K, V, boolean])[],
-    held?: boolean,
+    held?: WrittenHold,
   ): Promise<void>;
   txnUpdate(txn: TransactionHandle, value: unknown, key: K): Promise<RecordSnapshot<K, V> | null>;
   txnDelete(txn: TransactionHandle, key: K): Promise<K | null>;
@@ -94,7 +97,7 @@ export interface StoreRef<K extends VessikKey = VessikKey, V = VessikMap> {
   putAllOwned(
     client: RefClient,
     entries: readonly (readonly [K, V])[],
-    heldAsWritten?: boolean,
+    heldAsWritten?: WrittenHold,
   ): Promise<void>;
   /**
    * Differs after every commit that changes the store in this open database; null while the
@@ -115,9 +118,9 @@ export interface RecordRef<K extends VessikKey = VessikKey, V = VessikMap> {
    * and stored without a copy where it holds only plain maps and lists. Once in the file it is held
    * as the bytes written, where the thread that writes gives them back, and parsed again by its next
    * read: for a bulk write (a pull's) whose values nothing reads soon. False keeps it parsed, for
-   * values read back at once.
+   * values read back at once; 'parsed' keeps both, the parse to be let go later (releaseValues).
    */
-  putOwned(client: RefClient, value: V, heldAsWritten?: boolean): Promise<V>;
+  putOwned(client: RefClient, value: V, heldAsWritten?: WrittenHold): Promise<V>;
   /** The value as a read-only view, or null. */
   get(client: RefClient): Promise<V | null>;
   getSnapshot(client: RefClient): Promise<RecordSnapshot<K, V> | null>;

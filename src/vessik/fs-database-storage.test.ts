@@ -807,6 +807,21 @@ describe('values handed over in bulk', () => {
     await again.close();
     expect(text(fs).split('\n')).toHaveLength(7);
   });
+
+  it('handed over to be read back, stay parsed once written until the store lets its values go, then read back equal', async () => {
+    const { open } = setup({}, true);
+    const db = await open();
+    const entries = store('entries');
+    const value = { batch_id: 'b1', note: 'মুরগি ভালো 🐔' };
+    await db.transaction((txn) => entries.record('e1').putOwned(txn, structuredClone(value), 'parsed'));
+    const held = () => db.getVessikStore(entries).records.get('e1')!;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(held().valueText).toBeUndefined();
+    expect(db.releaseValues('entries')).toBe(true);
+    expect(held().valueText).toBe(JSON.stringify(value));
+    expect(await entries.record('e1').get(db)).toEqual(value);
+    await db.close();
+  });
 });
 
 describe('commits that the file refuses', () => {

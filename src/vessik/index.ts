@@ -64,6 +64,7 @@ export {
 export type { PauseHost } from './cooperator';
 export { compareKey, compareValue, compareValueType } from './value-order';
 export { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
+export type { WrittenHold } from './engine-types';
 export { hearWrittenValues } from './written-values';
 export { valueOfTextOnce } from './value-text';
 export { LaneDigest, valueLanes } from './value-lanes';

@@ -2,7 +2,7 @@
 // record is its own snapshot and a find allocates nothing per result.
 import { getMapFieldValue, keyField, valueField } from './field-path';
 import { immutableView } from './immutable';
-import type { RecordRef, RecordSnapshot, StoreRef } from './engine-types';
+import type { RecordRef, RecordSnapshot, StoreRef, WrittenHold } from './engine-types';
 import { toDatabaseRowMap } from './record-row';
 import type { ByteSpan } from './line-reader';
 import type { BytesTest } from './filter';
@@ -92,9 +92,10 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     readonly plainJson = false,
     /**
      * Once written, the value is held as the bytes of its JSON (see writtenAs): a value handed over in bulk,
-     * such as a pull's, that nothing may read for a while.
+     * such as a pull's, that nothing may read for a while. 'parsed' keeps the parse beside the bytes, for a
+     * value read back soon and let go after (releaseValue).
      */
-    readonly heldAsWritten = false,
+    readonly heldAsWritten: WrittenHold = false,
   ) {
     this.#rawValue = rawValue;
     if (valueJson) {
@@ -148,7 +149,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     this.#json = json.bytes;
     this.#jsonFrom = json.from;
     this.#jsonTo = json.to;
-    this.releaseValue();
+    if (this.heldAsWritten === true) this.releaseValue();
   }
 
   /** The length of the file's JSON of a parsed value that may be let go, else 0. */

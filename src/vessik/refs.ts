@@ -9,6 +9,7 @@ import type {
   RefDatabase,
   RefTransaction,
   StoreRef,
+  WrittenHold,
 } from './engine-types';
 import type { VessikFinder } from './finder';
 import { mainStoreName } from './record-row';
@@ -61,7 +62,7 @@ export class VessikStoreRef<K extends VessikKey = VessikKey, V = VessikMap> impl
   async putAllOwned(
     client: RefClient,
     entries: readonly (readonly [K, V])[],
-    heldAsWritten = true,
+    heldAsWritten: WrittenHold = true,
   ): Promise<void> {
     // Each checked before any is stored, as the puts one by one would refuse the first that fails.
     const checked = entries.map(([key, value]) => {
@@ -109,11 +110,11 @@ export class VessikRecordRef<K extends VessikKey = VessikKey, V = VessikMap> imp
     return this.#putChecked(client, sanitizeInputValue(value, false));
   }
 
-  async putOwned(client: RefClient, value: V, heldAsWritten = true): Promise<V> {
+  async putOwned(client: RefClient, value: V, heldAsWritten: WrittenHold = true): Promise<V> {
     return this.#putChecked(client, takeInputValue(value), heldAsWritten);
   }
 
-  #putChecked(client: RefClient, checked: V, held = false): Promise<V> {
+  #putChecked(client: RefClient, checked: V, held: WrittenHold = false): Promise<V> {
     const plain = lastCopyIsPlain();
     return inClientTransaction(client, async (txn) => {
       const store = txn.getVessikStore(this.store);

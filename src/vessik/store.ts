@@ -2,7 +2,7 @@
 // order, kept sorted incrementally at each commit; and the pending records of the running
 // transaction. Stored values are never changed in place.
 import { globalCooperator } from './cooperator';
-import type { StoreHost, TransactionHandle } from './engine-types';
+import type { StoreHost, TransactionHandle, WrittenHold } from './engine-types';
 import { mergeValue } from './value-utils';
 import { changesCommitted } from './committed-changes';
 import { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
@@ -459,7 +459,13 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
    * Stores `value`, already a checked copy of the caller's (sanitizeInputValue), as the whole record; `held`
    * holds it as written once it is (ImmutableVessikRecord.heldAsWritten).
    */
-  txnPutSync(txn: TransactionHandle, value: V, key: K, plainJson = false, held = false): Rec<K, V> {
+  txnPutSync(
+    txn: TransactionHandle,
+    value: V,
+    key: K,
+    plainJson = false,
+    held: WrittenHold = false,
+  ): Rec<K, V> {
     return this.txnPutRecordSync(
       txn,
       new ImmutableVessikRecord(this.ref, key, value, false, undefined, plainJson, held),
@@ -514,14 +520,14 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown>
     for (const record of await txnFindRecords(this, txn, finder)) if (!action(record)) return;
   }
 
-  txnPut(txn: TransactionHandle, value: V, key: K, plainJson = false, held = false): Promise<Rec<K, V>> {
-    return this.txnWrite(() => this.txnPutSync(txn, value, key, plainJson, held));
+  txnPut(...put: Parameters<VessikStore<K, V>['txnPutSync']>): Promise<Rec<K, V>> {
+    return this.txnWrite(() => this.txnPutSync(...put));
   }
 
   async txnPutAll(
     txn: TransactionHandle,
     entries: readonly (readonly [K, V, boolean])[],
-    held = false,
+    held: WrittenHold = false,
   ): Promise<void> {
     try {
       for (const [key, value, plainJson] of entries) {

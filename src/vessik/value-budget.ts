@@ -37,6 +37,13 @@ export function hearReleasedValues(next: ReleasedValuesListener | null): void {
   released = next;
 }
 
+/** Lets the store's parsed values go, and tells the listener; false when it held none to let go. */
+export function letValuesGo(store: ValueHolder): boolean {
+  if (!store.releaseValues()) return false;
+  released?.(store.name);
+  return true;
+}
+
 /** The budgets of the open databases that hold stores read. */
 const live = new Set<ValueBudget>();
 
@@ -87,7 +94,7 @@ export class ValueBudget {
         continue;
       }
       this.#read.delete(store);
-      if (store.releaseValues()) released?.(store.name);
+      letValuesGo(store);
     }
   }
 

@@ -10,7 +10,7 @@ import { SyncDiagnostics } from './sync-diagnostics';
 import { StoredRecords } from './stored-records';
 import { signOutForTest } from '../testing/test-sign-in';
 import { COW_FKS, pullCowHealth, pullCows, pullWorkers, readRow } from './testing/sample-pulls';
-import { cowHealthRecordsKind } from './record-kinds';
+import { cowHealthRecordsKind, workforceWorkersKind } from './record-kinds';
 import { pullWhole } from './whole-pull';
 import { NOTE_FROM_ROWS } from './pull-row-notes';
 import { startSyncWorld, useSyncWorld, type SyncWorld } from './testing/sync-world';
@@ -563,6 +563,31 @@ describe('replies that carry no list', () => {
 
 const cows = { label: 'cow', path: '/cow/cows_list.php', syncTable: 'cows' } as const;
 const tag = (v: JsonObject) => (v.tag_no ? String(v.tag_no) : null);
+
+describe("a kind's own work after its rows", () => {
+  it("lets the parse of a kind's rows go once its work after them is done", async () => {
+    await world.addRows('workers', [{ name: 'Salma' }]);
+    const database = await app.db();
+    const told: string[] = [];
+    const release = database.releaseValues.bind(database);
+    vi.spyOn(database, 'releaseValues').mockImplementation(
+      (name) => (told.push(`let go ${name}`), release(name)),
+    );
+    await runModulePull({
+      label: workforceWorkersKind.pull.slot,
+      path: workforceWorkersKind.list,
+      store: app.workforceWorkers,
+      syncTable: workforceWorkersKind.syncTable,
+      reader: readRow,
+      after: async () => {
+        told.push('work starts');
+        await new Promise((r) => setTimeout(r, 5));
+        told.push('work done');
+      },
+    });
+    expect(told).toEqual(['work starts', 'work done', `let go ${app.workforceWorkers.name}`]);
+  });
+});
 
 describe('pulls that only add records', () => {
   it('pair one to one: the id map, the client id, then a natural key only against records the service does not know', async () => {

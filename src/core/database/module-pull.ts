@@ -41,7 +41,7 @@ import { SyncDiagnostics } from './sync-diagnostics';
 import { idsQueuedSince, listAsked, unsentSinceAsked, type ListAsked } from './sync-queue';
 import { currentFarm, isSameFarm } from './sync-push';
 import { Tombstones } from './tombstones';
-import type { VessikDatabase, VessikMap } from '../../vessik';
+import type { VessikDatabase, VessikMap, WrittenHold } from '../../vessik';
 
 /** Records written per transaction; the loop yields between them so the app stays responsive. */
 const WRITE_CHUNK = 500;
@@ -285,9 +285,9 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   // Saved while the rows were matched: the local copy stays.
   if (spec.skipPending) for (const id of idsQueuedSince(syncTable, asked.mark)) writes.delete(id);
   await deleteKeys(database, store, copies.keys());
-  // The kind's own work after the rows reads them back: they stay parsed for it. Else the engine
-  // holds them written, and each chunk's values go once written.
-  const held = spec.after === undefined;
+  // The kind's own work after the rows reads them back: they stay parsed for it, and go after it.
+  // Else the engine holds them written, and each chunk's values go once written.
+  const held = spec.after === undefined ? true : 'parsed';
   const resent = resend.map((key) => ({ ...current(key), id: key }));
   notes?.written(writes);
   const kept = await writeInChunks(
@@ -297,7 +297,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     (key) => (copies.has(key) ? undefined : local.get(key)),
     local.mark,
     held,
-    held,
+    held === true,
   );
   for (const key of kept) writes.delete(key);
   notes?.notWritten(kept);
@@ -312,7 +312,11 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
   if (reconcile && !reconcile.beforeRows)
     await reconcileServerDeletes(database, seen, store, asked, reconcile);
-  if (spec.after) await spec.after({ stored: writes, removed: [...copies.values()], read: local });
+  if (spec.after) {
+    await spec.after({ stored: writes, removed: [...copies.values()], read: local });
+    // A first sync's tens of thousands of rows would stay parsed for the app's life.
+    database.releaseValues(store.name);
+  }
   if (!owner()) return;
   await rememberListTag(database, tagged, token, etag);
   if (notes && afterWrites && owner()) await notes.keep(database, store, afterWrites);
@@ -752,7 +756,8 @@ async function linkedKeys(
  * keys so kept. `matchedAt` is the store's change mark when those values were read: a chunk whose
  * transaction finds the store changed by nothing but this write's own chunks since needs no check.
  * With `held`, the engine holds the values written as their JSON's bytes until a read asks for them
- * (putOwned): a pull's thousands of rows need not stay parsed in memory. With `letGo` too, each
+ * (putOwned): a pull's thousands of rows need not stay parsed in memory; 'parsed' keeps the parse
+ * beside them, to be let go later (releaseValues). With `letGo` too, each
  * chunk's values leave `writes` once their transaction is done, so they go as they are written.
  */
 export async function writeInChunks(
@@ -761,7 +766,7 @@ export async function writeInChunks(
   writes: Map<string, JsonObject>,
   matched?: (key: string) => unknown,
   matchedAt: number | null = null,
-  held = true,
+  held: WrittenHold = true,
   letGo = false,
 ): Promise<Set<string>> {
   const keys = [...writes.keys()];
