@@ -198,6 +198,12 @@ describe('reading a batch’s records', () => {
     expect(all.map((e) => e.entryDate.ms)).toEqual([...all.map((e) => e.entryDate.ms)].sort((a, b) => b - a));
     expect(page).toEqual(all.slice(1, 4));
     expect(await t.service.getDailyEntries(BATCH, 10, 40)).toEqual([]);
+    // Read for a walk alone: equal models, made anew each time, none of them the screens' kept ones.
+    const walked = await t.service.getDailyEntries(BATCH, 3, 1, { kept: false });
+    const again = await t.service.getDailyEntries(BATCH, 3, 1, { kept: false });
+    expect(walked).toEqual(page);
+    expect(walked.some((e, i) => e === page[i] || e === again[i])).toBe(false);
+    expect((await t.service.getDailyEntries(BATCH, 3, 1))[0]).toBe(page[0]);
   });
 
   it('reads only the page asked for after a reopen, leaving the other entries as the file holds them', async () => {

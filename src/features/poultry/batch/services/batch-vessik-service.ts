@@ -16,7 +16,7 @@ import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { ENTRY_STOCK_FAMILY, noteStockDue } from '../../shared/services/entry-stock-due';
 import { BatchModel, type BatchStatus } from '../models/batch-model';
 import { fmtCount } from '../utils/batch-format';
-import { readEntries, readEntryRecords, slotTaken } from '../utils/stored-entries';
+import { readEntries, readEntryRecords, readEntryRecordsOnce, slotTaken } from '../utils/stored-entries';
 import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
 import { batchChange } from './batch-live-count';
@@ -108,7 +108,16 @@ export class VessikBatchService {
     });
   }
 
-  async getDailyEntries(batchId: string, limit: number, offset = 0): Promise<DailyEntryModel[]> {
+  /**
+   * A page of the batch's entries, newest first. `kept` false: models made for this read alone, for a
+   * walk over every batch's history that no screen shows (the screens' own stay as they were).
+   */
+  async getDailyEntries(
+    batchId: string,
+    limit: number,
+    offset = 0,
+    { kept = true }: { kept?: boolean } = {},
+  ): Promise<DailyEntryModel[]> {
     const database = await this.app.db();
     // The batch's entries are sorted once per change of the store, not once per page, and only a
     // page's entries are read: the engine keeps no parsed copy of every entry paged through.
@@ -119,7 +128,8 @@ export class VessikBatchService {
         new Finder({ filter: ofBatch(batchId), sortOrders: [new SortOrder('entry_date', false)] }),
       ),
     );
-    return readEntryRecords(records.slice(Math.max(offset, 0), Math.max(offset, 0) + Math.max(limit, 0)));
+    const page = records.slice(Math.max(offset, 0), Math.max(offset, 0) + Math.max(limit, 0));
+    return kept ? readEntryRecords(page) : readEntryRecordsOnce(page);
   }
 
   createDailyEntry(entry: DailyEntryModel, options: EntryWrite = {}): Promise<DailyEntryModel> {

@@ -16,6 +16,10 @@ export const readEntries = (values: readonly JsonObject[]): DailyEntryModel[] =>
 export const readEntryRecords = (records: readonly StoredRecord[]): DailyEntryModel[] =>
   readable(records, entryOfRecord);
 
+/** As `readEntryRecords`, each model made anew and kept by nobody but the caller. */
+export const readEntryRecordsOnce = (records: readonly StoredRecord[]): DailyEntryModel[] =>
+  readable(records, (record) => DailyEntryModel.fromJson(record.valueReadOnce()));
+
 function readable<T>(items: readonly T[], read: (item: T) => DailyEntryModel): DailyEntryModel[] {
   const entries: DailyEntryModel[] = [];
   for (const item of items) {

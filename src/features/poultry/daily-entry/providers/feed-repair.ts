@@ -83,7 +83,8 @@ export async function repairLegacyFeedDeductions(scope: AppScope): Promise<numbe
   try {
     for (const batch of batches) {
       await idle();
-      for (const entry of await service.getDailyEntries(batch.id, ENTRIES_READ, 0)) {
+      // Made for the walk alone: every batch's models, kept for the screens, held tens of megabytes.
+      for (const entry of await service.getDailyEntries(batch.id, ENTRIES_READ, 0, { kept: false })) {
         await backgroundTurn();
         if (entry.voided || entry.feedItemId === null || !(entry.feedConsumedKg > 0)) continue;
         const product = products.get(entry.feedItemId);
