@@ -63,6 +63,9 @@ const PROFILE_DIR = process.env.FARM_SCREENS_PROFILE ?? '';
 // With FARM_SCREENS_TRACE=1 as well, a trace of the page's threads instead: read it with
 // `npx tsx bench/trace-summary.ts FILE`.
 const TRACE = process.env.FARM_SCREENS_TRACE === '1';
+// With FARM_SCREENS_ALLOC=1 instead, where the memory was taken that lived past a young collection
+// (what makes the heap's peaks): read it with `npx tsx bench/alloc-summary.ts FILE`.
+const ALLOC = process.env.FARM_SCREENS_ALLOC === '1';
 const TRACE_CATEGORIES =
   'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,IndexedDB,toplevel';
 let profiles = 0;
@@ -105,6 +108,7 @@ async function profiled<T>(cdp: CDPSession, label: string, work: () => Promise<T
   const name = `${String(++profiles).padStart(2, '0')}-${label.replace(/[^\w]+/g, '-').slice(0, 60)}`;
   mkdirSync(PROFILE_DIR, { recursive: true });
   if (TRACE) return traced(cdp, join(PROFILE_DIR, `${name}.trace.json`), work);
+  if (ALLOC) return sampledAllocations(cdp, join(PROFILE_DIR, `${name}.heapprofile`), work);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
   try {
@@ -112,6 +116,22 @@ async function profiled<T>(cdp: CDPSession, label: string, work: () => Promise<T
   } finally {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  }
+}
+
+/** `work` with the heap's allocations sampled, leaving out those the young collections took. */
+async function sampledAllocations<T>(cdp: CDPSession, file: string, work: () => Promise<T>): Promise<T> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 16_384,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: false,
+  } as { samplingInterval: number });
+  try {
+    return await work();
+  } finally {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    writeFileSync(file, JSON.stringify(profile));
   }
 }
 

@@ -2,10 +2,11 @@
 // functions by their own time, and by their time with what they called.
 // `npx tsx bench/profile-summary.ts FILE.cpuprofile [rows]`
 import { readFileSync } from 'node:fs';
+import { frameName, type CallFrame } from './call-frame';
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: CallFrame;
   children?: number[];
 }
 
@@ -17,11 +18,7 @@ interface Profile {
 
 const IDLE = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
 
-function nameOf(node: ProfileNode): string {
-  const { functionName, url, lineNumber } = node.callFrame;
-  const file = url.split('/').pop() ?? '';
-  return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
-}
+const nameOf = (node: ProfileNode): string => frameName(node.callFrame);
 
 export function summarise(profile: Profile, rows: number): string {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
