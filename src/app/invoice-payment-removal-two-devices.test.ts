@@ -18,6 +18,7 @@ import {
 import type { AppScope } from '../core/providers/app-scope';
 import { signInForTest, signOutForTest } from '../core/testing/test-sign-in';
 import { flushSyncQueueNow } from '../core/database/sync-drain';
+import { _savedPushesSettled } from '../core/database/save-and-queue';
 import { syncCoordinatorProvider } from '../core/database/sync-coordinator';
 import { IsoDateTime } from '../core/utils/iso-date-time';
 import { registerCow } from '../features/cow/module';
@@ -208,6 +209,9 @@ describe('a payment removed on A while B records one on the same invoice', () =>
           for (const f of script.faults) devices.world.service.ctx.faults.script(script.path, f);
       };
       const [one, two] = first === 'A' ? [a, b] : [b, a];
+      // A push the last sync left running (a sale following the invoice it pulled) ends in a queue
+      // write of its own: the kill is for the saves' writes, not one made before them.
+      await _savedPushesSettled();
       const atSave = kill?.at === 'save' ? killAtQueueWrite(kill.device === 'a' ? a : b, kill.writes) : null;
       await changePayments(b, (p) => [...p, cash('b-new')]);
       await changePayments(a, (p) => p.filter((x) => x.id !== 'a-early'));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppDatabase } from './app-database';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { datePart, runModulePull, writeInChunks, type PullOutcome, type RowPairer } from './module-pull';
@@ -12,6 +12,7 @@ import { signOutForTest } from '../testing/test-sign-in';
 import { COW_FKS, pullCowHealth, pullCows, pullWorkers, readRow } from './testing/sample-pulls';
 import { cowHealthRecordsKind, workforceWorkersKind } from './record-kinds';
 import { pullWhole } from './whole-pull';
+import { ListTurn } from './list-turns';
 import { NOTE_FROM_ROWS } from './pull-row-notes';
 import { startSyncWorld, useSyncWorld, type SyncWorld } from './testing/sync-world';
 
@@ -564,7 +565,25 @@ describe('replies that carry no list', () => {
 const cows = { label: 'cow', path: '/cow/cows_list.php', syncTable: 'cows' } as const;
 const tag = (v: JsonObject) => (v.tag_no ? String(v.tag_no) : null);
 
-describe("a kind's own work after its rows", () => {
+describe('lists read and stored in turns', () => {
+  it('stores a list that came while another list held its turn only once that turn is given', async () => {
+    await world.addRows('workers', [{ name: 'Salma' }]);
+    const names = async () => Object.values(await world.stored((a) => a.workforceWorkers)).map((w) => w.name);
+    const before = await names();
+    const other = new ListTurn();
+    await other.take();
+    onTestFinished(() => other.give());
+    world.service.ctx.log.clear();
+    let settled = false;
+    const pull = pullWorkers().finally(() => void (settled = true));
+    while (world.service.ctx.log.entries.length === 0) await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 100));
+    expect([settled, await names()]).toEqual([false, before]);
+    other.give();
+    await pull;
+    expect(await names()).toContain('Salma');
+  });
+
   it("lets the parse of a kind's rows go once its work after them is done", async () => {
     await world.addRows('workers', [{ name: 'Salma' }]);
     const database = await app.db();
@@ -586,6 +605,20 @@ describe("a kind's own work after its rows", () => {
       },
     });
     expect(told).toEqual(['work starts', 'work done', `let go ${app.workforceWorkers.name}`]);
+  });
+
+  it("lets a kind's work after its rows wait for another list's pull: the turn is given back before it", async () => {
+    await world.addRows('cows', [{ tag_no: 'C-7' }]);
+    await runModulePull({
+      label: workforceWorkersKind.pull.slot,
+      path: workforceWorkersKind.list,
+      store: AppDatabase.instance.workforceWorkers,
+      syncTable: workforceWorkersKind.syncTable,
+      reader: readRow,
+      // As the stock pulls settle together: the work after the rows waits for the other pull.
+      after: () => pullCows(),
+    });
+    expect(Object.values(await world.stored((a) => a.cows)).map((c) => c.tag_no)).toContain('C-7');
   });
 });
 

@@ -32,6 +32,7 @@ import {
 import { PullPairing } from './pull-pairing';
 import { RowNotes, sentId, type NotedRow } from './pull-row-notes';
 import { getPullReply } from './pull-request';
+import { ListTurn } from './list-turns';
 import type { WholeRow } from './json-in-turns';
 import { listTagFor, listTagMayBeStored, rememberListTag, type TaggedList } from './list-tags';
 import { reconcileServerDeletes } from './server-deletes';
@@ -196,6 +197,8 @@ export async function fetchChangedList(
   told?: { read: boolean },
   /** The fields looked at before a row is read whole: the rows may come as their shells (`getPullReply`). */
   shellFields?: () => Promise<readonly string[] | null>,
+  /** Where the rows wait for their turn to reach the page (`getPullReply`). */
+  turn?: ListTurn,
 ): Promise<PulledList | null> {
   // Asked at once, as before there were tags, unless a tag stored before a restart waits for the
   // database still opening to be checked against.
@@ -204,7 +207,7 @@ export async function fetchChangedList(
     (listTagMayBeStored(tagged.path) ? await AppDatabase.instance.db().catch(() => null) : null);
   let tag = open ? listTagFor(open, tagged, token) : null;
   if (tag instanceof Promise) tag = await tag;
-  const list = await fetchPullList(tagged.path, label, token, tag, shellFields);
+  const list = await fetchPullList(tagged.path, label, token, tag, shellFields, turn);
   if (told) told.read = list !== null;
   if (list !== UNCHANGED) return list;
   // Closed meanwhile (a reset deletes the file): the next pull asks for the whole list.
@@ -228,8 +231,9 @@ async function fetchPullList(
   token: string,
   etag: string | null,
   shellFields?: () => Promise<readonly string[] | null>,
+  turn?: ListTurn,
 ): Promise<PulledList | typeof UNCHANGED | null> {
-  const reply = await getPullReply(path, token, etag, shellFields);
+  const reply = await getPullReply(path, token, etag, shellFields, turn);
   if (!reply.ok) {
     SyncDiagnostics.noteNoList(label, reply.status, refusedNote(reply.status));
     return null;
@@ -263,6 +267,16 @@ export function pullOwner(): () => boolean {
 
 /** Runs the pull; completes when the store holds the pulled records. */
 export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
+  const turn = new ListTurn();
+  try {
+    await pullInTurn(spec, turn);
+  } finally {
+    turn.give();
+  }
+}
+
+/** The pull, its rows read and stored in `turn`, which the kind's own work after them gives back. */
+async function pullInTurn<R>(spec: ModulePullSpec<R>, turn: ListTurn): Promise<void> {
   const owner = pullOwner();
   // A change unsent when the list is asked for, or saved while it is on the way, may be pushed and
   // gone from the queue before the rows are matched, and the list may predate it: such a record
@@ -275,7 +289,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     ...(spec.parent ? [spec.parent.syncTable] : []),
   ];
   const tagged: TaggedList = { path: spec.path, store: spec.store, syncTable: spec.syncTable, linkedTables };
-  const matched = await fetchAndMatch(spec, tagged, { token, owner, asked });
+  const matched = await fetchAndMatch(spec, tagged, { token, owner, asked, turn });
   if (matched === null) return;
   const { database, writes, local, links, copies, seen, resend, reconcile, etag, notes } = matched;
   const { store, syncTable } = spec;
@@ -312,6 +326,8 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
   if (reconcile && !reconcile.beforeRows)
     await reconcileServerDeletes(database, seen, store, asked, reconcile);
+  // A kind's own work may wait for another list's pull (the stock pulls settle together).
+  turn.give();
   if (spec.after) {
     await spec.after({ stored: writes, removed: [...copies.values()], read: local });
     // A first sync's tens of thousands of rows would stay parsed for the app's life.
@@ -344,9 +360,9 @@ interface Matched {
 async function fetchAndMatch<R>(
   spec: ModulePullSpec<R>,
   tagged: TaggedList,
-  pull: { token: string; owner: () => boolean; asked: ListAsked },
+  pull: { token: string; owner: () => boolean; asked: ListAsked; turn: ListTurn },
 ): Promise<Matched | null> {
-  const { token, owner, asked } = pull;
+  const { token, owner, asked, turn } = pull;
   const linkFields = [spec.fkToTable, spec.heldToTable, spec.typedToTable].flatMap((m) =>
     Object.keys(m ?? {}),
   );
@@ -359,6 +375,7 @@ async function fetchAndMatch<R>(
     token,
     undefined,
     note?.shellFields(shellFieldsOf(spec)),
+    turn,
   );
   if (list === null || !owner()) return null;
   const fetched = list.rows;

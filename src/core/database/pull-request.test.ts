@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { globalCooperator } from '../../vessik';
 import { setServiceConfig } from '../../platform/service-config';
 import { FarmHttpClient, setFarmHttpClient } from '../farm/farm-http-client';
+import { ListTurn } from './list-turns';
 import { getPullReply } from './pull-request';
 
 /** A reply whose body comes in pieces of `size` bytes, as a network may cut it. */
@@ -60,6 +61,33 @@ describe('getPullReply', () => {
   });
 });
 
+describe('getPullReply in turns', () => {
+  it('keeps a whole body until its turn, however long another list holds it: the wait is no time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setFarmHttpClient(new FarmHttpClient({ fetch: async () => replyInPieces(bytes, 65_537) }));
+    const other = new ListTurn();
+    await other.take();
+    onTestFinished(() => other.give());
+    let asked = false;
+    const mine = new (class extends ListTurn {
+      override take() {
+        asked = true;
+        return super.take();
+      }
+    })();
+    let settled = false;
+    const reply = getPullReply('/inventory/items_list.php', 'tok', null, undefined, mine);
+    void reply.finally(() => void (settled = true));
+    // The whole body read, the reply waits.
+    while (!asked) await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(settled).toBe(false);
+    other.give();
+    await expect(reply).resolves.toMatchObject({ ok: true, body: JSON.parse(text) });
+    vi.useRealTimers();
+  });
+});
+
 describe('getPullReply with the list worker making its GETs', () => {
   /** A worker that breaks when asked for a GET, before any reply. */
   class BreakingWorker {
@@ -89,7 +117,10 @@ describe('getPullReply with the list worker making its GETs', () => {
     const small = JSON.stringify({ success: true, data: [{ id: 1 }] });
     client.setFarmHttpClient(
       new client.FarmHttpClient({
-        fetch: async (input) => (own.push((input as Request).headers.get('Authorization')!), new Response(small)),
+        fetch: async (input) => (
+          own.push((input as Request).headers.get('Authorization')!),
+          new Response(small)
+        ),
       }),
     );
     const reply = await get('/inventory/items_list.php', 'tok');

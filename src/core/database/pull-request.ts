@@ -3,14 +3,10 @@
 import { bearer } from '../access/sign-in';
 import { settledApiBase } from '../../platform/service-config';
 import { farmHttpClient } from '../farm/farm-http-client';
-import {
-  ListWorkerStopped,
-  listCutting,
-  listFetch,
-  type ListCutting,
-} from '../../platform/list-text-reader';
+import { ListWorkerStopped, listCutting, listFetch, type ListCutting } from '../../platform/list-text-reader';
 import type { CutReply } from '../../platform/json-list-slices';
 import { parseCutInTurns, parseJsonInTurns, type WholeRow } from './json-in-turns';
+import type { ListTurn } from './list-turns';
 import type { JsonObject } from './local-storage';
 import { pauseWhenDue } from './pull-blocks';
 
@@ -55,12 +51,14 @@ export type PullReply =
  * only if it is no longer what that tag names. `shellFields`, asked once the list comes: the
  * fields the caller looks at before it reads a row whole (none: the rows come as they are); the list worker then hands the rows
  * as shells of those fields (`wholeRow` reads one whole), so rows the caller knows cost no parse.
+ * With `turn`, a body that comes waits for it before it reaches the page (the time-out waits too).
  */
 export async function getPullReply(
   path: string,
   token: string,
   etag?: string | null,
   shellFields?: () => Promise<readonly string[] | null>,
+  turn?: ListTurn,
 ): Promise<PullReply> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -105,7 +103,13 @@ export async function getPullReply(
     restart();
     // Asked for as the list comes: a list unchanged costs no look at what the caller knows.
     const fields = shellFields?.().catch(() => null);
-    const read = await bodyRead(res, restart, fields, remote);
+    const ourTurn = async () => {
+      if (!turn) return;
+      stop();
+      await turn.take();
+      restart();
+    };
+    const read = await bodyRead(res, restart, fields, remote, ourTurn);
     stop();
     let body: unknown;
     let list = null as readonly unknown[] | null;
@@ -152,6 +156,7 @@ async function bodyRead(
   arrived: () => void,
   shellFields: Promise<readonly string[] | null> | undefined,
   remote: ListCutting | null,
+  ourTurn: () => Promise<void>,
 ): Promise<{ cut: CutReply } | { text: string }> {
   if (!res.body) return { text: '' };
   // A body read on the worker comes as empty pieces: the worker holds its bytes.
@@ -171,6 +176,7 @@ async function bodyRead(
     cutting?.cancel();
     throw error;
   }
+  await ourTurn();
   if (cutting) {
     try {
       const fields = (await shellFields) ?? undefined;

@@ -14,6 +14,7 @@ import { relinkLearnedIds } from '../../../core/database/learned-ids';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { signInToken } from '../../../core/access/sign-in';
 import { rememberListTag, type TaggedList } from '../../../core/database/list-tags';
+import { ListTurn } from '../../../core/database/list-turns';
 import {
   fetchChangedList,
   notedRows,
@@ -98,6 +99,16 @@ export async function invoicePullsEnded(): Promise<void> {
 }
 
 async function pullInvoicesNow(): Promise<boolean> {
+  const turn = new ListTurn();
+  try {
+    return await pullInvoicesInTurn(turn);
+  } finally {
+    turn.give();
+  }
+}
+
+/** The pull, its rows read and stored in `turn`; what follows from them (merges, sales) after it. */
+async function pullInvoicesInTurn(turn: ListTurn): Promise<boolean> {
   const owner = pullOwner();
   // Changed while the list was on the way: the local copy stays, its push perhaps gone already.
   const asked = listAsked(syncTable);
@@ -108,7 +119,14 @@ async function pullInvoicesNow(): Promise<boolean> {
   const told = { read: false };
   // Read while the list is on its way: a noted list comes as shells, read whole where the note does not know them.
   const note = RowNotes.readAhead(tagged.path);
-  const list = await fetchChangedList(tagged, slot, token, told, note.shellFields(['id', ...HELD_LISTS]));
+  const list = await fetchChangedList(
+    tagged,
+    slot,
+    token,
+    told,
+    note.shellFields(['id', ...HELD_LISTS]),
+    turn,
+  );
   if (list === null || !owner()) {
     // Sales a kill kept from following the invoices an earlier pull stored.
     if (owner()) await followNotedSales();
@@ -245,6 +263,7 @@ async function pullInvoicesNow(): Promise<boolean> {
   const afterWrites = notes ? await StoredRecords.of(database, app.salesInvoices) : null;
   await addIdMappings(syncTable, links);
   await relinkLearnedIds(syncTable, links);
+  turn.give();
   if (markTaken) drawNewInvoiceMark();
   for (const [rowId, keptRow] of leftRows) {
     const key = localKeyOfRow(rowId, inverse, local);
