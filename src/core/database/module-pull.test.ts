@@ -565,7 +565,7 @@ describe('replies that carry no list', () => {
 const cows = { label: 'cow', path: '/cow/cows_list.php', syncTable: 'cows' } as const;
 const tag = (v: JsonObject) => (v.tag_no ? String(v.tag_no) : null);
 
-describe('lists read and stored in turns', () => {
+describe('lists read and stored in turns, and the work after their rows', () => {
   it('stores a list that came while another list held its turn only once that turn is given', async () => {
     await world.addRows('workers', [{ name: 'Salma' }]);
     const names = async () => Object.values(await world.stored((a) => a.workforceWorkers)).map((w) => w.name);
