@@ -10,7 +10,6 @@ import type { VessikKey } from './types';
 import { valueFromText, valueOfTextOnce } from './value-text';
 import { lastScalarEntry, lastTextEntry, sameName, type TextSpan } from './json-field-bytes';
 
-let revisions = 0;
 const utf8 = new TextDecoder();
 /** The longest entry text a record keeps once read from its bytes. */
 const keptTextBytes = 64;
@@ -51,19 +50,37 @@ function sameUtf8(text: string, b: Uint8Array, from: number, to: number): boolea
   return j === to;
 }
 
+/** What a record keeps only once something asks for it: most records never need it. */
+interface RecordExtras {
+  view: unknown;
+  ref: RecordRef<VessikKey, unknown> | undefined;
+  lanes: readonly [number, number] | undefined;
+}
+
+/**
+ * The last entry looked up in a record's bytes, as finds of one field repeat it: its name and where its text lies
+ * (from -1 for no text entry, -2 when the bytes cannot tell), and that text once read, when short (a date, an id):
+ * a sort reads it again at each find, and the same text each time lets a map of its values find it by the hash
+ * the text keeps.
+ */
+interface EntrySpan {
+  name: Uint8Array;
+  from: number;
+  to: number;
+  text: string | undefined;
+}
+
+const DELETED = 1;
+const PLAIN_JSON = 2;
+const HELD_AS_WRITTEN = 4;
+const HELD_PARSED = 8;
+
+// A farm's file holds a couple of hundred thousand records, all in memory for the app's life: a record keeps
+// eight fields and puts what few records need (a view, a ref, lanes, an entry looked up) beside it.
 export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown> implements RecordSnapshot<
   K,
   V
 > {
-  /** A number from one counter for the whole program; shown in debug texts only. */
-  readonly revision = ++revisions;
-  private _view: V | undefined = undefined;
-  private _ref: RecordRef<K, V> | undefined = undefined;
-  /**
-   * The lanes (`valueLanes`) of its key and value text, once whoever hashes that text (a write, a
-   * fingerprint) kept them here: the record never changes, so they hold while it is stored.
-   */
-  lanes: readonly [number, number] | undefined = undefined;
   #rawValue: V | undefined;
   // The file's bytes of a value loaded from it: its JSON is a stretch of them, kept after the parse so that the
   // parsed value can be let go (releaseValue) and parsed again. Unparsed while #rawValue is undefined. Private
@@ -71,33 +88,32 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   #json: Uint8Array | undefined;
   #jsonFrom = 0;
   #jsonTo = 0;
-  // The last entry looked up in those bytes, as finds of one field repeat it: its name and where its text lies
-  // (from -1 for no text entry, -2 when the bytes cannot tell).
-  #entryName: Uint8Array | undefined;
-  #entryFrom = 0;
-  #entryTo = 0;
-  // That entry's text once read, when short (a date, an id): a sort reads it again at each find, and the
-  // same text each time lets a map of its values find it by the hash the text keeps.
-  #entryText: string | undefined;
+  #flags: number;
+  #extras: RecordExtras | undefined = undefined;
+  #entry: EntrySpan | undefined = undefined;
 
   constructor(
     readonly storeRef: StoreRef<K, V>,
     readonly key: K,
     rawValue: V | undefined,
     /** A deletion marker stands for the removal of its key and has no value. */
-    readonly deleted = false,
+    deleted = false,
     /** Instead of the value: where a loaded file holds its JSON, parsed once, on first use. */
     valueJson?: ByteSpan,
     /** The value holds nothing the value codec changes: it is written as it is. */
-    readonly plainJson = false,
+    plainJson = false,
     /**
      * Once written, the value is held as the bytes of its JSON (see writtenAs): a value handed over in bulk,
      * such as a pull's, that nothing may read for a while. 'parsed' keeps the parse beside the bytes, for a
      * value read back soon and let go after (releaseValue).
      */
-    readonly heldAsWritten: WrittenHold = false,
+    heldAsWritten: WrittenHold = false,
   ) {
     this.#rawValue = rawValue;
+    this.#flags =
+      (deleted ? DELETED : 0) |
+      (plainJson ? PLAIN_JSON : 0) |
+      (heldAsWritten === true ? HELD_AS_WRITTEN : heldAsWritten === 'parsed' ? HELD_PARSED : 0);
     if (valueJson) {
       this.#json = valueJson.bytes;
       this.#jsonFrom = valueJson.from;
@@ -105,23 +121,47 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     }
   }
 
+  get deleted(): boolean {
+    return (this.#flags & DELETED) !== 0;
+  }
+
+  get plainJson(): boolean {
+    return (this.#flags & PLAIN_JSON) !== 0;
+  }
+
+  get heldAsWritten(): WrittenHold {
+    const flags = this.#flags;
+    return flags & HELD_AS_WRITTEN ? true : flags & HELD_PARSED ? 'parsed' : false;
+  }
+
+  /**
+   * The lanes (`valueLanes`) of its key and value text, once whoever hashes that text (a write, a
+   * fingerprint) kept them here: the record never changes, so they hold while it is stored.
+   */
+  get lanes(): readonly [number, number] | undefined {
+    return this.#extras?.lanes;
+  }
+
+  set lanes(lanes: readonly [number, number] | undefined) {
+    if (lanes !== undefined || this.#extras) this.more().lanes = lanes;
+  }
+
+  private more(): RecordExtras {
+    return (this.#extras ??= { view: undefined, ref: undefined, lanes: undefined });
+  }
+
   /** The value as stored; never changed. */
   get rawValue(): V | undefined {
-    if (this.#unparsed) {
-      this.#rawValue = valueFromText(this.#jsonText()) as V;
-      this.#entryName = undefined;
-      this.#entryText = undefined;
+    if (this.unparsed) {
+      this.#rawValue = valueFromText(this.jsonText()) as V;
+      this.#entry = undefined;
     }
     return this.#rawValue;
   }
 
-  get #unparsed(): boolean {
-    return this.#rawValue === undefined && this.#json !== undefined;
-  }
-
   /** Whether the value is still unparsed since the load, its first read still to parse it. */
   get unparsed(): boolean {
-    return this.#unparsed;
+    return this.#rawValue === undefined && this.#json !== undefined;
   }
 
   /** Whether the value is parsed and may be let go: it can be parsed again from the file's bytes. */
@@ -136,7 +176,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   releaseValue(): boolean {
     if (!this.releasable) return false;
     this.#rawValue = undefined;
-    this._view = undefined;
+    if (this.#extras) this.#extras.view = undefined;
     return true;
   }
 
@@ -159,7 +199,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
 
   /** What `test` tells of the value's JSON while it is still unparsed since the load, else undefined. */
   testUnparsed(test: BytesTest): boolean | undefined {
-    return this.#unparsed ? test(this.#json!, this.#jsonFrom, this.#jsonTo, this) : undefined;
+    return this.unparsed ? test(this.#json!, this.#jsonFrom, this.#jsonTo, this) : undefined;
   }
 
   /**
@@ -167,17 +207,22 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * answer for the last name asked is kept. Only while the value is still unparsed.
    */
   unparsedEntry(name: Uint8Array): TextSpan | null | undefined {
-    if (!this.#unparsed) return undefined;
-    const last = this.#entryName;
-    if (last !== undefined && (last === name || sameName(last, name))) {
-      const from = this.#entryFrom;
-      return from >= 0 ? [from, this.#entryTo] : from === -1 ? null : undefined;
+    if (!this.unparsed) return undefined;
+    const last = this.#entry;
+    if (last !== undefined && (last.name === name || sameName(last.name, name))) {
+      const from = last.from;
+      return from >= 0 ? [from, last.to] : from === -1 ? null : undefined;
     }
     const span = lastTextEntry(this.#json!, this.#jsonFrom, this.#jsonTo, name);
-    this.#entryName = name;
-    this.#entryText = undefined;
-    this.#entryFrom = span ? span[0] : span === null ? -1 : -2;
-    this.#entryTo = span ? span[1] : 0;
+    const from = span ? span[0] : span === null ? -1 : -2;
+    const to = span ? span[1] : 0;
+    if (last === undefined) this.#entry = { name, from, to, text: undefined };
+    else {
+      last.name = name;
+      last.from = from;
+      last.to = to;
+      last.text = undefined;
+    }
     return span;
   }
 
@@ -186,12 +231,13 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * the load; undefined when it is parsed or the bytes alone cannot tell, null when the entry holds no text.
    */
   unparsedText(name: Uint8Array): string | null | undefined {
-    if (!this.#unparsed) return undefined;
+    if (!this.unparsed) return undefined;
     const span = this.unparsedEntry(name);
     if (!span) return span;
-    if (this.#entryText !== undefined) return this.#entryText;
+    const entry = this.#entry!;
+    if (entry.text !== undefined) return entry.text;
     const text = shortText(this.#json!, span[0], span[1]);
-    if (span[1] - span[0] <= keptTextBytes) this.#entryText = text;
+    if (span[1] - span[0] <= keptTextBytes) entry.text = text;
     return text;
   }
 
@@ -201,7 +247,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * or a list, or the bytes alone cannot tell.
    */
   unparsedScalar(name: Uint8Array): string | number | boolean | null | undefined {
-    if (!this.#unparsed) return undefined;
+    if (!this.unparsed) return undefined;
     const json = this.#json!;
     const v = lastScalarEntry(json, this.#jsonFrom, this.#jsonTo, name);
     return typeof v === 'object' && v !== null ? shortText(json, v[0], v[1]) : v;
@@ -212,12 +258,12 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * parsed from its bytes for the caller alone and stays unparsed here; else the stored value, not to be changed.
    */
   valueReadOnce(): V {
-    return this.#unparsed ? (valueOfTextOnce(this.#jsonText()) as V) : this.rawValue!;
+    return this.unparsed ? (valueOfTextOnce(this.jsonText()) as V) : this.rawValue!;
   }
 
   /** Parses the value if still unparsed; a value that fails is left to fail its read. */
   settleValue(): void {
-    if (!this.#unparsed) return;
+    if (!this.unparsed) return;
     try {
       void this.rawValue;
     } catch {
@@ -227,7 +273,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
 
   /** The value's JSON while it is still unparsed since the load, else undefined. */
   get valueText(): string | undefined {
-    return this.#unparsed ? this.#jsonText() : undefined;
+    return this.unparsed ? this.jsonText() : undefined;
   }
 
   /**
@@ -235,7 +281,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * of the file's bytes, not a copy, for a reader that hands the text on undecoded.
    */
   get valueBytes(): Uint8Array | undefined {
-    return this.#unparsed ? this.#json!.subarray(this.#jsonFrom, this.#jsonTo) : undefined;
+    return this.unparsed ? this.#json!.subarray(this.#jsonFrom, this.#jsonTo) : undefined;
   }
 
   /**
@@ -243,20 +289,22 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    * parsed. Told from the bytes, with no text decoded for it.
    */
   holdsText(text: string): boolean | undefined {
-    return this.#unparsed ? sameUtf8(text, this.#json!, this.#jsonFrom, this.#jsonTo) : undefined;
+    return this.unparsed ? sameUtf8(text, this.#json!, this.#jsonFrom, this.#jsonTo) : undefined;
   }
 
-  #jsonText(): string {
+  private jsonText(): string {
     return utf8.decode(this.#json!.subarray(this.#jsonFrom, this.#jsonTo));
   }
 
   get ref(): RecordRef<K, V> {
-    return (this._ref ??= this.storeRef.record(this.key));
+    const extras = this.more();
+    return (extras.ref ??= this.storeRef.record(this.key)) as RecordRef<K, V>;
   }
 
   /** The value as a read-only view. */
   get value(): V {
-    return (this._view ??= immutableView(this.rawValue) as V);
+    const extras = this.more();
+    return (extras.view ??= immutableView(this.rawValue)) as V;
   }
 
   /** "_key", "_value", or a field path read on the read-only value. */
@@ -276,7 +324,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   }
 
   toString(): string {
-    return JSON.stringify({ ...this.toDatabaseRowMap(), revision: this.revision });
+    return JSON.stringify(this.toDatabaseRowMap());
   }
 }
 
