@@ -57,4 +57,19 @@ describe('a stored record', () => {
     expect(record.releaseValue()).toBe(true);
     expect(record.unparsedText(born)).toBe('2024-03-05');
   });
+
+  it('reads an entry far into a long value, or long itself, each time it is asked', () => {
+    const note = 'ক'.repeat(30_000);
+    const json = utf8(JSON.stringify({ notes: 'n'.repeat(70_000), born: '2024-03-05', long: note }));
+    const record = new ImmutableVessikRecord(cows, 'c1', undefined, false, {
+      bytes: json,
+      from: 0,
+      to: json.length,
+    });
+    for (let i = 0; i < 2; i++) {
+      expect(record.unparsedText(utf8('born'))).toBe('2024-03-05');
+      expect(record.unparsedText(utf8('long'))).toBe(note);
+      expect(record.unparsedText(utf8('notes'))?.length).toBe(70_000);
+    }
+  });
 });

@@ -57,18 +57,14 @@ interface RecordExtras {
   lanes: readonly [number, number] | undefined;
 }
 
-/**
- * The last entry looked up in a record's bytes, as finds of one field repeat it: its name and where its text lies
- * (from -1 for no text entry, -2 when the bytes cannot tell), and that text once read, when short (a date, an id):
- * a sort reads it again at each find, and the same text each time lets a map of its values find it by the hash
- * the text keeps.
- */
-interface EntrySpan {
-  name: Uint8Array;
-  from: number;
-  to: number;
-  text: string | undefined;
-}
+// Where the entry last looked up lies, packed in one small integer: its start within the value's JSON times
+// SPAN_LENGTHS, plus its length. Or no text entry, or what the bytes cannot tell, or not kept (an entry too far in
+// or too long to pack, looked up again each time).
+const SPAN_LENGTHS = 1 << 14;
+const SPAN_STARTS = 1 << 16;
+const NO_TEXT = -1;
+const CANNOT_TELL = -2;
+const NOT_KEPT = -3;
 
 const DELETED = 1;
 const PLAIN_JSON = 2;
@@ -76,7 +72,13 @@ const HELD_AS_WRITTEN = 4;
 const HELD_PARSED = 8;
 
 // A farm's file holds a couple of hundred thousand records, all in memory for the app's life: a record keeps
-// eight fields and puts what few records need (a view, a ref, lanes, an entry looked up) beside it.
+// few fields, small numbers where it can, and puts what few records need (a view, a ref, lanes) beside it.
+function packedSpan([from, to]: TextSpan, jsonFrom: number): number {
+  const start = from - jsonFrom;
+  const length = to - from;
+  return start < SPAN_STARTS && length < SPAN_LENGTHS ? start * SPAN_LENGTHS + length : NOT_KEPT;
+}
+
 export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown> implements RecordSnapshot<
   K,
   V
@@ -90,7 +92,12 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   #jsonTo = 0;
   #flags: number;
   #extras: RecordExtras | undefined = undefined;
-  #entry: EntrySpan | undefined = undefined;
+  // The last entry looked up in the bytes, as finds of one field repeat it: its name, where it lies (packed, as
+  // above) and its text once read, when short (a date, an id): a sort reads it again at each find, and the same
+  // text each time lets a map of its values find it by the hash the text keeps.
+  #entryName: Uint8Array | undefined = undefined;
+  #entrySpan = NOT_KEPT;
+  #entryText: string | undefined = undefined;
 
   constructor(
     readonly storeRef: StoreRef<K, V>,
@@ -154,7 +161,8 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   get rawValue(): V | undefined {
     if (this.unparsed) {
       this.#rawValue = valueFromText(this.jsonText()) as V;
-      this.#entry = undefined;
+      this.#entryName = undefined;
+      this.#entryText = undefined;
     }
     return this.#rawValue;
   }
@@ -208,21 +216,18 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
    */
   unparsedEntry(name: Uint8Array): TextSpan | null | undefined {
     if (!this.unparsed) return undefined;
-    const last = this.#entry;
-    if (last !== undefined && (last.name === name || sameName(last.name, name))) {
-      const from = last.from;
-      return from >= 0 ? [from, last.to] : from === -1 ? null : undefined;
+    const last = this.#entryName;
+    const packed = this.#entrySpan;
+    if (packed !== NOT_KEPT && last !== undefined && (last === name || sameName(last, name))) {
+      if (packed < 0) return packed === NO_TEXT ? null : undefined;
+      const from = this.#jsonFrom + Math.floor(packed / SPAN_LENGTHS);
+      return [from, from + (packed % SPAN_LENGTHS)];
     }
     const span = lastTextEntry(this.#json!, this.#jsonFrom, this.#jsonTo, name);
-    const from = span ? span[0] : span === null ? -1 : -2;
-    const to = span ? span[1] : 0;
-    if (last === undefined) this.#entry = { name, from, to, text: undefined };
-    else {
-      last.name = name;
-      last.from = from;
-      last.to = to;
-      last.text = undefined;
-    }
+    this.#entryName = name;
+    this.#entryText = undefined;
+    this.#entrySpan =
+      span === null ? NO_TEXT : span === undefined ? CANNOT_TELL : packedSpan(span, this.#jsonFrom);
     return span;
   }
 
@@ -234,10 +239,9 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     if (!this.unparsed) return undefined;
     const span = this.unparsedEntry(name);
     if (!span) return span;
-    const entry = this.#entry!;
-    if (entry.text !== undefined) return entry.text;
+    if (this.#entryText !== undefined) return this.#entryText;
     const text = shortText(this.#json!, span[0], span[1]);
-    if (span[1] - span[0] <= keptTextBytes) entry.text = text;
+    if (span[1] - span[0] <= keptTextBytes && this.#entrySpan !== NOT_KEPT) this.#entryText = text;
     return text;
   }
 

@@ -95,6 +95,11 @@ describe('a sorted reader of records', () => {
     const sorted = await store.find(db, new Finder({ sortOrders: orders }));
     expect(third.map((m) => m.no)).toEqual(sorted.map((r) => r.value.no));
     expect(third.map((m) => m.no)).toEqual(['INV-3', 'INV-1', 'INV-4', 'INV-5', 'INV-2b']);
+    // Nothing is kept once the screens that read them are left: the next read makes and sorts them anew.
+    for (let i = 0; i < 4; i++) letGoOfScreensLeft();
+    const madeBefore = reads;
+    const later = await readSorted(db, store);
+    expect([later, later[0] === third[0], reads - madeBefore]).toEqual([third, false, 5]);
     await db.close();
   });
 
@@ -146,6 +151,10 @@ describe('a sorted reader of records', () => {
     await store.record('i3').put(db, { no: 'INV-3b', day: '2026-03-05', at: '11:00' });
     const second = await readEvery(db, store);
     expect([second.map((m) => m.no)[2], second[0] === first[0], reads]).toEqual(['INV-3b', true, 6]);
+    // Once the screens that read them are left, every record is read again, to equal models.
+    for (let i = 0; i < 4; i++) letGoOfScreensLeft();
+    const later = await readEvery(db, store);
+    expect([later === second, later[0] === second[0], later, reads]).toEqual([false, false, second, 11]);
     await db.close();
   });
 

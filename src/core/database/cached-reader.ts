@@ -14,8 +14,7 @@ import {
   type VessikFinder,
   type VessikSortOrder,
 } from '../../vessik';
-import { weakMemo } from '../utils/weak-memo';
-import { screenMemo } from './screen-memo';
+import { screenHeld, screenMemo } from './screen-memo';
 
 /** A record of one of the app's stores as the engine hands it out. */
 export type StoredRecord = ImmutableVessikRecord<string, JsonObject>;
@@ -64,18 +63,22 @@ export const findLeftUnparsed = (
 /**
  * Every record of a store read into what `read` makes of it, once per record, in key order: a value
  * still unparsed since the load is read from its bytes for it alone, as `sortedRecordReader` reads
- * it. A re-read that finds the same records hands out the same list.
+ * it. A re-read that finds the same records hands out the same list, while the screens that read it are in
+ * use (screenMemo).
  */
 export function everyRecordReader<T>(
   read: (value: JsonObject) => T,
 ): (database: VessikDatabase, store: AppStore) => Promise<readonly T[]> {
-  const madeOf = weakMemo((record: StoredRecord) => read(record.valueReadOnce()));
-  let last: { records: readonly StoredRecord[]; made: readonly T[] } | null = null;
+  const madeOf = screenMemo((record: StoredRecord) => read(record.valueReadOnce()));
+  const kept = screenHeld((): { last: { records: readonly StoredRecord[]; made: readonly T[] } | null } => ({
+    last: null,
+  }));
   return async (database, store) => {
     const records = await storeRecords(database, store);
+    const { last } = kept();
     if (last && sameRecords(records, last.records)) return last.made;
     const made = await madeInTurns(records, madeOf);
-    last = { records, made };
+    kept().last = { records, made };
     return made;
   };
 }
@@ -97,8 +100,8 @@ async function madeInTurns<T>(
 }
 
 /**
- * The models of a store's records, read once per record (a record never changes: a put stores a new
- * one) and handed out in the sort orders' order, ties in key order, as a find sorting them gives it.
+ * The models of a store's records, read once per record while the screens that read them are in use (a
+ * record never changes: a put stores a new one; screenMemo) and handed out in the sort orders' order, ties in key order, as a find sorting them gives it.
  * A value still unparsed since the load is read from its bytes for the model alone and stays
  * unparsed in the engine, which keeps no parsed copy of thousands of values, and the orders read
  * the value as it is parsed for the model, not its bytes again. Only for models that copy every field.
@@ -107,7 +110,7 @@ export function sortedRecordReader<T>(
   read: (value: JsonObject) => T,
   orders: readonly VessikSortOrder[],
 ): (database: VessikDatabase, store: AppStore) => Promise<T[]> {
-  const entryOf = weakMemo((record: StoredRecord) => {
+  const entryOf = screenMemo((record: StoredRecord) => {
     const value = record.valueReadOnce();
     const seen = { key: record.key, rawValue: value };
     return { record, made: read(value), by: orders.map((order) => order.fieldValue(seen)) };
@@ -133,18 +136,19 @@ export function sortedRecordReader<T>(
   const comparing = (entries: readonly Entry[]) =>
     entries.every((entry) => entry.by.every((v) => typeof v === 'string')) ? compareTexts : compare;
   // The records last read and their entries in order: a re-read that finds the same records sorts
-  // nothing, and one after a few changed sorts only those. Kept whatever the screen: the invoice list
-  // re-reads every 20 seconds wherever the owner is, and would read every invoice from its bytes again
-  // each time its screens were left.
-  let last: { records: readonly StoredRecord[]; sorted: readonly Entry[]; made: readonly T[] } | null = null;
+  // nothing, and one after a few changed sorts only those. They go with the screens that read them, as
+  // the models do: years of invoices are not kept while the owner is elsewhere.
+  type Last = { records: readonly StoredRecord[]; sorted: readonly Entry[]; made: readonly T[] };
+  const kept = screenHeld((): { last: Last | null } => ({ last: null }));
   return async (database, store) => {
     const records = await storeRecords(database, store);
+    const { last } = kept();
     if (last && sameRecords(records, last.records)) return [...last.made];
     const sorted =
       (last && (await sortedAfterChanges(records, last.records, last.sorted))) ??
       (await sortedWhole(records));
     const made = sorted.map((e) => e.made);
-    last = { records, sorted, made };
+    kept().last = { records, sorted, made };
     return [...made];
   };
 

@@ -35,15 +35,27 @@ export function readableRecords<T>(store: string, found: Found, read: (value: ne
 }
 
 /** As `readableRecords`, giving the event loop a turn when one is due. */
-export async function readableInTurns<T>(
+export function readableInTurns<T>(store: string, found: Found, read: (value: never) => T): Promise<T[]> {
+  return readableItemsInTurns(store, found, (item) => read(item.value as never));
+}
+
+/**
+ * As `readableInTurns`, each item read whole by `read` (a stored record, made into its model by a
+ * `recordReader`): one that cannot be read is left out and noted.
+ */
+export async function readableItemsInTurns<I extends { key: string }, T>(
   store: string,
-  found: Found,
-  read: (value: never) => T,
+  found: readonly I[],
+  read: (item: I) => T,
 ): Promise<T[]> {
   const out: T[] = [];
   for (let i = 0; i < found.length; i++) {
     if (turnDue(i)) await takeTurn();
-    readInto(out, store, found[i].key, found[i].value, read);
+    try {
+      out.push(read(found[i]));
+    } catch (err) {
+      noteUnreadable(store, found[i].key, err);
+    }
   }
   return out;
 }

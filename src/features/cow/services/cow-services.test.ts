@@ -1,5 +1,6 @@
 // The cattle services on a real engine file: what a create and an update store and queue, the
 // refused update of a record the store lacks, milk over whole days and the calvings due soon.
+import { contentOf } from '../../../core/database/kept-finds';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
@@ -147,7 +148,7 @@ describe('reading milk', () => {
 });
 
 describe("a cow's milk after a reopen", () => {
-  it("parses that cow's entries alone, now and later, newest day first as the plain sort gives them", async () => {
+  it("reads that cow's entries from their bytes, leaving every entry unparsed, newest day first as the plain sort gives them", async () => {
     // Past the size from which the engine indexes a field: a herd's three years of milk.
     const rows: Record<string, JsonObject> = {};
     for (let i = 0; i < 600; i++) {
@@ -171,7 +172,7 @@ describe("a cow's milk after a reopen", () => {
       .getVessikStore(new VessikStoreRef(app.milkProduction.name))
       .currentRecords();
     const parsed = records.filter((r) => r.valueText === undefined).map((r) => rows[String(r.key)].cow_id);
-    expect([parsed.length, new Set(parsed)]).toEqual([100, new Set(['c2'])]);
+    expect(parsed).toEqual([]);
   });
 });
 
@@ -182,15 +183,19 @@ describe("the cows' milk lists re-read at once", () => {
       b: { ...newMilk('c2').toJson(), id: 'b' },
       c: { ...newMilk('c3').toJson(), id: 'c' },
     });
-    const finds = vi.spyOn(AppDatabase.instance.milkProduction, 'find');
+    const app = AppDatabase.instance;
+    // The first list's find reads the records as stored; the shared one reads them whole.
+    const first = vi.spyOn(contentOf(await app.db(), app.milkProduction), 'txnFindUnparsed');
+    const shared = vi.spyOn(app.milkProduction, 'find');
+    const finds = () => first.mock.calls.length + shared.mock.calls.length;
     const lists = (...cows: string[]) =>
       Promise.all(cows.map(async (cow) => (await t.service.milk.getProduction(cow)).map((e) => e.id)));
     expect(await lists('c1', 'c2', 'c3')).toEqual([['a'], ['b'], ['c']]);
     expect(await lists('c2')).toEqual([['b']]);
-    expect(finds).toHaveBeenCalledTimes(2);
+    expect(finds()).toBe(2);
     await t.service.milk.createEntry(newMilk('c2', { id: 'd' }));
     expect((await lists('c2'))[0]).toHaveLength(2);
-    expect(finds).toHaveBeenCalledTimes(3);
+    expect(finds()).toBe(3);
   });
 });
 

@@ -2,7 +2,9 @@
 // noted once (its store and key) in the sync diagnostics, so it never blanks the fish module.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
+import { findLeftUnparsed, type StoredRecord } from '../../../core/database/cached-reader';
 import { KeptFinds } from '../../../core/database/kept-finds';
+import { screenMemo } from '../../../core/database/screen-memo';
 import { takeTurn, turnDue } from '../../../core/database/pull-blocks';
 import { noteUnreadable } from '../../../core/database/unreadable-records';
 import { copyRow } from '../../../core/utils/json-read';
@@ -39,16 +41,16 @@ export async function readFishRecords<T>(
   if (!finds) keptFinds.set(read, (finds = new KeptFinds()));
   const kept = `${find.pondId ?? '*'}|${find.newestFirst ?? ''}|${keyAsId}`;
   const records = await finds.get(database, ref, kept, async () => {
-    const found = await ref.find(database, finder);
-    const byValue = keptOf(read);
+    // Read from the records, not their parsed values: the engine keeps no parsed copy of years of feedings.
+    const found = await findLeftUnparsed(database, ref, finder);
+    const made = madeOf(read, keyAsId);
     const out: T[] = [];
     for (let i = 0; i < found.length; i++) {
       if (turnDue(i)) await takeTurn();
-      const r = found[i];
       try {
-        out.push(readKept(byValue, read, r.value as JsonObject, r.key, keyAsId));
+        out.push(made(found[i]));
       } catch (err) {
-        noteUnreadable(ref.name, r.key, err);
+        noteUnreadable(ref.name, found[i].key, err);
       }
     }
     return out;
@@ -59,27 +61,21 @@ export async function readFishRecords<T>(
 /** Each reader's finds, kept until their store changes: the figures of every pond read the same lists again. */
 const keptFinds = new WeakMap<object, KeptFinds<unknown>>();
 
-type Kept = WeakMap<object, { key: string; record: unknown }>;
+type Made = (record: StoredRecord) => unknown;
 
-/** Each reader's records by stored value: a stored value is never changed in place, a put stores a new one. */
-const kept = new WeakMap<object, Kept>();
+/** Each reader's records, made once per stored record while the fish screens are in use (a put stores a new one). */
+const made = new WeakMap<object, { plain: Made; keyed: Made }>();
 
-function keptOf(read: object): Kept {
-  let byValue = kept.get(read);
-  if (!byValue) kept.set(read, (byValue = new WeakMap()));
-  return byValue;
-}
-
-function readKept<T>(
-  byValue: Kept,
-  read: (map: JsonObject) => T,
-  value: JsonObject,
-  key: string,
-  keyAsId: boolean,
-): T {
-  const hit = byValue.get(value);
-  if (hit?.key === key) return hit.record as T;
-  const record = read(keyAsId ? { ...copyRow(value), id: key } : value);
-  byValue.set(value, { key, record });
-  return record;
+function madeOf<T>(read: (map: JsonObject) => T, keyAsId: boolean): (record: StoredRecord) => T {
+  let both = made.get(read);
+  if (!both) {
+    both = {
+      plain: screenMemo((record: StoredRecord) => read(record.valueReadOnce())),
+      keyed: screenMemo((record: StoredRecord) =>
+        read({ ...copyRow(record.valueReadOnce()), id: record.key }),
+      ),
+    };
+    made.set(read, both);
+  }
+  return (keyAsId ? both.keyed : both.plain) as (record: StoredRecord) => T;
 }

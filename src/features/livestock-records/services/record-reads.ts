@@ -2,7 +2,8 @@
 // whole calendar days as the stored ISO texts compare.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { readableInTurns } from '../../../core/database/unreadable-records';
+import { findLeftUnparsed, recordReader } from '../../../core/database/cached-reader';
+import { readableItemsInTurns } from '../../../core/database/unreadable-records';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { localIso } from '../../../core/utils/json-read';
 import { Filter, Finder, SortOrder } from '../../../vessik';
@@ -23,7 +24,8 @@ export async function findNewestFirst<T>(
   const database = await app.db();
   const finder = new Finder({ filter, sortOrders: [new SortOrder(dateField, false)] });
   const kept = store(app);
-  return readableInTurns(kept.name, await kept.find(database, finder), read);
+  // Read from the records, not their parsed values: the engine keeps no parsed copy of a herd's years.
+  return readableItemsInTurns(kept.name, await findLeftUnparsed(database, kept, finder), recordReader(read));
 }
 
 /** From the first day's midnight up to, not including, 24 hours after the last day's midnight. */

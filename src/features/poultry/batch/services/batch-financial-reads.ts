@@ -1,7 +1,7 @@
 // Reads what a batch's figures are computed from: the stored batch, its daily entries (through the
 // automatic costs), its manual expenses and its sales. A record a reader refuses fails the figures.
 import { AppDatabase } from '../../../../core/database/app-database';
-import { sameRecords } from '../../../../core/database/cached-reader';
+import { findLeftUnparsed, recordReader, sameRecords } from '../../../../core/database/cached-reader';
 import { mapInTurns } from '../../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { Filter, Finder } from '../../../../vessik';
@@ -28,14 +28,15 @@ export async function loadBatchFinancial(batchId: string): Promise<BatchFinancia
   const batch = await app.batches.record(batchId).get(database);
   if (!batch) return BatchFinancialData.empty;
   const costs = await loadBatchAutoCosts(database, batchId);
-  const expenseRows = await app.batchExpenses.find(database, openOf(batchId));
-  const saleRows = await app.batchSales.find(database, openOf(batchId));
+  // Read from the records, not their parsed values: the engine keeps no parsed copy of a batch's years.
+  const expenseRows = await findLeftUnparsed(database, app.batchExpenses, openOf(batchId));
+  const saleRows = await findLeftUnparsed(database, app.batchSales, openOf(batchId));
   const inputs = [batch, costs, ...expenseRows, ...saleRows];
   const last = lastRead.get(batchId);
   if (last && sameRecords(last.inputs, inputs)) return last.figures;
   // A laying batch of years has thousands of sales: the page keeps its turns while they are made.
-  const expenses = await mapInTurns(expenseRows, (r) => expenseOfStored(r.value as JsonObject));
-  const sales = await mapInTurns(saleRows, (r) => saleOfStored(r.value as JsonObject));
+  const expenses = await mapInTurns(expenseRows, recordReader(expenseOfStored));
+  const sales = await mapInTurns(saleRows, recordReader(saleOfStored));
   const figures = computeBatchFinancial(batch as JsonObject, costs, expenses, sales);
   return lastRead.set(batchId, { inputs, figures }).figures;
 }

@@ -1,5 +1,6 @@
 // The automatic costs of a batch on a real engine file: each entry's stored price first, then the
 // product's cost, then its newest lot with a cost; lots read only when a price needs them.
+import { contentOf } from '../../../../core/database/kept-finds';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../../core/database/app-database';
 import { letGoOfScreensLeft } from '../../../../core/database/screen-memo';
@@ -116,11 +117,13 @@ describe('the automatic cost lines of a batch', () => {
     // Another price, so that the next read makes its models again.
     await t.world.put(items, products(0.06));
     const app = AppDatabase.instance;
-    const made = vi.spyOn(app.dailyEntries, 'find');
+    const database = await app.db();
+    // One find, of the records as stored: the engine keeps no parsed copy of the entries.
+    const made = vi.spyOn(contentOf(database, app.dailyEntries), 'txnFindUnparsed');
     const due = vi.spyOn(globalCooperator, 'needCooperate', 'get').mockReturnValue(true);
     const turns = vi.spyOn(globalCooperator, 'cooperate');
     try {
-      const sliced = await loadBatchAutoCosts(await app.db(), BATCH);
+      const sliced = await loadBatchAutoCosts(database, BATCH);
       expect(made).toHaveBeenCalledOnce();
       // The find gives a turn per slice of a thousand records; the models one per few dozen.
       expect(turns.mock.calls.length).toBeGreaterThanOrEqual(300 / 64);

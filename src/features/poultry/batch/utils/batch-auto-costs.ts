@@ -3,16 +3,15 @@
 // both as the inventory gives them. Nothing is stored, so a later price change reprices the entries
 // that stored none.
 import { AppDatabase } from '../../../../core/database/app-database';
-import { sameRecords } from '../../../../core/database/cached-reader';
+import { findLeftUnparsed, sameRecords } from '../../../../core/database/cached-reader';
 import { mapInTurns } from '../../../../core/database/pull-blocks';
 import { screenHeldLatest } from '../../../../core/database/screen-memo';
-import type { JsonObject } from '../../../../core/database/local-storage';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import { Filter, Finder, type DatabaseClient } from '../../../../vessik';
+import { Filter, Finder, type VessikDatabase } from '../../../../vessik';
 import { newestLotCosts, productsById, type InventoryItemModel } from '../../../inventory';
 import { DailyEntryModel, feedBaseUnitsPerKg } from '../../shared/models/daily-entry-model';
 import { ofBatch } from '../../shared/utils/batch-stores';
-import { entryOfStored } from './stored-entries';
+import { entryOfRecord } from './stored-entries';
 
 export type AutoCostKind = 'feed' | 'medicine' | 'vaccine';
 
@@ -55,7 +54,7 @@ export class BatchAutoCosts {
   }
 }
 
-type Rows = readonly { value: unknown }[];
+type Rows = readonly object[];
 
 /** The prices of one call: products read once, lots read only when a price needs them. */
 class Prices {
@@ -115,24 +114,26 @@ export const KEPT_BATCHES = 100;
 const lastRead = screenHeldLatest<CostsRead>(KEPT_BATCHES);
 
 /** The automatic cost lines of one batch and the entries they come from; only reads. */
-export async function loadBatchAutoCosts(client: DatabaseClient, batchId: string): Promise<BatchAutoCosts> {
+export async function loadBatchAutoCosts(database: VessikDatabase, batchId: string): Promise<BatchAutoCosts> {
   const app = AppDatabase.instance;
-  const entryRows = await app.dailyEntries.find(
-    client,
+  // Read from the records, not their parsed values: the engine keeps no parsed copy of a batch's years.
+  const entryRows = await findLeftUnparsed(
+    database,
+    app.dailyEntries,
     new Finder({ filter: Filter.and([ofBatch(batchId), Filter.notEquals('voided', true)]) }),
   );
-  const products = await productsById(client);
+  const products = await productsById(database);
   const last = lastRead.get(batchId);
   if (last && sameRecords(last.entries, entryRows) && last.products === products) {
     if (last.lots === null) return last.costs;
-    if (last.lots === (await newestLotCosts(client))) return last.costs;
+    if (last.lots === (await newestLotCosts(database))) return last.costs;
   }
   // A batch of years makes thousands of models on its first read: the page keeps its turns meanwhile.
-  const entries = await mapInTurns(entryRows, (r) => entryOfStored(r.value as JsonObject));
+  const entries = await mapInTurns(entryRows, entryOfRecord);
   const prices = new Prices(products);
   let lots: ReadonlyMap<string, number> | null = null;
   if (prices.needsLots(entries)) {
-    lots = await newestLotCosts(client);
+    lots = await newestLotCosts(database);
     prices.useLots(lots);
   }
   const costs = new BatchAutoCosts(costLines(entries, prices), entries);

@@ -6,7 +6,8 @@ import type { JsonObject } from '../../../../core/database/local-storage';
 import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 
 export const entryOfStored = cachedStoredReader(DailyEntryModel.fromJson);
-const entryOfRecord = recordReader(DailyEntryModel.fromJson);
+/** A stored entry's model, made from its record: the engine keeps no parsed copy of its value. */
+export const entryOfRecord = recordReader(DailyEntryModel.fromJson);
 
 /** The readable entries; one an older app left broken does not hide the others. */
 export const readEntries = (values: readonly JsonObject[]): DailyEntryModel[] =>
