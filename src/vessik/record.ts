@@ -71,14 +71,14 @@ const PLAIN_JSON = 2;
 const HELD_AS_WRITTEN = 4;
 const HELD_PARSED = 8;
 
-// A farm's file holds a couple of hundred thousand records, all in memory for the app's life: a record keeps
-// few fields, small numbers where it can, and puts what few records need (a view, a ref, lanes) beside it.
 function packedSpan([from, to]: TextSpan, jsonFrom: number): number {
   const start = from - jsonFrom;
   const length = to - from;
   return start < SPAN_STARTS && length < SPAN_LENGTHS ? start * SPAN_LENGTHS + length : NOT_KEPT;
 }
 
+// A farm's file holds a couple of hundred thousand records, all in memory for the app's life: a record keeps
+// few fields, small numbers where it can, and puts what few records need (a view, a ref, lanes) beside it.
 export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown> implements RecordSnapshot<
   K,
   V

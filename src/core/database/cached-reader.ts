@@ -63,8 +63,8 @@ export const findLeftUnparsed = (
 /**
  * Every record of a store read into what `read` makes of it, once per record, in key order: a value
  * still unparsed since the load is read from its bytes for it alone, as `sortedRecordReader` reads
- * it. A re-read that finds the same records hands out the same list, while the screens that read it are in
- * use (screenMemo).
+ * it. A re-read that finds the same records hands out the same list while the screens that read it
+ * are in use (screenMemo).
  */
 export function everyRecordReader<T>(
   read: (value: JsonObject) => T,
@@ -101,7 +101,8 @@ async function madeInTurns<T>(
 
 /**
  * The models of a store's records, read once per record while the screens that read them are in use (a
- * record never changes: a put stores a new one; screenMemo) and handed out in the sort orders' order, ties in key order, as a find sorting them gives it.
+ * record never changes: a put stores a new one; screenMemo) and handed out in the sort orders' order,
+ * ties in key order, as a find sorting them gives it.
  * A value still unparsed since the load is read from its bytes for the model alone and stays
  * unparsed in the engine, which keeps no parsed copy of thousands of values, and the orders read
  * the value as it is parsed for the model, not its bytes again. Only for models that copy every field.

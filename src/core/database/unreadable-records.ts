@@ -18,19 +18,25 @@ export function noteUnreadable(store: string, key: string, err: unknown): void {
 
 type Found = readonly { key: string; value: unknown }[];
 
-/** Adds the record read from the value to `out`; one that cannot be read is noted instead. */
-function readInto<T>(out: T[], store: string, key: string, value: unknown, read: (value: never) => T): void {
+/** Adds what `read` makes of the item to `out`; one that cannot be read is noted instead. */
+function readInto<I extends { key: string }, T>(
+  out: T[],
+  store: string,
+  item: I,
+  read: (item: I) => T,
+): void {
   try {
-    out.push(read(value as never));
+    out.push(read(item));
   } catch (err) {
-    noteUnreadable(store, key, err);
+    noteUnreadable(store, item.key, err);
   }
 }
 
 /** Each stored record read, those that cannot be read left out and noted. */
 export function readableRecords<T>(store: string, found: Found, read: (value: never) => T): T[] {
   const out: T[] = [];
-  for (const { key, value } of found) readInto(out, store, key, value, read);
+  const ofValue = (item: Found[number]) => read(item.value as never);
+  for (const item of found) readInto(out, store, item, ofValue);
   return out;
 }
 
@@ -51,11 +57,7 @@ export async function readableItemsInTurns<I extends { key: string }, T>(
   const out: T[] = [];
   for (let i = 0; i < found.length; i++) {
     if (turnDue(i)) await takeTurn();
-    try {
-      out.push(read(found[i]));
-    } catch (err) {
-      noteUnreadable(store, found[i].key, err);
-    }
+    readInto(out, store, found[i], read);
   }
   return out;
 }

@@ -2,11 +2,10 @@
 // noted once (its store and key) in the sync diagnostics, so it never blanks the fish module.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { findLeftUnparsed, type StoredRecord } from '../../../core/database/cached-reader';
+import { findLeftUnparsed, recordReader, type StoredRecord } from '../../../core/database/cached-reader';
 import { KeptFinds } from '../../../core/database/kept-finds';
 import { screenMemo } from '../../../core/database/screen-memo';
-import { takeTurn, turnDue } from '../../../core/database/pull-blocks';
-import { noteUnreadable } from '../../../core/database/unreadable-records';
+import { readableItemsInTurns } from '../../../core/database/unreadable-records';
 import { copyRow } from '../../../core/utils/json-read';
 import { Filter, Finder, SortOrder } from '../../../vessik';
 
@@ -43,17 +42,7 @@ export async function readFishRecords<T>(
   const records = await finds.get(database, ref, kept, async () => {
     // Read from the records, not their parsed values: the engine keeps no parsed copy of years of feedings.
     const found = await findLeftUnparsed(database, ref, finder);
-    const made = madeOf(read, keyAsId);
-    const out: T[] = [];
-    for (let i = 0; i < found.length; i++) {
-      if (turnDue(i)) await takeTurn();
-      try {
-        out.push(made(found[i]));
-      } catch (err) {
-        noteUnreadable(ref.name, found[i].key, err);
-      }
-    }
-    return out;
+    return readableItemsInTurns(ref.name, found, keyAsId ? keyedReader(read) : recordReader(read));
   });
   return records as T[];
 }
@@ -61,21 +50,14 @@ export async function readFishRecords<T>(
 /** Each reader's finds, kept until their store changes: the figures of every pond read the same lists again. */
 const keptFinds = new WeakMap<object, KeptFinds<unknown>>();
 
-type Made = (record: StoredRecord) => unknown;
+/** Each reader's records made with their keys as ids, once per stored record while the fish screens are in use. */
+const keyed = new WeakMap<object, (record: StoredRecord) => unknown>();
 
-/** Each reader's records, made once per stored record while the fish screens are in use (a put stores a new one). */
-const made = new WeakMap<object, { plain: Made; keyed: Made }>();
-
-function madeOf<T>(read: (map: JsonObject) => T, keyAsId: boolean): (record: StoredRecord) => T {
-  let both = made.get(read);
-  if (!both) {
-    both = {
-      plain: screenMemo((record: StoredRecord) => read(record.valueReadOnce())),
-      keyed: screenMemo((record: StoredRecord) =>
-        read({ ...copyRow(record.valueReadOnce()), id: record.key }),
-      ),
-    };
-    made.set(read, both);
+function keyedReader<T>(read: (map: JsonObject) => T): (record: StoredRecord) => T {
+  let made = keyed.get(read);
+  if (!made) {
+    made = screenMemo((record: StoredRecord) => read({ ...copyRow(record.valueReadOnce()), id: record.key }));
+    keyed.set(read, made);
   }
-  return (keyAsId ? both.keyed : both.plain) as (record: StoredRecord) => T;
+  return made as (record: StoredRecord) => T;
 }
