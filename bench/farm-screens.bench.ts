@@ -170,9 +170,19 @@ async function step(page: Page, cdp: CDPSession, parts: StepSpec['parts']): Prom
 
 // A folder to write, after each step, the heap left once garbage is collected and its snapshot in; with
 // FARM_SCREENS_LIVE=1 instead, only that heap is printed (the collection lowers the next step's peak).
+// Every fourth step's snapshot is written; every one with FARM_SCREENS_SNAPSHOT_ALL=1, or only the
+// steps listed by number in FARM_SCREENS_SNAPSHOT_AT (e.g. "43,44").
 const SNAPSHOT_DIR = process.env.FARM_SCREENS_SNAPSHOTS ?? '';
 const LIVE_ONLY = process.env.FARM_SCREENS_LIVE === '1';
+const SNAPSHOT_AT = new Set(
+  (process.env.FARM_SCREENS_SNAPSHOT_AT ?? '').split(',').filter(Boolean).map(Number),
+);
 let snapshots = 0;
+
+function snapshotWanted(step: number): boolean {
+  if (process.env.FARM_SCREENS_SNAPSHOT_ALL) return true;
+  return SNAPSHOT_AT.size > 0 ? SNAPSHOT_AT.has(step) : step % 4 === 0;
+}
 
 async function liveHeap(cdp: CDPSession, label: string): Promise<void> {
   if (!SNAPSHOT_DIR && !LIVE_ONLY) return;
@@ -182,7 +192,7 @@ async function liveHeap(cdp: CDPSession, label: string): Promise<void> {
   const used = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1e6;
   const name = `${String(++snapshots).padStart(2, '0')}-${label.replace(/[^\w]+/g, '-').slice(0, 60)}`;
   console.log(`farm-screens: live heap after ${name}: ${used.toFixed(1)} MB`);
-  if (!SNAPSHOT_DIR || (!process.env.FARM_SCREENS_SNAPSHOT_ALL && snapshots % 4 !== 0)) return;
+  if (!SNAPSHOT_DIR || !snapshotWanted(snapshots)) return;
   mkdirSync(SNAPSHOT_DIR, { recursive: true });
   // Written as it comes: a large heap's snapshot is longer than one string can be.
   const file = openSync(join(SNAPSHOT_DIR, `${name}.heapsnapshot`), 'w');

@@ -262,6 +262,42 @@ describe('a list state', () => {
     expect(list.state.loading).toBe(false);
   });
 
+  it('reads a list no screen used for a few screens only on a sync, and at once when watched again', async () => {
+    await PullGate.markSynced();
+    const list = listState(scope, { read: readCows });
+    await list.start();
+    const unwatch = scope.store.sub(list.atom, () => {});
+    unwatch();
+    // The screen it was watched on and the two after it still re-read it on the timer.
+    letGoOfScreensLeft();
+    letGoOfScreensLeft();
+    const reads = () => readCows.mock.calls.length;
+    let before = reads();
+    await vi.advanceTimersByTimeAsync(LIST_REREAD_MS);
+    expect(reads()).toBe(before + 1);
+
+    letGoOfScreensLeft();
+    await putCow('a', 'A');
+    before = reads();
+    await vi.advanceTimersByTimeAsync(LIST_REREAD_MS * 3);
+    expect([reads() - before, list.state.items]).toEqual([0, []]);
+
+    const watched = scope.store.sub(list.atom, () => {});
+    await vi.waitFor(() => expect(list.state.items).toEqual(['A']));
+    expect(reads()).toBe(before + 1);
+    // Watched again, the timer reads it as before.
+    await putCow('b', 'B');
+    await vi.advanceTimersByTimeAsync(LIST_REREAD_MS);
+    await vi.waitFor(() => expect(list.state.items).toEqual(['A', 'B']));
+    watched();
+
+    // A sync still re-reads a list left behind.
+    for (let i = 0; i < 3; i++) letGoOfScreensLeft();
+    await putCow('c', 'C');
+    scope.store.set(syncEpochProvider, 1);
+    await vi.waitFor(() => expect(list.state.items).toEqual(['A', 'B', 'C']));
+  });
+
   it('lets a list that screens left behind go, reads nothing for it, and reads it again once watched', async () => {
     await PullGate.markSynced();
     await putCow('a', 'A');

@@ -1,6 +1,6 @@
 // The state of a module's record list, written once for every list notifier: read the store,
 // pull once while the farm's database has never completed a sync, then re-read quietly after
-// every full sync, after a save and every 20 seconds, for as long as the scope lives. Until the
+// every full sync, after a save and, while a screen uses it, every 20 seconds. Until the
 // farm's records have all arrived, the list says so: an empty list then is not "none".
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppScope } from '../providers/app-scope';
@@ -87,6 +87,8 @@ export class ListStateHelper<T> {
   private unwatchedOn = screenInView();
   /** The items were let go (letGoWhenLeft): nothing is read until a watcher comes. */
   private letGo = false;
+  /** A timed re-read was passed over while no screen used the list: the next watcher reads it. */
+  private rereadsMissed = false;
 
   constructor(
     private readonly scope: AppScope,
@@ -97,6 +99,9 @@ export class ListStateHelper<T> {
       if (this.letGo) {
         this.letGo = false;
         void this.read();
+      } else if (this.rereadsMissed) {
+        this.rereadsMissed = false;
+        void this.reload();
       }
       return () => {
         if (--this.watchers === 0) this.unwatchedOn = screenInView();
@@ -158,7 +163,20 @@ export class ListStateHelper<T> {
     if (this.disposed) return;
     this.teardowns.push(this.scope.sub(syncEpochProvider, () => void this.reload()));
     const every = this.options.rereadEveryMs ?? LIST_REREAD_MS;
-    if (every > 0) this.teardowns.push(this.scope.setInterval(() => void this.reload(), every));
+    if (every > 0) this.teardowns.push(this.scope.setInterval(() => this.rereadOnTimer(), every));
+  }
+
+  /**
+   * A list no screen has used for a few screens is not read on the timer: years of records read
+   * again every few seconds for nobody made garbage enough to double the page's heap. A sync and a
+   * save still re-read it, and the next screen to watch it reads it at once.
+   */
+  private rereadOnTimer(): void {
+    if (this.watchers === 0 && usedLongAgo(this.unwatchedOn)) {
+      this.rereadsMissed = true;
+      return;
+    }
+    void this.reload();
   }
 
   /** Re-reads quietly: after a save, a sync or on the timer. */
@@ -212,6 +230,7 @@ export class ListStateHelper<T> {
    */
   private async read(quiet = false, ofFirstLoad = false): Promise<boolean> {
     if (this.letGo) return false;
+    this.rereadsMissed = false;
     const ticket = ++this.reads;
     const changes = this.changesInMemory;
     let items: readonly T[] | null = null;

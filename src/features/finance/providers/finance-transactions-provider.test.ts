@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failingReads } from '../../../core/database/testing/failing-reads';
+import { letGoOfScreensLeft } from '../../../core/database/screen-memo';
 import { runAfterSync } from '../../../core/database/testing/after-sync';
 import { useSyncWorld } from '../../../core/database/testing/sync-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
@@ -153,6 +154,21 @@ describe('financeTransactionsProvider', () => {
     const next = await again;
     expect(next).toHaveLength(first.length + 1);
     expect(rows().state).toMatchObject({ value: next, loading: false, error: null });
+  });
+
+  it('forgets its rows once no screen watched them for a few screens, and works them out at the next ask', async () => {
+    await storeFixture();
+    const unwatch = scope().store.sub(rows().atom, () => {});
+    const first = await rows().read();
+    unwatch();
+    letGoOfScreensLeft();
+    letGoOfScreensLeft();
+    expect(rows().state.value).toBe(first);
+    letGoOfScreensLeft();
+    expect(rows().state.value).toBeUndefined();
+    const again = await rows().read();
+    expect(again).not.toBe(first);
+    expect(again.map(line)).toEqual(first.map(line));
   });
 
   it('fails whole when one read fails, and starts afresh the next time', async () => {

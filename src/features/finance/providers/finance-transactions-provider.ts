@@ -1,6 +1,8 @@
-// The farm's income and expense rows in the app scope, kept for the scope's life. They are worked
-// out again when the language changes, after every full sync and when the finance frame opens
-// (`refreshFinanceRows`); the rows before stay shown until the new ones arrive.
+// The farm's income and expense rows in the app scope. They are worked out again when the language
+// changes, after every full sync and when the finance frame opens (`refreshFinanceRows`); the rows
+// before stay shown until the new ones arrive. Once no screen has watched them for a few screens
+// they are forgotten (years of rows), and worked out again at the next ask.
+import { hearScreensLeft } from '../../../core/database/screen-memo';
 import { localeProvider } from '../../../core/locale/locale-notifier';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureView, type FutureView } from '../../../core/providers/future-view';
@@ -49,6 +51,7 @@ export const financeTransactionsProvider = provider<FutureView<FinanceRows>>(
       financeRows(await readFinanceSources(scope)),
     );
     scope.sub(scope.read(localeProvider).stateAtom, () => view.invalidate());
+    scope.own(hearScreensLeft(() => view.forgetLeftBehind()));
     return view;
   },
 );

@@ -54,23 +54,44 @@ function coloursOf(s: AppColorScheme): CSSProperties {
   return colours;
 }
 
-function Tag({ text, color, dark }: { text: string; color: Argb; dark: boolean }) {
-  const c = css(color);
+/** A tag's colours, kept per colour: the few colours of the tags are shared by every day drawn. */
+const tagStyles = new Map<string, CSSProperties>();
+
+function tagStyle(color: Argb, dark: boolean): CSSProperties {
+  const key = `${color}${dark ? 'd' : 'l'}`;
+  let style = tagStyles.get(key);
+  if (style === undefined) {
+    const c = css(color);
+    style = {
+      color: dark ? css(lerpColor(color, WHITE, 0.35)) : c,
+      backgroundColor: alpha(c, dark ? 0.18 : 0.08),
+      borderColor: alpha(c, 0.25),
+    };
+    tagStyles.set(key, style);
+  }
+  return style;
+}
+
+/** The rail dot's fill per colour, as the tags' are. */
+const dotStyles = new Map<Argb, CSSProperties>();
+
+function dotStyle(color: Argb): CSSProperties {
+  let style = dotStyles.get(color);
+  if (style === undefined) dotStyles.set(color, (style = { backgroundColor: alpha(css(color), 0.15) }));
+  return style;
+}
+
+// The tags and the card are called, not mounted as components of their own: each day drawn then
+// makes a third fewer parts for the page to keep and let go.
+function tag(text: string, color: Argb, dark: boolean) {
   return (
-    <span
-      className="entry-tag"
-      style={{
-        color: dark ? css(lerpColor(color, WHITE, 0.35)) : c,
-        backgroundColor: alpha(c, dark ? 0.18 : 0.08),
-        borderColor: alpha(c, 0.25),
-      }}
-    >
+    <span key={text} className="entry-tag" style={tagStyle(color, dark)}>
       {text}
     </span>
   );
 }
 
-function SessionCard({
+function sessionCard({
   entry,
   batch,
   scheme: s,
@@ -111,7 +132,7 @@ function SessionCard({
         <div className="entry-card-gap" />
         {entry.voided ? (
           <span data-testid={`entry-session-voided-${entry.id}`}>
-            <Tag text={trl('⛔ বাতিল', '⛔ Cancelled')} color={AppTone.auto(s.error)} dark={dark} />
+            {tag(trl('⛔ বাতিল', '⛔ Cancelled'), AppTone.auto(s.error), dark)}
           </span>
         ) : onEdit ? (
           <PlainButtonBase
@@ -127,9 +148,7 @@ function SessionCard({
         ) : null}
       </div>
       <div className="entry-tags">
-        {sessionTags(entry).map((t) => (
-          <Tag key={t.text} text={t.text} color={AppTone.auto(t.color)} dark={dark} />
-        ))}
+        {sessionTags(entry).map((t) => tag(t.text, AppTone.auto(t.color), dark))}
       </div>
       {entry.notes ? <p className="entry-text entry-text-line entry-card-note">{entry.notes}</p> : null}
     </div>
@@ -185,24 +204,16 @@ export function DayGroup({
       </div>
       {group.entries.map((e, i) => {
         const last = i === group.entries.length - 1;
-        const color = css(AppTone.auto(TIMELINE_COLOR[e.session]));
         return (
           <div key={e.id} className="entry-row">
             <div className="entry-rail">
-              <div className="entry-rail-dot" style={{ backgroundColor: alpha(color, 0.15) }}>
+              <div className="entry-rail-dot" style={dotStyle(AppTone.auto(TIMELINE_COLOR[e.session]))}>
                 {EntrySession.mark(e.session)}
               </div>
               {last ? null : <div className="entry-rail-line" />}
             </div>
             <div className={last ? 'entry-row-body entry-row-body-last' : 'entry-row-body'}>
-              <SessionCard
-                entry={e}
-                batch={batches.get(e.batchId)}
-                scheme={s}
-                dark={dark}
-                onEdit={onEdit}
-                onOpen={onOpen}
-              />
+              {sessionCard({ entry: e, batch: batches.get(e.batchId), scheme: s, dark, onEdit, onOpen })}
             </div>
           </div>
         );
