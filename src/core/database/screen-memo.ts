@@ -1,16 +1,11 @@
 // Models made of a module's records, kept while its screens are in use: a memo no read used on the
 // screen in view or the two just left is let go when another screen opens, so that an owner going from
 // module to module keeps the models of a few screens, not of every module ever opened. Two: a list, the
-// form opened from it and the list again keep the list's models. Once the screen in view has stayed
-// half a minute, what only the screens before it used goes too: a long look at one screen (a history
-// scrolled through) does not carry the years of records the screen before it read. What a screen
-// reads again after that is made again from the records, equal to what was let go.
+// form opened from it and the list again keep the list's models. What a screen reads again after that
+// is made again from the records, equal to what was let go.
 
 /** The screens just left whose memos are kept. */
 const SCREENS_KEPT = 2;
-
-/** A screen in view this long leaves behind what only the screens before it used. */
-export const SCREEN_LEFT_AFTER_MS = 30_000;
 
 /** A memo that a screen change may let go: its next use starts empty. */
 interface LetGo {
@@ -20,15 +15,13 @@ interface LetGo {
 
 /** The screens opened so far: a memo notes the one in view at each use. */
 let screen = 0;
-let screenOpenedAt = Date.now();
 const held = new Set<LetGo>();
 
 const leftBehind = new Set<() => void>();
 
 /** Whether what was last used on that screen was left behind: not used on the screen in view nor the ones just left. */
 export function usedLongAgo(lastUsed: number): boolean {
-  if (lastUsed < screen - SCREENS_KEPT) return true;
-  return lastUsed < screen && Date.now() - screenOpenedAt >= SCREEN_LEFT_AFTER_MS;
+  return lastUsed < screen - SCREENS_KEPT;
 }
 
 /** The screen in view, as screen memos count them. */
@@ -45,16 +38,6 @@ export function hearScreensLeft(check: () => void): () => void {
 /** Another screen opened: the memos not used on the screens just left, nor since, are let go. */
 export function letGoOfScreensLeft(): void {
   screen++;
-  screenOpenedAt = Date.now();
-  letGoOfUnused();
-}
-
-/** Asked now and then: once the screen in view has stayed long enough, what only the screens before it used goes. */
-export function letGoOfScreensLongLeft(): void {
-  if (Date.now() - screenOpenedAt >= SCREEN_LEFT_AFTER_MS) letGoOfUnused();
-}
-
-function letGoOfUnused(): void {
   for (const memo of held)
     if (usedLongAgo(memo.lastUsed)) {
       held.delete(memo);
