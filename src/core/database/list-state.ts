@@ -100,7 +100,6 @@ export class ListStateHelper<T> {
         this.letGo = false;
         void this.read();
       } else if (this.rereadsMissed) {
-        this.rereadsMissed = false;
         void this.reload();
       }
       return () => {

@@ -54,32 +54,28 @@ function coloursOf(s: AppColorScheme): CSSProperties {
   return colours;
 }
 
-/** A tag's colours, kept per colour: the few colours of the tags are shared by every day drawn. */
-const tagStyles = new Map<string, CSSProperties>();
+/** The styles of the tags and rail dots, made once per colour: every day drawn shares them. */
+const colourStyles = new Map<string, CSSProperties>();
+
+function styleOnce(key: string, make: () => CSSProperties): CSSProperties {
+  let style = colourStyles.get(key);
+  if (style === undefined) colourStyles.set(key, (style = make()));
+  return style;
+}
 
 function tagStyle(color: Argb, dark: boolean): CSSProperties {
-  const key = `${color}${dark ? 'd' : 'l'}`;
-  let style = tagStyles.get(key);
-  if (style === undefined) {
+  return styleOnce(`tag${color}${dark ? 'd' : 'l'}`, () => {
     const c = css(color);
-    style = {
+    return {
       color: dark ? css(lerpColor(color, WHITE, 0.35)) : c,
       backgroundColor: alpha(c, dark ? 0.18 : 0.08),
       borderColor: alpha(c, 0.25),
     };
-    tagStyles.set(key, style);
-  }
-  return style;
+  });
 }
 
-/** The rail dot's fill per colour, as the tags' are. */
-const dotStyles = new Map<Argb, CSSProperties>();
-
-function dotStyle(color: Argb): CSSProperties {
-  let style = dotStyles.get(color);
-  if (style === undefined) dotStyles.set(color, (style = { backgroundColor: alpha(css(color), 0.15) }));
-  return style;
-}
+const dotStyle = (color: Argb): CSSProperties =>
+  styleOnce(`dot${color}`, () => ({ backgroundColor: alpha(css(color), 0.15) }));
 
 // The tags and the card are called, not mounted as components of their own: each day drawn then
 // makes a third fewer parts for the page to keep and let go.
