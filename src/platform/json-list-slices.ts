@@ -126,9 +126,10 @@ export type CutReply =
       marker: string;
       /**
        * Each slice's text as a list: its whole elements, the commas between them, in brackets made
-       * here, so that the page parses the text as it comes and never copies it whole first.
+       * here, so that the page parses the text as it comes and never copies it whole first. As
+       * UTF-8 bytes (textBytes): they cross to the page without a copy, outside its collected heap.
        */
-      slices: string[];
+      slices: Uint8Array[];
       /** Each element's `rowDigest`, in the list's order. */
       digests: number[];
     }
@@ -139,10 +140,10 @@ export type CutReply =
        * JSON texts of lists of the elements' shells, a slice of the list each, in order: each
        * element as an object of only the named fields it has, any other element as it is.
        */
-      shells: string[];
+      shells: Uint8Array[];
       /** For each slice, its elements' texts one after another, each as `rowDigest` writes it, */
-      texts: string[];
-      /** and, for each element, where it ends in its slice's text. */
+      texts: Uint8Array[];
+      /** and, for each element, the byte where it ends in its slice's text. */
       ends: Uint32Array;
       digests: number[];
     };
@@ -176,10 +177,10 @@ export function cutReply(text: string, sliceChars = SLICE_CHARS, fields?: readon
   if (text.length <= sliceChars) return { whole: text };
   const open = firstOuterList(text);
   if (open < 0) return { whole: text };
-  const slices: string[] = [];
-  const texts: string[] = [];
+  const slices: Uint8Array[] = [];
+  const texts: Uint8Array[] = [];
   const ends: number[] = [];
-  const shells: string[] = [];
+  const shells: Uint8Array[] = [];
   const digests: number[] = [];
   const cutting = listSlices(text, open, sliceChars);
   for (let step = cutting.next(); ; step = cutting.next()) {
@@ -193,22 +194,42 @@ export function cutReply(text: string, sliceChars = SLICE_CHARS, fields?: readon
     if (!step.value) continue;
     const { elements } = step.value;
     if (!fields) {
-      slices.push(`[${text.slice(step.value.from, step.value.to)}]`);
+      slices.push(textBytes(`[${text.slice(step.value.from, step.value.to)}]`));
       // Made here, off the page: the page's pull tells a row it stored before by it.
       for (const element of elements) digests.push(rowDigest(element));
       continue;
     }
-    // A text per slice: one that is all Latin letters stays a string of a byte a letter.
     const own = elements.map((element) => JSON.stringify(element));
-    let end = 0;
-    for (const text of own) {
-      ends.push((end += text.length));
-      digests.push(textDigest(text));
-    }
-    texts.push(own.join(''));
-    // As text: a text crosses to the page at the cost of a copy, where objects are made one by one.
-    shells.push(JSON.stringify(elements.map((element) => shellOf(element, fields))));
+    for (const text of own) digests.push(textDigest(text));
+    texts.push(joinedBytes(own, ends));
+    // As text: a text crosses to the page without a copy, where objects are made one by one.
+    shells.push(textBytes(JSON.stringify(elements.map((element) => shellOf(element, fields)))));
   }
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/** A text as UTF-8 bytes, in a buffer of its own that can be handed to another thread. */
+export function textBytes(text: string): Uint8Array {
+  return encoder.encode(text);
+}
+
+/** The text of UTF-8 bytes: made where it is parsed, it goes with the parse. */
+export function bytesText(bytes: Uint8Array): string {
+  return decoder.decode(bytes);
+}
+
+/** The texts one after another as UTF-8, the byte where each ends pushed to `ends`. */
+function joinedBytes(texts: readonly string[], ends: number[]): Uint8Array {
+  // At most three bytes for each UTF-16 unit.
+  const room = new Uint8Array(texts.reduce((sum, text) => sum + text.length, 0) * 3);
+  let at = 0;
+  for (const text of texts) {
+    at += encoder.encodeInto(text, room.subarray(at)).written;
+    ends.push(at);
+  }
+  return room.slice(0, at);
 }
 
 function outerReads(outer: string): boolean {

@@ -4,15 +4,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ListWorkerReply, ListWorkerRequest } from './list-text-worker';
 
 let told: ListWorkerReply[];
-let scope: { onmessage: ((event: { data: ListWorkerRequest }) => void) | null; postMessage(m: ListWorkerReply): void };
+let handed: Transferable[][];
+let scope: {
+  onmessage: ((event: { data: ListWorkerRequest }) => void) | null;
+  postMessage(m: ListWorkerReply, transfer?: Transferable[]): void;
+};
 let asked: { url: string; headers: Headers }[];
 let replyWith: () => Response;
 
 beforeEach(async () => {
   vi.resetModules();
   told = [];
+  handed = [];
   asked = [];
-  scope = { onmessage: null, postMessage: (m) => told.push(m) };
+  scope = { onmessage: null, postMessage: (m, transfer = []) => (told.push(m), handed.push(transfer)) };
   vi.stubGlobal('self', scope);
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
     asked.push({ url, headers: new Headers(init.headers) });
@@ -38,10 +43,29 @@ describe('a GET the list worker makes', () => {
     expect(asked.map((a) => [a.url, a.headers.get('Authorization')])).toEqual([
       ['http://service.test/list', 'Bearer t'],
     ]);
-    expect(told[0]).toMatchObject({ id: 7, head: { status: 200, headers: expect.arrayContaining([['etag', '"t"']]) } });
+    expect(told[0]).toMatchObject({
+      id: 7,
+      head: { status: 200, headers: expect.arrayContaining([['etag', '"t"']]) },
+    });
     expect(told.slice(1).map((m) => Object.keys(m).sort().join())).toEqual(['ended,id', 'cut,id']);
     const cut = (told.at(-1) as { cut: { whole: string } }).cut;
     expect(JSON.parse(cut.whole)).toEqual({ data: rows });
+  });
+
+  it('hands a long list’s bytes over to the page rather than copying them', async () => {
+    const rows = Array.from({ length: 4000 }, (_, i) => ({
+      id: i + 1,
+      name: `মুরগির খাবার ${i}`,
+      note: 'x'.repeat(40),
+    }));
+    replyWith = () => new Response(JSON.stringify({ data: rows }));
+    post({ id: 3, fetch: { url: 'http://service.test/list', headers: [] } });
+    post({ id: 3, end: true, fields: ['id'] });
+    await settle();
+    const cut = (told.at(-1) as { cut: { shells: Uint8Array[]; texts: Uint8Array[] } }).cut;
+    const bytes = [...cut.shells, ...cut.texts];
+    expect(cut.texts.length).toBeGreaterThan(1);
+    expect(handed.at(-1)).toEqual(bytes.map((b) => b.buffer));
   });
 
   it('reads no body of a reply that is no list', async () => {

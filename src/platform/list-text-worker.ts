@@ -19,13 +19,11 @@ export type ListFetchEvent =
   | { ended: true };
 
 export type ListWorkerReply =
-  | { id: number; cut: CutReply }
-  | { id: number; failed: string }
-  | ({ id: number } & ListFetchEvent);
+  { id: number; cut: CutReply } | { id: number; failed: string } | ({ id: number } & ListFetchEvent);
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ListWorkerRequest>) => void) | null;
-  postMessage(message: ListWorkerReply): void;
+  postMessage(message: ListWorkerReply, transfer?: Transferable[]): void;
 }
 
 /** Longest time between two signs that a body still arrives: the page's wait for a stall is far longer. */
@@ -74,7 +72,8 @@ scope.onmessage = ({ data }) => {
       replies.delete(id);
       try {
         asked.parts.push(asked.decoder.decode());
-        scope.postMessage({ id, cut: cutReply(asked.parts.join(''), SLICE_CHARS, fields) });
+        const cut = cutReply(asked.parts.join(''), SLICE_CHARS, fields);
+        scope.postMessage({ id, cut }, buffersOf(cut));
       } catch (error) {
         scope.postMessage({ id, failed: String(error) });
       }
@@ -82,6 +81,13 @@ scope.onmessage = ({ data }) => {
     () => {},
   );
 };
+
+/** The buffers of the cut's bytes, handed over rather than copied. */
+function buffersOf(cut: CutReply): ArrayBuffer[] {
+  if ('whole' in cut) return [];
+  const bytes = 'slices' in cut ? cut.slices : [...cut.shells, ...cut.texts];
+  return bytes.map((b) => b.buffer as ArrayBuffer);
+}
 
 /** The GET, its head told at once; a 2xx body decoded as it arrives, any other let go. */
 async function fetchList(id: number, reply: Reply, asked: { url: string; headers: [string, string][] }) {

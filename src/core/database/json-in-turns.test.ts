@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cutReply } from '../../platform/json-list-slices';
+import { bytesText, cutReply } from '../../platform/json-list-slices';
 import { rowDigest } from '../../platform/row-digest';
 import { parseCutInTurns, parseJsonInTurns } from './json-in-turns';
 
@@ -39,19 +39,40 @@ describe('a reply cut on another thread', () => {
     const cut = cutReply(`{"success":true,"data":${list}}`, 40, fields);
     const texts = 'slices' in cut ? cut.slices : 'shells' in cut ? cut.shells : [];
     expect(texts.length).toBeGreaterThan(1);
-    const left: string[][] = [];
+    const left: number[][] = [];
     // Looked at in each pause, after the slice before it was parsed.
-    await parseCutInTurns(cut, () => void left.push([...texts]));
-    expect(left[0][0]).toBe('');
-    expect(left[0].slice(1).every((text) => text !== '')).toBe(true);
-    expect(texts.every((text) => text === '')).toBe(true);
+    await parseCutInTurns(cut, () => void left.push(texts.map((bytes) => bytes.length)));
+    expect(left[0][0]).toBe(0);
+    expect(left[0].slice(1).every((length) => length > 0)).toBe(true);
+    expect(texts.every((bytes) => bytes.length === 0)).toBe(true);
   });
 
   it('comes as slices that each read alone as a list, its elements in order', () => {
     const cut = cutReply(`{"success":true,"data":${list}}`, 40);
     const slices = 'slices' in cut ? cut.slices : [];
     expect(slices.length).toBeGreaterThan(1);
-    expect(slices.flatMap((slice) => JSON.parse(slice) as unknown[])).toEqual(rows(12));
+    expect(slices.flatMap((slice) => JSON.parse(bytesText(slice)) as unknown[])).toEqual(rows(12));
+  });
+
+  it('reads each row whole from its shell, whatever letters the rows before it hold', async () => {
+    // Bengali letters take three bytes each, an emoji four: the rows' ends are counted in bytes.
+    const mixed = [
+      { id: 1, name: 'মুরগির খাবার', unit: 'কেজি' },
+      { id: 2, name: 'Layer feed 🐔' },
+      { id: 3, name: 'ডিম "ট্রে"', note: 'a\nb' },
+      ...rows(9).map((r) => ({ ...r, id: r.id + 3 })),
+    ];
+    const cut = cutReply(`{"success":true,"data":${JSON.stringify(mixed)}}`, 60, ['id']);
+    expect('shells' in cut && cut.texts.length).toBeGreaterThan(1);
+    let whole: ((at: number) => unknown) | undefined;
+    let shells: readonly unknown[] = [];
+    await parseCutInTurns(
+      cut,
+      () => null,
+      (elements, reader) => ([shells, whole] = [elements, reader]),
+    );
+    expect(shells).toEqual(mixed.map((r) => ({ id: r.id })));
+    expect(mixed.map((_, at) => whole!(at))).toEqual(mixed);
   });
 });
 

@@ -4,6 +4,7 @@
 // the result, and the failure on text that is not JSON, are JSON.parse's own.
 import {
   SLICE_CHARS,
+  bytesText,
   firstOuterList,
   listSlices,
   outerWithMarker,
@@ -57,10 +58,11 @@ export async function parseCutInTurns(
   const slices = 'slices' in cut ? cut.slices : cut.shells;
   for (let k = 0; k < slices.length; k++) {
     firsts.push(elements.length);
-    for (const element of JSON.parse(slices[k]) as unknown[]) elements.push(element);
-    // Let go once parsed: six long lists come at once, and their texts held whole while their
-    // rows were parsed in turns added up to tens of megabytes.
-    slices[k] = '';
+    // The text is made here and goes with the parse: held from the worker's reply until its turn,
+    // six long lists' texts filled the page's heap with tens of megabytes.
+    for (const element of JSON.parse(bytesText(slices[k])) as unknown[]) elements.push(element);
+    // Let go once parsed, so that a long list is not held twice.
+    slices[k] = NO_BYTES;
     const p = pause();
     if (p) await p;
   }
@@ -71,13 +73,15 @@ export async function parseCutInTurns(
   return value;
 }
 
-/** The element at a place, read from its slice's text: `ends` tell where each ends in it. */
-function wholeReader(texts: readonly string[], ends: Uint32Array, firsts: readonly number[]): WholeRow {
+const NO_BYTES = new Uint8Array(0);
+
+/** The element at a place, read from its slice's bytes: `ends` tell where each ends in them. */
+function wholeReader(texts: readonly Uint8Array[], ends: Uint32Array, firsts: readonly number[]): WholeRow {
   return (at) => {
     let k = firsts.length - 1;
     while (k > 0 && firsts[k] > at) k--;
     const from = at === firsts[k] ? 0 : ends[at - 1];
-    return JSON.parse(texts[k].slice(from, ends[at]));
+    return JSON.parse(bytesText(texts[k].subarray(from, ends[at])));
   };
 }
 
