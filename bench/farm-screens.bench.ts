@@ -32,6 +32,7 @@ const GOALS = {
   taskMs: 200,
   reopenMs: 3000,
   syncMs: 20000,
+  slowLinkSyncMs: 45000,
   resyncMs: 3000,
   savedMs: 500,
   tapMs: 100,
@@ -66,6 +67,11 @@ const TRACE = process.env.FARM_SCREENS_TRACE === '1';
 // With FARM_SCREENS_ALLOC=1 instead, where the memory was taken that lived past a young collection
 // (what makes the heap's peaks): read it with `npx tsx bench/alloc-summary.ts FILE`.
 const ALLOC = process.env.FARM_SCREENS_ALLOC === '1';
+// FARM_SCREENS_SYNC_KBPS=1600: the first sync over a link of that speed down (a quarter of it up,
+// 150 ms each way), as a cheap phone's mobile data gives it.
+const SYNC_KBPS = Number(process.env.FARM_SCREENS_SYNC_KBPS) || 0;
+const FIRST_SYNC =
+  SYNC_KBPS > 0 ? `first sign-in, full sync at ${SYNC_KBPS} kbps` : 'first sign-in, full sync';
 const TRACE_CATEGORIES =
   'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,IndexedDB,toplevel';
 let profiles = 0;
@@ -224,9 +230,18 @@ async function load(
   url: string,
   content: Content,
   during?: (page: Page) => Promise<void>,
+  linkKbps = 0,
 ): Promise<[Measured, CDPSession]> {
   await page.addInitScript(probeFor(content, TIMEOUT_MS));
   const cdp = await throttled(page);
+  if (linkKbps > 0) await cdp.send('Network.enable');
+  if (linkKbps > 0)
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (linkKbps * 1000) / 8,
+      uploadThroughput: (linkKbps * 250) / 8,
+    });
   const [result, heapMb] = await profiled(cdp, `load ${url}`, () =>
     withHeap(cdp, async () => {
       await page.goto(url, { waitUntil: 'commit' });
@@ -334,15 +349,16 @@ async function measureRun(
     const taps = tapWhile(first);
     const batchCard = prefixed(`batch-card-${picks.layerBatch}`);
     let firstCdp: CDPSession;
-    [out['first sign-in, full sync'], firstCdp] = await load(
+    [out[FIRST_SYNC], firstCdp] = await load(
       first,
       appUrl + '/poultry',
       // Done when the device notes its farm file has synced once, and the list shows the farm.
       { prefPrefix: 'synced_once_', selector: batchCard },
       () => taps.run(),
+      SYNC_KBPS,
     );
     await taps.stop();
-    await liveHeap(firstCdp, 'first sign-in, full sync');
+    await liveHeap(firstCdp, FIRST_SYNC);
     await first.close();
 
     // The app opened again: the farm file is on the device.
@@ -625,7 +641,7 @@ const scrollFigures: { rows: number; jumps: number }[] = [];
 
 /** The goal of a step's time, by what the step is. */
 function timeGoal(name: string): number {
-  if (name.startsWith('first sign-in')) return GOALS.syncMs;
+  if (name.startsWith('first sign-in')) return SYNC_KBPS > 0 ? GOALS.slowLinkSyncMs : GOALS.syncMs;
   if (name.startsWith('reopen')) return GOALS.reopenMs;
   if (name.startsWith('resync')) return GOALS.resyncMs;
   if (name.startsWith('save')) return GOALS.savedMs;
@@ -661,7 +677,7 @@ function rowsOf(runs: Measure[]) {
     ours: median(referenceMs),
     peers: {},
   });
-  const sync = 'first sign-in, full sync';
+  const sync = FIRST_SYNC;
   times.push({
     workload: `${sync}: longest tap`,
     ours: med(sync, (m) => m.longestInputMs),
