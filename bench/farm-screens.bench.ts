@@ -234,14 +234,15 @@ async function load(
 ): Promise<[Measured, CDPSession]> {
   await page.addInitScript(probeFor(content, TIMEOUT_MS));
   const cdp = await throttled(page);
-  if (linkKbps > 0) await cdp.send('Network.enable');
-  if (linkKbps > 0)
+  if (linkKbps > 0) {
+    await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 150,
       downloadThroughput: (linkKbps * 1000) / 8,
       uploadThroughput: (linkKbps * 250) / 8,
     });
+  }
   const [result, heapMb] = await profiled(cdp, `load ${url}`, () =>
     withHeap(cdp, async () => {
       await page.goto(url, { waitUntil: 'commit' });

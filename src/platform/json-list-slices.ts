@@ -202,7 +202,7 @@ export function cutReply(text: string, sliceChars = SLICE_CHARS, fields?: readon
     const own = elements.map((element) => JSON.stringify(element));
     for (const text of own) digests.push(textDigest(text));
     texts.push(joinedBytes(own, ends));
-    // As text: a text crosses to the page without a copy, where objects are made one by one.
+    // As JSON bytes, not objects: they cross to the page without a copy, where objects are cloned one by one.
     shells.push(textBytes(JSON.stringify(elements.map((element) => shellOf(element, fields)))));
   }
 }
